@@ -1,0 +1,21 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_SERVICE: string
+  readonly VITE_API_KEY: string
+  readonly VITE_CHANNEL?: string
+  readonly VITE_FORCE_PLATFORM?: string
+  readonly VITE_TEST_HOST?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}
+
+declare const __TEST_HOST__: boolean

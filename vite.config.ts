@@ -1,0 +1,28 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig } from 'vitest/config'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+
+// `--mode test` builds the test-only host (fake bridge, harness route) into dist-test/.
+export default defineConfig(({ mode }) => ({
+  base: './',
+  plugins: [
+    vue({
+      template: { compilerOptions: { isCustomElement: (tag) => tag === 'wx-open-launch-weapp' } },
+    }),
+    Components({ dts: false, resolvers: [VantResolver({ importStyle: 'css' })] }),
+  ],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  define: { __TEST_HOST__: JSON.stringify(mode === 'test') },
+  build: { outDir: mode === 'test' ? 'dist-test' : 'dist', manifest: true, chunkSizeWarningLimit: 600 },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'demo/**/*.test.ts', 'scripts/**/*.test.ts'],
+    restoreMocks: true,
+    env: {
+      VITE_API_SERVICE: 'http://localhost:8080/',
+      VITE_API_KEY: 'demo0000000000000000000000000key',
+    },
+  },
+}))
