@@ -20,7 +20,6 @@ export type KnownResponseCode =
   | 9996
 
 // `number & {}` keeps the known codes visible to the editor while any number is accepted.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export type ResponseCode = KnownResponseCode | (number & {})
 
 /** The parsed body of every answer. */
