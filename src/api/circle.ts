@@ -1,0 +1,128 @@
+// Everything a circle is and has, from its home data to members, points and short links.
+import { httpPost } from '@/utils/http'
+import type { ApiResponse } from '@/types/api'
+import type { MemberPickerOptions, RefundOnRemoval } from '@/types/circle'
+import { answer, defineApi, LOADING_BLANK, missingPath } from './define'
+
+const table = defineApi({
+  // Circle data, joining and rights
+  checkInfo: ['qv/huodong/check', 'only-if-true'],
+  getQzJoinInfo: ['qv/qyindex/h5qyinfo', 'never'],
+  getQzInfo: ['qv/newindex/info', 'only-if-true'],
+  getNewQzInfo: ['qv/newindex/cinfo', 'only-if-true'],
+  dtdetail: ['qv/daka/dtdetail', 'always'],
+  lyinfo: ['qv/newindex/ylinfo.html', 'unless-false'],
+  circleCommunityInfo: ['qv/newindex/sqinfo', 'unless-false'],
+  httpCircleQzopt: ['qv/newindex/qzopt', 'unless-false'],
+  joinxfperpare: ['qv/newjoin/joinxfperpare', 'unless-false'],
+  exitCircle: ['qv/yzh/exitqzcx', 'unless-false'],
+  circleAuthOpt: ['qv/newcircle/nameauthopt', 'unless-false'],
+  limitTxQz: ['qv/qv/txqz', 'unless-false'],
+  yzhjz: ['qv/yzh/yzhjz', 'never'],
+
+  // Creation, settings and switches
+  circleInfo: ['qv/newcircle/editcircle', 'always'],
+  circleSetting: ['qv/newcircle/setting', 'unless-false'],
+  httpTags: ['qv/index/setting', 'unless-false'],
+  circleExtOpt: ['qv/newcircle/setextfield', 'unless-false'],
+  circleManager: ['qv/index/manager', 'unless-false'],
+  editRecord: ['qv/index/manager', 'unless-false'],
+  settingInfo: ['qv/lan/setting', 'always'],
+  circleBgGllery: ['qv/index/getdtqimg', 'always'],
+  getdtqimg: ['qv/index/getdtqimg', 'always'],
+  circleVipLevelOpt: ['qv/newcircle/qzprice', 'unless-false'],
+  circleSearchOpt: ['qv/search/setCircle', 'unless-false'],
+  circleExperienceOpt: ['qv/newcircle/qztiyan', 'unless-false'],
+  circleLimitTimeDiscountOpt: ['qv/newcircle/zhekou', 'unless-false'],
+  circleSecurityMoneyOpt: ['qv/newcircle/bonds', 'unless-false'],
+  circleShareSetOpt: ['qv/newcircle/shareset', 'unless-false'],
+  circleMsgSetOpt: ['qv/qv/qzmsg', 'unless-false'],
+  channelCodeOpt: ['qv/newcircle/setchannelcode', 'unless-false'],
+  inviteGuestsOpt: ['qv/card/inviteguest', 'unless-false'],
+  smfxOpt: ['qv/newcircle/qzusertgyj', 'unless-false'],
+  payTopOpt: ['qv/newcircle/paytopsetting', 'unless-false'],
+
+  // Coupons
+  couponlist: ['qv/huodong/couponlist', 'unless-false'],
+  setcouponstatus: ['qv/huodong/setcouponstatus', 'unless-false'],
+  createcoupon: ['qv/huodong/createcoupon', 'unless-false'],
+  setcouponnum: ['qv/huodong/setcouponnum', 'unless-false'],
+
+  // Home builder
+  circleAdOpt: ['qv/newcircle/setad', 'unless-false'],
+  circleHeadLineOpt: ['qv/newcircle/headlines', 'unless-false'],
+  circleIndexFeaturesOpt: ['qv/content/indexsort', 'unless-false'],
+  featuresMgmt: ['qv/daka/gridsopt', 'unless-false'],
+  circleRemind: ['qv/newindex/qzremind', 'only-if-true'],
+  chooseCircleTz: ['qv/newindex/choosetz', 'unless-false'],
+  freeSetOpt: ['qv/newindex/mfyl', 'unless-false'],
+
+  // Dynamics of a circle
+  timedReleaseOpt: ['qv/newindex/sendtimetz', 'unless-false'],
+  auditDynamicOpt: ['qv/newindex/audittz', 'unless-false'],
+  dynamicBatchDelOpt: ['qv/qv/batchdel', 'unless-false'],
+  circleGrid: ['qv/daka/grid', 'unless-false'],
+  circleClickin: ['qv/daka/dakagrid', 'unless-false'],
+  qzfile: ['qv/daka/qzfile', 'always'],
+  qzGoods: ['qv/daka/qznewgoods', 'unless-false'],
+
+  // Questions and answers
+  manager: ['qv/newhd/tw', 'always'],
+  twuser: ['qv/newhd/twuser', 'unless-false'],
+  sendtwtx: ['qv/newhd/sendtwtx', 'always'],
+  twUserListOpt: ['qv/newhd/twusersort', 'unless-false'],
+  myTwList: ['qv/collection/mytw', 'unless-false'],
+  myHdList: ['qv/collection/myhd', 'unless-false'],
+
+  // Members
+  memberOpt: ['qv/newcircle/qzuser', 'unless-false'],
+  checkMemberIn48Hours: ['qv/yzh/istkts', 'always', answer<RefundOnRemoval>()],
+  memberGroupOpt: ['qv/newcircle/qzusergroup', 'unless-false'],
+  circleAdminerOpt: ['qv/newcircle/qzuserguanli', 'unless-false'],
+  circleMemberLog: ['qv/daka/qzuserlog', 'unless-false'],
+  circleMemberRegOpt: ['qv/newcircle/userinforeg', 'unless-false'],
+  circleMemberLibsInfo: ['qv/card/userinforeg', 'unless-false'],
+  circleMemberLibsOpt: ['qv/newcircle/hyk', 'unless-false'],
+  qzMembers: ['qv/daka/childuser', 'unless-false'],
+  userblack: ['qv/daka/userblack', 'never'],
+  dqcl: ['qv/daka/dqcl', 'never'],
+  invitelist: ['qv/newuser/invitelist', 'unless-false'],
+
+  // Points, ranks, sign-in and points lucky draw
+  circleRankList: ['qv/rank/index', 'unless-false'],
+  circleRankOpt: ['qv/rank/setting', 'unless-false'],
+  circleRankRule: ['qv/rank/ruleinfo', 'unless-false'],
+  circleMemberIntegralReacod: ['qv/rank/loglist', 'unless-false'],
+  scoreLog: ['qv/rank/scorelog', 'unless-false'],
+  editUserScore: ['qv/rank/updatescore', 'unless-false'],
+  signinSet: ['qv/rank/signset', 'unless-false'],
+  signin: ['qv/rank/sign', 'unless-false'],
+  circleIntegralDrawMgmt: ['qv/rank/drawset', 'unless-false'],
+  circleIntegralDrawOpt: ['qv/rank/draw', 'unless-false'],
+
+  // Visits, sharing, links and pass phrases
+  circleVisitLog: ['qv/index/visitlog', 'unless-false'],
+  visitlog: ['qv/index/visitlog', 'unless-false'],
+  getCirclePosterInfo: ['qv/newindex/qzhbinfo', 'unless-false'],
+  circleRecordEvent: ['qv/index/getshare', 'unless-false'],
+  getsharecode: ['qv/ts/getsharecode', 'unless-false'],
+  getshorturl: ['qv/collection/shorturl', 'never'],
+  resetshorturl: ['qv/newjoin/resetshorturl', 'never'],
+  searchshorturl: ['qv/ts/urlcheck', 'never'],
+  pwd: ['qv/ts/pwd', 'never'],
+  checkpwd: ['qv/ts/checkpwd', 'never'],
+
+  // The user's circles
+  circleSort: ['qv/huodong/sort', 'unless-false'],
+})
+
+// The member and group pickers choose their endpoint, so these two take it, the fields and the
+// loading text from one options record.
+function postToPicker<T = unknown>({ loading = LOADING_BLANK, url = '', data = {} }: MemberPickerOptions = {}): Promise<ApiResponse<T>> {
+  if (!url) return missingPath<T>()
+  return httpPost<T>({ url, data, loading })
+}
+
+const circleApi = { ...table, getCircleMemberList: postToPicker, getCircleGroupList: postToPicker }
+
+export default circleApi

@@ -1,0 +1,17 @@
+// Clock-in challenges: editing, detail, statistics, settings, day tasks, joining and day posts.
+import { defineApi } from './define'
+
+const clockinApi = defineApi({
+  clockinOpt: ['qv/daka/cjdk', 'always'],
+  getClockinDetail: ['qv/daka/dkbm', 'never'],
+  clockinTjOpt: ['qv/daka/dktj', 'only-if-true'],
+  clickinSetOpt: ['qv/daka/dakasetting', 'unless-false'],
+  clockinDayJobOpt: ['qv/daka/editdkjob', 'always'],
+  clockinSignupOpt: ['qv/daka/dkbm', 'always'],
+  clockinDayDynamicOpt: ['qv/daka/dkdt', 'always'],
+  clockinSonJobOpt: ['qv/daka/singlejob', 'unless-false'],
+  clockinPoster: ['qv/daka/getposter', 'always'],
+  delClockin: ['qv/daka/dakasetting', 'always'],
+})
+
+export default clockinApi

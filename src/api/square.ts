@@ -1,0 +1,10 @@
+// The discovery square.
+import { defineApi } from './define'
+
+const squareApi = defineApi({
+  squareRec: ['qv/square/index', 'unless-false'],
+  squareCircle: ['qv/square/qzlist', 'unless-false'],
+  squareFollowee: ['qv/square/guanzhu', 'unless-false'],
+})
+
+export default squareApi
