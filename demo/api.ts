@@ -1,0 +1,81 @@
+import type { FilePart } from './body.ts'
+import type { DemoUser } from './fixtures/builders.ts'
+import type { FormEntry } from './sign.ts'
+import type { World } from './world.ts'
+
+/** The answer record of every call: what the app's request layer reads. */
+export interface ApiAnswer {
+  code: number
+  msg: string
+  data?: unknown
+}
+
+export interface ApiContext {
+  /** endpoint path as the client wrote it, without the leading "/" */
+  path: string
+  fields: Record<string, string>
+  entries: FormEntry[]
+  files: FilePart[]
+  world: World
+  /** where the demo is reached, for the addresses it hands out */
+  publicUrl: string
+  log: (line: string) => void
+}
+
+export type Handler = (ctx: ApiContext) => ApiAnswer | Promise<ApiAnswer>
+
+export const CODE_SUCCESS = 1
+export const CODE_FAIL = 0
+export const CODE_TOKEN_TIMEOUT = -2
+export const CODE_UNLOGIN = 900
+
+export const UNKNOWN_ENDPOINT = '未实现的接口：'
+
+export function ok(data: unknown = {}, msg = '请求成功'): ApiAnswer {
+  return { code: CODE_SUCCESS, msg, data }
+}
+
+export function fail(msg: string, code = CODE_FAIL): ApiAnswer {
+  return { code, msg }
+}
+
+/** Thrown by a handler to answer at once (a missing login, a bad field). */
+export class Answer extends Error {
+  constructor(readonly answer: ApiAnswer) {
+    super(answer.msg)
+  }
+}
+
+/** The user the call's `task_token` names; a signed-out or stale token ends the call the way the service does. */
+export function signedIn(ctx: ApiContext): DemoUser {
+  const token = ctx.fields.task_token ?? ''
+  if (!token || token === 'empty') throw new Answer(fail('请先登录', CODE_UNLOGIN))
+  const user = ctx.world.userByToken(token)
+  if (!user) throw new Answer(fail('登录已过期，请重新登录', CODE_TOKEN_TIMEOUT))
+  return user
+}
+
+/** Endpoint key: one slash-free form, so "/a/b", "a/b" and "a/b.html" meet. */
+export function endpointKey(path: string): string {
+  return path.replace(/^\/+|\/+$/g, '').replace(/\.html$/, '')
+}
+
+export function unknownEndpoint(ctx: ApiContext, what: string = ctx.path): ApiAnswer {
+  ctx.log(`${UNKNOWN_ENDPOINT}${what}`)
+  return fail(UNKNOWN_ENDPOINT + what)
+}
+
+/** Dispatch on the `dopost` sub-command; an empty or absent one is the '' entry. */
+export function byDopost(table: Record<string, Handler>): Handler {
+  return (ctx) => {
+    const dopost = ctx.fields.dopost ?? ''
+    const handler = Object.hasOwn(table, dopost) ? table[dopost] : undefined
+    return handler ? handler(ctx) : unknownEndpoint(ctx, `${ctx.path}（dopost=${dopost}）`)
+  }
+}
+
+export function formatSize(bytes: number): string {
+  if (bytes < 1024) return `${bytes}B`
+  if (bytes < 1024 * 1024) return `${(bytes / 1024).toFixed(2)}KB`
+  return `${(bytes / 1024 / 1024).toFixed(2)}MB`
+}

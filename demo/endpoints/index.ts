@@ -1,0 +1,16 @@
+import { endpointKey } from '../api.ts'
+import type { Handler } from '../api.ts'
+import { accountEndpoints } from './account.ts'
+import { mediaEndpoints } from './media.ts'
+
+// Every endpoint the demo answers, keyed by endpointKey(path). Add an area's table here.
+const tables: Record<string, Handler>[] = [accountEndpoints, mediaEndpoints]
+
+export const ENDPOINTS = new Map<string, Handler>()
+for (const table of tables) {
+  for (const [path, handler] of Object.entries(table)) {
+    const key = endpointKey(path)
+    if (ENDPOINTS.has(key)) throw new Error(`endpoint answered twice: ${path}`)
+    ENDPOINTS.set(key, handler)
+  }
+}

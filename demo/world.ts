@@ -1,0 +1,126 @@
+import { randomBytes } from 'node:crypto'
+import { loginRecord } from './fixtures/builders.ts'
+import type { Circle, DemoUser, Dynamic, GqtPackage, LoginRecord } from './fixtures/builders.ts'
+import { demoSeed } from './fixtures/seed.ts'
+import type { Seed } from './fixtures/seed.ts'
+
+/** Which key root a set of temporary storage credentials may write under. */
+export type StsScope = 'hd' | 'course_video'
+
+export const OSS_KEY_ROOTS: Record<StsScope, string> = {
+  hd: 'qkimg/gq/zelvo/',
+  course_video: 'qkimg/videouser/',
+}
+
+export interface StsGrant {
+  access_key_id: string
+  access_key_secret: string
+  access_security_token: string
+  scope: StsScope
+  user_id: number
+}
+
+export interface StoredObject {
+  key: string
+  data: Buffer
+  contentType: string
+  /** the `name` field of the form, as the client gave it */
+  name: string
+  user_id: number
+}
+
+/** A file the service knows by id: a server upload, or an object registered after a storage upload. */
+export interface MediaRecord {
+  id: number
+  user_id: number
+  /** the `media_type` of the upload: 1 image, 2 video, 3 audio, 4 file, 5 course video */
+  media_type: number
+  alt: string
+  url: string
+  size: number
+  wh_px: string
+  qz_id: string
+  fm_img: string
+  /** bytes of a server upload; storage objects keep theirs in `objects` */
+  data?: Buffer
+  contentType?: string
+}
+
+export class World {
+  readonly users = new Map<number, DemoUser>()
+  /** token → user_id */
+  readonly tokens = new Map<string, number>()
+  readonly circles = new Map<number, Circle>()
+  readonly dynamics = new Map<number, Dynamic>()
+  readonly gqtPackages: GqtPackage[]
+  readonly media = new Map<number, MediaRecord>()
+  /** access_key_id → the credentials handed out for it */
+  readonly sts = new Map<string, StsGrant>()
+  /** object key → object, as the storage host keeps it */
+  readonly objects = new Map<string, StoredObject>()
+  private lastId = 70000
+
+  constructor(seed: Seed) {
+    for (const u of seed.users) this.users.set(u.user_id, structuredClone(u))
+    for (const [token, userId] of Object.entries(seed.tokens)) this.tokens.set(token, userId)
+    for (const c of seed.circles) this.circles.set(c.qz_id, structuredClone(c))
+    for (const d of seed.dynamics) this.dynamics.set(d.id, structuredClone(d))
+    this.gqtPackages = structuredClone(seed.gqtPackages)
+  }
+
+  nextId(): number {
+    return ++this.lastId
+  }
+
+  userByMobile(mobile: string): DemoUser | undefined {
+    if (!mobile) return undefined
+    for (const u of this.users.values()) if (u.mobile === mobile) return u
+    return undefined
+  }
+
+  /** A valid token of the user: the first one already issued, or a new one. */
+  tokenOfUser(userId: number): string | undefined {
+    if (!this.users.has(userId)) return undefined
+    for (const [token, id] of this.tokens) if (id === userId) return token
+    return this.issueToken(userId)
+  }
+
+  tokenOf(mobile: string): string | undefined {
+    const u = this.userByMobile(mobile)
+    return u && this.tokenOfUser(u.user_id)
+  }
+
+  /** What a login answer hands the app for this user. */
+  loginRecordOf(userId: number): LoginRecord | undefined {
+    const u = this.users.get(userId)
+    const token = this.tokenOfUser(userId)
+    return u && token ? loginRecord(u, token) : undefined
+  }
+
+  issueToken(userId: number): string {
+    const token = randomBytes(16).toString('hex')
+    this.tokens.set(token, userId)
+    return token
+  }
+
+  userByToken(token: string): DemoUser | undefined {
+    const id = this.tokens.get(token)
+    return id === undefined ? undefined : this.users.get(id)
+  }
+
+  issueSts(userId: number, scope: StsScope): StsGrant {
+    const grant: StsGrant = {
+      access_key_id: `STS.demo${randomBytes(9).toString('hex')}`,
+      access_key_secret: randomBytes(24).toString('base64url'),
+      access_security_token: randomBytes(48).toString('base64'),
+      scope,
+      user_id: userId,
+    }
+    this.sts.set(grant.access_key_id, grant)
+    return grant
+  }
+}
+
+export function createWorld(publicUrl: string, seed: Seed = demoSeed(publicUrl)): World {
+  return new World(seed)
+}
