@@ -219,6 +219,17 @@ describe('object-storage uploads', () => {
     expect((await fetch(`${demo.url}/__oss/${key}`)).status).toBe(404)
   })
 
+  it('lets a test make the storage host refuse the next upload', async () => {
+    const scripted = await fetch(`${demo.url}/__demo/script`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/__oss/', status: 403, answers: ['<Error><Code>SecurityTokenExpired</Code></Error>'] }),
+    })
+    expect(scripted.status).toBe(200)
+    const sts = await credentials()
+    expect(await postObject(sts)).toEqual({ status: 403, text: '<Error><Code>SecurityTokenExpired</Code></Error>' })
+    expect((await postObject(sts)).status).toBe(200)
+  })
+
   it('keeps course-video credentials to their own root', async () => {
     const { status, text } = await postObject(await credentials('get_sts_video'))
     expect(status).toBe(403)
