@@ -1,0 +1,154 @@
+// App start: creates the Vue app, installs the page host and opens the first page.
+import { createApp, h, type App, type Component } from 'vue'
+import { appConfig } from './config'
+import { installBridge } from './bridges'
+import { startHistorySync, readHashPath } from './pages/history'
+import HostShell from './pages/HostShell.vue'
+import { createRouteTable, modulesByRoute, parseUrl, type PageLoader, type RouteTable, type RouteTableInput } from './pages/routes'
+import { closeAllPages, installRouteTable, launch, setAppVisible } from './pages/stack'
+import type { FakeScript } from './bridges/fake'
+
+export interface LaunchOptions { path: string, query: Record<string, string> }
+
+export interface AppDefinition {
+  root?: Component
+  plugins?: Array<(app: App) => void>
+  onLaunch?(options: LaunchOptions): void
+  onShow?(options: { query: Record<string, string> }): void
+  onHide?(): void
+  onExit?(): void
+  globalData?: Record<string, unknown>
+  [method: string]: unknown
+}
+
+export type AppInstance = { globalData: Record<string, unknown> } & Record<string, unknown>
+
+export interface HostOptions extends AppDefinition {
+  table: RouteTable
+  /** where to mount (default '#app') */
+  el?: string | Element
+}
+
+interface Running {
+  app: App
+  stop: () => void
+  ready: Promise<void>
+}
+
+let running: Running | null = null
+let appInstance: AppInstance = { globalData: {} }
+
+export function getApp(): AppInstance {
+  return appInstance
+}
+
+/** The app's page table: src/pages.json with the page modules found under src/. */
+export function appRouteTable(): RouteTable {
+  const pageModules = import.meta.glob(['/src/pages/*/*.vue', '/src/package*/*/*.vue']) as Record<string, PageLoader>
+  const subWindows = import.meta.glob('/src/**/subNVue/*.vue') as Record<string, PageLoader>
+  const icons = import.meta.glob('/src/static/tabbar/*', { eager: true, query: '?url', import: 'default' }) as Record<string, string>
+  const extra: RouteTableInput['extra'] = __TEST_HOST__
+    ? { __harness: { style: { navigationBarTitleText: '组件调试' }, load: () => import('./harness/Harness.vue') } }
+    : {}
+  return createRouteTable({
+    config: appConfig,
+    modules: modulesByRoute(pageModules),
+    subWindows: modulesByRoute(subWindows),
+    assets: Object.fromEntries(Object.entries(icons).map(([file, url]) => [file.replace(/^\/src\//, ''), url])),
+    extra,
+  })
+}
+
+export function startApp(definition: AppDefinition = {}): App {
+  return startHost({ ...definition, table: appRouteTable() })
+}
+
+// Test builds only: a browser test picks the fake bridge before the app starts, either with
+// `page.addInitScript(() => { window.__zelvoFake = { platform: 'ios', answers: {...} } })`
+// or with the launch flag `?__fake=ios` (or android). The fake's call log is then readable as
+// `window.__zelvoFake.calls`.
+async function selectTestBridge(): Promise<void> {
+  if (__TEST_HOST__) {
+    const w = window as unknown as { __zelvoFake?: FakeScript & { calls?: unknown[] } }
+    const flag = new URLSearchParams(location.search).get('__fake')
+    const script = w.__zelvoFake ?? (flag === 'ios' || flag === 'android' ? { platform: flag } : null)
+    if (!script) return
+    const { createFakeBridge } = await import('./bridges/fake')
+    const fake = createFakeBridge(script)
+    w.__zelvoFake = Object.assign(script, { calls: fake.calls, bridge: fake })
+    installBridge(fake)
+  }
+}
+
+export function startHost(options: HostOptions): App {
+  stopHost()
+  const { root, plugins = [], table, el = '#app', globalData = {}, ...methods } = options
+  const instance = { ...methods, globalData } as AppInstance
+  appInstance = instance
+  const call = (name: 'onLaunch' | 'onShow' | 'onHide' | 'onExit', ...args: unknown[]) => {
+    const fn = instance[name]
+    if (typeof fn !== 'function') return
+    try {
+      fn.apply(instance, args)
+    } catch (err) {
+      console.error(`[host] App ${name} failed`, err)
+    }
+  }
+
+  const app = createApp({ render: () => h(HostShell, { root }) })
+  for (const plugin of plugins) plugin(app)
+  installRouteTable(table)
+  const stopHistory = startHistorySync()
+  const query = parseUrl(location.search.replace(/^\?/, '/?')).options
+  const deepLink = readHashPath(location.hash)
+
+  const onVisibility = () => {
+    const visible = document.visibilityState === 'visible'
+    setAppVisible(visible)
+    if (visible) call('onShow', { query })
+    else call('onHide')
+  }
+  const onPageHide = () => call('onExit')
+  document.addEventListener('visibilitychange', onVisibility)
+  window.addEventListener('pagehide', onPageHide)
+
+  app.mount(el)
+  const ready = (async () => {
+    await selectTestBridge()
+    call('onLaunch', { path: deepLink ? parseUrl(deepLink).route : table.entry, query })
+    call('onShow', { query })
+    await launch(deepLink || undefined)
+  })()
+  ready.catch((err) => console.error('[host] start failed', err))
+
+  running = {
+    app,
+    ready,
+    stop() {
+      document.removeEventListener('visibilitychange', onVisibility)
+      window.removeEventListener('pagehide', onPageHide)
+      stopHistory()
+      app.unmount()
+    },
+  }
+  return app
+}
+
+/** Resolves once the first page has opened. */
+export function hostReady(): Promise<void> {
+  return running?.ready ?? Promise.resolve()
+}
+
+/** Closes every page (their onUnload runs) and unmounts the host. */
+export async function stopHostAndPages(): Promise<void> {
+  if (!running) return
+  await running.ready.catch(() => undefined)
+  await closeAllPages()
+  stopHost()
+}
+
+function stopHost(): void {
+  running?.stop()
+  running = null
+  installRouteTable(null)
+}

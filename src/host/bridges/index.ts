@@ -1,0 +1,86 @@
+// The active bridge. Pickers that can be held back go through the interceptors first.
+import { hostFail } from '../errors'
+import type { Bridge, MapsFacility, MediaFacility } from './types'
+import { createWebBridge } from './web'
+
+export type PickerKind = 'chooseImage' | 'chooseVideo' | 'chooseLocation'
+type Interceptor = () => Promise<boolean> | boolean
+
+const interceptors: Record<PickerKind, Interceptor[]> = { chooseImage: [], chooseVideo: [], chooseLocation: [] }
+
+let raw: Bridge | null = null
+let active: Bridge | null = null
+
+/** Runs before the host's image, video and location pickers; answering false keeps the picker closed. */
+export function addPickerInterceptor(kind: PickerKind, fn: Interceptor): () => void {
+  interceptors[kind].push(fn)
+  return () => {
+    const i = interceptors[kind].indexOf(fn)
+    if (i >= 0) interceptors[kind].splice(i, 1)
+  }
+}
+
+export function clearPickerInterceptors(): void {
+  for (const list of Object.values(interceptors)) list.length = 0
+}
+
+async function intercepted<T>(kind: PickerKind, open: () => Promise<T>): Promise<T> {
+  for (const fn of [...interceptors[kind]]) {
+    let go: boolean
+    try {
+      go = await fn()
+    } catch {
+      go = false
+    }
+    if (!go) throw hostFail(kind, '终止')
+  }
+  return open()
+}
+
+function wrapMedia(m: MediaFacility): MediaFacility {
+  return {
+    chooseImage: (o) => intercepted('chooseImage', () => m.chooseImage(o)),
+    chooseVideo: (o) => intercepted('chooseVideo', () => m.chooseVideo(o)),
+    chooseMedia: (o) => m.chooseMedia(o),
+    getImageInfo: (o) => m.getImageInfo(o),
+    getVideoInfo: (o) => m.getVideoInfo(o),
+    compressImage: (o) => m.compressImage(o),
+  }
+}
+
+function wrapMaps(m: MapsFacility): MapsFacility {
+  return {
+    chooseLocation: (o) => intercepted('chooseLocation', () => m.chooseLocation(o)),
+    openLocation: (o) => m.openLocation(o),
+  }
+}
+
+export function installBridge(bridge: Bridge): void {
+  raw = bridge
+  // keep the bridge object itself (the fake's call log and emit live on it), only the pickers change
+  active = Object.assign(Object.create(bridge) as Bridge, {
+    media: bridge.media && wrapMedia(bridge.media),
+    maps: bridge.maps && wrapMaps(bridge.maps),
+  })
+}
+
+export function activeBridge(): Bridge {
+  if (!active) installBridge(createWebBridge())
+  return active!
+}
+
+/** The bridge as installed, without the interceptors (tests read the fake's log from it). */
+export function installedBridge(): Bridge {
+  activeBridge()
+  return raw!
+}
+
+export function restoreWebBridge(): void {
+  installBridge(createWebBridge())
+}
+
+/** `bridge.media`, `bridge.payment.wxpay`, ...: always the active bridge's facilities. */
+export const bridge: Bridge = new Proxy({} as Bridge, {
+  get: (_t, key) => Reflect.get(activeBridge(), key),
+  has: (_t, key) => key in activeBridge(),
+})

@@ -1,0 +1,330 @@
+// The browser's bridge: real where a browser can do the thing, null where it cannot.
+import { showImagePreview } from 'vant'
+import { hostFail } from '../errors'
+import { keepFile, readFile, releaseFile } from '../files'
+import type { AudioPlayer, Bridge, HostFile, MediaFacility, RecorderFacility, WxWebSdkFacility } from './types'
+
+function pickFiles(api: string, accept: string, multiple: boolean, capture?: boolean): Promise<File[]> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = accept
+    input.multiple = multiple
+    if (capture) input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    const finish = () => {
+      input.removeEventListener('change', onChange)
+      input.removeEventListener('cancel', onCancel)
+      input.remove()
+    }
+    const onChange = () => {
+      const files = [...(input.files ?? [])]
+      finish()
+      if (files.length) resolve(files)
+      else reject(hostFail(api, 'cancel'))
+    }
+    const onCancel = () => {
+      finish()
+      reject(hostFail(api, 'cancel'))
+    }
+    input.addEventListener('change', onChange)
+    input.addEventListener('cancel', onCancel)
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+function loadImage(src: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const img = new Image()
+    img.onload = () => resolve(img)
+    img.onerror = () => reject(hostFail('getImageInfo', 'image can not be read'))
+    img.src = src
+  })
+}
+
+function videoMetadata(src: string): Promise<{ width: number, height: number, duration: number }> {
+  return new Promise((resolve, reject) => {
+    const video = document.createElement('video')
+    video.preload = 'metadata'
+    video.muted = true
+    const finish = () => {
+      video.onloadedmetadata = null
+      video.onerror = null
+      video.removeAttribute('src')
+      video.load()
+    }
+    video.onloadedmetadata = () => {
+      const info = { width: video.videoWidth, height: video.videoHeight, duration: Number.isFinite(video.duration) ? video.duration : 0 }
+      finish()
+      resolve(info)
+    }
+    video.onerror = () => {
+      finish()
+      reject(hostFail('getVideoInfo', 'video can not be read'))
+    }
+    video.src = src
+  })
+}
+
+async function describe(file: File): Promise<HostFile> {
+  const kept = keepFile(file)
+  const fileType = file.type.startsWith('video/') ? 'video' : 'image'
+  if (fileType === 'video') {
+    const meta = await videoMetadata(kept.path).catch(() => ({ width: 0, height: 0, duration: 0 }))
+    return { ...kept, ...meta, fileType }
+  }
+  return { ...kept, fileType }
+}
+
+const media: MediaFacility = {
+  async chooseImage({ count, sourceType }) {
+    const camera = sourceType.length === 1 && sourceType[0] === 'camera'
+    const files = (await pickFiles('chooseImage', 'image/*', count > 1 && !camera, camera)).slice(0, Math.max(1, count))
+    const tempFiles = await Promise.all(files.map(describe))
+    return { tempFiles, tempFilePaths: tempFiles.map((f) => f.path) }
+  },
+  async chooseVideo({ sourceType }) {
+    const camera = sourceType.length === 1 && sourceType[0] === 'camera'
+    const [file] = await pickFiles('chooseVideo', 'video/*', false, camera)
+    const video = await describe(file)
+    return { ...video, tempFilePath: video.path }
+  },
+  async chooseMedia({ count, mediaType, sourceType }) {
+    const camera = sourceType.length === 1 && sourceType[0] === 'camera'
+    const accept = mediaType.map((t) => `${t}/*`).join(',')
+    const files = (await pickFiles('chooseMedia', accept, count > 1 && !camera, camera)).slice(0, Math.max(1, count))
+    return { tempFiles: await Promise.all(files.map(describe)) }
+  },
+  async getImageInfo({ src }) {
+    const img = await loadImage(src)
+    return { width: img.naturalWidth, height: img.naturalHeight, path: src }
+  },
+  async getVideoInfo({ src }) {
+    const meta = await videoMetadata(src)
+    return { ...meta, size: (await readFile(src))?.size }
+  },
+  async compressImage({ src, quality = 80, width }) {
+    const img = await loadImage(src)
+    const scale = width && width < img.naturalWidth ? width / img.naturalWidth : 1
+    const canvas = document.createElement('canvas')
+    canvas.width = Math.round(img.naturalWidth * scale)
+    canvas.height = Math.round(img.naturalHeight * scale)
+    canvas.getContext('2d')?.drawImage(img, 0, 0, canvas.width, canvas.height)
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality / 100))
+    if (!blob) throw hostFail('compressImage', 'image can not be drawn')
+    return { tempFilePath: keepFile(blob, 'image.jpg').path }
+  },
+}
+
+function createPlayer(src: string): AudioPlayer {
+  const el = new Audio(src)
+  el.preload = 'metadata'
+  const listen = <K extends keyof HTMLMediaElementEventMap>(type: K, fn: () => void) => {
+    el.addEventListener(type, fn)
+    return () => el.removeEventListener(type, fn)
+  }
+  return {
+    src,
+    play: () => el.play(),
+    pause: () => el.pause(),
+    stop() {
+      el.pause()
+      el.currentTime = 0
+    },
+    seek(seconds) { el.currentTime = seconds },
+    setPlaybackRate(rate) { el.playbackRate = rate },
+    get currentTime() { return el.currentTime },
+    get duration() { return Number.isFinite(el.duration) ? el.duration : 0 },
+    get paused() { return el.paused },
+    onTimeUpdate: (fn) => listen('timeupdate', () => fn(el.currentTime)),
+    onEnded: (fn) => listen('ended', fn),
+    onError: (fn) => listen('error', () => fn(el.error?.message || 'audio can not be played')),
+    destroy() {
+      el.pause()
+      el.removeAttribute('src')
+      el.load()
+    },
+  }
+}
+
+function createRecorder(): RecorderFacility | null {
+  if (typeof MediaRecorder === 'undefined' || !navigator.mediaDevices?.getUserMedia) return null
+  let session: { recorder: MediaRecorder, stream: MediaStream, chunks: Blob[], started: number } | null = null
+  const release = () => {
+    session?.stream.getTracks().forEach((t) => t.stop())
+    session = null
+  }
+  return {
+    async start() {
+      if (session) throw hostFail('startRecord', 'already recording')
+      const stream = await navigator.mediaDevices.getUserMedia({ audio: true })
+      const recorder = new MediaRecorder(stream)
+      const chunks: Blob[] = []
+      recorder.ondataavailable = (e) => chunks.push(e.data)
+      recorder.start()
+      session = { recorder, stream, chunks, started: Date.now() }
+    },
+    stop() {
+      const current = session
+      if (!current) return Promise.reject(hostFail('stopRecord', 'not recording'))
+      return new Promise((resolve) => {
+        current.recorder.onstop = () => {
+          const blob = new Blob(current.chunks, { type: current.recorder.mimeType })
+          const duration = (Date.now() - current.started) / 1000
+          release()
+          resolve({ ...keepFile(blob, 'record.webm'), duration })
+        }
+        current.recorder.stop()
+      })
+    },
+    cancel() {
+      if (session?.recorder.state === 'recording') session.recorder.stop()
+      release()
+    },
+  }
+}
+
+type WxGlobal = WxWebSdkFacility & { config: WxWebSdkFacility['config'] }
+
+function wxWebSdk(): WxWebSdkFacility | null {
+  // present only where WeChat's own browser has loaded its SDK into the page
+  const wx = (window as unknown as { wx?: WxGlobal }).wx
+  return wx && typeof wx.config === 'function' ? wx : null
+}
+
+function download(url: string, name: string): void {
+  const a = document.createElement('a')
+  a.href = url
+  a.download = name
+  a.rel = 'noopener'
+  document.body.appendChild(a)
+  a.click()
+  a.remove()
+}
+
+export function createWebBridge(): Bridge {
+  const nav = navigator as Navigator & { vibrate?: Navigator['vibrate'], share?: Navigator['share'] }
+  return {
+    kind: 'web',
+    device: null,
+    media,
+    chatFiles: null,
+    preview: {
+      async previewImage({ urls, current }) {
+        const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
+        showImagePreview({ images: urls, startPosition: start, closeOnPopstate: true })
+      },
+    },
+    album: null,
+    audio: { createPlayer },
+    recorder: createRecorder(),
+    documents: {
+      async chooseFile({ extensions }) {
+        const [file] = await pickFiles('chooseFile', extensions.map((e) => `.${e}`).join(','), false)
+        return keepFile(file)
+      },
+    },
+    files: {
+      async getFileInfo({ filePath }) {
+        const blob = await readFile(filePath)
+        if (!blob) throw hostFail('getFileInfo', `file "${filePath}" not found`)
+        return { size: blob.size }
+      },
+      async moveToDownloads({ tempFilePath, fileName }) {
+        // a browser saves downloads into the user's downloads folder itself
+        download(tempFilePath, fileName.split(/[/\\]/).pop() || 'file')
+        return { path: tempFilePath }
+      },
+      async removeFile({ filePath }) { releaseFile(filePath) },
+    },
+    documentOpener: null,
+    clipboard: navigator.clipboard
+      ? {
+          getText: () => navigator.clipboard.readText(),
+          setText: (text) => navigator.clipboard.writeText(text),
+        }
+      : null,
+    phone: {
+      async makePhoneCall({ phoneNumber }) {
+        const number = String(phoneNumber).replace(/[^\d+*#,;]/g, '')
+        if (!number) throw hostFail('makePhoneCall', 'invalid phone number')
+        window.location.href = `tel:${number}`
+      },
+    },
+    scan: null,
+    location: navigator.geolocation
+      ? {
+          getLocation: (o) => new Promise((resolve, reject) => {
+            navigator.geolocation.getCurrentPosition(
+              ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy }),
+              (err) => reject(hostFail('getLocation', err.message || 'location unavailable')),
+              { enableHighAccuracy: !!o?.highAccuracy, timeout: 15000 },
+            )
+          }),
+        }
+      : null,
+    maps: null,
+    vibrate: typeof nav.vibrate === 'function'
+      ? {
+          async short() { nav.vibrate!(15) },
+          async long() { nav.vibrate!(400) },
+        }
+      : null,
+    keyboard: {
+      onHeightChange(fn) {
+        const vv = window.visualViewport
+        if (!vv) return () => {}
+        const onResize = () => {
+          const covered = Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop))
+          fn(covered > 80 ? covered : 0)
+        }
+        vv.addEventListener('resize', onResize)
+        return () => vv.removeEventListener('resize', onResize)
+      },
+      async hide() {
+        (document.activeElement as HTMLElement | null)?.blur?.()
+      },
+    },
+    dom: {
+      measure(el) {
+        const { left, top, right, bottom, width, height } = el.getBoundingClientRect()
+        return { left, top, right, bottom, width, height }
+      },
+      observeIntersection(el, fn, o) {
+        if (typeof IntersectionObserver === 'undefined') return () => {}
+        const observer = new IntersectionObserver(
+          (entries) => entries.forEach((e) => fn({ intersectionRatio: e.intersectionRatio, isIntersecting: e.isIntersecting })),
+          { rootMargin: o?.rootMargin, threshold: o?.thresholds },
+        )
+        observer.observe(el)
+        return () => observer.disconnect()
+      },
+    },
+    screenCapture: null,
+    openURL: {
+      async open(url) {
+        if (!/^(https?:|mailto:|tel:)/i.test(url)) throw hostFail('openURL', 'only web addresses can be opened')
+        window.open(url, '_blank', 'noopener')
+      },
+    },
+    quit: null,
+    update: null,
+    appSettings: null,
+    share: null,
+    systemShare: typeof nav.share === 'function'
+      ? {
+          async share({ title, text, url }) { await nav.share!({ title, text, url }) },
+        }
+      : null,
+    miniProgram: null,
+    serviceChat: null,
+    wxWebSdk: wxWebSdk(),
+    oauth: { weixin: null, apple: null },
+    oneTap: null,
+    payment: { wxpay: null, alipay: null },
+    iap: null,
+    push: null,
+    permission: { android: null, ios: null },
+  }
+}

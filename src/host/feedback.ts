@@ -1,0 +1,197 @@
+// Toasts, modals, action sheets and the loading indicator, drawn with Vant.
+import { createApp, h, reactive } from 'vue'
+import { ActionSheet, closeDialog, closeToast, showDialog, showToast as vantToast, type ToastOptions as ToastProps } from 'vant'
+import './vant-styles'
+import { HostError } from './errors'
+
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'loading' | 'error'
+  duration?: number
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+  cancelColor?: string
+}
+
+export interface ModalResult { confirm: boolean, cancel: boolean }
+
+export interface ActionSheetOptions { itemList: string[], itemColor?: string }
+
+export interface LoadingOptions { title: string, mask?: boolean }
+
+export type FeedbackEntry =
+  | { kind: 'showToast', options: ToastOptions }
+  | { kind: 'hideToast' }
+  | { kind: 'showModal', options: ModalOptions }
+  | { kind: 'showActionSheet', options: ActionSheetOptions }
+  | { kind: 'showLoading', options: LoadingOptions }
+  | { kind: 'hideLoading' }
+
+/** Test hooks (see testing.ts): a spy on every call and scripted answers. */
+export const feedbackHooks = {
+  spy: null as ((entry: FeedbackEntry) => void) | null,
+  modalAnswers: [] as ModalResult[],
+  actionSheetAnswers: [] as (number | null)[],
+}
+
+// One toast shows at a time, a loading indicator being a toast too. hideLoading closes only a
+// loading indicator, so a late hideLoading never cuts short the message that replaced it.
+let showing: 'toast' | 'loading' | null = null
+
+function openToast(kind: 'toast' | 'loading', options: ToastProps): void {
+  showing = kind
+  // Vant keeps one toast and reuses it, so onClose belongs to whatever it shows last
+  vantToast({ ...options, onClose: () => { showing = null } })
+}
+
+export function showToast(options: ToastOptions): void {
+  feedbackHooks.spy?.({ kind: 'showToast', options })
+  const type = { none: 'text', success: 'success', loading: 'loading', error: 'fail' } as const
+  openToast('toast', {
+    type: type[options.icon ?? 'success'] ?? 'text',
+    message: String(options.title ?? ''),
+    duration: options.duration ?? 1500,
+    forbidClick: !!options.mask,
+    wordBreak: 'break-word',
+  })
+}
+
+export function hideToast(): void {
+  feedbackHooks.spy?.({ kind: 'hideToast' })
+  if (showing) closeToast()
+  showing = null
+}
+
+export function showLoading(options: LoadingOptions): void {
+  feedbackHooks.spy?.({ kind: 'showLoading', options })
+  openToast('loading', {
+    type: 'loading',
+    message: String(options.title ?? ''),
+    duration: 0,
+    forbidClick: !!options.mask,
+    loadingType: 'spinner',
+  })
+}
+
+export function hideLoading(): void {
+  feedbackHooks.spy?.({ kind: 'hideLoading' })
+  if (showing !== 'loading') return
+  closeToast()
+  showing = null
+}
+
+// --- modals: one at a time, in the order asked ---
+
+let modalQueue: Promise<unknown> = Promise.resolve()
+let dismissModal: (() => void) | null = null
+
+export function showModal(options: ModalOptions = {}): Promise<ModalResult> {
+  feedbackHooks.spy?.({ kind: 'showModal', options })
+  const scripted = feedbackHooks.modalAnswers.shift()
+  if (scripted) return Promise.resolve(scripted)
+  const next = modalQueue.then(() => new Promise<ModalResult>((resolve) => {
+    const settle = (confirm: boolean) => {
+      dismissModal = null
+      resolve({ confirm, cancel: !confirm })
+    }
+    dismissModal = () => {
+      closeDialog()
+      settle(false)
+    }
+    showDialog({
+      title: options.title || '',
+      message: options.content ?? '',
+      showCancelButton: options.showCancel !== false,
+      confirmButtonText: options.confirmText || '确定',
+      cancelButtonText: options.cancelText || '取消',
+      confirmButtonColor: options.confirmColor || '#576B95',
+      cancelButtonColor: options.cancelColor || '#000000',
+      closeOnPopstate: false,
+      messageAlign: 'center',
+    }).then(() => settle(true), () => settle(false))
+  }))
+  modalQueue = next
+  return next
+}
+
+// --- action sheet ---
+
+const sheet = reactive({
+  show: false,
+  actions: [] as { name: string, color?: string }[],
+  settle: null as ((tapIndex: number | null) => void) | null,
+})
+let sheetMounted = false
+
+function mountSheet(): void {
+  if (sheetMounted) return
+  sheetMounted = true
+  const el = document.createElement('div')
+  document.body.appendChild(el)
+  createApp({
+    render: () => h(ActionSheet, {
+      show: sheet.show,
+      actions: sheet.actions,
+      cancelText: '取消',
+      closeOnPopstate: false,
+      closeOnClickAction: true,
+      teleport: 'body',
+      'onUpdate:show': (v: boolean) => { if (!v) closeSheet(null) },
+      onSelect: (_a: unknown, index: number) => closeSheet(index),
+      onCancel: () => closeSheet(null),
+    }),
+  }).mount(el)
+}
+
+function closeSheet(tapIndex: number | null): void {
+  const settle = sheet.settle
+  sheet.show = false
+  sheet.settle = null
+  settle?.(tapIndex)
+}
+
+export function showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }> {
+  feedbackHooks.spy?.({ kind: 'showActionSheet', options })
+  const cancel = () => new HostError('showActionSheet:fail cancel')
+  if (feedbackHooks.actionSheetAnswers.length) {
+    const tapIndex = feedbackHooks.actionSheetAnswers.shift()
+    return tapIndex === null || tapIndex === undefined ? Promise.reject(cancel()) : Promise.resolve({ tapIndex })
+  }
+  mountSheet()
+  closeSheet(null)
+  return new Promise((resolve, reject) => {
+    sheet.actions = options.itemList.map((name) => ({ name, color: options.itemColor || '#000000' }))
+    sheet.settle = (tapIndex) => (tapIndex === null ? reject(cancel()) : resolve({ tapIndex }))
+    sheet.show = true
+  })
+}
+
+/** The back button closes an open modal or action sheet (as cancel) before it closes a page. */
+export function dismissTopDialog(): boolean {
+  if (sheet.show) {
+    closeSheet(null)
+    return true
+  }
+  if (dismissModal) {
+    dismissModal()
+    return true
+  }
+  return false
+}
+
+export function resetFeedback(): void {
+  closeToast(true)
+  showing = null
+  closeSheet(null)
+  dismissModal?.()
+  feedbackHooks.modalAnswers.length = 0
+  feedbackHooks.actionSheetAnswers.length = 0
+}

@@ -1,0 +1,82 @@
+// Page lifecycle composables. A page (or a component inside it) registers its handlers during setup;
+// the host calls them in a phone host's order (see stack.ts).
+import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
+
+export type Query = Record<string, string>
+
+export interface PageScrollEvent { scrollTop: number }
+
+export interface ShareAppMessageEvent { from: 'menu' | 'button', target?: unknown }
+
+export interface ShareContent { title?: string, path?: string, imageUrl?: string, [key: string]: unknown }
+
+interface HookArgs {
+  load: [Query]
+  show: []
+  ready: []
+  hide: []
+  unload: []
+  pullDownRefresh: []
+  reachBottom: []
+  pageScroll: [PageScrollEvent]
+  shareAppMessage: [ShareAppMessageEvent]
+}
+
+export type HookName = keyof HookArgs
+type Hook<N extends HookName> = (...args: HookArgs[N]) => unknown
+
+export class PageHooks {
+  private readonly hooks = new Map<HookName, Set<(...args: never[]) => unknown>>()
+
+  add<N extends HookName>(name: N, fn: Hook<N>): () => void {
+    let set = this.hooks.get(name)
+    if (!set) this.hooks.set(name, (set = new Set()))
+    set.add(fn as (...args: never[]) => unknown)
+    return () => { set.delete(fn as (...args: never[]) => unknown) }
+  }
+
+  has(name: HookName): boolean {
+    return (this.hooks.get(name)?.size ?? 0) > 0
+  }
+
+  /** Calls every handler; one that throws is reported and does not stop the others. */
+  call<N extends HookName>(name: N, ...args: HookArgs[N]): unknown[] {
+    const results: unknown[] = []
+    for (const fn of [...(this.hooks.get(name) ?? [])]) {
+      try {
+        results.push((fn as Hook<N>)(...args))
+      } catch (err) {
+        console.error(`[host] on${name[0].toUpperCase()}${name.slice(1)} handler failed`, err)
+      }
+    }
+    return results
+  }
+
+  clear(): void {
+    this.hooks.clear()
+  }
+}
+
+export const PAGE_HOOKS: InjectionKey<PageHooks> = Symbol('zelvo-page-hooks')
+
+function register<N extends HookName>(name: N, fn: Hook<N>): void {
+  if (!getCurrentInstance()) {
+    console.warn(`[host] on${name[0].toUpperCase()}${name.slice(1)} must be called in a component's setup`)
+    return
+  }
+  const hooks = inject(PAGE_HOOKS, null)
+  // A component rendered outside a page (a component test, the harness) simply never hears page events.
+  if (!hooks) return
+  // Components inside the page can come and go; drop their handlers with them.
+  onUnmounted(hooks.add(name, fn))
+}
+
+export const onLoad = (fn: (query: Query) => unknown) => register('load', fn)
+export const onShow = (fn: () => unknown) => register('show', fn)
+export const onReady = (fn: () => unknown) => register('ready', fn)
+export const onHide = (fn: () => unknown) => register('hide', fn)
+export const onUnload = (fn: () => unknown) => register('unload', fn)
+export const onPullDownRefresh = (fn: () => unknown) => register('pullDownRefresh', fn)
+export const onReachBottom = (fn: () => unknown) => register('reachBottom', fn)
+export const onPageScroll = (fn: (e: PageScrollEvent) => unknown) => register('pageScroll', fn)
+export const onShareAppMessage = (fn: (e: ShareAppMessageEvent) => ShareContent | void) => register('shareAppMessage', fn)

@@ -1,0 +1,312 @@
+/* eslint-disable vue/one-component-per-file -- small test pages side by side */
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import {
+  getCurrentPages, getSubNVueById, hideTabBar, navigateBack, navigateTo, onHide, onLoad, onPageScroll, onPullDownRefresh,
+  onReachBottom, onReady, onShow, onUnload, reLaunch, redirectTo, removeTabBarBadge, setNavigationBarTitle,
+  setTabBarBadge, startPullDownRefresh, stopPullDownRefresh, switchTab,
+} from '@/host'
+import { historySettled, resetHost, startTestHost, type TestPage } from '@/host/testing'
+import type { WindowStyle } from '../config'
+
+const log: string[] = []
+
+function page(name: string, extra?: () => Record<string, unknown>) {
+  return defineComponent({
+    name,
+    setup(_, { expose }) {
+      const counter = ref(0)
+      onLoad((q) => log.push(`${name} load ${JSON.stringify(q)}`))
+      onShow(() => log.push(`${name} show`))
+      onReady(() => log.push(`${name} ready`))
+      onHide(() => log.push(`${name} hide`))
+      onUnload(() => log.push(`${name} unload`))
+      onPullDownRefresh(() => log.push(`${name} refresh`))
+      onReachBottom(() => log.push(`${name} bottom`))
+      onPageScroll(({ scrollTop }) => log.push(`${name} scroll ${scrollTop}`))
+      expose({ bump: () => ++counter.value, ...extra?.() })
+      return () => h('div', { class: `page-${name}` }, [h('p', `${name}:${counter.value}`)])
+    },
+  })
+}
+
+const Sheet = defineComponent({ setup: () => () => h('div', { class: 'sheet' }, 'login types') })
+
+const TABS = ['pages/index/index', 'pages/message/message', 'pages/mine/mine']
+const PAGES: TestPage[] = [
+  { path: 'pages/index/index', component: page('home'), style: { navigationStyle: 'custom' } },
+  { path: 'pages/message/message', component: page('msg'), style: { navigationBarTitleText: '消息' } },
+  { path: 'pages/mine/mine', component: page('mine') },
+  { path: 'pages/a/a', component: page('A'), style: { navigationBarTitleText: '甲', enablePullDownRefresh: true } },
+  { path: 'pages/b/b', component: page('B'), style: { navigationBarTitleText: '乙' } },
+  { path: 'pages/c/c', component: page('C'), style: { onReachBottomDistance: 100 } },
+  {
+    path: 'pages/login/login', component: page('login'),
+    style: { subNVues: [{ id: 'loginType', path: 'pages/login/subNVue/loginType', type: 'popup', style: { dock: 'bottom', height: '195px' } }] } as WindowStyle,
+  },
+  // listed in the table, its module not written yet
+  { path: 'pages/later/later' },
+]
+
+async function start(hash = '') {
+  history.replaceState(null, '', `/${hash}`)
+  await startTestHost({
+    pages: PAGES,
+    tabBar: { color: '#4D4D4D', selectedColor: '#4D4D4D', backgroundColor: '#FFFFFF', list: TABS.map((p, i) => ({ pagePath: p, text: `tab${i}` })) },
+    subWindows: { 'pages/login/subNVue/loginType': Sheet },
+  })
+  log.length = 0
+}
+
+const routes = () => getCurrentPages().map((p) => p.route)
+const shown = () => document.querySelector<HTMLElement>('.zv-page:not([style*="display: none"])')?.dataset.route
+
+beforeEach(() => start())
+afterEach(() => resetHost())
+
+describe('page stack', () => {
+  it('opens the entry page as tab 0 and calls load, show, ready', async () => {
+    await resetHost()
+    await start()
+    expect(routes()).toEqual(['pages/index/index'])
+    await resetHost()
+    log.length = 0
+    history.replaceState(null, '', '/')
+    await startTestHost({ pages: PAGES })
+    expect(log).toEqual(['home load {}', 'home show', 'home ready'])
+  })
+
+  it('calls lifecycles in a phone host order when opening and going back', async () => {
+    await navigateTo({ url: '/pages/a/a?x=1' })
+    expect(log).toEqual(['home hide', 'A load {"x":"1"}', 'A show', 'A ready'])
+    log.length = 0
+    await navigateTo({ url: 'pages/b/b' })
+    expect(log).toEqual(['A hide', 'B load {}', 'B show', 'B ready'])
+    log.length = 0
+    await navigateBack()
+    expect(log).toEqual(['B unload', 'A show'])
+    expect(routes()).toEqual(['pages/index/index', 'pages/a/a'])
+  })
+
+  it('hands the query to onLoad exactly as written', async () => {
+    await navigateTo({ url: '/pages/a/a?name=%E5%9C%88%E5%AD%90&href=https://x.cn/?a=1&flag&empty=' })
+    expect(log[1]).toBe('A load {"name":"%E5%9C%88%E5%AD%90","href":"https://x.cn/?a=1","flag":"","empty":""}')
+    expect(getCurrentPages()[1]).toMatchObject({
+      route: 'pages/a/a',
+      options: { name: '%E5%9C%88%E5%AD%90', href: 'https://x.cn/?a=1' },
+      fullPath: '/pages/a/a?name=%E5%9C%88%E5%AD%90&href=https://x.cn/?a=1&flag&empty=',
+    })
+  })
+
+  it.each([
+    ['navigateTo', () => navigateTo({ url: '/pages/nowhere/nowhere' }), 'page "/pages/nowhere/nowhere" is not found'],
+    ['navigateTo', () => navigateTo({ url: '/pages/message/message' }), 'tabbar page "pages/message/message"'],
+    ['redirectTo', () => redirectTo({ url: '/pages/mine/mine' }), 'tabbar page "pages/mine/mine"'],
+    ['switchTab', () => switchTab({ url: '/pages/a/a' }), '"pages/a/a": it is not a tabbar page'],
+    ['navigateTo', () => navigateTo({ url: '/pages/later/later?id=1' }), 'page "pages/later/later" is not available yet'],
+    ['reLaunch', () => reLaunch({ url: '/pages/later/later' }), 'page "pages/later/later" is not available yet'],
+  ])('%s rejects and opens nothing: %s', async (api, go, message) => {
+    await navigateTo({ url: '/pages/a/a' })
+    log.length = 0
+    const err = await go().catch((e) => e)
+    expect(err.errMsg).toContain(`${api}:fail`)
+    expect(err.message).toContain(message)
+    expect(routes()).toEqual(['pages/index/index', 'pages/a/a'])
+    expect(log).toEqual([])
+  })
+
+  it('gives each page its exposed methods through getCurrentPages', async () => {
+    await navigateTo({ url: '/pages/a/a' })
+    await navigateTo({ url: '/pages/b/b' })
+    const [, a] = getCurrentPages()
+    expect((a.$vm.bump as () => number)()).toBe(1)
+    await nextTick()
+    // the hidden page is still mounted and updates
+    expect(document.querySelector('.page-A')!.textContent).toBe('A:1')
+  })
+
+  it('redirectTo replaces the top page', async () => {
+    await navigateTo({ url: '/pages/a/a' })
+    log.length = 0
+    await redirectTo({ url: '/pages/b/b?k=v' })
+    expect(log).toEqual(['A unload', 'B load {"k":"v"}', 'B show', 'B ready'])
+    expect(routes()).toEqual(['pages/index/index', 'pages/b/b'])
+  })
+
+  it('reLaunch closes every page, tab pages included', async () => {
+    await switchTab({ url: '/pages/message/message' })
+    await navigateTo({ url: '/pages/a/a' })
+    log.length = 0
+    await reLaunch({ url: '/pages/b/b' })
+    expect(log).toEqual(['A unload', 'msg unload', 'home unload', 'B load {}', 'B show', 'B ready'])
+    expect(routes()).toEqual(['pages/b/b'])
+    expect(document.querySelectorAll('.zv-page')).toHaveLength(1)
+  })
+
+  it('keeps tab pages alive between switches and closes the pages above', async () => {
+    await navigateTo({ url: '/pages/a/a' })
+    log.length = 0
+    await switchTab({ url: '/pages/message/message?ignored=1' })
+    expect(log).toEqual(['A unload', 'msg load {}', 'msg show', 'msg ready'])
+    log.length = 0
+    await switchTab({ url: '/pages/index/index' })
+    expect(log).toEqual(['msg hide', 'home show'])
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(document.querySelectorAll('.zv-page')).toHaveLength(2)
+    log.length = 0
+    await switchTab({ url: '/pages/index/index' })
+    expect(log).toEqual([])
+  })
+
+  it('navigateBack goes back delta pages but never past the first', async () => {
+    await navigateTo({ url: '/pages/a/a' })
+    await navigateTo({ url: '/pages/b/b' })
+    await navigateTo({ url: '/pages/c/c' })
+    log.length = 0
+    await navigateBack({ delta: 9 })
+    expect(log).toEqual(['C unload', 'B unload', 'A unload', 'home show'])
+    const err = await navigateBack().catch((e) => e)
+    expect(err.errMsg).toBe('navigateBack:fail cannot navigate back at first page.')
+  })
+
+  it('runs navigations one after another', async () => {
+    const both = Promise.all([navigateTo({ url: '/pages/a/a' }), navigateTo({ url: '/pages/b/b' })])
+    await both
+    expect(routes()).toEqual(['pages/index/index', 'pages/a/a', 'pages/b/b'])
+    expect(log).toEqual(['home hide', 'A load {}', 'A show', 'A ready', 'A hide', 'B load {}', 'B show', 'B ready'])
+  })
+
+  it('keeps the scroll position of a covered page', async () => {
+    await navigateTo({ url: '/pages/a/a' })
+    const body = document.querySelector<HTMLElement>('[data-route="pages/a/a"] .zv-page__body')!
+    body.scrollTop = 240
+    await navigateTo({ url: '/pages/b/b' })
+    body.scrollTop = 0 // what display:none does to it
+    await navigateBack()
+    await nextTick()
+    expect(body.scrollTop).toBe(240)
+  })
+})
+
+describe('address sync', () => {
+  it('writes the hash of the current page and opens a deep link alone', async () => {
+    await navigateTo({ url: '/pages/a/a?tz_id=5' })
+    await historySettled()
+    expect(location.hash).toBe('#/pages/a/a?tz_id=5')
+    await resetHost()
+    await start('#/pages/b/b?tz_id=7')
+    expect(getCurrentPages().map((p) => p.fullPath)).toEqual(['/pages/b/b?tz_id=7'])
+  })
+
+  it('opens the entry page when the deep link names no page that can open', async () => {
+    await resetHost()
+    await start('#/pages/later/later')
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it('treats the browser back button as navigateBack', async () => {
+    await navigateTo({ url: '/pages/a/a' })
+    await navigateTo({ url: '/pages/b/b' })
+    await historySettled()
+    log.length = 0
+    history.back()
+    await new Promise((r) => setTimeout(r, 30))
+    expect(log).toEqual(['B unload', 'A show'])
+    expect(routes()).toEqual(['pages/index/index', 'pages/a/a'])
+  })
+})
+
+describe('window', () => {
+  it('draws the navigation bar from the route, none for own-bar pages', async () => {
+    expect(shown()).toBe('pages/index/index')
+    expect(document.querySelector('[data-route="pages/index/index"] .zv-navbar')).toBeNull()
+    await navigateTo({ url: '/pages/a/a' })
+    const title = () => document.querySelector('[data-route="pages/a/a"] .zv-navbar__title')!.textContent
+    expect(title()).toBe('甲')
+    setNavigationBarTitle({ title: '新标题' })
+    await nextTick()
+    expect(title()).toBe('新标题')
+    expect(document.querySelector('[data-route="pages/a/a"] [aria-label="返回"]')).not.toBeNull()
+  })
+
+  it('shows the tab bar on tab pages only, with badges by index', async () => {
+    const bar = () => document.querySelector('.zv-tabbar')
+    expect(bar()).not.toBeNull()
+    setTabBarBadge({ index: 1, text: '99+' })
+    await nextTick()
+    expect(bar()!.querySelectorAll('.zv-tabbar__item')[1].textContent).toContain('99+')
+    removeTabBarBadge({ index: 1 })
+    await nextTick()
+    expect(bar()!.querySelector('.zv-tabbar__badge')).toBeNull()
+    expect(() => setTabBarBadge({ index: 3, text: '1' })).toThrow('tabbar item 3 not found')
+    await navigateTo({ url: '/pages/a/a' })
+    expect(bar()).toBeNull()
+    await navigateBack()
+    hideTabBar()
+    await nextTick()
+    expect(bar()).toBeNull()
+  })
+
+  it('switches tabs from the tab bar', async () => {
+    document.querySelectorAll<HTMLElement>('.zv-tabbar__item')[2].click()
+    await new Promise((r) => setTimeout(r, 0))
+    await nextTick()
+    expect(routes()).toEqual(['pages/mine/mine'])
+  })
+
+  it('shows and hides a named sub-window of the page', async () => {
+    expect(getSubNVueById('loginType')).toBeNull()
+    await navigateTo({ url: '/pages/login/login' })
+    const sub = getSubNVueById('loginType')!
+    sub.show('slide-in-bottom', 0)
+    await new Promise((r) => setTimeout(r, 0))
+    await nextTick()
+    const el = document.querySelector<HTMLElement>('[data-subwindow="loginType"]')!
+    expect(el.textContent).toBe('login types')
+    expect(el.style.height).toBe('195px')
+    expect(el.style.visibility).toBe('visible')
+    sub.hide('slide-out-bottom', 0)
+    await nextTick()
+    expect(el.style.visibility).toBe('hidden')
+  })
+})
+
+describe('page events', () => {
+  it('refreshes only where the route enables it, until stopped', async () => {
+    startPullDownRefresh()
+    expect(log).toEqual([])
+    await navigateTo({ url: '/pages/a/a' })
+    log.length = 0
+    startPullDownRefresh()
+    startPullDownRefresh()
+    expect(log).toEqual(['A refresh'])
+    stopPullDownRefresh()
+    startPullDownRefresh()
+    expect(log).toEqual(['A refresh', 'A refresh'])
+  })
+
+  it.each([
+    ['pages/a/a', 'A', 50],
+    ['pages/c/c', 'C', 100],
+  ])('tells %s it reached the bottom %ipx before the end, once per arrival', async (route, name, distance) => {
+    await navigateTo({ url: `/${route}` })
+    const body = document.querySelector<HTMLElement>(`[data-route="${route}"] .zv-page__body`)!
+    Object.defineProperty(body, 'scrollHeight', { configurable: true, value: 2000 })
+    Object.defineProperty(body, 'clientHeight', { configurable: true, value: 600 })
+    log.length = 0
+    const scrollTo = (top: number) => {
+      body.scrollTop = top
+      body.dispatchEvent(new Event('scroll'))
+    }
+    scrollTo(2000 - 600 - distance - 1)
+    scrollTo(2000 - 600 - distance)
+    scrollTo(2000 - 600 - distance + 10)
+    expect(log.filter((l) => l.endsWith('bottom'))).toEqual([`${name} bottom`])
+    expect(log[0]).toBe(`${name} scroll ${2000 - 600 - distance - 1}`)
+    // more rows arrived: the next arrival counts again
+    Object.defineProperty(body, 'scrollHeight', { configurable: true, value: 3000 })
+    scrollTo(1000)
+    scrollTo(3000 - 600)
+    expect(log.filter((l) => l.endsWith('bottom'))).toHaveLength(2)
+  })
+})

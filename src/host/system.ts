@@ -1,0 +1,136 @@
+// What the host reports about the device and the installed package.
+import { appConfig } from './config'
+import { activeBridge } from './bridges'
+import { topPage, type PageEntry } from './pages/stack'
+import { tabBarShown } from './pages/window'
+
+export interface Insets { top: number, bottom: number, left: number, right: number }
+
+export interface SystemInfo {
+  platform: 'ios' | 'android' | 'web' | string
+  osName: string
+  brand: string
+  model: string
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+  statusBarHeight: number
+  safeArea: Insets & { width: number, height: number }
+  safeAreaInsets: Insets
+  pixelRatio: number
+  appName: string
+  appVersion: string
+  appVersionCode: number
+  deviceId?: string
+  uniPlatform?: never
+}
+
+export const NAV_BAR_HEIGHT = 44
+export const TAB_BAR_HEIGHT = 50
+
+export interface UserAgentFacts { platform: string, osName: string, brand: string, model: string }
+
+const BRANDS = ['huawei', 'honor', 'xiaomi', 'redmi', 'oppo', 'vivo', 'oneplus', 'realme', 'meizu', 'samsung', 'nokia', 'lenovo', 'zte', 'google']
+
+export function readUserAgent(ua: string): UserAgentFacts {
+  if (/iPhone|iPad|iPod/.test(ua)) {
+    return { platform: 'ios', osName: 'ios', brand: 'apple', model: ua.match(/iPhone|iPad|iPod/)![0] }
+  }
+  if (/Android/i.test(ua)) {
+    const model = ua.match(/Android[^;)]*;\s*(?:[a-z]{2}[-_][a-z]{2};\s*)?([^;)]+?)(?:\s+Build\/|\)|;)/i)?.[1]?.trim() ?? ''
+    const brand = BRANDS.find((b) => ua.toLowerCase().includes(b) || model.toLowerCase().startsWith(b)) ?? ''
+    return { platform: 'android', osName: 'android', brand, model }
+  }
+  const osName = /Mac OS X|Macintosh/.test(ua) ? 'macos' : /Windows/.test(ua) ? 'windows' : /Linux/.test(ua) ? 'linux' : ''
+  return { platform: 'web', osName, brand: '', model: '' }
+}
+
+/** The platform the app runs as; VITE_FORCE_PLATFORM or the fake bridge can force one for testing. */
+export function getPlatform(): string {
+  return activeBridge().device?.platform || import.meta.env.VITE_FORCE_PLATFORM || readUserAgent(navigator.userAgent).platform
+}
+
+let insetsProbe: HTMLElement | null = null
+
+/** The browser's safe-area insets (a notch, the home indicator), read through CSS env(). */
+export function browserSafeAreaInsets(): Insets {
+  if (typeof document === 'undefined' || !document.body) return { top: 0, bottom: 0, left: 0, right: 0 }
+  if (!insetsProbe || !insetsProbe.isConnected) {
+    insetsProbe = document.createElement('div')
+    insetsProbe.setAttribute('aria-hidden', 'true')
+    insetsProbe.style.cssText = 'position:fixed;visibility:hidden;pointer-events:none;'
+      + 'padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)'
+    document.body.appendChild(insetsProbe)
+  }
+  const css = getComputedStyle(insetsProbe)
+  const px = (v: string) => Number.parseFloat(v) || 0
+  return { top: px(css.paddingTop), bottom: px(css.paddingBottom), left: px(css.paddingLeft), right: px(css.paddingRight) }
+}
+
+export function safeAreaInsets(): Insets {
+  return activeBridge().device?.safeAreaInsets ?? browserSafeAreaInsets()
+}
+
+export function statusBarHeight(): number {
+  return activeBridge().device?.statusBarHeight ?? safeAreaInsets().top
+}
+
+/** The bars the host draws around the current page: its content gets what is left. */
+export function windowChrome(entry: PageEntry | undefined = topPage()): { top: number, bottom: number } {
+  if (!entry) return { top: 0, bottom: 0 }
+  return {
+    top: entry.info.style.navigationStyle === 'custom' ? 0 : statusBarHeight() + NAV_BAR_HEIGHT,
+    bottom: tabBarShown(entry) ? TAB_BAR_HEIGHT + safeAreaInsets().bottom : 0,
+  }
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  const device = activeBridge().device
+  const ua = readUserAgent(navigator.userAgent)
+  const platform = getPlatform()
+  const insets = safeAreaInsets()
+  const chrome = windowChrome()
+  const width = window.innerWidth
+  const height = window.innerHeight
+  const info: SystemInfo = {
+    platform,
+    osName: device?.osName ?? (platform === ua.platform ? ua.osName : platform),
+    brand: device?.brand ?? ua.brand,
+    model: device?.model ?? ua.model,
+    windowWidth: width,
+    windowHeight: Math.max(0, height - chrome.top - chrome.bottom),
+    screenWidth: window.screen?.width || width,
+    screenHeight: window.screen?.height || height,
+    statusBarHeight: statusBarHeight(),
+    safeArea: {
+      top: insets.top,
+      left: insets.left,
+      right: width - insets.right,
+      bottom: height - insets.bottom,
+      width: width - insets.left - insets.right,
+      height: height - insets.top - insets.bottom,
+    },
+    safeAreaInsets: insets,
+    pixelRatio: window.devicePixelRatio || 1,
+    appName: appConfig.name,
+    appVersion: appConfig.versionName,
+    appVersionCode: appConfig.versionCode,
+  }
+  if (device?.deviceId) info.deviceId = device.deviceId
+  return info
+}
+
+/** px = ⌊window width / 750 × rpx⌋ */
+export function rpx2px(rpx: number): number {
+  return Math.floor((window.innerWidth / 750) * rpx)
+}
+
+/** The packaging channel of the build ("qv" unless the build says otherwise). */
+export function getChannel(): string {
+  return activeBridge().device?.channel || import.meta.env.VITE_CHANNEL || 'qv'
+}
+
+export function isOnline(): boolean {
+  return navigator.onLine !== false
+}

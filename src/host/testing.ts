@@ -1,0 +1,141 @@
+// Test helpers: `import { useFakeBridge, resetHost, ... } from '@/host/testing'`. Never imported by the app.
+import type { Component } from 'vue'
+import { startHost, stopHostAndPages, hostReady, type AppDefinition } from './app'
+import { clearPickerInterceptors, installBridge, installedBridge, restoreWebBridge } from './bridges'
+import { createFakeBridge, type FakeBridge, type FakeScript } from './bridges/fake'
+import { clearChannel } from './channel'
+import type { RouteOptions, TabBarOptions, WindowStyle } from './config'
+import { feedbackHooks, resetFeedback, type FeedbackEntry } from './feedback'
+import { releaseAllFiles } from './files'
+import { setTransport, type Transport, type TransportRequest, type TransportResponse } from './network'
+import { historySettled } from './pages/history'
+import { createRouteTable, type PageLoader } from './pages/routes'
+import { topPage } from './pages/stack'
+import { resetWindow } from './pages/window'
+import { clearStorageSync, secureStorage } from './storage'
+
+export type { FakeBridge, FakeScript, FeedbackEntry, Transport, TransportRequest, TransportResponse }
+export { setTransport, historySettled }
+
+/** Installs the scripted bridge; every facility call lands in `fake.calls`. */
+export function useFakeBridge(script: FakeScript = {}): FakeBridge {
+  const fake = createFakeBridge(script)
+  installBridge(fake)
+  return fake
+}
+
+/** The fake installed by useFakeBridge (throws when the web bridge is active). */
+export function fakeBridge(): FakeBridge {
+  const b = installedBridge()
+  if (b.kind !== 'fake') throw new Error('no fake bridge installed: call useFakeBridge first')
+  return b as FakeBridge
+}
+
+/** Every showToast/showModal/showLoading/... call since the last resetHost. */
+export const feedbackLog: FeedbackEntry[] = []
+feedbackHooks.spy = (entry) => { feedbackLog.push(entry) }
+
+/** The next showModal answers this without drawing anything. */
+export function answerNextModal({ confirm }: { confirm: boolean }): void {
+  feedbackHooks.modalAnswers.push({ confirm, cancel: !confirm })
+}
+
+/** The next showActionSheet answers this item (null: the user cancels). */
+export function answerNextActionSheet(tapIndex: number | null): void {
+  feedbackHooks.actionSheetAnswers.push(tapIndex)
+}
+
+export interface TestPage {
+  path: string
+  /** left out: the route is in the table but its module is not written yet */
+  component?: Component
+  style?: WindowStyle
+}
+
+export interface TestHostOptions extends AppDefinition {
+  pages: TestPage[]
+  /** subPackages are left out: test routes sit in the main table */
+  tabBar?: Omit<TabBarOptions, 'list'> & { list: TabBarOptions['list'] }
+  /** the first page (default: the first of `pages`) */
+  entry?: string
+  /** sub-window components by path */
+  subWindows?: Record<string, Component>
+}
+
+/**
+ * Starts the page host on a small table of test pages in the current document and waits for the
+ * first page. Use resetHost() after each test.
+ */
+export async function startTestHost(options: TestHostOptions): Promise<void> {
+  const { pages, tabBar, entry, subWindows = {}, ...definition } = options
+  let el = document.getElementById('app')
+  if (!el) {
+    el = document.createElement('div')
+    el.id = 'app'
+    document.body.appendChild(el)
+  }
+  const routes: RouteOptions[] = pages.map(({ path, style }) => ({ path, style }))
+  const loader = (c: Component): PageLoader => async () => c
+  const modules = Object.fromEntries(pages.filter((p) => p.component).map((p) => [p.path, loader(p.component!)]))
+  startHost({
+    ...definition,
+    el,
+    table: createRouteTable({
+      config: { entryPagePath: entry ?? pages[0]?.path, globalStyle: { navigationBarTitleText: 'Zelvo' }, pages: routes, tabBar },
+      modules,
+      subWindows: Object.fromEntries(Object.entries(subWindows).map(([path, c]) => [path, loader(c)])),
+    }),
+  })
+  await hostReady()
+}
+
+/**
+ * Opens one page component as the only page, with a query, and waits until it is ready:
+ * `const page = await openTestPage(MyPage, { query: { qz_id: '12' } })`.
+ */
+export async function openTestPage(component: Component, options: { path?: string, query?: Record<string, string>, style?: WindowStyle } = {}) {
+  const path = options.path ?? 'pages/test/test'
+  const query = Object.entries(options.query ?? {}).map(([k, v]) => `${k}=${v}`).join('&')
+  history.replaceState(null, '', `${location.pathname}#/${path}${query ? `?${query}` : ''}`)
+  await startTestHost({ pages: [{ path, component, style: options.style }] })
+  const entry = topPage()!
+  return {
+    record: entry.record,
+    get vm() { return entry.vm },
+    element: () => entry.scrollEl,
+    /** fires the page's onPullDownRefresh as the gesture would */
+    pullDownRefresh: () => entry.hooks.call('pullDownRefresh'),
+    reachBottom: () => entry.hooks.call('reachBottom'),
+    show: () => entry.hooks.call('show'),
+    hide: () => entry.hooks.call('hide'),
+  }
+}
+
+/** Clears storage, the page stack, toasts and dialogs, the event channel; restores the web bridge and transport. */
+export async function resetHost(): Promise<void> {
+  await stopHostAndPages()
+  await historySettled()
+  history.replaceState(null, '', location.pathname)
+  resetFeedback()
+  resetWindow()
+  feedbackLog.length = 0
+  clearChannel()
+  clearStorageSync()
+  secureStorage.clear()
+  clearPickerInterceptors()
+  releaseAllFiles()
+  setTransport(null)
+  restoreWebBridge()
+}
+
+/** A transport that answers every request from a table of handlers, recording what was sent. */
+export function fakeTransport(answer: (req: TransportRequest) => Partial<TransportResponse> | Promise<Partial<TransportResponse>>) {
+  const sent: TransportRequest[] = []
+  const transport: Transport = async (req) => {
+    sent.push(req)
+    const res = await answer(req)
+    return { status: 200, headers: {}, body: '', ...res }
+  }
+  setTransport(transport)
+  return sent
+}
