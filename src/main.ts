@@ -1,0 +1,68 @@
+// Start-up. Loading these modules already does work, in this order: the channel configuration fixes
+// the running edition, the store reads its persisted fields, the application module reads the
+// edition's one-tap login settings, and the click-guard module defines its directive.
+import { CHANNELS_CONFIG_KEYS, getChannelConfig } from '@/utils/channels'
+import store, { type State } from '@/store/store'
+import App from '@/App'
+import { preventReClick } from '@/utils/plugins'
+import type { App as VueApp } from 'vue'
+import type { Store } from 'vuex'
+import { startApp } from '@/host'
+import Event, { type EventBus } from '@/utils/eventBus'
+import EventModel from '@/utils/eventModel'
+import { API_SERVICE } from '@/utils/http'
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $store: Store<State>
+    $Event: EventBus
+    $EventModel: typeof EventModel
+    /** the edition's H5 site, ending with "#/": share links and links to H5 pages start here */
+    $ZV_H5_URL: string
+    $TESSIV_H5_URL: string
+    /** where the server-made poster pages live: the service API base address */
+    $HB_HOST: string
+    /** the WeChat mini-program version type (0, release) used to open or share a mini program */
+    $MP_ENV_VERSION: number
+  }
+}
+
+function setting(value: unknown): string {
+  return typeof value === 'string' ? value : ''
+}
+
+/** The steps that shape the Vue app, in the order they must run before it mounts. */
+export const startUpSteps: Array<(app: VueApp) => void> = [
+  (app) => {
+    app.directive('preventReClick', preventReClick)
+  },
+  (app) => {
+    const props = app.config.globalProperties
+    props.$Event = Event
+    props.$EventModel = EventModel
+    props.$TESSIV_H5_URL = setting(import.meta.env.VITE_TESSIV_H5_URL)
+    props.$ZV_H5_URL = setting(getChannelConfig(CHANNELS_CONFIG_KEYS.PC_URL))
+    props.$HB_HOST = API_SERVICE
+    props.$MP_ENV_VERSION = 0
+  },
+  () => {
+    // The shipped app writes error-level messages only.
+    console.log = () => {}
+    console.info = () => {}
+    console.debug = () => {}
+  },
+  (app) => {
+    app.use(store)
+  },
+  (app) => {
+    // WeChat's web tag that opens a mini program is not a Vue component.
+    app.config.compilerOptions.isCustomElement = (tag) => tag === 'wx-open-launch-weapp'
+  },
+]
+
+/** Puts the shared machinery in place and mounts the app; the host then calls launch and show. */
+export function main(): VueApp {
+  return startApp({ ...App, plugins: startUpSteps })
+}
+
+main()

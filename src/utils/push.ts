@@ -1,0 +1,18 @@
+// Push notifications: the click and receive handlers registered at launch.
+import { bridge, type PushMessage } from '@/host'
+
+function onPushClick(_message: PushMessage): void {}
+
+function onPushReceive(_message: PushMessage): void {}
+
+/** Registers the push handlers when the host has a push service; returns the remover. */
+export function registerPushHandlers(): () => void {
+  const push = bridge.push
+  if (!push) return () => {}
+  const offClick = push.onClick(onPushClick)
+  const offReceive = push.onReceive(onPushReceive)
+  return () => {
+    offClick()
+    offReceive()
+  }
+}
