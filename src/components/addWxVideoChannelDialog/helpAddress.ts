@@ -1,0 +1,11 @@
+import { webViewRoute, withQuery } from '../loginAgreementView/agreementAddress'
+
+// The service's help page, one article per alias.
+const HELP_URL: string = typeof import.meta.env.VITE_HELP_URL === 'string' ? import.meta.env.VITE_HELP_URL : ''
+
+export const HELP_CHANNEL_ID = 'copywxsphid'
+export const HELP_FEED_ID = 'copywxsphfeedid'
+
+export function helpRoute(alias: string, base = HELP_URL): string {
+  return webViewRoute(withQuery(base, 'alias', alias))
+}
