@@ -82,6 +82,19 @@ describe('getChannelConfig', () => {
     expect((await loadChannels('qv_marlo')).getChannelConfig(key)).toBe(marlo)
   })
 
+  it('takes the channel the host reports for the packaged build', async () => {
+    vi.resetModules()
+    const testing = await import('@/host/testing')
+    testing.useFakeBridge({ platform: 'android', channel: 'qv_marlo' })
+    try {
+      const { CURRENT_CHANNELS_CONFIG, getChannel } = await import('@/utils/channels')
+      expect(getChannel()).toBe('qv_marlo')
+      expect(CURRENT_CHANNELS_CONFIG.WX_ID).toBe(16)
+    } finally {
+      await testing.resetHost()
+    }
+  })
+
   it('follows the channel at each call, while the running record stays as loaded', async () => {
     const { getChannelConfig, CURRENT_CHANNELS_CONFIG } = await loadChannels('qv')
     vi.stubEnv('VITE_CHANNEL', 'qv_marlo')

@@ -1,5 +1,6 @@
 // The two editions share every line of code; what tells them apart is one record each.
 // Addresses, outside ids and keys are build settings (see .env.example), never written here.
+import { getChannel as packagedChannel } from '@/host'
 
 export const CHANNELS = {
   zelvo: 'qv',
@@ -152,9 +153,9 @@ export const CHANNELS_CONFIG: Record<string, ChannelConfig> = {
   },
 }
 
-/** The channel code the build was packaged with. */
+/** The channel code the build was packaged with, as the host reports it. */
 export function getChannel(): string {
-  return setting(import.meta.env.VITE_CHANNEL) || CHANNELS.zelvo
+  return packagedChannel()
 }
 
 function hasOwn(record: object, key: string): boolean {

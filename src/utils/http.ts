@@ -15,7 +15,6 @@ import {
   showToast,
   uploadFile as hostUploadFile,
 } from '@/host'
-import type { UploadTask } from '@/host'
 import pagesConfig from '@/pages.json'
 import type {
   ApiResponse,
@@ -71,6 +70,7 @@ const UPLOAD_TIMEOUT = timeouts.uploadFile || 60000
 export type Fields = Map<string, string>
 
 type HttpMethod = 'GET' | 'POST'
+type UploadTask = ReturnType<typeof hostUploadFile>
 
 function hasValue<T>(value: T | null | undefined): value is T {
   return value !== undefined && value !== null

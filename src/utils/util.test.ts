@@ -1,83 +1,70 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-
-const host = vi.hoisted(() => {
-  const storage = new Map<string, unknown>()
-  const secure = new Map<string, string>()
-  const info = { platform: 'ios' }
-  return {
-    storage,
-    secure,
-    info,
-    api: {
-      getStorageSync: (key: string) => (storage.has(key) ? storage.get(key) : ''),
-      setStorageSync: (key: string, value: unknown) => void storage.set(key, value),
-      clearStorageSync: () => storage.clear(),
-      secureStorage: {
-        get: (key: string) => secure.get(key),
-        set: (key: string, value: string) => void secure.set(key, value),
-        remove: (key: string) => void secure.delete(key),
-        clear: () => secure.clear(),
-      },
-      getSystemInfoSync: () => ({ ...info }),
-      navigateTo: vi.fn((_: { url: string }) => Promise.resolve()),
-    },
-  }
-})
-
-vi.mock('@/host', () => host.api)
-
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { getCurrentPages, getStorageInfoSync, getStorageSync, secureStorage, setStorageSync } from '@/host'
+import { resetHost, startTestHost, useFakeBridge } from '@/host/testing'
 import { clearStorage, clientfrom, getUuid, toLogin } from '@/utils/util'
 
-beforeEach(() => {
-  host.storage.clear()
-  host.secure.clear()
-  host.api.navigateTo.mockClear()
-})
+const page = (name: string) => defineComponent({ name, setup: () => () => h('div', name) })
+
+afterEach(() => resetHost())
 
 describe('toLogin', () => {
+  beforeEach(async () => {
+    history.replaceState(null, '', '/')
+    await startTestHost({
+      pages: [
+        { path: 'pages/index/index', component: page('home') },
+        { path: 'pages/login/login', component: page('login') },
+      ],
+    })
+  })
+
   it.each([
-    ['/packageC/circleIndex/circleIndex?qz_id=12&from=a b', '/pages/login/login?redirect=%2FpackageC%2FcircleIndex%2FcircleIndex%3Fqz_id%3D12%26from%3Da%20b'],
-    ['', '/pages/login/login?redirect='],
-  ])('opens the login page for %j', async (path, url) => {
+    ['/packageC/circleIndex/circleIndex?qz_id=12&from=a b', '%2FpackageC%2FcircleIndex%2FcircleIndex%3Fqz_id%3D12%26from%3Da%20b'],
+    ['', ''],
+  ])('opens the login page to come back to %j', async (path, redirect) => {
     await toLogin(path)
-    expect(host.api.navigateTo).toHaveBeenCalledWith({ url })
+    expect(getCurrentPages().map((p) => [p.route, p.options])).toEqual([
+      ['pages/index/index', {}],
+      ['pages/login/login', { redirect }],
+    ])
   })
 
   it('does nothing when the page is the login page already', async () => {
     await toLogin('/pages/login/login?redirect=%2Fpages%2Fmine%2Fmine')
-    expect(host.api.navigateTo).not.toHaveBeenCalled()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
   })
 })
 
 describe('clearStorage', () => {
   it('clears everything but the search history, the protected store included', () => {
-    host.storage.set('search_history', ['圈子', '打卡'])
-    host.storage.set('quenta_zelvo_token', { token: 't' })
-    host.storage.set('referral_code', 'R1')
-    host.secure.set('accessKeySecret', 's')
+    setStorageSync('search_history', ['圈子', '打卡'])
+    setStorageSync('quenta_zelvo_token', { token: 't' })
+    setStorageSync('referral_code', 'R1')
+    secureStorage.set('accessKeySecret', 's')
     clearStorage()
-    expect(Object.fromEntries(host.storage)).toEqual({ search_history: ['圈子', '打卡'] })
-    expect(host.secure.size).toBe(0)
+    expect(getStorageInfoSync().keys).toEqual(['search_history'])
+    expect(getStorageSync('search_history')).toEqual(['圈子', '打卡'])
+    expect(secureStorage.get('accessKeySecret')).toBeUndefined()
   })
 
   it('writes an empty search history when there was none', () => {
-    host.storage.set('my_yqm', 'M')
+    setStorageSync('my_yqm', 'M')
     clearStorage()
-    expect(Object.fromEntries(host.storage)).toEqual({ search_history: '' })
+    expect(getStorageInfoSync().keys).toEqual(['search_history'])
+    expect(getStorageSync('search_history')).toBe('')
   })
 })
 
-describe('getUuid', () => {
-  it('gives distinct version-4 uuid texts', () => {
-    const ids = Array.from({ length: 200 }, getUuid)
-    for (const id of ids) {
-      expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/)
-    }
-    expect(new Set(ids).size).toBe(ids.length)
-  })
+it('getUuid gives distinct version-4 uuid texts', () => {
+  const ids = Array.from({ length: 200 }, getUuid)
+  for (const id of ids) {
+    expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/)
+  }
+  expect(new Set(ids).size).toBe(ids.length)
 })
 
-it('clientfrom is the host platform', () => {
-  host.info.platform = 'android'
-  expect(clientfrom()).toBe('android')
+it.each(['android', 'ios'] as const)('clientfrom is the host platform (%s)', (platform) => {
+  useFakeBridge({ platform })
+  expect(clientfrom()).toBe(platform)
 })
