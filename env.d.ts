@@ -5,7 +5,12 @@ interface ImportMetaEnv {
   readonly VITE_API_KEY: string
   readonly VITE_CHANNEL?: string
   readonly VITE_FORCE_PLATFORM?: string
-  readonly VITE_TEST_HOST?: string
+  readonly VITE_OSS_HOST?: string
+  readonly VITE_TESSIV_H5_URL?: string
+  readonly VITE_WX_MP_APPID?: string
+  readonly VITE_PC_URL?: string
+  readonly VITE_PC_URL_DEV?: string
+  readonly VITE_CIRCLE_DEF_LOGO?: string
 }
 
 interface ImportMeta {

@@ -39,3 +39,6 @@ export function getUuid(): string {
   const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`
 }
+
+export { getQueryString } from './queryString'
+export { setTabBarBadge } from './msgNum'
