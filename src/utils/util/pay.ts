@@ -1,0 +1,97 @@
+// Every WeChat Pay and Alipay payment starts here. The service prepares and signs the provider's
+// parameters; this only checks the record, picks the provider and reports the outcome.
+import { bridge, hideLoading, showLoading, showToast, type PaymentProvider } from '@/host'
+import type { PaymentRecord } from '@/types/pay'
+
+export interface PayParams {
+  /** 2 Alipay, 3 WeChat (also when absent); digit texts count as the numbers. */
+  pay_type?: number | string | null
+  payment: PaymentRecord
+  success?: (result: unknown) => void
+  /** with the provider's result when the provider failed, with nothing when no payment started */
+  fail?: (result?: unknown) => void
+  /** after success or fail of a payment that was started */
+  complete?: (result: unknown) => void
+}
+
+export type PayProviderName = 'wxpay' | 'alipay'
+
+/** How long the mask stays up at most; the provider's app may still be in front when it goes. */
+export const PAY_MASK_DURATION = 2000
+
+export const PAY_UNSUPPORTED_TEXT = '暂不支持的支付方式'
+export const PAY_SUCCESS_TEXT = '支付成功'
+export const PAY_FAIL_TEXT = '支付失败，请重试'
+
+const WXPAY_FIELDS = ['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'timestamp', 'sign'] as const
+
+/** The provider of a pay_type: WeChat unless the record names Alipay; null for a type the app cannot pay. */
+export function payProvider(payType: PayParams['pay_type']): PayProviderName | null {
+  if (payType === undefined) return 'wxpay'
+  const type = String(payType)
+  if (type === '2') return 'alipay'
+  if (type === '3') return 'wxpay'
+  return null
+}
+
+/** What the provider is given: Alipay's order string, or exactly the seven WeChat fields. */
+export function payOrderInfo(provider: PayProviderName, payment: PaymentRecord): string | Record<string, unknown> {
+  if (provider === 'alipay') return payment.pay_html ?? ''
+  return Object.fromEntries(WXPAY_FIELDS.map((field) => [field, payment[field]]))
+}
+
+function unsupported(fail: PayParams['fail']): void {
+  showToast({ title: PAY_UNSUPPORTED_TEXT })
+  fail?.()
+}
+
+export function pay(params: PayParams): void {
+  const { payment = {}, success, fail, complete } = params
+  const returnMsg = payment.return_msg
+  if (returnMsg !== undefined && returnMsg !== null && String(returnMsg) !== '') {
+    showToast({ title: String(returnMsg), icon: 'none' })
+    fail?.()
+    return
+  }
+
+  showLoading({ title: '', mask: true })
+  setTimeout(hideLoading, PAY_MASK_DURATION)
+
+  const name = payProvider(params.pay_type)
+  if (!name) {
+    unsupported(fail)
+    return
+  }
+  // A host without this provider (a browser) cannot pay with it at all.
+  const provider: PaymentProvider | null = bridge.payment[name]
+  if (!provider) {
+    unsupported(fail)
+    return
+  }
+
+  let result: unknown
+  let started: Promise<unknown>
+  try {
+    started = provider.requestPayment(payOrderInfo(name, payment))
+  } catch (err) {
+    started = Promise.reject(err)
+  }
+  started
+    .then(
+      (res) => {
+        result = res
+        showToast({ title: PAY_SUCCESS_TEXT })
+        success?.(res)
+      },
+      (err) => {
+        result = err
+        showToast({ title: PAY_FAIL_TEXT, icon: 'none' })
+        fail?.(err)
+      },
+    )
+    .finally(() => {
+      hideLoading()
+      complete?.(result)
+    })
+    .catch((err) => console.error('[pay] a payment callback failed', err))
+}
