@@ -1,0 +1,193 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { answerNextModal, feedbackLog, resetHost, useFakeBridge } from '@/host/testing'
+import { judgePermissions, queryAllPermission, reqestPermission } from './permission_util'
+
+const WRITE = 'android.permission.WRITE_EXTERNAL_STORAGE'
+const READ = 'android.permission.READ_EXTERNAL_STORAGE'
+const MIC = 'android.permission.RECORD_AUDIO'
+
+afterEach(resetHost)
+
+/** Runs reqestPermission and reports which callback ran. */
+async function ask(permissions: string[], permissionsMsg = '请开启权限') {
+  const success = vi.fn()
+  const fail = vi.fn()
+  await reqestPermission({ permissions, permissionsMsg, success, fail })
+  await Promise.resolve()
+  return { success: success.mock.calls.length, fail: fail.mock.calls.length }
+}
+
+const modals = () => feedbackLog.filter((e) => e.kind === 'showModal').map((e) => (e.kind === 'showModal' ? e.options : null))
+
+describe('reqestPermission on Android', () => {
+  it('asks nothing and succeeds for names without Android permissions', async () => {
+    const fake = useFakeBridge({ platform: 'android' })
+    expect(await ask(['push'])).toEqual({ success: 1, fail: 0 })
+    expect(await ask(['request_record'])).toEqual({ success: 1, fail: 0 })
+    expect(fake.callsOf('permission.android.request')).toEqual([])
+  })
+
+  it('asks for every permission once, in order of first appearance', async () => {
+    const fake = useFakeBridge({ platform: 'android', answers: { 'permission.android.request': 1 } })
+    expect(await ask(['file', 'record', 'album'])).toEqual({ success: 1, fail: 0 })
+    expect(fake.callsOf('permission.android.request')).toEqual([[[WRITE, READ, MIC]]])
+    expect(modals()).toEqual([])
+  })
+
+  it.each([
+    ['refused this time', 0],
+    ['refused for ever', -1],
+    ['a system error', { code: 5, message: 'denied by policy' }],
+  ])('treats %s as a refusal and offers the settings', async (_case, answer) => {
+    const fake = useFakeBridge({ platform: 'android', answers: { 'permission.android.request': answer } })
+    answerNextModal({ confirm: true })
+    expect(await ask(['calendar'], '我们需要“日历”权限为您添加提醒，请在设置中开启权限')).toEqual({ success: 0, fail: 1 })
+    expect(modals()).toEqual([{ content: '我们需要“日历”权限为您添加提醒，请在设置中开启权限', confirmText: '去开启' }])
+    await vi.waitFor(() => expect(fake.callsOf('appSettings.open')).toHaveLength(1))
+  })
+
+  it('cancelling the settings modal opens nothing', async () => {
+    const fake = useFakeBridge({ platform: 'android', answers: { 'permission.android.request': 0 } })
+    answerNextModal({ confirm: false })
+    await ask(['camera'])
+    await new Promise((r) => setTimeout(r, 0))
+    expect(fake.callsOf('appSettings.open')).toEqual([])
+  })
+})
+
+describe('reqestPermission on iOS', () => {
+  it.each<[string, string[], Record<string, 0 | 1 | null>, { success: number, fail: number }]>([
+    ['a refused calendar, whose probe answers null', ['calendar'], { calendar: null }, { success: 1, fail: 0 }],
+    ['files, which need no probe', ['file'], {}, { success: 1, fail: 0 }],
+    ['a granted microphone after asking', ['request_record'], { request_record: 1 }, { success: 1, fail: 0 }],
+    ['one refused among several', ['camera', 'album'], { camera: 1, album: 0 }, { success: 0, fail: 1 }],
+  ])('%s', async (_case, names, states, outcome) => {
+    useFakeBridge({ platform: 'ios', answers: { 'permission.ios.probe': (name: string) => states[name] } })
+    answerNextModal({ confirm: false })
+    expect(await ask(names)).toEqual(outcome)
+    expect(modals()).toHaveLength(outcome.fail)
+  })
+})
+
+it('a browser holds nothing back', async () => {
+  expect(await ask(['camera', 'calendar'])).toEqual({ success: 1, fail: 0 })
+})
+
+it('an empty list logs the mistake and calls neither callback', async () => {
+  const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+  useFakeBridge({ platform: 'android' })
+  expect(await ask([])).toEqual({ success: 0, fail: 0 })
+  expect(error).toHaveBeenCalledWith('请正确传入需要获取的权限')
+})
+
+describe('judgePermissions on Android', () => {
+  const checking = (states: Record<string, 1 | -1>, extra: Record<string, unknown> = {}) =>
+    useFakeBridge({ platform: 'android', answers: { 'permission.android.check': (id: string) => states[id] ?? -1, ...extra } })
+
+  it.each<[string, string, Record<string, 1 | -1>, number]>([
+    ['record: the storage read decides, not the microphone', 'record', { [MIC]: -1, [WRITE]: -1, [READ]: 1 }, 1],
+    ['album: a refused read', 'album', { [WRITE]: 1, [READ]: -1 }, -1],
+    ['camera granted', 'camera', { 'android.permission.CAMERA': 1 }, 1],
+    ['an unknown name', 'contact', {}, 0],
+  ])('%s', async (_case, name, states, expected) => {
+    checking(states)
+    expect(await judgePermissions(name)).toBe(expected)
+  })
+
+  it('reads notifications from the notification manager', async () => {
+    checking({}, { 'permission.android.notificationsEnabled': true })
+    expect(await judgePermissions('push')).toBe(1)
+    checking({}, { 'permission.android.notificationsEnabled': false })
+    expect(await judgePermissions('push')).toBe(0)
+  })
+
+  it('grants everything below Android 6 without checking', async () => {
+    const fake = checking({}, { 'permission.android.sdkVersion': 22 })
+    expect(await judgePermissions('camera')).toBe(1)
+    expect(fake.callsOf('permission.android.check')).toEqual([])
+  })
+})
+
+it('judgePermissions on iOS reads the probe of the name', async () => {
+  const fake = useFakeBridge({ platform: 'ios', answers: { 'permission.ios.probe': null } })
+  expect(await judgePermissions('camera')).toBeNull()
+  expect(fake.callsOf('permission.ios.probe')).toEqual([['camera']])
+})
+
+it('queryAllPermission reports the five usual permissions by default', async () => {
+  useFakeBridge({
+    platform: 'android',
+    answers: {
+      'permission.android.check': (id: string) => (id === 'android.permission.CAMERA' ? 1 : -1),
+      'permission.android.notificationsEnabled': false,
+    },
+  })
+  expect(await queryAllPermission()).toEqual({
+    location: { allow: false, msg: '去设置' },
+    camera: { allow: true, msg: '已允许' },
+    album: { allow: false, msg: '去设置' },
+    record: { allow: false, msg: '去设置' },
+    push: { allow: false, msg: '去设置' },
+  })
+})
+
+describe('picker interceptors', () => {
+  // init runs once per app: each case loads the modules afresh
+  async function fresh(script: Parameters<typeof useFakeBridge>[0]) {
+    vi.resetModules()
+    const testing = await import('@/host/testing')
+    const host = await import('@/host')
+    const util = await import('./permission_util')
+    const fake = testing.useFakeBridge(script)
+    return { testing, host, util, fake }
+  }
+
+  const granted = (ids: string[]) => ({
+    'permission.android.check': (id: string) => (ids.includes(id) ? 1 : -1),
+    'media.chooseImage': { tempFiles: [], tempFilePaths: [] },
+    'maps.chooseLocation': { latitude: 1, longitude: 2, name: '', address: '' },
+  })
+
+  it('opens the image chooser at once when the camera is granted and the album refused', async () => {
+    const { host, util, fake, testing } = await fresh({ platform: 'android', answers: granted(['android.permission.CAMERA']) })
+    util.init()
+    await host.bridge.media!.chooseImage({ count: 1, sourceType: ['album'] })
+    expect(fake.callsOf('media.chooseImage')).toHaveLength(1)
+    expect(testing.feedbackLog.filter((e) => e.kind === 'showModal')).toEqual([])
+    await testing.resetHost()
+  })
+
+  it('explains first when nothing is granted; cancelling keeps the chooser closed', async () => {
+    const { host, util, fake, testing } = await fresh({ platform: 'android', answers: granted([]) })
+    util.init()
+    testing.answerNextModal({ confirm: false })
+    await expect(host.bridge.media!.chooseImage({ count: 1, sourceType: ['camera'] })).rejects.toMatchObject({ errMsg: 'chooseImage:fail 终止' })
+    expect(fake.callsOf('media.chooseImage')).toEqual([])
+    expect(testing.feedbackLog).toEqual([{ kind: 'showModal', options: { content: '需要获取您的相机/相册权限选择图片/视频上传资料！' } }])
+
+    testing.answerNextModal({ confirm: true })
+    await host.bridge.maps!.chooseLocation({ latitude: 3 })
+    expect(fake.callsOf('maps.chooseLocation')).toEqual([[{ latitude: 3 }]])
+    expect(testing.feedbackLog.at(-1)).toEqual({ kind: 'showModal', options: { content: '需要获取您的位置信息快速选取位置！' } })
+    await testing.resetHost()
+  })
+
+  it('installs each interceptor once however often init runs', async () => {
+    const { host, util, testing } = await fresh({ platform: 'android', answers: granted([]) })
+    util.init()
+    util.init()
+    testing.answerNextModal({ confirm: true })
+    testing.answerNextModal({ confirm: true })
+    await host.bridge.media!.chooseVideo({ sourceType: ['album'] })
+    expect(testing.feedbackLog.filter((e) => e.kind === 'showModal')).toHaveLength(1)
+    await testing.resetHost()
+  })
+
+  it('leaves the pickers alone on iOS', async () => {
+    const { host, util, testing } = await fresh({ platform: 'ios', answers: { 'media.chooseImage': { tempFiles: [], tempFilePaths: [] } } })
+    util.init()
+    await host.bridge.media!.chooseImage({ count: 1, sourceType: ['album'] })
+    expect(testing.feedbackLog).toEqual([])
+    await testing.resetHost()
+  })
+})
