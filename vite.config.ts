@@ -15,7 +15,23 @@ export default defineConfig(({ mode }) => ({
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __TEST_HOST__: JSON.stringify(mode === 'test') },
-  build: { outDir: mode === 'test' ? 'dist-test' : 'dist', manifest: true, chunkSizeWarningLimit: 600 },
+  build: {
+    outDir: mode === 'test' ? 'dist-test' : 'dist',
+    manifest: true,
+    chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      // the test build also serves the page host's own fixture app (e2e/host-fixture/)
+      input: mode === 'test'
+        ? { main: 'index.html', hostFixture: 'e2e/host-fixture/index.html' }
+        : { main: 'index.html' },
+      output: {
+        // one lazily loaded chunk per package root of the route table (pages/, packageA/ ...)
+        codeSplitting: {
+          groups: [{ name: (id: string) => id.match(/\/src\/(pages|package[A-Za-z]+)\//)?.[1] ?? null }],
+        },
+      },
+    },
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'demo/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -3,6 +3,7 @@ import { createApp, h, reactive } from 'vue'
 import { ActionSheet, closeDialog, closeToast, showDialog, showToast as vantToast, type ToastOptions as ToastProps } from 'vant'
 import './vant-styles'
 import { HostError } from './errors'
+import { addBackHandler } from './pages/back'
 
 export interface ToastOptions {
   title: string
@@ -48,8 +49,9 @@ let showing: 'toast' | 'loading' | null = null
 
 function openToast(kind: 'toast' | 'loading', options: ToastProps): void {
   showing = kind
-  // Vant keeps one toast and reuses it, so onClose belongs to whatever it shows last
-  vantToast({ ...options, onClose: () => { showing = null } })
+  // Vant keeps one toast and reuses it, so onClose belongs to whatever it shows last.
+  // A toast stays above any dialog, whichever opened first.
+  vantToast({ ...options, zIndex: 9000, onClose: () => { showing = null } })
 }
 
 export function showToast(options: ToastOptions): void {
@@ -142,7 +144,7 @@ function mountSheet(): void {
       actions: sheet.actions,
       cancelText: '取消',
       closeOnPopstate: false,
-      closeOnClickAction: true,
+      closeOnClickAction: false,
       teleport: 'body',
       'onUpdate:show': (v: boolean) => { if (!v) closeSheet(null) },
       onSelect: (_a: unknown, index: number) => closeSheet(index),
@@ -175,7 +177,9 @@ export function showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex
 }
 
 /** The back button closes an open modal or action sheet (as cancel) before it closes a page. */
-export function dismissTopDialog(): boolean {
+addBackHandler(dismissTopDialog)
+
+function dismissTopDialog(): boolean {
   if (sheet.show) {
     closeSheet(null)
     return true

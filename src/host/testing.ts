@@ -60,6 +60,8 @@ export interface TestHostOptions extends AppDefinition {
   entry?: string
   /** sub-window components by path */
   subWindows?: Record<string, Component>
+  /** image addresses by table path ('static/tabbar/home.png') */
+  assets?: Record<string, string>
 }
 
 /**
@@ -67,7 +69,7 @@ export interface TestHostOptions extends AppDefinition {
  * first page. Use resetHost() after each test.
  */
 export async function startTestHost(options: TestHostOptions): Promise<void> {
-  const { pages, tabBar, entry, subWindows = {}, ...definition } = options
+  const { pages, tabBar, entry, subWindows = {}, assets, ...definition } = options
   let el = document.getElementById('app')
   if (!el) {
     el = document.createElement('div')
@@ -83,6 +85,7 @@ export async function startTestHost(options: TestHostOptions): Promise<void> {
     table: createRouteTable({
       config: { entryPagePath: entry ?? pages[0]?.path, globalStyle: { navigationBarTitleText: 'Zelvo' }, pages: routes, tabBar },
       modules,
+      assets,
       subWindows: Object.fromEntries(Object.entries(subWindows).map(([path, c]) => [path, loader(c)])),
     }),
   })

@@ -2,6 +2,7 @@
 import { showImagePreview } from 'vant'
 import { hostFail } from '../errors'
 import { keepFile, readFile, releaseFile } from '../files'
+import { addBackHandler } from '../pages/back'
 import type { AudioPlayer, Bridge, HostFile, MediaFacility, RecorderFacility, WxWebSdkFacility } from './types'
 
 function pickFiles(api: string, accept: string, multiple: boolean, capture?: boolean): Promise<File[]> {
@@ -185,11 +186,9 @@ function createRecorder(): RecorderFacility | null {
   }
 }
 
-type WxGlobal = WxWebSdkFacility & { config: WxWebSdkFacility['config'] }
-
 function wxWebSdk(): WxWebSdkFacility | null {
   // present only where WeChat's own browser has loaded its SDK into the page
-  const wx = (window as unknown as { wx?: WxGlobal }).wx
+  const wx = (window as unknown as { wx?: WxWebSdkFacility }).wx
   return wx && typeof wx.config === 'function' ? wx : null
 }
 
@@ -213,7 +212,17 @@ export function createWebBridge(): Bridge {
     preview: {
       async previewImage({ urls, current }) {
         const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
-        showImagePreview({ images: urls, startPosition: start, closeOnPopstate: true })
+        let removeBack = () => {}
+        const preview = showImagePreview({
+          images: urls,
+          startPosition: start,
+          closeOnPopstate: false,
+          onClose: () => removeBack(),
+        })
+        removeBack = addBackHandler(() => {
+          preview?.close()
+          return true
+        })
       },
     },
     album: null,

@@ -1,6 +1,7 @@
 // Keeps the address bar in step with the page stack: '#/packageA/dynamicDetail/dynamicDetail?tz_id=5'.
 // Each history entry we write carries this load's session id and the stack depth it stands for, so the
 // browser's back button maps to navigateBack and an entry from elsewhere opens its page alone.
+import { overlayTookBack } from './back'
 import { historyBack, pages, reLaunch, topPage, type HistoryChange, type PageEntry } from './stack'
 
 interface EntryState { zelvo: string, depth: number }
@@ -75,7 +76,10 @@ function onPopState(event: PopStateEvent): void {
   }
   const state = event.state as EntryState | null
   if (state?.zelvo === session) {
-    if (state.depth < depth) {
+    if (state.depth < depth && overlayTookBack()) {
+      // the press closed a modal or a preview: put the page's entry back
+      ops = ops.then(() => go(depth - state.depth))
+    } else if (state.depth < depth) {
       const delta = depth - state.depth
       depth = state.depth
       historyBack(delta).catch(() => undefined)

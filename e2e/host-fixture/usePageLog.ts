@@ -1,0 +1,20 @@
+import { onHide, onLoad, onPullDownRefresh, onReachBottom, onReady, onShow, onUnload, stopPullDownRefresh } from '@/host'
+import { log } from './log'
+
+/** Logs every lifecycle of the page as "<name> <event>". */
+export function usePageLog(name: string, { refreshMs = 300 } = {}): void {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  onLoad((query) => log(`${name} load ${JSON.stringify(query)}`))
+  onShow(() => log(`${name} show`))
+  onReady(() => log(`${name} ready`))
+  onHide(() => log(`${name} hide`))
+  onUnload(() => {
+    clearTimeout(timer)
+    log(`${name} unload`)
+  })
+  onPullDownRefresh(() => {
+    log(`${name} refresh`)
+    timer = setTimeout(stopPullDownRefresh, refreshMs)
+  })
+  onReachBottom(() => log(`${name} bottom`))
+}

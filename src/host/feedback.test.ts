@@ -1,0 +1,110 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
+import { hideLoading, hideToast, showActionSheet, showLoading, showModal, showToast } from '@/host'
+import { answerNextActionSheet, answerNextModal, feedbackLog, resetHost } from '@/host/testing'
+
+afterEach(() => resetHost())
+
+const toastText = () => {
+  const el = [...document.querySelectorAll<HTMLElement>('.van-toast')].find((t) => t.style.display !== 'none')
+  return el?.textContent ?? null
+}
+const flush = async () => {
+  await nextTick()
+  await new Promise((r) => setTimeout(r, 0))
+}
+// a closing popup stays until its leave transition ends
+const leave = () => new Promise((r) => setTimeout(r, 350))
+
+describe('toast and loading', () => {
+  it('draws a text toast, and a late hideLoading leaves it showing', async () => {
+    showLoading({ title: '加载中' })
+    await flush()
+    expect(toastText()).toContain('加载中')
+    showToast({ title: '请求失败：timeout', icon: 'none', duration: 2000 })
+    hideLoading()
+    await leave()
+    expect(toastText()).toBe('请求失败：timeout')
+    hideToast()
+    await leave()
+    expect(toastText()).toBeNull()
+  })
+
+  it('hideToast also takes a loading indicator away', async () => {
+    showLoading({ title: ' ', mask: true })
+    hideToast()
+    await leave()
+    expect(toastText()).toBeNull()
+  })
+
+  it('records every call for tests', () => {
+    showToast({ title: '保存成功' })
+    showLoading({ title: ' ' })
+    hideLoading()
+    expect(feedbackLog).toEqual([
+      { kind: 'showToast', options: { title: '保存成功' } },
+      { kind: 'showLoading', options: { title: ' ' } },
+      { kind: 'hideLoading' },
+    ])
+  })
+})
+
+describe('showModal', () => {
+  const buttons = () => [...document.querySelectorAll<HTMLButtonElement>('.van-dialog button')]
+    .filter((b) => b.closest<HTMLElement>('.van-dialog')!.style.display !== 'none')
+
+  it('answers confirm or cancel from the buttons, with its own texts', async () => {
+    const answer = showModal({ title: '提示', content: '确定退出圈子？', confirmText: '退出', cancelText: '再想想' })
+    await flush()
+    expect(document.querySelector('.van-dialog__message')!.textContent).toBe('确定退出圈子？')
+    expect(buttons().map((b) => b.textContent)).toEqual(['再想想', '退出'])
+    buttons()[1].click()
+    expect(await answer).toEqual({ confirm: true, cancel: false })
+    const second = showModal({ content: '再来', showCancel: false })
+    await flush()
+    expect(buttons().map((b) => b.textContent)).toEqual(['确定'])
+    buttons()[0].click()
+    expect(await second).toEqual({ confirm: true, cancel: false })
+  })
+
+  it('shows a second modal only after the first is answered', async () => {
+    const first = showModal({ content: 'one' })
+    const second = showModal({ content: 'two' })
+    await flush()
+    expect(document.querySelector('.van-dialog__message')!.textContent).toBe('one')
+    buttons()[0].click()
+    expect(await first).toEqual({ confirm: false, cancel: true })
+    await flush()
+    expect(document.querySelector('.van-dialog__message')!.textContent).toBe('two')
+    buttons()[1].click()
+    expect(await second).toEqual({ confirm: true, cancel: false })
+  })
+
+  it('answers from the script without drawing', async () => {
+    answerNextModal({ confirm: false })
+    expect(await showModal({ content: 'x' })).toEqual({ confirm: false, cancel: true })
+    expect(feedbackLog.at(-1)).toEqual({ kind: 'showModal', options: { content: 'x' } })
+  })
+})
+
+describe('showActionSheet', () => {
+  it('answers the tapped item, or rejects on cancel', async () => {
+    const tapped = showActionSheet({ itemList: ['拍照', '从本地选择图片'] })
+    await flush()
+    const items = [...document.querySelectorAll<HTMLButtonElement>('.van-action-sheet__item')]
+    expect(items.map((i) => i.textContent)).toEqual(['拍照', '从本地选择图片'])
+    items[1].click()
+    expect(await tapped).toEqual({ tapIndex: 1 })
+    const cancelled = showActionSheet({ itemList: ['a'] })
+    await flush()
+    document.querySelector<HTMLButtonElement>('.van-action-sheet__cancel')!.click()
+    await expect(cancelled).rejects.toMatchObject({ errMsg: 'showActionSheet:fail cancel' })
+  })
+
+  it('answers from the script', async () => {
+    answerNextActionSheet(0)
+    answerNextActionSheet(null)
+    expect(await showActionSheet({ itemList: ['a'] })).toEqual({ tapIndex: 0 })
+    await expect(showActionSheet({ itemList: ['a'] })).rejects.toMatchObject({ errMsg: 'showActionSheet:fail cancel' })
+  })
+})

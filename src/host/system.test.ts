@@ -1,0 +1,39 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { getChannel, getSystemInfoSync, rpx2px } from '@/host'
+import { resetHost, useFakeBridge } from '@/host/testing'
+import { readUserAgent } from './system'
+
+afterEach(async () => {
+  vi.unstubAllEnvs()
+  await resetHost()
+})
+
+describe('system information', () => {
+  it.each([
+    ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15', { platform: 'ios', brand: 'apple', model: 'iPhone' }],
+    ['Mozilla/5.0 (Linux; Android 12; HUAWEI P50 Build/HUAWEIABR-AL00) AppleWebKit/537.36', { platform: 'android', brand: 'huawei', model: 'HUAWEI P50' }],
+    ['Mozilla/5.0 (Linux; Android 13; M2012K11AC) AppleWebKit/537.36', { platform: 'android', brand: '', model: 'M2012K11AC' }],
+    ['Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/120', { platform: 'web', osName: 'linux', brand: '' }],
+  ])('reads the platform from %s', (ua, facts) => {
+    expect(readUserAgent(ua)).toMatchObject(facts)
+  })
+
+  it('reports the package version and no device id in a browser', () => {
+    const info = getSystemInfoSync()
+    expect(info).toMatchObject({ appName: 'Zelvo', appVersion: '2.1.39', appVersionCode: 249, platform: 'web' })
+    expect('deviceId' in info).toBe(false)
+  })
+
+  it('lets VITE_FORCE_PLATFORM or the fake bridge force the platform', () => {
+    vi.stubEnv('VITE_FORCE_PLATFORM', 'android')
+    expect(getSystemInfoSync().platform).toBe('android')
+    useFakeBridge({ platform: 'ios', deviceId: 'D-1', statusBarHeight: 47, channel: 'qv_marlo' })
+    expect(getSystemInfoSync()).toMatchObject({ platform: 'ios', brand: 'apple', deviceId: 'D-1', statusBarHeight: 47 })
+    expect(getChannel()).toBe('qv_marlo')
+  })
+
+  it('turns rpx into whole pixels of the window width', () => {
+    vi.stubGlobal('innerWidth', 375)
+    expect([rpx2px(750), rpx2px(100), rpx2px(3)]).toEqual([375, 50, 1])
+  })
+})
