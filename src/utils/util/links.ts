@@ -1,0 +1,145 @@
+// Following configurable links, opening the detail page of a dynamic, the media viewer, and the
+// WeChat pieces a link or the service chat reach (a mini program, the customer-service chat).
+import { bridge, navigateTo, showToast } from '@/host'
+import { CHANNELS_CONFIG_KEYS, getChannelConfig } from '@/utils/channels'
+import { routeUrl, safeDecode, type QueryValue } from './query'
+import { MP_ENV_VERSION, WX_KEFU_CORP_ID, WX_MP_ID } from './settings'
+
+/** A configurable link target of banners, ad slots, headlines, popups, image tiles and flash news. */
+export interface CustomJump {
+  target_flag?: string
+  target_val?: string | number
+  target_ext?: string | number
+  [field: string]: unknown
+}
+
+export const NO_WECHAT_TEXT = '当前环境不支持微信操作!'
+export const NO_WECHAT_CHAT_TEXT = '当前环境不支持微信操作'
+export const NO_SERVICES_TEXT = '获取服务失败，不支持该操作。'
+
+// A page that cannot open (one not written yet) must not break the tap that asked for it.
+function open(route: string, params: Record<string, QueryValue>): Promise<void> {
+  const url = routeUrl(route, params)
+  return navigateTo({ url }).catch((err) => console.error('[links] cannot open', url, err))
+}
+
+/** The route of each dynamic type's detail page; the rest open the common detail page. */
+export function dynamicDetailUrl(type: string | number | undefined, qz_id: QueryValue, tz_id: QueryValue): string {
+  switch (Number(type)) {
+    case 4: return routeUrl('/packageB/drawDetail/drawDetail', { qz_id, tz_id })
+    case 6: return routeUrl('/packageB/signupDetail/signupDetail', { qz_id, tz_id })
+    case 10: return routeUrl('/packageB/clockinDetail/clockinDetail', { qz_id, tz_id })
+    case 16: return routeUrl('/packageB/rewardDetail/rewardDetail', { qz_id, tz_id })
+    case 19: return routeUrl('/packageC/circleHelp/circleHelp', { qz_id, id: tz_id })
+    default: return routeUrl('/packageA/dynamicDetail/dynamicDetail', { qz_id, tz_id })
+  }
+}
+
+export function toDynamicDetail(type: string | number | undefined, qz_id: QueryValue, tz_id: QueryValue): Promise<void> {
+  const url = dynamicDetailUrl(type, qz_id, tz_id)
+  return navigateTo({ url }).catch((err) => console.error('[links] cannot open', url, err))
+}
+
+export interface PreviewMediaParams {
+  sources: unknown[]
+  current?: number
+  showmenu?: boolean
+  [field: string]: unknown
+}
+
+export function previewMedia(params: PreviewMediaParams): Promise<void> {
+  return open('/pages/preViewMedia/preViewMedia', { params: JSON.stringify(params) })
+}
+
+type WeixinLookup = { found: boolean } | { failure: unknown }
+
+/** Looks for WeChat among the host's share services. */
+async function lookUpWeixin(): Promise<WeixinLookup> {
+  const share = bridge.share
+  if (!share) return { found: false }
+  try {
+    const providers = await share.getProviders()
+    return { found: Array.isArray(providers) && providers.some((p) => p?.id === 'weixin') }
+  } catch (failure) {
+    return { failure }
+  }
+}
+
+async function launchMiniProgram(target: { id: string, path: string, type?: number }, noWechatText: string | null): Promise<void> {
+  const lookup = await lookUpWeixin()
+  const miniProgram = bridge.miniProgram
+  if (!('found' in lookup) || !lookup.found || !miniProgram) {
+    if (noWechatText) showToast({ title: noWechatText, icon: 'none' })
+    return
+  }
+  await miniProgram.launch(target).catch((err) => console.error('[links] cannot open the mini program', err))
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+/** Follows a link target inside the circle `qz_id`; an unknown target does nothing. */
+export function clickBanner({ qz_id = '', item }: { qz_id?: QueryValue, item?: CustomJump | null }): Promise<void> {
+  if (!item) return Promise.resolve()
+  const val = text(item.target_val)
+  const ext = text(item.target_ext)
+  switch (item.target_flag) {
+    case 'tz':
+      return toDynamicDetail(ext, qz_id, val)
+    case 'url':
+      return open('/pages/webView/webView', { url: val })
+    case 'zt':
+      return open('/packageZt/sptInfo/sptInfo', { qz_id, zt_id: val })
+    case 'qz':
+      if (ext === 'zl') return open('/packageC/specialColumnIndex/specialColumnIndex', { qz_id: val })
+      if (ext === 'zyq') {
+        return launchMiniProgram({
+          id: WX_MP_ID,
+          path: routeUrl('/packageB/ui/EnterpriseMaterial/EnterpriseMaterial', { parent_id: val }),
+          type: MP_ENV_VERSION,
+        }, null)
+      }
+      return open('/packageC/circleIndex/circleIndex', { qz_id: val })
+    case 'tag':
+      return open('/packageC/tagDynamic/tagDynamic', { qz_id, tag: val })
+    case 'goods':
+      return open('/packageD/goodsDetail/goodsDetail', { qz_id, shopid: ext, goods_id: val })
+    case 'goodslist':
+      return open('/packageD/circleMall/circleMall', { qz_id, cat_id: val, cat_type: ext })
+    case 'booking':
+      return open('/packageB/bookingDetail/bookingDetail', { qz_id, tz_id: val })
+    case 'miniprogram_url':
+      return launchMiniProgram({
+        id: WX_MP_ID,
+        path: routeUrl('/packageA/ui/materialCircle/materialCircle', { qz_id, type: 'navigateToMiniProgramByShortUrl', type_val: val }),
+        type: MP_ENV_VERSION,
+      }, NO_WECHAT_TEXT)
+    case 'miniprogram_path': {
+      // "<encoded WeChat id>,<encoded page path>"
+      const [id = '', path = ''] = ext.split(',')
+      return launchMiniProgram({ id: safeDecode(id), path: safeDecode(path) }, NO_WECHAT_TEXT)
+    }
+    default:
+      return Promise.resolve()
+  }
+}
+
+/** Opens the WeChat customer-service chat of the edition. */
+export async function openServiceChat(): Promise<void> {
+  const lookup = await lookUpWeixin()
+  if ('failure' in lookup) {
+    showToast({ title: `${NO_SERVICES_TEXT}${JSON.stringify(lookup.failure) ?? String(lookup.failure)}`, icon: 'none' })
+    return
+  }
+  const chat = bridge.serviceChat
+  if (!lookup.found || !chat) {
+    showToast({ title: NO_WECHAT_CHAT_TEXT, icon: 'none' })
+    return
+  }
+  try {
+    await chat.open({ corpid: WX_KEFU_CORP_ID, url: text(getChannelConfig(CHANNELS_CONFIG_KEYS.WX_KEFU_URL)) })
+  } catch {
+    showToast({ title: NO_WECHAT_CHAT_TEXT, icon: 'none' })
+  }
+}
