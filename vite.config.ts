@@ -21,9 +21,10 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 600,
     rolldownOptions: {
       // the test build also serves the page host's own fixture app (e2e/host-fixture/)
-      input: mode === 'test'
-        ? { main: 'index.html', hostFixture: 'e2e/host-fixture/index.html' }
-        : { main: 'index.html' },
+      input: Object.fromEntries([
+        ['main', 'index.html'],
+        ...(mode === 'test' ? [['hostFixture', 'e2e/host-fixture/index.html']] : []),
+      ]),
       output: {
         // one lazily loaded chunk per package root of the route table (pages/, packageA/ ...)
         codeSplitting: {

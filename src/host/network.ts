@@ -210,7 +210,13 @@ export function downloadFile(options: DownloadOptions): DownloadTask {
         },
       })
       const blob = typeof res.body === 'string' ? new Blob([res.body]) : res.body
-      const name = decodeURIComponent(new URL(options.url, location.href).pathname.split('/').pop() || 'download')
+      const last = new URL(options.url, location.href).pathname.split('/').pop() || 'download'
+      let name = last
+      try {
+        name = decodeURIComponent(last)
+      } catch {
+        // keep the name as written
+      }
       return { statusCode: res.status, tempFilePath: keepFile(blob, name).path }
     } catch (err) {
       throw fail('downloadFile', err)
