@@ -1,0 +1,133 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { getCurrentPages, getStorageSync, navigateTo } from '@/host'
+import { answerNextModal, feedbackLog, resetHost, startTestHost, useFakeBridge } from '@/host/testing'
+import store from '@/store/store'
+import { KEY_TOKEN } from '@/utils/http'
+import { checkBindMobile, checkRepeatClick, getPushCid, loginSuccess, onPageBack, pageBack } from './nav'
+
+const blank = defineComponent({ render: () => h('div') })
+const routes = () => getCurrentPages().map((p) => p.route)
+const queryBindMobileState = vi.fn()
+
+async function startHost(entry: string) {
+  await startTestHost({
+    pages: ['pages/index/index', 'pages/login/login', 'pages/bindPhone/bindPhone', 'packageC/circleIndex/circleIndex'].map((path) => ({ path, component: blank })),
+    entry,
+    queryBindMobileState,
+  })
+}
+
+beforeEach(async () => {
+  await resetHost()
+  queryBindMobileState.mockReset().mockResolvedValue(undefined)
+  store.commit('SETISLOGIN', false)
+  store.commit('SETISBINDMOBILE', false)
+})
+
+afterEach(async () => {
+  vi.useRealTimers()
+  await resetHost()
+})
+
+describe('pageBack', () => {
+  it('goes back one page', async () => {
+    await startHost('pages/index/index')
+    await navigateTo({ url: '/packageC/circleIndex/circleIndex?qz_id=1' })
+    await navigateTo({ url: '/pages/login/login' })
+    await pageBack()
+    expect(routes()).toEqual(['pages/index/index', 'packageC/circleIndex/circleIndex'])
+  })
+
+  it('starts again at the home tab from an only page', async () => {
+    await startHost('packageC/circleIndex/circleIndex')
+    await onPageBack()
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+})
+
+describe('loginSuccess', () => {
+  it('signs in, stores the record and invitation code, and relaunches the home tab after 1000 ms', async () => {
+    await startHost('pages/index/index')
+    await navigateTo({ url: '/pages/login/login?redirect=%2Fpages%2Fmine%2Fmine' })
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    const record = { token: 'tk9', mid: 7, username: '小明', yqm: 'Q7', is_bandwx: 1 }
+
+    loginSuccess({ token: record, yqm: record.yqm, redirect: '/pages/mine/mine' })
+
+    expect(store.state.isLogin).toBe(true)
+    expect(getStorageSync(KEY_TOKEN)).toEqual(record)
+    expect(getStorageSync('my_yqm')).toBe('Q7')
+    expect(feedbackLog).toEqual([{ kind: 'showToast', options: { title: '登录成功', icon: 'none', duration: 2000, mask: true } }])
+    expect(queryBindMobileState).toHaveBeenCalledOnce()
+
+    await vi.advanceTimersByTimeAsync(999)
+    expect(routes()).toEqual(['pages/index/index', 'pages/login/login'])
+    await vi.advanceTimersByTimeAsync(1)
+    vi.useRealTimers()
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index']))
+  })
+})
+
+describe('checkBindMobile', () => {
+  it('is true for a bound account and asks nothing', () => {
+    store.commit('SETISBINDMOBILE', true)
+    expect(checkBindMobile()).toBe(true)
+    expect(feedbackLog).toEqual([])
+  })
+
+  it('reads the flag through the page when given one', () => {
+    expect(checkBindMobile({ $store: { state: { isBindMobile: true } } })).toBe(true)
+  })
+
+  it.each([
+    [true, ['pages/index/index', 'pages/bindPhone/bindPhone']],
+    [false, ['pages/index/index']],
+  ])('offers binding; confirm %s', async (confirm, stack) => {
+    await startHost('pages/index/index')
+    answerNextModal({ confirm })
+    expect(checkBindMobile()).toBe(false)
+    expect(feedbackLog).toEqual([{ kind: 'showModal', options: { title: '提示', content: '没有绑定手机号', confirmText: '立即绑定' } }])
+    await vi.waitFor(() => expect(routes()).toEqual(stack))
+    if (confirm) expect(getCurrentPages().at(-1)!.options).toEqual({ isBind: '1' })
+  })
+})
+
+describe('checkRepeatClick', () => {
+  beforeEach(() => { vi.useFakeTimers() })
+  afterEach(() => { vi.advanceTimersByTime(800) })
+
+  it.each([
+    [500, true],
+    [799, true],
+    [800, false],
+    [900, false],
+  ])('a second tap %i ms after the first is ignored: %s', (gap, ignored) => {
+    expect(checkRepeatClick()).toBe(false)
+    vi.advanceTimersByTime(gap)
+    expect(checkRepeatClick()).toBe(ignored)
+  })
+
+  it('ignores taps within 800 ms of the first, and the flag clears 800 ms after it was set', () => {
+    expect(checkRepeatClick()).toBe(false)
+    vi.advanceTimersByTime(500)
+    expect(checkRepeatClick()).toBe(true)
+    vi.advanceTimersByTime(300)
+    expect(checkRepeatClick()).toBe(false)
+  })
+})
+
+describe('getPushCid', () => {
+  it.each([
+    ['the client id', { 'push.getClientId': 'cid-123' }, 'cid-123'],
+    ['empty when the host fails', { 'push.getClientId': { $reject: { errMsg: 'getClientInfo:fail' } } }, ''],
+    ['empty for a non-text answer', { 'push.getClientId': undefined }, ''],
+  ])('gives %s', async (_label, answers, cid) => {
+    useFakeBridge({ platform: 'android', answers })
+    await expect(getPushCid()).resolves.toBe(cid)
+  })
+
+  it('gives an empty id in a browser', async () => {
+    await expect(getPushCid()).resolves.toBe('')
+  })
+})
