@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import { loginRecord } from './fixtures/builders.ts'
-import type { Circle, DemoUser, Dynamic, GqtPackage, LoginRecord } from './fixtures/builders.ts'
+import type { Circle, DemoUser, Dynamic, GqtPackage, LoginRecord, Membership } from './fixtures/builders.ts'
 import { demoSeed } from './fixtures/seed.ts'
 import type { Seed } from './fixtures/seed.ts'
 
@@ -53,6 +53,8 @@ export class World {
   readonly circles = new Map<number, Circle>()
   readonly dynamics = new Map<number, Dynamic>()
   readonly gqtPackages: GqtPackage[]
+  /** who is in which circle, in each user's home order */
+  readonly memberships: Membership[]
   readonly media = new Map<number, MediaRecord>()
   /** access_key_id → the credentials handed out for it */
   readonly sts = new Map<string, StsGrant>()
@@ -66,6 +68,7 @@ export class World {
     for (const c of seed.circles) this.circles.set(c.qz_id, structuredClone(c))
     for (const d of seed.dynamics) this.dynamics.set(d.id, structuredClone(d))
     this.gqtPackages = structuredClone(seed.gqtPackages)
+    this.memberships = structuredClone(seed.memberships ?? [])
   }
 
   nextId(): number {
@@ -106,6 +109,14 @@ export class World {
   userByToken(token: string): DemoUser | undefined {
     const id = this.tokens.get(token)
     return id === undefined ? undefined : this.users.get(id)
+  }
+
+  /** The circles the user is in, in the order of the user's home. */
+  circlesOf(userId: number, filter: (m: Membership) => boolean = () => true): Circle[] {
+    return this.memberships
+      .filter((m) => m.user_id === userId && m.user_flag > 0 && filter(m))
+      .map((m) => this.circles.get(m.qz_id))
+      .filter((c): c is Circle => c !== undefined)
   }
 
   issueSts(userId: number, scope: StsScope): StsGrant {
