@@ -198,7 +198,7 @@ export function chooseMedia(options: ChooseMediaOptions = {}): Promise<void> {
       label: '选择图片',
       run: async () => {
         if (!media) return
-        const res = await media.chooseImage({ count: countOf(count, MAX_IMAGES), sizeType: ['compressed'], sourceType: ['album'] })
+        const res = await media.chooseImage({ count: countOf(count, MAX_IMAGES), sourceType: ['album'] })
         deliverWithinLimit('image', is_gq, res.tempFiles, success)
       },
     },
