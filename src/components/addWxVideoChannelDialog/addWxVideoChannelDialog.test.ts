@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import { bridge, hideLoading, navigateTo, showLoading, showToast } from '@/host'
-import { uploadCover as upload } from './uploadCover'
+import { upload } from '@/api/upload'
 import addWxVideoChannelDialog from './addWxVideoChannelDialog.vue'
 
 vi.mock('@/host', () => ({
@@ -12,7 +12,7 @@ vi.mock('@/host', () => ({
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
 }))
-vi.mock('./uploadCover', () => ({ uploadCover: vi.fn() }))
+vi.mock('@/api/upload', () => ({ upload: vi.fn() }))
 
 // The real cropper needs a canvas; this one answers at once.
 const cropperStub = defineComponent({
@@ -96,7 +96,7 @@ describe('addWxVideoChannelDialog', () => {
     const wrapper = await open()
     await cropAndUpload(wrapper, () => Promise.resolve({ code: 1, msg: '', data: { id: 7, url: 'https://img.test/c1.jpg' } }))
     expect(chooseImage()).toHaveBeenCalledWith(expect.objectContaining({ count: 1 }))
-    expect(upload).toHaveBeenCalledWith('blob:cropped', 12)
+    expect(upload).toHaveBeenCalledWith('blob:cropped', 'image', '', 0, 1, 0, 12)
     expect(showLoading).toHaveBeenCalledWith({ title: ' ', mask: true })
     expect(hideLoading).toHaveBeenCalledTimes(1)
     expect(wrapper.findComponent(cropperStub).exists()).toBe(false)
