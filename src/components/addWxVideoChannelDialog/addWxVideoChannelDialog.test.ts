@@ -5,7 +5,8 @@ import { bridge, hideLoading, navigateTo, showLoading, showToast } from '@/host'
 import { upload } from '@/api/upload'
 import addWxVideoChannelDialog from './addWxVideoChannelDialog.vue'
 
-vi.mock('@/host', () => ({
+vi.mock('@/host', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/host')>()),
   bridge: { media: { chooseImage: vi.fn() } },
   navigateTo: vi.fn(async () => {}),
   showToast: vi.fn(),

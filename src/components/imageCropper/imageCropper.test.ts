@@ -56,7 +56,10 @@ vi.mock('cropperjs', () => {
   return { default: FakeCropper }
 })
 
-vi.mock('@/host', () => ({ showToast: vi.fn() }))
+vi.mock('@/host', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/host')>()),
+  showToast: vi.fn(),
+}))
 
 type Fake = {
   options: FakeOptions

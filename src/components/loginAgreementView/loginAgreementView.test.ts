@@ -3,7 +3,10 @@ import { mount } from '@vue/test-utils'
 import { navigateTo } from '@/host'
 import loginAgreementView from './loginAgreementView.vue'
 
-vi.mock('@/host', () => ({ navigateTo: vi.fn(async () => {}) }))
+vi.mock('@/host', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/host')>()),
+  navigateTo: vi.fn(async () => {}),
+}))
 
 beforeEach(() => vi.mocked(navigateTo).mockClear())
 

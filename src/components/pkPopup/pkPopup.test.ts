@@ -4,7 +4,10 @@ import { nextTick } from 'vue'
 import { showToast } from '@/host'
 import pkPopup, { type PkRecord } from './pkPopup.vue'
 
-vi.mock('@/host', () => ({ showToast: vi.fn() }))
+vi.mock('@/host', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/host')>()),
+  showToast: vi.fn(),
+}))
 
 type Popup = { show: (r?: Partial<PkRecord> | null) => void; close: () => void }
 

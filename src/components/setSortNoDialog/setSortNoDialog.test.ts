@@ -5,7 +5,10 @@ import { showToast } from '@/host'
 import setSortNoDialog, { type SortNoOptions } from './setSortNoDialog.vue'
 import { normaliseSortNo } from './sortNo'
 
-vi.mock('@/host', () => ({ showToast: vi.fn() }))
+vi.mock('@/host', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/host')>()),
+  showToast: vi.fn(),
+}))
 
 type Dialog = { show: (o?: SortNoOptions) => void; sort_no: string | number; old_sort_no: string | number }
 

@@ -3,7 +3,10 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import tabView from './tabView.vue'
 
-vi.mock('@/host', () => ({ rpx2px: (n: number) => Math.floor((375 / 750) * n) }))
+vi.mock('@/host', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/host')>()),
+  rpx2px: (n: number) => Math.floor((375 / 750) * n),
+}))
 
 // Tabs laid out 100 px apart, each 80 wide; the bar and the strip are 375 wide from x = 0.
 const TAB_GAP = 100

@@ -3,7 +3,8 @@ import { mount } from '@vue/test-utils'
 import { getCurrentPages, getSystemInfoSync, navigateBack, reLaunch } from '@/host'
 import titleBar from './titleBar.vue'
 
-vi.mock('@/host', () => ({
+vi.mock('@/host', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/host')>()),
   getSystemInfoSync: vi.fn(() => ({ statusBarHeight: 20 })),
   getCurrentPages: vi.fn(() => []),
   navigateBack: vi.fn(async () => {}),
