@@ -7,6 +7,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
 // `--mode test` builds the test-only host (fake bridge, harness route) into dist-test/.
 export default defineConfig(({ mode }) => ({
   base: './',
+  // Unit tests see only the settings under test.env below, never a build's .env files.
+  envDir: process.env.VITEST ? 'node_modules/.no-env' : '.',
   plugins: [
     vue({
       template: { compilerOptions: { isCustomElement: (tag) => tag === 'wx-open-launch-weapp' } },
@@ -28,7 +30,7 @@ export default defineConfig(({ mode }) => ({
       output: {
         // one lazily loaded chunk per package root of the route table (pages/, packageA/ ...)
         codeSplitting: {
-          groups: [{ name: (id: string) => id.match(/\/src\/(pages|package[A-Za-z]+)\//)?.[1] ?? null }],
+          groups: [{ debugName: 'package root', name: (id: string) => id.match(/\/src\/(pages|package[A-Za-z]+)\//)?.[1] ?? null }],
         },
       },
     },
@@ -37,6 +39,8 @@ export default defineConfig(({ mode }) => ({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'demo/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
+    // Vant's per-component imports pull in CSS, which only Vite's pipeline can load.
+    server: { deps: { inline: ['vant'] } },
     env: {
       VITE_API_SERVICE: 'http://localhost:8080/',
       VITE_API_KEY: 'demo0000000000000000000000000key',

@@ -112,9 +112,10 @@ export function startHost(options: HostOptions): App {
   document.addEventListener('visibilitychange', onVisibility)
   window.addEventListener('pagehide', onPageHide)
 
-  app.mount(el)
   const ready = (async () => {
+    // the bars read the status-bar height from the bridge, so it must be in place first
     await selectTestBridge()
+    app.mount(el)
     call('onLaunch', { path: deepLink ? parseUrl(deepLink).route : table.entry, query })
     call('onShow', { query })
     await launch(deepLink || undefined)
@@ -128,7 +129,7 @@ export function startHost(options: HostOptions): App {
       document.removeEventListener('visibilitychange', onVisibility)
       window.removeEventListener('pagehide', onPageHide)
       stopHistory()
-      app.unmount()
+      if (app._container) app.unmount()
     },
   }
   return app
