@@ -30,6 +30,8 @@ export default defineConfig(({ mode }) => ({
       output: {
         // one lazily loaded chunk per package root of the route table (pages/, packageA/ ...)
         codeSplitting: {
+          // shared code (Vue, Vant, the host) stays out of the package chunks
+          includeDependenciesRecursively: false,
           groups: [{ debugName: 'package root', name: (id: string) => id.match(/\/src\/(pages|package[A-Za-z]+)\//)?.[1] ?? null }],
         },
       },
@@ -44,6 +46,9 @@ export default defineConfig(({ mode }) => ({
     env: {
       VITE_API_SERVICE: 'http://localhost:8080/',
       VITE_API_KEY: 'demo0000000000000000000000000key',
+      VITE_PC_URL: 'http://localhost:8080/#/',
+      VITE_ZELVO_ALIYUN_KEY_ANDROID: 'dW5pdC16ZWx2by1hbmRyb2lk',
+      VITE_ZELVO_ALIYUN_KEY_IOS: 'dW5pdC16ZWx2by1pb3M=',
     },
   },
 }))
