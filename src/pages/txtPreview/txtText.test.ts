@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest'
+import { answerText, decodeEntities, downloadLink, sliceText, txtPreviewOptions } from './txtText'
+
+describe('sliceText', () => {
+  it.each([
+    [0, [0]],
+    [4999, [4999]],
+    [5000, [5000]],
+    [5001, [5000, 1]],
+    [10000, [5000, 5000]],
+    [12345, [5000, 5000, 2345]],
+  ])('%i units give slices of %j', (length, sizes) => {
+    const text = Array.from({ length }, (_, i) => String.fromCharCode(0x4e00 + (i % 100))).join('')
+    const slices = sliceText(text)
+    expect(slices.map((s) => s.length)).toEqual(sizes)
+    expect(slices.join('')).toBe(text)
+  })
+})
+
+describe('decodeEntities', () => {
+  it.each([
+    ['&lt;img src=x onerror=alert(1)&gt;', '<img src=x onerror=alert(1)>'],
+    ['a &amp;lt; b', 'a &lt; b'],
+    ['&quot;引号&quot; &apos;单&apos;', '"引号" \'单\''],
+    ['&#20013;&#x6587;&#X6587;', '中文文'],
+    ['&#x1F600;', '😀'],
+    ['1&nbsp;2&ensp;3&emsp;4', '1\u00a02\u20023\u20034'],
+    ['&copy; &unknown; & &amp', '&copy; &unknown; & &amp'],
+    ['&#0; &#xD800; &#x110000;', '&#0; &#xD800; &#x110000;'],
+    ['<b>不是标签</b>', '<b>不是标签</b>'],
+  ])('%s', (raw, shown) => {
+    expect(decodeEntities(raw)).toBe(shown)
+  })
+})
+
+it('downloadLink encodes the name and the address', () => {
+  expect(downloadLink('https://h5.zelvo.test/#/', '会议 纪要&1.txt', 'https://oss.test/a.txt?v=1&x=2'))
+    .toBe('https://h5.zelvo.test/#/download?alt=%E4%BC%9A%E8%AE%AE%20%E7%BA%AA%E8%A6%81%261.txt&url=https%3A%2F%2Foss.test%2Fa.txt%3Fv%3D1%26x%3D2')
+})
+
+describe('txtPreviewOptions', () => {
+  it.each([
+    [{}, { src: '', fileName: '文件', isDownLoad: false }],
+    [{ src: 'https%3A%2F%2Foss.test%2Fa.txt', fileName: '%E7%AC%94%E8%AE%B0.txt', isDownLoad: '1' }, { src: 'https://oss.test/a.txt', fileName: '笔记.txt', isDownLoad: true }],
+    [{ src: 'https://oss.test/a.txt', fileName: '', isDownLoad: '0' }, { src: 'https://oss.test/a.txt', fileName: '文件', isDownLoad: false }],
+    [{ fileName: '100%.txt', isDownLoad: '' }, { src: '', fileName: '100%.txt', isDownLoad: false }],
+  ])('%j', (query, options) => {
+    expect(txtPreviewOptions(query)).toEqual(options)
+  })
+})
+
+it.each([
+  ['plain text', 'plain text'],
+  [{ a: 1 }, '{\n  "a": 1\n}'],
+  [12, '12'],
+  [null, 'null'],
+  [undefined, ''],
+])('answerText(%j)', (data, text) => {
+  expect(answerText(data)).toBe(text)
+})

@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest'
+import { playerHeight, rateText, videoCover, videoPreviewOptions } from './videoPlayer'
+
+const SNAPSHOT = 'x-oss-process=video/snapshot,t_0,f_jpg,w_375,m_fast,ar_auto'
+
+describe('videoCover', () => {
+  it.each([
+    ['https://oss.test/v/a.mp4', `https://oss.test/v/a.mp4?${SNAPSHOT}`],
+    ['https://oss.test/v/a.mp4?Expires=1&Signature=x', `https://oss.test/v/a.mp4?Expires=1&Signature=x&${SNAPSHOT}`],
+    ['', ''],
+  ])('%s', (url, cover) => {
+    expect(videoCover(url)).toBe(cover)
+  })
+})
+
+it.each([
+  [1, false, '倍速'],
+  [1.25, false, '倍速'],
+  [1.25, true, '1.25X'],
+  [1, true, '1X'],
+  [0.5, true, '0.5X'],
+])('rateText(%s, %s) is %s', (rate, isSet, text) => {
+  expect(rateText(rate, isSet)).toBe(text)
+})
+
+it.each([
+  [{}, { url: '', isLandscape: 0 }],
+  [{ url: 'https%3A%2F%2Foss.test%2Fa.mp4%3Fv%3D1', isLandscape: '1' }, { url: 'https://oss.test/a.mp4?v=1', isLandscape: 1 }],
+  [{ url: 'https://oss.test/100%.mp4', isLandscape: '0' }, { url: 'https://oss.test/100%.mp4', isLandscape: 0 }],
+])('videoPreviewOptions(%j)', (query, options) => {
+  expect(videoPreviewOptions(query)).toEqual(options)
+})
+
+it('playerHeight fills the window below the title bar and above the safe area', () => {
+  expect(playerHeight(812, 44, 34)).toBe(690)
+})

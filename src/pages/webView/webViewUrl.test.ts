@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest'
+import { gatedUrl, parseSafeHosts, webViewHeight, webViewTarget } from './webViewUrl'
+
+const API = 'https://api.zelvo.test/'
+const settings = { apiService: API, safeHosts: parseSafeHosts(' h5.zelvo.test, API.zelvo.test ,,') }
+const enc = encodeURIComponent
+const gate = (url: string) => `${API}qv/index/openurl.html?href=${enc(url)}`
+
+describe('webViewTarget', () => {
+  it.each([
+    ['an outside link', { url: enc('https://news.example.com/a?b=1&c=2') }, gate('https://news.example.com/a?b=1&c=2')],
+    ['an own host without is_safety', { url: enc('https://h5.zelvo.test/#/about') }, gate('https://h5.zelvo.test/#/about')],
+    ['is_safety 1 on an own host', { url: enc('https://h5.zelvo.test/#/about'), is_safety: '1' }, 'https://h5.zelvo.test/#/about'],
+    ['is_safety 1 on an own host written in capitals', { url: enc('http://API.Zelvo.test/help'), is_safety: '1' }, 'http://API.Zelvo.test/help'],
+    ['is_safety 1 on an outside host', { url: enc('https://evil.example.com/'), is_safety: '1' }, gate('https://evil.example.com/')],
+    ['is_safety 1 on a sub-domain of an own host', { url: enc('https://x.h5.zelvo.test/'), is_safety: '1' }, gate('https://x.h5.zelvo.test/')],
+    ['is_safety 1 with an own host as user name', { url: enc('https://h5.zelvo.test@evil.example.com/'), is_safety: '1' }, gate('https://h5.zelvo.test@evil.example.com/')],
+    ['is_safety 2', { url: enc('https://h5.zelvo.test/'), is_safety: '2' }, gate('https://h5.zelvo.test/')],
+  ])('%s', (_name, query, previewUrl) => {
+    expect(webViewTarget(query, settings).previewUrl).toBe(previewUrl)
+  })
+
+  it.each([
+    ['javascript:', 'javascript:alert(document.cookie)'],
+    ['data:', 'data:text/html,<script>alert(1)</script>'],
+    ['file:', 'file:///etc/passwd'],
+    ['a relative path', '/pages/index/index'],
+    ['a scheme-relative address', '//evil.example.com/'],
+    ['an empty address', ''],
+  ])('%s opens nothing, even with is_safety 1', (_name, url) => {
+    expect(webViewTarget({ url: enc(url), is_safety: '1' }, settings)).toEqual({ url: '', previewUrl: '', showShare: false })
+  })
+
+  it('a malformed encoding opens nothing', () => {
+    expect(webViewTarget({ url: 'https%3A%2F%2Fa.example.com%2F%E0%A4%A' }, settings).previewUrl).toBe('')
+  })
+
+  it('no safe hosts configured: every address goes through the service', () => {
+    const target = webViewTarget({ url: enc('https://h5.zelvo.test/'), is_safety: '1' }, { apiService: API, safeHosts: parseSafeHosts(undefined) })
+    expect(target.previewUrl).toBe(gate('https://h5.zelvo.test/'))
+  })
+
+  it.each([
+    [undefined, true],
+    ['', true],
+    ['1', true],
+    ['0', false],
+  ])('is_share %s shows share: %s', (is_share, shown) => {
+    expect(webViewTarget({ url: enc('https://a.example.com/'), is_share }, settings).showShare).toBe(shown)
+  })
+
+  it('keeps the decoded query address for sharing, not the gated one', () => {
+    expect(webViewTarget({ url: enc('https://a.example.com/x?y=1') }, settings).url).toBe('https://a.example.com/x?y=1')
+  })
+})
+
+it('gatedUrl encodes the whole link as one parameter', () => {
+  expect(gatedUrl(API, 'https://a.example.com/?x=1&href=2#top')).toBe(`${API}qv/index/openurl.html?href=https%3A%2F%2Fa.example.com%2F%3Fx%3D1%26href%3D2%23top`)
+})
+
+it('webViewHeight ends above the bottom bar and the safe area', () => {
+  expect(webViewHeight(696, 46, 34)).toBe(616)
+  expect(webViewHeight(40, 46, 34)).toBe(0)
+})
