@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_PC_URL?: string
   readonly VITE_PC_URL_DEV?: string
   readonly VITE_CIRCLE_DEF_LOGO?: string
+  readonly VITE_AGREEMENT_URL?: string
+  readonly VITE_HELP_URL?: string
 }
 
 interface ImportMeta {

@@ -11,6 +11,8 @@ import { startApp } from '@/host'
 import Event, { type EventBus } from '@/utils/eventBus'
 import EventModel from '@/utils/eventModel'
 import { API_SERVICE } from '@/utils/http'
+import { init as initPermissionInterceptors } from '@/utils/permission/permission_util'
+import { MP_ENV_VERSION } from '@/utils/util/settings'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -33,6 +35,9 @@ function setting(value: unknown): string {
 
 /** The steps that shape the Vue app, in the order they must run before it mounts. */
 export const startUpSteps: Array<(app: VueApp) => void> = [
+  () => {
+    initPermissionInterceptors()
+  },
   (app) => {
     app.directive('preventReClick', preventReClick)
   },
@@ -43,7 +48,7 @@ export const startUpSteps: Array<(app: VueApp) => void> = [
     props.$TESSIV_H5_URL = setting(import.meta.env.VITE_TESSIV_H5_URL)
     props.$ZV_H5_URL = setting(getChannelConfig(CHANNELS_CONFIG_KEYS.PC_URL))
     props.$HB_HOST = API_SERVICE
-    props.$MP_ENV_VERSION = 0
+    props.$MP_ENV_VERSION = MP_ENV_VERSION
   },
   () => {
     // The shipped app writes error-level messages only.

@@ -1,9 +1,6 @@
 // Push notifications: the click and receive handlers registered at launch.
-import { bridge, type PushMessage } from '@/host'
-
-function onPushClick(_message: PushMessage): void {}
-
-function onPushReceive(_message: PushMessage): void {}
+import { bridge } from '@/host'
+import { onPushClick, onPushReceive } from '@/utils/pushRouting'
 
 /** Registers the push handlers when the host has a push service; returns the remover. */
 export function registerPushHandlers(): () => void {

@@ -40,5 +40,18 @@ export function getUuid(): string {
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`
 }
 
+// The rest of the utility module lives in its sub-modules.
 export { getQueryString } from './queryString'
 export { setTabBarBadge } from './msgNum'
+export { pay, type PayParams } from './util/pay'
+export {
+  getShareTitle, getShareImage, getDynamicShareMpParams, getTsTitle, getDynamicContent, getVideoPoster, checkSupportShare,
+  type ShareMpParams, type DynamicShareInput,
+} from './util/share'
+export { clickBanner, toDynamicDetail, previewMedia, openServiceChat, type CustomJump } from './util/links'
+export { pageBack, onPageBack, loginSuccess, checkBindMobile, checkRepeatClick, getPushCid } from './util/nav'
+export { getStrLength, subStr, getParamByName, subUrlParam, queryView, isWechat } from './util/helpers'
+export {
+  chooseImage, chooseVideo, chooseMedia, chooseFile, moveFile, openDocument, saveImage, requestOpenImagePermission,
+  doScreenshot, checkPushOpen, type PickedFile,
+} from './util/media'

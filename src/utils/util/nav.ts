@@ -3,6 +3,7 @@ import { bridge, getCurrentPages, navigateBack, navigateTo, reLaunch, setStorage
 import store from '@/store/store'
 import type { LoginRecord } from '@/types/api'
 import { KEY_TOKEN } from '@/utils/http'
+import { clearOssCredentials } from '@/utils/app-oss'
 import { refreshBindMobileState } from './app'
 import { KEY_MY_YQM } from './share'
 
@@ -26,6 +27,8 @@ export const LOGIN_RELAUNCH_DELAY = 1000
  */
 export function loginSuccess({ token, yqm }: { token: LoginRecord, yqm?: string | null, redirect?: string }): void {
   store.dispatch('setIsLogin', true)
+  // Storage credentials cached for a previous account must not serve this one.
+  clearOssCredentials()
   setStorageSync(KEY_TOKEN, token)
   setStorageSync(KEY_MY_YQM, yqm ?? '')
   showToast({ title: LOGIN_SUCCESS_TEXT, icon: 'none', duration: 2000, mask: true })
