@@ -2,10 +2,11 @@ import { endpointKey } from '../api.ts'
 import type { Handler } from '../api.ts'
 import { accountEndpoints } from './account.ts'
 import { homeEndpoints } from './home.ts'
+import { loginEndpoints } from './login.ts'
 import { mediaEndpoints } from './media.ts'
 
 // Every endpoint the demo answers, keyed by endpointKey(path). Add an area's table here.
-const tables: Record<string, Handler>[] = [accountEndpoints, mediaEndpoints, homeEndpoints]
+const tables: Record<string, Handler>[] = [accountEndpoints, mediaEndpoints, homeEndpoints, loginEndpoints]
 
 export const ENDPOINTS = new Map<string, Handler>()
 for (const table of tables) {

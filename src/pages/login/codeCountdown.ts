@@ -1,0 +1,33 @@
+// The 60-second wait after an SMS code request, shared by the pages with a code button.
+import { onBeforeUnmount, ref } from 'vue'
+import { onUnload } from '@/host'
+import { COUNTDOWN_SECONDS, COUNTDOWN_TICK } from './loginFlow'
+
+export function useCodeCountdown() {
+  const getCodeIng = ref(false)
+  const timeCount = ref(COUNTDOWN_SECONDS)
+  let timer: ReturnType<typeof setInterval> | undefined
+
+  function stop(): void {
+    if (timer !== undefined) clearInterval(timer)
+    timer = undefined
+  }
+
+  function startTimeInterval(): void {
+    getCodeIng.value = true
+    timeCount.value = COUNTDOWN_SECONDS
+    stop()
+    timer = setInterval(() => {
+      timeCount.value -= 1
+      if (timeCount.value <= 0) {
+        stop()
+        getCodeIng.value = false
+      }
+    }, COUNTDOWN_TICK)
+  }
+
+  onUnload(stop)
+  onBeforeUnmount(stop)
+
+  return { getCodeIng, timeCount, startTimeInterval, stop }
+}
