@@ -148,18 +148,38 @@ export async function request(options: RequestOptions): Promise<RequestResult> {
   } catch (err) {
     throw fail('request', err)
   }
-  const text = typeof res.body === 'string' ? res.body : await res.body.text()
-  return { statusCode: res.status, data: parseBody(text), header: res.headers }
+  return { statusCode: res.status, data: parseBody(await bodyText(res.body)), header: res.headers }
 }
 
 function percent(loaded: number, total: number): number {
   return total > 0 ? Math.min(100, Math.round((loaded / total) * 100)) : 0
 }
 
-export function uploadFile(options: UploadOptions): UploadTask {
+/** An upload or download that can be aborted and reports progress to whoever listens. */
+function progressTask<R, P>(run: (signal: AbortSignal, report: (p: P) => void) => Promise<R>) {
   const controller = new AbortController()
-  const listeners: ((p: Progress) => void)[] = []
-  const promise = (async () => {
+  const listeners: ((p: P) => void)[] = []
+  const promise = run(controller.signal, (p) => { for (const fn of [...listeners]) fn(p) })
+  return {
+    promise,
+    abort: () => controller.abort(),
+    onProgressUpdate: (fn: (p: P) => void) => { listeners.push(fn) },
+  }
+}
+
+const bodyText = (body: string | Blob) => (typeof body === 'string' ? body : body.text())
+
+function nameFromUrl(url: string): string {
+  const last = new URL(url, location.href).pathname.split('/').pop() || 'download'
+  try {
+    return decodeURIComponent(last)
+  } catch {
+    return last
+  }
+}
+
+export function uploadFile(options: UploadOptions): UploadTask {
+  return progressTask<{ statusCode: number, data: string }, Progress>(async (signal, report) => {
     const blob = await readFile(options.filePath)
     if (!blob) throw new HostError(`uploadFile:fail file "${options.filePath}" not found`)
     const form = new FormData()
@@ -173,28 +193,18 @@ export function uploadFile(options: UploadOptions): UploadTask {
         body: form,
         timeout: options.timeout ?? networkTimeout('uploadFile'),
         responseType: 'text',
-        signal: controller.signal,
-        onUploadProgress: (loaded, total) => {
-          const p = { progress: percent(loaded, total), totalBytesSent: loaded, totalBytesExpectedToSend: total }
-          for (const fn of [...listeners]) fn(p)
-        },
+        signal,
+        onUploadProgress: (loaded, total) => report({ progress: percent(loaded, total), totalBytesSent: loaded, totalBytesExpectedToSend: total }),
       })
-      return { statusCode: res.status, data: typeof res.body === 'string' ? res.body : await res.body.text() }
+      return { statusCode: res.status, data: await bodyText(res.body) }
     } catch (err) {
       throw fail('uploadFile', err)
     }
-  })()
-  return {
-    promise,
-    abort: () => controller.abort(),
-    onProgressUpdate: (fn) => { listeners.push(fn) },
-  }
+  })
 }
 
 export function downloadFile(options: DownloadOptions): DownloadTask {
-  const controller = new AbortController()
-  const listeners: ((p: DownloadProgress) => void)[] = []
-  const promise = (async () => {
+  return progressTask<{ statusCode: number, tempFilePath: string }, DownloadProgress>(async (signal, report) => {
     try {
       const res = await transport({
         url: options.url,
@@ -203,28 +213,13 @@ export function downloadFile(options: DownloadOptions): DownloadTask {
         body: null,
         timeout: options.timeout ?? networkTimeout('downloadFile'),
         responseType: 'blob',
-        signal: controller.signal,
-        onDownloadProgress: (loaded, total) => {
-          const p = { progress: percent(loaded, total), totalBytesWritten: loaded, totalBytesExpectedToWrite: total }
-          for (const fn of [...listeners]) fn(p)
-        },
+        signal,
+        onDownloadProgress: (loaded, total) => report({ progress: percent(loaded, total), totalBytesWritten: loaded, totalBytesExpectedToWrite: total }),
       })
       const blob = typeof res.body === 'string' ? new Blob([res.body]) : res.body
-      const last = new URL(options.url, location.href).pathname.split('/').pop() || 'download'
-      let name = last
-      try {
-        name = decodeURIComponent(last)
-      } catch {
-        // keep the name as written
-      }
-      return { statusCode: res.status, tempFilePath: keepFile(blob, name).path }
+      return { statusCode: res.status, tempFilePath: keepFile(blob, nameFromUrl(options.url)).path }
     } catch (err) {
       throw fail('downloadFile', err)
     }
-  })()
-  return {
-    promise,
-    abort: () => controller.abort(),
-    onProgressUpdate: (fn) => { listeners.push(fn) },
-  }
+  })
 }
