@@ -1,3 +1,4 @@
+import { contentPage } from './content.ts'
 import { createHash, randomBytes } from 'node:crypto'
 import { createServer } from 'node:http'
 import type { IncomingMessage, Server, ServerResponse } from 'node:http'
@@ -254,6 +255,8 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       const size = (name: string, fallback: number) => Math.min(1000, Math.max(1, Number(query.get(name)) || fallback))
       const name = route.slice(4, -4)
       sendBytes(req, res, placeholderPng(size('w', 200), size('h', 200), colourOf(name)), { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=3600' })
+    } else if (/^content\/(agreement|help)$/.test(route) && (method === 'GET' || method === 'HEAD')) {
+      sendText(res, 200, contentPage(route.slice('content/'.length), query.get('alias') ?? ''), 'text/html; charset=utf-8')
     } else {
       sendText(res, 404, 'not found')
     }

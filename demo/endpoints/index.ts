@@ -1,12 +1,13 @@
 import { endpointKey } from '../api.ts'
 import type { Handler } from '../api.ts'
 import { accountEndpoints } from './account.ts'
+import { commonEndpoints } from './common.ts'
 import { homeEndpoints } from './home.ts'
 import { loginEndpoints } from './login.ts'
 import { mediaEndpoints } from './media.ts'
 
 // Every endpoint the demo answers, keyed by endpointKey(path). Add an area's table here.
-const tables: Record<string, Handler>[] = [accountEndpoints, mediaEndpoints, homeEndpoints, loginEndpoints]
+const tables: Record<string, Handler>[] = [accountEndpoints, commonEndpoints, mediaEndpoints, homeEndpoints, loginEndpoints]
 
 export const ENDPOINTS = new Map<string, Handler>()
 for (const table of tables) {
