@@ -66,6 +66,10 @@ test.describe('page stack', () => {
     const log = await hostLog(page)
     expect(log.slice(-6)).toEqual(['A unload', 'message unload', 'home unload', 'home load {}', 'home show', 'home ready'])
     expect(await page.locator('.zv-page').count()).toBe(1)
+    // after a relaunch no page lies below: back leaves the app
+    await expect.poll(() => page.evaluate(() => history.length)).toBeGreaterThan(1)
+    await page.goBack()
+    await expect(page).toHaveURL('about:blank')
   })
 
   test('rejects a route that cannot open and opens nothing', async ({ page }) => {
