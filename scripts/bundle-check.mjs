@@ -27,6 +27,8 @@ const visit = (key) => {
   for (const dep of chunk.imports ?? []) visit(dep)
 }
 for (const [key, chunk] of byKey) if (chunk.isEntry) visit(key)
+// index.html loads the app's own entry at once (after the wide-screen check), so it counts too.
+visit('src/main.ts')
 
 let failed = false
 const js = chunks.filter((c) => c.file.endsWith('.js'))
