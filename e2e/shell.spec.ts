@@ -1,0 +1,44 @@
+import { expect, test, type APIRequestContext } from '@playwright/test'
+
+// The application object against the local service: what a start sends.
+
+interface Call { fields: Record<string, string>, signatureValid: boolean }
+
+async function callsOf(request: APIRequestContext, path: string): Promise<Call[]> {
+  return (await (await request.get(`/__demo/calls?path=${path}`)).json()).calls
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__demo/reset')
+})
+
+test('with a stored login record the show handler asks for the unread count and the bound mobile, signed', async ({ page, request }) => {
+  const record = await (await request.get('/__demo/login-record?mobile=13800138000')).json()
+  await page.addInitScript((value) => localStorage.setItem('quenta_zelvo_token', value), JSON.stringify(record))
+  await page.goto('/')
+  await expect(page.locator('.zv-tabbar__badge')).toHaveText('3')
+
+  await expect.poll(async () => (await callsOf(request, 'qv/newuser/my')).length).toBe(1)
+  const [msgNum] = await callsOf(request, 'qv/newuser/messagenum')
+  const [bindMobile] = await callsOf(request, 'qv/newuser/my')
+  for (const call of [msgNum, bindMobile]) {
+    expect(call.signatureValid).toBe(true)
+    expect(call.fields.task_token).toBe(record.token)
+    expect(call.fields.mid).toBe(String(record.mid))
+  }
+  expect(bindMobile.fields.dopost).toBe('hqmb')
+})
+
+test('signed out, a start asks for neither, and the launch referral code travels with every call', async ({ page, request }) => {
+  await page.goto('/?referral_code=A1#/pages/index/index')
+  await expect(page.locator('[data-route="pages/index/index"]')).toBeVisible()
+  await expect.poll(async () => (await callsOf(request, 'qv/newindex/index')).length).toBeGreaterThan(0)
+
+  expect(await callsOf(request, 'qv/newuser/messagenum')).toHaveLength(0)
+  expect(await callsOf(request, 'qv/newuser/my')).toHaveLength(0)
+  const [home] = await callsOf(request, 'qv/newindex/index')
+  expect(home.signatureValid).toBe(true)
+  expect(home.fields.task_token).toBe('empty')
+  expect(home.fields.yqm).toBe('A1')
+  expect(await page.evaluate(() => localStorage.getItem('referral_code'))).toBe('"A1"')
+})
