@@ -1,0 +1,179 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+
+// What the home answer does beyond the circles: the badge, a login the service has dropped, the
+// compact style and its event, and where each kind of banner leads.
+
+const home = (page: Page) => page.locator('[data-route="pages/index/index"]')
+const shownRoute = (page: Page) => page.locator('.zv-page:visible').getAttribute('data-route')
+
+const img = (name: string, size = '') => `/__demo/img/${name}.png${size}`
+
+function homeData(overrides: Record<string, unknown> = {}) {
+  return {
+    pmd: [{ title: '欢迎来到 Zelvo，一起建圈子吧', type: 3, path: '8' }],
+    huodong: [
+      { img: img('banner-a', '?w=702&h=280'), type: 1, path: '/packageE/ui/newGuideDetail/newGuideDetail?id=7' },
+      { img: img('banner-b', '?w=702&h=280'), type: 2, path: 'https://www.example.com/zelvo/spring?from=app&ch=home' },
+      { img: img('banner-c', '?w=702&h=280'), type: 3, path: '12' },
+      { img: img('banner-d', '?w=702&h=280'), type: 4, path: '/pages/webView/webView' },
+    ],
+    qz_tip: [{ qz_id: 12 }],
+    qz_list: [
+      { qz_id: 12, title: '摄影爱好者', logo_img: img('circle-12'), circle_type: 1, circle_flag: 0, join_pay: 0, audit_status: 1, is_need_xf: 0, is_jy: 0, is_hot: 0, hot_num: 0, username: '小泽', avatar: img('avatar-1001') },
+      { qz_id: 13, title: '读书会', logo_img: img('circle-13'), circle_type: 1, circle_flag: 0, join_pay: 1, audit_status: 1, is_need_xf: 0, is_jy: 0, is_hot: 0, hot_num: 0, username: '阿木', avatar: img('avatar-1002') },
+    ],
+    notup_logos: [],
+    notup_count: 0,
+    qvindex_style: 0,
+    is_login: 1,
+    message_num: 0,
+    ios_qv_sh: '0',
+    ...overrides,
+  }
+}
+
+async function answerHome(request: APIRequestContext, ...datas: Record<string, unknown>[]) {
+  await request.post('/__demo/script', {
+    data: { path: 'qv/newindex/index', answers: datas.map((data) => ({ code: 1, msg: '请求成功', data })) },
+  })
+}
+
+async function signIn(page: Page, request: APIRequestContext) {
+  const record = await (await request.get('/__demo/login-record?mobile=13800138000')).json()
+  await page.addInitScript((value) => {
+    if (sessionStorage.getItem('signed-in')) return
+    sessionStorage.setItem('signed-in', '1')
+    localStorage.setItem('quenta_zelvo_token', value)
+  }, JSON.stringify(record))
+}
+
+/** Sends on the app's page bus, as another page of the app would. */
+async function sendEvent(page: Page, name: string, ...args: unknown[]) {
+  await page.evaluate(([n, a]) => {
+    const root = document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $Event: { send(...x: unknown[]): void } } } } }
+    root.__vue_app__.config.globalProperties.$Event.send(n, ...(a as unknown[]))
+  }, [name, args] as const)
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__demo/reset')
+})
+
+test('an unread count of 120 reads "99+" on the message tab', async ({ page, request }) => {
+  await signIn(page, request)
+  await answerHome(request, homeData({ message_num: 120 }))
+  await page.goto('/')
+  await expect(page.locator('.zv-tabbar__badge')).toHaveText('99+')
+})
+
+test('no unread messages leave the message tab without a badge', async ({ page, request }) => {
+  await signIn(page, request)
+  await answerHome(request, homeData({ message_num: 0 }))
+  await page.goto('/')
+  await expect(home(page).locator('.circle-card').first()).toBeVisible()
+  await expect(page.locator('.zv-tabbar__badge')).toHaveCount(0)
+})
+
+test('is_login 0 drops the stored login and leaves the badge as it was; the next action that needs a login asks for one', async ({ page, request }) => {
+  await signIn(page, request)
+  await answerHome(request, homeData({ is_login: 0, message_num: 120 }))
+  await page.goto('/')
+  await expect(home(page).locator('.circle-card').first()).toBeVisible()
+  expect(await page.evaluate(() => localStorage.getItem('quenta_zelvo_token'))).toBeNull()
+  // the count the app asked for on coming to the foreground, not the answer's 120
+  await expect(page.locator('.zv-tabbar__badge')).toHaveText('3')
+
+  await home(page).getByRole('button', { name: '搜索圈子' }).click()
+  await expect(page).toHaveURL(/#\/pages\/login\/login\?redirect=%2Fpages%2Findex%2Findex$/)
+})
+
+test('the compact style shows only the circles under a plus icon; its event brings the full header back at once', async ({ page, request }) => {
+  await answerHome(request, homeData({ qvindex_style: 1 }))
+  await page.goto('/')
+  await expect(home(page).locator('.circle-card').first()).toBeVisible()
+  await expect(home(page).locator('.home-notice')).toHaveCount(0)
+  await expect(home(page).locator('.home-banner')).toHaveCount(0)
+  await expect(home(page).locator('.home-tiles')).toHaveCount(0)
+  await expect(home(page).getByRole('button', { name: '创建' })).toBeVisible()
+  await expect(home(page).getByRole('button', { name: '列表视图' })).toHaveCount(0)
+  await page.screenshot({ path: '/tmp/shots/home-compact.png' })
+
+  // the plus icon's sheet: the three creation entries and the other layout
+  await home(page).getByRole('button', { name: '创建' }).click()
+  const sheet = page.locator('.van-action-sheet')
+  await expect(sheet.locator('.van-action-sheet__item')).toHaveText(['建圈子', '建专栏', 'Tessiv', '列表视图'])
+  await page.screenshot({ path: '/tmp/shots/home-compact-sheet.png' })
+  await sheet.getByText('列表视图').click()
+  await expect(home(page).locator('.circle-row').first()).toBeVisible()
+
+  await sendEvent(page, 'EVENT_EDIT_INDEX_STYLE', 0)
+  await expect(home(page).locator('.home-tiles')).toBeVisible()
+  await expect(home(page).locator('.home-notice')).toBeVisible()
+  await expect(home(page).getByRole('button', { name: '方格视图' })).toBeVisible()
+  const calls = (await (await request.get('/__demo/calls?path=qv/newindex/index')).json()).calls
+  expect(calls).toHaveLength(1)
+})
+
+test('the sort event loads the home data again', async ({ page, request }) => {
+  await signIn(page, request)
+  await page.goto('/')
+  await expect(home(page).locator('.circle-card').first()).toBeVisible()
+  await sendEvent(page, 'EVENT_CIRCLE_SORT')
+  await expect.poll(async () => (await (await request.get('/__demo/calls?path=qv/newindex/index')).json()).calls.length).toBe(2)
+})
+
+test.describe('banners', () => {
+  async function openBanners(page: Page, request: APIRequestContext, errors: string[]) {
+    page.on('console', (msg) => { if (msg.type() === 'error') errors.push(msg.text()) })
+    await answerHome(request, homeData())
+    await page.goto('/')
+    await expect(home(page).locator('.home-banner__counter')).toHaveText('1/4')
+  }
+
+  /** The page opens, or, while its module is not written, the host refuses exactly that route. */
+  async function expectOpened(page: Page, errors: string[], fullPath: string) {
+    await expect.poll(async () => {
+      if (await page.evaluate(() => location.hash) === `#${fullPath}`) return 'opened'
+      return errors.some((e) => e.includes(`[home] cannot open ${fullPath} `)) ? 'opened' : 'not yet'
+    }).toBe('opened')
+  }
+
+  async function tapBanner(page: Page, index: number) {
+    // the carousel shows one banner at a time; a tap reaches the one asked for wherever it stands
+    const items = home(page).locator('.van-swipe-item')
+    await items.nth(index).evaluate((el) => (el as HTMLElement).click())
+  }
+
+  test('a web page banner opens the web page viewer with its address encoded', async ({ page, request }) => {
+    const errors: string[] = []
+    await openBanners(page, request, errors)
+    await tapBanner(page, 1)
+    await expect(page).toHaveURL(/#\/pages\/webView\/webView\?url=https%3A%2F%2Fwww\.example\.com%2Fzelvo%2Fspring%3Ffrom%3Dapp%26ch%3Dhome$/)
+  })
+
+  test('an app page banner under the former guide folder and a guide article banner both open the guide article page', async ({ page, request }) => {
+    const errors: string[] = []
+    await openBanners(page, request, errors)
+    await tapBanner(page, 0)
+    await expectOpened(page, errors, '/packageE/newGuideDetail/newGuideDetail?id=7')
+    if (await shownRoute(page) !== 'pages/index/index') await page.goBack()
+    await tapBanner(page, 2)
+    await expectOpened(page, errors, '/packageE/newGuideDetail/newGuideDetail?id=12')
+  })
+
+  test('a banner of another type opens nothing', async ({ page, request }) => {
+    const errors: string[] = []
+    await openBanners(page, request, errors)
+    await tapBanner(page, 3)
+    await page.waitForTimeout(300)
+    expect(await shownRoute(page)).toBe('pages/index/index')
+    expect(errors.filter((e) => e.includes('[home]'))).toEqual([])
+  })
+
+  test('the running notice follows its item', async ({ page, request }) => {
+    const errors: string[] = []
+    await openBanners(page, request, errors)
+    await home(page).locator('.notice-bar').click()
+    await expectOpened(page, errors, '/packageE/newGuideDetail/newGuideDetail?id=8')
+  })
+})
