@@ -20,7 +20,7 @@ async function call(path: string, fields: Record<string, string>): Promise<ApiAn
   try {
     return (await loginEndpoints[path](ctx)) as ApiAnswer & { data?: Record<string, unknown> }
   } catch (err) {
-    if (err instanceof Answer) return err.answer
+    if (err instanceof Answer) return err.answer as ApiAnswer & { data?: Record<string, unknown> }
     throw err
   }
 }
