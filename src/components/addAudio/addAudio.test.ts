@@ -24,12 +24,12 @@ function mountPicker(props: Record<string, unknown> = {}) {
   return { wrapper, picker: wrapper.vm as unknown as Picker }
 }
 
-const sentLengths = () => vi.mocked(ossUpload).mock.calls.map((c) => [c[2], c[1].wh_px])
+const sentLengths = () => vi.mocked(ossUpload).mock.calls.map((c) => [c[2], c[1]?.wh_px])
 const names = (w: ReturnType<typeof mountPicker>['wrapper']) => w.findAll('.file-line__name').map((n) => n.text().replace(/\s+/g, ''))
 
 beforeEach(() => {
   vi.mocked(ossUpload).mockReset()
-  vi.mocked(ossUpload).mockImplementation((_hd, file) => Promise.resolve(stored(90, String(file.name))))
+  vi.mocked(ossUpload).mockImplementation((_hd, file) => Promise.resolve(stored(90, String(file?.name))))
 })
 afterEach(resetHost)
 

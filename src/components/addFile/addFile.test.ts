@@ -21,7 +21,7 @@ interface Picker {
 /** Uploads wait until the test answers them, in any order. */
 function pendingUploads() {
   const pending: { resolve: (r: unknown) => void, reject: (e: unknown) => void }[] = []
-  vi.mocked(ossUpload).mockImplementation(() => new Promise((resolve, reject) => pending.push({ resolve, reject })) as ReturnType<typeof ossUpload>)
+  vi.mocked(ossUpload).mockImplementation(() => new Promise<never>((resolve, reject) => pending.push({ resolve: resolve as (r: unknown) => void, reject })))
   return pending
 }
 const stored = (id: number, alt: string, format_size = '12.00KB'): ApiResponse<never> =>
