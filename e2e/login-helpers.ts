@@ -1,0 +1,62 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test'
+
+// What the login journeys share: the demo's controls, the fake phone host and the page locators.
+
+export const DEMO_CODE = '123456'
+
+export const shownPage = (page: Page) => page.locator('.zv-page:visible')
+export const routeOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
+export const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+
+export interface DemoCall {
+  fields: Record<string, string>
+  entries: [string, string][]
+  code: number
+}
+
+export async function demoCalls(request: APIRequestContext, path: string): Promise<DemoCall[]> {
+  return (await (await request.get(`/__demo/calls?path=${encodeURIComponent(path)}`)).json()).calls
+}
+
+/** Signs a seeded user in before the app starts, as a stored login record. */
+export async function signIn(page: Page, request: APIRequestContext, query: string) {
+  const record = await (await request.get(`/__demo/login-record?${query}`)).json()
+  await page.addInitScript((value) => {
+    if (sessionStorage.getItem('signed-in')) return
+    sessionStorage.setItem('signed-in', '1')
+    localStorage.setItem('quenta_zelvo_token', value)
+  }, JSON.stringify(record))
+  return record as { token: string, user_id: number }
+}
+
+/**
+ * Starts the app on the fake phone host. `answers` are JSON answers by call name; the one-tap
+ * token request keeps its callbacks in `window.__oneTap` so a test can answer as the plugin would.
+ */
+export async function useFakePhone(page: Page, script: { platform: 'ios' | 'android', answers?: Record<string, unknown>, absent?: string[] }) {
+  await page.addInitScript((s) => {
+    const w = window as unknown as { __zelvoFake?: unknown, __oneTap?: unknown[] }
+    w.__oneTap = []
+    w.__zelvoFake = {
+      ...s,
+      answers: {
+        ...s.answers,
+        'oneTap.getLoginToken': (options: unknown) => { w.__oneTap!.push(options) },
+      },
+    }
+  }, script)
+}
+
+/** The names of the calls the app made to the fake phone host. */
+export function fakeCallNames(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __zelvoFake: { calls: { name: string }[] } }).__zelvoFake.calls.map((c) => c.name))
+}
+
+export async function expectRoute(page: Page, route: string) {
+  await expect(page).toHaveURL(new RegExp(`#/${route}(\\?|$)`))
+  await expect(routeOf(page, route)).toBeVisible()
+}
+
+export async function typeInto(page: Page, route: string, placeholder: string, value: string) {
+  await routeOf(page, route).getByPlaceholder(placeholder).fill(value)
+}
