@@ -13,6 +13,8 @@ interface ImportMetaEnv {
   readonly VITE_CIRCLE_DEF_LOGO?: string
   readonly VITE_AGREEMENT_URL?: string
   readonly VITE_HELP_URL?: string
+  readonly VITE_NO_SHOW_MARK_IMG?: string
+  readonly VITE_SAFE_HOSTS?: string
 }
 
 interface ImportMeta {
