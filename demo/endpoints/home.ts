@@ -207,10 +207,11 @@ const squareRec: Handler = (ctx) => {
 }
 
 const squareCircle: Handler = (ctx) => {
-  const tab = Number(ctx.fields.tab) || 0
+  // no type chosen yet: the first type's circles, which the page then marks as chosen
+  const tab = Number(ctx.fields.tab) || SQUARE_CIRCLE_TYPES[0].id
   const keyword = (ctx.fields.keyword ?? '').trim()
   const rows = squareCircles(imgOf(ctx))
-    .filter((c) => tab === 0 || c.tab === tab)
+    .filter((c) => c.tab === tab)
     .filter((c) => !keyword || c.title.includes(keyword))
   return ok({ list: page(rows, ctx.fields.p, 10), type_list: SQUARE_CIRCLE_TYPES })
 }

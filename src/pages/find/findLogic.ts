@@ -1,0 +1,125 @@
+// The discovery page's rules: its three views, the pages of the square's lists, where a circle
+// leads and how a followed user's counts read.
+
+export const TAB_REC = 0
+export const TAB_CIRCLE = 1
+export const TAB_FOCUS = 2
+export const TOP_TABS = ['推荐', '圈子', '关注'] as const
+
+/** A post category of the recommended view. */
+export interface SquareCategory {
+  id: number | string
+  name: string
+}
+
+/** The only category while the service names none. */
+export const DEFAULT_CATEGORIES: readonly SquareCategory[] = [{ id: 0, name: '最新文章' }]
+
+/** A circle type of the directory. */
+export interface SquareCircleType {
+  id: number | string
+  title: string
+}
+
+export interface SquareCircle {
+  id: number | string
+  logo?: string
+  title?: string
+  user_num?: number | string
+  /** 1 hides the member count */
+  is_hide_rs?: number | string
+  remark?: string
+  /** 8 a special column */
+  circle_flag?: number | string
+  /** 1 a circle, 2 a professional circle */
+  circle_type?: number | string
+}
+
+export interface SquareUser {
+  xn_uid: number | string
+  avatar?: string
+  username?: string
+  nr_num?: number | string
+  gz_num?: number | string
+  fs_num?: number | string
+}
+
+/** A post of the square as its lists carry it. */
+export interface SquarePost {
+  id: number | string
+  uid?: number | string
+  username?: string
+  avatar?: string
+  is_gz?: number | string
+  qz_id?: number | string
+  type?: number | string
+  title?: string
+  content?: string
+  media_list?: Array<{ id?: number | string, url?: string, min_img?: string, fm_img?: string }>
+  zan_num?: number
+  comment_num?: number
+  read_num?: number
+  create_time?: string
+  [field: string]: unknown
+}
+
+export interface SquarePage<T> {
+  rows: T[]
+  current_page: number
+  last_page: number
+}
+
+/** One page of a square list (`data.list`): missing rows are none, a missing last page is the first. */
+export function readPage<T>(list: unknown, p: number): SquarePage<T> {
+  const l = (typeof list === 'object' && list !== null ? list : {}) as { data?: unknown, current_page?: unknown, last_page?: unknown }
+  const last = Number(l.last_page)
+  const current = Number(l.current_page)
+  return {
+    rows: Array.isArray(l.data) ? (l.data as T[]) : [],
+    current_page: Number.isFinite(current) && current > 0 ? current : p,
+    last_page: Number.isFinite(last) && last > 0 ? last : 1,
+  }
+}
+
+/** The categories of a recommended answer; the single default while it names none. */
+export function readCategories(cat_list: unknown): SquareCategory[] {
+  return Array.isArray(cat_list) && cat_list.length ? (cat_list as SquareCategory[]) : [...DEFAULT_CATEGORIES]
+}
+
+/** The page after `current`, or null once the last one is loaded. */
+export function nextPage(current: number, total: number): number | null {
+  return current < total ? current + 1 : null
+}
+
+/**
+ * Where a directory entry leads in this app: a column to the column home, a circle to the circle
+ * home; a professional circle, which the app does not open, nowhere.
+ */
+export function circleUrl(circle: SquareCircle): string | null {
+  const id = encodeURIComponent(String(circle.id ?? ''))
+  if (Number(circle.circle_flag) === 8) return `/packageC/specialColumnIndex/specialColumnIndex?qz_id=${id}`
+  if (Number(circle.circle_type) === 1) return `/packageC/circleIndex/circleIndex?qz_id=${id}`
+  return null
+}
+
+/** "成员 128", or nothing when the circle hides its member count. */
+export function memberText(circle: SquareCircle): string {
+  return Number(circle.is_hide_rs) === 1 ? '' : `成员 ${circle.user_num ?? 0}`
+}
+
+/** The count line of a followed user: posts, follows and followers, 0 when absent. */
+export function followCounts(user: SquareUser): string[] {
+  const n = (v: unknown) => (v === undefined || v === null || v === '' ? 0 : v)
+  return [`内容 ${n(user.nr_num)}`, `关注 ${n(user.gz_num)}`, `粉丝 ${n(user.fs_num)}`]
+}
+
+/** The followed users without the one whose `xn_uid` is `xn_id`. */
+export function withoutUser(list: readonly SquareUser[], xn_id: unknown): SquareUser[] {
+  return list.filter((u) => String(u.xn_uid) !== String(xn_id))
+}
+
+/** The index of the selected circle type in the strip (0 while none matches). */
+export function circleTypeIndex(types: readonly SquareCircleType[], circleType: number | string): number {
+  const i = types.findIndex((t) => String(t.id) === String(circleType))
+  return i < 0 ? 0 : i
+}
