@@ -15,6 +15,8 @@ interface ImportMetaEnv {
   readonly VITE_HELP_URL?: string
   readonly VITE_NO_SHOW_MARK_IMG?: string
   readonly VITE_SAFE_HOSTS?: string
+  readonly VITE_TEST_PREVIEW_IMAGE?: string
+  readonly VITE_TEST_PREVIEW_VIDEO?: string
 }
 
 interface ImportMeta {

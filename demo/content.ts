@@ -18,3 +18,13 @@ export function contentPage(kind: 'agreement' | 'help' | string, alias: string):
     + '<style>body{font:15px/1.7 sans-serif;margin:16px;color:#333}h1{font-size:18px}</style></head>'
     + `<body><h1>${escapeHtml(title)}</h1><p style="color:#999">alias: ${escapeHtml(alias)}</p>${body}</body></html>`
 }
+
+/** Stand-in of the service's link-opening page: names the outside address and links to it. */
+export function linkGatePage(href: string): string {
+  const safe = /^https?:\/\//i.test(href) ? href : ''
+  return '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>即将离开</title>'
+    + '<style>body{font:15px/1.7 sans-serif;margin:24px;color:#333;word-break:break-all}a{color:#4CAF50}</style></head>'
+    + `<body><h1 style="font-size:18px">即将打开外部链接</h1><p>${escapeHtml(href)}</p>`
+    + (safe ? `<p><a href="${escapeHtml(safe)}" target="_blank" rel="noopener">继续访问</a></p>` : '')
+    + '</body></html>'
+}

@@ -1,4 +1,4 @@
-import { contentPage } from './content.ts'
+import { contentPage, linkGatePage } from './content.ts'
 import { createHash, randomBytes } from 'node:crypto'
 import { createServer } from 'node:http'
 import type { IncomingMessage, Server, ServerResponse } from 'node:http'
@@ -276,6 +276,8 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       if (method === 'POST' && (pathname === '/__oss' || pathname === OSS_PATH)) await handleOssPost(req, res)
       else if (method === 'GET' || method === 'HEAD') handleOssGet(req, res, pathname, url.searchParams)
       else sendText(res, 405, 'method not allowed')
+    } else if ((method === 'GET' || method === 'HEAD') && endpointKey(pathname) === endpointKey('qv/index/openurl')) {
+      sendText(res, 200, linkGatePage(url.searchParams.get('href') ?? ''), 'text/html; charset=utf-8')
     } else if (method === 'POST' || ((method === 'GET' || method === 'HEAD') && ENDPOINTS.has(endpointKey(pathname)))) {
       await handleApi(req, res, pathname, url.searchParams)
     } else if (method === 'GET' || method === 'HEAD') {
