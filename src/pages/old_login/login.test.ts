@@ -6,6 +6,7 @@ import loginApi from '@/api/login'
 import userApi from '@/api/user'
 import type { ApiResponse } from '@/types/api'
 import { KEY_TOKEN } from '@/utils/http'
+import { checkRepeatClick } from '@/utils/util'
 import OldLogin from './login.vue'
 
 vi.mock('@/utils/util', async (importOriginal) => ({
@@ -66,6 +67,7 @@ afterEach(async () => {
 
 beforeEach(() => {
   setStorageSync('referral_code', '')
+  vi.mocked(checkRepeatClick).mockReset().mockReturnValue(false)
 })
 
 it('opened with a stored login finishes it at once', async () => {
@@ -145,6 +147,16 @@ describe('the code step', () => {
     expect(userApi.httpGetMy).toHaveBeenCalledWith({ dopost: 'my' })
     await vi.advanceTimersByTimeAsync(1000)
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+
+  it('a code completed within the repeat-tap guard of the code request is still sent', async () => {
+    await toCodeStep()
+    const login = vi.spyOn(loginApi, 'phoneLogin').mockImplementation(answered(RECORD))
+    vi.mocked(checkRepeatClick).mockReturnValue(true)
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    await typeCode('123456')
+    await vi.advanceTimersByTimeAsync(600)
+    expect(login).toHaveBeenCalledTimes(1)
   })
 
   it('a failed user-data request keeps the stored login and the page', async () => {
