@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { getCurrentPages, getSystemInfoSync, navigateBack, reLaunch } from '@/host'
 import titleBar from './titleBar.vue'
@@ -10,6 +10,9 @@ vi.mock('@/host', async (importOriginal) => ({
   navigateBack: vi.fn(async () => {}),
   reLaunch: vi.fn(async () => {}),
 }))
+
+// Vant's nav bar measures itself 100 ms after mounting; let that run before the DOM goes away.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 150)))
 
 beforeEach(() => {
   vi.mocked(navigateBack).mockClear()
