@@ -1,12 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
+import { call, emitted, openHarness } from './harness.ts'
 import { demoSeed } from '../demo/fixtures/seed.ts'
 
 // The circle widgets, each mounted alone on the test build's harness page with the demo's circles.
-
-interface HarnessEvent {
-  name: string
-  args: unknown[]
-}
 
 const BASE = 'http://localhost:8091'
 const seed = demoSeed(BASE)
@@ -15,30 +11,6 @@ const circleById = new Map(seed.circles.map((c) => [c.qz_id, c]))
 const HOME = [12, 15, 13, 14, 16, 17, 18, 19, 20, 21].map((id) => circleById.get(id)!)
 const NOTUP_LOGOS = [22, 23, 24, 25].map((id) => circleById.get(id)!.logo_img)
 const img = (name: string) => `${BASE}/__demo/img/${name}.png`
-
-async function openHarness(page: Page, component: string, props: Record<string, unknown> = {}, events: string[] = []) {
-  const query = new URLSearchParams({ c: component, props: JSON.stringify(props), events: events.join(',') })
-  await page.goto(`/#/__harness?${query.toString().replace(/\+/g, '%20')}`)
-  await page.waitForFunction(() => {
-    const h = (window as unknown as { __harness?: { instance: unknown } }).__harness
-    return Boolean(h && h.instance)
-  })
-}
-
-/** Calls a method the component exposes, as its host page would through a named reference. */
-async function call(page: Page, method: string, ...args: unknown[]) {
-  await page.evaluate(
-    ([name, list]) => {
-      const h = (window as unknown as { __harness: { instance: Record<string, (...a: unknown[]) => unknown> } }).__harness
-      h.instance[name as string](...(list as unknown[]))
-    },
-    [method, args] as const,
-  )
-}
-
-async function emitted(page: Page): Promise<HarnessEvent[]> {
-  return page.evaluate(() => (window as unknown as { __harness: { events: HarnessEvent[] } }).__harness.events)
-}
 
 /**
  * The route a tap asked for: the page it opened, or, while that page is not written yet, the
