@@ -17,6 +17,7 @@ interface ImportMetaEnv {
   readonly VITE_SAFE_HOSTS?: string
   readonly VITE_TEST_PREVIEW_IMAGE?: string
   readonly VITE_TEST_PREVIEW_VIDEO?: string
+  readonly VITE_REVIEW_MOBILE?: string
 }
 
 interface ImportMeta {
