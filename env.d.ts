@@ -18,6 +18,9 @@ interface ImportMetaEnv {
   readonly VITE_TEST_PREVIEW_IMAGE?: string
   readonly VITE_TEST_PREVIEW_VIDEO?: string
   readonly VITE_REVIEW_MOBILE?: string
+  readonly VITE_TESSIV_INFO_URL?: string
+  readonly VITE_TESSIV_MP_ID?: string
+  readonly VITE_TESSIV_TILE_IMG?: string
 }
 
 interface ImportMeta {

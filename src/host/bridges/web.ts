@@ -246,6 +246,11 @@ export function createWebBridge(): Bridge {
         return { path: tempFilePath }
       },
       async removeFile({ filePath }) { releaseFile(filePath) },
+      async writeBase64Image({ base64, fileName }) {
+        const data = base64.replace(/^data:[^,]*,/, '')
+        const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0))
+        return { path: keepFile(new File([bytes], fileName, { type: 'image/png' })).path }
+      },
     },
     documentOpener: null,
     clipboard: navigator.clipboard

@@ -297,6 +297,11 @@ export function documentRefusal(name: string, size: number, is_audio: unknown, i
 }
 
 /** One document (or, with `is_audio`, one audio file) from the phone's files. */
+/** Android's document picker answers a bare file-system path; the uploader takes "file:/" before it. */
+export function androidFileAddress(path: string): string {
+  return path.startsWith('/') ? `file:/${path}` : path
+}
+
 export async function chooseFile(options: ChooseFileOptions = {}): Promise<void> {
   const { is_gq, is_audio, success } = options
   const documents = bridge.documents
@@ -321,8 +326,7 @@ export async function chooseFile(options: ChooseFileOptions = {}): Promise<void>
     return
   }
   if (!picked?.path) return
-  // Android's document picker answers a bare file-system path
-  const path = platform === 'android' && picked.path.startsWith('/') ? `file:/${picked.path}` : picked.path
+  const path = platform === 'android' ? androidFileAddress(picked.path) : picked.path
   const size = (await bridge.files?.getFileInfo({ filePath: path }).then((i) => i.size).catch(() => undefined)) ?? picked.size
   const name = picked.name || baseName(path)
   const refusal = documentRefusal(name, Number(size) || 0, is_audio, is_gq)
