@@ -139,6 +139,30 @@ test.describe('image grid', () => {
     expect(srcs.map((s) => s.includes(`/${before[2]}/`))).toEqual([true, false, false])
     await page.screenshot({ path: '/tmp/shots/upload-grid-sorted.png' })
   })
+  test('uploads that end during a drag leave the screen and the reported order alike', async ({ page }) => {
+    await page.request.post('/__demo/script', { data: { path: 'index/upload/uploadimg', delayMs: 1000, times: 3 } })
+    await openHarness(page, 'addImage', { qz_id: 12 }, ['onChange'])
+    await pickImages(page, [png('a.png', [230, 120, 60]), png('b.png', [60, 140, 220]), png('c.png', [80, 180, 90])])
+    const tiles = page.locator('.drag-grid__tile')
+    await expect(tiles.locator('.drag-grid__percentage')).toHaveCount(3)
+
+    // the middle placeholder goes to the end, slowly enough for the uploads to end on the way
+    const from = (await tiles.nth(1).boundingBox())!
+    const to = (await tiles.nth(2).boundingBox())!
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2)
+    await page.mouse.down()
+    for (let i = 1; i <= 25; i++) {
+      await page.mouse.move(from.x + from.width / 2 + ((to.x - from.x) * Math.min(i, 10)) / 10, from.y + from.height / 2)
+      await page.waitForTimeout(60)
+    }
+    await page.mouse.up()
+
+    await expect.poll(async () => (await lastList(page)).filter((e) => e.id).length).toBe(3)
+    await expect(tiles).toHaveCount(3)
+    const reported = (await lastList(page)).map((e) => String(e.id))
+    const onScreen = await tiles.locator('.drag-grid__img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src.match(/files\/(\d+)\//)?.[1]))
+    expect(onScreen).toEqual(reported)
+  })
 })
 
 test.describe('file list', () => {

@@ -277,6 +277,21 @@ describe('deleting and sorting', () => {
     expect(changes(wrapper)).toHaveLength(1)
   })
 
+  it('a tile keeps its element when its upload ends, so a drag in progress keeps hold of it', async () => {
+    const pending = pendingUploads()
+    phonePicks([picked('a.jpg'), picked('b.jpg')])
+    const { wrapper, grid } = mountGrid()
+    await grid.chooseMedia()
+    await flushPromises()
+    const before = wrapper.findAll('.drag-grid__tile').map((t) => t.element)
+    pending[0].resolve(storedImage(1))
+    pending[1].reject({ msg: '上传失败' })
+    await flushPromises()
+    expect(wrapper.findAll('.drag-grid__tile').map((t) => t.element)).toEqual(before)
+    expect(wrapper.findAll('.drag-grid__tile')[0].element).toBe(before[0])
+    expect(wrapper.findAll('.drag-grid__tile')[1].element).toBe(before[1])
+  })
+
   it('a tap on a stored tile opens the viewer at that tile; a tap on a placeholder opens nothing', async () => {
     pendingUploads()
     phonePicks([picked('a.jpg')])

@@ -1,4 +1,5 @@
 // The entries of the image and video grid, and the rules on them that need no screen.
+import { toRaw } from 'vue'
 
 /** An uploaded media record, a placeholder while its upload runs, or a failed entry. */
 export interface MediaEntry {
@@ -16,6 +17,27 @@ export interface MediaEntry {
 }
 
 export type MediaKind = 0 | 1 | 2
+
+// A tile keeps its key when its placeholder becomes the uploaded record, so the grid patches the
+// same element: one a finger is dragging must not be taken out from under it.
+const keys = new WeakMap<object, number>()
+let nextKey = 0
+
+export function keyOf(entry: MediaEntry): number {
+  const raw = toRaw(entry)
+  let key = keys.get(raw)
+  if (key === undefined) {
+    key = ++nextKey
+    keys.set(raw, key)
+  }
+  return key
+}
+
+/** `next` takes the place of `entry` on screen. */
+export function carryKey(entry: MediaEntry, next: MediaEntry): MediaEntry {
+  keys.set(toRaw(next), keyOf(entry))
+  return next
+}
 
 const IMAGE_EXTENSIONS = ['jpeg', 'png', 'jpg', 'bmp', 'gif']
 const VIDEO_EXTENSIONS = ['avi', 'wmv', 'mpg', 'mpeg', 'mov', 'rm', 'ram', 'swf', 'flv', 'mp4']
