@@ -120,8 +120,8 @@ describe('service calls', () => {
   })
 
   it('names the sub-command it does not know', async () => {
-    const { body } = await call('qv/newuser/my', [['dopost', 'my']])
-    expect(body).toEqual({ code: 0, msg: '未实现的接口：qv/newuser/my（dopost=my）' })
+    const { body } = await call('qv/newuser/my', [['dopost', 'xyz']])
+    expect(body).toEqual({ code: 0, msg: '未实现的接口：qv/newuser/my（dopost=xyz）' })
   })
 })
 

@@ -11,8 +11,8 @@ vi.mock('@/host', async (importOriginal) => ({
   reLaunch: vi.fn(async () => {}),
 }))
 
-// Vant's nav bar measures itself 100 ms after mounting; let that run before the DOM goes away.
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 150)))
+// Vant's nav bar measures itself up to 300 ms after mounting; let that run before the DOM goes away.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 400)))
 
 beforeEach(() => {
   vi.mocked(navigateBack).mockClear()
