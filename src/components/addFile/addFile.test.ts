@@ -5,7 +5,7 @@ import { ossUpload } from '@/api/upload'
 import type { ApiResponse } from '@/types/api'
 import { feedbackLog, resetHost, useFakeBridge } from '@/host/testing'
 import addFile from './addFile.vue'
-import { fileIconImage } from './fileIcon'
+import { fileIconImage } from '@/utils/fileIcon'
 import type { ChosenFile, FileItem } from './fileUploads'
 
 vi.mock('@/api/upload', () => ({ ossUpload: vi.fn() }))

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fileIconImage, getFileExt, getFileIcon, getFileName, OTHER_FILE_ICON } from './fileIcon'
+import { fileIconImage, getFileExt, getFileIcon, getFileName, OTHER_FILE_ICON } from '@/utils/fileIcon'
 
 describe('getFileIcon', () => {
   it.each([

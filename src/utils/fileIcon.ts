@@ -1,14 +1,14 @@
 // File names in file lists: the icon of a file's type, and a name split so its end stays readable
 // when the first piece is cut with an ellipsis.
-import wordIcon from './icons/word.svg'
-import excelIcon from './icons/excel.svg'
-import pptIcon from './icons/ppt.svg'
-import pdfIcon from './icons/pdf.svg'
-import txtIcon from './icons/txt.svg'
-import apkIcon from './icons/apk.svg'
-import zipIcon from './icons/zip.svg'
-import audioIcon from './icons/audio.svg'
-import otherIcon from './icons/other.svg'
+import wordIcon from '@/static/file-icons/word.svg'
+import excelIcon from '@/static/file-icons/excel.svg'
+import pptIcon from '@/static/file-icons/ppt.svg'
+import pdfIcon from '@/static/file-icons/pdf.svg'
+import txtIcon from '@/static/file-icons/txt.svg'
+import apkIcon from '@/static/file-icons/apk.svg'
+import zipIcon from '@/static/file-icons/zip.svg'
+import audioIcon from '@/static/file-icons/audio.svg'
+import otherIcon from '@/static/file-icons/other.svg'
 
 const ICON_OF_EXTENSION: Record<string, string> = {
   doc: '/static/icon_file_type_word.png',
