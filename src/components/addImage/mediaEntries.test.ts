@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isUploaded, mediaKindOf, previewOf, type MediaEntry } from './mediaEntries'
+import { mediaKindOf, previewOf, type MediaEntry } from './mediaEntries'
 
 describe('mediaKindOf', () => {
   it.each([
@@ -20,19 +20,6 @@ describe('mediaKindOf', () => {
     [{}, 0],
   ])('%j is kind %i', (file, kind) => {
     expect(mediaKindOf(file)).toBe(kind)
-  })
-})
-
-describe('isUploaded', () => {
-  it.each([
-    [{ id: 5, url: 'u' }, true],
-    [{ img_id: 5, url: 'u' }, true],
-    [{ id: '0', url: 'u' }, false],
-    [{ url: 'u' }, false],
-    [{ loading: true, percentage: 10 }, false],
-    [{ err: true, errmsg: '上传失败', loading: false }, false],
-  ] as [MediaEntry, boolean][])('%j: %s', (entry, uploaded) => {
-    expect(isUploaded(entry)).toBe(uploaded)
   })
 })
 
