@@ -1,0 +1,57 @@
+// Steps the login and binding pages take alike: the referral code, the agreement tick, WeChat
+// sign-in through the host and handing a login answer on to the app-wide finishing.
+import { ref } from 'vue'
+import { bridge, getStorageSync, showToast } from '@/host'
+import type { LoginRecord } from '@/types/api'
+import { loginSuccess } from '@/utils/util'
+import { KEY_REFERRAL_CODE, TEXT_AGREE_FIRST } from './loginFlow'
+
+/** The referral code the app was opened with, as text; '' when there is none. */
+export function readReferralCode(): string {
+  const stored: unknown = getStorageSync(KEY_REFERRAL_CODE)
+  return stored == null ? '' : String(stored)
+}
+
+/** A login answer's record ends the login: stored, the home tab relaunched, `redirect` handed on. */
+export function finishLogin(data: LoginRecord, redirect: string): void {
+  loginSuccess({ token: data, yqm: data.yqm, redirect })
+}
+
+/** The agreement box of the pages that show `loginAgreementView`. */
+export function useAgreementCheck() {
+  const isCheck = ref(false)
+
+  function onCheckChange(ticked: boolean) {
+    isCheck.value = ticked
+  }
+
+  function checkAgree(): boolean {
+    if (!isCheck.value) showToast({ title: TEXT_AGREE_FIRST, icon: 'none' })
+    return isCheck.value
+  }
+
+  return { isCheck, onCheckChange, checkAgree }
+}
+
+export type WeixinUserResult = { userInfo: Record<string, unknown> }
+
+/** Where WeChat sign-in stopped: no WeChat on this host, the sign-in or the user information refused. */
+export type WeixinSignInFailure = 'absent' | 'login' | 'userInfo'
+
+export type WeixinSignIn = { ok: true, result: WeixinUserResult } | { ok: false, failed: WeixinSignInFailure }
+
+/** Signs in with WeChat through the host and asks for the user information; never rejects. */
+export async function signInWithWeixin(): Promise<WeixinSignIn> {
+  const weixin = bridge.oauth.weixin
+  if (!weixin) return { ok: false, failed: 'absent' }
+  try {
+    await weixin.login()
+  } catch {
+    return { ok: false, failed: 'login' }
+  }
+  try {
+    return { ok: true, result: await weixin.getUserInfo() }
+  } catch {
+    return { ok: false, failed: 'userInfo' }
+  }
+}
