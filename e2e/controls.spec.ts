@@ -153,8 +153,9 @@ test.describe('video-channel sheet', () => {
     await sheet.getByRole('button', { name: '确定' }).click()
     await expect(toast(page, '请上传封面')).toBeVisible()
 
-    const chooser = page.waitForEvent('filechooser')
     await sheet.getByText('上传封面').click()
+    const chooser = page.waitForEvent('filechooser')
+    await page.locator('.van-action-sheet__item', { hasText: '从本地选择图片' }).click()
     await (await chooser).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: placeholderPng(800, 500, [60, 140, 220]) })
 
     const cropper = page.locator('.image-cropper')

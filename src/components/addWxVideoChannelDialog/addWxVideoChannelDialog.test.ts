@@ -1,19 +1,23 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
-import { bridge, hideLoading, navigateTo, showLoading, showToast } from '@/host'
+import { hideLoading, navigateTo, showLoading, showToast } from '@/host'
 import { upload } from '@/api/upload'
+import { chooseImage as pickImages } from '@/utils/util'
 import addWxVideoChannelDialog from './addWxVideoChannelDialog.vue'
 
 vi.mock('@/host', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/host')>()),
-  bridge: { media: { chooseImage: vi.fn() } },
   navigateTo: vi.fn(async () => {}),
   showToast: vi.fn(),
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
 }))
 vi.mock('@/api/upload', () => ({ upload: vi.fn() }))
+vi.mock('@/utils/util', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/util')>()),
+  chooseImage: vi.fn(),
+}))
 
 // The real cropper needs a canvas; this one answers at once.
 const cropperStub = defineComponent({
@@ -25,7 +29,11 @@ const cropperStub = defineComponent({
 
 type Dialog = { show: (o?: { wx_sph?: string }) => void; close: () => void }
 
-const chooseImage = () => vi.mocked(bridge.media!.chooseImage)
+const chooseImage = () => vi.mocked(pickImages)
+// The app's chooser hands over the files within its limits; closing it hands over nothing.
+const picks = (...paths: string[]) => async (o: Parameters<typeof pickImages>[0] = {}) => {
+  o.success?.(paths.map((path) => ({ path, size: 10, media_type: 'image' as const })))
+}
 
 beforeEach(() => {
   vi.mocked(showToast).mockClear()
@@ -34,7 +42,7 @@ beforeEach(() => {
   vi.mocked(navigateTo).mockClear()
   vi.mocked(upload).mockReset()
   chooseImage().mockReset()
-  chooseImage().mockResolvedValue({ tempFiles: [{ path: 'blob:picked', size: 10 }], tempFilePaths: ['blob:picked'] })
+  chooseImage().mockImplementation(picks('blob:picked'))
   document.body.innerHTML = ''
 })
 
@@ -93,7 +101,7 @@ describe('addWxVideoChannelDialog', () => {
     expect(sheet().style.display).not.toBe('none')
   })
 
-  it('picks one picture, crops it 3 : 4 and uploads it as an image of the circle under a mask', async () => {
+  it('picks one picture with the app\'s chooser, crops it 3 : 4 and uploads it as an image of the circle under a mask', async () => {
     const wrapper = await open()
     await cropAndUpload(wrapper, () => Promise.resolve({ code: 1, msg: '', data: { id: 7, url: 'https://img.test/c1.jpg' } }))
     expect(chooseImage()).toHaveBeenCalledWith(expect.objectContaining({ count: 1 }))
@@ -132,7 +140,7 @@ describe('addWxVideoChannelDialog', () => {
   })
 
   it('giving up in the picker opens no cropper', async () => {
-    chooseImage().mockRejectedValueOnce({ errMsg: 'chooseImage:fail cancel' })
+    chooseImage().mockImplementationOnce(picks())
     const wrapper = await open()
     await tap('.wx-video-dialog__cover')
     expect(wrapper.findComponent(cropperStub).exists()).toBe(false)
