@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { nextTick } from 'vue'
-import { fakeTransport, feedbackLog, openTestPage, resetHost, useFakeBridge } from '@/host/testing'
+import { defineComponent, h, nextTick } from 'vue'
+import { navigateBack, navigateTo } from '@/host'
+import { fakeTransport, feedbackLog, openTestPage, resetHost, startTestHost, useFakeBridge } from '@/host/testing'
 import TxtPreview from './txtPreview.vue'
 
 const SRC = 'https://oss.zelvo.test/files/notes.txt?v=2'
@@ -70,6 +71,21 @@ describe('text viewer', () => {
   ])('%s leaves the page empty without a message', async (_name, answer) => {
     const view = await open({ src: enc(SRC) }, answer)
     expect(view.slices()).toEqual([])
+    expect(feedback()).toEqual(['showLoading:加载中...', 'hideLoading'])
+  })
+
+  it('leaving while the file is still on its way takes the loading indicator away with the page', async () => {
+    let answer!: (body: string) => void
+    fakeTransport(() => new Promise((done) => (answer = (body) => done({ body }))))
+    const below = defineComponent({ setup: () => () => h('div', '首页') })
+    await startTestHost({ pages: [{ path: 'pages/index/index', component: below }, { path: 'pages/txtPreview/txtPreview', component: TxtPreview }] })
+    await navigateTo({ url: `/pages/txtPreview/txtPreview?src=${enc(SRC)}` })
+    await settle()
+    await navigateBack()
+    await settle()
+    expect(feedback()).toEqual(['showLoading:加载中...', 'hideLoading'])
+    answer('迟到的内容')
+    await settle()
     expect(feedback()).toEqual(['showLoading:加载中...', 'hideLoading'])
   })
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
+import { getSystemInfoSync, rpx2px } from '@/host'
 import { feedbackLog, openTestPage, resetHost, useFakeBridge } from '@/host/testing'
 import WebView from './webView.vue'
 
@@ -60,6 +61,17 @@ describe('web page viewer', () => {
     expect(page.frame()).toBeNull()
     expect(page.bar()).toBeNull()
     expect(page.root.textContent).toContain('链接无效，无法打开')
+  })
+
+  it('ends the view above the bottom bar, which stands above the safe area', async () => {
+    useFakeBridge({ platform: 'ios' })
+    const page = await open({ url: enc('https://news.example.com/') })
+    const { windowHeight, safeAreaInsets } = getSystemInfoSync()
+    const bar = rpx2px(94)
+    expect(safeAreaInsets.bottom).toBeGreaterThan(0)
+    expect(page.bar()!.style.bottom).toBe(`${safeAreaInsets.bottom}px`)
+    expect(page.bar()!.style.height).toBe(`${bar}px`)
+    expect(page.frame()!.style.height).toBe(`${windowHeight - bar - safeAreaInsets.bottom}px`)
   })
 
   it('shares the link from the query, not the service page', async () => {
