@@ -36,6 +36,22 @@ describe('event bus', () => {
     expect(calls).toEqual(['B', 'A'])
   })
 
+  it('keeps the place of a list emptied by handler, so adding to it again does not move it', () => {
+    const bus = createEventBus()
+    const calls: string[] = []
+    const pageA = {}
+    const pageB = {}
+    const a = () => calls.push('A')
+    bus.listen(pageA, NAME, a)
+    bus.listen(pageB, NAME, () => calls.push('B'))
+    bus.remove(pageA, NAME, a)
+    bus.listen(pageA, NAME, a)
+
+    bus.send(NAME)
+
+    expect(calls).toEqual(['A', 'B'])
+  })
+
   it('matches the name exactly and does nothing for a name nobody listens to', () => {
     const bus = createEventBus()
     const handler = vi.fn()

@@ -78,9 +78,8 @@ export function createEventBus(): EventBus {
       }
       const list = registry.get(key)
       if (!list) return
-      const rest = list.filter((h) => h !== handler)
-      if (rest.length) registry.set(key, rest)
-      else registry.delete(key)
+      // The list keeps its place in the delivery order, even when it is left empty.
+      registry.set(key, list.filter((h) => h !== handler))
     },
   }
 }
