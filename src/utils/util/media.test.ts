@@ -11,6 +11,7 @@ import {
   doScreenshot,
   documentRefusal,
   filterBySize,
+  moveFile,
   openDocument,
   requestOpenImagePermission,
   saveImage,
@@ -261,6 +262,22 @@ describe('documents', () => {
     expect(fake.callsOf('documents.chooseFile')).toEqual([[{ extensions: ['mp3', 'm4a', 'wav', 'aac'], utis: ['public.mp3', 'public.mpeg-4-audio', 'com.microsoft.waveform-audio', 'public.audio'] }]])
     expect(success).not.toHaveBeenCalled()
     expect(toasts()).toEqual([{ title: '请选择不超过50M并且是mp3、m4a、wav、aac类型的文件', icon: 'none', duration: 3000 }])
+  })
+})
+
+describe('moveFile', () => {
+  it.each<[string, string | null]>([
+    ['dir/计划.pdf', '计划.pdf'],
+    ['C:\\docs\\a.pdf', 'a.pdf'],
+    ['', null],
+    ['..', null],
+    ['../..', null],
+    ['a/.', null],
+  ])('moves %j as %j', async (fileName, moved) => {
+    const fake = useFakeBridge({ platform: 'android', answers: { 'files.moveToDownloads': (o: { fileName: string }) => ({ path: `/Download/${o.fileName}` }) } })
+    const result = await new Promise((resolve) => moveFile({ tempFilePath: '/tmp/1', fileName, success: resolve, fail: () => resolve(null) }))
+    expect(fake.callsOf('files.moveToDownloads')).toEqual(moved === null ? [] : [[{ tempFilePath: '/tmp/1', fileName: moved }]])
+    expect(result).toBe(moved === null ? null : `/Download/${moved}`)
   })
 })
 

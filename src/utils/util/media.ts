@@ -350,7 +350,8 @@ export interface MoveFileOptions {
 export function moveFile({ tempFilePath, fileName, success, fail }: MoveFileOptions): void {
   const files = bridge.files
   const name = baseName(fileName)
-  if (!files || !name) {
+  // "." and ".." name folders, not files: the move would leave the downloads folder
+  if (!files || !name || name === '.' || name === '..') {
     fail?.()
     return
   }
