@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { getCurrentPages, setStorageSync } from '@/host'
+import { getCurrentPages, navigateBack, navigateTo, setStorageSync } from '@/host'
 import { answerNextModal, feedbackLog, openTestPage, resetHost, startTestHost } from '@/host/testing'
 import squareApi from '@/api/square'
 import store from '@/store/store'
@@ -251,6 +251,24 @@ describe('followed users', () => {
     Event.send(EventModel.EVENT_SQUARE_USER_FOCUS_CHANGE, { xn_id: 7, is_gz: 0 })
     await settle()
     expect(all('.find-user__name').map((n) => n.textContent)).toEqual(['甜甜'])
+  })
+})
+
+describe('category menu', () => {
+  it('hides the tab bar while it is open and gives it back when the page closes under it', async () => {
+    await startTestHost({
+      pages: [{ path: 'pages/index/index', component: blank }, { path: 'pages/find/find', component: Find, style: { navigationStyle: 'custom' } }],
+      tabBar: { color: '#4D4D4D', selectedColor: '#4D4D4D', backgroundColor: '#FFFFFF', list: [{ pagePath: 'pages/index/index', text: '首页' }] },
+    })
+    await navigateTo({ url: '/pages/find/find' })
+    await settle()
+    root().querySelector<HTMLElement>('[aria-label="全部分类"]')!.click()
+    await settle()
+    expect(document.querySelector('.find-sheet')).not.toBeNull()
+    await navigateBack()
+    await settle()
+    expect(top().route).toBe('pages/index/index')
+    expect(document.querySelector('.zv-tabbar')).not.toBeNull()
   })
 })
 
