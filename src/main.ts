@@ -11,7 +11,7 @@ import { startApp } from '@/host'
 import Event, { type EventBus } from '@/utils/eventBus'
 import EventModel from '@/utils/eventModel'
 import { API_SERVICE } from '@/utils/http'
-import { init as initPermissionInterceptors } from '@/utils/permission/permission_util'
+import { init as initPermissionInterceptors } from '@/utils/permissionTips'
 import { MP_ENV_VERSION } from '@/utils/util/settings'
 
 declare module 'vue' {
