@@ -4,7 +4,6 @@ import { httpPost } from '@/utils/http'
 import wechatApi from './wechat'
 
 vi.mock('@/utils/http', () => ({ httpPost: vi.fn(() => Promise.resolve({ code: 1, msg: '', data: {} })) }))
-vi.mock('@/utils/channels', () => ({ CURRENT_CHANNELS_CONFIG: { PC_URL: 'https://h5.example.com/app/?from=a b#/' } }))
 
 const signature = { appId: 'wx123', timestamp: 1700000000, nonceStr: 'n0nce', signature: 'abc' }
 
@@ -15,6 +14,8 @@ afterEach(async () => {
 
 describe('initWxjssdk', () => {
   it('signs the page address, configures the SDK and resolves true once it is ready', async () => {
+    // opened with a launch query before the hash: WeChat signs that whole address
+    history.replaceState(null, '', '/app/?referral_code=A1#/pages/index/index')
     vi.mocked(httpPost).mockResolvedValueOnce({ code: 1, msg: '', data: signature })
     const fake = useFakeBridge({ answers: { 'wxWebSdk.ready': (fn: () => void) => fn() } })
 
@@ -22,7 +23,7 @@ describe('initWxjssdk', () => {
 
     expect(vi.mocked(httpPost).mock.calls[0][0]).toEqual({
       url: 'xk/index/getjsconfig',
-      data: { url: encodeURIComponent('https://h5.example.com/app/?from=a b') },
+      data: { url: encodeURIComponent(`${location.origin}/app/?referral_code=A1`) },
       loading: ' ',
     })
     expect(fake.callsOf('wxWebSdk.config')).toEqual([[{

@@ -1,6 +1,5 @@
 // Binding and changing the WeChat account, and setting up WeChat's web SDK in its browser.
-import { bridge } from '@/host'
-import { CURRENT_CHANNELS_CONFIG } from '@/utils/channels'
+import { bridge, getPageAddress } from '@/host'
 import type { JssdkConfig } from '@/types/wechat'
 import { answer, defineApi } from './define'
 
@@ -23,13 +22,6 @@ const JS_API_LIST = [
 ]
 const OPEN_TAG_LIST = ['wx-open-launch-weapp']
 
-// WeChat signs the document's address without its hash. The app is routed by hash, so that address
-// is the H5 site the edition is served from.
-function signedPageAddress(): string {
-  const site = CURRENT_CHANNELS_CONFIG.PC_URL ?? ''
-  return site.split('#')[0]
-}
-
 /**
  * Configures WeChat's web SDK for this page. Resolves true once the SDK is ready, false when the
  * signature cannot be had or the SDK refuses it. Outside WeChat's browser there is nothing to set up.
@@ -38,7 +30,7 @@ function initWxjssdk(): Promise<boolean> {
   const sdk = bridge.wxWebSdk
   if (!sdk) return Promise.resolve(false)
   return new Promise((resolve) => {
-    table.getJssdkConfig({ url: encodeURIComponent(signedPageAddress()) }).then(({ data }) => {
+    table.getJssdkConfig({ url: encodeURIComponent(getPageAddress()) }).then(({ data }) => {
       sdk.config({
         debug: false,
         appId: data.appId,

@@ -134,3 +134,8 @@ export function getChannel(): string {
 export function isOnline(): boolean {
   return navigator.onLine !== false
 }
+
+/** The document's address without its hash: what WeChat's web SDK signs. */
+export function getPageAddress(): string {
+  return window.location.href.split('#')[0]
+}
