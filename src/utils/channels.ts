@@ -1,6 +1,7 @@
 // The two editions share every line of code; what tells them apart is one record each.
 // Addresses, outside ids and keys are build settings (see .env.example), never written here.
 import { getChannel as packagedChannel } from '@/host'
+import { textSetting } from '@/utils/settings'
 
 export const CHANNELS = {
   zelvo: 'qv',
@@ -76,40 +77,35 @@ export interface ChannelConfig {
   CIRCLE_DEF_LOGO: string
 }
 
-const env = import.meta.env
-
-function setting(value: unknown): string {
-  return typeof value === 'string' ? value : ''
-}
 
 // Settings that both editions share.
-const WX_MP_APPID = setting(env.VITE_WX_MP_APPID)
-const PC_URL = setting(env.VITE_PC_URL)
-const PC_URL_DEV = setting(env.VITE_PC_URL_DEV)
-const CIRCLE_DEF_LOGO = setting(env.VITE_CIRCLE_DEF_LOGO)
+const WX_MP_APPID = textSetting('VITE_WX_MP_APPID')
+const PC_URL = textSetting('VITE_PC_URL')
+const PC_URL_DEV = textSetting('VITE_PC_URL_DEV')
+const CIRCLE_DEF_LOGO = textSetting('VITE_CIRCLE_DEF_LOGO')
 
 export const CHANNELS_CONFIG: Record<string, ChannelConfig> = {
   [CHANNELS.zelvo]: {
     APP_NAME: 'Zelvo',
     APP_ZVB_NAME: 'Lumcoin',
-    APP_ICP: setting(env.VITE_ZELVO_APP_ICP),
+    APP_ICP: textSetting('VITE_ZELVO_APP_ICP'),
     USE_AGREEMENT_ALIAS: 'zv_syyy',
     PRIVACY_AGREEMENT_ALIAS: 'zvyinsi',
     USER_AGREEMENT_ALIAS: 'zv_register',
     USER_INFO_GATHER_AGREEMENT_ALIAS: 'zvuserinfo',
     THIRD_PARTY_INFO_SHARE_AGREEMENT_ALIAS: 'zvsdk',
     APP_PERMISSIONS_AGREEMENT_ALIAS: 'zvquanxian',
-    LOGO: setting(env.VITE_ZELVO_LOGO),
+    LOGO: textSetting('VITE_ZELVO_LOGO'),
     SLOGAN: '建圈子-用Zelvo',
     WX_ID: 5,
     WX_PUBLIC_ACCOUNT_NAME: 'Zelvo',
     WX_MP_NAME: 'Zelvo',
     WX_MP_APPID,
-    WX_KEFU_URL: setting(env.VITE_ZELVO_WX_KEFU_URL),
+    WX_KEFU_URL: textSetting('VITE_ZELVO_WX_KEFU_URL'),
     SUPPORT_SHARE: true,
     SUPPORT_ALIYUN_QUICK_LOGIN: true,
-    ALIYUN_KEY_ANDROID: setting(env.VITE_ZELVO_ALIYUN_KEY_ANDROID),
-    ALIYUN_KEY_IOS: setting(env.VITE_ZELVO_ALIYUN_KEY_IOS),
+    ALIYUN_KEY_ANDROID: textSetting('VITE_ZELVO_ALIYUN_KEY_ANDROID'),
+    ALIYUN_KEY_IOS: textSetting('VITE_ZELVO_ALIYUN_KEY_IOS'),
     HOME_PAGE_TITLE_SLOGAN: '建圈子-用Zelvo',
     SHARE_TO_WX_MP: true,
     SHARE_TO_WX_PUBLIC_ACCOUNT: true,
@@ -123,24 +119,24 @@ export const CHANNELS_CONFIG: Record<string, ChannelConfig> = {
   [CHANNELS.marlo]: {
     APP_NAME: 'Marlo',
     APP_ZVB_NAME: 'Lumcoin',
-    APP_ICP: setting(env.VITE_MARLO_APP_ICP),
+    APP_ICP: textSetting('VITE_MARLO_APP_ICP'),
     USE_AGREEMENT_ALIAS: 'vq_syyy',
     PRIVACY_AGREEMENT_ALIAS: 'vqyinsi',
     USER_AGREEMENT_ALIAS: 'vq_register',
     USER_INFO_GATHER_AGREEMENT_ALIAS: 'zvuserinfo',
     THIRD_PARTY_INFO_SHARE_AGREEMENT_ALIAS: 'zvsdk',
     APP_PERMISSIONS_AGREEMENT_ALIAS: 'zvquanxian',
-    LOGO: setting(env.VITE_MARLO_LOGO),
+    LOGO: textSetting('VITE_MARLO_LOGO'),
     SLOGAN: '知识社群运营工具',
     WX_ID: 16,
     WX_PUBLIC_ACCOUNT_NAME: 'Zelvo',
     WX_MP_NAME: 'Zelvo',
     WX_MP_APPID,
-    WX_KEFU_URL: setting(env.VITE_MARLO_WX_KEFU_URL),
+    WX_KEFU_URL: textSetting('VITE_MARLO_WX_KEFU_URL'),
     SUPPORT_SHARE: false,
     SUPPORT_ALIYUN_QUICK_LOGIN: true,
-    ALIYUN_KEY_ANDROID: setting(env.VITE_MARLO_ALIYUN_KEY_ANDROID),
-    ALIYUN_KEY_IOS: setting(env.VITE_MARLO_ALIYUN_KEY_IOS),
+    ALIYUN_KEY_ANDROID: textSetting('VITE_MARLO_ALIYUN_KEY_ANDROID'),
+    ALIYUN_KEY_IOS: textSetting('VITE_MARLO_ALIYUN_KEY_IOS'),
     HOME_PAGE_TITLE_SLOGAN: 'Marlo',
     SHARE_TO_WX_MP: false,
     SHARE_TO_WX_PUBLIC_ACCOUNT: false,

@@ -1,5 +1,7 @@
 // The service's content page that shows one agreement, chosen by its alias.
-const AGREEMENT_URL: string = typeof import.meta.env.VITE_AGREEMENT_URL === 'string' ? import.meta.env.VITE_AGREEMENT_URL : ''
+import { textSetting } from '@/utils/settings'
+
+const AGREEMENT_URL = textSetting('VITE_AGREEMENT_URL')
 
 /** Adds `key=value` to an address that may already carry a query. */
 export function withQuery(address: string, key: string, value: string): string {
