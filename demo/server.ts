@@ -17,7 +17,7 @@ import { allowCors, sendBytes, sendJson, sendText, uploadHeaders } from './respo
 import { demoApiKey } from './settings.ts'
 import { checkSignature } from './sign.ts'
 import { serveApp } from './static.ts'
-import { CallLog, ScriptBook, scriptSteps } from './testing.ts'
+import { CallLog, ScriptBook, scriptSteps, signOutControl } from './testing.ts'
 import type { ScriptStep } from './testing.ts'
 import { createWorld } from './world.ts'
 import type { World } from './world.ts'
@@ -242,6 +242,9 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     } else if (route === 'calls' && method === 'DELETE') {
       calls.clear()
       sendJson(res, 200, { ok: true })
+    } else if (route === 'signOut' && method === 'POST') {
+      const done = signOutControl((await readBody(req, MAX_FORM)).toString('utf8'), world)
+      sendJson(res, done.status, done.body)
     } else if (route === 'login-record' && method === 'GET') {
       const userId = query.has('user_id') ? Number(query.get('user_id')) : world.userByMobile(query.get('mobile') ?? '')?.user_id
       const loginRecord = userId === undefined ? undefined : world.loginRecordOf(userId)
