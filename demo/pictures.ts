@@ -123,7 +123,7 @@ export class Raster {
     const phase = random() * 10
     for (let y = Math.ceil(horizon); y < h; y++) {
       const depth = (y - horizon) / Math.max(1, h - horizon)
-      const shift = Math.round(Math.sin((y - horizon) * 0.35 + phase) * (0.5 + depth * 2.5))
+      const shift = Math.round(Math.sin((y - horizon) * 0.35 + phase) * (0.5 + depth * 1.5))
       const src = Math.max(0, Math.floor(2 * horizon - y))
       for (let x = 0; x < w; x++) {
         const sx = Math.min(w - 1, Math.max(0, x + shift))
@@ -241,7 +241,7 @@ function drawAvatar(r: Raster, random: () => number): void {
   const y0 = (h - size * cells) / 2
   for (let row = 0; row < cells; row++) {
     for (let col = 0; col < Math.ceil(cells / 2); col++) {
-      if (random() < 0.55) continue
+      if (random() < 0.4) continue
       for (const c of new Set([col, cells - 1 - col])) r.roundRect(x0 + c * size, y0 + row * size, size + 0.5, size + 0.5, size * 0.2, light, 0.92)
     }
   }
