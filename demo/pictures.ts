@@ -194,7 +194,9 @@ export function drawPhoto(r: Raster, random: () => number, sunRise?: number): vo
   const horizon = h * (0.55 + random() * 0.15)
   const unit = Math.min(w, h)
   const sunX = w * (0.2 + random() * 0.6)
-  const sunY = horizon - (sunRise ?? 0.35 + random() * 0.5) * horizon * 0.8
+  // drawn whether or not the caller places the sun, so a scene is the same at every sun height
+  const rise = 0.35 + random() * 0.5
+  const sunY = horizon - (sunRise ?? rise) * horizon * 0.8
   r.disc(sunX, sunY, unit * 0.2, sky.sun, 0.18, unit * 0.08)
   r.disc(sunX, sunY, unit * 0.07, sky.sun, 1, 1.5)
   const scene = random()
