@@ -34,3 +34,5 @@ declare module '*.vue' {
 }
 
 declare const __TEST_HOST__: boolean
+/** true in `--mode demo` builds (npm start): the fake phone host may be chosen at launch */
+declare const __DEMO_HOST__: boolean

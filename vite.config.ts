@@ -16,7 +16,8 @@ export default defineConfig(({ mode }) => ({
     Components({ dts: false, resolvers: [VantResolver({ importStyle: 'css' })] }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  define: { __TEST_HOST__: JSON.stringify(mode === 'test') },
+  // the fake phone host: test builds, and demo builds (npm start) so phone journeys can be walked by hand
+  define: { __TEST_HOST__: JSON.stringify(mode === 'test'), __DEMO_HOST__: JSON.stringify(mode === 'demo') },
   build: {
     outDir: mode === 'test' ? 'dist-test' : 'dist',
     manifest: true,

@@ -46,13 +46,32 @@ export class Answer extends Error {
   }
 }
 
+const NOT_SIGNED_IN = () => new Answer(fail('请先登录', CODE_UNLOGIN))
+
+/** The token the call carries; the app sends "empty" while nobody is signed in. */
+function tokenOf(ctx: ApiContext): string {
+  const token = ctx.fields.task_token ?? ''
+  return token === 'empty' ? '' : token
+}
+
 /** The user the call's `task_token` names; a signed-out or stale token ends the call the way the service does. */
 export function signedIn(ctx: ApiContext): DemoUser {
-  const token = ctx.fields.task_token ?? ''
-  if (!token || token === 'empty') throw new Answer(fail('请先登录', CODE_UNLOGIN))
+  const token = tokenOf(ctx)
+  if (!token || ctx.world.signedOutTokens.has(token)) throw NOT_SIGNED_IN()
   const user = ctx.world.userByToken(token)
   if (!user) throw new Answer(fail('登录已过期，请重新登录', CODE_TOKEN_TIMEOUT))
   return user
+}
+
+/**
+ * For endpoints that answer signed-in and signed-out callers alike: the signed-in user, or null
+ * for no token or one the service does not know. A token the service signed out still ends the
+ * call, so the app learns that its login is gone.
+ */
+export function optionalUser(ctx: ApiContext): DemoUser | null {
+  const token = tokenOf(ctx)
+  if (token && ctx.world.signedOutTokens.has(token)) throw NOT_SIGNED_IN()
+  return (token && ctx.world.userByToken(token)) || null
 }
 
 /** Endpoint key: one slash-free form, so "/a/b", "a/b" and "a/b.html" meet. */
@@ -65,17 +84,20 @@ export function unknownEndpoint(ctx: ApiContext, what: string = ctx.path): ApiAn
   return fail(UNKNOWN_ENDPOINT + what)
 }
 
+/** A handler that routes by `dopost`, with the sub-commands it knows. */
+export type DopostHandler = Handler & { readonly subcommands: readonly string[] }
+
 /** Dispatch on the `dopost` sub-command; an empty or absent one is the '' entry. */
-export function byDopost(table: Record<string, Handler>): Handler {
-  return (ctx) => {
+export function byDopost(table: Record<string, Handler>): DopostHandler {
+  const handler: Handler = (ctx) => {
     const dopost = ctx.fields.dopost ?? ''
-    const handler = Object.hasOwn(table, dopost) ? table[dopost] : undefined
-    return handler ? handler(ctx) : unknownEndpoint(ctx, `${ctx.path}（dopost=${dopost}）`)
+    const found = Object.hasOwn(table, dopost) ? table[dopost] : undefined
+    return found ? found(ctx) : unknownEndpoint(ctx, `${ctx.path}（dopost=${dopost}）`)
   }
+  return Object.assign(handler, { subcommands: Object.keys(table) })
 }
 
-export function formatSize(bytes: number): string {
-  if (bytes < 1024) return `${bytes}B`
-  if (bytes < 1024 * 1024) return `${(bytes / 1024).toFixed(2)}KB`
-  return `${(bytes / 1024 / 1024).toFixed(2)}MB`
+/** The sub-commands of a handler made by byDopost; undefined for one that does not route by them. */
+export function subcommandsOf(handler: Handler): readonly string[] | undefined {
+  return (handler as Partial<DopostHandler>).subcommands
 }

@@ -70,6 +70,7 @@ const TYPES: Record<string, string> = {
   aac: 'audio/aac',
   wav: 'audio/wav',
   mp4: 'video/mp4',
+  webm: 'video/webm',
   mov: 'video/quicktime',
   pdf: 'application/pdf',
 }
@@ -87,6 +88,7 @@ const SAFE_UPLOAD_TYPES = new Set([
   'image/webp',
   'image/heic',
   'video/mp4',
+  'video/webm',
   'video/quicktime',
   'audio/mpeg',
   'audio/mp4',

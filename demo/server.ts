@@ -12,12 +12,12 @@ import type { ParsedForm } from './body.ts'
 import { ENDPOINTS } from './endpoints/index.ts'
 import { OSS_PATH } from './endpoints/media.ts'
 import { ossCreatedXml, ossErrorXml, verifyPostObject } from './oss.ts'
-import { colourOf, placeholderPng } from './png.ts'
+import { picturePng } from './pictures.ts'
 import { allowCors, sendBytes, sendJson, sendText, uploadHeaders } from './respond.ts'
 import { demoApiKey } from './settings.ts'
 import { checkSignature } from './sign.ts'
 import { serveApp } from './static.ts'
-import { CallLog, ScriptBook, scriptSteps } from './testing.ts'
+import { CallLog, ScriptBook, scriptSteps, signOutControl } from './testing.ts'
 import type { ScriptStep } from './testing.ts'
 import { createWorld } from './world.ts'
 import type { World } from './world.ts'
@@ -205,7 +205,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     }
     // the storage's first-frame snapshot of a video: a placeholder picture stands in for it
     if ((query.get('x-oss-process') ?? '').startsWith('video/snapshot')) {
-      sendBytes(req, res, placeholderPng(375, 210, colourOf(objectKey)), { 'Content-Type': 'image/png', 'Cache-Control': 'no-cache' })
+      sendBytes(req, res, picturePng(objectKey, 375, 210, 'photo'), { 'Content-Type': 'image/png', 'Cache-Control': 'no-cache' })
       return
     }
     sendBytes(req, res, object.data, uploadHeaders(object.contentType, object.name || objectKey))
@@ -242,6 +242,9 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     } else if (route === 'calls' && method === 'DELETE') {
       calls.clear()
       sendJson(res, 200, { ok: true })
+    } else if (route === 'signOut' && method === 'POST') {
+      const done = signOutControl((await readBody(req, MAX_FORM)).toString('utf8'), world)
+      sendJson(res, done.status, done.body)
     } else if (route === 'login-record' && method === 'GET') {
       const userId = query.has('user_id') ? Number(query.get('user_id')) : world.userByMobile(query.get('mobile') ?? '')?.user_id
       const loginRecord = userId === undefined ? undefined : world.loginRecordOf(userId)
@@ -254,7 +257,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     } else if (/^img\/[\w-]+\.png$/.test(route) && (method === 'GET' || method === 'HEAD')) {
       const size = (name: string, fallback: number) => Math.min(1000, Math.max(1, Number(query.get(name)) || fallback))
       const name = route.slice(4, -4)
-      sendBytes(req, res, placeholderPng(size('w', 200), size('h', 200), colourOf(name)), { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=3600' })
+      sendBytes(req, res, picturePng(name, size('w', 200), size('h', 200)), { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=3600' })
     } else if (/^content\/(agreement|help)$/.test(route) && (method === 'GET' || method === 'HEAD')) {
       sendText(res, 200, contentPage(route.slice('content/'.length), query.get('alias') ?? ''), 'text/html; charset=utf-8')
     } else {

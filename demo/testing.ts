@@ -1,4 +1,5 @@
 import type { FormEntry } from './sign.ts'
+import type { World } from './world.ts'
 
 // What browser tests use to steer and inspect the demo: scripted answers and the call log.
 
@@ -105,4 +106,25 @@ export class CallLog {
   clear(): void {
     this.calls = []
   }
+}
+
+/**
+ * Signs a user out on the service side, as when the login ends elsewhere: the JSON body names the
+ * user (`user_id` or `mobile`) or one `token`. Answers the HTTP status and body of the control.
+ */
+export function signOutControl(text: string, world: World): { status: number, body: Record<string, unknown> } {
+  let r: Record<string, unknown> = {}
+  try {
+    const parsed: unknown = JSON.parse(text)
+    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) r = parsed as Record<string, unknown>
+  } catch {
+    return { status: 400, body: { error: 'body must be JSON' } }
+  }
+  if (typeof r.token === 'string' && r.token) {
+    return world.signOutToken(r.token) ? { status: 200, body: { ok: true, tokens: 1 } } : { status: 404, body: { error: 'no such token' } }
+  }
+  const userId = typeof r.user_id === 'number' ? r.user_id : typeof r.mobile === 'string' ? world.userByMobile(r.mobile)?.user_id ?? -1 : undefined
+  if (userId === undefined) return { status: 400, body: { error: 'name a user (user_id or mobile) or a token' } }
+  if (!world.users.has(userId)) return { status: 404, body: { error: 'no such user' } }
+  return { status: 200, body: { ok: true, tokens: world.signOut(userId).length } }
 }

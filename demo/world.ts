@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { loginRecord } from './fixtures/builders.ts'
-import type { Circle, DemoUser, Dynamic, GqtPackage, LoginRecord, Membership } from './fixtures/builders.ts'
-import { demoSeed } from './fixtures/seed.ts'
+import type { Circle, DemoUser, Dynamic, GqtPackage, LoginRecord, MemberGroup, Membership, StoredObject } from './fixtures/builders.ts'
+import { demoSeed, seededWxIdentity } from './fixtures/seed.ts'
 import type { Seed } from './fixtures/seed.ts'
 
 /** Which key root a set of temporary storage credentials may write under. */
@@ -17,15 +17,6 @@ export interface StsGrant {
   access_key_secret: string
   access_security_token: string
   scope: StsScope
-  user_id: number
-}
-
-export interface StoredObject {
-  key: string
-  data: Buffer
-  contentType: string
-  /** the `name` field of the form, as the client gave it */
-  name: string
   user_id: number
 }
 
@@ -46,6 +37,24 @@ export interface MediaRecord {
   contentType?: string
 }
 
+/** Sign-in steps under way and the identities other sign-in providers know users by. */
+export interface LoginState {
+  /** mobile → code sent for a phone login */
+  loginCodes: Map<string, string>
+  /** mobiles that passed a phone login but have no WeChat account: the only ones `bandwx` takes */
+  awaitingWx: Set<string>
+  /** WeChat identity → user_id */
+  wxAccounts: Map<string, number>
+  /** Apple identity → user_id */
+  appleAccounts: Map<string, number>
+  /** Apple identities whose login was answered 10092 */
+  awaitingAppleWx: Set<string>
+  /** accounts whose WeChat login was answered 10091 */
+  awaitingMobile: Set<number>
+  /** "<user_id>:<mobile>" → code sent for binding or changing a number */
+  bindCodes: Map<string, string>
+}
+
 export class World {
   readonly users = new Map<number, DemoUser>()
   /** token → user_id */
@@ -60,6 +69,20 @@ export class World {
   readonly sts = new Map<string, StsGrant>()
   /** object key → object, as the storage host keeps it */
   readonly objects = new Map<string, StoredObject>()
+  readonly memberGroups: MemberGroup[]
+  /** user_id → the square users they follow */
+  readonly follows = new Map<number, number[]>()
+  readonly login: LoginState = {
+    loginCodes: new Map(),
+    awaitingWx: new Set(),
+    wxAccounts: new Map(),
+    appleAccounts: new Map(),
+    awaitingAppleWx: new Set(),
+    awaitingMobile: new Set(),
+    bindCodes: new Map(),
+  }
+  /** tokens the service signed out: a call with one answers "please sign in" */
+  readonly signedOutTokens = new Set<string>()
   private lastId = 70000
 
   constructor(seed: Seed) {
@@ -69,6 +92,12 @@ export class World {
     for (const d of seed.dynamics) this.dynamics.set(d.id, structuredClone(d))
     this.gqtPackages = structuredClone(seed.gqtPackages)
     this.memberships = structuredClone(seed.memberships ?? [])
+    this.memberGroups = structuredClone(seed.memberGroups ?? [])
+    for (const [userId, followed] of Object.entries(seed.follows ?? {})) this.follows.set(Number(userId), [...followed])
+    for (const o of seed.objects ?? []) this.objects.set(o.key, { ...o, data: Buffer.from(o.data) })
+    for (const u of this.users.values()) {
+      if (u.is_bandwx === 1) this.login.wxAccounts.set(seededWxIdentity(u.user_id), u.user_id)
+    }
   }
 
   nextId(): number {
@@ -104,6 +133,19 @@ export class World {
     const token = randomBytes(16).toString('hex')
     this.tokens.set(token, userId)
     return token
+  }
+
+  /** Ends every session of the user on the service side; answers the tokens that were ended. */
+  signOut(userId: number): string[] {
+    const ended = [...this.tokens].filter(([, id]) => id === userId).map(([token]) => token)
+    for (const token of ended) this.signOutToken(token)
+    return ended
+  }
+
+  signOutToken(token: string): boolean {
+    if (!this.tokens.delete(token)) return false
+    this.signedOutTokens.add(token)
+    return true
   }
 
   userByToken(token: string): DemoUser | undefined {

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { signIn } from './login-helpers'
 
 // The service says the login is gone while the home tab loads: the app signs the user out once,
 // whatever the number of such answers, and opens the login page for the home tab.
@@ -42,4 +43,33 @@ test('three signed-out answers: a toast, storage cleared but for the referral co
   await expect(page).toHaveURL(/#\/pages\/login\/login\?redirect=%2Fpages%2Findex%2Findex$/)
   await page.waitForTimeout(2500)
   await expect(page.locator('.zv-page[data-route="pages/login/login"]')).toHaveCount(1)
+})
+
+test.describe('signed out on the service while the home tab is open', () => {
+  test.use({ hasTouch: true })
+
+  test('pulling down meets the ended login: a toast, the login record gone, the login page', async ({ page, request }) => {
+    const record = await signIn(page, request, 'mobile=13800138000')
+    await page.goto('/')
+    const home = page.locator('[data-route="pages/index/index"]')
+    await expect(home.locator('.circle-card', { hasText: '摄影爱好者' })).toBeVisible()
+
+    const ended = await (await request.post('/__demo/signOut', { data: { mobile: '13800138000' } })).json()
+    expect(ended).toEqual({ ok: true, tokens: 1 })
+
+    // a finger pulls the list down
+    const box = (await home.locator('.home-tiles').boundingBox())!
+    const x = box.x + box.width / 2
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y }] })
+    for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: box.y + i * 20 }] })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+
+    await expect(page.locator('.van-toast')).toContainText('请先登录')
+    const calls = (await (await request.get('/__demo/calls?path=qv/newindex/index')).json()).calls
+    expect(calls.map((c: { code: number, fields: { task_token: string } }) => [c.fields.task_token, c.code])).toEqual([[record.token, 1], [record.token, 900]])
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('quenta_zelvo_token'))).toBeNull()
+    await expect(page.locator('.zv-page:visible')).toHaveAttribute('data-route', 'pages/login/login', { timeout: 4000 })
+    await page.screenshot({ path: '/tmp/shots/home-signed-out-by-service.png' })
+  })
 })

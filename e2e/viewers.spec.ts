@@ -1,99 +1,16 @@
-import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test'
-import { meetingNotes } from '../demo/fixtures/files/meetingNotes.ts'
-import { policySignature } from '../demo/oss.ts'
-import { demoApiKey } from '../demo/settings.ts'
-import { signatureOf, signedText } from '../demo/sign.ts'
+import { expect, test, type Page } from '@playwright/test'
+import { SEED_FILES, VIDEO_SNAPSHOT as SNAPSHOT } from '../demo/fixtures/seed.ts'
 
 // The viewer pages, each opened by its address as the app's links open them, on files the demo's
-// object storage serves: a text file, a video recorded in the browser at start, placeholder pictures.
+// object storage holds from the start: a text file, a short WebM clip, and drawn pictures.
 
 const enc = encodeURIComponent
-const SNAPSHOT = 'x-oss-process=video/snapshot,t_0,f_jpg,w_375,m_fast,ar_auto'
-const KEY_ROOT = 'qkimg/gq/zelvo/viewers/'
 
-interface Fixtures {
-  notes: string
-  video: string
+const storageUrl = (key: string) => `${test.info().project.use.baseURL}__oss/${key}`
+const files = {
+  get notes() { return storageUrl(SEED_FILES.notes.key) },
+  get video() { return storageUrl(SEED_FILES.clip.key) },
 }
-
-let files: Fixtures
-
-/** A signed call of the service API, as the request layer makes it. */
-async function callApi(request: APIRequestContext, path: string, fields: [string, string][]) {
-  const form = Object.fromEntries([...fields, ['sign', signatureOf(demoApiKey(), signedText(fields))]])
-  const answer = await (await request.post(path, { form })).json()
-  expect(answer.code, JSON.stringify(answer)).toBe(1)
-  return answer.data as Record<string, string>
-}
-
-/** Puts a file on the demo's object storage the way HD uploads do; answers its address. */
-async function putObject(request: APIRequestContext, baseURL: string, name: string, mimeType: string, buffer: Buffer): Promise<string> {
-  const record = await (await request.get('/__demo/login-record?mobile=13800138000')).json()
-  const sts = await callApi(request, 'qv/card/gqtopt', [['dopost', 'get_sts'], ['task_token', record.token]])
-  const policy = Buffer.from(JSON.stringify({
-    expiration: '2031-10-01T00:00:00.000Z',
-    conditions: [['content-length-range', 0, 1048576000]],
-  })).toString('base64')
-  const key = `${KEY_ROOT}${name}`
-  const res = await request.post('/__oss/', {
-    multipart: {
-      key,
-      policy,
-      OSSAccessKeyId: sts.access_key_id,
-      success_action_status: '200',
-      Signature: policySignature(sts.access_key_secret, policy),
-      'x-oss-security-token': sts.access_security_token,
-      file: { name, mimeType, buffer },
-    },
-  })
-  expect(res.status()).toBe(200)
-  return `${baseURL}__oss/${key}`
-}
-
-/** Two seconds of a drawn clip, recorded as MP4 by the browser itself. */
-async function recordVideo(browser: Browser): Promise<Buffer> {
-  const page = await browser.newPage()
-  const bytes = await page.evaluate(async () => {
-    const canvas = document.createElement('canvas')
-    canvas.width = 320
-    canvas.height = 180
-    const ctx = canvas.getContext('2d')!
-    const recorder = new MediaRecorder(canvas.captureStream(25), { mimeType: 'video/mp4;codecs=avc1' })
-    const chunks: Blob[] = []
-    recorder.ondataavailable = (e) => chunks.push(e.data)
-    const stopped = new Promise((done) => { recorder.onstop = done })
-    let frame = 0
-    const draw = () => {
-      ctx.fillStyle = `hsl(${(frame * 6) % 360} 60% 45%)`
-      ctx.fillRect(0, 0, 320, 180)
-      ctx.fillStyle = '#fff'
-      ctx.font = '28px sans-serif'
-      ctx.fillText(`摄影分享会 ${frame}`, 40, 100)
-      frame += 1
-    }
-    draw()
-    recorder.start(250)
-    const timer = setInterval(draw, 40)
-    await new Promise((done) => setTimeout(done, 2000))
-    clearInterval(timer)
-    recorder.stop()
-    await stopped
-    return [...new Uint8Array(await new Blob(chunks).arrayBuffer())]
-  })
-  await page.close()
-  return Buffer.from(bytes)
-}
-
-test.beforeAll(async ({ browser, playwright }, info) => {
-  const baseURL = String(info.project.use.baseURL)
-  const request = await playwright.request.newContext({ baseURL })
-  await request.post('/__demo/reset')
-  files = {
-    notes: await putObject(request, baseURL, 'meeting-notes.txt', 'text/plain', Buffer.from(meetingNotes(), 'utf8')),
-    video: await putObject(request, baseURL, 'share-night.mp4', 'video/mp4', await recordVideo(browser)),
-  }
-  await request.dispose()
-})
 
 const shown = (page: Page) => page.locator('.zv-page:visible')
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })

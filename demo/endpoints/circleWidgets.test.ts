@@ -5,7 +5,7 @@ import type { ApiAnswer, ApiContext } from '../api.ts'
 import { seedTokenOf } from '../fixtures/seed.ts'
 import { createWorld } from '../world.ts'
 import type { World } from '../world.ts'
-import { circleWidgetEndpoints, memberGroupsOf } from './circleWidgets.ts'
+import { circleWidgetEndpoints } from './circleWidgets.ts'
 
 const PATH = 'qv/newcircle/qzusergroup'
 let world: World
@@ -49,7 +49,7 @@ describe('member group list', () => {
   })
 
   it('gives each world its own groups, so a reset starts from the seed', async () => {
-    memberGroupsOf({ world, publicUrl: 'http://demo.test' } as ApiContext).push({ group_id: 999, qz_id: 12, title: '临时分组', user_num: 0 })
+    world.memberGroups.push({ group_id: 999, qz_id: 12, title: '临时分组', user_num: 0 })
     expect(titles(await list({ qz_id: '12' }))).toContain('临时分组')
     expect(titles(await list({ qz_id: '12' }, createWorld('http://demo.test')))).not.toContain('临时分组')
   })

@@ -8,7 +8,7 @@ interface Area {
   name: string
 }
 
-// The service's flat area list, built once from the built-in division table.
+// The service's flat area list, from the built-in division table.
 function areaList(): Area[] {
   const list: Area[] = []
   const code = (value: string | number) => Number(String(value).slice(-6))
@@ -22,8 +22,8 @@ function areaList(): Area[] {
   return list
 }
 
-let areas: Area[] | undefined
+const AREAS = areaList()
 
 export const commonEndpoints: Record<string, Handler> = {
-  'index/common/area': () => ok((areas ??= areaList())),
+  'index/common/area': () => ok(AREAS),
 }

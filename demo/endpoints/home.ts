@@ -1,7 +1,6 @@
-import { byDopost, fail, ok, signedIn } from '../api.ts'
+import { byDopost, fail, ok, optionalUser, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
-import type { Circle, DemoUser } from '../fixtures/builders.ts'
-import type { World } from '../world.ts'
+import type { Circle } from '../fixtures/builders.ts'
 
 // The home tab's answer and the discovery square.
 
@@ -9,12 +8,6 @@ type Img = (name: string, size?: string) => string
 
 function imgOf(ctx: ApiContext): Img {
   return (name, size = '') => `${ctx.publicUrl}/__demo/img/${name}.png${size}`
-}
-
-/** The user the call's token names; nobody for a signed-out or stale token (the home answers both). */
-function viewer(ctx: ApiContext): DemoUser | undefined {
-  const token = ctx.fields.task_token ?? ''
-  return token && token !== 'empty' ? ctx.world.userByToken(token) : undefined
 }
 
 /** The running notice: only the first item shows. */
@@ -43,7 +36,7 @@ function listCircle(c: Circle) {
 
 function homeAnswer(ctx: ApiContext) {
   const img = imgOf(ctx)
-  const user = viewer(ctx)
+  const user = optionalUser(ctx)
   const rarelyUsed = user ? ctx.world.circlesOf(user.user_id, (m) => m.is_notup === 1) : []
   const base = {
     pmd: homeNotices(),
@@ -69,22 +62,6 @@ function homeAnswer(ctx: ApiContext) {
 }
 
 // ---- the discovery square ----
-
-interface SquareState {
-  /** user_id → the square users they follow */
-  follows: Map<number, number[]>
-}
-
-const squareStates = new WeakMap<World, SquareState>()
-
-function squareState(world: World): SquareState {
-  let state = squareStates.get(world)
-  if (!state) {
-    state = { follows: new Map([[1001, [2001, 2002, 2003, 2004, 2005, 2006, 2007, 2008, 2009, 2010, 2011, 2012]], [1002, [2003]]]) }
-    squareStates.set(world, state)
-  }
-  return state
-}
 
 export const SQUARE_CATEGORIES = [
   { id: 0, name: '最新文章' },
@@ -218,24 +195,23 @@ const squareCircle: Handler = (ctx) => {
 
 const followeeList: Handler = (ctx) => {
   const user = signedIn(ctx)
-  const followed = squareState(ctx.world).follows.get(user.user_id) ?? []
+  const followed = ctx.world.follows.get(user.user_id) ?? []
   const rows = squareUsers(imgOf(ctx)).filter((u) => followed.includes(u.xn_uid))
   return ok({ list: page(rows, ctx.fields.p, 8) })
 }
 
 const cancelFollow: Handler = (ctx) => {
   const user = signedIn(ctx)
-  const state = squareState(ctx.world)
   const xn_id = Number(ctx.fields.xn_id)
-  const followed = state.follows.get(user.user_id) ?? []
+  const followed = ctx.world.follows.get(user.user_id) ?? []
   if (!followed.includes(xn_id)) return fail('未关注该用户')
-  state.follows.set(user.user_id, followed.filter((id) => id !== xn_id))
+  ctx.world.follows.set(user.user_id, followed.filter((id) => id !== xn_id))
   return ok({}, '已取消关注')
 }
 
 export const homeEndpoints: Record<string, Handler> = {
   'qv/newindex/index': (ctx) => ok(homeAnswer(ctx)),
-  'qv/square/index': byDopost({ '': squareRec, huan: squareRec }),
+  'qv/square/index': byDopost({ '': squareRec }),
   'qv/square/qzlist': byDopost({ list: squareCircle }),
   'qv/square/guanzhu': byDopost({ list: followeeList, cancel_gz: cancelFollow }),
 }

@@ -10,11 +10,16 @@ import { mediaEndpoints } from './media.ts'
 // Every endpoint the demo answers, keyed by endpointKey(path). Add an area's table here.
 const tables: Record<string, Handler>[] = [accountEndpoints, commonEndpoints, mediaEndpoints, homeEndpoints, loginEndpoints, circleWidgetEndpoints]
 
-export const ENDPOINTS = new Map<string, Handler>()
-for (const table of tables) {
-  for (const [path, handler] of Object.entries(table)) {
-    const key = endpointKey(path)
-    if (ENDPOINTS.has(key)) throw new Error(`endpoint answered twice: ${path}`)
-    ENDPOINTS.set(key, handler)
+function endpointMap(): ReadonlyMap<string, Handler> {
+  const map = new Map<string, Handler>()
+  for (const table of tables) {
+    for (const [path, handler] of Object.entries(table)) {
+      const key = endpointKey(path)
+      if (map.has(key)) throw new Error(`endpoint answered twice: ${path}`)
+      map.set(key, handler)
+    }
   }
+  return map
 }
+
+export const ENDPOINTS = endpointMap()

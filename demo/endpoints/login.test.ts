@@ -2,10 +2,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { Answer } from '../api.ts'
 import type { ApiAnswer, ApiContext } from '../api.ts'
-import { DEMO_MOBILE, UNBOUND_USER_ID, seedTokenOf } from '../fixtures/seed.ts'
+import { DEMO_MOBILE, UNBOUND_USER_ID, seedTokenOf, seededWxIdentity } from '../fixtures/seed.ts'
 import { createWorld } from '../world.ts'
 import type { World } from '../world.ts'
-import { DEMO_SMS_CODE, loginEndpoints, seededWxIdentity } from './login.ts'
+import { DEMO_SMS_CODE, loginEndpoints } from './login.ts'
 
 let world: World
 let log: string[]

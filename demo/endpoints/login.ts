@@ -2,7 +2,6 @@ import { byDopost, fail, ok, signedIn } from '../api.ts'
 import type { ApiAnswer, ApiContext, Handler } from '../api.ts'
 import { user } from '../fixtures/builders.ts'
 import type { DemoUser } from '../fixtures/builders.ts'
-import type { World } from '../world.ts'
 
 // Signing in and binding. Every SMS code is DEMO_SMS_CODE and is written to the log when sent.
 // A WeChat or Apple identity is the `unionId` (else `openId`) of the user record the app passes on;
@@ -13,50 +12,6 @@ export const DEMO_SMS_CODE = '123456'
 export const CODE_NEED_BIND_MOBILE = 10091
 export const CODE_NEED_BIND_WX = 10092
 export const ONE_TAP_TOKEN_PREFIX = 'demo-onetap-'
-
-export function seededWxIdentity(userId: number): string {
-  return `demo-wx-${userId}`
-}
-
-interface LoginState {
-  /** mobile → code sent for a phone login */
-  loginCodes: Map<string, string>
-  /** mobiles that passed a phone login but have no WeChat account: the only ones `bandwx` takes */
-  awaitingWx: Set<string>
-  /** WeChat identity → user_id */
-  wxAccounts: Map<string, number>
-  /** Apple identity → user_id */
-  appleAccounts: Map<string, number>
-  /** Apple identities whose login was answered 10092 */
-  awaitingAppleWx: Set<string>
-  /** accounts whose WeChat login was answered 10091 */
-  awaitingMobile: Set<number>
-  /** "<user_id>:<mobile>" → code sent for binding or changing a number */
-  bindCodes: Map<string, string>
-}
-
-// Kept beside the world, so a reset (a new world) starts every login afresh.
-const states = new WeakMap<World, LoginState>()
-
-function stateOf(world: World): LoginState {
-  let state = states.get(world)
-  if (!state) {
-    state = {
-      loginCodes: new Map(),
-      awaitingWx: new Set(),
-      wxAccounts: new Map(),
-      appleAccounts: new Map(),
-      awaitingAppleWx: new Set(),
-      awaitingMobile: new Set(),
-      bindCodes: new Map(),
-    }
-    for (const u of world.users.values()) {
-      if (u.is_bandwx === 1) state.wxAccounts.set(seededWxIdentity(u.user_id), u.user_id)
-    }
-    states.set(world, state)
-  }
-  return state
-}
 
 const MOBILE = /^1\d{10}$/
 
@@ -117,20 +72,20 @@ function phoneUser(ctx: ApiContext, mobile: string): DemoUser {
 
 /** A phone login: complete when the account has WeChat, else it waits for `bandwx`. */
 function phoneLoginAnswer(ctx: ApiContext, u: DemoUser): ApiAnswer {
-  if (u.is_bandwx !== 1) stateOf(ctx.world).awaitingWx.add(u.mobile)
+  if (u.is_bandwx !== 1) ctx.world.login.awaitingWx.add(u.mobile)
   return loginAnswer(ctx, u)
 }
 
 const loginSms: Handler = (ctx) => {
   const mobile = checkedMobile(ctx)
   if (typeof mobile !== 'string') return mobile
-  return sendCode(ctx, stateOf(ctx.world).loginCodes, mobile, mobile)
+  return sendCode(ctx, ctx.world.login.loginCodes, mobile, mobile)
 }
 
 function smsLogin(ctx: ApiContext): ApiAnswer | DemoUser {
   const mobile = checkedMobile(ctx)
   if (typeof mobile !== 'string') return mobile
-  const refused = takeCode(ctx, stateOf(ctx.world).loginCodes, mobile)
+  const refused = takeCode(ctx, ctx.world.login.loginCodes, mobile)
   return refused ?? phoneUser(ctx, mobile)
 }
 
@@ -138,7 +93,7 @@ const isUser = (v: ApiAnswer | DemoUser): v is DemoUser => 'user_id' in v
 
 /** Links a WeChat identity to the account, unless it belongs to another one. */
 function linkWx(ctx: ApiContext, u: DemoUser, wxId: string): ApiAnswer | null {
-  const accounts = stateOf(ctx.world).wxAccounts
+  const accounts = ctx.world.login.wxAccounts
   const owner = accounts.get(wxId)
   if (owner !== undefined && owner !== u.user_id) return fail('该微信已绑定其他账号')
   for (const [id, userId] of accounts) if (userId === u.user_id && id !== wxId) accounts.delete(id)
@@ -160,7 +115,7 @@ export const loginEndpoints: Record<string, Handler> = {
       return isUser(u) ? phoneLoginAnswer(ctx, u) : u
     },
     bandwx: (ctx) => {
-      const state = stateOf(ctx.world)
+      const state = ctx.world.login
       const mobile = ctx.fields.mobile ?? ''
       const u = ctx.world.userByMobile(mobile)
       if (!u || !state.awaitingWx.has(mobile)) return fail('请先使用手机号登录')
@@ -192,7 +147,7 @@ export const loginEndpoints: Record<string, Handler> = {
   'qv/newuser/iosshow': () => ok({ ios_show: 1 }),
 
   'qv/newuser/wxlogin': (ctx) => {
-    const state = stateOf(ctx.world)
+    const state = ctx.world.login
     const wxId = identityOf(ctx.fields)
     if (!wxId) return fail('微信授权失败')
     const known = state.wxAccounts.get(wxId)
@@ -210,7 +165,7 @@ export const loginEndpoints: Record<string, Handler> = {
 
   'qv/newuser/bdmobile': byDopost({
     loginsms: (ctx) => {
-      const state = stateOf(ctx.world)
+      const state = ctx.world.login
       const u = ctx.world.users.get(Number(ctx.fields.mid))
       if (!u || !state.awaitingMobile.has(u.user_id)) return fail('请先使用微信登录')
       const mobile = checkedMobile(ctx)
@@ -219,7 +174,7 @@ export const loginEndpoints: Record<string, Handler> = {
       return sendCode(ctx, state.bindCodes, `${u.user_id}:${mobile}`, mobile)
     },
     band: (ctx) => {
-      const state = stateOf(ctx.world)
+      const state = ctx.world.login
       const u = ctx.world.users.get(Number(ctx.fields.mid))
       if (!u || !state.awaitingMobile.has(u.user_id)) return fail('请先使用微信登录')
       const mobile = checkedMobile(ctx)
@@ -235,7 +190,7 @@ export const loginEndpoints: Record<string, Handler> = {
 
   'qv/newuser/applelogin': byDopost({
     '': (ctx) => {
-      const state = stateOf(ctx.world)
+      const state = ctx.world.login
       const appleId = identityOf(parseProfile(ctx.fields.appleinfo))
       if (!appleId) return fail('Apple授权失败')
       const known = state.appleAccounts.get(appleId)
@@ -245,7 +200,7 @@ export const loginEndpoints: Record<string, Handler> = {
       return { code: CODE_NEED_BIND_WX, msg: '请绑定微信', data: {} }
     },
     bandwx: (ctx) => {
-      const state = stateOf(ctx.world)
+      const state = ctx.world.login
       const appleId = identityOf(parseProfile(ctx.fields.appleinfo))
       if (!appleId || !state.awaitingAppleWx.has(appleId)) return fail('请先使用Apple登录')
       const wx = parseProfile(ctx.fields.wxinfo)
@@ -270,13 +225,13 @@ export const loginEndpoints: Record<string, Handler> = {
       if (typeof mobile !== 'string') return mobile
       if (mobile === u.mobile) return fail('新手机号不能与原手机号相同')
       if (mobileTakenByOther(ctx, u, mobile)) return fail('该手机号已绑定其他账号')
-      return sendCode(ctx, stateOf(ctx.world).bindCodes, `${u.user_id}:${mobile}`, mobile)
+      return sendCode(ctx, ctx.world.login.bindCodes, `${u.user_id}:${mobile}`, mobile)
     },
     band: (ctx) => {
       const u = signedIn(ctx)
       const mobile = checkedMobile(ctx)
       if (typeof mobile !== 'string') return mobile
-      const refused = takeCode(ctx, stateOf(ctx.world).bindCodes, `${u.user_id}:${mobile}`)
+      const refused = takeCode(ctx, ctx.world.login.bindCodes, `${u.user_id}:${mobile}`)
       if (refused) return refused
       if (mobileTakenByOther(ctx, u, mobile)) return fail('该手机号已绑定其他账号')
       const changed = u.mobile !== ''

@@ -1,4 +1,5 @@
-import { Answer, byDopost, fail, formatSize, ok, signedIn } from '../api.ts'
+import { Answer, byDopost, fail, ok, signedIn } from '../api.ts'
+import { formatSize } from '../format.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { MediaRecord, StsScope } from '../world.ts'
 

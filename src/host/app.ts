@@ -63,12 +63,13 @@ export function startApp(definition: AppDefinition = {}): App {
   return startHost({ ...definition, table: appRouteTable() })
 }
 
-// Test builds only: a browser test picks the fake bridge before the app starts, either with
+// Test and demo builds only, never the shipped app: a browser test picks the fake bridge before
+// the app starts, either with
 // `page.addInitScript(() => { window.__zelvoFake = { platform: 'ios', answers: {...} } })`
-// or with the launch flag `?__fake=ios` (or android). The fake's call log is then readable as
-// `window.__zelvoFake.calls`.
+// or with the launch flag `?__fake=ios` (or android), which is also how a person walks the phone
+// journeys of a demo build by hand. The fake's call log is then readable as `window.__zelvoFake.calls`.
 async function selectTestBridge(): Promise<void> {
-  if (__TEST_HOST__) {
+  if (__TEST_HOST__ || __DEMO_HOST__) {
     const w = window as unknown as { __zelvoFake?: FakeScript & { calls?: unknown[] } }
     const flag = new URLSearchParams(location.search).get('__fake')
     const script = w.__zelvoFake ?? (flag === 'ios' || flag === 'android' ? { platform: flag } : null)
