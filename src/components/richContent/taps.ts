@@ -20,7 +20,7 @@ export interface PostContext {
 }
 
 function open(url: string): Promise<void> {
-  return navigateTo({ url }).catch((err) => console.error('[richContent] cannot open', url, err))
+  return navigateTo({ url }).catch((err: unknown) => console.error('page did not open', url, err))
 }
 
 /** An in-app link: the page of its url (old mini-program routes rewritten), opened or switched to. */
@@ -33,7 +33,7 @@ export async function navigatorTap(attrs: Record<string, string>): Promise<void>
   }
   const route = rewriteRoute(url)
   if (openType === 'navigate') return open(route)
-  if (openType === 'switchTab') return switchTab({ url: route }).catch((err) => console.error('[richContent] cannot switch to', route, err))
+  if (openType === 'switchTab') return switchTab({ url: route }).catch((err: unknown) => console.error('page did not open', route, err))
   console.log('无效的open-type', openType)
 }
 
