@@ -21,6 +21,8 @@ interface ImportMetaEnv {
   readonly VITE_TESSIV_INFO_URL?: string
   readonly VITE_TESSIV_MP_ID?: string
   readonly VITE_TESSIV_TILE_IMG?: string
+  readonly VITE_CLOUD_DRIVE_PREFIXES?: string
+  readonly VITE_SPT_STOP_SALE_IMG?: string
 }
 
 interface ImportMeta {

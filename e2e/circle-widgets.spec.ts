@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { call, emitted, openHarness } from './harness.ts'
+import { backToHarness, call, emitted, openedRoute, openHarness } from './harness.ts'
 import { demoSeed } from '../demo/fixtures/seed.ts'
 
 // The circle widgets, each mounted alone on the test build's harness page with the demo's circles.
@@ -11,26 +11,6 @@ const circleById = new Map(seed.circles.map((c) => [c.qz_id, c]))
 const HOME = [12, 15, 13, 14, 16, 17, 18, 19, 20, 21].map((id) => circleById.get(id)!)
 const NOTUP_LOGOS = [22, 23, 24, 25].map((id) => circleById.get(id)!.logo_img)
 const img = (name: string) => `${BASE}/__demo/img/${name}.png`
-
-/**
- * The route a tap asked for: the page it opened, or, while that page is not written yet, the
- * route named by the host's refusal.
- */
-async function openedRoute(page: Page, tap: () => Promise<void>): Promise<string> {
-  const refused = page.waitForEvent('console', { predicate: (m) => m.text().includes('page did not open'), timeout: 5000 })
-    .then((m) => m.text().match(/\/(?:pages|package\w+)\/[^\s]+/)?.[0] ?? m.text())
-  const opened = page.waitForURL((u) => !u.hash.startsWith('#/__harness'), { timeout: 5000 })
-    .then(() => new URL(page.url()).hash.slice(1))
-  await tap()
-  return Promise.race([refused, opened])
-}
-
-/** Back on the harness page (it stays mounted under a page it opened, state and all). */
-async function backToHarness(page: Page) {
-  if (new URL(page.url()).hash.startsWith('#/__harness')) return
-  await page.goBack()
-  await page.waitForURL((u) => u.hash.startsWith('#/__harness'))
-}
 
 async function allLogosLoaded(page: Page, selector: string) {
   await page.evaluate(async (sel) => {

@@ -7,8 +7,15 @@ export interface HarnessEvent {
   args: unknown[]
 }
 
-export async function openHarness(page: Page, component: string, props: Record<string, unknown> = {}, events: string[] = []) {
+/** A second shared component, drawn as the default slot of the one under test. */
+export interface HarnessSlot {
+  c: string
+  props?: Record<string, unknown>
+}
+
+export async function openHarness(page: Page, component: string, props: Record<string, unknown> = {}, events: string[] = [], slot?: HarnessSlot) {
   const query = new URLSearchParams({ c: component, props: JSON.stringify(props), events: events.join(',') })
+  if (slot) query.set('slot', JSON.stringify(slot))
   await page.goto(`/#/__harness?${query.toString().replace(/\+/g, '%20')}`)
   await page.waitForFunction(() => {
     const h = (window as unknown as { __harness?: { instance: unknown } }).__harness
@@ -29,4 +36,24 @@ export async function call(page: Page, method: string, ...args: unknown[]) {
 
 export async function emitted(page: Page): Promise<HarnessEvent[]> {
   return page.evaluate(() => (window as unknown as { __harness: { events: HarnessEvent[] } }).__harness.events)
+}
+
+/**
+ * The route a tap asked for: the page it opened, or, while that page is not written yet, the
+ * route named by the host's refusal.
+ */
+export async function openedRoute(page: Page, tap: () => Promise<void>): Promise<string> {
+  const refused = page.waitForEvent('console', { predicate: (m) => m.text().includes('page did not open'), timeout: 5000 })
+    .then((m) => m.text().match(/\/(?:pages|package\w+)\/[^\s]+/)?.[0] ?? m.text())
+  const opened = page.waitForURL((u) => !u.hash.startsWith('#/__harness'), { timeout: 5000 })
+    .then(() => new URL(page.url()).hash.slice(1))
+  await tap()
+  return Promise.race([refused, opened])
+}
+
+/** Back on the harness page (it stays mounted under a page it opened, state and all). */
+export async function backToHarness(page: Page) {
+  if (new URL(page.url()).hash.startsWith('#/__harness')) return
+  await page.goBack()
+  await page.waitForURL((u) => u.hash.startsWith('#/__harness'))
 }

@@ -101,6 +101,19 @@ describe('showActionSheet', () => {
     await expect(cancelled).rejects.toMatchObject({ errMsg: 'showActionSheet:fail cancel' })
   })
 
+  it('shows a title above the items only when one is given', async () => {
+    const titled = showActionSheet({ itemList: ['呼叫'], title: '13800138000可能是一个电话号码,你可以' })
+    await flush()
+    expect(document.querySelector('.van-action-sheet__description')?.textContent).toBe('13800138000可能是一个电话号码,你可以')
+    document.querySelector<HTMLButtonElement>('.van-action-sheet__item')!.click()
+    await titled
+    const plain = showActionSheet({ itemList: ['a'] })
+    await flush()
+    expect(document.querySelector('.van-action-sheet__description')).toBeNull()
+    document.querySelector<HTMLButtonElement>('.van-action-sheet__cancel')!.click()
+    await expect(plain).rejects.toMatchObject({ errMsg: 'showActionSheet:fail cancel' })
+  })
+
   it('answers from the script', async () => {
     answerNextActionSheet(0)
     answerNextActionSheet(null)

@@ -24,7 +24,7 @@ export interface ModalOptions {
 
 export interface ModalResult { confirm: boolean, cancel: boolean }
 
-export interface ActionSheetOptions { itemList: string[], itemColor?: string }
+export interface ActionSheetOptions { itemList: string[], itemColor?: string, title?: string }
 
 export interface LoadingOptions { title: string, mask?: boolean }
 
@@ -129,6 +129,7 @@ export function showModal(options: ModalOptions = {}): Promise<ModalResult> {
 const sheet = reactive({
   show: false,
   actions: [] as { name: string, color?: string }[],
+  title: '',
   settle: null as ((tapIndex: number | null) => void) | null,
 })
 let sheetMounted = false
@@ -142,6 +143,7 @@ function mountSheet(): void {
     render: () => h(ActionSheet, {
       show: sheet.show,
       actions: sheet.actions,
+      description: sheet.title || undefined,
       cancelText: '取消',
       closeOnPopstate: false,
       closeOnClickAction: false,
@@ -171,6 +173,7 @@ export function showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex
   closeSheet(null)
   return new Promise((resolve, reject) => {
     sheet.actions = options.itemList.map((name) => ({ name, color: options.itemColor || '#000000' }))
+    sheet.title = options.title ?? ''
     sheet.settle = (tapIndex) => (tapIndex === null ? reject(cancel()) : resolve({ tapIndex }))
     sheet.show = true
   })

@@ -1,4 +1,5 @@
 // Pure rules of the countdown, checked on their own.
+import { serviceTimeSeconds } from '@/utils/serviceTime'
 
 export interface TimeParts {
   d: number
@@ -7,9 +8,9 @@ export interface TimeParts {
   s: number
 }
 
-/** An end time whose decimal text is longer than 10 characters is in milliseconds. */
+/** The end time in Unix seconds, whether it came in seconds or milliseconds. */
 export function toEndSeconds(endTime: number): number {
-  return String(endTime).length > 10 ? Math.trunc(endTime / 1000) : endTime
+  return serviceTimeSeconds(endTime) ?? 0
 }
 
 /** Whole days, then the hours, minutes and seconds left over. */

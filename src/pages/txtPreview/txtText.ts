@@ -1,4 +1,4 @@
-// Rules of the text viewer: how a file is cut into slices, how entities in it read, its download link.
+// Rules of the text viewer: how a file is cut into slices and its download link.
 
 /** Characters per slice, counted in UTF-16 units. */
 export const SLICE_SIZE = 5000
@@ -10,38 +10,6 @@ export function sliceText(text: string, size = SLICE_SIZE): string[] {
   if (text.length < size) return [text]
   const count = Math.ceil(text.length / size)
   return Array.from({ length: count }, (_, i) => text.slice(i * size, (i + 1) * size))
-}
-
-// The entities a text display decodes; anything else stays as written.
-const NAMED: Record<string, string> = {
-  amp: '&',
-  lt: '<',
-  gt: '>',
-  quot: '"',
-  apos: "'",
-  nbsp: '\u00a0',
-  ensp: '\u2002',
-  emsp: '\u2003',
-  thinsp: '\u2009',
-}
-
-function fromCodePoint(code: number): string | null {
-  if (!Number.isInteger(code) || code <= 0 || code > 0x10ffff || (code >= 0xd800 && code <= 0xdfff)) return null
-  return String.fromCodePoint(code)
-}
-
-/**
- * Character entities (`&lt;`, `&#20013;`, `&#x4E2D;` ...) turned into the characters they stand for,
- * in one pass, so "&amp;lt;" reads "&lt;". The result is text: nothing in it is ever parsed as HTML.
- */
-export function decodeEntities(text: string): string {
-  return text.replace(/&(#[xX][0-9a-fA-F]{1,6}|#\d{1,7}|[a-zA-Z]+);/g, (entity, body: string) => {
-    if (body[0] === '#') {
-      const hex = body[1] === 'x' || body[1] === 'X'
-      return fromCodePoint(Number.parseInt(body.slice(hex ? 2 : 1), hex ? 16 : 10)) ?? entity
-    }
-    return Object.hasOwn(NAMED, body) ? NAMED[body] : entity
-  })
 }
 
 /** The H5 site's download page for the file: `download?alt=<name>&url=<address>`. */

@@ -65,7 +65,8 @@ async function lookUpWeixin(): Promise<WeixinLookup> {
   }
 }
 
-async function launchMiniProgram(target: { id: string, path: string, type?: number }, noWechatText: string | null): Promise<void> {
+/** Opens a mini program in WeChat; without WeChat it shows `noWechatText` (when given). */
+export async function launchMiniProgram(target: { id: string, path: string, type?: number }, noWechatText: string | null): Promise<void> {
   const lookup = await lookUpWeixin()
   const miniProgram = bridge.miniProgram
   if (!('found' in lookup) || !lookup.found || !miniProgram) {
