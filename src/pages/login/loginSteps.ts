@@ -2,7 +2,7 @@
 // sign-in through the host and handing a login answer on to the app-wide finishing.
 import { ref } from 'vue'
 import { bridge, getStorageSync, showToast } from '@/host'
-import type { LoginRecord } from '@/types/api'
+import type { LoginRecord } from '@/types/login'
 import { loginSuccess } from '@/utils/util'
 import { KEY_REFERRAL_CODE, TEXT_AGREE_FIRST } from './loginFlow'
 

@@ -3,7 +3,6 @@
 import { getApp } from '@/host'
 
 interface AppMethods {
-  checkLogin(toLogin?: boolean, redirect?: string): boolean
   queryBindMobileState(): Promise<void> | void
 }
 
@@ -11,11 +10,6 @@ function method<K extends keyof AppMethods>(name: K): AppMethods[K] | undefined 
   const app = getApp()
   const fn = app[name]
   return typeof fn === 'function' ? (fn.bind(app) as AppMethods[K]) : undefined
-}
-
-/** True when a user is signed in (the application object's checkLogin, without opening the login page). */
-export function isSignedIn(): boolean {
-  return method('checkLogin')?.(false) === true
 }
 
 /** Asks the application object to refresh the bound-mobile state. */

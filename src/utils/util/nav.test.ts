@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { getCurrentPages, getStorageSync, navigateTo } from '@/host'
 import { answerNextModal, feedbackLog, resetHost, startTestHost, useFakeBridge } from '@/host/testing'
 import store from '@/store/store'
-import { KEY_TOKEN } from '@/utils/http'
+import { readLogin } from '@/utils/session'
 import { checkBindMobile, checkRepeatClick, getPushCid, loginSuccess, onPageBack, pageBack } from './nav'
 
 const blank = defineComponent({ render: () => h('div') })
@@ -56,7 +56,7 @@ describe('loginSuccess', () => {
     loginSuccess({ token: record, yqm: record.yqm, redirect: '/pages/mine/mine' })
 
     expect(store.state.isLogin).toBe(true)
-    expect(getStorageSync(KEY_TOKEN)).toEqual(record)
+    expect(readLogin()).toEqual(record)
     expect(getStorageSync('my_yqm')).toBe('Q7')
     expect(feedbackLog).toEqual([{ kind: 'showToast', options: { title: '登录成功', icon: 'none', duration: 2000, mask: true } }])
     expect(queryBindMobileState).toHaveBeenCalledOnce()

@@ -1,13 +1,20 @@
 // Going back, finishing a login, the bound-mobile check, the repeat-tap guard and the push client id.
 import { bridge, getCurrentPages, navigateBack, navigateTo, reLaunch, setStorageSync, showModal, showToast } from '@/host'
 import store from '@/store/store'
-import type { LoginRecord } from '@/types/api'
-import { KEY_TOKEN } from '@/utils/http'
+import type { LoginRecord } from '@/types/login'
 import { clearOssCredentials } from '@/utils/app-oss'
+import { saveLogin } from '@/utils/session'
 import { refreshBindMobileState } from './app'
 import { KEY_MY_YQM } from './share'
 
 const HOME_PAGE = '/pages/index/index'
+const LOGIN_PAGE = '/pages/login/login'
+
+/** Opens the login page, which brings the user back to `path` afterwards. */
+export function toLogin(path = ''): Promise<void> {
+  if (path.includes(LOGIN_PAGE)) return Promise.resolve()
+  return navigateTo({ url: `${LOGIN_PAGE}?redirect=${encodeURIComponent(path)}` })
+}
 
 /** Goes back one page, or starts again at the home tab when the page is the only one. */
 export function pageBack(): Promise<void> {
@@ -29,7 +36,7 @@ export function loginSuccess({ token, yqm }: { token: LoginRecord, yqm?: string 
   store.dispatch('setIsLogin', true)
   // Storage credentials cached for a previous account must not serve this one.
   clearOssCredentials()
-  setStorageSync(KEY_TOKEN, token)
+  saveLogin(token)
   setStorageSync(KEY_MY_YQM, yqm ?? '')
   showToast({ title: LOGIN_SUCCESS_TEXT, icon: 'none', duration: 2000, mask: true })
   refreshBindMobileState()
