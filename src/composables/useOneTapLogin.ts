@@ -2,7 +2,7 @@
 // plugin's screen, and asking for a token under a mask that a silent plugin cannot leave up.
 import { ref } from 'vue'
 import { bridge, hideLoading, onUnload, showLoading, showToast, type OneTapFacility } from '@/host'
-import { ONE_TAP_TIMEOUT, RESULT_SUCCESS, isUntickedLoginClick, oneTapStep, resultCodeOf, tokenOf, type UiConfig } from './quickLoginUi'
+import { ONE_TAP_TIMEOUT, RESULT_SUCCESS, isUntickedLoginClick, oneTapStep, resultCodeOf, tokenOf, type UiConfig } from '@/utils/quickLoginUi'
 
 export interface LoginTokenRequest {
   uiConfig: UiConfig
