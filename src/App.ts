@@ -67,7 +67,7 @@ export function checkLogin(toLogin = false, redirect = ''): boolean {
       const pages = getCurrentPages()
       path = pages.length ? pages[pages.length - 1].fullPath : ''
     }
-    util.toLogin(path).catch(() => {})
+    void util.toLogin(path)
   }
   return false
 }
@@ -79,7 +79,7 @@ export function queryBindMobileState(): Promise<void> {
       const mobile = res.data?.mobile
       return store.dispatch('setIsBindMobile', typeof mobile === 'string' && mobile !== '')
     },
-    () => {},
+    util.ignoreReported,
   )
 }
 
@@ -142,7 +142,7 @@ function setUpPermissionExplanations(brand: string): void {
       const kept = all.filter((name) => states?.[name] !== 'denied')
       android.setExplanations(explanationTable(kept))
       if (kept.length < all.length) {
-        showModal({ content: PERMISSION_DENIED_TIP, showCancel: false }).catch(() => {})
+        void showModal({ content: PERMISSION_DENIED_TIP, showCancel: false })
       }
     },
   })

@@ -6,7 +6,7 @@ import Event from '@/utils/eventBus'
 import EventModel from '@/utils/eventModel'
 import { API_SERVICE, configureHttp } from '@/utils/http'
 import { preventReClick } from '@/utils/plugins'
-import { pageBack, toLogin } from '@/utils/util/nav'
+import { pageBack, toLogin } from '@/utils/util/open'
 import App from './App'
 
 vi.mock('@/host', async (importOriginal) => ({

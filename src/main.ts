@@ -12,7 +12,7 @@ import Event, { type EventBus } from '@/utils/eventBus'
 import EventModel from '@/utils/eventModel'
 import { API_SERVICE, configureHttp } from '@/utils/http'
 import { init as initPermissionInterceptors } from '@/utils/permissionTips'
-import { pageBack, toLogin } from '@/utils/util/nav'
+import { pageBack, toLogin } from '@/utils/util/open'
 import { MP_ENV_VERSION } from '@/utils/util/settings'
 import { textSetting } from '@/utils/settings'
 

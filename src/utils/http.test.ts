@@ -28,7 +28,7 @@ import {
   uploadFile,
 } from '@/utils/http'
 import { isSignedIn, saveLogin } from '@/utils/session'
-import { pageBack, toLogin } from '@/utils/util/nav'
+import { pageBack, toLogin } from '@/utils/util/open'
 
 const NOW = 1_700_000_000_123
 const SECONDS = '1700000000'

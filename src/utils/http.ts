@@ -25,6 +25,7 @@ import type {
   UploadOptions,
 } from '@/types/api'
 import { CHANNELS_CONFIG_KEYS, CURRENT_CHANNELS_CONFIG, getChannel } from '@/utils/channels'
+import { ignoreReported } from '@/utils/reported'
 import { clearStorage, readLogin } from '@/utils/session'
 import { clientfrom, getUuid } from '@/utils/util/device'
 
@@ -351,7 +352,7 @@ export function uploadFile<T = unknown>(options: UploadOptions<T>): UploadTask {
     (res) => {
       releaseBlockingLoading(shown)
       // The outcome reaches the caller through success/fail only.
-      handleResponse<T>({ statusCode: res.statusCode, data: parseBody(res.data) }, options).catch(() => {})
+      handleResponse<T>({ statusCode: res.statusCode, data: parseBody(res.data) }, options).catch(ignoreReported)
       options.complete?.(res)
     },
     (err: unknown) => {

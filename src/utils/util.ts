@@ -1,5 +1,6 @@
 // The utility module: its members live in sub-modules.
 export { clearStorage } from './session'
+export { ignoreReported, logFailure } from './reported'
 export { clientfrom, getUuid } from './util/device'
 export { getQueryString } from './queryString'
 export { setTabBarBadge } from './msgNum'
@@ -9,7 +10,8 @@ export {
   type ShareMpParams, type DynamicShareInput,
 } from './util/share'
 export { clickBanner, toDynamicDetail, previewMedia, openServiceChat, type CustomJump } from './util/links'
-export { toLogin, pageBack, onPageBack, loginSuccess, checkBindMobile, checkRepeatClick, getPushCid } from './util/nav'
+export { openPage, toLogin, pageBack, onPageBack } from './util/open'
+export { loginSuccess, checkBindMobile, checkRepeatClick, getPushCid } from './util/nav'
 export { getStrLength, subStr, getParamByName, subUrlParam, queryView, isWechat } from './util/helpers'
 export {
   chooseImage, chooseVideo, chooseMedia, chooseFile, moveFile, openDocument, saveImage, requestOpenImagePermission,

@@ -1,6 +1,7 @@
 // The application object's methods that the utilities call, reached through the host so that the
 // utilities never import the application module (which imports them).
 import { getApp } from '@/host'
+import { logFailure } from '@/utils/reported'
 
 interface AppMethods {
   queryBindMobileState(): Promise<void> | void
@@ -15,5 +16,5 @@ function method<K extends keyof AppMethods>(name: K): AppMethods[K] | undefined 
 /** Asks the application object to refresh the bound-mobile state. */
 export function refreshBindMobileState(): void {
   const result = method('queryBindMobileState')?.()
-  if (result instanceof Promise) result.catch(() => {})
+  if (result instanceof Promise) result.catch(logFailure('bind mobile state'))
 }

@@ -4,7 +4,7 @@ import { getCurrentPages, getStorageSync, navigateTo } from '@/host'
 import { answerNextModal, feedbackLog, resetHost, startTestHost, useFakeBridge } from '@/host/testing'
 import store from '@/store/store'
 import { readLogin } from '@/utils/session'
-import { checkBindMobile, checkRepeatClick, getPushCid, loginSuccess, onPageBack, pageBack } from './nav'
+import { checkBindMobile, checkRepeatClick, getPushCid, loginSuccess } from './nav'
 
 const blank = defineComponent({ render: () => h('div') })
 const routes = () => getCurrentPages().map((p) => p.route)
@@ -28,22 +28,6 @@ beforeEach(async () => {
 afterEach(async () => {
   vi.useRealTimers()
   await resetHost()
-})
-
-describe('pageBack', () => {
-  it('goes back one page', async () => {
-    await startHost('pages/index/index')
-    await navigateTo({ url: '/packageC/circleIndex/circleIndex?qz_id=1' })
-    await navigateTo({ url: '/pages/login/login' })
-    await pageBack()
-    expect(routes()).toEqual(['pages/index/index', 'packageC/circleIndex/circleIndex'])
-  })
-
-  it('starts again at the home tab from an only page', async () => {
-    await startHost('packageC/circleIndex/circleIndex')
-    await onPageBack()
-    expect(routes()).toEqual(['pages/index/index'])
-  })
 })
 
 describe('loginSuccess', () => {

@@ -129,7 +129,7 @@ export function getVideoPoster(url: string, poster?: string | null): string {
 /** True when the edition shares; otherwise tells the user so. */
 export function checkSupportShare(): boolean {
   if (getChannelConfig(CHANNELS_CONFIG_KEYS.SUPPORT_SHARE) === true) return true
-  showModal({ content: '暂未开放分享功能！', showCancel: false, confirmText: '我知道了' }).catch(() => {})
+  void showModal({ content: '暂未开放分享功能！', showCancel: false, confirmText: '我知道了' })
   return false
 }
 
