@@ -88,7 +88,7 @@ export class World {
   constructor(seed: Seed) {
     for (const u of seed.users) this.users.set(u.user_id, structuredClone(u))
     for (const [token, userId] of Object.entries(seed.tokens)) this.tokens.set(token, userId)
-    for (const c of seed.circles) this.circles.set(c.qz_id, structuredClone(c))
+    for (const c of seed.circles) this.circles.set(Number(c.qz_id), structuredClone(c))
     for (const d of seed.dynamics) this.dynamics.set(d.id, structuredClone(d))
     this.gqtPackages = structuredClone(seed.gqtPackages)
     this.memberships = structuredClone(seed.memberships ?? [])

@@ -134,7 +134,7 @@ test.describe('banners', () => {
   async function expectOpened(page: Page, errors: string[], fullPath: string) {
     await expect.poll(async () => {
       if (await page.evaluate(() => location.hash) === `#${fullPath}`) return 'opened'
-      return errors.some((e) => e.includes(`[home] cannot open ${fullPath} `)) ? 'opened' : 'not yet'
+      return errors.some((e) => e.includes(`[nav] page did not open ${fullPath} `)) ? 'opened' : 'not yet'
     }).toBe('opened')
   }
 
@@ -167,7 +167,7 @@ test.describe('banners', () => {
     await tapBanner(page, 3)
     await page.waitForTimeout(300)
     expect(await shownRoute(page)).toBe('pages/index/index')
-    expect(errors.filter((e) => e.includes('[home]'))).toEqual([])
+    expect(errors.filter((e) => e.includes('[nav]'))).toEqual([])
   })
 
   test('the running notice follows its item', async ({ page, request }) => {

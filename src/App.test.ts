@@ -5,7 +5,7 @@ import { answerNextModal, feedbackLog, resetHost, startTestHost, useFakeBridge }
 import userApi from '@/api/user'
 import messageApi from '@/api/message'
 import store from '@/store/store'
-import { KEY_TOKEN } from '@/utils/http'
+import { saveLogin } from '@/utils/session'
 import { KEY_QUERY_MSG_NUM_LAST_TIME } from '@/utils/msgNum'
 import App, { PERMISSION_DENIED_TIP, checkLogin, explanationTable, launchCodes, queryBindMobileState } from './App'
 
@@ -20,7 +20,7 @@ function answer<T>(data: T) {
 }
 
 function signIn() {
-  setStorageSync(KEY_TOKEN, { token: 'tk', mid: 7 })
+  saveLogin({ token: 'tk', mid: 7 })
 }
 
 const blank = defineComponent({ render: () => h('div') })
@@ -38,7 +38,7 @@ afterEach(() => resetHost())
 describe('checkLogin', () => {
   it('is true with a stored login record, false without one or with an empty token', () => {
     expect(checkLogin(false)).toBe(false)
-    setStorageSync(KEY_TOKEN, { token: '' })
+    saveLogin({ token: '' })
     expect(checkLogin(false)).toBe(false)
     signIn()
     expect(checkLogin(true)).toBe(true)

@@ -1,16 +1,16 @@
 // The application object: launch, show and exit handlers, the login test every page uses, and the
 // account queries that run when the app comes to the foreground.
-import { bridge, getCurrentPages, getStorageSync, getSystemInfoSync, setStorageSync, showModal } from '@/host'
+import { bridge, getCurrentPages, getSystemInfoSync, setStorageSync, showModal } from '@/host'
 import userApi from '@/api/user'
 import store from '@/store/store'
 import { CHANNELS_CONFIG_KEYS, getChannelConfig } from '@/utils/channels'
 import Event, { type EventBus } from '@/utils/eventBus'
 import EventModel from '@/utils/eventModel'
 import * as http from '@/utils/http'
-import { KEY_TOKEN } from '@/utils/http'
 import { queryMsgNum } from '@/utils/msgNum'
 import { registerPushHandlers } from '@/utils/push'
 import { getQueryString } from '@/utils/queryString'
+import { isSignedIn } from '@/utils/session'
 import * as util from '@/utils/util'
 
 // The edition's one-tap login settings, read once when the app module loads.
@@ -55,29 +55,19 @@ export interface AppConstants {
   EventModel: typeof EventModel
 }
 
-interface LoginRecord {
-  token?: string
-  [field: string]: unknown
-}
-
-function hasLoginRecord(): boolean {
-  const record = getStorageSync(KEY_TOKEN) as LoginRecord | '' | null
-  return typeof record === 'object' && record !== null && Boolean(record.token)
-}
-
 /**
  * True when a user is signed in. With `toLogin` and nobody signed in, also opens the login page,
  * which brings the user back to `redirect` (by default the page on top).
  */
 export function checkLogin(toLogin = false, redirect = ''): boolean {
-  if (hasLoginRecord()) return true
+  if (isSignedIn()) return true
   if (toLogin) {
     let path = redirect
     if (!path) {
       const pages = getCurrentPages()
       path = pages.length ? pages[pages.length - 1].fullPath : ''
     }
-    util.toLogin(path).catch(() => {})
+    void util.toLogin(path)
   }
   return false
 }
@@ -89,7 +79,7 @@ export function queryBindMobileState(): Promise<void> {
       const mobile = res.data?.mobile
       return store.dispatch('setIsBindMobile', typeof mobile === 'string' && mobile !== '')
     },
-    () => {},
+    util.ignoreReported,
   )
 }
 
@@ -152,7 +142,7 @@ function setUpPermissionExplanations(brand: string): void {
       const kept = all.filter((name) => states?.[name] !== 'denied')
       android.setExplanations(explanationTable(kept))
       if (kept.length < all.length) {
-        showModal({ content: PERMISSION_DENIED_TIP, showCancel: false }).catch(() => {})
+        void showModal({ content: PERMISSION_DENIED_TIP, showCancel: false })
       }
     },
   })
@@ -168,7 +158,7 @@ function onLaunch(): void {
 }
 
 function onShow(options?: { query?: Record<string, unknown> }): void {
-  if (hasLoginRecord()) {
+  if (isSignedIn()) {
     queryMsgNum()
     if (!store.state.isBindMobile) queryBindMobileState()
   }

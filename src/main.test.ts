@@ -4,13 +4,18 @@ import { startApp, type AppDefinition } from '@/host'
 import store from '@/store/store'
 import Event from '@/utils/eventBus'
 import EventModel from '@/utils/eventModel'
-import { API_SERVICE } from '@/utils/http'
+import { API_SERVICE, configureHttp } from '@/utils/http'
 import { preventReClick } from '@/utils/plugins'
+import { pageBack, toLogin } from '@/utils/util/open'
 import App from './App'
 
 vi.mock('@/host', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/host')>()),
   startApp: vi.fn(() => ({})),
+}))
+vi.mock('@/utils/http', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/http')>()),
+  configureHttp: vi.fn(),
 }))
 
 const { log: consoleLog, info: consoleInfo, debug: consoleDebug } = console
@@ -29,7 +34,11 @@ it('starts the app once with its handlers, and shapes the Vue app before it moun
   expect(definition.globalData).toBe(App.globalData)
 
   const app: VueApp = createApp({})
+  expect(configureHttp).not.toHaveBeenCalled()
   for (const step of definition.plugins ?? []) step(app)
+
+  // the request layer learns where a sign-out and a blocking notice lead before anything is sent
+  expect(vi.mocked(configureHttp).mock.calls).toEqual([[{ onSignedOut: toLogin, onNoticeConfirmed: pageBack }]])
 
   expect(app.directive('preventReClick')).toBe(preventReClick)
   const props = app.config.globalProperties

@@ -10,8 +10,9 @@ import type { Store } from 'vuex'
 import { startApp } from '@/host'
 import Event, { type EventBus } from '@/utils/eventBus'
 import EventModel from '@/utils/eventModel'
-import { API_SERVICE } from '@/utils/http'
+import { API_SERVICE, configureHttp } from '@/utils/http'
 import { init as initPermissionInterceptors } from '@/utils/permissionTips'
+import { pageBack, toLogin } from '@/utils/util/open'
 import { MP_ENV_VERSION } from '@/utils/util/settings'
 import { textSetting } from '@/utils/settings'
 
@@ -32,6 +33,10 @@ declare module 'vue' {
 
 /** The steps that shape the Vue app, in the order they must run before it mounts. */
 export const startUpSteps: Array<(app: VueApp) => void> = [
+  () => {
+    // The request layer knows no page: these are where a sign-out and a blocking notice lead.
+    configureHttp({ onSignedOut: toLogin, onNoticeConfirmed: pageBack })
+  },
   () => {
     initPermissionInterceptors()
   },

@@ -1,7 +1,6 @@
 // Logging in (SMS code, phone, carrier one-tap, WeChat, Apple) and binding a mobile number.
 // The caller's `dopost` picks the step on the endpoints that serve several.
-import type { LoginRecord } from '@/types/api'
-import type { IosShowConfig } from '@/types/login'
+import type { IosShowConfig, LoginRecord } from '@/types/login'
 import { answer, defineApi } from './define'
 
 const loginApi = defineApi({

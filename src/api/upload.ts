@@ -3,10 +3,8 @@
 import { showToast } from '@/host'
 import type { ApiResponse, RequestData, RequestRejection } from '@/types/api'
 import { fileUpload, isOssViolation, type OssProgressCallback } from '@/utils/app-oss'
+import type { UploadKind } from '@/types/upload'
 import { httpPost, uploadFile } from '@/utils/http'
-
-/** The `media_type` of an upload: 1 image, 2 video, 3 audio, 4 file, 5 course video. */
-export type UploadKind = 1 | 2 | 3 | 4 | 5
 
 /** A picked file as the editors hand it over. */
 export interface UploadFileRecord {

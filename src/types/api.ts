@@ -54,21 +54,6 @@ export interface ListPage<T = unknown> {
   current_page?: number
 }
 
-/** The `data` of a successful login answer, stored whole under the login-record key. */
-export interface LoginRecord {
-  /** Sent as `task_token`. */
-  token: string
-  mid?: string | number
-  user_id?: string | number
-  username?: string
-  /** The user's own invitation code, also kept under `my_yqm`. */
-  yqm?: string
-  mobile?: string
-  /** 1 when the login is complete. */
-  is_bandwx?: number | string
-  [field: string]: unknown
-}
-
 /** Only texts and numbers travel; a field without a value is sent as an empty text. */
 export type RequestFieldValue = string | number | null | undefined
 

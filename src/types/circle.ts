@@ -1,6 +1,31 @@
 // Records of the circle service object.
 import type { RequestData } from './api'
 
+/** A circle as the user's circle lists carry it. Flags arrive as numbers or as numeric texts. */
+export interface Circle {
+  qz_id: number | string
+  title?: string
+  logo_img?: string
+  /** the owner's name and picture */
+  username?: string
+  avatar?: string
+  /** 1 a circle, 2 a professional circle (shown, never opened) */
+  circle_type?: number | string
+  /** 8 a special column */
+  circle_flag?: number | string
+  /** 0 free, 1 paid, 2 member levels */
+  join_pay?: number | string
+  /** 1 the membership waits for renewal */
+  is_need_xf?: number | string
+  /** 0 waiting for audit */
+  audit_status?: number | string
+  /** 1 muted */
+  is_jy?: number | string
+  /** 1 the grid may show the new-dynamic count */
+  is_hot?: number | string
+  hot_num?: number | string
+}
+
 /** What the member and group pickers pass: they name the endpoint themselves. */
 export interface MemberPickerOptions {
   /** Loading text; a single blank by default, "" for none. */

@@ -6,17 +6,11 @@ import { utf8ToBytes } from '@noble/hashes/utils.js'
 import { getStorageSync, secureStorage, showToast, uploadFile, type Progress } from '@/host'
 import dynamicApi from '@/api/dynamic'
 import userApi from '@/api/user'
-import type { UploadKind } from '@/api/upload'
 import type { ApiResponse, RequestData } from '@/types/api'
+import type { UploadKind } from '@/types/upload'
+import type { StsCredentials } from '@/types/user'
 import { formatDate3, guid } from '@/utils/format'
 import { textSetting } from '@/utils/settings'
-
-/** Temporary storage credentials as the service hands them out. */
-export interface StsCredentials {
-  access_key_id: string
-  access_key_secret: string
-  access_security_token: string
-}
 
 /** The local file to store. */
 export interface OssFileRecord {

@@ -20,12 +20,15 @@ import {
   addMustParams,
   apiUrl,
   buildSignText,
+  configureHttp,
   httpGet,
   httpLogin,
   httpPost,
   requestInterceptor,
   uploadFile,
 } from '@/utils/http'
+import { isSignedIn, saveLogin } from '@/utils/session'
+import { pageBack, toLogin } from '@/utils/util/open'
 
 const NOW = 1_700_000_000_123
 const SECONDS = '1700000000'
@@ -86,6 +89,8 @@ beforeEach(async () => {
     ],
   })
   useFakeBridge({ platform: 'android', deviceId: 'dev-1' })
+  // what the app's start-up hands the layer
+  configureHttp({ onSignedOut: toLogin, onNoticeConfirmed: pageBack })
   reply = () => ({ body: '{"code":1,"msg":"","data":""}' })
   sent = fakeTransport((req) => reply(req))
   feedbackLog.length = 0
@@ -172,7 +177,7 @@ describe('signed text of a call', () => {
   })
 
   it('sends the form body in the signed order with the signature the service recomputes', async () => {
-    setStorageSync(KEY_TOKEN, { token: 'T0K', mid: 3 })
+    saveLogin({ token: 'T0K', mid: 3 })
     await httpPost({ url: 'qv/newuser/messagenum', data: { title: '圈子 a+b=c&d', p: 1 } })
     expect(sent[0]).toMatchObject({
       url: `${API_SERVICE}qv/newuser/messagenum`,
@@ -218,7 +223,7 @@ describe('addresses and variants', () => {
 
 describe('answer codes', () => {
   const signedIn = () => {
-    setStorageSync(KEY_TOKEN, { token: 'T0K', mid: 3 })
+    saveLogin({ token: 'T0K', mid: 3 })
     setStorageSync('referral_code', 'R1')
     setStorageSync('my_yqm', 'MY')
     setStorageSync('search_history', ['圈'])
@@ -357,6 +362,55 @@ describe('answer codes', () => {
   })
 })
 
+describe('where a sign-out and a notice lead', () => {
+  const signOutAnswer = () => answerWith(200, { code: 900, msg: '请先登录', data: '' })
+
+  it('hands the configured sign-out the page the user was on, once storage is cleared', async () => {
+    const onSignedOut = vi.fn(() => Promise.resolve())
+    configureHttp({ onSignedOut })
+    saveLogin({ token: 'T0K' })
+    await navigateTo({ url: '/pages/a/a?from=x' })
+    signOutAnswer()
+    track(httpPost({ url: 'qv/x' }))
+    await settle()
+    expect(isSignedIn()).toBe(false)
+    expect(onSignedOut).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(onSignedOut.mock.calls).toEqual([['/pages/a/a?from=x']])
+    expect(routes()).toEqual(['packageC/circleIndex/circleIndex', 'pages/a/a'])
+  })
+
+  it.each([
+    ['is missing', undefined],
+    ['is refused', () => Promise.reject(new Error('navigateTo:fail'))],
+    ['throws', () => { throw new Error('boom') }],
+  ])('reports a sign-out whose page step %s, and handles the next sign-out afresh', async (_, onSignedOut) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    configureHttp({ onSignedOut })
+    signOutAnswer()
+    track(httpPost({ url: 'qv/x' }))
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(error).toHaveBeenCalledOnce()
+    expect(routes()).toEqual(['packageC/circleIndex/circleIndex'])
+
+    const next = vi.fn()
+    configureHttp({ onSignedOut: next })
+    track(httpPost({ url: 'qv/x' }))
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(next).toHaveBeenCalledOnce()
+  })
+
+  it('leaves a read notice through the configured step', async () => {
+    const onNoticeConfirmed = vi.fn()
+    configureHttp({ onNoticeConfirmed })
+    answerNextModal({ confirm: true })
+    answerWith(200, { code: 30010, msg: '圈子已关闭', data: '' })
+    track(httpPost({ url: 'qv/x' }))
+    await vi.waitFor(() => expect(onNoticeConfirmed).toHaveBeenCalledOnce())
+    expect(routes()).toEqual(['packageC/circleIndex/circleIndex'])
+  })
+})
+
 describe('transport failures', () => {
   it.each([
     { name: 'the phone is offline', reason: '-1009 The Internet connection appears to be offline.', online: true, toast: true },
@@ -424,7 +478,7 @@ describe('uploadFile', () => {
   })
 
   it('sends the common fields with Verification and the reduced signature', async () => {
-    setStorageSync(KEY_TOKEN, { token: 'T0K', mid: 3 })
+    saveLogin({ token: 'T0K', mid: 3 })
     const task = uploadFile(options())
     expect(task).toMatchObject({ abort: expect.any(Function), onProgressUpdate: expect.any(Function) })
     await task.promise

@@ -6,8 +6,6 @@ import {
   getSystemInfoSync,
   hideLoading,
   isOnline,
-  navigateBack,
-  reLaunch,
   request as hostRequest,
   setStorageSync,
   showLoading,
@@ -19,7 +17,6 @@ import pagesConfig from '@/pages.json'
 import type {
   ApiResponse,
   HttpStatusFailure,
-  LoginRecord,
   RequestData,
   RequestFailure,
   RequestFieldValue,
@@ -28,10 +25,11 @@ import type {
   UploadOptions,
 } from '@/types/api'
 import { CHANNELS_CONFIG_KEYS, CURRENT_CHANNELS_CONFIG, getChannel } from '@/utils/channels'
-import { clearStorage, clientfrom, getUuid, toLogin } from '@/utils/util'
+import { ignoreReported } from '@/utils/reported'
+import { clearStorage, readLogin } from '@/utils/session'
+import { clientfrom, getUuid } from '@/utils/util/device'
 
-/** Local storage key of the `LoginRecord`. */
-export const KEY_TOKEN = 'quenta_zelvo_token'
+export { KEY_TOKEN } from '@/utils/session'
 /** Service API base address, ending with "/". */
 export const API_SERVICE: string = import.meta.env.VITE_API_SERVICE ?? ''
 // The signing key: a secret setting. It goes into the digest and nowhere else.
@@ -51,7 +49,6 @@ export const CODE_OUT_RULE: readonly number[] = [30010, 30011, 20030, -10100, -1
 
 const CODE_NOTICE = 30010
 const API_VERSION = '2.3'
-const HOME_PAGE = '/pages/index/index'
 const OFFLINE_TEXT = '似乎已断开与互联网的连接'
 const MAINTENANCE_TEXT = '系统维护中，请稍后重试！'
 const FAILURE_PREFIX = '请求失败：'
@@ -86,11 +83,6 @@ function storedText(key: string): string | undefined {
   return hasValue(value) && value !== '' ? String(value) : undefined
 }
 
-function storedLogin(): Partial<LoginRecord> {
-  const record: unknown = getStorageSync(KEY_TOKEN)
-  return record && typeof record === 'object' ? (record as Partial<LoginRecord>) : {}
-}
-
 function toFields(data: RequestData | undefined): Fields {
   // A field without a value travels as an empty text; a typed "null" or "undefined" stays as typed.
   return new Map(Object.entries(data ?? {}).map(([name, value]) => [name, toText(value)]))
@@ -99,7 +91,7 @@ function toFields(data: RequestData | undefined): Fields {
 /** The common fields of a POST or an upload, after the caller's own. */
 export function addMustParams(data?: RequestData): Fields {
   const fields = toFields(data)
-  const login = storedLogin()
+  const login = readLogin() ?? {}
 
   fields.set('task_token', login.token ? String(login.token) : 'empty')
   fields.set('scene', storedText('sceneValue') ?? '')
@@ -197,9 +189,35 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 const NEVER = new Promise<never>(() => {})
 
+/** The pages the layer leads to; it knows none of them itself, the start-up hands them in. */
+export interface HttpConfig {
+  /** Opens the login page for the page at `fromPath`, once a sign-out has cleared the storage. */
+  onSignedOut?: (fromPath: string) => Promise<void> | void
+  /** Leaves the page whose call ended in a blocking notice the user has read. */
+  onNoticeConfirmed?: () => Promise<void> | void
+}
+
+let config: HttpConfig = {}
+
+/** Called once at start-up, before the first request. */
+export function configureHttp(next: HttpConfig): void {
+  config = { ...config, ...next }
+}
+
+/** Runs a configured page step; a missing one or a refused navigation is logged, never thrown. */
+function runStep(name: keyof HttpConfig, step: (() => Promise<void> | void) | undefined): Promise<void> {
+  if (!step) {
+    console.error(`[http] no ${name} configured`)
+    return Promise.resolve()
+  }
+  return Promise.resolve()
+    .then(step)
+    .catch((err: unknown) => console.error(`[http] ${name} failed`, err))
+}
+
 function afterNotice(): void {
-  const nav = getCurrentPages().length > 1 ? navigateBack() : reLaunch({ url: HOME_PAGE })
-  nav.catch((err: unknown) => console.error('notice navigation failed', err))
+  const { onNoticeConfirmed } = config
+  void runStep('onNoticeConfirmed', onNoticeConfirmed && (() => onNoticeConfirmed()))
 }
 
 /** Turns the host's answer into the caller's outcome, showing the user what went wrong. */
@@ -334,7 +352,7 @@ export function uploadFile<T = unknown>(options: UploadOptions<T>): UploadTask {
     (res) => {
       releaseBlockingLoading(shown)
       // The outcome reaches the caller through success/fail only.
-      handleResponse<T>({ statusCode: res.statusCode, data: parseBody(res.data) }, options).catch(() => {})
+      handleResponse<T>({ statusCode: res.statusCode, data: parseBody(res.data) }, options).catch(ignoreReported)
       options.complete?.(res)
     },
     (err: unknown) => {
@@ -363,10 +381,9 @@ export function reLogin(opts: { msg?: string } = {}): void {
   setTimeout(() => {
     const pages = getCurrentPages()
     const top = pages[pages.length - 1]
-    toLogin(top ? top.fullPath : '')
-      .catch((err: unknown) => console.error('login page did not open', err))
-      .finally(() => {
-        reLoginPending = false
-      })
+    const { onSignedOut } = config
+    void runStep('onSignedOut', onSignedOut && (() => onSignedOut(top ? top.fullPath : ''))).finally(() => {
+      reLoginPending = false
+    })
   }, TOAST_SHORT)
 }

@@ -1,6 +1,7 @@
 // The unread count on the message tab and the app icon.
 import { bridge, getStorageSync, getSystemInfoSync, removeTabBarBadge, setStorageSync, setTabBarBadge as setTabBadge } from '@/host'
 import messageApi from '@/api/message'
+import { ignoreReported } from '@/utils/reported'
 
 /** Local storage key: when (ms) the last unread-count request was started; spans restarts. */
 export const KEY_QUERY_MSG_NUM_LAST_TIME = 'queryMsgNumLastTime'
@@ -47,6 +48,6 @@ export function queryMsgNum(): Promise<void> {
   setStorageSync(KEY_QUERY_MSG_NUM_LAST_TIME, now)
   return messageApi.getMsgNum().then(
     (res) => setTabBarBadge(res.data?.message_num),
-    () => {},
+    ignoreReported,
   )
 }

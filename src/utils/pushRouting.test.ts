@@ -5,6 +5,7 @@ import { resetHost, startTestHost, useFakeBridge } from '@/host/testing'
 import messageApi from '@/api/message'
 import store from '@/store/store'
 import Event from '@/utils/eventBus'
+import { saveLogin } from '@/utils/session'
 import { onPushClick, onPushReceive, readPushPayload } from './pushRouting'
 
 vi.mock('@/api/message', () => ({ default: { getMsgNum: vi.fn() } }))
@@ -27,6 +28,7 @@ const TABS = ['pages/index/index', 'pages/message/message', 'pages/mine/mine']
 let signedIn = true
 
 async function openStack(entry: string, ...urls: string[]) {
+  if (signedIn) saveLogin({ token: 'tk' })
   await startTestHost({
     pages: [
       ...TABS.map((path) => ({ path, component: blank })),
@@ -36,7 +38,6 @@ async function openStack(entry: string, ...urls: string[]) {
     ],
     tabBar: { color: '#000', selectedColor: '#000', backgroundColor: '#fff', list: TABS.map((pagePath, i) => ({ pagePath, text: `t${i}` })) },
     entry,
-    checkLogin: () => signedIn,
   })
   for (const url of urls) await navigateTo({ url })
 }

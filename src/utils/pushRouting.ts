@@ -6,7 +6,7 @@ import { CHANNELS_CONFIG_KEYS, getChannelConfig } from '@/utils/channels'
 import Event from '@/utils/eventBus'
 import EventModel from '@/utils/eventModel'
 import { queryMsgNum } from '@/utils/msgNum'
-import { isSignedIn } from '@/utils/util/app'
+import { isSignedIn } from '@/utils/session'
 import { routeUrl } from '@/utils/util/query'
 
 /** What a push notification carries; every field may be missing. */

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { getCurrentPages, getStorageInfoSync, getStorageSync, secureStorage, setStorageSync } from '@/host'
+import { getCurrentPages } from '@/host'
 import { resetHost, startTestHost, useFakeBridge } from '@/host/testing'
-import { clearStorage, clientfrom, getUuid, toLogin } from '@/utils/util'
+import { clientfrom, getUuid, toLogin } from '@/utils/util'
 
 const page = (name: string) => defineComponent({ name, setup: () => () => h('div', name) })
 
@@ -33,26 +33,6 @@ describe('toLogin', () => {
   it('does nothing when the page is the login page already', async () => {
     await toLogin('/pages/login/login?redirect=%2Fpages%2Fmine%2Fmine')
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
-  })
-})
-
-describe('clearStorage', () => {
-  it('clears everything but the search history, the protected store included', () => {
-    setStorageSync('search_history', ['圈子', '打卡'])
-    setStorageSync('quenta_zelvo_token', { token: 't' })
-    setStorageSync('referral_code', 'R1')
-    secureStorage.set('accessKeySecret', 's')
-    clearStorage()
-    expect(getStorageInfoSync().keys).toEqual(['search_history'])
-    expect(getStorageSync('search_history')).toEqual(['圈子', '打卡'])
-    expect(secureStorage.get('accessKeySecret')).toBeUndefined()
-  })
-
-  it('writes an empty search history when there was none', () => {
-    setStorageSync('my_yqm', 'M')
-    clearStorage()
-    expect(getStorageInfoSync().keys).toEqual(['search_history'])
-    expect(getStorageSync('search_history')).toBe('')
   })
 })
 

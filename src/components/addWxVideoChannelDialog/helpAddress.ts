@@ -1,4 +1,4 @@
-import { webViewRoute, withQuery } from '../loginAgreementView/agreementAddress'
+import { webViewRoute, withQuery } from '@/utils/agreementAddress'
 import { textSetting } from '@/utils/settings'
 
 // The service's help page, one article per alias.

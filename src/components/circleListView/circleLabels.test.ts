@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import {
   awaitsAudit, circleRoute, gridHotText, isMuted, kindLabel, listBadge, mosaicLogos, needsRenewal, noUseRoute,
-  showCreateTile, showNotupEntry, sortRoute, type ListCircle,
+  showCreateTile, showNotupEntry, sortRoute,
 } from './circleLabels'
+import type { Circle } from '@/types/circle'
 
-const c = (fields: Partial<ListCircle>): ListCircle => ({ qz_id: 12, ...fields })
+const c = (fields: Partial<Circle>): Circle => ({ qz_id: 12, ...fields })
 
 describe('kind label', () => {
   it.each([

@@ -1,30 +1,7 @@
 // What a circle card or row says about its circle: kind label, pending states, new-dynamic count,
 // and where a tap leads. Fields arrive as numbers or as numeric texts, so they are compared by value.
+import type { Circle } from '@/types/circle'
 import { routeUrl } from '@/utils/util/query'
-
-/** A circle as the user's circle lists carry it. */
-export interface ListCircle {
-  qz_id: number | string
-  title?: string
-  logo_img?: string
-  username?: string
-  avatar?: string
-  /** 1 a circle, 2 a professional circle (shown, never opened) */
-  circle_type?: number | string
-  /** 8 a special column */
-  circle_flag?: number | string
-  /** 0 free, 1 paid, 2 member levels */
-  join_pay?: number | string
-  /** 1 the membership waits for renewal */
-  is_need_xf?: number | string
-  /** 0 waiting for audit */
-  audit_status?: number | string
-  /** 1 muted */
-  is_jy?: number | string
-  /** 1 the grid may show the new-dynamic count */
-  is_hot?: number | string
-  hot_num?: number | string
-}
 
 export interface KindLabel {
   text: string
@@ -37,10 +14,10 @@ const num = (value: unknown): number => {
   return Number.isFinite(n) ? n : 0
 }
 
-export const isPaid = (c: ListCircle): boolean => num(c.join_pay) >= 1
-const isColumn = (c: ListCircle): boolean => num(c.circle_flag) === 8
+export const isPaid = (c: Circle): boolean => num(c.join_pay) >= 1
+const isColumn = (c: Circle): boolean => num(c.circle_flag) === 8
 
-export function kindLabel(c: ListCircle): KindLabel | null {
+export function kindLabel(c: Circle): KindLabel | null {
   const type = num(c.circle_type)
   if (type === 1) {
     if (isColumn(c)) return { text: isPaid(c) ? '付费专栏' : '专栏', column: true }
@@ -50,27 +27,27 @@ export function kindLabel(c: ListCircle): KindLabel | null {
   return null
 }
 
-export const needsRenewal = (c: ListCircle): boolean => num(c.is_need_xf) === 1
+export const needsRenewal = (c: Circle): boolean => num(c.is_need_xf) === 1
 // An absent audit status is not a pending audit.
-export const awaitsAudit = (c: ListCircle): boolean => c.audit_status !== undefined && c.audit_status !== null && c.audit_status !== '' && num(c.audit_status) === 0
-export const isMuted = (c: ListCircle): boolean => num(c.is_jy) === 1
+export const awaitsAudit = (c: Circle): boolean => c.audit_status !== undefined && c.audit_status !== null && c.audit_status !== '' && num(c.audit_status) === 0
+export const isMuted = (c: Circle): boolean => num(c.is_jy) === 1
 
 /** The grid's "N条新动态" line: only for a circle that is not muted, marked hot, with new dynamics. */
-export function gridHotText(c: ListCircle): string {
+export function gridHotText(c: Circle): string {
   const hot = num(c.hot_num)
   if (isMuted(c) || num(c.is_hot) !== 1 || hot <= 0) return ''
   return `${hot}条新动态`
 }
 
 /** The list row's count badge: the number, "99+" above 99; hot and mute flags play no part. */
-export function listBadge(c: ListCircle): string {
+export function listBadge(c: Circle): string {
   const hot = num(c.hot_num)
   if (hot <= 0) return ''
   return hot > 99 ? '99+' : String(hot)
 }
 
 /** The page a tap opens, or null for a professional circle. */
-export function circleRoute(c: ListCircle): string | null {
+export function circleRoute(c: Circle): string | null {
   if (num(c.circle_type) !== 1) return null
   const route = isColumn(c) ? '/packageC/specialColumnIndex/specialColumnIndex' : '/packageC/circleIndex/circleIndex'
   return routeUrl(route, { qz_id: c.qz_id })

@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { reactive } from 'vue'
 import { bridge, navigateTo, showModal } from '@/host'
 import circleListView from './circleListView.vue'
-import type { ListCircle } from './circleLabels'
+import type { Circle } from '@/types/circle'
 
 vi.mock('@/host', () => ({
   navigateTo: vi.fn(async () => {}),
@@ -11,14 +11,14 @@ vi.mock('@/host', () => ({
   bridge: { vibrate: { short: vi.fn(async () => {}) } },
 }))
 
-type View = { setData(l: ListCircle[]): void, addData(l: ListCircle[]): void, clear(): void }
+type View = { setData(l: Circle[]): void, addData(l: Circle[]): void, clear(): void }
 
-const photo = (): ListCircle => ({ qz_id: 12, title: '摄影爱好者', circle_type: 1, circle_flag: 0, join_pay: 0, audit_status: 1, is_hot: 1, hot_num: 5, username: '小泽' })
-const column = (): ListCircle => ({ qz_id: 14, title: '产品周刊', circle_type: 1, circle_flag: 8, join_pay: 0, audit_status: 1, username: '小泽' })
-const pro = (): ListCircle => ({ qz_id: 30, title: '律师执业交流', circle_type: 2, join_pay: 1, audit_status: 1, hot_num: 4 })
-const muted = (): ListCircle => ({ qz_id: 15, title: '跑步打卡', circle_type: 1, audit_status: 1, is_jy: 1, is_hot: 1, hot_num: 5 })
+const photo = (): Circle => ({ qz_id: 12, title: '摄影爱好者', circle_type: 1, circle_flag: 0, join_pay: 0, audit_status: 1, is_hot: 1, hot_num: 5, username: '小泽' })
+const column = (): Circle => ({ qz_id: 14, title: '产品周刊', circle_type: 1, circle_flag: 8, join_pay: 0, audit_status: 1, username: '小泽' })
+const pro = (): Circle => ({ qz_id: 30, title: '律师执业交流', circle_type: 2, join_pay: 1, audit_status: 1, hot_num: 4 })
+const muted = (): Circle => ({ qz_id: 15, title: '跑步打卡', circle_type: 1, audit_status: 1, is_jy: 1, is_hot: 1, hot_num: 5 })
 
-function mountList(props: Record<string, unknown> = {}, list: ListCircle[] = []) {
+function mountList(props: Record<string, unknown> = {}, list: Circle[] = []) {
   const wrapper = mount(circleListView, { props })
   ;(wrapper.vm as unknown as View).setData(list)
   return wrapper

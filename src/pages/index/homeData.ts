@@ -1,5 +1,6 @@
 // The home tab's rules: reading the home answer, where a banner leads, the creation query and the
 // layout choice. Pure functions, so the page stays wiring.
+import type { Circle } from '@/types/circle'
 
 /** One running-notice item or banner. */
 export interface HomeBanner {
@@ -13,21 +14,13 @@ export interface HomeBanner {
   path?: string
 }
 
-/** A circle as the home list shows it; the list component reads the fields it needs. */
-export interface HomeCircle {
-  qz_id: number | string
-  title?: string
-  logo_img?: string
-  [field: string]: unknown
-}
-
 /** The `data` of the home answer, as far as the home tab reads it. */
 export interface HomeData {
   pmd?: HomeBanner[]
   huodong?: HomeBanner[]
   /** example circles handed to circle creation */
   qz_tip?: Array<{ qz_id?: number | string }>
-  qz_list?: HomeCircle[]
+  qz_list?: Circle[]
   notup_logos?: string[]
   notup_count?: number | string
   qvindex_style?: number | string
@@ -41,7 +34,7 @@ export interface HomeView {
   pmd: HomeBanner[]
   bannerList: HomeBanner[]
   createTypeList: Array<{ qz_id?: number | string }>
-  qz_list: HomeCircle[]
+  qz_list: Circle[]
   notup_logos: string[]
   notup_count: number
   qvindex_style: number
@@ -78,7 +71,7 @@ export function readHomeData(data: unknown): HomeView {
     pmd: list<HomeBanner>(d.pmd),
     bannerList: list<HomeBanner>(d.huodong),
     createTypeList: list<{ qz_id?: number | string }>(d.qz_tip),
-    qz_list: list<HomeCircle>(d.qz_list),
+    qz_list: list<Circle>(d.qz_list),
     notup_logos: list<unknown>(d.notup_logos).filter((l): l is string => typeof l === 'string'),
     notup_count: count(d.notup_count),
     qvindex_style: count(d.qvindex_style),

@@ -5,7 +5,7 @@ import { feedbackLog, resetHost, startTestHost, useFakeBridge, type FakeScript }
 import loginApi from '@/api/login'
 import userApi from '@/api/user'
 import type { ApiResponse } from '@/types/api'
-import { KEY_TOKEN } from '@/utils/http'
+import { readLogin, saveLogin } from '@/utils/session'
 import { checkRepeatClick } from '@/utils/util'
 import OldLogin from './login.vue'
 
@@ -71,14 +71,14 @@ beforeEach(() => {
 })
 
 it('opened with a stored login finishes it at once', async () => {
-  setStorageSync(KEY_TOKEN, { token: 'tk-stored' })
+  saveLogin({ token: 'tk-stored' })
   vi.useFakeTimers({ toFake: ['setTimeout'] })
   const opening = openPage()
   await vi.advanceTimersByTimeAsync(10)
   await opening
   expect(loginApi.getConfig).not.toHaveBeenCalled()
   expect(feedbackLog).toContainEqual({ kind: 'showToast', options: { title: '登录成功', icon: 'none', duration: 2000, mask: true } })
-  expect(getStorageSync(KEY_TOKEN)).toEqual({ token: 'tk-stored', username: '小泽' })
+  expect(readLogin()).toEqual({ token: 'tk-stored', username: '小泽' })
   await vi.advanceTimersByTimeAsync(1000)
   expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
 })
@@ -143,7 +143,7 @@ describe('the code step', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(login).toHaveBeenCalledWith({ dopost: 'login', mobile: '13800138000', code: '123456', yqm: '', gt_cid: '' })
     expect(getStorageSync('my_yqm')).toBe('K3')
-    expect(getStorageSync(KEY_TOKEN)).toEqual({ ...RECORD, username: '小泽' })
+    expect(readLogin()).toEqual({ ...RECORD, username: '小泽' })
     expect(userApi.httpGetMy).toHaveBeenCalledWith({ dopost: 'my' })
     await vi.advanceTimersByTimeAsync(1000)
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
@@ -166,7 +166,7 @@ describe('the code step', () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     await typeCode('123456')
     await vi.advanceTimersByTimeAsync(2000)
-    expect(getStorageSync(KEY_TOKEN)).toEqual(RECORD)
+    expect(readLogin()).toEqual(RECORD)
     expect(toasts()).not.toContain('登录成功')
     expect(getCurrentPages().at(-1)!.route).toBe('pages/old_login/login')
   })

@@ -1,6 +1,6 @@
 // The older login page's own rules: the review account, the iOS review switch, the resend line
 // and the short wait before a complete code is sent off.
-import { CODE_LENGTH } from '../login/loginFlow'
+import { CODE_LENGTH } from '@/utils/loginFlow'
 
 /** A reviewer's number reaches the code step without an SMS; an empty setting matches nothing. */
 export function isReviewMobile(phone: string, reviewMobile: string): boolean {

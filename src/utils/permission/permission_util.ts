@@ -2,6 +2,7 @@
 // state, and the explanation shown on Android before the pickers ask for camera, album or location.
 import { bridge, showModal } from '@/host'
 import { gotoAppSetting, permissionPlatform, requestAndroid, requestIOS } from './permission'
+import { logFailure } from '@/utils/reported'
 
 const WRITE_STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE'
 const READ_STORAGE = 'android.permission.READ_EXTERNAL_STORAGE'
@@ -46,7 +47,7 @@ export interface PermissionRequest {
 function offerSettings(content: string): void {
   showModal({ content, confirmText: '去开启' })
     .then((r) => { if (r.confirm) gotoAppSetting() })
-    .catch(() => {})
+    .catch(logFailure('app settings'))
 }
 
 /** Asks for the permissions and calls `success` or `fail`; a refusal offers the settings page. */

@@ -1,7 +1,8 @@
 // Following configurable links, opening the detail page of a dynamic, the media viewer, and the
 // WeChat pieces a link or the service chat reach (a mini program, the customer-service chat).
-import { bridge, navigateTo, showToast } from '@/host'
+import { bridge, showToast } from '@/host'
 import { CHANNELS_CONFIG_KEYS, getChannelConfig } from '@/utils/channels'
+import { openPage } from './open'
 import { routeUrl, safeDecode, type QueryValue } from './query'
 import { MP_ENV_VERSION, WX_KEFU_CORP_ID, WX_MP_ID } from './settings'
 
@@ -19,8 +20,7 @@ export const NO_SERVICES_TEXT = '获取服务失败，不支持该操作。'
 
 // A page that cannot open (one not written yet) must not break the tap that asked for it.
 function open(route: string, params: Record<string, QueryValue>): Promise<void> {
-  const url = routeUrl(route, params)
-  return navigateTo({ url }).catch((err) => console.error('[links] cannot open', url, err))
+  return openPage(routeUrl(route, params))
 }
 
 /** The route of each dynamic type's detail page; the rest open the common detail page. */
@@ -36,8 +36,7 @@ export function dynamicDetailUrl(type: string | number | undefined, qz_id: Query
 }
 
 export function toDynamicDetail(type: string | number | undefined, qz_id: QueryValue, tz_id: QueryValue): Promise<void> {
-  const url = dynamicDetailUrl(type, qz_id, tz_id)
-  return navigateTo({ url }).catch((err) => console.error('[links] cannot open', url, err))
+  return openPage(dynamicDetailUrl(type, qz_id, tz_id))
 }
 
 export interface PreviewMediaParams {

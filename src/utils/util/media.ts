@@ -7,7 +7,6 @@ import {
   getStorageSync,
   getSystemInfoSync,
   hideLoading,
-  navigateTo,
   setStorageSync,
   showActionSheet,
   showLoading,
@@ -20,6 +19,8 @@ import {
 } from '@/host'
 import { gotoAppSetting, permissionPlatform, requestAndroid, requestIOS } from '@/utils/permission/permission'
 import { judgePermissions } from '@/utils/permission/permission_util'
+import { openPage } from './open'
+import { logFailure } from '@/utils/reported'
 
 /** A local file as the pickers hand it to their callers. */
 export interface PickedFile extends HostFile {
@@ -102,7 +103,7 @@ function deliverWithinLimit(kind: PickerKind, is_gq: HdFlag, files: HostFile[] |
   }
   showModal({ content: `您的选择中有${dropped}个超过${limit}M的${word}将被忽略上传`, showCancel: false, confirmText: '继续' })
     .then((r) => { if (r.confirm) success?.(kept) })
-    .catch(() => {})
+    .catch(logFailure('picked files'))
 }
 
 interface SheetEntry { label: string, run: () => Promise<void> }
@@ -373,10 +374,6 @@ export function documentExtension(fileName: string): string {
   return dot < 0 ? '' : name.slice(dot + 1).toLowerCase()
 }
 
-function openPage(url: string): void {
-  navigateTo({ url }).catch((err: unknown) => console.error('page did not open', url, err))
-}
-
 function txtPreviewUrl(url: string, fileName: string, isDownLoad: 0 | 1): string {
   return `/pages/txtPreview/txtPreview?src=${encodeURIComponent(url)}&fileName=${encodeURIComponent(fileName)}&isDownLoad=${isDownLoad}`
 }
@@ -452,7 +449,7 @@ export async function openDocument(url: string, fileName = '', download = false)
     return
   }
   if (ext === 'zip' || ext === 'rar') {
-    await showModal({ content: '该文件禁止下载，无法预览', showCancel: false, confirmText: '我知道了' }).catch(() => {})
+    await showModal({ content: '该文件禁止下载，无法预览', showCancel: false, confirmText: '我知道了' })
     return
   }
   if (ext === 'txt') {
@@ -473,7 +470,7 @@ const SCAN_CAMERA_TIP = '我们需要使用相机扫描解析二维码，请在�
 function offerSettings(content: string): void {
   showModal({ content, confirmText: '去开启' })
     .then((r) => { if (r.confirm) gotoAppSetting() })
-    .catch(() => {})
+    .catch(logFailure('app settings'))
 }
 
 async function mayWriteAlbum(): Promise<boolean> {
@@ -582,7 +579,7 @@ function showPushTip(): void {
       if (r.confirm) gotoAppSetting()
       else setStorageSync(KEY_CLOSE_PUSH_TIP, nowSeconds())
     })
-    .catch(() => {})
+    .catch(logFailure('app settings'))
 }
 
 /** Resolves when notifications are allowed; otherwise rejects, after the tip when `showTip` is set. */

@@ -3,8 +3,8 @@ import { defineComponent, h } from 'vue'
 import { getCurrentPages, getStorageSync, navigateTo } from '@/host'
 import { answerNextModal, feedbackLog, resetHost, startTestHost, useFakeBridge } from '@/host/testing'
 import store from '@/store/store'
-import { KEY_TOKEN } from '@/utils/http'
-import { checkBindMobile, checkRepeatClick, getPushCid, loginSuccess, onPageBack, pageBack } from './nav'
+import { readLogin } from '@/utils/session'
+import { checkBindMobile, checkRepeatClick, getPushCid, loginSuccess } from './nav'
 
 const blank = defineComponent({ render: () => h('div') })
 const routes = () => getCurrentPages().map((p) => p.route)
@@ -30,22 +30,6 @@ afterEach(async () => {
   await resetHost()
 })
 
-describe('pageBack', () => {
-  it('goes back one page', async () => {
-    await startHost('pages/index/index')
-    await navigateTo({ url: '/packageC/circleIndex/circleIndex?qz_id=1' })
-    await navigateTo({ url: '/pages/login/login' })
-    await pageBack()
-    expect(routes()).toEqual(['pages/index/index', 'packageC/circleIndex/circleIndex'])
-  })
-
-  it('starts again at the home tab from an only page', async () => {
-    await startHost('packageC/circleIndex/circleIndex')
-    await onPageBack()
-    expect(routes()).toEqual(['pages/index/index'])
-  })
-})
-
 describe('loginSuccess', () => {
   it('signs in, stores the record and invitation code, and relaunches the home tab after 1000 ms', async () => {
     await startHost('pages/index/index')
@@ -56,7 +40,7 @@ describe('loginSuccess', () => {
     loginSuccess({ token: record, yqm: record.yqm, redirect: '/pages/mine/mine' })
 
     expect(store.state.isLogin).toBe(true)
-    expect(getStorageSync(KEY_TOKEN)).toEqual(record)
+    expect(readLogin()).toEqual(record)
     expect(getStorageSync('my_yqm')).toBe('Q7')
     expect(feedbackLog).toEqual([{ kind: 'showToast', options: { title: '登录成功', icon: 'none', duration: 2000, mask: true } }])
     expect(queryBindMobileState).toHaveBeenCalledOnce()

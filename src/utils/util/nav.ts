@@ -1,21 +1,14 @@
-// Going back, finishing a login, the bound-mobile check, the repeat-tap guard and the push client id.
-import { bridge, getCurrentPages, navigateBack, navigateTo, reLaunch, setStorageSync, showModal, showToast } from '@/host'
+// Finishing a login, the bound-mobile check, the repeat-tap guard and the push client id.
+import { bridge, reLaunch, setStorageSync, showModal, showToast } from '@/host'
 import store from '@/store/store'
-import type { LoginRecord } from '@/types/api'
-import { KEY_TOKEN } from '@/utils/http'
+import type { LoginRecord } from '@/types/login'
 import { clearOssCredentials } from '@/utils/app-oss'
+import { saveLogin } from '@/utils/session'
 import { refreshBindMobileState } from './app'
+import { openPage } from './open'
 import { KEY_MY_YQM } from './share'
 
 const HOME_PAGE = '/pages/index/index'
-
-/** Goes back one page, or starts again at the home tab when the page is the only one. */
-export function pageBack(): Promise<void> {
-  const back = getCurrentPages().length > 1 ? navigateBack() : reLaunch({ url: HOME_PAGE })
-  return back.catch((err) => console.error('[nav] cannot go back', err))
-}
-
-export const onPageBack = pageBack
 
 export const LOGIN_SUCCESS_TEXT = '登录成功'
 /** How long the success toast shows before the app starts again at the home tab. */
@@ -29,7 +22,7 @@ export function loginSuccess({ token, yqm }: { token: LoginRecord, yqm?: string 
   store.dispatch('setIsLogin', true)
   // Storage credentials cached for a previous account must not serve this one.
   clearOssCredentials()
-  setStorageSync(KEY_TOKEN, token)
+  saveLogin(token)
   setStorageSync(KEY_MY_YQM, yqm ?? '')
   showToast({ title: LOGIN_SUCCESS_TEXT, icon: 'none', duration: 2000, mask: true })
   refreshBindMobileState()
@@ -46,9 +39,8 @@ interface StorePage {
 export function checkBindMobile(page?: StorePage | null): boolean {
   const bound = (page?.$store ?? store).state.isBindMobile === true
   if (!bound) {
-    showModal({ title: '提示', content: '没有绑定手机号', confirmText: '立即绑定' })
-      .then(({ confirm }) => (confirm ? navigateTo({ url: '/pages/bindPhone/bindPhone?isBind=1' }) : undefined))
-      .catch((err) => console.error('[nav] cannot open the phone binding', err))
+    void showModal({ title: '提示', content: '没有绑定手机号', confirmText: '立即绑定' })
+      .then(({ confirm }) => (confirm ? openPage('/pages/bindPhone/bindPhone?isBind=1') : undefined))
   }
   return bound
 }

@@ -2,14 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from '@/host'
 import { answerNextModal, feedbackLog, resetHost, useFakeBridge } from '@/host/testing'
 import * as channels from '@/utils/channels'
-import { KEY_TOKEN } from '@/utils/http'
-import { isSignedIn } from './app'
+import { saveLogin, updateLogin } from '@/utils/session'
 import {
   checkSupportShare, getDynamicContent, getDynamicShareMpParams, getShareImage, getShareTitle, getTsTitle,
   getVideoPoster, iosShareImage, type DynamicShareInput,
 } from './share'
-
-vi.mock('./app', () => ({ isSignedIn: vi.fn(() => false), refreshBindMobileState: vi.fn() }))
 
 const NOW = 1_700_000_000_000
 const API = 'http://localhost:8080/'
@@ -21,7 +18,6 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(NOW)
   setStorageSync('my_yqm', 'Y1')
-  vi.mocked(isSignedIn).mockReturnValue(false)
 })
 
 afterEach(() => vi.useRealTimers())
@@ -85,7 +81,7 @@ describe('getDynamicShareMpParams', () => {
   })
 
   it('names the sharer by the first 5 characters of the stored name', () => {
-    setStorageSync(KEY_TOKEN, { token: 't', username: '张三丰太极宗师' })
+    saveLogin({ token: 't', username: '张三丰太极宗师' })
     expect(getDynamicShareMpParams({ ...base, tz_type: 16 }).title).toBe('张三丰太极向你推荐悬赏任务：标题')
     expect(getDynamicShareMpParams({ ...base, content: '' }).title).toBe('张三丰太极分享的内容')
   })
@@ -119,8 +115,8 @@ describe('getShareTitle', () => {
     [true, 0.5, '用Zelvo，发布付费内容，快速变现。'],
     [true, 0.99, '用Zelvo，发布付费动态、文章、资料，快速变现。'],
   ])('signed in %s, random %f: %s', (signedIn, random, title) => {
-    vi.mocked(isSignedIn).mockReturnValue(signedIn)
-    setStorageSync(KEY_TOKEN, { token: 't', username: '小明同学你好呀' })
+    saveLogin({ token: 't', username: '小明同学你好呀' })
+    if (!signedIn) updateLogin({ token: '' })
     vi.spyOn(Math, 'random').mockReturnValue(random)
     expect(getShareTitle('')).toBe(title)
   })

@@ -2,8 +2,8 @@
 // missing fields fall back to defaults.
 import { getStorageSync, getSystemInfoSync, showModal } from '@/host'
 import { CHANNELS_CONFIG_KEYS, getChannelConfig } from '@/utils/channels'
-import { API_SERVICE, KEY_TOKEN } from '@/utils/http'
-import { isSignedIn } from './app'
+import { API_SERVICE } from '@/utils/http'
+import { isSignedIn, readLogin } from '@/utils/session'
 import { appendQuery, encodeQuery } from './query'
 import { SHARE_DEFAULT_IMG, SHARE_HELP_IMG } from './settings'
 
@@ -84,8 +84,7 @@ function appName(): string {
 }
 
 function storedUsername(): string {
-  const record: unknown = getStorageSync(KEY_TOKEN)
-  return record && typeof record === 'object' ? text((record as { username?: unknown }).username) : ''
+  return text(readLogin()?.username)
 }
 
 /** On iOS a share image is shrunk by the object store, so WeChat takes it as a thumbnail. */
@@ -130,7 +129,7 @@ export function getVideoPoster(url: string, poster?: string | null): string {
 /** True when the edition shares; otherwise tells the user so. */
 export function checkSupportShare(): boolean {
   if (getChannelConfig(CHANNELS_CONFIG_KEYS.SUPPORT_SHARE) === true) return true
-  showModal({ content: '暂未开放分享功能！', showCancel: false, confirmText: '我知道了' }).catch(() => {})
+  void showModal({ content: '暂未开放分享功能！', showCancel: false, confirmText: '我知道了' })
   return false
 }
 

@@ -1,7 +1,7 @@
 // The 60-second wait after an SMS code request, shared by the pages with a code button.
 import { onBeforeUnmount, ref } from 'vue'
 import { onUnload } from '@/host'
-import { COUNTDOWN_SECONDS, COUNTDOWN_TICK } from './loginFlow'
+import { COUNTDOWN_SECONDS, COUNTDOWN_TICK } from '@/utils/loginFlow'
 
 export function useCodeCountdown() {
   const getCodeIng = ref(false)

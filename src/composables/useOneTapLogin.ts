@@ -2,7 +2,8 @@
 // plugin's screen, and asking for a token under a mask that a silent plugin cannot leave up.
 import { ref } from 'vue'
 import { bridge, hideLoading, onUnload, showLoading, showToast, type OneTapFacility } from '@/host'
-import { ONE_TAP_TIMEOUT, RESULT_SUCCESS, isUntickedLoginClick, oneTapStep, resultCodeOf, tokenOf, type UiConfig } from './quickLoginUi'
+import { logFailure } from '@/utils/reported'
+import { ONE_TAP_TIMEOUT, RESULT_SUCCESS, isUntickedLoginClick, oneTapStep, resultCodeOf, tokenOf, type UiConfig } from '@/utils/quickLoginUi'
 
 export interface LoginTokenRequest {
   uiConfig: UiConfig
@@ -25,7 +26,8 @@ export function useOneTapLogin() {
   function prepareQuickLogin() {
     bridge.oneTap?.accelerateLoginPage({ timeout: ONE_TAP_TIMEOUT }).then(
       (result) => { if (resultCodeOf(result) === RESULT_SUCCESS) haveQuickPhoneLogin.value = true },
-      () => {},
+      // the one-tap button stays hidden
+      logFailure('one-tap login'),
     )
   }
 

@@ -1,10 +1,9 @@
-// Steps the login and binding pages take alike: the referral code, the agreement tick, WeChat
-// sign-in through the host and handing a login answer on to the app-wide finishing.
-import { ref } from 'vue'
-import { bridge, getStorageSync, showToast } from '@/host'
-import type { LoginRecord } from '@/types/api'
+// Steps the login and binding pages take alike: the referral code, WeChat sign-in through the
+// host and handing a login answer on to the app-wide finishing.
+import { bridge, getStorageSync } from '@/host'
+import type { LoginRecord } from '@/types/login'
 import { loginSuccess } from '@/utils/util'
-import { KEY_REFERRAL_CODE, TEXT_AGREE_FIRST } from './loginFlow'
+import { KEY_REFERRAL_CODE } from './loginFlow'
 
 /** The referral code the app was opened with, as text; '' when there is none. */
 export function readReferralCode(): string {
@@ -15,22 +14,6 @@ export function readReferralCode(): string {
 /** A login answer's record ends the login: stored, the home tab relaunched, `redirect` handed on. */
 export function finishLogin(data: LoginRecord, redirect: string): void {
   loginSuccess({ token: data, yqm: data.yqm, redirect })
-}
-
-/** The agreement box of the pages that show `loginAgreementView`. */
-export function useAgreementCheck() {
-  const isCheck = ref(false)
-
-  function onCheckChange(ticked: boolean) {
-    isCheck.value = ticked
-  }
-
-  function checkAgree(): boolean {
-    if (!isCheck.value) showToast({ title: TEXT_AGREE_FIRST, icon: 'none' })
-    return isCheck.value
-  }
-
-  return { isCheck, onCheckChange, checkAgree }
 }
 
 export type WeixinUserResult = { userInfo: Record<string, unknown> }

@@ -4,11 +4,11 @@ import { computed, ref } from 'vue'
 import { showToast } from '@/host'
 import type { ApiResponse } from '@/types/api'
 import { checkRepeatClick } from '@/utils/util'
-import { useCodeCountdown } from './codeCountdown'
 import {
   CODE_LENGTH, MOBILE_LENGTH, TEXT_NEED_MOBILE_AND_CODE, codeButtonDisabled, codeButtonText, digitsOnly, hasMobileAndCode,
   isMobileComplete,
-} from './loginFlow'
+} from '@/utils/loginFlow'
+import { useCodeCountdown } from './useCodeCountdown'
 
 export function useSmsCodeForm() {
   const mobile = ref('')

@@ -2,7 +2,7 @@
 // how its results and click reports read. The plugin takes every number as text; sizes and
 // positions are in its own screen units, x from the left edge, y from the top.
 import { getSystemInfoSync } from '@/host'
-import { agreementAddress } from '@/components/loginAgreementView/agreementAddress'
+import { agreementAddress } from '@/utils/agreementAddress'
 
 /** The main edition's agreements, whatever the edition: the carrier screen shows these two. */
 export const QUICK_LOGIN_USER_AGREEMENT_ALIAS = 'zv_register'

@@ -1,0 +1,141 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { dirname, join } from 'node:path'
+import { afterEach, describe, expect, it } from 'vitest'
+// @ts-expect-error: a plain Node script without declarations
+import { checkImportRules, collectImports } from './import-rules.mjs'
+
+let roots: string[] = []
+
+/** A throw-away src/ tree: path → file text. */
+function tree(files: Record<string, string>): string {
+  const root = mkdtempSync(join(tmpdir(), 'import-rules-'))
+  roots.push(root)
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(root, path)), { recursive: true })
+    writeFileSync(join(root, path), text)
+  }
+  return root
+}
+
+const check = (files: Record<string, string>): string[] => checkImportRules(tree(files))
+
+afterEach(() => {
+  for (const root of roots) rmSync(root, { recursive: true, force: true })
+  roots = []
+})
+
+describe('import cycles', () => {
+  it('names every module of a cycle, through the @/ alias and relative paths alike', () => {
+    const problems = check({
+      'utils/http.ts': "import { toLogin } from '@/utils/nav'\nexport const post = () => toLogin()\n",
+      'utils/nav.ts': "import { user } from '../api/user'\nexport const toLogin = () => user\n",
+      'api/user.ts': "import { post } from '@/utils/http'\nexport const user = { post }\n",
+      'api/home.ts': "import { post } from '@/utils/http'\nexport const home = { post }\n",
+    })
+    expect(problems).toHaveLength(1)
+    expect(problems[0]).toMatch(/^import cycle: /)
+    expect(problems[0]).toContain('api/user.ts, utils/http.ts, utils/nav.ts')
+    expect(problems[0]).not.toContain('api/home.ts')
+  })
+
+  it('reports a module that imports itself', () => {
+    expect(check({ 'utils/self.ts': "import './self'\nexport const a = 1\n" })).toEqual([
+      expect.stringContaining('import cycle: utils/self.ts → utils/self.ts'),
+    ])
+  })
+
+  it.each([
+    ['import type', "import type { Record } from './b'"],
+    ['type-only names', "import { type Record, type Other } from './b'"],
+    ['a type re-export', "export type { Record } from './b'"],
+    ['a lazy import', "export const load = () => import('./b')"],
+  ])('%s takes no part in a cycle', (_, line) => {
+    expect(check({
+      'a.ts': `${line}\nexport const a = 1\n`,
+      'b.ts': "import { a } from './a'\nexport const b = a\nexport interface Record { a: number }\nexport type Other = number\n",
+    })).toEqual([])
+  })
+
+  it.each([
+    ['a value next to a type', "import { type Record, b } from './b'\nexport const a = b"],
+    ['a value re-export', "export { b } from './b'\nexport const a = 1"],
+    ['a side-effect import', "import './b'\nexport const a = 1"],
+  ])('%s closes a cycle', (_, text) => {
+    expect(check({
+      'a.ts': `${text}\n`,
+      'b.ts': "import { a } from './a'\nexport const b = a\nexport interface Record { a: number }\n",
+    })).toEqual([expect.stringMatching(/^import cycle: a\.ts → b\.ts → a\.ts/)])
+  })
+
+  it('reads the scripts of a single-file component', () => {
+    expect(check({
+      'components/card/card.vue': "<template><i/></template>\n<script setup lang=\"ts\">\nimport { t } from '@/utils/text'\n</script>\n",
+      'utils/text.ts': "import Card from '@/components/card/card.vue'\nexport const t = Card\n",
+    })).toEqual([expect.stringContaining('import cycle: components/card/card.vue → utils/text.ts')])
+  })
+})
+
+describe('page folders', () => {
+  const shared = {
+    'utils/format.ts': 'export const f = 1\n',
+    'composables/useCountdown.ts': 'export const c = 1\n',
+    'pages/login/loginRules.ts': 'export const r = 1\n',
+    'packageC/components/memberTag/memberTag.vue': '<template><i/></template>\n',
+    'packageC/circleIndex/tabs.ts': 'export const tabs = 1\n',
+  }
+
+  it('lets a page import its own folder, the shared layers and its package\'s components', () => {
+    expect(check({
+      ...shared,
+      'pages/login/login.vue': "<script setup lang=\"ts\">\nimport { r } from './loginRules'\nimport { f } from '@/utils/format'\nimport { c } from '@/composables/useCountdown'\n</script>\n",
+      'packageC/circleIndex/circleIndex.vue': "<script setup lang=\"ts\">\nimport MemberTag from '../components/memberTag/memberTag.vue'\nimport { tabs } from './tabs'\n</script>\n",
+    })).toEqual([])
+  })
+
+  it.each([
+    ['a page into another page\'s folder', 'pages/bindPhone/bindPhone.vue', "import { r } from '../login/loginRules'", 'a page imports only its own folder'],
+    ['a type from another page\'s folder', 'pages/bindPhone/bindPhone.vue', "import type { R } from '@/pages/login/loginRules'", 'a page imports only its own folder'],
+    ['a sub-package page into a main-package page', 'packageA/detail/detail.vue', "import { r } from '@/pages/login/loginRules'", 'a page imports only its own folder'],
+    ['a page into another package\'s components', 'packageA/detail/detail.vue', "import T from '@/packageC/components/memberTag/memberTag.vue'", 'serve that package only'],
+    ['a shared module into a page', 'utils/login.ts', "import { r } from '@/pages/login/loginRules'", 'a shared module never imports a page'],
+    ['a shared component into a package page', 'components/tabs/tabs.vue', "import { tabs } from '@/packageC/circleIndex/tabs'", 'a shared module never imports a page'],
+  ])('stops %s', (_, file, line, rule) => {
+    const text = file.endsWith('.vue') ? `<script setup lang="ts">\n${line}\n</script>\n` : `${line}\nexport const x = 1\n`
+    const problems = check({ ...shared, [file]: text })
+    expect(problems).toHaveLength(1)
+    expect(problems[0]).toContain(`${file} imports`)
+    expect(problems[0]).toContain(rule)
+  })
+
+  it('lets a page\'s test mount the page its journey opens', () => {
+    expect(check({
+      ...shared,
+      'pages/test/test.test.ts': "import Login from '../login/login.vue'\nexport const x = Login\n",
+      'pages/login/login.vue': '<template><i/></template>\n',
+    })).toEqual([])
+  })
+})
+
+describe('collectImports', () => {
+  it('marks what the compiler erases and what loads lazily', () => {
+    const text = [
+      "import a from './a'",
+      "import type { B } from './b'",
+      "import { type C, c } from './c'",
+      "export type { D } from './d'",
+      "export * from './e'",
+      "const f = () => import('./f')",
+      "import 'vant/lib/index.css'",
+    ].join('\n')
+    expect(collectImports('x.ts', text)).toEqual([
+      { spec: './a', typeOnly: false, dynamic: false },
+      { spec: './b', typeOnly: true, dynamic: false },
+      { spec: './c', typeOnly: false, dynamic: false },
+      { spec: './d', typeOnly: true, dynamic: false },
+      { spec: './e', typeOnly: false, dynamic: false },
+      { spec: './f', typeOnly: false, dynamic: true },
+      { spec: 'vant/lib/index.css', typeOnly: false, dynamic: false },
+    ])
+  })
+})

@@ -1,0 +1,54 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { getCurrentPages, navigateTo } from '@/host'
+import { resetHost, startTestHost } from '@/host/testing'
+import { onPageBack, openPage, pageBack } from './open'
+
+const blank = defineComponent({ render: () => h('div') })
+const routes = () => getCurrentPages().map((p) => p.route)
+
+async function startHost(entry: string) {
+  await startTestHost({
+    pages: ['pages/index/index', 'pages/login/login', 'packageC/circleIndex/circleIndex'].map((path) => ({ path, component: blank })),
+    tabBar: { color: '#000', selectedColor: '#000', backgroundColor: '#fff', list: [{ pagePath: 'pages/index/index', text: '首页' }] },
+    entry,
+  })
+}
+
+beforeEach(() => resetHost())
+afterEach(() => resetHost())
+
+describe('openPage', () => {
+  it('opens the page', async () => {
+    await startHost('pages/index/index')
+    await openPage('/packageC/circleIndex/circleIndex?qz_id=1')
+    expect(getCurrentPages().at(-1)?.fullPath).toBe('/packageC/circleIndex/circleIndex?qz_id=1')
+  })
+
+  it.each([
+    ['a page that is not there', '/packageX/none/none'],
+    ['a tab page', '/pages/index/index'],
+  ])('logs %s once and settles, so the tap that asked ends quietly', async (_, url) => {
+    await startHost('packageC/circleIndex/circleIndex')
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    await expect(openPage(url)).resolves.toBeUndefined()
+    expect(error.mock.calls).toEqual([['[nav] page did not open', url, expect.objectContaining({ errMsg: expect.stringContaining('navigateTo:fail') })]])
+    expect(routes()).toEqual(['packageC/circleIndex/circleIndex'])
+  })
+})
+
+describe('pageBack', () => {
+  it('goes back one page', async () => {
+    await startHost('pages/index/index')
+    await navigateTo({ url: '/packageC/circleIndex/circleIndex?qz_id=1' })
+    await navigateTo({ url: '/pages/login/login' })
+    await pageBack()
+    expect(routes()).toEqual(['pages/index/index', 'packageC/circleIndex/circleIndex'])
+  })
+
+  it('starts again at the home tab from an only page', async () => {
+    await startHost('packageC/circleIndex/circleIndex')
+    await onPageBack()
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+})

@@ -1,0 +1,27 @@
+// Opening pages and going back. Only the host is needed, so any layer may open a page.
+import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/host'
+
+const HOME_PAGE = '/pages/index/index'
+const LOGIN_PAGE = '/pages/login/login'
+
+/**
+ * Opens a page. One that will not open (not written yet, a tab, an unknown route) is logged and
+ * the tap that asked for it simply ends: the promise never rejects.
+ */
+export function openPage(url: string): Promise<void> {
+  return navigateTo({ url }).catch((err: unknown) => console.error('[nav] page did not open', url, err))
+}
+
+/** Opens the login page, which brings the user back to `path` afterwards. */
+export function toLogin(path = ''): Promise<void> {
+  if (path.includes(LOGIN_PAGE)) return Promise.resolve()
+  return openPage(`${LOGIN_PAGE}?redirect=${encodeURIComponent(path)}`)
+}
+
+/** Goes back one page, or starts again at the home tab when the page is the only one. */
+export function pageBack(): Promise<void> {
+  const back = getCurrentPages().length > 1 ? navigateBack() : reLaunch({ url: HOME_PAGE })
+  return back.catch((err) => console.error('[nav] cannot go back', err))
+}
+
+export const onPageBack = pageBack
