@@ -42,3 +42,12 @@ test('signed out, a start asks for neither, and the launch referral code travels
   expect(home.fields.yqm).toBe('A1')
   expect(await page.evaluate(() => localStorage.getItem('referral_code'))).toBe('"A1"')
 })
+
+test('an H5 link keeps the referral and channel codes of its own query', async ({ page, request }) => {
+  await page.goto('/#/pages/index/index?referral_code=H1&channelcode=C1')
+  await expect(page.locator('[data-route="pages/index/index"]')).toBeVisible()
+  await expect.poll(async () => (await callsOf(request, 'qv/newindex/index')).length).toBeGreaterThan(0)
+  const [home] = await callsOf(request, 'qv/newindex/index')
+  expect(home.fields.yqm).toBe('H1')
+  expect(await page.evaluate(() => [localStorage.getItem('referral_code'), localStorage.getItem('channelcode')])).toEqual(['"H1"', '"C1"'])
+})
