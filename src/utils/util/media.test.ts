@@ -198,6 +198,18 @@ describe('chooseMedia', () => {
     expect(success.mock.calls[0][0]).toMatchObject([{ media_type: 'image' }])
   })
 
+  it.each([
+    ['Windows', 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 Chrome/120', ['选择图片', '选择视频']],
+    ['a Mac', 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 Version/17.0 Safari/605.1.15', ['选择图片', '选择视频']],
+    ['Linux', 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/120', ['拍摄', '从本地选择']],
+    ['an Android phone', 'Mozilla/5.0 (Linux; Android 13; M2012K11AC) AppleWebKit/537.36 Chrome/120 Mobile', ['拍摄', '从本地选择']],
+  ])('in a browser on %s offers its own entries', async (_os, userAgent, entries) => {
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(userAgent)
+    answerNextActionSheet(null)
+    await chooseMedia({ success: vi.fn() })
+    expect(sheets()).toEqual([entries])
+  })
+
   it('hands chat images over as they come, without the size filter', async () => {
     const big = file(300 * MB)
     useFakeBridge({ answers: { 'chatFiles.chooseMessageFile': { tempFiles: [big] } } })
