@@ -120,6 +120,9 @@ test.describe('region picker', () => {
     await column(page, 0).filter({ hasText: '广东省' }).click()
     await expect(column(page, 1)).toHaveText(['广州市', '东莞市'])
     await expect(column(page, 2)).toHaveText(['荔湾区', '越秀区'])
+    // Vant's own controls wear the app's green
+    await expect(page.locator('.van-picker__confirm')).toHaveCSS('color', 'rgb(74, 178, 71)')
+    await page.screenshot({ path: '/tmp/shots/region-picker.png', animations: 'disabled' })
     await page.locator('.van-picker__confirm').click()
     await expect(page.locator('.van-picker')).toBeHidden()
     const [event] = await emitted(page)

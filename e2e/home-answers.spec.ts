@@ -114,6 +114,29 @@ test('the compact style shows only the circles under a plus icon; its event brin
   expect(calls).toHaveLength(1)
 })
 
+test('a blocking notice (30010) on the home call shows above the loading cover, and "我知道了" loads the home tab again', async ({ page, request }) => {
+  await signIn(page, request)
+  await request.post('/__demo/script', {
+    data: { path: 'qv/newindex/index', answers: [{ code: 30010, msg: '系统升级中，部分功能暂停使用', data: '' }] },
+  })
+  await page.goto('/')
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog).toContainText('系统升级中，部分功能暂停使用')
+  // the call never settles, so the cover stays up beneath the notice
+  await expect(home(page).locator('.skeleton')).toBeVisible()
+  const confirm = dialog.getByRole('button', { name: '我知道了' })
+  await expect(confirm).toHaveCSS('color', 'rgb(74, 178, 71)')
+  await page.screenshot({ path: '/tmp/shots/home-notice-30010.png', animations: 'disabled' })
+
+  // a real click: it fails when anything lies over the button
+  await confirm.click()
+  await expect(dialog).toBeHidden()
+  await expect(home(page).locator('.circle-card').first()).toBeVisible()
+  await expect(home(page).locator('.skeleton')).toHaveCount(0)
+  const calls = (await (await request.get('/__demo/calls?path=qv/newindex/index')).json()).calls
+  expect(calls).toHaveLength(2)
+})
+
 test('the sort event loads the home data again', async ({ page, request }) => {
   await signIn(page, request)
   await page.goto('/')

@@ -42,3 +42,27 @@ test('signed out, a start asks for neither, and the launch referral code travels
   expect(home.fields.yqm).toBe('A1')
   expect(await page.evaluate(() => localStorage.getItem('referral_code'))).toBe('"A1"')
 })
+
+test('an H5 link keeps the referral and channel codes of its own query', async ({ page, request }) => {
+  await page.goto('/#/pages/index/index?referral_code=H1&channelcode=C1')
+  await expect(page.locator('[data-route="pages/index/index"]')).toBeVisible()
+  await expect.poll(async () => (await callsOf(request, 'qv/newindex/index')).length).toBeGreaterThan(0)
+  const [home] = await callsOf(request, 'qv/newindex/index')
+  expect(home.fields.yqm).toBe('H1')
+  expect(await page.evaluate(() => [localStorage.getItem('referral_code'), localStorage.getItem('channelcode')])).toEqual(['"H1"', '"C1"'])
+})
+
+test('a start asks for nothing the server lacks, the app icon included', async ({ page }) => {
+  const missing: string[] = []
+  page.on('response', (res) => { if (res.status() >= 400) missing.push(`${res.status()} ${res.url()}`) })
+  await page.goto('/')
+  await expect(page.locator('[data-route="pages/index/index"] .home-tiles')).toBeVisible()
+  const icon = await page.locator('link[rel="icon"]').getAttribute('href')
+  expect(icon).toBeTruthy()
+  // the browser asks for the icon on its own time: fetch it as it would
+  const res = await page.request.get(new URL(icon!, page.url()).href)
+  expect(res.status()).toBe(200)
+  expect(res.headers()['content-type']).toContain('image/svg+xml')
+  await page.waitForLoadState('networkidle')
+  expect(missing).toEqual([])
+})

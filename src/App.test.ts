@@ -160,6 +160,37 @@ describe('show', () => {
     expect(getStorageSync('channelcode')).toBe(channel)
   })
 
+  describe('started by the host', () => {
+    let visibility: DocumentVisibilityState = 'visible'
+    beforeEach(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility })
+    })
+    afterEach(() => {
+      visibility = 'visible'
+      delete (document as { visibilityState?: unknown }).visibilityState
+    })
+    const setVisible = (visible: boolean) => {
+      visibility = visible ? 'visible' : 'hidden'
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+
+    it.each([
+      ['an H5 link to the home tab', '#/pages/index/index?referral_code=H1&channelcode=C1', ['H1', 'C1']],
+      ['an H5 link with yqm', '#/pages/index/index?yqm=Y2', ['Y2', '']],
+      ['the page address', '?referral_code=A1#/pages/index/index', ['A1', '']],
+    ])('stores the codes of %s at launch; a return to the foreground carries none', async (_case, address, [referral, channel]) => {
+      history.replaceState(null, '', `${location.pathname}${address}`)
+      await startTestHost({ ...App, pages: [{ path: 'pages/index/index', component: blank }] })
+      expect(getStorageSync('referral_code')).toBe(referral)
+      expect(getStorageSync('channelcode')).toBe(channel)
+
+      setVisible(false)
+      setVisible(true)
+      expect(getStorageSync('referral_code')).toBe('')
+      expect(getStorageSync('channelcode')).toBe('')
+    })
+  })
+
   it('asks nothing of the service while signed out', () => {
     App.onShow({ query: {} })
     expect(getMsgNum).not.toHaveBeenCalled()

@@ -1,6 +1,7 @@
 // Start-up. Loading these modules already does work, in this order: the channel configuration fixes
 // the running edition, the store reads its persisted fields, the application module reads the
 // edition's one-tap login settings, and the click-guard module defines its directive.
+import '@/styles/tokens.css'
 import { CHANNELS_CONFIG_KEYS, getChannelConfig } from '@/utils/channels'
 import store, { type State } from '@/store/store'
 import App from '@/App'

@@ -8,6 +8,7 @@ import PageA from './pages/PageA.vue'
 import PageB from './pages/PageB.vue'
 import Tab from './pages/Tab.vue'
 import './log'
+import '@/styles/tokens.css'
 
 declare global {
   interface Window { host: typeof host }

@@ -14,6 +14,7 @@ export interface AppDefinition {
   root?: Component
   plugins?: Array<(app: App) => void>
   onLaunch?(options: LaunchOptions): void
+  /** at launch with the launch query; on a later return to the foreground with an empty one */
   onShow?(options: { query: Record<string, string> }): void
   onHide?(): void
   onExit?(): void
@@ -100,13 +101,19 @@ export function startHost(options: HostOptions): App {
   for (const plugin of plugins) plugin(app)
   installRouteTable(table)
   const stopHistory = startHistorySync()
-  const query = parseUrl(location.search.replace(/^\?/, '/?')).options
   const deepLink = readHashPath(location.hash)
+  // What the app was opened with: the page address's query and the H5 link's own (the part after
+  // "#/route?"), the link's winning. Only the launch carries it; a return to the foreground, as on
+  // a phone, carries none.
+  const query = {
+    ...parseUrl(location.search.replace(/^\?/, '/?')).options,
+    ...(deepLink ? parseUrl(deepLink).options : {}),
+  }
 
   const onVisibility = () => {
     const visible = document.visibilityState === 'visible'
     setAppVisible(visible)
-    if (visible) call('onShow', { query })
+    if (visible) call('onShow', { query: {} })
     else call('onHide')
   }
   const onPageHide = () => call('onExit')

@@ -1,9 +1,10 @@
 // Toasts, modals, action sheets and the loading indicator, drawn with Vant.
 import { createApp, h, reactive } from 'vue'
-import { ActionSheet, closeDialog, closeToast, showDialog, showToast as vantToast, type ToastOptions as ToastProps } from 'vant'
+import { ActionSheet, closeDialog, closeToast, showDialog, showToast as vantToast, type DialogOptions, type ToastOptions as ToastProps } from 'vant'
 import './vant-styles'
 import { HostError } from './errors'
 import { addBackHandler } from './pages/back'
+import { Z_INDEX } from '@/styles/tokens'
 
 export interface ToastOptions {
   title: string
@@ -36,12 +37,24 @@ export type FeedbackEntry =
   | { kind: 'showLoading', options: LoadingOptions }
   | { kind: 'hideLoading' }
 
-/** Test hooks (see testing.ts): a spy on every call and scripted answers. */
+/**
+ * Test hooks (see testing.ts): a spy on every call and scripted answers. Read only under
+ * __TEST_HOST__, so a production build drops them with the code that reads them.
+ */
 export const feedbackHooks = {
   spy: null as ((entry: FeedbackEntry) => void) | null,
   modalAnswers: [] as ModalResult[],
   actionSheetAnswers: [] as (number | null)[],
 }
+
+function record(entry: FeedbackEntry): void {
+  if (__TEST_HOST__) feedbackHooks.spy?.(entry)
+}
+
+// Feedback lies above anything a page shows, its full-screen covers included; of two dialogs the
+// newer one is on top, and a toast stays above any dialog, whichever opened first.
+let dialogLayer = 0
+const nextDialogLayer = () => Z_INDEX['z-feedback'] + ++dialogLayer
 
 // One toast shows at a time, a loading indicator being a toast too. hideLoading closes only a
 // loading indicator, so a late hideLoading never cuts short the message that replaced it.
@@ -50,12 +63,11 @@ let showing: 'toast' | 'loading' | null = null
 function openToast(kind: 'toast' | 'loading', options: ToastProps): void {
   showing = kind
   // Vant keeps one toast and reuses it, so onClose belongs to whatever it shows last.
-  // A toast stays above any dialog, whichever opened first.
-  vantToast({ ...options, zIndex: 9000, onClose: () => { showing = null } })
+  vantToast({ ...options, zIndex: Z_INDEX['z-toast'], onClose: () => { showing = null } })
 }
 
 export function showToast(options: ToastOptions): void {
-  feedbackHooks.spy?.({ kind: 'showToast', options })
+  record({ kind: 'showToast', options })
   const type = { none: 'text', success: 'success', loading: 'loading', error: 'fail' } as const
   openToast('toast', {
     type: type[options.icon ?? 'success'] ?? 'text',
@@ -67,13 +79,13 @@ export function showToast(options: ToastOptions): void {
 }
 
 export function hideToast(): void {
-  feedbackHooks.spy?.({ kind: 'hideToast' })
+  record({ kind: 'hideToast' })
   if (showing) closeToast()
   showing = null
 }
 
 export function showLoading(options: LoadingOptions): void {
-  feedbackHooks.spy?.({ kind: 'showLoading', options })
+  record({ kind: 'showLoading', options })
   openToast('loading', {
     type: 'loading',
     message: String(options.title ?? ''),
@@ -84,7 +96,7 @@ export function showLoading(options: LoadingOptions): void {
 }
 
 export function hideLoading(): void {
-  feedbackHooks.spy?.({ kind: 'hideLoading' })
+  record({ kind: 'hideLoading' })
   if (showing !== 'loading') return
   closeToast()
   showing = null
@@ -96,9 +108,11 @@ let modalQueue: Promise<unknown> = Promise.resolve()
 let dismissModal: (() => void) | null = null
 
 export function showModal(options: ModalOptions = {}): Promise<ModalResult> {
-  feedbackHooks.spy?.({ kind: 'showModal', options })
-  const scripted = feedbackHooks.modalAnswers.shift()
-  if (scripted) return Promise.resolve(scripted)
+  record({ kind: 'showModal', options })
+  if (__TEST_HOST__) {
+    const scripted = feedbackHooks.modalAnswers.shift()
+    if (scripted) return Promise.resolve(scripted)
+  }
   const next = modalQueue.then(() => new Promise<ModalResult>((resolve) => {
     const settle = (confirm: boolean) => {
       dismissModal = null
@@ -108,17 +122,20 @@ export function showModal(options: ModalOptions = {}): Promise<ModalResult> {
       closeDialog()
       settle(false)
     }
-    showDialog({
+    // without colours of the caller's, the buttons wear the theme's (tokens.css)
+    const dialog: DialogOptions & { zIndex: number } = {
       title: options.title || '',
       message: options.content ?? '',
       showCancelButton: options.showCancel !== false,
       confirmButtonText: options.confirmText || '确定',
       cancelButtonText: options.cancelText || '取消',
-      confirmButtonColor: options.confirmColor || '#576B95',
-      cancelButtonColor: options.cancelColor || '#000000',
+      confirmButtonColor: options.confirmColor,
+      cancelButtonColor: options.cancelColor,
       closeOnPopstate: false,
       messageAlign: 'center',
-    }).then(() => settle(true), () => settle(false))
+      zIndex: nextDialogLayer(),
+    }
+    showDialog(dialog).then(() => settle(true), () => settle(false))
   }))
   modalQueue = next
   return next
@@ -130,6 +147,7 @@ const sheet = reactive({
   show: false,
   actions: [] as { name: string, color?: string }[],
   title: '',
+  zIndex: Z_INDEX['z-feedback'] as number,
   settle: null as ((tapIndex: number | null) => void) | null,
 })
 let sheetMounted = false
@@ -144,6 +162,7 @@ function mountSheet(): void {
       show: sheet.show,
       actions: sheet.actions,
       description: sheet.title || undefined,
+      zIndex: sheet.zIndex,
       cancelText: '取消',
       closeOnPopstate: false,
       closeOnClickAction: false,
@@ -163,18 +182,19 @@ function closeSheet(tapIndex: number | null): void {
 }
 
 export function showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }> {
-  feedbackHooks.spy?.({ kind: 'showActionSheet', options })
+  record({ kind: 'showActionSheet', options })
   const cancel = () => new HostError('showActionSheet:fail cancel')
-  if (feedbackHooks.actionSheetAnswers.length) {
+  if (__TEST_HOST__ && feedbackHooks.actionSheetAnswers.length) {
     const tapIndex = feedbackHooks.actionSheetAnswers.shift()
     return tapIndex === null || tapIndex === undefined ? Promise.reject(cancel()) : Promise.resolve({ tapIndex })
   }
   mountSheet()
   closeSheet(null)
   return new Promise((resolve, reject) => {
-    sheet.actions = options.itemList.map((name) => ({ name, color: options.itemColor || '#000000' }))
+    sheet.actions = options.itemList.map((name) => ({ name, color: options.itemColor }))
     sheet.title = options.title ?? ''
     sheet.settle = (tapIndex) => (tapIndex === null ? reject(cancel()) : resolve({ tapIndex }))
+    sheet.zIndex = nextDialogLayer()
     sheet.show = true
   })
 }
@@ -199,6 +219,8 @@ export function resetFeedback(): void {
   showing = null
   closeSheet(null)
   dismissModal?.()
-  feedbackHooks.modalAnswers.length = 0
-  feedbackHooks.actionSheetAnswers.length = 0
+  if (__TEST_HOST__) {
+    feedbackHooks.modalAnswers.length = 0
+    feedbackHooks.actionSheetAnswers.length = 0
+  }
 }

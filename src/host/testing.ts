@@ -4,6 +4,7 @@ import { startHost, stopHostAndPages, hostReady, type AppDefinition } from './ap
 import { clearPickerInterceptors, installBridge, installedBridge, restoreWebBridge } from './bridges'
 import { createFakeBridge, type FakeBridge, type FakeScript } from './bridges/fake'
 import { clearChannel } from './channel'
+import type { AndroidPermissionState } from './bridges/types'
 import type { RouteOptions, TabBarOptions, WindowStyle } from './config'
 import { feedbackHooks, resetFeedback, type FeedbackEntry } from './feedback'
 import { releaseAllFiles } from './files'
@@ -43,6 +44,14 @@ export function answerNextModal({ confirm }: { confirm: boolean }): void {
 /** The next showActionSheet answers this item (null: the user cancels). */
 export function answerNextActionSheet(tapIndex: number | null): void {
   feedbackHooks.actionSheetAnswers.push(tapIndex)
+}
+
+/**
+ * A scripted Android permission request that answers every asked permission with one state:
+ * `answers: { 'permission.android.request': androidPermissions('granted') }`.
+ */
+export function androidPermissions(state: AndroidPermissionState) {
+  return (permissions: string[]): Record<string, AndroidPermissionState> => Object.fromEntries(permissions.map((p) => [p, state]))
 }
 
 export interface TestPage {

@@ -40,6 +40,8 @@ describe('getFileName and getFileExt', () => {
     ['archive.tar.gz', 'archive.t', 'ar.gz'],
     ['README', '', 'README'],
     ['', '', ''],
+    // the cut would fall inside the emoji: it goes whole to the tail
+    ['旅行😀a.pdf', '旅行', '😀a.pdf'],
   ])('%j splits into %j and %j', (name, head, tail) => {
     expect([getFileName(name), getFileExt(name)]).toEqual([head, tail])
     expect(getFileName(name) + getFileExt(name)).toBe(name)

@@ -9,6 +9,7 @@ import apkIcon from '@/static/file-icons/apk.svg'
 import zipIcon from '@/static/file-icons/zip.svg'
 import audioIcon from '@/static/file-icons/audio.svg'
 import otherIcon from '@/static/file-icons/other.svg'
+import { wholeCharEnd } from '@/utils/format'
 
 const ICON_OF_EXTENSION: Record<string, string> = {
   doc: '/static/icon_file_type_word.png',
@@ -41,16 +42,21 @@ function tailLength(name: string): number {
   return (name.split('.').pop() ?? '').length + 3
 }
 
+/** Where the head ends and the tail begins; a character is never split between them. */
+function tailStart(text: string): number {
+  return wholeCharEnd(text, text.length - tailLength(text))
+}
+
 /** The name less its tail (report2024.pdf gives report20). */
 export function getFileName(name: string | null | undefined): string {
   const text = String(name ?? '')
-  return text.slice(0, Math.max(0, text.length - tailLength(text)))
+  return text.slice(0, tailStart(text))
 }
 
 /** The tail of the name (report2024.pdf gives 24.pdf). */
 export function getFileExt(name: string | null | undefined): string {
   const text = String(name ?? '')
-  return text.slice(Math.max(0, text.length - tailLength(text)))
+  return text.slice(tailStart(text))
 }
 
 // The app's own drawings behind the icon paths.

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   durationTrans,
+  wholeCharEnd,
   formatDate1,
   formatDate2,
   formatDate3,
@@ -49,8 +50,27 @@ describe('durationTrans', () => {
     [36000, '10:00:00'],
     [360000, '100:00:00'],
     ['75', '01:15'],
+    [-1, '00:00'],
+    [-3661, '00:00'],
+    [Number.NaN, '00:00'],
+    [Number.POSITIVE_INFINITY, '00:00'],
+    ['abc', '00:00'],
   ])('%o seconds read %s', (seconds, text) => {
     expect(durationTrans(seconds)).toBe(text)
+  })
+})
+
+describe('wholeCharEnd', () => {
+  it.each([
+    ['abcdef', 3, 3],
+    ['ab😀cd', 3, 2],
+    ['ab😀cd', 4, 4],
+    ['ab😀cd', 2, 2],
+    ['😀', 1, 0],
+    ['abc', 10, 3],
+    ['abc', -2, 0],
+  ])('%j cut at %i ends at %i', (text, end, at) => {
+    expect(wholeCharEnd(text, end)).toBe(at)
   })
 })
 

@@ -25,13 +25,25 @@ export function formatDate3(date: DateInput): string {
   return formatOrEmpty(date, 'YYYY/MM/')
 }
 
+/**
+ * Where a cut of `text` at `end` (UTF-16 units) may fall: one unit earlier when `end` would split
+ * a surrogate pair, so neither side shows half a character.
+ */
+export function wholeCharEnd(text: string, end: number): number {
+  const at = Math.max(0, Math.min(end, text.length))
+  const before = text.charCodeAt(at - 1)
+  return at > 0 && at < text.length && before >= 0xd800 && before <= 0xdbff ? at - 1 : at
+}
+
 function pad2(n: number): string {
   return n < 10 ? `0${n}` : String(n)
 }
 
 /** A play length: "HH:MM:SS" from one whole hour on, else "MM:SS"; fractions are cut off. */
 export function durationTrans(seconds: number | string): string {
-  const s = Number(seconds) || 0
+  // a player reports -1 or NaN before it knows the length: that reads as nothing played yet
+  const n = Number(seconds)
+  const s = Number.isFinite(n) && n > 0 ? n : 0
   const hours = Math.trunc(s / 3600)
   const minutes = Math.trunc((s % 3600) / 60)
   const secs = Math.trunc((s % 3600) % 60)

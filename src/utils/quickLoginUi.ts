@@ -3,6 +3,7 @@
 // positions are in its own screen units, x from the left edge, y from the top.
 import { getSystemInfoSync } from '@/host'
 import { agreementAddress } from '@/utils/agreementAddress'
+import { NATIVE_COLOR } from '@/styles/tokens'
 
 /** The main edition's agreements, whatever the edition: the carrier screen shows these two. */
 export const QUICK_LOGIN_USER_AGREEMENT_ALIAS = 'zv_register'
@@ -24,6 +25,7 @@ const ANDROID_AGREEMENT_LEAD = '我已阅读并同意'
 const IOS_AGREEMENT_LEAD = '登录即代表同意'
 
 const text = (n: number) => String(n)
+const WHITE = NATIVE_COLOR['color-white']
 
 export function buildUiConfig(platform: string, width: number, options: UiOptions = {}): UiConfig {
   const android = platform === 'android'
@@ -31,23 +33,23 @@ export function buildUiConfig(platform: string, width: number, options: UiOption
   const W = width
   const buttonImage = 'static/bg_btn_green.png'
   return {
-    statusBar: android ? { color: '#FFFFFF', lightColor: 'true' } : { style: '0' },
-    ...(android ? { systemNavigationBar: { color: '#FFFFFF' } } : {}),
-    background: { color: '#FFFFFF' },
+    statusBar: android ? { color: WHITE, lightColor: 'true' } : { style: '0' },
+    ...(android ? { systemNavigationBar: { color: WHITE } } : {}),
+    background: { color: WHITE },
     navigationBar: {
-      backgroundColor: '#FFFFFF',
+      backgroundColor: WHITE,
       title: ' ',
-      titleColor: '#333333',
+      titleColor: NATIVE_COLOR['color-text'],
       titleSize: '16',
-      ...(android ? { bottomColor: '#FFFFFF' } : {}),
+      ...(android ? { bottomColor: WHITE } : {}),
       backImage: { hidden: 'false', path: 'static/icon_close_black.png', width: '16', height: '16', x: '15', y: '14' },
     },
     logo: { path: 'static/icon_logo.png', width: '50', height: '50', x: text((W - 50) / 2), y: '60' },
-    slogan: { color: '#666666', size: '13', y: '135' },
-    number: { color: '#252B50', size: '23', y: '216' },
+    slogan: { color: NATIVE_COLOR['color-text-2'], size: '13', y: '135' },
+    number: { color: NATIVE_COLOR['color-title'], size: '23', y: '216' },
     loginButton: {
       text: '本机号码一键登录',
-      color: '#FFFFFF',
+      color: WHITE,
       size: '16',
       ...(android
         ? { backgroundImage: buttonImage }
@@ -58,7 +60,7 @@ export function buildUiConfig(platform: string, width: number, options: UiOption
       y: '283',
       hiddenToast: 'false',
     },
-    switchLink: { text: '验证码登录', color: '#4AB247', size: '16', y: '360' },
+    switchLink: { text: '验证码登录', color: NATIVE_COLOR['color-primary'], size: '16', y: '360' },
     checkBox: { uncheckedImage: 'static/icon_radio.png', checkedImage: 'static/icon_radio_active.png' },
     appAgreementOne: { title: '《用户协议》', url: agreementAddress(QUICK_LOGIN_USER_AGREEMENT_ALIAS) },
     appAgreementTwo: { title: '《隐私政策》', url: agreementAddress(QUICK_LOGIN_PRIVACY_ALIAS) },
@@ -75,8 +77,8 @@ export function buildUiConfig(platform: string, width: number, options: UiOption
       operatorIndex: '0',
     },
     agreementViewerBar: {
-      backgroundColor: '#FFFFFF',
-      titleColor: '#333333',
+      backgroundColor: WHITE,
+      titleColor: NATIVE_COLOR['color-text'],
       titleSize: '16',
       backImage: { hidden: 'false', path: android ? 'static/icon_back.png' : 'static/icon_black.png', width: '18', height: '18' },
     },

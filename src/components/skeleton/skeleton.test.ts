@@ -1,6 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
+import { showActionSheet, showLoading, showModal, showToast } from '@/host'
+import { resetHost } from '@/host/testing'
 import skeleton from './skeleton.vue'
+
+afterEach(() => resetHost())
 
 describe('skeleton', () => {
   it('covers the screen in its colour with a spinner', () => {
@@ -8,7 +13,7 @@ describe('skeleton', () => {
     const cover = wrapper.find('.skeleton')
     expect(cover.attributes('style')).toMatch(/background: (#F5F5F5|rgb\(245, 245, 245\))/i)
     expect(cover.find('.van-loading').exists()).toBe(true)
-    expect(mount(skeleton).find('.skeleton').attributes('style')).toMatch(/background: (#FFF|rgb\(255, 255, 255\))/i)
+    expect(mount(skeleton).find('.skeleton').attributes('style')).toContain('background: var(--zv-color-white)')
   })
 
   it('swallows drags so the page beneath cannot scroll', () => {
@@ -20,5 +25,42 @@ describe('skeleton', () => {
     expect(move.defaultPrevented).toBe(true)
     expect(reachedPage).toBe(false)
     wrapper.unmount()
+  })
+})
+
+describe('the cover and the host feedback', () => {
+  const layer = (selector: string) => {
+    const shown = [...document.querySelectorAll<HTMLElement>(selector)].filter((el) => el.style.display !== 'none')
+    expect(shown).toHaveLength(1)
+    return Number(shown[0].style.zIndex)
+  }
+  const flush = async () => {
+    await nextTick()
+    await new Promise((r) => setTimeout(r, 0))
+  }
+
+  // A call that never settles leaves the cover up: its notice must still be reachable.
+  it('lays a modal, then an action sheet, then a toast above the cover, each above the last', async () => {
+    const cover = mount(skeleton, { attachTo: document.body })
+    void showModal({ content: '系统公告', showCancel: false, confirmText: '我知道了' })
+    await flush()
+    expect(layer('.van-dialog')).toBeGreaterThan(layer('.skeleton'))
+
+    void showActionSheet({ itemList: ['拍照'] }).catch(() => {})
+    await flush()
+    expect(layer('.van-action-sheet')).toBeGreaterThan(layer('.van-dialog'))
+
+    showToast({ title: '已复制', icon: 'none' })
+    await flush()
+    expect(layer('.van-toast')).toBeGreaterThan(layer('.van-action-sheet'))
+    cover.unmount()
+  })
+
+  it('lays the loading indicator above the cover', async () => {
+    const cover = mount(skeleton, { attachTo: document.body })
+    showLoading({ title: '加载中' })
+    await flush()
+    expect(layer('.van-toast--loading')).toBeGreaterThan(layer('.skeleton'))
+    cover.unmount()
   })
 })

@@ -242,11 +242,12 @@ export interface PushFacility {
   setBadge(count: number): Promise<void>
 }
 
-/** 1 granted, 0 refused this time, -1 refused for ever; an error record when the system fails */
-export type AndroidPermissionAnswer = 1 | 0 | -1 | { code: number, message: string }
+/** One permission's answer: granted, refused this time, or refused for ever (never asked again). */
+export type AndroidPermissionState = 'granted' | 'denied' | 'deniedAlways'
 
 export interface AndroidPermissionFacility {
-  request(permissions: string[]): Promise<AndroidPermissionAnswer>
+  /** each asked permission's state; rejects with the system's error ({ code, message }) */
+  request(permissions: string[]): Promise<Record<string, AndroidPermissionState>>
   /** 1 granted, -1 refused (self-check, asks nothing) */
   check(permission: string): Promise<1 | -1>
   sdkVersion(): number

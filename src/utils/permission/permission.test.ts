@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { resetHost, useFakeBridge } from '@/host/testing'
+import type { AndroidPermissionState } from '@/host'
 import { gotoAppSetting, requestAndroid, requestIOS } from './permission'
 
 afterEach(resetHost)
@@ -32,17 +33,28 @@ describe('requestIOS', () => {
 })
 
 describe('requestAndroid', () => {
-  it.each([1, 0, -1] as const)('hands the system state %s on', async (state) => {
-    const fake = useFakeBridge({ platform: 'android', answers: { 'permission.android.request': state } })
-    expect(await requestAndroid(['android.permission.CAMERA', 'android.permission.RECORD_AUDIO'])).toBe(state)
-    expect(fake.callsOf('permission.android.request')).toEqual([[['android.permission.CAMERA', 'android.permission.RECORD_AUDIO']]])
+  const CAMERA = 'android.permission.CAMERA'
+  const MIC = 'android.permission.RECORD_AUDIO'
+  const STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE'
+
+  it.each<[string, Record<string, AndroidPermissionState>, number]>([
+    ['all granted', { [CAMERA]: 'granted', [MIC]: 'granted' }, 1],
+    ['one granted, one refused this time', { [CAMERA]: 'granted', [MIC]: 'denied' }, 0],
+    ['one granted, one refused for ever', { [CAMERA]: 'granted', [MIC]: 'deniedAlways' }, -1],
+    ['one refused this time, one for ever', { [CAMERA]: 'denied', [MIC]: 'deniedAlways', [STORAGE]: 'granted' }, -1],
+    ['all refused this time', { [CAMERA]: 'denied', [MIC]: 'denied' }, 0],
+    ['no state at all', {}, 0],
+  ])('combines %s into %s', async (_case, states, combined) => {
+    const fake = useFakeBridge({ platform: 'android', answers: { 'permission.android.request': states } })
+    expect(await requestAndroid([CAMERA, MIC])).toBe(combined)
+    expect(fake.callsOf('permission.android.request')).toEqual([[[CAMERA, MIC]]])
   })
 
-  it('resolves with the error record when the system reports one or fails', async () => {
-    useFakeBridge({ platform: 'android', answers: { 'permission.android.request': { code: 12, message: 'busy' } } })
-    expect(await requestAndroid(['android.permission.CAMERA'])).toEqual({ code: 12, message: 'busy' })
+  it('resolves with the error record when the system fails', async () => {
+    useFakeBridge({ platform: 'android', answers: { 'permission.android.request': { $reject: { code: 12, message: 'busy' } } } })
+    expect(await requestAndroid([CAMERA])).toEqual({ code: 12, message: 'busy' })
     useFakeBridge({ platform: 'android', answers: { 'permission.android.request': { $reject: { code: 3, message: 'no activity' } } } })
-    expect(await requestAndroid(['android.permission.CAMERA'])).toEqual({ code: 3, message: 'no activity' })
+    expect(await requestAndroid([CAMERA])).toEqual({ code: 3, message: 'no activity' })
   })
 })
 

@@ -1,6 +1,6 @@
 // Platform probes and requests. A host without a permission facility (a browser) holds nothing back:
 // it asks the user itself when a feature needs it.
-import { bridge, type AndroidPermissionAnswer, type IosPermissionState } from '@/host'
+import { bridge, type AndroidPermissionState, type IosPermissionState } from '@/host'
 
 /** Android's error of a request, handed back in place of a state. */
 export interface PermissionError {
@@ -38,20 +38,28 @@ function errorRecord(err: unknown): PermissionError {
 }
 
 /**
- * Asks Android for all the permissions at once: -1 when any was refused for ever, else 0 when any
- * was refused this time, else 1; the system's error comes back as a record.
+ * One state for what Android answered, permission by permission: -1 when any was refused for ever,
+ * else 0 when any was refused this time, else 1 when any was granted, else 0.
  */
+export function combineAndroidStates(states: Record<string, AndroidPermissionState>): 1 | 0 | -1 {
+  const all = Object.values(states)
+  if (all.includes('deniedAlways')) return -1
+  if (all.includes('denied')) return 0
+  return all.includes('granted') ? 1 : 0
+}
+
+/** Asks Android for all the permissions at once; the system's error comes back as a record. */
 export async function requestAndroid(permissions: string[]): Promise<AndroidState> {
   const android = bridge.permission.android
   if (!android) return 0
-  let answer: AndroidPermissionAnswer
+  let states: Record<string, AndroidPermissionState>
   try {
-    answer = await android.request(permissions)
+    states = await android.request(permissions)
   } catch (err) {
     return errorRecord(err)
   }
-  if (answer === 1 || answer === 0 || answer === -1) return answer
-  return errorRecord(answer)
+  if (!states || typeof states !== 'object') return errorRecord(states)
+  return combineAndroidStates(states)
 }
 
 /** The app's own page in the system settings. */

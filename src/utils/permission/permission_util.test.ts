@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { answerNextModal, feedbackLog, resetHost, useFakeBridge } from '@/host/testing'
+import { androidPermissions, answerNextModal, feedbackLog, resetHost, useFakeBridge } from '@/host/testing'
 import { judgePermissions, reqestPermission } from './permission_util'
 
 const WRITE = 'android.permission.WRITE_EXTERNAL_STORAGE'
@@ -28,16 +28,16 @@ describe('reqestPermission on Android', () => {
   })
 
   it('asks for every permission once, in order of first appearance', async () => {
-    const fake = useFakeBridge({ platform: 'android', answers: { 'permission.android.request': 1 } })
+    const fake = useFakeBridge({ platform: 'android', answers: { 'permission.android.request': androidPermissions('granted') } })
     expect(await ask(['file', 'record', 'album'])).toEqual({ success: 1, fail: 0 })
     expect(fake.callsOf('permission.android.request')).toEqual([[[WRITE, READ, MIC]]])
     expect(modals()).toEqual([])
   })
 
   it.each([
-    ['refused this time', 0],
-    ['refused for ever', -1],
-    ['a system error', { code: 5, message: 'denied by policy' }],
+    ['refused this time', androidPermissions('denied')],
+    ['refused for ever', androidPermissions('deniedAlways')],
+    ['a system error', { $reject: { code: 5, message: 'denied by policy' } }],
   ])('treats %s as a refusal and offers the settings', async (_case, answer) => {
     const fake = useFakeBridge({ platform: 'android', answers: { 'permission.android.request': answer } })
     answerNextModal({ confirm: true })
@@ -47,7 +47,7 @@ describe('reqestPermission on Android', () => {
   })
 
   it('cancelling the settings modal opens nothing', async () => {
-    const fake = useFakeBridge({ platform: 'android', answers: { 'permission.android.request': 0 } })
+    const fake = useFakeBridge({ platform: 'android', answers: { 'permission.android.request': androidPermissions('denied') } })
     answerNextModal({ confirm: false })
     await ask(['camera'])
     await new Promise((r) => setTimeout(r, 0))

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, navigateTo, setStorageSync, type HostFile } from '@/host'
-import { answerNextActionSheet, answerNextModal, fakeTransport, feedbackLog, resetHost, useFakeBridge } from '@/host/testing'
+import { androidPermissions, answerNextActionSheet, answerNextModal, fakeTransport, feedbackLog, resetHost, useFakeBridge } from '@/host/testing'
 import {
   allowsCapture,
   checkPushOpen,
@@ -198,6 +198,18 @@ describe('chooseMedia', () => {
     expect(success.mock.calls[0][0]).toMatchObject([{ media_type: 'image' }])
   })
 
+  it.each([
+    ['Windows', 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 Chrome/120', ['选择图片', '选择视频']],
+    ['a Mac', 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 Version/17.0 Safari/605.1.15', ['选择图片', '选择视频']],
+    ['Linux', 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/120', ['拍摄', '从本地选择']],
+    ['an Android phone', 'Mozilla/5.0 (Linux; Android 13; M2012K11AC) AppleWebKit/537.36 Chrome/120 Mobile', ['拍摄', '从本地选择']],
+  ])('in a browser on %s offers its own entries', async (_os, userAgent, entries) => {
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(userAgent)
+    answerNextActionSheet(null)
+    await chooseMedia({ success: vi.fn() })
+    expect(sheets()).toEqual([entries])
+  })
+
   it('hands chat images over as they come, without the size filter', async () => {
     const big = file(300 * MB)
     useFakeBridge({ answers: { 'chatFiles.chooseMessageFile': { tempFiles: [big] } } })
@@ -228,7 +240,7 @@ describe('documents', () => {
     const fake = useFakeBridge({
       platform: 'android',
       answers: {
-        'permission.android.request': 1,
+        'permission.android.request': androidPermissions('granted'),
         'documents.chooseFile': { path: '/storage/emulated/0/Download/plan.docx', size: 0 },
         'files.getFileInfo': { size: 2048 },
       },
@@ -243,10 +255,10 @@ describe('documents', () => {
   })
 
   it.each([
-    [-1, ['请在手机设置中打开应用的读写权限']],
-    [0, []],
-  ])('on Android a storage refusal (%s) opens no picker', async (state, texts) => {
-    const fake = useFakeBridge({ platform: 'android', answers: { 'permission.android.request': state } })
+    ['deniedAlways', ['请在手机设置中打开应用的读写权限']],
+    ['denied', []],
+  ] as const)('on Android a storage refusal (%s) opens no picker', async (state, texts) => {
+    const fake = useFakeBridge({ platform: 'android', answers: { 'permission.android.request': androidPermissions(state) } })
     await chooseFile({ success: vi.fn() })
     expect(fake.callsOf('documents.chooseFile')).toEqual([])
     expect(toasts().map((t) => t.title)).toEqual(texts)
@@ -355,17 +367,17 @@ describe('saveImage', () => {
   })
 
   it('on Android asks again while the user refuses only this time', async () => {
-    const answers = [0, 0, 1]
+    const answers = [androidPermissions('denied'), androidPermissions('denied'), androidPermissions('granted')]
     fakeTransport(() => ({ body: new Blob(['png']) }))
-    const fake = useFakeBridge({ platform: 'android', answers: { 'permission.android.request': () => answers.shift() } })
+    const fake = useFakeBridge({ platform: 'android', answers: { 'permission.android.request': (asked: string[]) => answers.shift()?.(asked) } })
     await saveImage('https://img.example/a.png')
     expect(fake.callsOf('permission.android.request')).toHaveLength(3)
     expect(fake.callsOf('album.saveImageToPhotosAlbum')).toEqual([[{ filePath: expect.stringMatching(/^blob:/) }]])
   })
 
   it.each([
-    ['android', { 'permission.android.request': -1 }],
-    ['android', { 'permission.android.request': { code: 1, message: 'x' } }],
+    ['android', { 'permission.android.request': androidPermissions('deniedAlways') }],
+    ['android', { 'permission.android.request': { $reject: { code: 1, message: 'x' } } }],
     ['ios', { 'permission.ios.probe': 0 }],
   ] as const)('on %s a refusal offers the settings', async (platform, answers) => {
     const fake = useFakeBridge({ platform, answers })
@@ -390,8 +402,8 @@ describe('saveImage', () => {
 
 describe('requestOpenImagePermission', () => {
   it.each([
-    ['android', { 'permission.android.request': 1 }, 1, 0],
-    ['android', { 'permission.android.request': 0 }, 0, 0],
+    ['android', { 'permission.android.request': androidPermissions('granted') }, 1, 0],
+    ['android', { 'permission.android.request': androidPermissions('denied') }, 0, 0],
     ['ios', { 'permission.ios.probe': null }, 1, 0],
     ['ios', { 'permission.ios.probe': 0 }, 0, 1],
   ] as const)('on %s with %o runs the callback %s times and shows %s modals', async (platform, answers, runs, shown) => {

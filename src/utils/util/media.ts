@@ -170,11 +170,13 @@ export function chooseVideo(options: ChooseVideoOptions = {}): Promise<void> {
 }
 
 /** Images and videos together where the host has a combined chooser; otherwise one entry for each. */
+// A desktop browser picks images and videos better one kind at a time.
+const DESKTOP_OS = new Set(['macos', 'windows'])
+
 export function chooseMedia(options: ChooseMediaOptions = {}): Promise<void> {
   const { count, sizeType, is_gq, success } = options
   const media = bridge.media
-  const platform = getSystemInfoSync().platform
-  if (media && typeof media.chooseMedia === 'function' && platform !== 'mac' && platform !== 'windows') {
+  if (media && typeof media.chooseMedia === 'function' && !DESKTOP_OS.has(getSystemInfoSync().osName)) {
     const fromSource = (source: SourceType) => async () => {
       const res = await media.chooseMedia({
         count: countOf(count, MAX_IMAGES),

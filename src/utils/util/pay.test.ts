@@ -85,6 +85,7 @@ describe('pay', () => {
     ['10', 10],
     ['an empty text', ''],
     ['null', null],
+    ['present but undefined', undefined],
   ])('refuses pay_type %s: one fail with nothing, no payment, the mask until its timer', async (_label, payType) => {
     const events = run({ pay_type: payType, payment: payment() })
     await vi.advanceTimersByTimeAsync(0)

@@ -25,10 +25,13 @@ export const PAY_FAIL_TEXT = '支付失败，请重试'
 
 const WXPAY_FIELDS = ['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'timestamp', 'sign'] as const
 
-/** The provider of a pay_type: WeChat unless the record names Alipay; null for a type the app cannot pay. */
-export function payProvider(payType: PayParams['pay_type']): PayProviderName | null {
-  if (payType === undefined) return 'wxpay'
-  const type = String(payType)
+/**
+ * The provider of a record: WeChat when it has no pay_type field at all, Alipay or WeChat by the
+ * field's value, null for any other value (a field that is there but undefined or empty included).
+ */
+export function payProvider(params: Pick<PayParams, 'pay_type'>): PayProviderName | null {
+  if (!Object.hasOwn(params, 'pay_type')) return 'wxpay'
+  const type = String(params.pay_type)
   if (type === '2') return 'alipay'
   if (type === '3') return 'wxpay'
   return null
@@ -57,7 +60,7 @@ export function pay(params: PayParams): void {
   showLoading({ title: '', mask: true })
   setTimeout(hideLoading, PAY_MASK_DURATION)
 
-  const name = payProvider(params.pay_type)
+  const name = payProvider(params)
   if (!name) {
     unsupported(fail)
     return

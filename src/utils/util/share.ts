@@ -2,6 +2,7 @@
 // missing fields fall back to defaults.
 import { getStorageSync, getSystemInfoSync, showModal } from '@/host'
 import { CHANNELS_CONFIG_KEYS, getChannelConfig } from '@/utils/channels'
+import { wholeCharEnd } from '@/utils/format'
 import { API_SERVICE } from '@/utils/http'
 import { isSignedIn, readLogin } from '@/utils/session'
 import { appendQuery, encodeQuery } from './query'
@@ -75,8 +76,7 @@ export function firstChars(value: string, count: number): string {
 
 // Names are cut to 5 UTF-16 units; a character split in half is dropped rather than shown broken.
 function firstUnits(value: string, count: number): string {
-  const cut = value.slice(0, count)
-  return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut
+  return value.slice(0, wholeCharEnd(value, count))
 }
 
 function appName(): string {
