@@ -9,7 +9,7 @@ import userApi from '@/api/user'
 import type { UploadKind } from '@/api/upload'
 import type { ApiResponse, RequestData } from '@/types/api'
 import { formatDate3, guid } from '@/utils/format'
-import { textSetting } from '@/utils/settings'
+import { addressSetting } from '@/utils/settings'
 
 /** Temporary storage credentials as the service hands them out. */
 export interface StsCredentials {
@@ -77,7 +77,7 @@ function bytesToBase64(bytes: Uint8Array): string {
 
 /** The storage host's address, read when it is needed so that each build and test can set its own. */
 export function ossHost(): string {
-  return textSetting('VITE_OSS_HOST')
+  return addressSetting('VITE_OSS_HOST')
 }
 
 /** The upload policy in Base64: valid until a fixed date, at most 1048576000 bytes. */

@@ -28,12 +28,13 @@ import type {
   UploadOptions,
 } from '@/types/api'
 import { CHANNELS_CONFIG_KEYS, CURRENT_CHANNELS_CONFIG, getChannel } from '@/utils/channels'
+import { addressSetting } from '@/utils/settings'
 import { clearStorage, clientfrom, getUuid, toLogin } from '@/utils/util'
 
 /** Local storage key of the `LoginRecord`. */
 export const KEY_TOKEN = 'quenta_zelvo_token'
 /** Service API base address, ending with "/". */
-export const API_SERVICE: string = import.meta.env.VITE_API_SERVICE ?? ''
+export const API_SERVICE: string = addressSetting('VITE_API_SERVICE')
 // The signing key: a secret setting. It goes into the digest and nowhere else.
 const API_KEY: string = import.meta.env.VITE_API_KEY ?? ''
 
