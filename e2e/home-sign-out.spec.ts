@@ -1,34 +1,22 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 
 // The service says the login is gone while the home tab loads: the app signs the user out once,
 // whatever the number of such answers, and opens the login page for the home tab.
 
 const NOT_SIGNED_IN = { code: 900, msg: '请先登录' }
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__demo/reset')
-})
-
-test('three signed-out answers: a toast, storage cleared but for the referral code and search history, one login page after 2000 ms', async ({ page, request }) => {
-  const record = await (await request.get('/__demo/login-record?mobile=13800138000')).json()
-  await page.addInitScript((value) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    localStorage.setItem('quenta_zelvo_token', value)
-    localStorage.setItem('my_yqm', JSON.stringify('K3'))
-    localStorage.setItem('home_list_type', JSON.stringify(2))
-    localStorage.setItem('search_history', JSON.stringify(['摄影', '读书']))
-  }, JSON.stringify(record))
+test('three signed-out answers: a toast, storage cleared but for the referral code and search history, one login page after 2000 ms', async ({ page, demo, signIn }) => {
+  await signIn('13800138000', { storage: { my_yqm: 'K3', home_list_type: 2, search_history: ['摄影', '读书'] } })
   // the three calls of a signed-in start: the unread count, the bound mobile and the home data
   for (const path of ['qv/newuser/messagenum', 'qv/newuser/my', 'qv/newindex/index']) {
-    await request.post('/__demo/script', { data: { path, answers: [NOT_SIGNED_IN] } })
+    await demo.script({ path, answers: [NOT_SIGNED_IN] })
   }
 
   await page.goto('/?referral_code=A1')
   await expect(page.locator('.van-toast')).toContainText('请先登录')
   const shownAt = Date.now()
-  await expect.poll(async () => (await (await request.get('/__demo/calls')).json()).calls
-    .filter((c: { code: number }) => c.code === 900).length).toBe(3)
+  await expect.poll(async () => (await demo.calls())
+    .filter((c) => c.code === 900).length).toBe(3)
 
   const stored = await page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)])))
   expect(stored).toMatchObject({ referral_code: JSON.stringify('A1'), search_history: JSON.stringify(['摄影', '读书']) })

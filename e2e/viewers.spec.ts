@@ -1,11 +1,13 @@
-import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test'
+import type { APIRequestContext, Browser, Page } from '@playwright/test'
 import { meetingNotes } from '../demo/fixtures/files/meetingNotes.ts'
 import { policySignature } from '../demo/oss.ts'
 import { demoApiKey } from '../demo/settings.ts'
 import { signatureOf, signedText } from '../demo/sign.ts'
+import { expect, test, type Demo } from './fixtures'
 
 // The viewer pages, each opened by its address as the app's links open them, on files the demo's
-// object storage serves: a text file, a video recorded in the browser at start, placeholder pictures.
+// object storage serves: a text file, a video recorded in the browser once per worker, placeholder
+// pictures.
 
 const enc = encodeURIComponent
 const SNAPSHOT = 'x-oss-process=video/snapshot,t_0,f_jpg,w_375,m_fast,ar_auto'
@@ -17,6 +19,7 @@ interface Fixtures {
 }
 
 let files: Fixtures
+let clip: Buffer
 
 /** A signed call of the service API, as the request layer makes it. */
 async function callApi(request: APIRequestContext, path: string, fields: [string, string][]) {
@@ -27,8 +30,8 @@ async function callApi(request: APIRequestContext, path: string, fields: [string
 }
 
 /** Puts a file on the demo's object storage the way HD uploads do; answers its address. */
-async function putObject(request: APIRequestContext, baseURL: string, name: string, mimeType: string, buffer: Buffer): Promise<string> {
-  const record = await (await request.get('/__demo/login-record?mobile=13800138000')).json()
+async function putObject(request: APIRequestContext, demo: Demo, name: string, mimeType: string, buffer: Buffer): Promise<string> {
+  const record = await demo.loginRecord()
   const sts = await callApi(request, 'qv/card/gqtopt', [['dopost', 'get_sts'], ['task_token', record.token]])
   const policy = Buffer.from(JSON.stringify({
     expiration: '2031-10-01T00:00:00.000Z',
@@ -47,7 +50,7 @@ async function putObject(request: APIRequestContext, baseURL: string, name: stri
     },
   })
   expect(res.status()).toBe(200)
-  return `${baseURL}__oss/${key}`
+  return `${demo.url}__oss/${key}`
 }
 
 /** Two seconds of a drawn clip, recorded as MP4 by the browser itself. */
@@ -84,15 +87,16 @@ async function recordVideo(browser: Browser): Promise<Buffer> {
   return Buffer.from(bytes)
 }
 
-test.beforeAll(async ({ browser, playwright }, info) => {
-  const baseURL = String(info.project.use.baseURL)
-  const request = await playwright.request.newContext({ baseURL })
-  await request.post('/__demo/reset')
+test.beforeAll(async ({ browser }) => {
+  clip ??= await recordVideo(browser)
+})
+
+// each test's world starts fresh: the files go onto its storage again
+test.beforeEach(async ({ request, demo }) => {
   files = {
-    notes: await putObject(request, baseURL, 'meeting-notes.txt', 'text/plain', Buffer.from(meetingNotes(), 'utf8')),
-    video: await putObject(request, baseURL, 'share-night.mp4', 'video/mp4', await recordVideo(browser)),
+    notes: await putObject(request, demo, 'meeting-notes.txt', 'text/plain', Buffer.from(meetingNotes(), 'utf8')),
+    video: await putObject(request, demo, 'share-night.mp4', 'video/mp4', clip),
   }
-  await request.dispose()
 })
 
 const shown = (page: Page) => page.locator('.zv-page:visible')
@@ -105,7 +109,7 @@ async function open(page: Page, route: string, query: Record<string, string>) {
 }
 
 test.describe('web page viewer', () => {
-  test('opens an outside link through the service page, with refresh and share', async ({ page, baseURL }) => {
+  test('opens an outside link through the service page, with refresh and share', async ({ page, capture, baseURL }) => {
     const link = 'https://news.example.com/photo/2024?from=zelvo&id=7'
     await open(page, 'pages/webView/webView', { url: enc(link) })
     const frame = shown(page).locator('iframe.web-view__frame')
@@ -119,10 +123,10 @@ test.describe('web page viewer', () => {
     // a desktop browser has no system share sheet
     await bar.getByRole('button', { name: '分享' }).click()
     await expect(toast(page, '当前环境不支持分享')).toBeVisible()
-    await page.screenshot({ path: '/tmp/shots/viewer-web-gated.png' })
+    await capture('viewer-web-gated')
   })
 
-  test('opens a page of the app\'s own host directly with is_safety 1; is_share 0 leaves only refresh', async ({ page }) => {
+  test('opens a page of the app\'s own host directly with is_safety 1; is_share 0 leaves only refresh', async ({ page, capture }) => {
     await open(page, 'pages/webView/webView', { url: enc(files.notes), is_safety: '1', is_share: '0' })
     const frame = shown(page).locator('iframe.web-view__frame')
     await expect(frame).toHaveAttribute('src', files.notes)
@@ -131,7 +135,7 @@ test.describe('web page viewer', () => {
     await expect(shown(page).getByRole('button', { name: '分享' })).toHaveCount(0)
     await shown(page).getByRole('button', { name: '刷新' }).click()
     await expect(page.frameLocator('iframe.web-view__frame').locator('body')).toContainText('摄影爱好者圈')
-    await page.screenshot({ path: '/tmp/shots/viewer-web-direct.png' })
+    await capture('viewer-web-direct')
   })
 
   test('opens nothing for a javascript: address', async ({ page }) => {
@@ -145,7 +149,7 @@ test.describe('web page viewer', () => {
 })
 
 test.describe('text viewer', () => {
-  test('shows the file in slices under its name and copies its download link', async ({ page, context, baseURL }) => {
+  test('shows the file in slices under its name and copies its download link', async ({ page, context, capture, baseURL }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
     let dialogs = 0
     page.on('dialog', (d) => { dialogs += 1; void d.dismiss() })
@@ -157,7 +161,7 @@ test.describe('text viewer', () => {
     await expect(slices.first()).toContainText('备注：<script>alert("这一行只是文字")</script>')
     expect(dialogs).toBe(0)
     await expect(page.locator('.van-toast').filter({ hasText: '加载中...' })).toBeHidden()
-    await page.screenshot({ path: '/tmp/shots/viewer-text.png' })
+    await capture('viewer-text')
 
     const body = shown(page).locator('.zv-page__body')
     // scroll down as a finger does, through the page to its end
@@ -190,7 +194,7 @@ test.describe('text viewer', () => {
   })
 })
 
-test('video viewer plays at once with the storage snapshot as cover and changes speed', async ({ page, request }) => {
+test('video viewer plays at once with the storage snapshot as cover and changes speed', async ({ page, request, capture }) => {
   const url = `${files.video}?v=1`
   await open(page, 'pages/videoPreview/videoPreview', { url: enc(url), isLandscape: '1' })
   const video = shown(page).locator('video')
@@ -201,7 +205,7 @@ test('video viewer plays at once with the storage snapshot as cover and changes 
 
   const rate = shown(page).locator('.video-preview__rate')
   await expect(rate).toHaveText('倍速')
-  await page.screenshot({ path: '/tmp/shots/viewer-video.png' })
+  await capture('viewer-video')
   await rate.click()
   const picker = page.locator('.van-picker')
   await expect(picker).toBeVisible()
@@ -226,7 +230,7 @@ async function swipe(page: Page, from: { x: number, y: number }, to: { x: number
 test.describe('media viewer', () => {
   test.use({ hasTouch: true, isMobile: true })
 
-  test('opens at item current, follows swipes and marks videos', async ({ page, baseURL }) => {
+  test('opens at item current, follows swipes and marks videos', async ({ page, capture, baseURL }) => {
     const sources = [
       { url: `${baseURL}__demo/img/street-1.png?w=750&h=1000`, type: 'image' },
       { url: files.video, type: 'video', poster: `${files.video}?${SNAPSHOT}` },
@@ -235,7 +239,7 @@ test.describe('media viewer', () => {
     await open(page, 'pages/preViewMedia/preViewMedia', { params: enc(JSON.stringify({ sources, current: 2, showmenu: true })) })
     const position = shown(page).locator('.media-preview__position')
     await expect(position).toHaveText('3 / 3')
-    await page.screenshot({ path: '/tmp/shots/viewer-media-3.png' })
+    await capture('viewer-media-3')
 
     const box = (await shown(page).locator('.media-preview__swipe').boundingBox())!
     await swipe(page, { x: box.x + 60, y: box.y + box.height / 2 }, { x: box.x + 320, y: box.y + box.height / 2 })
@@ -243,7 +247,7 @@ test.describe('media viewer', () => {
     const videoSlide = shown(page).locator('.media-preview__item').nth(1)
     await expect(videoSlide.locator('.media-preview__video-mark')).toBeVisible()
     await expect(videoSlide.locator('img')).toHaveJSProperty('naturalWidth', 375)
-    await page.screenshot({ path: '/tmp/shots/viewer-media-2.png' })
+    await capture('viewer-media-2')
   })
 
   test('a broken link to it, with no page below, lands on the home tab', async ({ page }) => {
