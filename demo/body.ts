@@ -118,6 +118,8 @@ export function discardRest(req: IncomingMessage, limit: number): void {
     size += chunk.length
     if (size > limit) req.destroy()
   })
+  // a client that hangs up meanwhile is no fault of the demo
+  req.on('error', () => {})
   req.resume()
 }
 
