@@ -1,5 +1,6 @@
 import { test as base, expect, type APIRequestContext, type APIResponse, type Page } from '@playwright/test'
 import { spawn } from 'node:child_process'
+import { fileURLToPath } from 'node:url'
 import type { LoginRecord } from '../demo/fixtures/builders.ts'
 import { DEMO_MOBILE } from '../demo/fixtures/seed.ts'
 import type { RecordedCall, ScriptRequest } from '../demo/testing.ts'
@@ -54,6 +55,7 @@ interface WorkerFixtures {
 /** Starts `demo/server.ts` on a free port and answers where it listens. */
 function startServer(label: string): Promise<{ server: DemoServerProcess; stop: () => Promise<void> }> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'demo/server.ts'], {
+    cwd: fileURLToPath(new URL('..', import.meta.url)),
     env: { ...process.env, PORT: '0', HOST: '127.0.0.1', APP_DIR },
     stdio: ['ignore', 'pipe', 'pipe'],
   })
