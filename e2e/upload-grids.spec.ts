@@ -106,6 +106,13 @@ test.describe('image grid', () => {
     for (let i = 1; i <= 10; i++) {
       await page.mouse.move(from.x + from.width / 2 + ((to.x - from.x) * i) / 10, to.y + to.height / 2)
     }
+    // the finger rests on the first place until the tile has taken it (tiles in motion take no swap)
+    let nudge = 0
+    await expect.poll(async () => {
+      nudge = 1 - nudge
+      await page.mouse.move(to.x + to.width / 2 + nudge, to.y + to.height / 2)
+      return tiles.first().locator('.drag-grid__img').getAttribute('src')
+    }).toContain(`/${before[2]}/`)
     await page.mouse.up()
 
     await expect.poll(async () => (await lastList(page)).map((e) => e.id)).toEqual([before[2], before[0], before[1]])
