@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test'
 import { execSync } from 'node:child_process'
+import { availableParallelism } from 'node:os'
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -13,17 +14,19 @@ function chromiumPath(): string {
   throw new Error('chromium not found on PATH; set CHROMIUM_PATH')
 }
 
-const PORT = 8091
+// Each worker runs its own local service on a free port (e2e/fixtures.ts), so workers share no state.
+const WORKERS = Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)))
 
 export default defineConfig({
   testDir: 'e2e',
   timeout: 30_000,
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: WORKERS,
   retries: 0,
+  forbidOnly: Boolean(process.env.CI),
   reporter: [['list']],
+  globalSetup: './e2e/global-setup.ts',
   use: {
-    baseURL: `http://localhost:${PORT}/`,
     viewport: { width: 375, height: 740 },
     deviceScaleFactor: 2,
     locale: 'zh-CN',
@@ -31,11 +34,5 @@ export default defineConfig({
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
-  },
-  webServer: {
-    command: `npx vite build --mode test && PORT=${PORT} APP_DIR=dist-test npx tsx demo/server.ts`,
-    url: `http://localhost:${PORT}/__demo/health`,
-    timeout: 180_000,
-    reuseExistingServer: !process.env.CI,
   },
 })

@@ -62,12 +62,18 @@ function checkConditions(conditions: Condition[], size: number, key: string): Os
   return undefined
 }
 
-export function verifyPostObject(
+interface PostForm {
+  grant: StsGrant
+  key: string
+  conditions: Condition[]
+}
+
+/** What the form's text fields alone decide: the credentials, the policy and its signature, the key. */
+export function verifyPostForm(
   fields: Record<string, string>,
-  file: FilePart | undefined,
   grantOf: (accessKeyId: string) => StsGrant | undefined,
   now: Date = new Date(),
-): OssAcceptance | OssRefusal {
+): PostForm | OssRefusal {
   const grant = grantOf(fields.OSSAccessKeyId ?? '')
   if (!grant) return refuse(403, 'InvalidAccessKeyId', 'The OSS Access Key Id you provided does not exist in our records.')
   if (!sameText(fields['x-oss-security-token'] ?? '', grant.access_security_token)) {
@@ -90,8 +96,20 @@ export function verifyPostObject(
 
   const key = fields.key ?? ''
   if (!isSafeKey(key)) return refuse(400, 'InvalidObjectName', 'The specified object is not valid.')
+  return { grant, key, conditions: document.conditions as Condition[] }
+}
+
+export function verifyPostObject(
+  fields: Record<string, string>,
+  file: FilePart | undefined,
+  grantOf: (accessKeyId: string) => StsGrant | undefined,
+  now: Date = new Date(),
+): OssAcceptance | OssRefusal {
+  const form = verifyPostForm(fields, grantOf, now)
+  if ('ok' in form) return form
+  const { grant, key } = form
   if (!file) return refuse(400, 'InvalidArgument', 'The form has no file part.')
-  const refusal = checkConditions(document.conditions, file.data.length, key)
+  const refusal = checkConditions(form.conditions, file.data.length, key)
   if (refusal) return refusal
   // temporary credentials only reach under the root they were issued for
   if (!key.startsWith(OSS_KEY_ROOTS[grant.scope])) {

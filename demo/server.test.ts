@@ -4,8 +4,10 @@ import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises'
 import { request as httpRequest } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { DEMO_MOBILE, UNBOUND_USER_ID } from './fixtures/seed.ts'
+import { placeholderPng } from './png.ts'
 import { createDemoServer } from './server.ts'
 import type { DemoServer } from './server.ts'
 
@@ -21,6 +23,8 @@ beforeAll(async () => {
   await mkdir(join(appDir, 'app', 'assets'), { recursive: true })
   await writeFile(join(appDir, 'app', 'index.html'), '<!doctype html><title>Zelvo</title>')
   await writeFile(join(appDir, 'app', 'assets', 'index-abc.js'), 'console.log(1)')
+  await writeFile(join(appDir, 'app', 'assets', 'app-1f2e3d.js'), 'export const greeting = "你好";\n'.repeat(400))
+  await writeFile(join(appDir, 'app', 'logo.png'), placeholderPng(40, 40, [200, 80, 40]))
   await writeFile(join(appDir, 'outside.txt'), 'not served')
   demo = await createDemoServer({ port: 0, appDir: join(appDir, 'app'), key: KEY, log: (line) => logs.push(line) })
 })
@@ -125,6 +129,46 @@ describe('service calls', () => {
   })
 })
 
+describe('addresses in answers', () => {
+  const bases = () => [`http://127.0.0.1:${demo.port}`, `http://localhost:${demo.port}`]
+
+  it('point at the host and port each request came to, for seeded pictures and new uploads alike', async () => {
+    for (const base of bases()) {
+      const res = await fetch(`${base}/qv/newindex/index`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams(appForm([], token())).toString(),
+      })
+      const text = await res.text()
+      const origins = new Set([...text.matchAll(/(https?:\/\/[^/"]+)\/__demo\//g)].map((m) => m[1]))
+      expect([...origins]).toEqual([base])
+
+      const form = new FormData()
+      for (const [n, v] of appForm([['fileName', 'a.jpg'], ['ext', 'jpg']], token(), { upload: true })) form.append(n, v)
+      form.append('file', new Blob([Buffer.from('jpeg')], { type: 'image/jpeg' }), 'a.jpg')
+      const uploaded = (await (await fetch(`${base}/index/upload/uploadimg`, { method: 'POST', body: form })).json()) as { data: { url: string } }
+      expect(uploaded.data.url.startsWith(`${base}/__demo/files/`)).toBe(true)
+      expect((await fetch(uploaded.data.url)).status).toBe(200)
+    }
+  })
+
+  it('keep a fixed public address when one is set', async () => {
+    const fixed = await createDemoServer({ port: 0, appDir, key: KEY, publicUrl: 'https://demo.example.com/', log: () => {} })
+    try {
+      const res = await fetch(`http://127.0.0.1:${fixed.port}/qv/newindex/index`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams(appForm([])).toString(),
+      })
+      const text = await res.text()
+      expect(text).toContain('"https://demo.example.com/__demo/img/')
+      expect(text).not.toContain('127.0.0.1')
+    } finally {
+      await fixed.close()
+    }
+  })
+})
+
 describe('server uploads', () => {
   it('stores the file and serves it back at the url it answers', async () => {
     const bytes = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])
@@ -222,12 +266,31 @@ describe('object-storage uploads', () => {
   it('lets a test make the storage host refuse the next upload', async () => {
     const scripted = await fetch(`${demo.url}/__demo/script`, {
       method: 'POST',
+      headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ path: '/__oss/', status: 403, answers: ['<Error><Code>SecurityTokenExpired</Code></Error>'] }),
     })
     expect(scripted.status).toBe(200)
     const sts = await credentials()
     expect(await postObject(sts)).toEqual({ status: 403, text: '<Error><Code>SecurityTokenExpired</Code></Error>' })
     expect((await postObject(sts)).status).toBe(200)
+  })
+
+  it('answers the Location of a 201 on the host the upload came to', async () => {
+    const sts = await credentials()
+    const form = new FormData()
+    const fields: Record<string, string> = {
+      OSSAccessKeyId: sts.access_key_id,
+      'x-oss-security-token': sts.access_security_token,
+      key,
+      policy,
+      success_action_status: '201',
+      signature: createHmac('sha1', sts.access_key_secret).update(policy).digest('base64'),
+    }
+    for (const [n, v] of Object.entries(fields)) form.append(n, v)
+    form.append('file', new Blob([Buffer.from('mp4 bytes')], { type: 'video/mp4' }), 'clip.mp4')
+    const res = await fetch(`http://127.0.0.1:${demo.port}/__oss/`, { method: 'POST', body: form })
+    expect(res.status).toBe(201)
+    expect(await res.text()).toContain(`<Location>http://127.0.0.1:${demo.port}/__oss/${key}</Location>`)
   })
 
   it('keeps course-video credentials to their own root', async () => {
@@ -274,7 +337,7 @@ describe('test controls', () => {
   it('resets to the seeded world, dropping uploads, scripts and the call log', async () => {
     const { data } = await upload([['fileName', 'a.jpg'], ['ext', 'jpg']], 'a.jpg', 'image/jpeg')
     await script({ path: 'qv/newuser/messagenum', answers: [{ code: 0, msg: 'x' }] })
-    expect((await fetch(`${demo.url}/__demo/reset`, { method: 'POST' })).status).toBe(200)
+    expect((await fetch(`${demo.url}/__demo/reset`, { method: 'POST', headers: { 'content-type': 'application/json' } })).status).toBe(200)
     expect((await fetch(data.url)).status).toBe(404)
     expect((await call('qv/newuser/messagenum')).body.code).toBe(1)
     const res = await fetch(`${demo.url}/__demo/calls?path=qv/newuser/messagenum`)
@@ -291,16 +354,58 @@ describe('test controls', () => {
 })
 
 describe('serving the app', () => {
-  function rawGet(path: string): Promise<number> {
+  interface Raw {
+    status: number
+    headers: Record<string, string | string[] | undefined>
+    body: Buffer
+  }
+
+  /** A GET that takes the path and the headers as written and keeps the bytes as they came. */
+  function rawGet(path: string, headers: Record<string, string> = {}): Promise<Raw> {
     return new Promise((done, failed) => {
-      httpRequest({ host: '127.0.0.1', port: demo.port, path }, (res) => {
-        res.resume()
-        done(res.statusCode ?? 0)
+      httpRequest({ host: '127.0.0.1', port: demo.port, path, headers }, (res) => {
+        const chunks: Buffer[] = []
+        res.on('data', (c: Buffer) => chunks.push(c))
+        res.on('end', () => done({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }))
       })
         .on('error', failed)
         .end()
     })
   }
+
+  const SCRIPT = 'export const greeting = "你好";\n'.repeat(400)
+
+  it.each<[string, string | undefined, string | undefined]>([
+    ['gzip, deflate, br', 'br', 'brotli'],
+    ['gzip', 'gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip', 'gzip'],
+    ['identity', undefined, undefined],
+  ])('compresses a script for Accept-Encoding "%s"', async (accept, coding, how) => {
+    const res = await rawGet('/assets/app-1f2e3d.js', { 'accept-encoding': accept })
+    expect(res.headers['content-encoding']).toBe(coding)
+    expect(res.headers.vary).toBe('Accept-Encoding')
+    const text = how === 'brotli' ? brotliDecompressSync(res.body) : how === 'gzip' ? gunzipSync(res.body) : res.body
+    expect(text.toString('utf8')).toBe(SCRIPT)
+    if (coding) expect(res.body.length).toBeLessThan(Buffer.byteLength(SCRIPT) / 10)
+  })
+
+  it.each<[string, string]>([
+    ['/assets/app-1f2e3d.js', 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+  ])('answers %s with Cache-Control "%s"', async (path, cache) => {
+    expect((await rawGet(path, { 'accept-encoding': 'br' })).headers['cache-control']).toBe(cache)
+  })
+
+  it('leaves pictures as they are and answers a page it has with 304 when it is unchanged', async () => {
+    const png = await rawGet('/logo.png', { 'accept-encoding': 'gzip, br' })
+    expect([png.status, png.headers['content-encoding'], png.headers['content-type']]).toEqual([200, undefined, 'image/png'])
+    const page = await rawGet('/', { 'accept-encoding': 'br' })
+    const again = await rawGet('/', { 'accept-encoding': 'br', 'if-none-match': String(page.headers.etag) })
+    expect([again.status, again.body.length]).toEqual([304, 0])
+    // the plain copy is another entity than the compressed one
+    expect((await rawGet('/', { 'if-none-match': String(page.headers.etag) })).status).toBe(200)
+  })
 
   it.each<[string, number, string]>([
     ['/', 200, 'text/html; charset=utf-8'],
@@ -312,7 +417,7 @@ describe('serving the app', () => {
   })
 
   it.each(['/%2e%2e/outside.txt', '/..%2foutside.txt', '/assets/..%2f..%2foutside.txt'])('keeps %s inside the app folder', async (path) => {
-    expect(await rawGet(path)).toBe(404)
+    expect((await rawGet(path)).status).toBe(404)
   })
 
   it('lets another origin call with any header the app sends', async () => {

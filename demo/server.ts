@@ -7,15 +7,16 @@ import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { Answer, endpointKey, fail, unknownEndpoint } from './api.ts'
 import type { ApiAnswer, ApiContext } from './api.ts'
-import { BodyError, fieldsOf, multipartBoundary, parseForm, readBody } from './body.ts'
-import type { ParsedForm } from './body.ts'
+import { BodyError, discardRest, fieldsBeforeFile, fieldsOf, multipartBoundary, parseForm, readBody, Slots } from './body.ts'
+import type { ParsedForm, ReadOptions } from './body.ts'
 import { ENDPOINTS } from './endpoints/index.ts'
 import { OSS_PATH } from './endpoints/media.ts'
-import { ossCreatedXml, ossErrorXml, verifyPostObject } from './oss.ts'
+import { ossCreatedXml, ossErrorXml, verifyPostForm, verifyPostObject } from './oss.ts'
 import { picturePng } from './pictures.ts'
-import { allowCors, sendBytes, sendJson, sendText, uploadHeaders } from './respond.ts'
+import { allowCors, sendBytes, sendJson, sendJsonText, sendText, uploadHeaders } from './respond.ts'
 import { demoApiKey } from './settings.ts'
 import { checkSignature } from './sign.ts'
+import type { FormEntry } from './sign.ts'
 import { serveApp } from './static.ts'
 import { CallLog, ScriptBook, scriptSteps, signOutControl } from './testing.ts'
 import type { ScriptStep } from './testing.ts'
@@ -30,10 +31,32 @@ export interface DemoServerOptions {
   appDir?: string
   /** the signing key; defaults to the demo build's */
   key?: string
-  /** address the demo hands out in file and image urls; defaults to http://localhost:<port> */
+  /** address the demo hands out in file and image urls; by default the one each request came to */
   publicUrl?: string
   /** one line per notable event (unknown endpoint, bad signature); stderr by default */
   log?: (line: string) => void
+  limits?: Partial<DemoLimits>
+}
+
+/** What keeps a stalled or greedy client from holding the demo. */
+export interface DemoLimits {
+  /** all request headers must have arrived by then */
+  headersTimeoutMs: number
+  /** the whole request, body included, must have arrived by then */
+  requestTimeoutMs: number
+  /** how often the two time-outs above are checked */
+  timeoutCheckMs: number
+  maxConnections: number
+  /** a body past `bytes` waits until fewer than `slots` such bodies are held */
+  largeBody: { bytes: number; slots: number }
+}
+
+const DEFAULT_LIMITS: DemoLimits = {
+  headersTimeoutMs: 10_000,
+  requestTimeoutMs: 120_000,
+  timeoutCheckMs: 1_000,
+  maxConnections: 256,
+  largeBody: { bytes: 8 * 1024 * 1024, slots: 3 },
 }
 
 export interface DemoServer {
@@ -55,13 +78,30 @@ const BAD_SIGNATURE: ApiAnswer = { code: 0, msg: '签名错误' }
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms))
 
-function sendScripted(res: ServerResponse, step: ScriptStep, xml = false): void {
-  if (typeof step.answer === 'string') {
-    sendText(res, step.status, step.answer, xml ? 'application/xml; charset=utf-8' : 'text/plain; charset=utf-8')
-  } else {
-    sendJson(res, step.status, step.answer)
-  }
+/** Field values longer than this are cut in the call log, which keeps their length. */
+const LOG_TEXT = 2048
+
+export function clipForLog(text: string): string {
+  return text.length <= LOG_TEXT ? text : `${text.slice(0, LOG_TEXT)}…（共 ${text.length} 字符）`
 }
+
+function clippedEntries(entries: readonly FormEntry[]): FormEntry[] {
+  return entries.map(([name, value]) => [name, clipForLog(value)])
+}
+
+/** Test controls: same-origin only (no CORS), so no other site open in the browser can steer or read them. */
+function isControl(route: string): boolean {
+  return !/^(img|files|content)\//.test(route)
+}
+
+const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|::1|\[::1\])$/i
+
+export function isLoopback(host: string): boolean {
+  return LOOPBACK.test(host)
+}
+
+/** host or host:port as a browser sends it: names, IPv4 and bracketed IPv6 */
+const HOST_HEADER = /^(?:[a-z0-9-]+(?:\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i
 
 function codeOf(answer: unknown): number | undefined {
   const code = (answer as { code?: unknown } | null)?.code
@@ -70,35 +110,99 @@ function codeOf(answer: unknown): number | undefined {
 
 export async function createDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const key = options.key ?? demoApiKey()
+  const limits: DemoLimits = { ...DEFAULT_LIMITS, ...options.limits }
+  const largeBodies = new Slots(limits.largeBody.slots)
   const appDir = resolve(options.appDir ?? 'dist-demo')
   const log = options.log ?? ((line: string) => process.stderr.write(`[demo] ${line}\n`))
   const calls = new CallLog()
   const scripts = new ScriptBook()
+  /** the base of every address kept in the world; answers carry the request's own */
   let publicUrl = ''
+  let worldBase = /$^/g
   let world: World
+
+  /** Where this request reached the demo: its answers point there, so any host and port work. */
+  function originOf(req: IncomingMessage): string {
+    if (options.publicUrl) return publicUrl
+    const host = req.headers.host ?? ''
+    return HOST_HEADER.test(host) ? `http://${host}` : publicUrl
+  }
+
+  /** JSON with the world's addresses moved onto the request's origin. */
+  function sendAnswer(req: IncomingMessage, res: ServerResponse, status: number, answer: unknown): void {
+    const text = JSON.stringify(answer)
+    const origin = originOf(req)
+    sendJsonText(res, status, origin === publicUrl ? text : text.replace(worldBase, origin))
+  }
+
+  function sendScripted(req: IncomingMessage, res: ServerResponse, step: ScriptStep, xml = false): void {
+    if (typeof step.answer === 'string') {
+      sendText(res, step.status, step.answer, xml ? 'application/xml; charset=utf-8' : 'text/plain; charset=utf-8')
+    } else {
+      sendAnswer(req, res, step.status, step.answer)
+    }
+  }
+
+  /** Reads a body with the limits above; a large one holds a slot until `use` is done with it. */
+  async function withBody<T>(req: IncomingMessage, read: Omit<ReadOptions, 'large'>, use: (body: Buffer, stopped: boolean) => Promise<T>): Promise<T> {
+    let release: (() => void) | undefined
+    let finished = false
+    const wait = async () => {
+      const give = await largeBodies.take()
+      // the request may have ended while it waited
+      if (finished) give()
+      else release = give
+    }
+    try {
+      const { body, stopped } = await readBody(req, { ...read, large: { bytes: limits.largeBody.bytes, wait } })
+      return await use(body, stopped)
+    } finally {
+      finished = true
+      release?.()
+    }
+  }
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, pathname: string, query: URLSearchParams): Promise<void> {
     const path = pathname.replace(/^\/+/, '')
     const endpoint = endpointKey(path)
-    let form: ParsedForm
-    if (req.method === 'POST') {
-      const type = req.headers['content-type'] ?? ''
-      form = parseForm(await readBody(req, multipartBoundary(type) ? MAX_UPLOAD : MAX_FORM), type)
-    } else {
-      form = { entries: [...query.entries()], files: [] }
+    if (req.method !== 'POST') {
+      await answerApi(req, res, path, endpoint, { entries: [...query.entries()], files: [] })
+      return
     }
+    const type = req.headers['content-type'] ?? ''
+    const boundary = multipartBoundary(type)
+    // an upload's signature is in its text fields, which come before the file: a wrong one is
+    // answered before the file is taken
+    const stopWhen = boundary
+      ? (head: Buffer) => {
+          const entries = fieldsBeforeFile(head, boundary)
+          return entries && !checkSignature(entries, key).valid
+        }
+      : undefined
+    await withBody(req, { limit: boundary ? MAX_UPLOAD : MAX_FORM, stopWhen }, async (body, stopped) => {
+      if (!stopped) {
+        await answerApi(req, res, path, endpoint, parseForm(body, type))
+        return
+      }
+      await answerApi(req, res, path, endpoint, { entries: fieldsBeforeFile(body, boundary ?? '') ?? [], files: [] })
+      discardRest(req, MAX_UPLOAD)
+    })
+  }
+
+  async function answerApi(req: IncomingMessage, res: ServerResponse, path: string, endpoint: string, form: ParsedForm): Promise<void> {
     const fields = fieldsOf(form.entries)
     const check = checkSignature(form.entries, key)
+    const loggedEntries = clippedEntries(form.entries)
     const record = (status: number, answer: unknown, scripted: boolean) =>
       calls.add({
         method: req.method ?? '',
         path,
         key: endpoint,
-        entries: form.entries,
-        fields,
+        entries: loggedEntries,
+        fields: fieldsOf(loggedEntries),
         files: form.files.map((f) => ({ field: f.field, filename: f.filename, contentType: f.contentType, size: f.data.length })),
         signatureValid: check.valid,
-        signedText: check.text,
+        signedText: clipForLog(check.text),
         scripted,
         status,
         code: codeOf(answer),
@@ -114,7 +218,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     if (step?.delayMs) await sleep(step.delayMs)
     if (step && step.answer !== undefined) {
       record(step.status, step.answer, true)
-      sendScripted(res, step)
+      sendScripted(req, res, step)
       return
     }
     const ctx: ApiContext = { path, fields, entries: form.entries, files: form.files, world, publicUrl, log }
@@ -128,7 +232,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     }
     const status = step?.status ?? 200
     record(status, answer, Boolean(step))
-    sendJson(res, status, answer)
+    sendAnswer(req, res, status, answer)
   }
 
   async function handleOssPost(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -140,28 +244,51 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       refuse(400, 'InvalidArgument', 'A form upload must be multipart/form-data.')
       return
     }
-    const form = parseForm(await readBody(req, MAX_UPLOAD), req.headers['content-type'] ?? '')
+    const type = req.headers['content-type'] ?? ''
+    // a test's scripted answer stands in for the storage host's own verdict
+    const step = scripts.take(OSS_KEY, undefined)
+    const stopWhen = step?.answer !== undefined
+      ? undefined
+      : (head: Buffer) => {
+          const entries = fieldsBeforeFile(head, boundary)
+          return entries && 'ok' in verifyPostForm(fieldsOf(entries), (id) => world.sts.get(id))
+        }
+    await withBody(req, { limit: MAX_UPLOAD, stopWhen }, async (body, stopped) => {
+      const form: ParsedForm = stopped ? { entries: fieldsBeforeFile(body, boundary) ?? [], files: [] } : parseForm(body, type)
+      await answerOss(req, res, form, step, requestId, refuse)
+      if (stopped) discardRest(req, MAX_UPLOAD)
+    })
+  }
+
+  async function answerOss(
+    req: IncomingMessage,
+    res: ServerResponse,
+    form: ParsedForm,
+    step: ScriptStep | undefined,
+    requestId: string,
+    refuse: (status: number, code: string, message: string) => void,
+  ): Promise<void> {
     const fields = fieldsOf(form.entries)
     const file = form.files.find((f) => f.field === 'file')
     const verdict = verifyPostObject(fields, file, (id) => world.sts.get(id))
-    const step = scripts.take(OSS_KEY, undefined)
+    const loggedEntries = clippedEntries(form.entries)
     const record = (status: number, scripted: boolean) =>
       calls.add({
         method: 'POST',
         path: OSS_KEY,
         key: OSS_KEY,
-        entries: form.entries,
-        fields,
+        entries: loggedEntries,
+        fields: fieldsOf(loggedEntries),
         files: form.files.map((f) => ({ field: f.field, filename: f.filename, contentType: f.contentType, size: f.data.length })),
         signatureValid: verdict.ok,
-        signedText: fields.policy ?? '',
+        signedText: clipForLog(fields.policy ?? ''),
         scripted,
         status,
       })
     if (step?.delayMs) await sleep(step.delayMs)
     if (step && step.answer !== undefined) {
       record(step.status, true)
-      sendScripted(res, step, true)
+      sendScripted(req, res, step, true)
       return
     }
     if (!verdict.ok) {
@@ -181,7 +308,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     const status = step?.status ?? verdict.status
     record(status, Boolean(step))
     const etag = `"${createHash('md5').update(part.data).digest('hex').toUpperCase()}"`
-    const location = `${publicUrl}${OSS_PATH}${objectKey}`
+    const location = `${originOf(req)}${OSS_PATH}${objectKey}`
     if (status === 201) {
       res.writeHead(201, { 'Content-Type': 'application/xml; charset=utf-8', ETag: etag, 'x-oss-request-id': requestId })
       res.end(ossCreatedXml(location, objectKey, requestId))
@@ -213,6 +340,11 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
 
   async function handleDemo(req: IncomingMessage, res: ServerResponse, route: string, query: URLSearchParams): Promise<void> {
     const method = req.method ?? 'GET'
+    // a JSON body cannot be sent across sites without a preflight, which the controls never pass
+    if (method === 'POST' && !/^application\/json\s*(;|$)/i.test(req.headers['content-type'] ?? '')) {
+      sendJson(res, 415, { error: 'controls take application/json' })
+      return
+    }
     if (route === 'health' && method === 'GET') {
       sendText(res, 200, 'ok')
     } else if (route === 'reset' && method === 'POST') {
@@ -221,7 +353,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     } else if (route === 'script' && method === 'POST') {
       let body: unknown
       try {
-        body = JSON.parse((await readBody(req, MAX_FORM)).toString('utf8'))
+        body = JSON.parse((await readBody(req, { limit: MAX_FORM })).body.toString('utf8'))
       } catch {
         sendJson(res, 400, { error: 'body must be JSON' })
         return
@@ -243,12 +375,12 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       calls.clear()
       sendJson(res, 200, { ok: true })
     } else if (route === 'signOut' && method === 'POST') {
-      const done = signOutControl((await readBody(req, MAX_FORM)).toString('utf8'), world)
+      const done = signOutControl((await readBody(req, { limit: MAX_FORM })).body.toString('utf8'), world)
       sendJson(res, done.status, done.body)
     } else if (route === 'login-record' && method === 'GET') {
       const userId = query.has('user_id') ? Number(query.get('user_id')) : world.userByMobile(query.get('mobile') ?? '')?.user_id
       const loginRecord = userId === undefined ? undefined : world.loginRecordOf(userId)
-      if (loginRecord) sendJson(res, 200, loginRecord)
+      if (loginRecord) sendAnswer(req, res, 200, loginRecord)
       else sendJson(res, 404, { error: 'no such user' })
     } else if (route.startsWith('files/') && (method === 'GET' || method === 'HEAD')) {
       const media = world.media.get(Number(route.split('/')[1]))
@@ -266,11 +398,14 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    allowCors(req, res)
     const method = req.method ?? 'GET'
     const url = new URL(req.url ?? '/', 'http://demo.invalid')
     const { pathname } = url
-    if (method === 'OPTIONS') {
+    const control = pathname.startsWith('/__demo/') && isControl(pathname.slice('/__demo/'.length))
+    if (!control) allowCors(req, res)
+    if (method === 'OPTIONS' && control) {
+      sendText(res, 405, 'method not allowed')
+    } else if (method === 'OPTIONS') {
       res.writeHead(204)
       res.end()
     } else if (pathname.startsWith('/__demo/')) {
@@ -290,9 +425,15 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     }
   }
 
-  const http: Server = createServer((req, res) => {
+  const http: Server = createServer({
+    headersTimeout: limits.headersTimeoutMs,
+    requestTimeout: limits.requestTimeoutMs,
+    connectionsCheckingInterval: limits.timeoutCheckMs,
+  }, (req, res) => {
     handle(req, res).catch((e: unknown) => {
       if (e instanceof BodyError) {
+        // what is left of a refused body is not worth reading
+        if (!res.headersSent) res.setHeader('Connection', 'close')
         if (res.headersSent) res.end()
         else if ((req.url ?? '').startsWith('/__oss')) {
           const code = e.status === 413 ? 'EntityTooLarge' : 'InvalidArgument'
@@ -306,16 +447,24 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     })
   })
 
+  http.maxConnections = limits.maxConnections
+  const host = options.host ?? '127.0.0.1'
   await new Promise<void>((done, failed) => {
     http.once('error', failed)
-    http.listen(options.port ?? 8080, options.host ?? '127.0.0.1', () => {
+    http.listen(options.port ?? 8080, host, () => {
       http.off('error', failed)
       done()
     })
   })
   const port = (http.address() as AddressInfo).port
   publicUrl = (options.publicUrl ?? `http://localhost:${port}`).replace(/\/+$/, '')
+  const escaped = publicUrl.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+  // not where the base runs on into a longer port or host name
+  worldBase = new RegExp(`${escaped}(?![\\w.:-])`, 'g')
   world = createWorld(publicUrl)
+  if (!isLoopback(host)) {
+    log(`warning: listening on ${host}: anyone who can reach it can read the seeded logins and steer the demo through /__demo/`)
+  }
 
   const server: DemoServer = {
     url: `http://localhost:${port}`,

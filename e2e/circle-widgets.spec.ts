@@ -1,16 +1,17 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { backToHarness, call, emitted, openedRoute, openHarness } from './harness.ts'
 import { demoSeed } from '../demo/fixtures/seed.ts'
 
 // The circle widgets, each mounted alone on the test build's harness page with the demo's circles.
 
-const BASE = 'http://localhost:8091'
-const seed = demoSeed(BASE)
+// addresses from the root, on whichever server the page came from
+const seed = demoSeed('')
 const circleById = new Map(seed.circles.map((c) => [c.qz_id, c]))
 /** The demo user's home circles, in home order, and the ones folded away. */
 const HOME = [12, 15, 13, 14, 16, 17, 18, 19, 20, 21].map((id) => circleById.get(id)!)
 const NOTUP_LOGOS = [22, 23, 24, 25].map((id) => circleById.get(id)!.logo_img)
-const img = (name: string) => `${BASE}/__demo/img/${name}.png`
+const img = (name: string) => `/__demo/img/${name}.png`
 
 async function allLogosLoaded(page: Page, selector: string) {
   await page.evaluate(async (sel) => {
@@ -25,14 +26,10 @@ const settle = (page: Page) => page.waitForTimeout(400)
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__demo/reset')
-})
-
 test.describe('circle list', () => {
   test.use({ hasTouch: true })
 
-  test('the home grid marks each circle\'s kind and state and folds the rarely-used ones into one card', async ({ page }) => {
+  test('the home grid marks each circle\'s kind and state and folds the rarely-used ones into one card', async ({ page, capture }) => {
     await openHarness(page, 'circleListView', { showType: 1, is_index: true, is_login: true, notup_count: 4, notup_logos: NOTUP_LOGOS }, ['addCircle'])
     await call(page, 'setData', HOME)
     const card = (title: string) => page.locator('.circle-card').filter({ has: page.locator('.circle-card__name', { hasText: title }) })
@@ -52,9 +49,9 @@ test.describe('circle list', () => {
     await expect(page.locator('.circle-card--create')).toHaveCount(0)
 
     await allLogosLoaded(page, '.circle-card img')
-    await page.screenshot({ path: '/tmp/shots/circle-grid.png' })
+    await capture('circle-grid')
     await page.locator('.circle-card--notup').scrollIntoViewIfNeeded()
-    await page.screenshot({ path: '/tmp/shots/circle-grid-end.png' })
+    await capture('circle-grid-end')
 
     const route = await openedRoute(page, () => card('晨跑打卡营').click())
     expect(route).toBe('/packageC/circleIndex/circleIndex?qz_id=15')
@@ -76,7 +73,7 @@ test.describe('circle list', () => {
       .toBe('/packageC/noUseCircles/noUseCircles?is_nouse=0')
   })
 
-  test('a long press asks before re-ordering; a press that moved does not', async ({ page }) => {
+  test('a long press asks before re-ordering; a press that moved does not', async ({ page, capture }) => {
     await openHarness(page, 'circleListView', { showType: 1, is_index: false })
     await call(page, 'setData', HOME.slice(0, 4))
     const card = page.locator('.circle-card').first()
@@ -94,7 +91,7 @@ test.describe('circle list', () => {
     const modal = page.locator('.van-dialog')
     await expect(modal).toContainText('调整排序？')
     await settle(page)
-    await page.screenshot({ path: '/tmp/shots/circle-sort-prompt.png' })
+    await capture('circle-sort-prompt')
     const route = await openedRoute(page, () => modal.getByRole('button', { name: '确定' }).click())
     expect(route).toBe('/packageM/circleSort/circleSort?is_nouse=1')
   })
@@ -110,7 +107,7 @@ test.describe('circle list', () => {
     expect(await emitted(page)).toEqual([{ name: 'addCircle', args: [] }])
   })
 
-  test('the list layout shows states on the right, capped badges and the end line', async ({ page }) => {
+  test('the list layout shows states on the right, capped badges and the end line', async ({ page, capture }) => {
     await openHarness(page, 'circleListView', { showType: 2, is_index: true, is_login: true, notup_count: 4, notup_logos: NOTUP_LOGOS })
     await call(page, 'setData', HOME)
     const row = (title: string) => page.locator('.circle-row').filter({ has: page.locator('.circle-row__title', { hasText: title }) })
@@ -126,18 +123,17 @@ test.describe('circle list', () => {
     await expect(page.locator('.circle-list__end')).toHaveText('没有更多了~')
     await expect(page.locator('.circle-card--create')).toHaveCount(0)
     await allLogosLoaded(page, '.circle-row img')
-    await page.screenshot({ path: '/tmp/shots/circle-list.png' })
+    await capture('circle-list')
     await page.locator('.circle-list__end').scrollIntoViewIfNeeded()
-    await page.screenshot({ path: '/tmp/shots/circle-list-end.png' })
+    await capture('circle-list-end')
   })
 })
 
 test.describe('circle pickers', () => {
   test.use({ hasTouch: true })
 
-  test('the group picker lists the circle\'s groups, searches and hands over the choice', async ({ page, request }) => {
-    const login = await (await request.get('/__demo/login-record?mobile=13800138000')).json()
-    await page.addInitScript((record) => localStorage.setItem('quenta_zelvo_token', JSON.stringify(record)), login)
+  test('the group picker lists the circle\'s groups, searches and hands over the choice', async ({ page, demo, signIn, capture }) => {
+    await signIn()
     await openHarness(page, 'circleGroupListDialog', {}, ['onConfrim'])
     await call(page, 'show', { qz_id: 12, select_list: [{ group_id: 302, title: '器材党' }] })
     const sheet = page.locator('.group-dialog')
@@ -150,23 +146,23 @@ test.describe('circle pickers', () => {
     await rows.filter({ hasText: '风光摄影' }).click()
     await expect(sheet.locator('.group-dialog__confirm')).toHaveText('确定(2)')
     await settle(page)
-    await page.screenshot({ path: '/tmp/shots/group-picker.png' })
+    await capture('group-picker')
 
     const search = sheet.getByPlaceholder('搜索分组')
     await search.fill('人像')
     await search.press('Enter')
     await expect(rows).toHaveText(['人像摄影'])
-    let calls = (await (await request.get('/__demo/calls?path=qv/newcircle/qzusergroup')).json()).calls
-    expect(calls.at(-1).fields).toMatchObject({ dopost: 'list', qz_id: '12', keyword: '人像', group_ids: '302,303' })
-    expect(calls.at(-1).signatureValid).toBe(true)
+    let calls = await demo.calls('qv/newcircle/qzusergroup')
+    expect(calls.at(-1)?.fields).toMatchObject({ dopost: 'list', qz_id: '12', keyword: '人像', group_ids: '302,303' })
+    expect(calls.at(-1)?.signatureValid).toBe(true)
 
     await search.fill('不存在的分组')
     await search.press('Enter')
     await expect(sheet.locator('.group-dialog__end')).toHaveText('暂无分组~')
     await search.fill('')
     await expect(rows).toHaveCount(6)
-    calls = (await (await request.get('/__demo/calls?path=qv/newcircle/qzusergroup')).json()).calls
-    expect(calls.at(-1).fields).toMatchObject({ keyword: '' })
+    calls = await demo.calls('qv/newcircle/qzusergroup')
+    expect(calls.at(-1)?.fields).toMatchObject({ keyword: '' })
 
     await sheet.locator('.group-dialog__confirm').click()
     await expect(sheet).toBeHidden()
@@ -179,11 +175,11 @@ test.describe('circle pickers', () => {
     await call(page, 'show', { qz_id: 12, select_list: [] })
     await expect(rows).toHaveCount(6)
     await expect(sheet.locator('.group-dialog__confirm')).toHaveText('确定')
-    calls = (await (await request.get('/__demo/calls?path=qv/newcircle/qzusergroup')).json()).calls
+    calls = await demo.calls('qv/newcircle/qzusergroup')
     expect(calls).toHaveLength(before)
   })
 
-  test('the seat chooser pre-selects a type with places and opens the signup form for the chosen one', async ({ page }) => {
+  test('the seat chooser pre-selects a type with places and opens the signup form for the chosen one', async ({ page, capture }) => {
     const seats = [
       { id: 71, name: '早鸟票（已售罄）', num: 0, price: '49.00', img: '1', img_url: img('seat-early') },
       { id: 72, name: '标准票', num: 36, price: '69.00', img: '1', img_url: img('seat-standard') },
@@ -203,7 +199,7 @@ test.describe('circle pickers', () => {
       await Promise.all(imgs.map((i) => (i.complete ? null : new Promise((r) => { i.onload = r; i.onerror = r }))))
     })
     await settle(page)
-    await page.screenshot({ path: '/tmp/shots/seat-chooser.png' })
+    await capture('seat-chooser')
 
     await items.nth(0).click()
     await expect(items.nth(1)).toHaveClass(/seat-dialog__item--active/)

@@ -1,14 +1,11 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { call, emitted, openHarness } from './harness.ts'
 import { placeholderPng } from '../demo/png.ts'
 
 // The shared controls, each mounted alone on the test build's harness page and driven like a user.
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__demo/reset')
-})
 
 test.describe('input dialogs', () => {
   test('the name dialog opens with the host values and hands over the typed name', async ({ page }) => {
@@ -106,13 +103,13 @@ test.describe('region picker', () => {
     { areaId: 440104, parentId: 4401, name: '越秀区' },
   ]
 
-  test.beforeEach(async ({ request }) => {
-    await request.post('/__demo/script', { data: { path: 'index/common/area', answers: [{ code: 1, msg: '', data: AREAS }] } })
+  test.beforeEach(async ({ demo }) => {
+    await demo.script({ path: 'index/common/area', answers: [{ code: 1, msg: '', data: AREAS }] })
   })
 
   const column = (page: Page, index: number) => page.locator('.van-picker-column').nth(index).locator('.van-picker-column__item')
 
-  test('turning the province refills cities and districts; confirming returns the three records', async ({ page }) => {
+  test('turning the province refills cities and districts; confirming returns the three records', async ({ page, capture }) => {
     await openHarness(page, 'regionPicker', {}, ['change'])
     await call(page, 'open')
     await expect(column(page, 0)).toHaveText(['北京市', '广东省', '香港特别行政区'])
@@ -122,7 +119,7 @@ test.describe('region picker', () => {
     await expect(column(page, 2)).toHaveText(['荔湾区', '越秀区'])
     // Vant's own controls wear the app's green
     await expect(page.locator('.van-picker__confirm')).toHaveCSS('color', 'rgb(74, 178, 71)')
-    await page.screenshot({ path: '/tmp/shots/region-picker.png', animations: 'disabled' })
+    await capture('region-picker')
     await page.locator('.van-picker__confirm').click()
     await expect(page.locator('.van-picker')).toBeHidden()
     const [event] = await emitted(page)
@@ -142,9 +139,8 @@ test.describe('region picker', () => {
 })
 
 test.describe('video-channel sheet', () => {
-  test('checks its fields, crops a picked cover to 3 : 4, uploads it and hands over the item', async ({ page, request }) => {
-    const login = await (await request.get('/__demo/login-record?mobile=13800138000')).json()
-    await page.addInitScript((record) => localStorage.setItem('quenta_zelvo_token', JSON.stringify(record)), login)
+  test('checks its fields, crops a picked cover to 3 : 4, uploads it and hands over the item', async ({ page, demo, signIn }) => {
+    await signIn()
     await openHarness(page, 'addWxVideoChannelDialog', { qz_id: 12 }, ['success'])
     await call(page, 'show', { wx_sph: 'sph_demo' })
     const sheet = page.locator('.wx-video-dialog')
@@ -182,8 +178,8 @@ test.describe('video-channel sheet', () => {
     expect(event.name).toBe('success')
     expect(event.args[0]).toMatchObject({ wx_sph: 'sph_demo', wx_spid: 'export/feed01', cover: expect.stringContaining('/__demo/files/') })
 
-    const calls = await (await request.get('/__demo/calls?path=index/upload/uploadimg')).json()
-    expect(calls.calls[0].fields).toMatchObject({ ext: 'jpg', not_gq: '1', ld: '0', qz_id: '12' })
+    const calls = await demo.calls('index/upload/uploadimg')
+    expect(calls[0].fields).toMatchObject({ ext: 'jpg', not_gq: '1', ld: '0', qz_id: '12' })
   })
 })
 

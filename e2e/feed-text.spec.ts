@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { backToHarness, openedRoute, openHarness } from './harness.ts'
-import { signIn } from './login-helpers.ts'
 import { READING_NOTES } from '../demo/fixtures/seed.ts'
 
 // Post texts as the feed shows them: the rich text renderer inside the feed's cut text box, the
@@ -16,14 +16,10 @@ const settle = (page: Page) => page.waitForTimeout(400)
 const link = (page: Page, text: string) => page.locator('.rich-content__link', { hasText: text })
 const sheet = (page: Page) => page.locator('.van-action-sheet')
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__demo/reset')
-})
-
 test.describe('a post in the feed', () => {
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] })
 
-  test('is cut at 13 lines with "查看全文", and its mentions, topic, links and number work', async ({ page }) => {
+  test('is cut at 13 lines with "查看全文", and its mentions, topic, links and number work', async ({ page, capture }) => {
     await openHarness(page, 'dynamicContentExpendView', { lineHeight: 48, showCount: 13 }, [], { c: 'richContent', props: POST })
     await expect(page.locator('.rich-content')).toBeVisible()
 
@@ -38,7 +34,7 @@ test.describe('a post in the feed', () => {
     await expect(page.locator('.rich-content__link--copy')).toHaveText(['马伯庸谈《长安的荔枝》', '网盘资料'])
     await expect(page.locator('.rich-content__link--tel')).toHaveText('13800138000')
     await settle(page)
-    await page.screenshot({ path: '/tmp/shots/feed-text-post.png' })
+    await capture('feed-text-post')
 
     // a mention is only drawn as a link
     await link(page, '@林小满').click()
@@ -59,7 +55,7 @@ test.describe('a post in the feed', () => {
     await expect(sheet(page).locator('.van-action-sheet__description')).toHaveText('13800138000可能是一个电话号码,你可以')
     await expect(sheet(page).locator('.van-action-sheet__item')).toHaveText(['呼叫', '复制号码'])
     await settle(page)
-    await page.screenshot({ path: '/tmp/shots/feed-text-tel.png' })
+    await capture('feed-text-tel')
     await sheet(page).getByRole('button', { name: '复制号码' }).click()
     await expect(page.locator('.van-toast').filter({ hasText: '复制成功' })).toBeVisible()
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('13800138000')
@@ -89,21 +85,21 @@ test.describe('on a phone', () => {
 })
 
 test.describe('a circle introduction', () => {
-  test('starts closed at three lines and opens and closes in place', async ({ page }) => {
+  test('starts closed at three lines and opens and closes in place', async ({ page, capture }) => {
     await openHarness(page, 'expendTextView', { content: INTRO, showLine: 3, lineHeight: 44, fontSize: 28, color: '#666' })
     // 44 rpx a line on a 375 px screen is 22 px
     const box = page.locator('.expend-text__box')
     const toggle = page.locator('.expend-text__toggle')
     await expect(toggle).toHaveText('展开')
     expect((await box.boundingBox())!.height).toBe(22 * 3)
-    await page.screenshot({ path: '/tmp/shots/feed-text-intro-closed.png' })
+    await capture('feed-text-intro-closed')
 
     await toggle.click()
     await expect(toggle).toHaveText('收起')
     const open = (await box.boundingBox())!.height
     expect(open).toBeGreaterThan(22 * 3)
     expect(open % 22).toBe(0)
-    await page.screenshot({ path: '/tmp/shots/feed-text-intro-open.png' })
+    await capture('feed-text-intro-open')
 
     await toggle.click()
     await expect(toggle).toHaveText('展开')
@@ -124,17 +120,17 @@ test.describe('marks and placeholders', () => {
     await expect(page.locator('.highlight-text mark, .highlight-text b')).toHaveCount(0)
   })
 
-  test('a taken-down post says why and leads to the edition\'s content policy', async ({ page }) => {
+  test('a taken-down post says why and leads to the edition\'s content policy', async ({ page, capture }) => {
     await openHarness(page, 'invalidView', { showType: 1 })
     await expect(page.locator('.invalid-view__title')).toHaveText('该内容已下架')
     await expect(page.locator('.invalid-view__text')).toHaveText('该内容涉嫌违规已被下架查看Zelvo内容政策')
     await expect(page.getByRole('button', { name: '返回首页' })).toBeVisible()
-    await page.screenshot({ path: '/tmp/shots/feed-text-invalid.png' })
+    await capture('feed-text-invalid')
     expect(await openedRoute(page, () => page.locator('.invalid-view__policy').click())).toBe('/packageE/newGuideDetail/newGuideDetail?id=694')
   })
 
-  test('the watermark carries the signed-in viewer, almost invisibly, at the bottom left', async ({ page, request }) => {
-    const { user_id } = await signIn(page, request, 'mobile=13800138000')
+  test('the watermark carries the signed-in viewer, almost invisibly, at the bottom left', async ({ page, signIn }) => {
+    const { user_id } = await signIn('13800138000')
     await openHarness(page, 'signatureMark')
     const mark = page.locator('.signature-mark')
     await expect(mark).toHaveText(String(user_id))

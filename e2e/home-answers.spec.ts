@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test, type Demo } from './fixtures'
 
 // What the home answer does beyond the circles: the badge, a login the service has dropped, the
 // compact style and its event, and where each kind of banner leads.
@@ -32,19 +33,8 @@ function homeData(overrides: Record<string, unknown> = {}) {
   }
 }
 
-async function answerHome(request: APIRequestContext, ...datas: Record<string, unknown>[]) {
-  await request.post('/__demo/script', {
-    data: { path: 'qv/newindex/index', answers: datas.map((data) => ({ code: 1, msg: '请求成功', data })) },
-  })
-}
-
-async function signIn(page: Page, request: APIRequestContext) {
-  const record = await (await request.get('/__demo/login-record?mobile=13800138000')).json()
-  await page.addInitScript((value) => {
-    if (sessionStorage.getItem('signed-in')) return
-    sessionStorage.setItem('signed-in', '1')
-    localStorage.setItem('quenta_zelvo_token', value)
-  }, JSON.stringify(record))
+async function answerHome(demo: Demo, ...datas: Record<string, unknown>[]) {
+  await demo.script({ path: 'qv/newindex/index', answers: datas.map((data) => ({ code: 1, msg: '请求成功', data })) })
 }
 
 /** Sends on the app's page bus, as another page of the app would. */
@@ -55,28 +45,24 @@ async function sendEvent(page: Page, name: string, ...args: unknown[]) {
   }, [name, args] as const)
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__demo/reset')
-})
-
-test('an unread count of 120 reads "99+" on the message tab', async ({ page, request }) => {
-  await signIn(page, request)
-  await answerHome(request, homeData({ message_num: 120 }))
+test('an unread count of 120 reads "99+" on the message tab', async ({ page, demo, signIn }) => {
+  await signIn()
+  await answerHome(demo, homeData({ message_num: 120 }))
   await page.goto('/')
   await expect(page.locator('.zv-tabbar__badge')).toHaveText('99+')
 })
 
-test('no unread messages leave the message tab without a badge', async ({ page, request }) => {
-  await signIn(page, request)
-  await answerHome(request, homeData({ message_num: 0 }))
+test('no unread messages leave the message tab without a badge', async ({ page, demo, signIn }) => {
+  await signIn()
+  await answerHome(demo, homeData({ message_num: 0 }))
   await page.goto('/')
   await expect(home(page).locator('.circle-card').first()).toBeVisible()
   await expect(page.locator('.zv-tabbar__badge')).toHaveCount(0)
 })
 
-test('is_login 0 drops the stored login and leaves the badge as it was; the next action that needs a login asks for one', async ({ page, request }) => {
-  await signIn(page, request)
-  await answerHome(request, homeData({ is_login: 0, message_num: 120 }))
+test('is_login 0 drops the stored login and leaves the badge as it was; the next action that needs a login asks for one', async ({ page, demo, signIn }) => {
+  await signIn()
+  await answerHome(demo, homeData({ is_login: 0, message_num: 120 }))
   await page.goto('/')
   await expect(home(page).locator('.circle-card').first()).toBeVisible()
   expect(await page.evaluate(() => localStorage.getItem('quenta_zelvo_token'))).toBeNull()
@@ -87,8 +73,8 @@ test('is_login 0 drops the stored login and leaves the badge as it was; the next
   await expect(page).toHaveURL(/#\/pages\/login\/login\?redirect=%2Fpages%2Findex%2Findex$/)
 })
 
-test('the compact style shows only the circles under a plus icon; its event brings the full header back at once', async ({ page, request }) => {
-  await answerHome(request, homeData({ qvindex_style: 1 }))
+test('the compact style shows only the circles under a plus icon; its event brings the full header back at once', async ({ page, demo, capture }) => {
+  await answerHome(demo, homeData({ qvindex_style: 1 }))
   await page.goto('/')
   await expect(home(page).locator('.circle-card').first()).toBeVisible()
   await expect(home(page).locator('.home-notice')).toHaveCount(0)
@@ -96,13 +82,13 @@ test('the compact style shows only the circles under a plus icon; its event brin
   await expect(home(page).locator('.home-tiles')).toHaveCount(0)
   await expect(home(page).getByRole('button', { name: '创建' })).toBeVisible()
   await expect(home(page).getByRole('button', { name: '列表视图' })).toHaveCount(0)
-  await page.screenshot({ path: '/tmp/shots/home-compact.png' })
+  await capture('home-compact')
 
   // the plus icon's sheet: the three creation entries and the other layout
   await home(page).getByRole('button', { name: '创建' }).click()
   const sheet = page.locator('.van-action-sheet')
   await expect(sheet.locator('.van-action-sheet__item')).toHaveText(['建圈子', '建专栏', 'Tessiv', '列表视图'])
-  await page.screenshot({ path: '/tmp/shots/home-compact-sheet.png' })
+  await capture('home-compact-sheet')
   await sheet.getByText('列表视图').click()
   await expect(home(page).locator('.circle-row').first()).toBeVisible()
 
@@ -110,15 +96,13 @@ test('the compact style shows only the circles under a plus icon; its event brin
   await expect(home(page).locator('.home-tiles')).toBeVisible()
   await expect(home(page).locator('.home-notice')).toBeVisible()
   await expect(home(page).getByRole('button', { name: '方格视图' })).toBeVisible()
-  const calls = (await (await request.get('/__demo/calls?path=qv/newindex/index')).json()).calls
+  const calls = await demo.calls('qv/newindex/index')
   expect(calls).toHaveLength(1)
 })
 
-test('a blocking notice (30010) on the home call shows above the loading cover, and "我知道了" loads the home tab again', async ({ page, request }) => {
-  await signIn(page, request)
-  await request.post('/__demo/script', {
-    data: { path: 'qv/newindex/index', answers: [{ code: 30010, msg: '系统升级中，部分功能暂停使用', data: '' }] },
-  })
+test('a blocking notice (30010) on the home call shows above the loading cover, and "我知道了" loads the home tab again', async ({ page, demo, signIn, capture }) => {
+  await signIn()
+  await demo.script({ path: 'qv/newindex/index', answers: [{ code: 30010, msg: '系统升级中，部分功能暂停使用', data: '' }] })
   await page.goto('/')
   const dialog = page.locator('.van-dialog')
   await expect(dialog).toContainText('系统升级中，部分功能暂停使用')
@@ -126,29 +110,28 @@ test('a blocking notice (30010) on the home call shows above the loading cover, 
   await expect(home(page).locator('.skeleton')).toBeVisible()
   const confirm = dialog.getByRole('button', { name: '我知道了' })
   await expect(confirm).toHaveCSS('color', 'rgb(74, 178, 71)')
-  await page.screenshot({ path: '/tmp/shots/home-notice-30010.png', animations: 'disabled' })
+  await capture('home-notice-30010')
 
   // a real click: it fails when anything lies over the button
   await confirm.click()
   await expect(dialog).toBeHidden()
   await expect(home(page).locator('.circle-card').first()).toBeVisible()
   await expect(home(page).locator('.skeleton')).toHaveCount(0)
-  const calls = (await (await request.get('/__demo/calls?path=qv/newindex/index')).json()).calls
-  expect(calls).toHaveLength(2)
+  expect(await demo.calls('qv/newindex/index')).toHaveLength(2)
 })
 
-test('the sort event loads the home data again', async ({ page, request }) => {
-  await signIn(page, request)
+test('the sort event loads the home data again', async ({ page, demo, signIn }) => {
+  await signIn()
   await page.goto('/')
   await expect(home(page).locator('.circle-card').first()).toBeVisible()
   await sendEvent(page, 'EVENT_CIRCLE_SORT')
-  await expect.poll(async () => (await (await request.get('/__demo/calls?path=qv/newindex/index')).json()).calls.length).toBe(2)
+  await expect.poll(async () => (await demo.calls('qv/newindex/index')).length).toBe(2)
 })
 
 test.describe('banners', () => {
-  async function openBanners(page: Page, request: APIRequestContext, errors: string[]) {
+  async function openBanners(page: Page, demo: Demo, errors: string[]) {
     page.on('console', (msg) => { if (msg.type() === 'error') errors.push(msg.text()) })
-    await answerHome(request, homeData())
+    await answerHome(demo, homeData())
     await page.goto('/')
     await expect(home(page).locator('.home-banner__counter')).toHaveText('1/4')
   }
@@ -167,16 +150,16 @@ test.describe('banners', () => {
     await items.nth(index).evaluate((el) => (el as HTMLElement).click())
   }
 
-  test('a web page banner opens the web page viewer with its address encoded', async ({ page, request }) => {
+  test('a web page banner opens the web page viewer with its address encoded', async ({ page, demo }) => {
     const errors: string[] = []
-    await openBanners(page, request, errors)
+    await openBanners(page, demo, errors)
     await tapBanner(page, 1)
     await expect(page).toHaveURL(/#\/pages\/webView\/webView\?url=https%3A%2F%2Fwww\.example\.com%2Fzelvo%2Fspring%3Ffrom%3Dapp%26ch%3Dhome$/)
   })
 
-  test('an app page banner under the former guide folder and a guide article banner both open the guide article page', async ({ page, request }) => {
+  test('an app page banner under the former guide folder and a guide article banner both open the guide article page', async ({ page, demo }) => {
     const errors: string[] = []
-    await openBanners(page, request, errors)
+    await openBanners(page, demo, errors)
     await tapBanner(page, 0)
     await expectOpened(page, errors, '/packageE/newGuideDetail/newGuideDetail?id=7')
     if (await shownRoute(page) !== 'pages/index/index') await page.goBack()
@@ -184,18 +167,18 @@ test.describe('banners', () => {
     await expectOpened(page, errors, '/packageE/newGuideDetail/newGuideDetail?id=12')
   })
 
-  test('a banner of another type opens nothing', async ({ page, request }) => {
+  test('a banner of another type opens nothing', async ({ page, demo }) => {
     const errors: string[] = []
-    await openBanners(page, request, errors)
+    await openBanners(page, demo, errors)
     await tapBanner(page, 3)
     await page.waitForTimeout(300)
     expect(await shownRoute(page)).toBe('pages/index/index')
     expect(errors.filter((e) => e.includes('[nav]'))).toEqual([])
   })
 
-  test('the running notice follows its item', async ({ page, request }) => {
+  test('the running notice follows its item', async ({ page, demo }) => {
     const errors: string[] = []
-    await openBanners(page, request, errors)
+    await openBanners(page, demo, errors)
     await home(page).locator('.notice-bar').click()
     await expectOpened(page, errors, '/packageE/newGuideDetail/newGuideDetail?id=8')
   })

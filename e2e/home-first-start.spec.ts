@@ -1,16 +1,13 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
 
 // A first start without a login: the home tab as a newcomer sees it.
 
 const home = (page: Page) => page.locator('[data-route="pages/index/index"]')
 const shownRoute = (page: Page) => page.locator('.zv-page:visible').getAttribute('data-route')
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__demo/reset')
-})
-
-test('the cover lies over the page until the answer, then notice, banners, tiles and the create tile show', async ({ page, request }) => {
-  await request.post('/__demo/script', { data: { path: 'qv/newindex/index', times: 1, delayMs: 800 } })
+test('the cover lies over the page until the answer, then notice, banners, tiles and the create tile show', async ({ page, demo, capture }) => {
+  await demo.script({ path: 'qv/newindex/index', times: 1, delayMs: 800 })
   await page.goto('/')
   await expect(home(page).locator('.skeleton')).toBeVisible()
   await expect(home(page).locator('.skeleton')).toBeHidden()
@@ -22,15 +19,15 @@ test('the cover lies over the page until the answer, then notice, banners, tiles
   await expect(home(page).locator('.home-tile__label')).toHaveText(['建圈子', '建专栏', 'Tessiv', '操作指南'])
   await expect(home(page).locator('.circle-card--create')).toContainText('创建圈子')
   await expect(home(page).locator('.circle-card:not(.circle-card--create)')).toHaveCount(0)
-  await page.screenshot({ path: '/tmp/shots/home-signed-out.png' })
+  await capture('home-signed-out')
 
   // the counter follows the carousel
   await expect(home(page).locator('.home-banner__counter')).toHaveText('2/5', { timeout: 8000 })
 
-  const calls = await (await request.get('/__demo/calls?path=qv/newindex/index')).json()
-  expect(calls.calls).toHaveLength(1)
-  expect(calls.calls[0].fields.task_token).toBe('empty')
-  expect(calls.calls[0].signatureValid).toBe(true)
+  const calls = await demo.calls('qv/newindex/index')
+  expect(calls).toHaveLength(1)
+  expect(calls[0].fields.task_token).toBe('empty')
+  expect(calls[0].signatureValid).toBe(true)
 })
 
 for (const [name, tap] of [

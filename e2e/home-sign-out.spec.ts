@@ -1,35 +1,22 @@
-import { expect, test } from '@playwright/test'
-import { signIn } from './login-helpers'
+import { expect, test } from './fixtures'
 
 // The service says the login is gone while the home tab loads: the app signs the user out once,
 // whatever the number of such answers, and opens the login page for the home tab.
 
 const NOT_SIGNED_IN = { code: 900, msg: '请先登录' }
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__demo/reset')
-})
-
-test('three signed-out answers: a toast, storage cleared but for the referral code and search history, one login page after 2000 ms', async ({ page, request }) => {
-  const record = await (await request.get('/__demo/login-record?mobile=13800138000')).json()
-  await page.addInitScript((value) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    localStorage.setItem('quenta_zelvo_token', value)
-    localStorage.setItem('my_yqm', JSON.stringify('K3'))
-    localStorage.setItem('home_list_type', JSON.stringify(2))
-    localStorage.setItem('search_history', JSON.stringify(['摄影', '读书']))
-  }, JSON.stringify(record))
+test('three signed-out answers: a toast, storage cleared but for the referral code and search history, one login page after 2000 ms', async ({ page, demo, signIn }) => {
+  await signIn('13800138000', { storage: { my_yqm: 'K3', home_list_type: 2, search_history: ['摄影', '读书'] } })
   // the three calls of a signed-in start: the unread count, the bound mobile and the home data
   for (const path of ['qv/newuser/messagenum', 'qv/newuser/my', 'qv/newindex/index']) {
-    await request.post('/__demo/script', { data: { path, answers: [NOT_SIGNED_IN] } })
+    await demo.script({ path, answers: [NOT_SIGNED_IN] })
   }
 
   await page.goto('/?referral_code=A1')
   await expect(page.locator('.van-toast')).toContainText('请先登录')
   const shownAt = Date.now()
-  await expect.poll(async () => (await (await request.get('/__demo/calls')).json()).calls
-    .filter((c: { code: number }) => c.code === 900).length).toBe(3)
+  await expect.poll(async () => (await demo.calls())
+    .filter((c) => c.code === 900).length).toBe(3)
 
   const stored = await page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)])))
   expect(stored).toMatchObject({ referral_code: JSON.stringify('A1'), search_history: JSON.stringify(['摄影', '读书']) })
@@ -48,8 +35,8 @@ test('three signed-out answers: a toast, storage cleared but for the referral co
 test.describe('signed out on the service while the home tab is open', () => {
   test.use({ hasTouch: true })
 
-  test('pulling down meets the ended login: a toast, the login record gone, the login page', async ({ page, request }) => {
-    const record = await signIn(page, request, 'mobile=13800138000')
+  test('pulling down meets the ended login: a toast, the login record gone, the login page', async ({ page, request, demo, signIn, capture }) => {
+    const record = await signIn('13800138000')
     await page.goto('/')
     const home = page.locator('[data-route="pages/index/index"]')
     await expect(home.locator('.circle-card', { hasText: '摄影爱好者' })).toBeVisible()
@@ -66,10 +53,10 @@ test.describe('signed out on the service while the home tab is open', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 
     await expect(page.locator('.van-toast')).toContainText('请先登录')
-    const calls = (await (await request.get('/__demo/calls?path=qv/newindex/index')).json()).calls
-    expect(calls.map((c: { code: number, fields: { task_token: string } }) => [c.fields.task_token, c.code])).toEqual([[record.token, 1], [record.token, 900]])
+    const calls = await demo.calls('qv/newindex/index')
+    expect(calls.map((c) => [c.fields.task_token, c.code])).toEqual([[record.token, 1], [record.token, 900]])
     await expect.poll(() => page.evaluate(() => localStorage.getItem('quenta_zelvo_token'))).toBeNull()
     await expect(page.locator('.zv-page:visible')).toHaveAttribute('data-route', 'pages/login/login', { timeout: 4000 })
-    await page.screenshot({ path: '/tmp/shots/home-signed-out-by-service.png' })
+    await capture('home-signed-out-by-service')
   })
 })

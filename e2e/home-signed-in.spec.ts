@@ -1,26 +1,12 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
 
 // A signed-in user on the home tab: her circles, in both layouts.
 
 const home = (page: Page) => page.locator('[data-route="pages/index/index"]')
 
-async function signIn(page: Page, request: APIRequestContext, mobile = '13800138000') {
-  const record = await (await request.get(`/__demo/login-record?mobile=${mobile}`)).json()
-  // once per test: a later reload must find what the app itself left in storage
-  await page.addInitScript((value) => {
-    if (sessionStorage.getItem('signed-in')) return
-    sessionStorage.setItem('signed-in', '1')
-    localStorage.setItem('quenta_zelvo_token', value)
-  }, JSON.stringify(record))
-  return record as { token: string }
-}
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__demo/reset')
-})
-
-test('sees her circles with their marks, the rarely-used entry and the unread badge', async ({ page, request }) => {
-  const record = await signIn(page, request)
+test('sees her circles with their marks, the rarely-used entry and the unread badge', async ({ page, demo, signIn, capture }) => {
+  const record = await signIn()
   await page.goto('/')
   const cards = home(page).locator('.circle-card:not(.circle-card--create):not(.circle-card--notup)')
   await expect(cards).toHaveCount(10)
@@ -33,17 +19,17 @@ test('sees her circles with their marks, the rarely-used entry and the unread ba
   // signed in with circles: no create tile
   await expect(home(page).locator('.circle-card--create')).toHaveCount(0)
   await expect(page.locator('.zv-tabbar__badge')).toHaveText('3')
-  await page.screenshot({ path: '/tmp/shots/home-signed-in-grid.png' })
+  await capture('home-signed-in-grid')
   await home(page).locator('.circle-card', { hasText: '室内设计研究院' }).scrollIntoViewIfNeeded()
-  await page.screenshot({ path: '/tmp/shots/home-signed-in-grid-2.png' })
+  await capture('home-signed-in-grid-2')
 
-  const calls = (await (await request.get('/__demo/calls?path=qv/newindex/index')).json()).calls
+  const calls = await demo.calls('qv/newindex/index')
   expect(calls).toHaveLength(1)
   expect(calls[0].fields.task_token).toBe(record.token)
 })
 
-test('the layout icon switches to the list, and the list is still there after a restart', async ({ page, request }) => {
-  await signIn(page, request)
+test('the layout icon switches to the list, and the list is still there after a restart', async ({ page, signIn, capture }) => {
+  await signIn()
   await page.goto('/')
   await expect(home(page).locator('.circle-card').first()).toBeVisible()
   await home(page).getByRole('button', { name: '列表视图' }).click()
@@ -51,7 +37,7 @@ test('the layout icon switches to the list, and the list is still there after a 
   await expect(rows).toHaveCount(10)
   await expect(home(page).locator('.circle-row', { hasText: '前端技术交流' })).toContainText('99+')
   await expect(home(page).locator('.circle-list__end')).toHaveText('没有更多了~')
-  await page.screenshot({ path: '/tmp/shots/home-signed-in-list.png' })
+  await capture('home-signed-in-list')
 
   await page.reload()
   await expect(home(page).locator('.circle-row').first()).toBeVisible()
@@ -63,8 +49,8 @@ test('the layout icon switches to the list, and the list is still there after a 
 test.describe('on a touch screen', () => {
   test.use({ hasTouch: true })
 
-  test('pulling the list down loads the home data again', async ({ page, request }) => {
-    await signIn(page, request)
+  test('pulling the list down loads the home data again', async ({ page, demo, signIn }) => {
+    await signIn()
     await page.goto('/')
     await expect(home(page).locator('.circle-card').first()).toBeVisible()
     const box = (await home(page).locator('.home-tiles').boundingBox())!
@@ -75,7 +61,7 @@ test.describe('on a touch screen', () => {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: box.y + i * 20 }] })
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-    await expect.poll(async () => (await (await request.get('/__demo/calls?path=qv/newindex/index')).json()).calls.length).toBe(2)
+    await expect.poll(async () => (await demo.calls('qv/newindex/index')).length).toBe(2)
     await expect(home(page).locator('.van-pull-refresh__head')).toHaveText('', { timeout: 3000 })
     await expect(home(page).locator('.circle-card').first()).toContainText('摄影爱好者')
   })

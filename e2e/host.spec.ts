@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
 
 // The page host on its own fixture app (e2e/host-fixture/), built into the test build.
 const FIXTURE = 'e2e/host-fixture/index.html'
@@ -233,7 +234,7 @@ test.describe('window and feedback', () => {
     expect(await page.evaluate(() => window.__hostLog.filter((l) => l === 'toPhoneLogin'))).toEqual(['toPhoneLogin'])
   })
 
-  test('looks right: nav bar, tab bar, toast and modal', async ({ page }) => {
+  test('looks right: nav bar, tab bar, toast and modal', async ({ page, capture }) => {
     await open(page)
     await page.evaluate(() => window.host.setTabBarBadge({ index: 1, text: '99+' }))
     await page.locator('.zv-tabbar__item').nth(1).click()
@@ -244,7 +245,7 @@ test.describe('window and feedback', () => {
     })
     await expect(page.locator('.van-dialog')).toBeVisible()
     await page.waitForTimeout(400)
-    await page.screenshot({ path: 'test-results/host-fixture.png' })
+    await capture('host-fixture')
   })
 })
 

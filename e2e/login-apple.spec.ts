@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test'
-import { demoCalls, expectRoute, fakeCallNames, routeOf, toast, useFakePhone } from './login-helpers'
+import { expect, test } from './fixtures'
+import { expectRoute, fakeCallNames, routeOf, toast, useFakePhone } from './login-helpers'
 
 // An Apple login of an unknown Apple account goes through the WeChat binding to the home tab (iOS).
 
@@ -8,11 +8,7 @@ const BIND_WX = 'pages/bindWx/bindWx'
 const APPLE_RESULT = { userInfo: { openId: 'apple-000123', fullName: { givenName: '泽' }, email: 'z@privaterelay.example' } }
 const WX_RESULT = { userInfo: { openId: 'o-1002', unionId: 'demo-wx-1002', nickName: '阿木' } }
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__demo/reset')
-})
-
-test('10092 opens the WeChat binding with the Apple record, and binding WeChat finishes the login', async ({ page, request }) => {
+test('10092 opens the WeChat binding with the Apple record, and binding WeChat finishes the login', async ({ page, demo, capture }) => {
   await useFakePhone(page, {
     platform: 'ios',
     answers: {
@@ -27,7 +23,7 @@ test('10092 opens the WeChat binding with the Apple record, and binding WeChat f
   const login = routeOf(page, LOGIN)
   const apple = login.getByRole('button', { name: '通过Apple登录' })
   await expect(apple).toBeVisible()
-  await page.screenshot({ path: '/tmp/shots/login-page-ios.png' })
+  await capture('login-page-ios')
 
   await apple.click()
   await expect(toast(page, '请先阅读并同意协议')).toBeVisible()
@@ -37,13 +33,13 @@ test('10092 opens the WeChat binding with the Apple record, and binding WeChat f
   await apple.click()
   await expect(toast(page, '请绑定微信')).toBeVisible()
   await expectRoute(page, BIND_WX)
-  const [first] = await demoCalls(request, 'qv/newuser/applelogin')
+  const [first] = await demo.calls('qv/newuser/applelogin')
   expect(first.fields).toMatchObject({ dopost: '', appleinfo: JSON.stringify(APPLE_RESULT), gt_cid: 'cid-ios' })
 
   await routeOf(page, BIND_WX).getByRole('button', { name: '绑定微信' }).click()
   await expect(toast(page, '登录成功')).toBeVisible()
   await expectRoute(page, 'pages/index/index')
-  const [, bandwx] = await demoCalls(request, 'qv/newuser/applelogin')
+  const [, bandwx] = await demo.calls('qv/newuser/applelogin')
   expect(bandwx.fields).toMatchObject({ dopost: 'bandwx', appleinfo: JSON.stringify(APPLE_RESULT), gt_cid: 'cid-ios', wxinfo: JSON.stringify(WX_RESULT) })
   expect(bandwx.fields).not.toHaveProperty('mobile')
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('quenta_zelvo_token') ?? 'null'))

@@ -1,15 +1,12 @@
-import { expect, test, type Page } from '@playwright/test'
-import { DEMO_CODE, demoCalls, expectRoute, routeOf, toast, typeInto, useFakePhone } from './login-helpers'
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+import { DEMO_CODE, expectRoute, routeOf, toast, typeInto, useFakePhone } from './login-helpers'
 
 // A phone login whose account has no WeChat account yet goes on to the WeChat binding.
 
 const PHONE = 'pages/phoneLogin/phoneLogin'
 const BIND_WX = 'pages/bindWx/bindWx'
 const NEW_MOBILE = '13912345678'
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__demo/reset')
-})
 
 async function loginWithNewNumber(page: Page) {
   await page.goto(`/#/${PHONE}`)
@@ -24,20 +21,20 @@ async function loginWithNewNumber(page: Page) {
   await expect(page).toHaveURL(new RegExp(`mobile=${NEW_MOBILE}`))
 }
 
-test('is_bandwx 0 opens the WeChat binding with the number; a browser cannot bind', async ({ page, request }) => {
+test('is_bandwx 0 opens the WeChat binding with the number; a browser cannot bind', async ({ page, demo, capture }) => {
   await loginWithNewNumber(page)
   const bind = routeOf(page, BIND_WX)
   await expect(bind).toContainText('请绑定微信')
   await expect(bind).toContainText('为保证账号的一致性，请绑定微信号')
-  await page.screenshot({ path: '/tmp/shots/login-bind-wx.png' })
+  await capture('login-bind-wx')
   await bind.getByRole('button', { name: '绑定微信' }).click()
   await expect(toast(page, '当前环境不支持微信登录')).toBeVisible()
-  expect((await demoCalls(request, 'qv/newuser/loginv2')).filter((c) => c.fields.dopost === 'bandwx')).toEqual([])
+  expect((await demo.calls('qv/newuser/loginv2')).filter((c) => c.fields.dopost === 'bandwx')).toEqual([])
   // not signed in: the login answer was not kept
   expect(await page.evaluate(() => localStorage.getItem('quenta_zelvo_token'))).toBeNull()
 })
 
-test('on a phone the WeChat account is bound and the login finishes on the home tab', async ({ page, request }) => {
+test('on a phone the WeChat account is bound and the login finishes on the home tab', async ({ page, demo }) => {
   await useFakePhone(page, {
     platform: 'android',
     answers: {
@@ -50,7 +47,7 @@ test('on a phone the WeChat account is bound and the login finishes on the home 
   await routeOf(page, BIND_WX).getByRole('button', { name: '绑定微信' }).click()
   await expect(toast(page, '登录成功')).toBeVisible()
   await expectRoute(page, 'pages/index/index')
-  const [bandwx] = (await demoCalls(request, 'qv/newuser/loginv2')).filter((c) => c.fields.dopost === 'bandwx')
+  const [bandwx] = (await demo.calls('qv/newuser/loginv2')).filter((c) => c.fields.dopost === 'bandwx')
   expect(bandwx.entries.slice(0, 9)).toEqual([
     ['dopost', 'bandwx'], ['openId', 'o-new'], ['unionId', 'u-new'], ['nickName', '新朋友'], ['headimgurl', ''],
     ['gt_cid', 'cid-android-1'], ['yqm', ''], ['mobile', NEW_MOBILE], ['task_token', 'empty'],

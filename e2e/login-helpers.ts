@@ -1,33 +1,12 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 
-// What the login journeys share: the demo's controls, the fake phone host and the page locators.
+// What the login journeys share: the fake phone host and the page locators.
 
 export const DEMO_CODE = '123456'
 
 export const shownPage = (page: Page) => page.locator('.zv-page:visible')
 export const routeOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 export const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-
-export interface DemoCall {
-  fields: Record<string, string>
-  entries: [string, string][]
-  code: number
-}
-
-export async function demoCalls(request: APIRequestContext, path: string): Promise<DemoCall[]> {
-  return (await (await request.get(`/__demo/calls?path=${encodeURIComponent(path)}`)).json()).calls
-}
-
-/** Signs a seeded user in before the app starts, as a stored login record. */
-export async function signIn(page: Page, request: APIRequestContext, query: string) {
-  const record = await (await request.get(`/__demo/login-record?${query}`)).json()
-  await page.addInitScript((value) => {
-    if (sessionStorage.getItem('signed-in')) return
-    sessionStorage.setItem('signed-in', '1')
-    localStorage.setItem('quenta_zelvo_token', value)
-  }, JSON.stringify(record))
-  return record as { token: string, user_id: number }
-}
 
 /**
  * Starts the app on the fake phone host. `answers` are JSON answers by call name; the one-tap

@@ -1,13 +1,10 @@
-import { expect, test, type Page } from '@playwright/test'
-import { demoCalls, expectRoute, fakeCallNames, routeOf, toast, useFakePhone } from './login-helpers'
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+import { expectRoute, fakeCallNames, routeOf, toast, useFakePhone } from './login-helpers'
 
 // The carrier's one-tap login, with the plugin played by the fake phone host.
 
 const PHONE = 'pages/phoneLogin/phoneLogin'
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__demo/reset')
-})
 
 /** Answers the pending token request as the plugin would, through the callback the page gave it. */
 function pluginReports(page: Page, callback: 'onResult' | 'onClick', report: Record<string, unknown>) {
@@ -23,11 +20,11 @@ async function openWithPlugin(page: Page, prepared: unknown = { resultCode: '600
   await expect(routeOf(page, PHONE)).toBeVisible()
 }
 
-test('the plugin\'s token signs the user in: screen up, token, screen closed, home tab', async ({ page, request }) => {
+test('the plugin\'s token signs the user in: screen up, token, screen closed, home tab', async ({ page, demo, capture }) => {
   await openWithPlugin(page)
   const quick = routeOf(page, PHONE).getByRole('button', { name: '本机号码一键登录' })
   await expect(quick).toBeVisible()
-  await page.screenshot({ path: '/tmp/shots/login-one-tap.png' })
+  await capture('login-one-tap')
   await quick.click()
   await expect.poll(() => fakeCallNames(page)).toContain('oneTap.getLoginToken')
   const options = await page.evaluate(() => {
@@ -45,17 +42,17 @@ test('the plugin\'s token signs the user in: screen up, token, screen closed, ho
   await expect(toast(page, '登录成功')).toBeVisible()
   await expectRoute(page, 'pages/index/index')
   expect(await fakeCallNames(page)).toContain('oneTap.quitLoginPage')
-  const [call] = await demoCalls(request, 'qv/newuser/aliloginv2')
+  const [call] = await demo.calls('qv/newuser/aliloginv2')
   expect(call.fields).toMatchObject({ accessToken: 'demo-onetap-13800138000', yqm: '', gt_cid: 'cid-2' })
 })
 
-test('a result that ends the attempt closes the plugin\'s screen and sends nothing', async ({ page, request }) => {
+test('a result that ends the attempt closes the plugin\'s screen and sends nothing', async ({ page, demo }) => {
   await openWithPlugin(page)
   await routeOf(page, PHONE).getByRole('button', { name: '本机号码一键登录' }).click()
   await expect.poll(() => fakeCallNames(page)).toContain('oneTap.getLoginToken')
   await pluginReports(page, 'onResult', { resultCode: '700000' })
   await expect.poll(() => fakeCallNames(page)).toContain('oneTap.quitLoginPage')
-  expect(await demoCalls(request, 'qv/newuser/aliloginv2')).toEqual([])
+  expect(await demo.calls('qv/newuser/aliloginv2')).toEqual([])
   await expectRoute(page, PHONE)
 })
 

@@ -1,15 +1,11 @@
-import { expect, test } from '@playwright/test'
-import { demoCalls, expectRoute, routeOf, toast } from './login-helpers'
+import { expect, test } from './fixtures'
+import { expectRoute, routeOf, toast } from './login-helpers'
 
 // The login page in a browser: no WeChat, no Apple, no one-tap plugin.
 
 const LOGIN = 'pages/login/login'
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__demo/reset')
-})
-
-test('shows the edition and its ways in, asks for the agreement, and says WeChat is missing here', async ({ page, request }) => {
+test('shows the edition and its ways in, asks for the agreement, and says WeChat is missing here', async ({ page, demo, capture }) => {
   await page.goto(`/#/${LOGIN}`)
   const login = routeOf(page, LOGIN)
   await expect(login).toContainText('Zelvo')
@@ -19,7 +15,7 @@ test('shows the edition and its ways in, asks for the agreement, and says WeChat
   await expect(login.getByRole('button', { name: '微信登录' })).toBeVisible()
   await expect(login.getByRole('button', { name: '通过Apple登录' })).toHaveCount(0)
   await expect(page.locator('.zv-navbar__title')).toHaveText('登录')
-  await page.screenshot({ path: '/tmp/shots/login-page.png' })
+  await capture('login-page')
 
   await login.getByRole('button', { name: '微信登录' }).click()
   await expect(toast(page, '请先阅读并同意协议')).toBeVisible()
@@ -30,10 +26,10 @@ test('shows the edition and its ways in, asks for the agreement, and says WeChat
   await expect(login.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
   await login.getByRole('button', { name: '微信登录' }).click()
   await expect(toast(page, '当前环境不支持微信登录')).toBeVisible()
-  expect(await demoCalls(request, 'qv/newuser/wxlogin')).toEqual([])
+  expect(await demo.calls('qv/newuser/wxlogin')).toEqual([])
 })
 
-test('the phone item opens the phone login without the agreement, handing on the return path', async ({ page }) => {
+test('the phone item opens the phone login without the agreement, handing on the return path', async ({ page, capture }) => {
   await page.goto(`/#/${LOGIN}?redirect=%2FpackageC%2FcircleIndex%2FcircleIndex%3Fqz_id%3D12`)
   await routeOf(page, LOGIN).getByRole('button', { name: '手机号登录' }).click()
   await expectRoute(page, 'pages/phoneLogin/phoneLogin')
@@ -42,5 +38,5 @@ test('the phone item opens the phone login without the agreement, handing on the
   await expect(phone).toContainText('手机号登录')
   // no one-tap plugin in a browser
   await expect(phone.getByRole('button', { name: '本机号码一键登录' })).toHaveCount(0)
-  await page.screenshot({ path: '/tmp/shots/login-phone-page.png' })
+  await capture('login-phone-page')
 })

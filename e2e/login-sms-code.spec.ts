@@ -1,15 +1,11 @@
-import { expect, test } from '@playwright/test'
-import { demoCalls, routeOf, typeInto } from './login-helpers'
+import { expect, test } from './fixtures'
+import { routeOf, typeInto } from './login-helpers'
 
 // The SMS code button of the phone login page: the length guard and the 60-second wait.
 
 const PHONE = 'pages/phoneLogin/phoneLogin'
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__demo/reset')
-})
-
-test('sends nothing for 10 digits, asks once for 11 and counts down a minute', async ({ page, request }) => {
+test('sends nothing for 10 digits, asks once for 11 and counts down a minute', async ({ page, demo, capture }) => {
   await page.clock.install()
   await page.goto(`/#/${PHONE}`)
   const phone = routeOf(page, PHONE)
@@ -21,7 +17,7 @@ test('sends nothing for 10 digits, asks once for 11 and counts down a minute', a
   // a tap on the greyed button (force: it only looks disabled)
   await codeButton.click({ force: true })
   await page.clock.runFor(1000)
-  expect(await demoCalls(request, 'qv/newuser/loginv2')).toEqual([])
+  expect(await demo.calls('qv/newuser/loginv2')).toEqual([])
 
   // the agreement is not needed for a code
   await typeInto(page, PHONE, '请输入手机号码', '13800138000')
@@ -29,9 +25,9 @@ test('sends nothing for 10 digits, asks once for 11 and counts down a minute', a
   await codeButton.click()
   await expect(codeButton).toHaveText('60s 后重新获取')
   await expect(page.locator('.van-toast').filter({ hasText: '验证码已发送' })).toBeVisible()
-  const calls = await demoCalls(request, 'qv/newuser/loginv2')
+  const calls = await demo.calls('qv/newuser/loginv2')
   expect(calls.map((c) => [c.fields.dopost, c.fields.mobile])).toEqual([['loginsms', '13800138000']])
-  await page.screenshot({ path: '/tmp/shots/login-sms-countdown.png' })
+  await capture('login-sms-countdown')
 
   await page.clock.runFor(1000)
   await expect(codeButton).toHaveText('59s 后重新获取')
@@ -41,11 +37,11 @@ test('sends nothing for 10 digits, asks once for 11 and counts down a minute', a
   await expect(codeButton).toHaveText('1s 后重新获取')
   await page.clock.runFor(1000)
   await expect(codeButton).toHaveText('获取验证码')
-  expect(await demoCalls(request, 'qv/newuser/loginv2')).toHaveLength(1)
+  expect(await demo.calls('qv/newuser/loginv2')).toHaveLength(1)
 })
 
-test('a refused code request still starts the wait', async ({ page, request }) => {
-  await request.post('/__demo/script', { data: { path: 'qv/newuser/loginv2', dopost: 'loginsms', answers: [{ code: 0, msg: '发送过于频繁，请稍后再试' }] } })
+test('a refused code request still starts the wait', async ({ page, demo }) => {
+  await demo.script({ path: 'qv/newuser/loginv2', dopost: 'loginsms', answers: [{ code: 0, msg: '发送过于频繁，请稍后再试' }] })
   await page.goto(`/#/${PHONE}`)
   await typeInto(page, PHONE, '请输入手机号码', '13800138000')
   const codeButton = routeOf(page, PHONE).locator('.phone-login__code-btn')

@@ -1,15 +1,11 @@
-import { expect, test } from '@playwright/test'
-import { DEMO_CODE, demoCalls, expectRoute, routeOf, toast, typeInto } from './login-helpers'
+import { expect, test } from './fixtures'
+import { DEMO_CODE, expectRoute, routeOf, toast, typeInto } from './login-helpers'
 
 // Signing in by SMS code from the login page to the home tab.
 
 const PHONE = 'pages/phoneLogin/phoneLogin'
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__demo/reset')
-})
-
-test('a seeded user signs in by SMS code, lands on the home tab and the next call carries the new token', async ({ page, request }) => {
+test('a seeded user signs in by SMS code, lands on the home tab and the next call carries the new token', async ({ page, demo, capture }) => {
   await page.goto('/?referral_code=A1#/pages/login/login')
   await routeOf(page, 'pages/login/login').getByRole('button', { name: '手机号登录' }).click()
   await expectRoute(page, PHONE)
@@ -26,21 +22,21 @@ test('a seeded user signs in by SMS code, lands on the home tab and the next cal
   await expect(toast(page, '请先阅读并同意协议')).toBeVisible()
 
   await phone.locator('.agreement__box').click()
-  await page.screenshot({ path: '/tmp/shots/login-sms-filled.png' })
+  await capture('login-sms-filled')
   await phone.getByRole('button', { name: '登录', exact: true }).click()
   await expect(toast(page, '登录成功')).toBeVisible()
   await expectRoute(page, 'pages/index/index')
   await expect(page.locator('.zv-page:visible')).toHaveCount(1)
 
-  const [login] = (await demoCalls(request, 'qv/newuser/loginv2')).filter((c) => c.fields.dopost === 'login')
+  const [login] = (await demo.calls('qv/newuser/loginv2')).filter((c) => c.fields.dopost === 'login')
   expect(login.fields).toMatchObject({ mobile: '13800138000', code: DEMO_CODE, gt_cid: '', yqm: 'A1', task_token: 'empty' })
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('quenta_zelvo_token') ?? 'null'))
   expect(stored).toMatchObject({ user_id: 1001, mobile: '13800138000', is_bandwx: 1 })
   expect(await page.evaluate(() => localStorage.getItem('my_yqm'))).toBe('"K3"')
   // the bound-mobile query right after the login and the home tab's data both go out signed in
-  await expect.poll(async () => (await demoCalls(request, 'qv/newuser/my')).map((c) => c.fields.task_token)).toEqual([stored.token])
-  await expect.poll(async () => (await demoCalls(request, 'qv/newindex/index')).at(-1)?.fields.task_token).toBe(stored.token)
-  await page.screenshot({ path: '/tmp/shots/login-sms-home.png' })
+  await expect.poll(async () => (await demo.calls('qv/newuser/my')).map((c) => c.fields.task_token)).toEqual([stored.token])
+  await expect.poll(async () => (await demo.calls('qv/newindex/index')).at(-1)?.fields.task_token).toBe(stored.token)
+  await capture('login-sms-home')
 })
 
 test('a wrong code keeps the user on the page with the service\'s message', async ({ page }) => {

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test'
-import { DEMO_CODE, demoCalls, expectRoute, routeOf, signIn, toast, typeInto } from './login-helpers'
+import { expect, test } from './fixtures'
+import { DEMO_CODE, expectRoute, routeOf, toast, typeInto } from './login-helpers'
 
 // A signed-in user without a bound number is offered the binding when an action needs one.
 
@@ -7,18 +7,14 @@ const HOME = 'pages/index/index'
 const BIND_PHONE = 'pages/bindPhone/bindPhone'
 const NEW_MOBILE = '13912345678'
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__demo/reset')
-})
-
-test('"没有绑定手机号" leads to the binding, which binds a number and goes back', async ({ page, request }) => {
-  const record = await signIn(page, request, 'user_id=1003')
+test('"没有绑定手机号" leads to the binding, which binds a number and goes back', async ({ page, demo, signIn, capture }) => {
+  const record = await signIn({ user_id: 1003 })
   await page.goto('/')
   const home = routeOf(page, HOME)
   await home.getByRole('button', { name: '建圈子' }).click()
   const modal = page.locator('.van-dialog')
   await expect(modal).toContainText('没有绑定手机号')
-  await page.screenshot({ path: '/tmp/shots/login-unbound-modal.png' })
+  await capture('login-unbound-modal')
   await modal.getByRole('button', { name: '立即绑定' }).click()
   await expectRoute(page, BIND_PHONE)
   await expect(page).toHaveURL(/isBind=1$/)
@@ -33,17 +29,17 @@ test('"没有绑定手机号" leads to the binding, which binds a number and goe
   await expectRoute(page, HOME)
   await expect(page.locator('.zv-page')).toHaveCount(1)
 
-  const steps = (await demoCalls(request, 'qv/newuser/hbmobile')).map((c) => [c.fields.dopost, c.fields.mobile, c.fields.task_token, c.code])
+  const steps = (await demo.calls('qv/newuser/hbmobile')).map((c) => [c.fields.dopost, c.fields.mobile, c.fields.task_token, c.code])
   expect(steps).toEqual([['loginsms', NEW_MOBILE, record.token, 1], ['band', NEW_MOBILE, record.token, 1]])
-  expect(await demoCalls(request, 'qv/newuser/bdmobile')).toEqual([])
+  expect(await demo.calls('qv/newuser/bdmobile')).toEqual([])
 
   // bound now: the same action goes on without the modal
   await home.getByRole('button', { name: '建圈子' }).click()
   await expect(page.locator('.van-dialog')).toBeHidden()
 })
 
-test('changing the bound number shows the old one and ends back at the home tab when opened alone', async ({ page, request }) => {
-  await signIn(page, request, 'mobile=13800138000')
+test('changing the bound number shows the old one and ends back at the home tab when opened alone', async ({ page, signIn, capture }) => {
+  await signIn('13800138000')
   await page.clock.install()
   await page.goto(`/#/${BIND_PHONE}?isBind=1&oldMobile=13800138000`)
   const bind = routeOf(page, BIND_PHONE)
@@ -53,7 +49,7 @@ test('changing the bound number shows the old one and ends back at the home tab 
   await typeInto(page, BIND_PHONE, '请输入新手机号码', '13800138000')
   await bind.locator('.bind-phone__code-btn').click()
   await expect(toast(page, '新手机号不能与原手机号相同')).toBeVisible()
-  await page.screenshot({ path: '/tmp/shots/login-change-mobile.png' })
+  await capture('login-change-mobile')
   await typeInto(page, BIND_PHONE, '请输入新手机号码', NEW_MOBILE)
   // the refused request started the wait too
   await expect(bind.locator('.bind-phone__code-btn')).toHaveText('60s 后重新获取')

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test'
-import { DEMO_CODE, demoCalls, expectRoute, routeOf, toast, typeInto, useFakePhone } from './login-helpers'
+import { expect, test } from './fixtures'
+import { DEMO_CODE, expectRoute, routeOf, toast, typeInto, useFakePhone } from './login-helpers'
 
 // A WeChat login of an account without a number goes through the phone binding to the home tab.
 
@@ -7,11 +7,7 @@ const LOGIN = 'pages/login/login'
 const BIND_PHONE = 'pages/bindPhone/bindPhone'
 const NEW_MOBILE = '13912345678'
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__demo/reset')
-})
-
-test('10091 opens the phone binding for that account, and binding a number finishes the login', async ({ page, request }) => {
+test('10091 opens the phone binding for that account, and binding a number finishes the login', async ({ page, demo, capture }) => {
   // user 1003 signed up through WeChat and never bound a number
   await useFakePhone(page, {
     platform: 'android',
@@ -28,7 +24,7 @@ test('10091 opens the phone binding for that account, and binding a number finis
   await expect(toast(page, '请绑定手机号')).toBeVisible()
   await expectRoute(page, BIND_PHONE)
   await expect(page).toHaveURL(/isBind=1&mid=1003&yqm=A1&redirect=%2Fpages%2Findex%2Findex/)
-  const [wxlogin] = await demoCalls(request, 'qv/newuser/wxlogin')
+  const [wxlogin] = await demo.calls('qv/newuser/wxlogin')
   expect(wxlogin.fields).toMatchObject({ openId: 'o-1003', unionId: 'demo-wx-1003', nickName: '微信用户', gt_cid: 'cid-7', yqm: 'A1' })
 
   const bind = routeOf(page, BIND_PHONE)
@@ -38,14 +34,14 @@ test('10091 opens the phone binding for that account, and binding a number finis
   await bind.locator('.bind-phone__code-btn').click()
   await expect(bind.locator('.bind-phone__code-btn')).toHaveText('60s 后重新获取')
   await typeInto(page, BIND_PHONE, '请输入验证码', DEMO_CODE)
-  await page.screenshot({ path: '/tmp/shots/login-bind-phone.png' })
+  await capture('login-bind-phone')
   await bind.getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '登录成功')).toBeVisible()
   await expectRoute(page, 'pages/index/index')
 
-  const steps = (await demoCalls(request, 'qv/newuser/bdmobile')).map((c) => [c.fields.dopost, c.fields.mid, c.fields.mobile, c.code])
+  const steps = (await demo.calls('qv/newuser/bdmobile')).map((c) => [c.fields.dopost, c.fields.mid, c.fields.mobile, c.code])
   expect(steps).toEqual([['loginsms', '1003', NEW_MOBILE, 1], ['band', '1003', NEW_MOBILE, 1]])
-  expect(await demoCalls(request, 'qv/newuser/hbmobile')).toEqual([])
+  expect(await demo.calls('qv/newuser/hbmobile')).toEqual([])
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('quenta_zelvo_token') ?? 'null'))
   expect(stored).toMatchObject({ user_id: 1003, mobile: NEW_MOBILE })
 })
@@ -65,11 +61,11 @@ test('a WeChat account with a number signs straight in', async ({ page }) => {
   await expectRoute(page, 'pages/index/index')
 })
 
-test('a phone without the WeChat app is told to install it', async ({ page, request }) => {
+test('a phone without the WeChat app is told to install it', async ({ page, demo }) => {
   await useFakePhone(page, { platform: 'android', absent: ['oauth.weixin'] })
   await page.goto(`/#/${LOGIN}`)
   await routeOf(page, LOGIN).locator('.agreement__box').click()
   await routeOf(page, LOGIN).getByRole('button', { name: '微信登录' }).click()
   await expect(toast(page, '请安装微信客户端')).toBeVisible()
-  expect(await demoCalls(request, 'qv/newuser/wxlogin')).toEqual([])
+  expect(await demo.calls('qv/newuser/wxlogin')).toEqual([])
 })

@@ -1,26 +1,15 @@
-import { expect, test, type APIRequestContext } from '@playwright/test'
+import { expect, test } from './fixtures'
 
 // The application object against the local service: what a start sends.
 
-interface Call { fields: Record<string, string>, signatureValid: boolean }
-
-async function callsOf(request: APIRequestContext, path: string): Promise<Call[]> {
-  return (await (await request.get(`/__demo/calls?path=${path}`)).json()).calls
-}
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__demo/reset')
-})
-
-test('with a stored login record the show handler asks for the unread count and the bound mobile, signed', async ({ page, request }) => {
-  const record = await (await request.get('/__demo/login-record?mobile=13800138000')).json()
-  await page.addInitScript((value) => localStorage.setItem('quenta_zelvo_token', value), JSON.stringify(record))
+test('with a stored login record the show handler asks for the unread count and the bound mobile, signed', async ({ page, demo, signIn }) => {
+  const record = await signIn()
   await page.goto('/')
   await expect(page.locator('.zv-tabbar__badge')).toHaveText('3')
 
-  await expect.poll(async () => (await callsOf(request, 'qv/newuser/my')).length).toBe(1)
-  const [msgNum] = await callsOf(request, 'qv/newuser/messagenum')
-  const [bindMobile] = await callsOf(request, 'qv/newuser/my')
+  await expect.poll(async () => (await demo.calls('qv/newuser/my')).length).toBe(1)
+  const [msgNum] = await demo.calls('qv/newuser/messagenum')
+  const [bindMobile] = await demo.calls('qv/newuser/my')
   for (const call of [msgNum, bindMobile]) {
     expect(call.signatureValid).toBe(true)
     expect(call.fields.task_token).toBe(record.token)
@@ -29,25 +18,25 @@ test('with a stored login record the show handler asks for the unread count and 
   expect(bindMobile.fields.dopost).toBe('hqmb')
 })
 
-test('signed out, a start asks for neither, and the launch referral code travels with every call', async ({ page, request }) => {
+test('signed out, a start asks for neither, and the launch referral code travels with every call', async ({ page, demo }) => {
   await page.goto('/?referral_code=A1#/pages/index/index')
   await expect(page.locator('[data-route="pages/index/index"]')).toBeVisible()
-  await expect.poll(async () => (await callsOf(request, 'qv/newindex/index')).length).toBeGreaterThan(0)
+  await expect.poll(async () => (await demo.calls('qv/newindex/index')).length).toBeGreaterThan(0)
 
-  expect(await callsOf(request, 'qv/newuser/messagenum')).toHaveLength(0)
-  expect(await callsOf(request, 'qv/newuser/my')).toHaveLength(0)
-  const [home] = await callsOf(request, 'qv/newindex/index')
+  expect(await demo.calls('qv/newuser/messagenum')).toHaveLength(0)
+  expect(await demo.calls('qv/newuser/my')).toHaveLength(0)
+  const [home] = await demo.calls('qv/newindex/index')
   expect(home.signatureValid).toBe(true)
   expect(home.fields.task_token).toBe('empty')
   expect(home.fields.yqm).toBe('A1')
   expect(await page.evaluate(() => localStorage.getItem('referral_code'))).toBe('"A1"')
 })
 
-test('an H5 link keeps the referral and channel codes of its own query', async ({ page, request }) => {
+test('an H5 link keeps the referral and channel codes of its own query', async ({ page, demo }) => {
   await page.goto('/#/pages/index/index?referral_code=H1&channelcode=C1')
   await expect(page.locator('[data-route="pages/index/index"]')).toBeVisible()
-  await expect.poll(async () => (await callsOf(request, 'qv/newindex/index')).length).toBeGreaterThan(0)
-  const [home] = await callsOf(request, 'qv/newindex/index')
+  await expect.poll(async () => (await demo.calls('qv/newindex/index')).length).toBeGreaterThan(0)
+  const [home] = await demo.calls('qv/newindex/index')
   expect(home.fields.yqm).toBe('H1')
   expect(await page.evaluate(() => [localStorage.getItem('referral_code'), localStorage.getItem('channelcode')])).toEqual(['"H1"', '"C1"'])
 })

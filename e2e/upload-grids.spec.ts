@@ -1,13 +1,11 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { placeholderPng } from '../demo/png.ts'
+import { expect, test, type Demo } from './fixtures'
+import { call, emitted, openHarness } from './harness.ts'
 
 // The attachment grids on the test build's harness page: files picked through the browser's file
 // input, uploaded to the local service, shown as their thumbnails and reported to the host.
 
-interface HarnessEvent {
-  name: string
-  args: unknown[]
-}
 interface Entry {
   id?: number
   url?: string
@@ -17,32 +15,12 @@ interface Entry {
   loading?: boolean
 }
 
-async function openHarness(page: Page, component: string, props: Record<string, unknown> = {}, events: string[] = []) {
-  const query = new URLSearchParams({ c: component, props: JSON.stringify(props), events: events.join(',') })
-  await page.goto(`/#/__harness?${query.toString().replace(/\+/g, '%20')}`)
-  await page.waitForFunction(() => Boolean((window as unknown as { __harness?: { instance: unknown } }).__harness?.instance))
-}
-
-/** Calls a method the component exposes, as its host page would through a named reference. */
-async function call(page: Page, method: string, ...args: unknown[]) {
-  await page.evaluate(
-    ([name, list]) => {
-      const h = (window as unknown as { __harness: { instance: Record<string, (...a: unknown[]) => unknown> } }).__harness
-      void h.instance[name as string](...(list as unknown[]))
-    },
-    [method, args] as const,
-  )
-}
-
 async function lastList(page: Page): Promise<Entry[]> {
-  const events = await page.evaluate(() => (window as unknown as { __harness: { events: HarnessEvent[] } }).__harness.events)
+  const events = await emitted(page)
   return (events.filter((e) => e.name === 'onChange').at(-1)?.args[0] ?? []) as Entry[]
 }
 
-async function uploadCalls(page: Page) {
-  const res = await page.request.get('/__demo/calls?path=index/upload/uploadimg')
-  return ((await res.json()) as { calls: { fields: Record<string, string>, files: unknown[], code: number }[] }).calls
-}
+const uploadCalls = (demo: Demo) => demo.calls('index/upload/uploadimg')
 
 const png = (name: string, rgb: [number, number, number]) => ({ name, mimeType: 'image/png', buffer: placeholderPng(600, 600, rgb) })
 
@@ -65,15 +43,13 @@ async function pickImages(page: Page, files: PickedFile[]) {
   await expect(page.locator('.van-overlay')).toBeHidden()
 }
 
-test.beforeEach(async ({ page, request }) => {
-  await request.post('/__demo/reset')
-  const login = await (await request.get('/__demo/login-record?mobile=13800138000')).json()
-  await page.addInitScript((record) => localStorage.setItem('quenta_zelvo_token', JSON.stringify(record)), login)
+test.beforeEach(async ({ signIn }) => {
+  await signIn()
 })
 
 test.describe('image grid', () => {
-  test('uploads a picked picture to the service and shows its thumbnail', async ({ page }) => {
-    await page.request.post('/__demo/script', { data: { path: 'index/upload/uploadimg', delayMs: 1500, times: 1 } })
+  test('uploads a picked picture to the service and shows its thumbnail', async ({ page, demo, capture }) => {
+    await demo.script({ path: 'index/upload/uploadimg', delayMs: 1500, times: 1 })
     await openHarness(page, 'addImage', { qz_id: 12, maxLength: 9 }, ['onChange'])
     await pickImages(page, [png('日落.png', [230, 120, 60])])
 
@@ -81,7 +57,7 @@ test.describe('image grid', () => {
     await expect(tile).toHaveCount(1)
     // while the upload runs: a placeholder with its progress, and no deleting
     await expect(tile.locator('.drag-grid__percentage')).toHaveText(/^\d+%$/)
-    await page.screenshot({ path: '/tmp/shots/upload-grid-uploading.png' })
+    await capture('upload-grid-uploading')
     await tile.locator('.drag-grid__del').click()
     await expect(page.locator('.van-toast').filter({ hasText: '请等待图片视频上传完成' })).toBeVisible()
     await expect(tile).toHaveCount(1)
@@ -90,16 +66,16 @@ test.describe('image grid', () => {
     await expect(tile.locator('.drag-grid__mask')).toHaveCount(0)
     await expect.poll(() => thumb.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(600)
 
-    const [sent] = await uploadCalls(page)
+    const [sent] = await uploadCalls(demo)
     expect(sent.fields).toMatchObject({ fileName: '日落.png', ext: 'jpg', qz_id: '12', not_gq: '1' })
     const [entry] = await lastList(page)
     expect(entry).toMatchObject({ media_type: 1, min_img: expect.stringContaining('/__demo/files/') })
     expect(entry.id).toBeGreaterThan(0)
     expect(await page.evaluate(() => (window as unknown as { __harness: { instance: { isUploadSuccess(): boolean } } }).__harness.instance.isUploadSuccess())).toBe(true)
-    await page.screenshot({ path: '/tmp/shots/upload-grid-image.png' })
+    await capture('upload-grid-image')
   })
 
-  test('a refused picture stays as a failed tile that says why, and deleting it reports the list', async ({ page }) => {
+  test('a refused picture stays as a failed tile that says why, and deleting it reports the list', async ({ page, capture }) => {
     await openHarness(page, 'addImage', { qz_id: 12 }, ['onChange'])
     await pickImages(page, [png('violation.png', [90, 90, 90]), png('湖边.png', [60, 140, 220])])
     const tiles = page.locator('.drag-grid__tile')
@@ -108,14 +84,14 @@ test.describe('image grid', () => {
     await expect(tiles.nth(1).locator('.drag-grid__img')).toHaveAttribute('src', /\/__demo\/files\//)
     await expect(page.locator('.van-toast').filter({ hasText: '图片含有违法违规内容！' })).toBeVisible()
     expect(await page.evaluate(() => (window as unknown as { __harness: { instance: { isUploadSuccess(): boolean } } }).__harness.instance.isUploadSuccess())).toBe(false)
-    await page.screenshot({ path: '/tmp/shots/upload-grid-failed.png' })
+    await capture('upload-grid-failed')
 
     await tiles.nth(0).locator('.drag-grid__del').click()
     await expect(tiles).toHaveCount(1)
     await expect.poll(async () => (await lastList(page)).length).toBe(1)
   })
 
-  test('dragging a tile reorders the grid and reports the order shown', async ({ page }) => {
+  test('dragging a tile reorders the grid and reports the order shown', async ({ page, capture }) => {
     await openHarness(page, 'addImage', { qz_id: 12 }, ['onChange'])
     await pickImages(page, [png('a.png', [230, 120, 60]), png('b.png', [60, 140, 220]), png('c.png', [80, 180, 90])])
     const tiles = page.locator('.drag-grid__tile')
@@ -130,6 +106,13 @@ test.describe('image grid', () => {
     for (let i = 1; i <= 10; i++) {
       await page.mouse.move(from.x + from.width / 2 + ((to.x - from.x) * i) / 10, to.y + to.height / 2)
     }
+    // the finger rests on the first place until the tile has taken it (tiles in motion take no swap)
+    let nudge = 0
+    await expect.poll(async () => {
+      nudge = 1 - nudge
+      await page.mouse.move(to.x + to.width / 2 + nudge, to.y + to.height / 2)
+      return tiles.first().locator('.drag-grid__img').getAttribute('src')
+    }).toContain(`/${before[2]}/`)
     await page.mouse.up()
 
     await expect.poll(async () => (await lastList(page)).map((e) => e.id)).toEqual([before[2], before[0], before[1]])
@@ -137,10 +120,10 @@ test.describe('image grid', () => {
     await expect.poll(() => tiles.evaluateAll((els) => els.every((el) => !(el as HTMLElement).style.transform))).toBe(true)
     const srcs = await tiles.locator('.drag-grid__img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src))
     expect(srcs.map((s) => s.includes(`/${before[2]}/`))).toEqual([true, false, false])
-    await page.screenshot({ path: '/tmp/shots/upload-grid-sorted.png' })
+    await capture('upload-grid-sorted')
   })
-  test('uploads that end during a drag leave the screen and the reported order alike', async ({ page }) => {
-    await page.request.post('/__demo/script', { data: { path: 'index/upload/uploadimg', delayMs: 1000, times: 3 } })
+  test('uploads that end during a drag leave the screen and the reported order alike', async ({ page, demo }) => {
+    await demo.script({ path: 'index/upload/uploadimg', delayMs: 1000, times: 3 })
     await openHarness(page, 'addImage', { qz_id: 12 }, ['onChange'])
     await pickImages(page, [png('a.png', [230, 120, 60]), png('b.png', [60, 140, 220]), png('c.png', [80, 180, 90])])
     const tiles = page.locator('.drag-grid__tile')
@@ -166,7 +149,7 @@ test.describe('image grid', () => {
 })
 
 test.describe('file list', () => {
-  test('uploads a picked document to the service and shows its line with the service size', async ({ page }) => {
+  test('uploads a picked document to the service and shows its line with the service size', async ({ page, demo, capture }) => {
     await openHarness(page, 'addFile', { qz_id: 12 }, ['onChange'])
     let accept: string | null = null
     await pickThroughInput(page, async () => {
@@ -183,13 +166,13 @@ test.describe('file list', () => {
     await expect(line.locator('.file-line__del')).toBeVisible()
     await expect(line.locator('.file-line__icon')).toBeVisible()
 
-    const [sent] = await uploadCalls(page)
+    const [sent] = await uploadCalls(demo)
     expect(sent.fields).toMatchObject({ fileName: '活动方案report2024.pdf', ext: '', qz_id: '12' })
     const [entry] = await lastList(page)
     expect(entry).toMatchObject({ alt: '活动方案report2024.pdf', loading: false })
     expect(entry.id).toBeGreaterThan(0)
     expect(entry.url).toContain('/__demo/files/')
-    await page.screenshot({ path: '/tmp/shots/upload-grid-file.png' })
+    await capture('upload-grid-file')
 
     await line.locator('.file-line__del').click()
     await expect(line).toHaveCount(0)

@@ -1,16 +1,18 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { SEED_FILES, VIDEO_SNAPSHOT as SNAPSHOT } from '../demo/fixtures/seed.ts'
+import { expect, test } from './fixtures'
 
 // The viewer pages, each opened by its address as the app's links open them, on files the demo's
 // object storage holds from the start: a text file, a short WebM clip, and drawn pictures.
 
 const enc = encodeURIComponent
 
-const storageUrl = (key: string) => `${test.info().project.use.baseURL}__oss/${key}`
-const files = {
-  get notes() { return storageUrl(SEED_FILES.notes.key) },
-  get video() { return storageUrl(SEED_FILES.clip.key) },
-}
+let files: { notes: string, video: string }
+
+// the worker's own service holds the seeded files
+test.beforeEach(({ demo }) => {
+  files = { notes: `${demo.url}__oss/${SEED_FILES.notes.key}`, video: `${demo.url}__oss/${SEED_FILES.clip.key}` }
+})
 
 const shown = (page: Page) => page.locator('.zv-page:visible')
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
@@ -22,7 +24,7 @@ async function open(page: Page, route: string, query: Record<string, string>) {
 }
 
 test.describe('web page viewer', () => {
-  test('opens an outside link through the service page, with refresh and share', async ({ page, baseURL }) => {
+  test('opens an outside link through the service page, with refresh and share', async ({ page, capture, baseURL }) => {
     const link = 'https://news.example.com/photo/2024?from=zelvo&id=7'
     await open(page, 'pages/webView/webView', { url: enc(link) })
     const frame = shown(page).locator('iframe.web-view__frame')
@@ -36,10 +38,10 @@ test.describe('web page viewer', () => {
     // a desktop browser has no system share sheet
     await bar.getByRole('button', { name: '分享' }).click()
     await expect(toast(page, '当前环境不支持分享')).toBeVisible()
-    await page.screenshot({ path: '/tmp/shots/viewer-web-gated.png' })
+    await capture('viewer-web-gated')
   })
 
-  test('opens a page of the app\'s own host directly with is_safety 1; is_share 0 leaves only refresh', async ({ page }) => {
+  test('opens a page of the app\'s own host directly with is_safety 1; is_share 0 leaves only refresh', async ({ page, capture }) => {
     await open(page, 'pages/webView/webView', { url: enc(files.notes), is_safety: '1', is_share: '0' })
     const frame = shown(page).locator('iframe.web-view__frame')
     await expect(frame).toHaveAttribute('src', files.notes)
@@ -48,7 +50,7 @@ test.describe('web page viewer', () => {
     await expect(shown(page).getByRole('button', { name: '分享' })).toHaveCount(0)
     await shown(page).getByRole('button', { name: '刷新' }).click()
     await expect(page.frameLocator('iframe.web-view__frame').locator('body')).toContainText('摄影爱好者圈')
-    await page.screenshot({ path: '/tmp/shots/viewer-web-direct.png' })
+    await capture('viewer-web-direct')
   })
 
   test('opens nothing for a javascript: address', async ({ page }) => {
@@ -62,7 +64,7 @@ test.describe('web page viewer', () => {
 })
 
 test.describe('text viewer', () => {
-  test('shows the file in slices under its name and copies its download link', async ({ page, context, baseURL }) => {
+  test('shows the file in slices under its name and copies its download link', async ({ page, context, capture, baseURL }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
     let dialogs = 0
     page.on('dialog', (d) => { dialogs += 1; void d.dismiss() })
@@ -74,7 +76,7 @@ test.describe('text viewer', () => {
     await expect(slices.first()).toContainText('备注：<script>alert("这一行只是文字")</script>')
     expect(dialogs).toBe(0)
     await expect(page.locator('.van-toast').filter({ hasText: '加载中...' })).toBeHidden()
-    await page.screenshot({ path: '/tmp/shots/viewer-text.png' })
+    await capture('viewer-text')
 
     const body = shown(page).locator('.zv-page__body')
     // scroll down as a finger does, through the page to its end
@@ -107,7 +109,7 @@ test.describe('text viewer', () => {
   })
 })
 
-test('video viewer plays at once with the storage snapshot as cover and changes speed', async ({ page, request }) => {
+test('video viewer plays at once with the storage snapshot as cover and changes speed', async ({ page, request, capture }) => {
   const url = `${files.video}?v=1`
   await open(page, 'pages/videoPreview/videoPreview', { url: enc(url), isLandscape: '1' })
   const video = shown(page).locator('video')
@@ -118,7 +120,7 @@ test('video viewer plays at once with the storage snapshot as cover and changes 
 
   const rate = shown(page).locator('.video-preview__rate')
   await expect(rate).toHaveText('倍速')
-  await page.screenshot({ path: '/tmp/shots/viewer-video.png' })
+  await capture('viewer-video')
   await rate.click()
   const picker = page.locator('.van-picker')
   await expect(picker).toBeVisible()
@@ -143,7 +145,7 @@ async function swipe(page: Page, from: { x: number, y: number }, to: { x: number
 test.describe('media viewer', () => {
   test.use({ hasTouch: true, isMobile: true })
 
-  test('opens at item current, follows swipes and marks videos', async ({ page, baseURL }) => {
+  test('opens at item current, follows swipes and marks videos', async ({ page, capture, baseURL }) => {
     const sources = [
       { url: `${baseURL}__demo/img/street-1.png?w=750&h=1000`, type: 'image' },
       { url: files.video, type: 'video', poster: `${files.video}?${SNAPSHOT}` },
@@ -152,7 +154,7 @@ test.describe('media viewer', () => {
     await open(page, 'pages/preViewMedia/preViewMedia', { params: enc(JSON.stringify({ sources, current: 2, showmenu: true })) })
     const position = shown(page).locator('.media-preview__position')
     await expect(position).toHaveText('3 / 3')
-    await page.screenshot({ path: '/tmp/shots/viewer-media-3.png' })
+    await capture('viewer-media-3')
 
     const box = (await shown(page).locator('.media-preview__swipe').boundingBox())!
     await swipe(page, { x: box.x + 60, y: box.y + box.height / 2 }, { x: box.x + 320, y: box.y + box.height / 2 })
@@ -160,7 +162,7 @@ test.describe('media viewer', () => {
     const videoSlide = shown(page).locator('.media-preview__item').nth(1)
     await expect(videoSlide.locator('.media-preview__video-mark')).toBeVisible()
     await expect(videoSlide.locator('img')).toHaveJSProperty('naturalWidth', 375)
-    await page.screenshot({ path: '/tmp/shots/viewer-media-2.png' })
+    await capture('viewer-media-2')
   })
 
   test('a broken link to it, with no page below, lands on the home tab', async ({ page }) => {

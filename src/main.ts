@@ -15,7 +15,7 @@ import { API_SERVICE, configureHttp } from '@/utils/http'
 import { init as initPermissionInterceptors } from '@/utils/permissionTips'
 import { pageBack, toLogin } from '@/utils/util/open'
 import { MP_ENV_VERSION } from '@/utils/util/settings'
-import { textSetting } from '@/utils/settings'
+import { addressSetting } from '@/utils/settings'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -48,7 +48,7 @@ export const startUpSteps: Array<(app: VueApp) => void> = [
     const props = app.config.globalProperties
     props.$Event = Event
     props.$EventModel = EventModel
-    props.$TESSIV_H5_URL = textSetting('VITE_TESSIV_H5_URL')
+    props.$TESSIV_H5_URL = addressSetting('VITE_TESSIV_H5_URL')
     props.$ZV_H5_URL = getChannelConfig(CHANNELS_CONFIG_KEYS.PC_URL) ?? ''
     props.$HB_HOST = API_SERVICE
     props.$MP_ENV_VERSION = MP_ENV_VERSION

@@ -1,7 +1,7 @@
 // The service's content page that shows one agreement, chosen by its alias.
-import { textSetting } from '@/utils/settings'
+import { addressSetting } from '@/utils/settings'
 
-const AGREEMENT_URL = textSetting('VITE_AGREEMENT_URL')
+const AGREEMENT_URL = addressSetting('VITE_AGREEMENT_URL')
 
 /** Adds `key=value` to an address that may already carry a query. */
 export function withQuery(address: string, key: string, value: string): string {

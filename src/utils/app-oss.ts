@@ -10,7 +10,7 @@ import type { ApiResponse, RequestData } from '@/types/api'
 import type { UploadKind } from '@/types/upload'
 import type { StsCredentials } from '@/types/user'
 import { formatDate3, guid } from '@/utils/format'
-import { textSetting } from '@/utils/settings'
+import { addressSetting } from '@/utils/settings'
 
 /** The local file to store. */
 export interface OssFileRecord {
@@ -71,7 +71,7 @@ function bytesToBase64(bytes: Uint8Array): string {
 
 /** The storage host's address, read when it is needed so that each build and test can set its own. */
 export function ossHost(): string {
-  return textSetting('VITE_OSS_HOST')
+  return addressSetting('VITE_OSS_HOST')
 }
 
 /** The upload policy in Base64: valid until a fixed date, at most 1048576000 bytes. */

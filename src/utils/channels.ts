@@ -1,7 +1,7 @@
 // The two editions share every line of code; what tells them apart is one record each.
 // Addresses, outside ids and keys are build settings (see .env.example), never written here.
 import { getChannel as packagedChannel } from '@/host'
-import { textSetting } from '@/utils/settings'
+import { addressSetting, textSetting } from '@/utils/settings'
 
 export const CHANNELS = {
   zelvo: 'qv',
@@ -80,9 +80,9 @@ export interface ChannelConfig {
 
 // Settings that both editions share.
 const WX_MP_APPID = textSetting('VITE_WX_MP_APPID')
-const PC_URL = textSetting('VITE_PC_URL')
-const PC_URL_DEV = textSetting('VITE_PC_URL_DEV')
-const CIRCLE_DEF_LOGO = textSetting('VITE_CIRCLE_DEF_LOGO')
+const PC_URL = addressSetting('VITE_PC_URL')
+const PC_URL_DEV = addressSetting('VITE_PC_URL_DEV')
+const CIRCLE_DEF_LOGO = addressSetting('VITE_CIRCLE_DEF_LOGO')
 
 export const CHANNELS_CONFIG: Record<string, ChannelConfig> = {
   [CHANNELS.zelvo]: {
@@ -95,13 +95,13 @@ export const CHANNELS_CONFIG: Record<string, ChannelConfig> = {
     USER_INFO_GATHER_AGREEMENT_ALIAS: 'zvuserinfo',
     THIRD_PARTY_INFO_SHARE_AGREEMENT_ALIAS: 'zvsdk',
     APP_PERMISSIONS_AGREEMENT_ALIAS: 'zvquanxian',
-    LOGO: textSetting('VITE_ZELVO_LOGO'),
+    LOGO: addressSetting('VITE_ZELVO_LOGO'),
     SLOGAN: '建圈子-用Zelvo',
     WX_ID: 5,
     WX_PUBLIC_ACCOUNT_NAME: 'Zelvo',
     WX_MP_NAME: 'Zelvo',
     WX_MP_APPID,
-    WX_KEFU_URL: textSetting('VITE_ZELVO_WX_KEFU_URL'),
+    WX_KEFU_URL: addressSetting('VITE_ZELVO_WX_KEFU_URL'),
     SUPPORT_SHARE: true,
     SUPPORT_ALIYUN_QUICK_LOGIN: true,
     ALIYUN_KEY_ANDROID: textSetting('VITE_ZELVO_ALIYUN_KEY_ANDROID'),
@@ -126,13 +126,13 @@ export const CHANNELS_CONFIG: Record<string, ChannelConfig> = {
     USER_INFO_GATHER_AGREEMENT_ALIAS: 'zvuserinfo',
     THIRD_PARTY_INFO_SHARE_AGREEMENT_ALIAS: 'zvsdk',
     APP_PERMISSIONS_AGREEMENT_ALIAS: 'zvquanxian',
-    LOGO: textSetting('VITE_MARLO_LOGO'),
+    LOGO: addressSetting('VITE_MARLO_LOGO'),
     SLOGAN: '知识社群运营工具',
     WX_ID: 16,
     WX_PUBLIC_ACCOUNT_NAME: 'Zelvo',
     WX_MP_NAME: 'Zelvo',
     WX_MP_APPID,
-    WX_KEFU_URL: textSetting('VITE_MARLO_WX_KEFU_URL'),
+    WX_KEFU_URL: addressSetting('VITE_MARLO_WX_KEFU_URL'),
     SUPPORT_SHARE: false,
     SUPPORT_ALIYUN_QUICK_LOGIN: true,
     ALIYUN_KEY_ANDROID: textSetting('VITE_MARLO_ALIYUN_KEY_ANDROID'),

@@ -27,11 +27,12 @@ import type {
 import { CHANNELS_CONFIG_KEYS, CURRENT_CHANNELS_CONFIG, getChannel } from '@/utils/channels'
 import { ignoreReported } from '@/utils/reported'
 import { clearStorage, readLogin } from '@/utils/session'
+import { addressSetting } from '@/utils/settings'
 import { clientfrom, getUuid } from '@/utils/util/device'
 
 export { KEY_TOKEN } from '@/utils/session'
 /** Service API base address, ending with "/". */
-export const API_SERVICE: string = import.meta.env.VITE_API_SERVICE ?? ''
+export const API_SERVICE: string = addressSetting('VITE_API_SERVICE')
 // The signing key: a secret setting. It goes into the digest and nowhere else.
 const API_KEY: string = import.meta.env.VITE_API_KEY ?? ''
 

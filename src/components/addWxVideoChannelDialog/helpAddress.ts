@@ -1,8 +1,8 @@
 import { webViewRoute, withQuery } from '@/utils/agreementAddress'
-import { textSetting } from '@/utils/settings'
+import { addressSetting } from '@/utils/settings'
 
 // The service's help page, one article per alias.
-const HELP_URL = textSetting('VITE_HELP_URL')
+const HELP_URL = addressSetting('VITE_HELP_URL')
 
 export const HELP_CHANNEL_ID = 'copywxsphid'
 export const HELP_FEED_ID = 'copywxsphfeedid'

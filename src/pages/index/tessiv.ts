@@ -1,10 +1,10 @@
 // Build settings of the sister product's home tile (see .env.example).
 import tileFallback from './img/tessiv.svg'
-import { textSetting } from '@/utils/settings'
+import { addressSetting, textSetting } from '@/utils/settings'
 
 /** The sister product's information page, shown in the web page viewer on iOS. */
-export const TESSIV_INFO_URL = textSetting('VITE_TESSIV_INFO_URL') || textSetting('VITE_TESSIV_H5_URL')
+export const TESSIV_INFO_URL = addressSetting('VITE_TESSIV_INFO_URL') || addressSetting('VITE_TESSIV_H5_URL')
 /** WeChat id of the sister product's mini program, opened from the tile elsewhere. */
 export const TESSIV_MP_ID = textSetting('VITE_TESSIV_MP_ID')
 /** The tile's animated picture on the image host; a drawn one of our own until it is set. */
-export const TESSIV_TILE_IMG = textSetting('VITE_TESSIV_TILE_IMG') || tileFallback
+export const TESSIV_TILE_IMG = addressSetting('VITE_TESSIV_TILE_IMG') || tileFallback

@@ -1,9 +1,9 @@
 // The two sample items of the test page: a picture and a video on the service's picture host (settings).
 import { getVideoPoster } from '@/utils/util/share'
 import type { PreviewMediaParams } from '@/utils/util/links'
-import { textSetting } from '@/utils/settings'
+import { addressSetting } from '@/utils/settings'
 
-export function sampleMedia(image = textSetting('VITE_TEST_PREVIEW_IMAGE'), video = textSetting('VITE_TEST_PREVIEW_VIDEO')): PreviewMediaParams {
+export function sampleMedia(image = addressSetting('VITE_TEST_PREVIEW_IMAGE'), video = addressSetting('VITE_TEST_PREVIEW_VIDEO')): PreviewMediaParams {
   return {
     sources: [
       { url: image, type: 'image' },
