@@ -52,7 +52,7 @@ test('followed users need a login; unfollowing takes the user off the list', asy
   await page.goto('/#/pages/find/find')
   await expect(find(page).locator('.square-post').first()).toBeVisible()
   await find(page).getByRole('tab', { name: '关注' }).click()
-  await expect(find(page).locator('.find-user')).toHaveCount(8)
+  await expect(find(page).locator('.find-end')).toHaveText('没有更多了~')
   await expect(find(page).locator('.find-user').first()).toContainText('山野')
   await expect(page.locator('.van-toast--loading')).toBeHidden()
   await page.screenshot({ path: '/tmp/shots/find-focus.png' })
@@ -63,4 +63,21 @@ test('followed users need a login; unfollowing takes the user off the list', asy
   await expect(find(page).locator('.find-user', { hasText: '山野' })).toHaveCount(0)
   const calls = (await (await request.get('/__demo/calls?path=qv/square/guanzhu')).json()).calls
   expect(calls.at(-1).fields).toMatchObject({ dopost: 'cancel_gz', xn_id: '2001' })
+})
+
+test('followed users that do not fill the screen page on by themselves to the end', async ({ page, request }) => {
+  await signIn(page, request)
+  await page.goto('/#/pages/find/find')
+  await expect(find(page).locator('.square-post').first()).toBeVisible()
+  await find(page).getByRole('tab', { name: '关注' }).click()
+  // eight users on the first page leave room below them; nobody scrolls
+  await expect(find(page).locator('.find-user')).toHaveCount(12)
+  await expect(find(page).locator('.find-end')).toHaveText('没有更多了~')
+  const pages = (await (await request.get('/__demo/calls?path=qv/square/guanzhu')).json()).calls
+    .map((c: { fields: { dopost?: string, p?: string } }) => c.fields)
+    .filter((f: { dopost?: string }) => f.dopost === 'list')
+    .map((f: { p?: string }) => f.p)
+  expect(pages).toEqual(['1', '2'])
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await page.screenshot({ path: '/tmp/shots/find-focus-all.png' })
 })
