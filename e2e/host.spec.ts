@@ -192,6 +192,16 @@ test.describe('page events', () => {
     await expect(rows).toHaveCount(60)
     expect(await hostLog(page)).toEqual(['list bottom'])
   })
+
+  test('a list shorter than the screen hears reach-bottom until it fills the screen, without a scroll', async ({ page }) => {
+    await open(page)
+    await page.evaluate(() => window.host.navigateTo({ url: '/pages/list/list?rows=3' }))
+    const rows = shownPage(page).locator('.row')
+    await expect(rows).toHaveCount(33)
+    const body = shownPage(page).locator('.zv-page__body')
+    expect(await body.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true)
+    expect((await hostLog(page)).filter((l) => l.endsWith('bottom'))).toEqual(['list bottom'])
+  })
 })
 
 test.describe('window and feedback', () => {

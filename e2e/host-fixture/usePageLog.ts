@@ -1,8 +1,11 @@
 import { onHide, onLoad, onPullDownRefresh, onReachBottom, onReady, onShow, onUnload, stopPullDownRefresh } from '@/host'
 import { log } from './log'
 
-/** Logs every lifecycle of the page as "<name> <event>". */
-export function usePageLog(name: string, { refreshMs = 300 } = {}): void {
+/**
+ * Logs every lifecycle of the page as "<name> <event>"; reach-bottom only for a page that pages
+ * (the host tells every short page it reached the bottom).
+ */
+export function usePageLog(name: string, { refreshMs = 300, bottom = false } = {}): void {
   let timer: ReturnType<typeof setTimeout> | undefined
   onLoad((query) => log(`${name} load ${JSON.stringify(query)}`))
   onShow(() => log(`${name} show`))
@@ -16,5 +19,5 @@ export function usePageLog(name: string, { refreshMs = 300 } = {}): void {
     log(`${name} refresh`)
     timer = setTimeout(stopPullDownRefresh, refreshMs)
   })
-  onReachBottom(() => log(`${name} bottom`))
+  if (bottom) onReachBottom(() => log(`${name} bottom`))
 }

@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { ossUpload } from '@/api/upload'
 import type { ApiResponse } from '@/types/api'
 import { feedbackLog, resetHost, useFakeBridge } from '@/host/testing'
-import type { ChosenFile, FileItem } from '../addFile/fileUploads'
+import type { ChosenFile, FileItem } from '@/composables/useFileUploads'
 import addAudio from './addAudio.vue'
 
 vi.mock('@/api/upload', () => ({ ossUpload: vi.fn() }))

@@ -6,7 +6,7 @@ import type { ApiResponse } from '@/types/api'
 import { feedbackLog, resetHost, useFakeBridge } from '@/host/testing'
 import addFile from './addFile.vue'
 import { fileIconImage } from '@/utils/fileIcon'
-import type { ChosenFile, FileItem } from './fileUploads'
+import type { ChosenFile, FileItem } from '@/composables/useFileUploads'
 
 vi.mock('@/api/upload', () => ({ ossUpload: vi.fn() }))
 

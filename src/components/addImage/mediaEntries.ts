@@ -1,5 +1,5 @@
 // The entries of the image and video grid, and the rules on them that need no screen.
-import { isUploaded, type UploadEntry } from '../addFile/uploadList'
+import { isUploaded, type UploadEntry } from '@/composables/useUploadList'
 
 /** An uploaded media record, a placeholder while its upload runs, or a failed entry. */
 export interface MediaEntry extends UploadEntry {

@@ -3,7 +3,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import circleApi from '@/api/circle'
 import type { ApiResponse } from '@/types/api'
-import circleGroupListDialog, { type GroupDialogOptions } from './circleGroupListDialog.vue'
+import circleGroupListDialog from './circleGroupListDialog.vue'
+import type { GroupDialogOptions } from './types'
 import type { MemberGroup } from './groupChoice'
 
 type Dialog = { show(o?: GroupDialogOptions): void, close(): void }

@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import { bridge, navigateTo, showModal } from '@/host'
 import circleListView from './circleListView.vue'
 import type { Circle } from '@/types/circle'
+import type { CircleListViewMethods } from './types'
 
 vi.mock('@/host', () => ({
   navigateTo: vi.fn(async () => {}),
@@ -11,7 +12,7 @@ vi.mock('@/host', () => ({
   bridge: { vibrate: { short: vi.fn(async () => {}) } },
 }))
 
-type View = { setData(l: Circle[]): void, addData(l: Circle[]): void, clear(): void }
+type View = CircleListViewMethods
 
 const photo = (): Circle => ({ qz_id: 12, title: '摄影爱好者', circle_type: 1, circle_flag: 0, join_pay: 0, audit_status: 1, is_hot: 1, hot_num: 5, username: '小泽' })
 const column = (): Circle => ({ qz_id: 14, title: '产品周刊', circle_type: 1, circle_flag: 8, join_pay: 0, audit_status: 1, username: '小泽' })
@@ -31,7 +32,7 @@ beforeEach(() => {
 })
 
 describe('circleListView', () => {
-  it('shows the records it is handed and clears a tapped count on the host\'s own record', async () => {
+  it('shows the records it is handed; a tap clears the count on screen and reports it, the host\'s record untouched', async () => {
     const records = reactive([photo(), column()])
     const wrapper = mountList({ showType: 1 }, records)
     await flushPromises()
@@ -41,8 +42,9 @@ describe('circleListView', () => {
 
     await wrapper.findAll('.circle-card')[0].trigger('click')
     expect(navigateTo).toHaveBeenLastCalledWith({ url: '/packageC/circleIndex/circleIndex?qz_id=12' })
-    expect(records[0].hot_num).toBe(0)
+    expect(records[0].hot_num).toBe(5)
     expect(wrapper.find('.circle-card__hot').exists()).toBe(false)
+    expect(wrapper.emitted('onCircleChange')).toEqual([[{ ...photo(), hot_num: 0 }]])
 
     await wrapper.findAll('.circle-card')[1].trigger('click')
     expect(navigateTo).toHaveBeenLastCalledWith({ url: '/packageC/specialColumnIndex/specialColumnIndex?qz_id=14' })
@@ -56,8 +58,9 @@ describe('circleListView', () => {
     expect(wrapper.find('.circle-row__kind').text()).toBe('付费专业圈')
     await wrapper.find('.circle-row').trigger('click')
     expect(navigateTo).not.toHaveBeenCalled()
-    expect(record.hot_num).toBe(0)
+    expect(record.hot_num).toBe(4)
     expect(wrapper.find('.circle-row__badge').exists()).toBe(false)
+    expect(wrapper.emitted('onCircleChange')).toEqual([[{ ...pro(), hot_num: 0 }]])
   })
 
   it('marks a muted circle in the grid without a count, and in the list with its badge', async () => {

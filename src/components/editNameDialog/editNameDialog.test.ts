@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import editNameDialog, { type EditNameOptions } from './editNameDialog.vue'
+import editNameDialog from './editNameDialog.vue'
+import type { EditNameOptions } from './types'
 
 type Dialog = { show: (o?: EditNameOptions) => void; close: () => void }
 

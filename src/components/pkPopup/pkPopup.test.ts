@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { showToast } from '@/host'
-import pkPopup, { type PkRecord } from './pkPopup.vue'
+import pkPopup from './pkPopup.vue'
+import type { PkRecord } from './types'
 
 vi.mock('@/host', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/host')>()),

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { showToast } from '@/host'
-import setSortNoDialog, { type SortNoOptions } from './setSortNoDialog.vue'
+import setSortNoDialog from './setSortNoDialog.vue'
+import type { SortNoOptions } from './types'
 import { normaliseSortNo } from './sortNo'
 
 vi.mock('@/host', async (importOriginal) => ({

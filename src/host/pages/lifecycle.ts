@@ -27,6 +27,7 @@ type Hook<N extends HookName> = (...args: HookArgs[N]) => unknown
 
 export class PageHooks {
   private readonly hooks = new Map<HookName, Set<(...args: never[]) => unknown>>()
+  private readonly fired = new Set<HookName>()
 
   add<N extends HookName>(name: N, fn: Hook<N>): () => void {
     let set = this.hooks.get(name)
@@ -39,8 +40,14 @@ export class PageHooks {
     return (this.hooks.get(name)?.size ?? 0) > 0
   }
 
+  /** Whether the host has called this lifecycle on the page at least once. */
+  hasFired(name: HookName): boolean {
+    return this.fired.has(name)
+  }
+
   /** Calls every handler; one that throws is reported and does not stop the others. */
   call<N extends HookName>(name: N, ...args: HookArgs[N]): unknown[] {
+    this.fired.add(name)
     const results: unknown[] = []
     for (const fn of [...(this.hooks.get(name) ?? [])]) {
       try {
@@ -69,6 +76,16 @@ function register<N extends HookName>(name: N, fn: Hook<N>): void {
   if (!hooks) return
   // Components inside the page can come and go; drop their handlers with them.
   onUnmounted(hooks.add(name, fn))
+}
+
+/**
+ * Runs `fn` when the page loads. A component set up inside a page that has loaded already, or outside
+ * any page, missed that moment: it runs `fn` at once.
+ */
+export function whenPageLoads(fn: () => unknown): void {
+  const hooks = getCurrentInstance() ? inject(PAGE_HOOKS, null) : null
+  if (hooks && !hooks.hasFired('load')) register('load', () => fn())
+  else fn()
 }
 
 export const onLoad = (fn: (query: Query) => unknown) => register('load', fn)

@@ -1,5 +1,5 @@
 /* eslint-disable vue/one-component-per-file -- small test pages side by side */
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import {
   getCurrentPages, getSubNVueById, hideTabBar, navigateBack, navigateTo, onHide, onLoad, onPageScroll, onPullDownRefresh,
@@ -308,5 +308,98 @@ describe('page events', () => {
     scrollTo(1000)
     scrollTo(3000 - 600)
     expect(log.filter((l) => l.endsWith('bottom'))).toHaveLength(2)
+  })
+})
+
+describe('a page that does not fill the screen', () => {
+  // the browser measures; here each test says what the page's size came to
+  const observers: FakeResizeObserver[] = []
+  class FakeResizeObserver {
+    readonly targets = new Set<Element>()
+    constructor(readonly callback: () => void) { observers.push(this) }
+    observe(target: Element) { this.targets.add(target) }
+    unobserve(target: Element) { this.targets.delete(target) }
+    disconnect() { this.targets.clear() }
+  }
+  const resized = () => { for (const o of observers) if (o.targets.size) o.callback() }
+  const bottoms = () => log.filter((l) => l.endsWith('bottom'))
+
+  const rows = ref<number[]>([])
+  const text = ref('01:00')
+  const listPage = defineComponent({
+    setup() {
+      onReachBottom(() => log.push('list bottom'))
+      return () => h('ul', [h('li', text.value), ...rows.value.map((n) => h('li', { key: n }, String(n)))])
+    },
+  })
+
+  beforeEach(async () => {
+    observers.length = 0
+    rows.value = []
+    text.value = '01:00'
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver)
+    await resetHost()
+    await startTestHost({ pages: [...PAGES, { path: 'pages/list/list', component: listPage }] })
+  })
+  afterEach(() => { vi.unstubAllGlobals() })
+
+  function sized(route: string, scrollHeight: number, clientHeight: number) {
+    const body = document.querySelector<HTMLElement>(`[data-route="${route}"] .zv-page__body`)!
+    Object.defineProperty(body, 'scrollHeight', { configurable: true, value: scrollHeight })
+    Object.defineProperty(body, 'clientHeight', { configurable: true, value: clientHeight })
+    return body
+  }
+
+  async function rendered() {
+    await nextTick()
+    // mutation records are delivered after the patch
+    await Promise.resolve()
+  }
+
+  it.each([
+    { what: 'content shorter than the screen', scrollHeight: 400, clientHeight: 600, times: 1 },
+    { what: 'content exactly the screen', scrollHeight: 600, clientHeight: 600, times: 1 },
+    { what: 'content one pixel taller', scrollHeight: 601, clientHeight: 600, times: 0 },
+    { what: 'a page not laid out', scrollHeight: 0, clientHeight: 0, times: 0 },
+  ])('$what: reach-bottom $times time(s) after rows render and after a change of size', async ({ scrollHeight, clientHeight, times }) => {
+    await navigateTo({ url: '/pages/list/list' })
+    sized('pages/list/list', scrollHeight, clientHeight)
+    log.length = 0
+    rows.value = [1, 2]
+    await rendered()
+    expect(bottoms()).toEqual(Array(times).fill('list bottom'))
+    log.length = 0
+    resized()
+    expect(bottoms()).toEqual(Array(times).fill('list bottom'))
+  })
+
+  it('a render that only changes text asks for nothing', async () => {
+    await navigateTo({ url: '/pages/list/list' })
+    sized('pages/list/list', 400, 600)
+    log.length = 0
+    text.value = '00:59'
+    await rendered()
+    expect(bottoms()).toEqual([])
+  })
+
+  it('tells only the page shown, and stops watching a closed page', async () => {
+    await navigateTo({ url: '/pages/list/list' })
+    sized('pages/list/list', 300, 600)
+    const observer = observers.at(-1)!
+    await navigateTo({ url: '/pages/b/b' })
+    sized('pages/b/b', 900, 600)
+    log.length = 0
+    rows.value = [1]
+    await rendered()
+    resized()
+    // the list is covered, B scrolls
+    expect(bottoms()).toEqual([])
+
+    await navigateBack()
+    await navigateBack()
+    expect(observer.targets.size).toBe(0)
+    rows.value = [1, 2]
+    await rendered()
+    expect(bottoms()).toEqual([])
   })
 })

@@ -86,6 +86,19 @@ describe('recommended posts', () => {
     expect(all('.tab-view__label').map((t) => t.textContent)).toEqual(['最新文章', '摄影', '读书'])
   })
 
+  it('a bottom reached while the first page travels asks for nothing and keeps the cover', async () => {
+    let resolve!: (r: ApiResponse) => void
+    squareRec.mockImplementationOnce(() => new Promise((r) => { resolve = r }))
+    const page = await open()
+    page.reachBottom()
+    await settle()
+    expect(squareRec).toHaveBeenCalledTimes(1)
+    expect(root().querySelector('.skeleton')).not.toBeNull()
+    resolve({ code: 1, msg: '', data: recPage([1, 2], 1, 2, CATS) })
+    await settle()
+    expect(root().querySelector('.skeleton')).toBeNull()
+  })
+
   it('an answer without cat_list leaves the single category "最新文章"', async () => {
     squareRec.mockImplementation(() => ok(recPage([1], 1, 1)))
     await open()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { circleTypeIndex, circleUrl, followCounts, memberText, nextPage, readCategories, readPage, withoutUser } from './findLogic'
+import { circleTypeIndex, circleUrl, followCounts, memberText, readCategories, readPage, withoutUser } from './findLogic'
 
 describe('readPage', () => {
   it.each([
@@ -17,17 +17,6 @@ describe('readCategories', () => {
     expect(readCategories(undefined)).toEqual([{ id: 0, name: '最新文章' }])
     expect(readCategories([])).toEqual([{ id: 0, name: '最新文章' }])
     expect(readCategories([{ id: 3, name: '职场' }])).toEqual([{ id: 3, name: '职场' }])
-  })
-})
-
-describe('nextPage', () => {
-  it.each([
-    [0, 1, 1],
-    [1, 3, 2],
-    [3, 3, null],
-    [4, 3, null],
-  ])('after page %i of %i: %s', (current, total, next) => {
-    expect(nextPage(current, total)).toBe(next)
   })
 })
 

@@ -86,11 +86,6 @@ export function readCategories(cat_list: unknown): SquareCategory[] {
   return Array.isArray(cat_list) && cat_list.length ? (cat_list as SquareCategory[]) : [...DEFAULT_CATEGORIES]
 }
 
-/** The page after `current`, or null once the last one is loaded. */
-export function nextPage(current: number, total: number): number | null {
-  return current < total ? current + 1 : null
-}
-
 /**
  * Where a directory entry leads in this app: a column to the column home, a circle to the circle
  * home; a professional circle, which the app does not open, nowhere.

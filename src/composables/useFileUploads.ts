@@ -2,7 +2,7 @@
 // service names it, and a slow simulated progress under it while it uploads.
 import type { Ref } from 'vue'
 import { ossUpload } from '@/api/upload'
-import { hasId, isOn, toastFailure, useUploadList, type UploadEntry } from './uploadList'
+import { hasId, isOn, toastFailure, useUploadList, type UploadEntry } from './useUploadList'
 
 /** One line of the list: an uploaded record, an upload running or failed, or a record of the host. */
 export interface FileItem extends UploadEntry {

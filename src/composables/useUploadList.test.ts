@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isUploaded, type UploadEntry } from './uploadList'
+import { isUploaded, type UploadEntry } from './useUploadList'
 
 describe('isUploaded', () => {
   it.each([

@@ -1,0 +1,129 @@
+// The one pager behind every paged list: page 1 replaces, the next page appends, and only the answer
+// to the latest load lands, so a list that reloads while a page is on its way shows neither stale
+// rows nor duplicates.
+import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+
+/** One page of an answer. The end is `lastPage`, else `pageCount`, else a page shorter than `pageSize`. */
+export interface PageResult<T> {
+  list: T[]
+  lastPage?: number
+  pageCount?: number
+}
+
+export interface PagerOptions<R = PageResult<unknown>> {
+  /** rows of a full page, for answers that name no last page (default 10) */
+  pageSize?: number
+  /** the number of the first page (default 1) */
+  firstPage?: number
+  /** runs for an answer that lands (never for a replaced or failed one), before the list changes */
+  onLoaded?: (result: R, page: number) => void
+}
+
+export interface Pager<T> {
+  /** replaced (not mutated) on every change */
+  list: ShallowRef<T[]>
+  /** the last page loaded (one before the first page while none is) */
+  page: Ref<number>
+  loading: Ref<boolean>
+  /** the end was reached */
+  finished: Ref<boolean>
+  /** the last load failed; the list is kept as it was */
+  error: Ref<boolean>
+  /** a page was loaded (or a list set) at least once */
+  loaded: Ref<boolean>
+  /** loaded, not loading, no rows */
+  empty: ComputedRef<boolean>
+  /** Loads the first page in place of the list: true once it landed, false when it failed or was replaced. */
+  reload(): Promise<boolean>
+  /** Appends the next page, unless a load is running or the end was reached. */
+  loadMore(): Promise<boolean>
+  /** Replaces each matching row by `change(row)`, or removes it when that is null. */
+  patch(match: (row: T) => boolean, change: (row: T) => T | null): void
+  setList(rows: T[]): void
+}
+
+/** Whether the answer to `page` was the last one. */
+export function isLastPage(result: PageResult<unknown>, page: number, pageSize: number): boolean {
+  const last = Number(result.lastPage)
+  if (result.lastPage !== undefined && result.lastPage !== null && Number.isFinite(last)) return page >= last
+  const count = Number(result.pageCount)
+  if (result.pageCount !== undefined && result.pageCount !== null && Number.isFinite(count)) return page >= count
+  return (result.list?.length ?? 0) < pageSize
+}
+
+/** `X` is whatever else an answer carries, for `onLoaded` (categories, filters). */
+export function usePager<T, X = unknown>(
+  load: (page: number) => Promise<PageResult<T> & X>,
+  options: PagerOptions<PageResult<T> & X> = {},
+): Pager<T> {
+  const pageSize = options.pageSize ?? 10
+  const firstPage = options.firstPage ?? 1
+
+  const list = shallowRef<T[]>([])
+  const page = ref(firstPage - 1)
+  const loading = ref(false)
+  const finished = ref(false)
+  const error = ref(false)
+  const loaded = ref(false)
+  const empty = computed(() => loaded.value && !loading.value && list.value.length === 0)
+
+  // the number of the latest load; an answer carrying an older one is dropped
+  let latest = 0
+
+  async function run(p: number, replace: boolean): Promise<boolean> {
+    const id = ++latest
+    loading.value = true
+    try {
+      // called at once, so the loader reads the filters as they are when the load is asked for
+      const result = await load(p)
+      if (id !== latest) return false
+      options.onLoaded?.(result, p)
+      const rows = Array.isArray(result?.list) ? result.list : []
+      list.value = replace ? [...rows] : [...list.value, ...rows]
+      page.value = p
+      finished.value = isLastPage(result ?? { list: [] }, p, pageSize)
+      error.value = false
+      loaded.value = true
+      return true
+    } catch (err) {
+      // the request layer has told the user of a failed call; a fault of our own must still show
+      if (err instanceof Error) console.error('[pager] page', p, 'failed', err)
+      // the list stays as it was
+      if (id === latest) error.value = true
+      return false
+    } finally {
+      if (id === latest) loading.value = false
+    }
+  }
+
+  function reload(): Promise<boolean> {
+    return run(firstPage, true)
+  }
+
+  function loadMore(): Promise<boolean> {
+    if (loading.value || finished.value) return Promise.resolve(false)
+    return run(page.value + 1, false)
+  }
+
+  function patch(match: (row: T) => boolean, change: (row: T) => T | null): void {
+    let changed = false
+    const next: T[] = []
+    for (const row of list.value) {
+      if (!match(row)) {
+        next.push(row)
+        continue
+      }
+      changed = true
+      const replaced = change(row)
+      if (replaced !== null) next.push(replaced)
+    }
+    if (changed) list.value = next
+  }
+
+  function setList(rows: T[]): void {
+    list.value = [...rows]
+    loaded.value = true
+  }
+
+  return { list, page, loading, finished, error, loaded, empty, reload, loadMore, patch, setList }
+}
