@@ -29,11 +29,12 @@ import type {
 } from '@/types/api'
 import { CHANNELS_CONFIG_KEYS, CURRENT_CHANNELS_CONFIG, getChannel } from '@/utils/channels'
 import { clearStorage, clientfrom, getUuid, toLogin } from '@/utils/util'
+import { textSetting } from '@/utils/settings'
 
 /** Local storage key of the `LoginRecord`. */
 export const KEY_TOKEN = 'quenta_zelvo_token'
 /** Service API base address, ending with "/". */
-export const API_SERVICE: string = import.meta.env.VITE_API_SERVICE ?? ''
+export const API_SERVICE: string = textSetting('VITE_API_SERVICE')
 // The signing key: a secret setting. It goes into the digest and nowhere else.
 const API_KEY: string = import.meta.env.VITE_API_KEY ?? ''
 
