@@ -85,5 +85,6 @@ describe('a production build', () => {
     expect(built).not.toContain('VITE_API_KEY')
     // the request layer signs with the key, so its value is there
     expect(built).toContain(KEY)
+    expect(outsideAssets(outDir)).toEqual([])
   }, 120_000)
 })
