@@ -160,6 +160,40 @@ test.describe('tab bar', () => {
   })
 })
 
+test.describe('a page that fails to render', () => {
+  test.use({ hasTouch: true })
+
+  test('shows a notice with the bar and back, and pulling down opens it afresh', async ({ page }) => {
+    await open(page)
+    await page.evaluate(() => { window.__notices = [null] })
+    await page.evaluate(() => window.host.navigateTo({ url: '/pages/broken/broken' }))
+    const shown = shownPage(page)
+    await expect(shown.getByRole('alert')).toContainText('页面出错了')
+    await expect(shown.locator('.zv-navbar').getByRole('button', { name: '返回' })).toBeVisible()
+    await page.screenshot({ path: '/tmp/shots/host-page-failed.png' })
+    await hostLog(page)
+
+    await page.evaluate(() => { window.__notices = [{ title: '恢复的公告' }] })
+    const box = (await shown.locator('.zv-page__body').boundingBox())!
+    const cdp = await page.context().newCDPSession(page)
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', {
+      type, touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + 100, y }],
+    })
+    await touch('touchStart', box.y + 20)
+    for (let y = box.y + 30; y <= box.y + 220; y += 10) await touch('touchMove', y)
+    await touch('touchEnd', box.y + 220)
+    await expect(shown.locator('.notice')).toHaveText('恢复的公告')
+    await expect(shown.getByRole('alert')).toHaveCount(0)
+    expect(await hostLog(page)).toEqual(['broken load {}', 'broken show', 'broken ready'])
+
+    await page.evaluate(() => { window.__notices = [null] })
+    await page.evaluate(() => window.host.redirectTo({ url: '/pages/broken/broken' }))
+    await expect(shown.getByRole('alert')).toContainText('页面出错了')
+    await shown.locator('.zv-navbar').getByRole('button', { name: '返回' }).click()
+    expect(await routes(page)).toEqual(['pages/index/index'])
+  })
+})
+
 test.describe('page events', () => {
   test('pull-down refresh runs the page handler until the page stops it', async ({ page }) => {
     await open(page)
