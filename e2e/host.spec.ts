@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { pullDown } from './gestures'
 
 // The page host on its own fixture app (e2e/host-fixture/), built into the test build.
 const FIXTURE = 'e2e/host-fixture/index.html'
@@ -174,14 +175,7 @@ test.describe('a page that fails to render', () => {
     await hostLog(page)
 
     await page.evaluate(() => { window.__notices = [{ title: '恢复的公告' }] })
-    const box = (await shown.locator('.zv-page__body').boundingBox())!
-    const cdp = await page.context().newCDPSession(page)
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', {
-      type, touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + 100, y }],
-    })
-    await touch('touchStart', box.y + 20)
-    for (let y = box.y + 30; y <= box.y + 220; y += 10) await touch('touchMove', y)
-    await touch('touchEnd', box.y + 220)
+    await pullDown(page, shown.locator('.zv-page__body'))
     await expect(shown.locator('.notice')).toHaveText('恢复的公告')
     await expect(shown.getByRole('alert')).toHaveCount(0)
     expect(await hostLog(page)).toEqual(['broken load {}', 'broken show', 'broken ready'])
@@ -199,15 +193,7 @@ test.describe('page events', () => {
     await open(page)
     await page.getByRole('button', { name: '打开页面A' }).click()
     await hostLog(page)
-    const body = shownPage(page).locator('.zv-page__body')
-    const box = (await body.boundingBox())!
-    const cdp = await page.context().newCDPSession(page)
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', {
-      type, touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + 100, y }],
-    })
-    await touch('touchStart', box.y + 20)
-    for (let y = box.y + 30; y <= box.y + 220; y += 10) await touch('touchMove', y)
-    await touch('touchEnd', box.y + 220)
+    await pullDown(page, shownPage(page).locator('.zv-page__body'))
     await expect(shownPage(page).locator('.van-pull-refresh__head')).toContainText('加载中')
     expect(await hostLog(page)).toEqual(['A refresh'])
     await expect(shownPage(page).locator('.van-pull-refresh__head')).not.toContainText('加载中')
