@@ -49,7 +49,7 @@ export {
   type ShareMpParams, type DynamicShareInput,
 } from './util/share'
 export { clickBanner, toDynamicDetail, previewMedia, openServiceChat, type CustomJump } from './util/links'
-export { pageBack, onPageBack, loginSuccess, checkBindMobile, checkRepeatClick, getPushCid } from './util/nav'
+export { pageBack, onPageBack, loginSuccess, loginRecordOf, checkBindMobile, checkRepeatClick, getPushCid } from './util/nav'
 export { getStrLength, subStr, getParamByName, subUrlParam, queryView, isWechat } from './util/helpers'
 export {
   chooseImage, chooseVideo, chooseMedia, chooseFile, moveFile, openDocument, saveImage, requestOpenImagePermission,

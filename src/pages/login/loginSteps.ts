@@ -2,8 +2,7 @@
 // sign-in through the host and handing a login answer on to the app-wide finishing.
 import { ref } from 'vue'
 import { bridge, getStorageSync, showToast } from '@/host'
-import type { LoginRecord } from '@/types/api'
-import { loginSuccess } from '@/utils/util'
+import { loginRecordOf, loginSuccess } from '@/utils/util'
 import { KEY_REFERRAL_CODE, TEXT_AGREE_FIRST } from './loginFlow'
 
 /** The referral code the app was opened with, as text; '' when there is none. */
@@ -12,9 +11,15 @@ export function readReferralCode(): string {
   return stored == null ? '' : String(stored)
 }
 
-/** A login answer's record ends the login: stored, the home tab relaunched, `redirect` handed on. */
-export function finishLogin(data: LoginRecord, redirect: string): void {
-  loginSuccess({ token: data, yqm: data.yqm, redirect })
+/**
+ * A login answer ends the login: its record stored, the home tab relaunched, `redirect` handed on.
+ * False, with the service's message shown, when the answer carries no token.
+ */
+export function finishLogin(res: { data?: unknown, msg?: unknown }, redirect: string): boolean {
+  const record = loginRecordOf(res)
+  if (!record) return false
+  loginSuccess({ token: record, yqm: record.yqm, redirect })
+  return true
 }
 
 /** The agreement box of the pages that show `loginAgreementView`. */
