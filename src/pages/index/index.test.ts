@@ -8,7 +8,8 @@ import homeApi from '@/api/home'
 import store from '@/store/store'
 import Event from '@/utils/eventBus'
 import EventModel from '@/utils/eventModel'
-import { KEY_TOKEN } from '@/utils/http'
+import { KEY_TOKEN, configureHttp } from '@/utils/http'
+import { pageBack, toLogin } from '@/utils/util/open'
 import type { ApiResponse } from '@/types/api'
 import Index from './index.vue'
 import type { HomeData } from './homeData'
@@ -181,6 +182,8 @@ describe('pulling down', () => {
   /** The home tab on the real request layer: the first answer shows the circles, `next` answers the pull. */
   async function pullWith(next: { status?: number, body: string, headers?: Record<string, string> }) {
     getIndexData.mockRestore()
+    // what the app's start-up hands the request layer: a sign-out opens the login page
+    configureHttp({ onSignedOut: toLogin, onNoticeConfirmed: pageBack })
     let calls = 0
     fakeTransport(() => (calls++ === 0 ? json({ code: 1, msg: '', data: homeData() }) : next))
     await openHome({ signedIn: true })
