@@ -1,28 +1,17 @@
 import { execFile } from 'node:child_process'
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { dirname, join } from 'node:path'
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { promisify } from 'node:util'
 import { afterAll, describe, expect, it } from 'vitest'
 import { SETTING_NAMES } from '@/utils/settings'
 import { outsideAssets, settingLeaks, tableSettingNames } from './built-content.mjs'
+import { tempTrees } from './tempTrees'
 
 const SETTINGS_SOURCE = readFileSync(join(__dirname, '../src/utils/settings.ts'), 'utf8')
-const dirs: string[] = []
+const dirs = tempTrees('zelvo-built-')
+const fixture = (files: Record<string, string>) => dirs.tree(files)
 
-function fixture(files: Record<string, string>): string {
-  const dir = mkdtempSync(join(tmpdir(), 'zelvo-built-'))
-  dirs.push(dir)
-  for (const [name, text] of Object.entries(files)) {
-    mkdirSync(dirname(join(dir, name)), { recursive: true })
-    writeFileSync(join(dir, name), text)
-  }
-  return dir
-}
-
-afterAll(() => {
-  for (const dir of dirs) rmSync(dir, { recursive: true, force: true })
-})
+afterAll(() => dirs.clear())
 
 it('reads the settings table\'s names from its source', () => {
   expect(tableSettingNames(SETTINGS_SOURCE)).toEqual(SETTING_NAMES)
@@ -70,8 +59,7 @@ describe('a production build', () => {
   let outDir = ''
 
   it('takes in only the settings table from the environment, and the signing key by value alone', async () => {
-    outDir = mkdtempSync(join(tmpdir(), 'zelvo-build-'))
-    dirs.push(outDir)
+    outDir = dirs.folder()
     const env: NodeJS.ProcessEnv = { ...process.env, NODE_ENV: 'production', VITE_LEAK_TEST: PROBE, VITE_API_KEY: KEY }
     delete env.VITEST
     await promisify(execFile)(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
