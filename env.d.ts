@@ -2,15 +2,30 @@
 
 interface ImportMetaEnv {
   readonly VITE_API_SERVICE: string
+  // the request signing key: read by the request layer only, never through the settings table
   readonly VITE_API_KEY: string
   readonly VITE_CHANNEL?: string
   readonly VITE_FORCE_PLATFORM?: string
-  readonly VITE_OSS_HOST?: string
-  readonly VITE_TESSIV_H5_URL?: string
   readonly VITE_WX_MP_APPID?: string
   readonly VITE_PC_URL?: string
   readonly VITE_PC_URL_DEV?: string
   readonly VITE_CIRCLE_DEF_LOGO?: string
+  readonly VITE_ZELVO_APP_ICP?: string
+  readonly VITE_ZELVO_LOGO?: string
+  readonly VITE_ZELVO_WX_KEFU_URL?: string
+  readonly VITE_ZELVO_ALIYUN_KEY_ANDROID?: string
+  readonly VITE_ZELVO_ALIYUN_KEY_IOS?: string
+  readonly VITE_MARLO_APP_ICP?: string
+  readonly VITE_MARLO_LOGO?: string
+  readonly VITE_MARLO_WX_KEFU_URL?: string
+  readonly VITE_MARLO_ALIYUN_KEY_ANDROID?: string
+  readonly VITE_MARLO_ALIYUN_KEY_IOS?: string
+  readonly VITE_OSS_HOST?: string
+  readonly VITE_TESSIV_H5_URL?: string
+  readonly VITE_WX_MP_ID?: string
+  readonly VITE_WX_KEFU_CORP_ID?: string
+  readonly VITE_SHARE_DEFAULT_IMG?: string
+  readonly VITE_SHARE_HELP_IMG?: string
   readonly VITE_AGREEMENT_URL?: string
   readonly VITE_HELP_URL?: string
   readonly VITE_NO_SHOW_MARK_IMG?: string

@@ -31,4 +31,13 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { paths: [{ name: 'vant', message: 'Use @/host for toasts, dialogs and loading; import Vant components per component only in templates.', importNames: ['showToast', 'showDialog', 'showConfirmDialog', 'showLoadingToast', 'closeToast', 'showImagePreview'] }] }],
     },
   },
+  {
+    // Build settings come through the settings table, which names each variable; the request layer
+    // alone reads the signing key.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/utils/settings.ts', 'src/utils/http.ts', 'src/**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', { selector: "MemberExpression[object.type='MetaProperty'][property.name='env']", message: 'Read build settings with textSetting from @/utils/settings.' }],
+    },
+  },
 )

@@ -3,6 +3,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { shippedIconFont } from './scripts/icon-font.mjs'
 
 // `--mode test` builds the test-only host (fake bridge, harness route) into dist-test/.
 export default defineConfig(({ mode }) => ({
@@ -14,6 +15,7 @@ export default defineConfig(({ mode }) => ({
       template: { compilerOptions: { isCustomElement: (tag) => tag === 'wx-open-launch-weapp' } },
     }),
     Components({ dts: false, resolvers: [VantResolver({ importStyle: 'css' })] }),
+    shippedIconFont(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // the fake phone host: test builds, and demo builds (npm start) so phone journeys can be walked by hand

@@ -31,6 +31,8 @@ export interface Demo {
   script(request: ScriptRequest): Promise<void>
   /** the stored login record of a seeded user: by mobile, or `{ user_id }` */
   loginRecord(who?: Who): Promise<LoginRecord>
+  /** ends the user's logins on the service side, as a login ended elsewhere; answers how many */
+  signOut(who?: Who): Promise<{ ok: boolean, tokens: number }>
 }
 
 export type Who = string | { user_id: number }
@@ -106,6 +108,9 @@ function controls(url: string, request: APIRequestContext): Demo {
     },
     loginRecord(w) {
       return json<LoginRecord>(request.get(`/__demo/login-record?${who(w)}`), 'login record')
+    },
+    signOut(w = DEMO_MOBILE) {
+      return json(request.post('/__demo/signOut', { data: typeof w === 'string' ? { mobile: w } : w }), 'sign out')
     },
   }
 }

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type Demo } from './fixtures'
+import { pullDown } from './gestures'
 
 // What the home answer does beyond the circles: the badge, a login the service has dropped, the
 // compact style and its event, and where each kind of banner leads.
@@ -118,6 +119,62 @@ test('a blocking notice (30010) on the home call shows above the loading cover, 
   await expect(home(page).locator('.circle-card').first()).toBeVisible()
   await expect(home(page).locator('.skeleton')).toHaveCount(0)
   expect(await demo.calls('qv/newindex/index')).toHaveLength(2)
+})
+
+test.describe('a malformed answer', () => {
+  test.use({ hasTouch: true })
+
+  test('holes in its lists leave the rest shown, the carousel turning and the pull-down working', async ({ page, demo, capture }) => {
+    const errors: string[] = []
+    page.on('console', (msg) => { if (msg.type() === 'error') errors.push(msg.text()) })
+    page.on('pageerror', (err) => errors.push(err.message))
+    const { huodong, qz_list } = homeData()
+    await answerHome(demo, homeData({ pmd: [null], huodong: [null, huodong[0], huodong[1]], qz_list: [null, ...qz_list] }), homeData())
+    await page.goto('/')
+    await expect(home(page).locator('.circle-card', { hasText: '摄影爱好者' })).toBeVisible()
+    await expect(home(page).locator('.home-notice')).toHaveCount(0)
+    await expect(home(page).locator('.home-banner__counter')).toHaveText('1/2')
+    await expect(home(page).locator('.home-tiles')).toBeVisible()
+    // a turn of the carousel reads its entries again
+    await expect(home(page).locator('.home-banner__counter')).toHaveText('2/2', { timeout: 8000 })
+    await capture('home-malformed-answer')
+
+    await pullDown(page, home(page).locator('.home-tiles'), 240)
+    await expect(home(page).locator('.home-notice')).toContainText('欢迎来到 Zelvo')
+    await expect(home(page).locator('.home-banner__counter')).toHaveText(/^\d\/4$/)
+    await expect(home(page).locator('.van-pull-refresh__head')).toContainText('刷新成功')
+    expect(errors).toEqual([])
+  })
+})
+
+test.describe('pulling down when the refresh fails', () => {
+  test.use({ hasTouch: true })
+
+  for (const [name, status, answer] of [
+    ['an HTTP 500', 500, 'Internal Server Error'],
+    ['code 900', 200, { code: 900, msg: '请先登录' }],
+    ['code 0', 200, { code: 0, msg: '系统繁忙，请稍后再试' }],
+  ] as const) {
+    test(`${name} does not say "刷新成功" and leaves the page as it was`, async ({ page, demo }) => {
+      await answerHome(demo, homeData())
+      await page.goto('/')
+      await expect(home(page).locator('.home-banner__counter')).toHaveText('1/4')
+      await demo.script({ path: 'qv/newindex/index', status, answers: [answer] })
+      // every text the pull-down shows on its way, as the user would read it
+      await home(page).locator('.van-pull-refresh__head').evaluate((el) => {
+        const said: string[] = ((window as unknown as { __said: string[] }).__said = [])
+        new MutationObserver(() => { if (el.textContent) said.push(el.textContent) }).observe(el, { subtree: true, childList: true, characterData: true })
+      })
+      await pullDown(page, home(page).locator('.home-tiles'), 240)
+      await expect.poll(async () => (await demo.calls('qv/newindex/index')).length).toBe(2)
+      await expect(home(page).locator('.van-pull-refresh__head')).toHaveText('', { timeout: 3000 })
+      const said = await page.evaluate(() => (window as unknown as { __said: string[] }).__said)
+      expect(said.join(' ')).not.toContain('刷新成功')
+      await expect(home(page).locator('.home-notice')).toContainText('欢迎来到 Zelvo')
+      await expect(home(page).locator('.home-banner__counter')).toHaveText(/^\d\/4$/)
+      await expect(home(page).locator('.circle-card', { hasText: '读书会' })).toHaveCount(1)
+    })
+  }
 })
 
 test('the sort event loads the home data again', async ({ page, demo, signIn }) => {

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures'
+import { pullDown } from './gestures'
 
 // The service says the login is gone while the home tab loads: the app signs the user out once,
 // whatever the number of such answers, and opens the login page for the home tab.
@@ -35,22 +36,16 @@ test('three signed-out answers: a toast, storage cleared but for the referral co
 test.describe('signed out on the service while the home tab is open', () => {
   test.use({ hasTouch: true })
 
-  test('pulling down meets the ended login: a toast, the login record gone, the login page', async ({ page, request, demo, signIn, capture }) => {
+  test('pulling down meets the ended login: a toast, the login record gone, the login page', async ({ page, demo, signIn, capture }) => {
     const record = await signIn('13800138000')
     await page.goto('/')
     const home = page.locator('[data-route="pages/index/index"]')
     await expect(home.locator('.circle-card', { hasText: '摄影爱好者' })).toBeVisible()
 
-    const ended = await (await request.post('/__demo/signOut', { data: { mobile: '13800138000' } })).json()
-    expect(ended).toEqual({ ok: true, tokens: 1 })
+    expect(await demo.signOut('13800138000')).toEqual({ ok: true, tokens: 1 })
 
     // a finger pulls the list down
-    const box = (await home.locator('.home-tiles').boundingBox())!
-    const x = box.x + box.width / 2
-    const cdp = await page.context().newCDPSession(page)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y }] })
-    for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: box.y + i * 20 }] })
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await pullDown(page, home.locator('.home-tiles'), 240)
 
     await expect(page.locator('.van-toast')).toContainText('请先登录')
     const calls = await demo.calls('qv/newindex/index')

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { pullDown } from './gestures'
 
 // A signed-in user on the home tab: her circles, in both layouts.
 
@@ -53,14 +54,7 @@ test.describe('on a touch screen', () => {
     await signIn()
     await page.goto('/')
     await expect(home(page).locator('.circle-card').first()).toBeVisible()
-    const box = (await home(page).locator('.home-tiles').boundingBox())!
-    const x = box.x + box.width / 2
-    const cdp = await page.context().newCDPSession(page)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y }] })
-    for (let i = 1; i <= 12; i++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: box.y + i * 20 }] })
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await pullDown(page, home(page).locator('.home-tiles'), 240)
     await expect.poll(async () => (await demo.calls('qv/newindex/index')).length).toBe(2)
     await expect(home(page).locator('.van-pull-refresh__head')).toHaveText('', { timeout: 3000 })
     await expect(home(page).locator('.circle-card').first()).toContainText('摄影爱好者')

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { pullDown } from './gestures'
 
 // The page host on its own fixture app (e2e/host-fixture/), built into the test build.
 const FIXTURE = 'e2e/host-fixture/index.html'
@@ -161,20 +162,39 @@ test.describe('tab bar', () => {
   })
 })
 
+test.describe('a page that fails to render', () => {
+  test.use({ hasTouch: true })
+
+  test('shows a notice with the bar and back, and pulling down opens it afresh', async ({ page, capture }) => {
+    await open(page)
+    await page.evaluate(() => { window.__notices = [null] })
+    await page.evaluate(() => window.host.navigateTo({ url: '/pages/broken/broken' }))
+    const shown = shownPage(page)
+    await expect(shown.getByRole('alert')).toContainText('页面出错了')
+    await expect(shown.locator('.zv-navbar').getByRole('button', { name: '返回' })).toBeVisible()
+    await capture('host-page-failed')
+    await hostLog(page)
+
+    await page.evaluate(() => { window.__notices = [{ title: '恢复的公告' }] })
+    await pullDown(page, shown.locator('.zv-page__body'))
+    await expect(shown.locator('.notice')).toHaveText('恢复的公告')
+    await expect(shown.getByRole('alert')).toHaveCount(0)
+    expect(await hostLog(page)).toEqual(['broken load {}', 'broken show', 'broken ready'])
+
+    await page.evaluate(() => { window.__notices = [null] })
+    await page.evaluate(() => window.host.redirectTo({ url: '/pages/broken/broken' }))
+    await expect(shown.getByRole('alert')).toContainText('页面出错了')
+    await shown.locator('.zv-navbar').getByRole('button', { name: '返回' }).click()
+    expect(await routes(page)).toEqual(['pages/index/index'])
+  })
+})
+
 test.describe('page events', () => {
   test('pull-down refresh runs the page handler until the page stops it', async ({ page }) => {
     await open(page)
     await page.getByRole('button', { name: '打开页面A' }).click()
     await hostLog(page)
-    const body = shownPage(page).locator('.zv-page__body')
-    const box = (await body.boundingBox())!
-    const cdp = await page.context().newCDPSession(page)
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', {
-      type, touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + 100, y }],
-    })
-    await touch('touchStart', box.y + 20)
-    for (let y = box.y + 30; y <= box.y + 220; y += 10) await touch('touchMove', y)
-    await touch('touchEnd', box.y + 220)
+    await pullDown(page, shownPage(page).locator('.zv-page__body'))
     await expect(shownPage(page).locator('.van-pull-refresh__head')).toContainText('加载中')
     expect(await hostLog(page)).toEqual(['A refresh'])
     await expect(shownPage(page).locator('.van-pull-refresh__head')).not.toContainText('加载中')

@@ -29,6 +29,9 @@ test.describe('web page viewer', () => {
     await open(page, 'pages/webView/webView', { url: enc(link) })
     const frame = shown(page).locator('iframe.web-view__frame')
     await expect(frame).toHaveAttribute('src', `${baseURL}qv/index/openurl.html?href=${enc(link)}`)
+    // the page is not the app's own: it may run scripts, but not in an origin of its own
+    await expect(frame).toHaveAttribute('sandbox', /allow-scripts/)
+    await expect(frame).not.toHaveAttribute('sandbox', /allow-same-origin/)
     const bar = shown(page).locator('.web-view__bar')
     await expect(bar).toBeVisible()
     // the view ends where the bottom bar starts
@@ -98,6 +101,19 @@ test.describe('text viewer', () => {
     await expect(toast(page, '复制成功')).toBeVisible()
     expect(await page.evaluate(() => navigator.clipboard.readText()))
       .toBe(`${baseURL}#/download?alt=${enc('会议纪要.txt')}&url=${enc(files.notes)}`)
+  })
+
+  test('a data: address shows the empty page: nothing fetched, no text, no copy button', async ({ page }) => {
+    const fetched: string[] = []
+    page.on('request', (r) => { if (r.url().startsWith('data:')) fetched.push(r.url()) })
+    const fake = 'data:text/plain;charset=utf-8,' + enc('【系统通知】您的账号存在风险，请立即联系客服 400-000-0000')
+    await open(page, 'pages/txtPreview/txtPreview', { src: enc(fake), fileName: enc('系统通知'), isDownLoad: '1' })
+    await expect(shown(page).locator('.txt-preview')).toBeVisible()
+    await expect(shown(page).locator('.txt-preview__slice')).toHaveCount(0)
+    await expect(shown(page)).not.toContainText('账号存在风险')
+    await expect(shown(page).getByRole('button', { name: '复制链接' })).toHaveCount(0)
+    await expect(page.locator('.van-toast').filter({ hasText: '加载中...' })).toHaveCount(0)
+    expect(fetched).toEqual([])
   })
 
   test('without fileName and isDownLoad: titled "文件", no copy button', async ({ page }) => {

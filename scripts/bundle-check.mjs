@@ -1,7 +1,9 @@
-// Prints each chunk's gzip size and fails when the start-up JS or a sub-package chunk grows past its budget.
+// Prints each chunk's gzip size and fails when the start-up JS or a sub-package chunk grows past its budget,
+// or when the built files name a build variable outside the settings table or load anything from elsewhere.
 import { readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
+import { outsideAssets, settingLeaks, tableSettingNames } from './built-content.mjs'
 
 const KiB = 1024
 const STARTUP_BUDGET = 150 * KiB
@@ -47,4 +49,18 @@ for (const row of rows) {
     failed = true
   }
 }
+
+// What the built files contain: only the settings table's names, nothing loaded from other hosts.
+{
+  const table = tableSettingNames(readFileSync(new URL('../src/utils/settings.ts', import.meta.url), 'utf8'))
+  for (const { file, name } of settingLeaks(outDir, table)) {
+    console.error(`bundle check: ${file} names the build variable ${name}, which is not a setting of src/utils/settings.ts`)
+    failed = true
+  }
+  for (const { file, address } of outsideAssets(outDir)) {
+    console.error(`bundle check: ${file} loads ${address} from another host; ship it with the app`)
+    failed = true
+  }
+}
+
 process.exit(failed ? 1 : 0)

@@ -1,28 +1,16 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { dirname, join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 // @ts-expect-error: a plain Node script without declarations
 import { checkImportRules, collectImports } from './import-rules.mjs'
+import { tempTrees } from './tempTrees'
 
-let roots: string[] = []
-
+const roots = tempTrees('import-rules-')
 /** A throw-away src/ tree: path → file text. */
-function tree(files: Record<string, string>): string {
-  const root = mkdtempSync(join(tmpdir(), 'import-rules-'))
-  roots.push(root)
-  for (const [path, text] of Object.entries(files)) {
-    mkdirSync(dirname(join(root, path)), { recursive: true })
-    writeFileSync(join(root, path), text)
-  }
-  return root
-}
+const tree = (files: Record<string, string>) => roots.tree(files)
 
 const check = (files: Record<string, string>): string[] => checkImportRules(tree(files))
 
 afterEach(() => {
-  for (const root of roots) rmSync(root, { recursive: true, force: true })
-  roots = []
+  roots.clear()
 })
 
 describe('import cycles', () => {

@@ -1,6 +1,7 @@
 // The page host on a small table of test pages (built only by `vite build --mode test`).
 import * as host from '@/host'
 import { startTestHost } from '@/host/testing'
+import Broken from './pages/Broken.vue'
 import Home from './pages/Home.vue'
 import List from './pages/List.vue'
 import LoginTypes from './pages/LoginTypes.vue'
@@ -32,6 +33,7 @@ startTestHost({
     },
     { path: 'pages/list/list', component: List, style: { navigationBarTitleText: '列表' } },
     { path: 'pages/later/later', style: { navigationBarTitleText: '以后' } },
+    { path: 'pages/broken/broken', component: Broken, style: { navigationStyle: 'custom' } },
   ],
   subWindows: { 'pages/b/loginTypes': LoginTypes },
   tabBar: {

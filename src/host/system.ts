@@ -3,6 +3,7 @@ import { appConfig } from './config'
 import { activeBridge } from './bridges'
 import { topPage, type PageEntry } from './pages/stack'
 import { tabBarShown } from './pages/window'
+import { textSetting } from '@/utils/settings'
 
 export interface Insets { top: number, bottom: number, left: number, right: number }
 
@@ -48,7 +49,7 @@ export function readUserAgent(ua: string): UserAgentFacts {
 
 /** The platform the app runs as; VITE_FORCE_PLATFORM or the fake bridge can force one for testing. */
 export function getPlatform(): string {
-  return activeBridge().device?.platform || import.meta.env.VITE_FORCE_PLATFORM || readUserAgent(navigator.userAgent).platform
+  return activeBridge().device?.platform || textSetting('VITE_FORCE_PLATFORM') || readUserAgent(navigator.userAgent).platform
 }
 
 let insetsProbe: HTMLElement | null = null
@@ -128,7 +129,7 @@ export function rpx2px(rpx: number): number {
 
 /** The packaging channel of the build ("qv" unless the build says otherwise). */
 export function getChannel(): string {
-  return activeBridge().device?.channel || import.meta.env.VITE_CHANNEL || 'qv'
+  return activeBridge().device?.channel || textSetting('VITE_CHANNEL') || 'qv'
 }
 
 export function isOnline(): boolean {

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { secureStorage, setStorageSync } from '@/host'
 import { feedbackLog, fakeTransport, resetHost, type TransportRequest } from '@/host/testing'
 import { verifyPostObject } from '../../demo/oss.ts'
+import { objectKeyOf } from '../../demo/endpoints/media.ts'
 import type { FilePart } from '../../demo/body.ts'
 import { ossUpload } from '@/api/upload'
 import {
@@ -10,6 +11,7 @@ import {
   fileExtension,
   fileUpload,
   ossObjectKey,
+  ossObjectUrl,
   ossPolicy,
   ossSignature,
 } from './app-oss'
@@ -35,10 +37,10 @@ afterEach(async () => {
 
 describe('object key', () => {
   it.each([
-    ['a.b.JPG', 1, 88, 'K3', 'qkimg/gq/zelvo/88/hd/2026/05/image/K3_g0.JPG'],
+    ['a.b.JPG', 1, 88, 'K3', 'qkimg/gq/zelvo/88/hd/2026/05/image/K3_g0.jpg'],
     ['clip.mp4', 2, '', 'K3', 'qkimg/gq/zelvo/otherfile/hd/2026/05/video/K3_g0.mp4'],
     ['song.mp3', 3, 7, 'K3', 'qkimg/gq/zelvo/7/hd/2026/05/audio/K3_g0.mp3'],
-    ['README', 4, 7, 'K3', 'qkimg/gq/zelvo/7/hd/2026/05/file/K3_g0README'],
+    ['README', 4, 7, 'K3', 'qkimg/gq/zelvo/7/hd/2026/05/file/K3_g0'],
     ['lesson.mov', 5, 7, 'K3', 'qkimg/videouser/7/hd/2026/05/video/K3_g0.mov'],
     ['x.png', 9, 7, '', 'qkimg/gq/zelvo/7/hd/2026/05/image/_g0.png'],
   ])('%s, kind %s, circle %s, code %s', (name, kind, qz_id, yqm, key) => {
@@ -47,12 +49,42 @@ describe('object key', () => {
   })
 
   it.each([
-    ['photos.2026/IMG_1', 'IMG_1'],
+    ['photos.2026/IMG_1', ''],
     ['C:\\up.load\\a.png', '.png'],
-    ['../../x', 'x'],
+    ['../../x', ''],
     ['a.tar.gz', '.gz'],
-  ])('takes the extension of %s from the name alone', (name, ext) => {
+    ['x.PNG', '.png'],
+    ['x.PNG?', ''],
+    ['x.png?v=1', ''],
+    ['x.png#top', ''],
+    ['a.b c', ''],
+    ['报告.文档', ''],
+    ['clip.mp4 ', ''],
+    ['x.', ''],
+    ['.env', '.env'],
+    ['x.abcdefgh', '.abcdefgh'],
+    ['x.abcdefghi', ''],
+    ['x.m4a', '.m4a'],
+    ['x.jpg/..', ''],
+  ])('takes the extension of %j from the name alone: %j', (name, ext) => {
     expect(fileExtension(name)).toBe(ext)
+  })
+})
+
+describe('object address', () => {
+  it.each([
+    ['a plain key', 'qkimg/gq/zelvo/7/hd/2026/05/image/K3_g0.jpg', 'https://oss.test/qkimg/gq/zelvo/7/hd/2026/05/image/K3_g0.jpg'],
+    ['a code with ? # and a blank', 'qkimg/gq/zelvo/7/hd/2026/05/image/K?3# x_g0.png', 'https://oss.test/qkimg/gq/zelvo/7/hd/2026/05/image/K%3F3%23%20x_g0.png'],
+    ['a circle id with %', 'qkimg/gq/zelvo/7%2F8/hd/a', 'https://oss.test/qkimg/gq/zelvo/7%252F8/hd/a'],
+  ])('%s: each segment is encoded, the slashes kept', (_name, key, url) => {
+    expect(ossObjectUrl(key, 'https://oss.test/')).toBe(url)
+  })
+
+  it('leads back to the key the storage host was given, whatever the name and the code', () => {
+    setStorageSync('my_yqm', 'K?3#')
+    const key = ossObjectKey('x.PNG?', 1, 7)
+    expect(key).toBe('qkimg/gq/zelvo/7/hd/2026/05/image/K?3#_g0')
+    expect(objectKeyOf(ossObjectUrl(key, 'http://localhost:8091/__oss/'))).toBe(key)
   })
 })
 
@@ -121,7 +153,7 @@ describe('fileUpload', () => {
 
     expect(net.service('qv/card/gqtopt', 'get_sts')).toHaveLength(1)
     const [upload] = net.storage()
-    const key = 'qkimg/gq/zelvo/88/hd/2026/05/image/K3_g0.JPG'
+    const key = 'qkimg/gq/zelvo/88/hd/2026/05/image/K3_g0.jpg'
     expect(formOf(upload).map(([k]) => k)).toEqual(['name', 'OSSAccessKeyId', 'x-oss-security-token', 'key', 'policy', 'success_action_status', 'signature', 'file'])
     expect(Object.fromEntries(formOf(upload))).toMatchObject({
       name: 'a.b.JPG',

@@ -89,11 +89,13 @@ function baseName(name: string): string {
   return name.slice(Math.max(name.lastIndexOf('/'), name.lastIndexOf('\\')) + 1)
 }
 
-/** From the last "." of the file name to its end, dot included; the whole name when it has none. */
+/**
+ * The key's extension: "." and the 1 to 8 letters or digits that end the name, lower-cased; none
+ * when the name ends otherwise, so nothing of a name but a plain extension reaches the key.
+ */
 export function fileExtension(fileName: string): string {
-  const name = baseName(fileName)
-  const dot = name.lastIndexOf('.')
-  return dot < 0 ? name : name.slice(dot)
+  const ext = /\.([A-Za-z0-9]{1,8})$/.exec(baseName(fileName))?.[1]
+  return ext ? `.${ext.toLowerCase()}` : ''
 }
 
 /** root/qz_id/hd/YYYY/MM/kind/yqm_random.ext */
@@ -106,9 +108,9 @@ export function ossObjectKey(fileName: string, kind: UploadKind | number, qz_id:
   return `${root}${circle}/hd/${formatDate3(now)}${folder}${yqm}_${guid()}${fileExtension(fileName)}`
 }
 
-/** The object's address: the host, one "/", the key. */
+/** The object's address: the host, one "/", the key with each of its segments percent-encoded. */
 export function ossObjectUrl(key: string, host: string = ossHost()): string {
-  return `${host.replace(/\/+$/, '')}/${key}`
+  return `${host.replace(/\/+$/, '')}/${key.split('/').map(encodeURIComponent).join('/')}`
 }
 
 /** Form fields of the upload, in the order the storage host is sent them; the file part follows. */

@@ -1,8 +1,7 @@
 // Steps the login and binding pages take alike: the referral code, WeChat sign-in through the
 // host and handing a login answer on to the app-wide finishing.
 import { bridge, getStorageSync } from '@/host'
-import type { LoginRecord } from '@/types/login'
-import { loginSuccess } from '@/utils/util'
+import { loginRecordOf, loginSuccess } from '@/utils/util'
 import { KEY_REFERRAL_CODE } from './loginFlow'
 
 /** The referral code the app was opened with, as text; '' when there is none. */
@@ -11,9 +10,15 @@ export function readReferralCode(): string {
   return stored == null ? '' : String(stored)
 }
 
-/** A login answer's record ends the login: stored, the home tab relaunched, `redirect` handed on. */
-export function finishLogin(data: LoginRecord, redirect: string): void {
-  loginSuccess({ token: data, yqm: data.yqm, redirect })
+/**
+ * A login answer ends the login: its record stored, the home tab relaunched, `redirect` handed on.
+ * False, with the service's message shown, when the answer carries no token.
+ */
+export function finishLogin(res: { data?: unknown, msg?: unknown }, redirect: string): boolean {
+  const record = loginRecordOf(res)
+  if (!record) return false
+  loginSuccess({ token: record, yqm: record.yqm, redirect })
+  return true
 }
 
 export type WeixinUserResult = { userInfo: Record<string, unknown> }

@@ -1,6 +1,51 @@
 // Build settings are VITE_* variables (see .env.example); one that is missing reads as empty text.
-export function textSetting(name: string): string {
-  const value: unknown = (import.meta.env as Record<string, unknown>)[name]
+// Each entry names its variable in full: the build inlines exactly those values and nothing else
+// of the build machine's environment. The signing key is read by the request layer alone and has
+// no entry, so its name never reaches the built files.
+const SETTINGS = {
+  VITE_API_SERVICE: () => import.meta.env.VITE_API_SERVICE,
+  VITE_CHANNEL: () => import.meta.env.VITE_CHANNEL,
+  VITE_FORCE_PLATFORM: () => import.meta.env.VITE_FORCE_PLATFORM,
+  VITE_WX_MP_APPID: () => import.meta.env.VITE_WX_MP_APPID,
+  VITE_PC_URL: () => import.meta.env.VITE_PC_URL,
+  VITE_PC_URL_DEV: () => import.meta.env.VITE_PC_URL_DEV,
+  VITE_CIRCLE_DEF_LOGO: () => import.meta.env.VITE_CIRCLE_DEF_LOGO,
+  VITE_ZELVO_APP_ICP: () => import.meta.env.VITE_ZELVO_APP_ICP,
+  VITE_ZELVO_LOGO: () => import.meta.env.VITE_ZELVO_LOGO,
+  VITE_ZELVO_WX_KEFU_URL: () => import.meta.env.VITE_ZELVO_WX_KEFU_URL,
+  VITE_ZELVO_ALIYUN_KEY_ANDROID: () => import.meta.env.VITE_ZELVO_ALIYUN_KEY_ANDROID,
+  VITE_ZELVO_ALIYUN_KEY_IOS: () => import.meta.env.VITE_ZELVO_ALIYUN_KEY_IOS,
+  VITE_MARLO_APP_ICP: () => import.meta.env.VITE_MARLO_APP_ICP,
+  VITE_MARLO_LOGO: () => import.meta.env.VITE_MARLO_LOGO,
+  VITE_MARLO_WX_KEFU_URL: () => import.meta.env.VITE_MARLO_WX_KEFU_URL,
+  VITE_MARLO_ALIYUN_KEY_ANDROID: () => import.meta.env.VITE_MARLO_ALIYUN_KEY_ANDROID,
+  VITE_MARLO_ALIYUN_KEY_IOS: () => import.meta.env.VITE_MARLO_ALIYUN_KEY_IOS,
+  VITE_OSS_HOST: () => import.meta.env.VITE_OSS_HOST,
+  VITE_TESSIV_H5_URL: () => import.meta.env.VITE_TESSIV_H5_URL,
+  VITE_WX_MP_ID: () => import.meta.env.VITE_WX_MP_ID,
+  VITE_WX_KEFU_CORP_ID: () => import.meta.env.VITE_WX_KEFU_CORP_ID,
+  VITE_SHARE_DEFAULT_IMG: () => import.meta.env.VITE_SHARE_DEFAULT_IMG,
+  VITE_SHARE_HELP_IMG: () => import.meta.env.VITE_SHARE_HELP_IMG,
+  VITE_AGREEMENT_URL: () => import.meta.env.VITE_AGREEMENT_URL,
+  VITE_HELP_URL: () => import.meta.env.VITE_HELP_URL,
+  VITE_NO_SHOW_MARK_IMG: () => import.meta.env.VITE_NO_SHOW_MARK_IMG,
+  VITE_SAFE_HOSTS: () => import.meta.env.VITE_SAFE_HOSTS,
+  VITE_TEST_PREVIEW_IMAGE: () => import.meta.env.VITE_TEST_PREVIEW_IMAGE,
+  VITE_TEST_PREVIEW_VIDEO: () => import.meta.env.VITE_TEST_PREVIEW_VIDEO,
+  VITE_REVIEW_MOBILE: () => import.meta.env.VITE_REVIEW_MOBILE,
+  VITE_TESSIV_INFO_URL: () => import.meta.env.VITE_TESSIV_INFO_URL,
+  VITE_TESSIV_MP_ID: () => import.meta.env.VITE_TESSIV_MP_ID,
+  VITE_TESSIV_TILE_IMG: () => import.meta.env.VITE_TESSIV_TILE_IMG,
+  VITE_CLOUD_DRIVE_PREFIXES: () => import.meta.env.VITE_CLOUD_DRIVE_PREFIXES,
+  VITE_SPT_STOP_SALE_IMG: () => import.meta.env.VITE_SPT_STOP_SALE_IMG,
+} satisfies Record<`VITE_${string}`, () => string | undefined>
+
+export type SettingName = keyof typeof SETTINGS
+
+export const SETTING_NAMES = Object.keys(SETTINGS) as SettingName[]
+
+export function textSetting(name: SettingName): string {
+  const value: unknown = SETTINGS[name]()
   return typeof value === 'string' ? value : ''
 }
 
@@ -19,6 +64,18 @@ export function resolveAddress(value: string, origin: string = pageOrigin()): st
   return origin + value
 }
 
-export function addressSetting(name: string): string {
+/** A name of the table, checked where it is written: a name that is no setting fails to compile. */
+type Names<T extends SettingName> = T
+
+/** The settings that hold an address (keys, ids and lists are no addresses and are read as written). */
+export type AddressSettingName = Names<
+  | 'VITE_API_SERVICE' | 'VITE_PC_URL' | 'VITE_PC_URL_DEV' | 'VITE_CIRCLE_DEF_LOGO' | 'VITE_OSS_HOST'
+  | 'VITE_ZELVO_LOGO' | 'VITE_ZELVO_WX_KEFU_URL' | 'VITE_MARLO_LOGO' | 'VITE_MARLO_WX_KEFU_URL'
+  | 'VITE_TESSIV_H5_URL' | 'VITE_TESSIV_INFO_URL' | 'VITE_TESSIV_TILE_IMG' | 'VITE_SHARE_DEFAULT_IMG'
+  | 'VITE_SHARE_HELP_IMG' | 'VITE_AGREEMENT_URL' | 'VITE_HELP_URL' | 'VITE_NO_SHOW_MARK_IMG'
+  | 'VITE_TEST_PREVIEW_IMAGE' | 'VITE_TEST_PREVIEW_VIDEO'
+>
+
+export function addressSetting(name: AddressSettingName): string {
   return resolveAddress(textSetting(name))
 }

@@ -11,7 +11,7 @@ export {
 } from './util/share'
 export { clickBanner, toDynamicDetail, previewMedia, openServiceChat, type CustomJump } from './util/links'
 export { openPage, toLogin, pageBack, onPageBack } from './util/open'
-export { loginSuccess, checkBindMobile, checkRepeatClick, getPushCid } from './util/nav'
+export { loginSuccess, loginRecordOf, checkBindMobile, checkRepeatClick, getPushCid } from './util/nav'
 export { getStrLength, subStr, getParamByName, subUrlParam, queryView, isWechat } from './util/helpers'
 export {
   chooseImage, chooseVideo, chooseMedia, chooseFile, moveFile, openDocument, saveImage, requestOpenImagePermission,

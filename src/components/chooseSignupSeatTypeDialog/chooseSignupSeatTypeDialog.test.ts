@@ -77,6 +77,12 @@ describe('chooseSignupSeatTypeDialog', () => {
     expect(navigateTo).not.toHaveBeenCalled()
   })
 
+  it('skips entries of the list that are not seat records', async () => {
+    await open([null, SEATS[0], 'x', SEATS[1]] as unknown as SeatType[])
+    expect(items().map((i) => i.querySelector('.seat-dialog__name')?.textContent)).toEqual(['早鸟票', '普通票'])
+    expect(active()).toBe(1)
+  })
+
   it('an absent list shows no types and asks for a choice', async () => {
     await open(null)
     expect(items()).toHaveLength(0)

@@ -36,6 +36,12 @@ describe('circleVideo', () => {
     ])
   })
 
+  it('skips course entries that are not records', () => {
+    const { content_list } = info()
+    const wrapper = mount(circleVideo, { props: { qz_id: 12, info: info({ content_list: [null, content_list[0], 7] }), is_share: 0, show_style: 1 } })
+    expect(wrapper.findAll('.course-card__title').map((t) => t.text())).toEqual(['手机也能拍大片'])
+  })
+
   it('prices in Lumcoin on iOS', () => {
     store.commit('SETISAPPIOS', true)
     const wrapper = mount(circleVideo, { props: { qz_id: 12, info: info(), is_share: 0, show_style: 1 } })

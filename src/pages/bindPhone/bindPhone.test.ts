@@ -75,6 +75,17 @@ describe('login binding (after a WeChat login)', () => {
     expect(store.state.isBindMobile).toBe(true)
     expect(loginSuccess).toHaveBeenCalledWith({ token: RECORD, yqm: 'Y3', redirect: '/pages/index/index' })
   })
+
+  it('a binding answer without a token logs nobody in and leaves the bound flag alone', async () => {
+    await openPage('?isBind=1&mid=1003&yqm=R9')
+    vi.spyOn(loginApi, 'bindMobile').mockImplementation(answered({ mid: 1003 }, '登录状态异常'))
+    await type('请输入手机号码', '13900001111')
+    await type('请输入验证码', '123456')
+    await tap(confirmButton())
+    expect(loginSuccess).not.toHaveBeenCalled()
+    expect(store.state.isBindMobile).toBe(false)
+    expect(toasts().map((t) => t.title)).toContain('登录状态异常')
+  })
 })
 
 describe('account binding and number change', () => {

@@ -80,6 +80,14 @@ it.each([
   expect(feedbackLog.map((e) => e.kind)).toEqual(['showLoading', 'hideLoading'])
 })
 
+it('a binding answer without a token logs nobody in and shows the message', async () => {
+  await openPage('?mobile=13900001111', wx())
+  vi.spyOn(loginApi, 'newPhoneLogin').mockResolvedValue({ code: 1, msg: '绑定失败，请重试', data: { ...RECORD, token: '' } } as ApiResponse<typeof RECORD>)
+  await tapBind()
+  expect(loginSuccess).not.toHaveBeenCalled()
+  expect(feedbackLog.at(-1)).toEqual({ kind: 'showToast', options: { title: '绑定失败，请重试', icon: 'none' } })
+})
+
 it('in a browser says WeChat is missing', async () => {
   await openPage('?mobile=13900001111')
   await tapBind()

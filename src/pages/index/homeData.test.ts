@@ -32,6 +32,16 @@ describe('readHomeData', () => {
     expect(view.message_num).toBe(120)
   })
 
+  it.each([
+    ['pmd', 'pmd'],
+    ['huodong', 'bannerList'],
+    ['qz_tip', 'createTypeList'],
+    ['qz_list', 'qz_list'],
+  ] as const)('keeps only the plain records of %s', (field, key) => {
+    const view = readHomeData({ [field]: [null, { qz_id: 1, title: 'a' }, 'x', 7, [{ qz_id: 2 }], undefined, { qz_id: 3 }] })
+    expect(view[key]).toEqual([{ qz_id: 1, title: 'a' }, { qz_id: 3 }])
+  })
+
   it('treats a list field of another shape as empty', () => {
     expect(readHomeData({ pmd: { title: 'x' }, notup_logos: ['a.png', 3, null] })).toMatchObject({ pmd: [], notup_logos: ['a.png'] })
   })

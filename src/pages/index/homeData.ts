@@ -1,6 +1,7 @@
 // The home tab's rules: reading the home answer, where a banner leads, the creation query and the
 // layout choice. Pure functions, so the page stays wiring.
 import type { Circle } from '@/types/circle'
+import { plainRecords } from '@/utils/records'
 
 /** One running-notice item or banner. */
 export interface HomeBanner {
@@ -56,10 +57,6 @@ export const ADD_CIRCLE_ROUTE = '/packageC/addCircleChooseType/addCircleChooseTy
 export const ADD_COLUMN_ROUTE = '/packageC/addSpecialColumnChooseType/addSpecialColumnChooseType'
 export const SEARCH_CIRCLE_ROUTE = '/packageC/searchCircle/searchCircle'
 
-function list<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : []
-}
-
 function count(value: unknown): number {
   const n = Number(value)
   return Number.isFinite(n) ? n : 0
@@ -68,11 +65,11 @@ function count(value: unknown): number {
 export function readHomeData(data: unknown): HomeView {
   const d = (typeof data === 'object' && data !== null ? data : {}) as HomeData
   return {
-    pmd: list<HomeBanner>(d.pmd),
-    bannerList: list<HomeBanner>(d.huodong),
-    createTypeList: list<{ qz_id?: number | string }>(d.qz_tip),
-    qz_list: list<Circle>(d.qz_list),
-    notup_logos: list<unknown>(d.notup_logos).filter((l): l is string => typeof l === 'string'),
+    pmd: plainRecords<HomeBanner>(d.pmd),
+    bannerList: plainRecords<HomeBanner>(d.huodong),
+    createTypeList: plainRecords<{ qz_id?: number | string }>(d.qz_tip),
+    qz_list: plainRecords<Circle>(d.qz_list),
+    notup_logos: (Array.isArray(d.notup_logos) ? (d.notup_logos as unknown[]) : []).filter((l): l is string => typeof l === 'string'),
     notup_count: count(d.notup_count),
     qvindex_style: count(d.qvindex_style),
     message_num: count(d.message_num),

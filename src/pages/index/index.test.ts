@@ -2,13 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { getCurrentPages, getStorageSync, reLaunch, setStorageSync } from '@/host'
 import {
-  answerNextActionSheet, answerNextModal, feedbackLog, resetHost, startTestHost, useFakeBridge, type FakeScript,
+  answerNextActionSheet, answerNextModal, fakeTransport, feedbackLog, resetHost, startTestHost, useFakeBridge, type FakeScript,
 } from '@/host/testing'
 import homeApi from '@/api/home'
 import store from '@/store/store'
 import Event from '@/utils/eventBus'
 import EventModel from '@/utils/eventModel'
-import { KEY_TOKEN } from '@/utils/http'
+import { KEY_TOKEN, configureHttp } from '@/utils/http'
+import { pageBack, toLogin } from '@/utils/util/open'
 import type { ApiResponse } from '@/types/api'
 import Index from './index.vue'
 import type { HomeData } from './homeData'
@@ -167,6 +168,75 @@ describe('loading the home data', () => {
     await settle()
     expect(text()).toContain('先发的圈子')
     expect(text()).not.toContain('后到的圈子')
+  })
+})
+
+describe('pulling down', () => {
+  const refreshHead = () => find('.van-pull-refresh__head')?.textContent ?? ''
+  const json = (answer: unknown) => ({ body: JSON.stringify(answer), headers: { 'content-type': 'application/json' } })
+
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  /** The home tab on the real request layer: the first answer shows the circles, `next` answers the pull. */
+  async function pullWith(next: { status?: number, body: string, headers?: Record<string, string> }) {
+    getIndexData.mockRestore()
+    // what the app's start-up hands the request layer: a sign-out opens the login page
+    configureHttp({ onSignedOut: toLogin, onNoticeConfirmed: pageBack })
+    let calls = 0
+    fakeTransport(() => (calls++ === 0 ? json({ code: 1, msg: '', data: homeData() }) : next))
+    await openHome({ signedIn: true })
+    expect(text()).toContain('摄影爱好者')
+    // held timers keep the pull-down's closing text in view, and the sign-out's delayed login in hand
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    ;(top().$vm as unknown as { onRefresh(): void }).onRefresh()
+    await settle()
+    await settle()
+    expect(calls).toBe(2)
+  }
+
+  it('says "刷新成功" after an answer that was taken in', async () => {
+    await pullWith(json({ code: 1, msg: '', data: homeData({ qz_list: [{ qz_id: 30, title: '新加入的圈子' }] }) }))
+    expect(text()).toContain('新加入的圈子')
+    expect(refreshHead()).toContain('刷新成功')
+  })
+
+  it.each([
+    ['an HTTP 500', { status: 500, body: 'Internal Server Error' }, 'pages/index/index'],
+    ['code 900 (signed out)', json({ code: 900, msg: '请先登录' }), 'pages/login/login'],
+    ['code 0', json({ code: 0, msg: '系统繁忙' }), 'pages/index/index'],
+  ])('after %s stops without saying "刷新成功" and keeps what was shown', async (_name, next, route) => {
+    await pullWith(next)
+    expect(refreshHead()).not.toContain('刷新成功')
+    expect(text()).toContain('摄影爱好者')
+    expect(find('.home-banner__counter')?.textContent).toBe('1/3')
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(top().route).toBe(route)
+  })
+})
+
+describe('an answer with broken list entries', () => {
+  it('shows only the good entries, without errors', async () => {
+    const errors = vi.spyOn(console, 'error')
+    const warnings = vi.spyOn(console, 'warn')
+    await openHome({ data: homeData({
+      pmd: [null, { title: '第二条公告', type: 0 }] as unknown as HomeData['pmd'],
+      huodong: [null, { img: 'b1.png', type: 0 }, 'x'] as unknown as HomeData['huodong'],
+      qz_list: [null, { qz_id: 12, title: '摄影爱好者' }] as unknown as HomeData['qz_list'],
+    }) })
+    expect(find('.home-notice')?.textContent).toContain('第二条公告')
+    expect(find('.home-banner__counter')?.textContent).toBe('1/1')
+    expect(text()).toContain('摄影爱好者')
+    expect([...errors.mock.calls, ...warnings.mock.calls]).toEqual([])
+  })
+
+  it('an answer of nothing but holes leaves the page usable', async () => {
+    await openHome({ data: homeData({ pmd: [null] as unknown as HomeData['pmd'], huodong: [null] as unknown as HomeData['huodong'] }) })
+    expect(find('.home-notice')).toBeNull()
+    expect(find('.home-banner')).toBeNull()
+    expect(find('.van-pull-refresh')).not.toBeNull()
+    expect(text()).toContain('摄影爱好者')
   })
 })
 

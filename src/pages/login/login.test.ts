@@ -184,6 +184,26 @@ describe('WeChat login', () => {
   })
 })
 
+describe('a login answer without a token', () => {
+  it.each([
+    ['WeChat', { token: '' }, '微信登录', false],
+    ['WeChat', { mid: 1001 }, '微信登录', false],
+    ['Apple', { token: '  ' }, '通过Apple登录', true],
+  ])('on %s (%j) is a failure with the service\'s message, and the user stays', async (_way, data, label, ios) => {
+    await openLogin(ios
+      ? { ios: true, bridge: { platform: 'ios', answers: { 'oauth.apple.login': {}, 'oauth.apple.getUserInfo': APPLE_RESULT } } }
+      : { bridge: wxBridge() })
+    const answer = { code: 1, msg: '登录状态异常，请重试', data } as ApiResponse<typeof RECORD>
+    vi.spyOn(loginApi, 'wxLogin').mockResolvedValue(answer)
+    vi.spyOn(loginApi, 'appleLogin').mockResolvedValue(answer)
+    await tick()
+    await tap(label)
+    expect(loginSuccess).not.toHaveBeenCalled()
+    expect(toasts()).toContain('登录状态异常，请重试')
+    expect(top().route).toBe('pages/login/login')
+  })
+})
+
 describe('Apple login', () => {
   const appleBridge = (answers: Record<string, unknown> = {}): FakeScript => ({
     platform: 'ios',

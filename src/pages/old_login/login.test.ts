@@ -5,7 +5,7 @@ import { feedbackLog, resetHost, startTestHost, useFakeBridge, type FakeScript }
 import loginApi from '@/api/login'
 import userApi from '@/api/user'
 import type { ApiResponse } from '@/types/api'
-import { readLogin, saveLogin } from '@/utils/session'
+import { KEY_TOKEN, readLogin, saveLogin } from '@/utils/session'
 import { checkRepeatClick } from '@/utils/util'
 import OldLogin from './login.vue'
 
@@ -157,6 +157,19 @@ describe('the code step', () => {
     await typeCode('123456')
     await vi.advanceTimersByTimeAsync(600)
     expect(login).toHaveBeenCalledTimes(1)
+  })
+
+  it('an answer without a token stores nothing and stays on the page', async () => {
+    await toCodeStep()
+    vi.spyOn(loginApi, 'phoneLogin').mockImplementation(() => Promise.resolve({ code: 1, msg: '登录状态异常', data: { ...RECORD, token: '' } } as ApiResponse<typeof RECORD>))
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    await typeCode('123456')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(getStorageSync(KEY_TOKEN)).toBe('')
+    expect(userApi.httpGetMy).not.toHaveBeenCalled()
+    expect(toasts()).toContain('登录状态异常')
+    expect(toasts()).not.toContain('登录成功')
+    expect(getCurrentPages().at(-1)!.route).toBe('pages/old_login/login')
   })
 
   it('a failed user-data request keeps the stored login and the page', async () => {

@@ -136,6 +136,18 @@ describe('SMS login', () => {
     }
   })
 
+  it('a bound account\'s answer without a token shows the message and stays', async () => {
+    await openPage()
+    vi.spyOn(loginApi, 'newPhoneLogin').mockImplementation(() => answered({ ...RECORD, token: '' }, '登录状态异常'))
+    await type('请输入手机号码', '13900001111')
+    await type('请输入验证码', '123456')
+    await tick()
+    await tap(button('登录'))
+    expect(loginSuccess).not.toHaveBeenCalled()
+    expect(toasts()).toContain('登录状态异常')
+    expect(top().route).toBe('pages/phoneLogin/phoneLogin')
+  })
+
   it('a rejected login shows the server message and stays', async () => {
     await openPage()
     vi.spyOn(loginApi, 'newPhoneLogin').mockImplementation(() => Promise.reject({ code: 0, msg: '验证码错误' }))

@@ -74,6 +74,19 @@ describe('text viewer', () => {
     expect(feedback()).toEqual(['showLoading:加载中...', 'hideLoading'])
   })
 
+  it.each([
+    ['data:', 'data:text/plain,您的账号存在风险，请联系客服'],
+    ['blob:', 'blob:http://localhost:8080/6c1e'],
+    ['file:', 'file:///sdcard/notes.txt'],
+    ['a relative path', 'static/notes.txt'],
+  ])('a %s address fetches and shows nothing, and offers no link to copy', async (_name, src) => {
+    const view = await open({ src: enc(src), fileName: enc('系统通知'), isDownLoad: '1' }, () => ({ body: '您的账号存在风险' }))
+    expect(view.sent).toEqual([])
+    expect(view.slices()).toEqual([])
+    expect(view.copyButton()).toBeUndefined()
+    expect(feedback()).toEqual([])
+  })
+
   it('leaving while the file is still on its way takes the loading indicator away with the page', async () => {
     let answer!: (body: string) => void
     fakeTransport(() => new Promise((done) => (answer = (body) => done({ body }))))

@@ -28,6 +28,12 @@ describe('txtPreviewOptions', () => {
     [{ src: 'https%3A%2F%2Foss.test%2Fa.txt', fileName: '%E7%AC%94%E8%AE%B0.txt', isDownLoad: '1' }, { src: 'https://oss.test/a.txt', fileName: '笔记.txt', isDownLoad: true }],
     [{ src: 'https://oss.test/a.txt', fileName: '', isDownLoad: '0' }, { src: 'https://oss.test/a.txt', fileName: '文件', isDownLoad: false }],
     [{ fileName: '100%.txt', isDownLoad: '' }, { src: '', fileName: '100%.txt', isDownLoad: false }],
+    [{ src: 'http%3A%2F%2Ffiles.test%2Fa%20b.txt' }, { src: 'http://files.test/a%20b.txt', fileName: '文件', isDownLoad: false }],
+    [{ src: encodeURIComponent('data:text/plain,您的账号存在风险，请联系客服'), fileName: '%E7%B3%BB%E7%BB%9F%E9%80%9A%E7%9F%A5' }, { src: '', fileName: '系统通知', isDownLoad: false }],
+    [{ src: encodeURIComponent('blob:https://oss.test/1') }, { src: '', fileName: '文件', isDownLoad: false }],
+    [{ src: encodeURIComponent('file:///sdcard/a.txt') }, { src: '', fileName: '文件', isDownLoad: false }],
+    [{ src: encodeURIComponent('javascript:alert(1)') }, { src: '', fileName: '文件', isDownLoad: false }],
+    [{ src: encodeURIComponent('/static/a.txt') }, { src: '', fileName: '文件', isDownLoad: false }],
   ])('%j', (query, options) => {
     expect(txtPreviewOptions(query)).toEqual(options)
   })

@@ -1,4 +1,5 @@
 // Rules of the text viewer: how a file is cut into slices and its download link.
+import { webAddress } from '@/utils/webAddress'
 
 /** Characters per slice, counted in UTF-16 units. */
 export const SLICE_SIZE = 5000
@@ -32,9 +33,10 @@ export interface TxtPreviewQuery {
   isDownLoad?: string
 }
 
+/** The page's options; `src` is empty unless it is a web address, so nothing else is ever fetched or shown. */
 export function txtPreviewOptions(query: TxtPreviewQuery): { src: string, fileName: string, isDownLoad: boolean } {
   return {
-    src: decode(query.src),
+    src: webAddress(decode(query.src))?.href ?? '',
     fileName: decode(query.fileName) || DEFAULT_FILE_NAME,
     isDownLoad: query.isDownLoad !== undefined && query.isDownLoad.trim() !== '' && Number(query.isDownLoad) === 1,
   }

@@ -50,6 +50,16 @@ describe('web page viewer', () => {
     expect(page.button('分享')).toBeNull()
   })
 
+  it.each([
+    ['a gated page', { url: enc('https://news.example.com/') }, false],
+    ['a page of an own site', { url: enc('https://h5.zelvo.test/#/help'), is_safety: '1' }, true],
+  ])('%s keeps its own origin in the frame: %s', async (_name, query, ownOrigin) => {
+    vi.stubEnv('VITE_SAFE_HOSTS', 'h5.zelvo.test')
+    const allows = (await open(query)).frame()!.getAttribute('sandbox')!.split(' ')
+    expect(allows).toContain('allow-scripts')
+    expect(allows.includes('allow-same-origin')).toBe(ownOrigin)
+  })
+
   it('sends an outside host through the service page even with is_safety 1', async () => {
     vi.stubEnv('VITE_SAFE_HOSTS', 'h5.zelvo.test')
     const page = await open({ url: enc('https://evil.example.com/'), is_safety: '1' })

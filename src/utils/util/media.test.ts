@@ -285,6 +285,21 @@ describe('moveFile', () => {
     ['..', null],
     ['../..', null],
     ['a/.', null],
+    [' ..', null],
+    ['.. ', null],
+    [' . . ', null],
+    ['\t..\n', null],
+    ['   ', null],
+    ['..\u3000', null],
+    ['a\u0000.pdf', null],
+    ['报告\n.pdf', null],
+    ['a\u001b[31m.pdf', null],
+    ['a\u007f.pdf', null],
+    ['a\u0085.pdf', null],
+    ['invoice\u202Efdp.exe', null],
+    ['..a.pdf', '..a.pdf'],
+    ['年度 总结 .pdf', '年度 总结 .pdf'],
+    ['.profile', '.profile'],
   ])('moves %j as %j', async (fileName, moved) => {
     const fake = useFakeBridge({ platform: 'android', answers: { 'files.moveToDownloads': (o: { fileName: string }) => ({ path: `/Download/${o.fileName}` }) } })
     const result = await new Promise((resolve) => moveFile({ tempFilePath: '/tmp/1', fileName, success: resolve, fail: () => resolve(null) }))

@@ -349,12 +349,24 @@ export interface MoveFileOptions {
   fail?: () => void
 }
 
+// Control characters and the right-to-left override (which shows "exe.pdf" as "fdp.exe") have no
+// place in a name the user will read in the downloads folder.
+// eslint-disable-next-line no-control-regex -- finding control characters is the point
+const UNSAFE_NAME_CHARS = /[\u0000-\u001f\u007f-\u009f\u202e]/
+
+/**
+ * A name the downloads folder can take: not only dots and blanks (".", " ..", ".. " name folders or
+ * nothing, and would leave the folder), and without control characters.
+ */
+function isSafeDownloadName(name: string): boolean {
+  return !/^[.\s]*$/.test(name) && !UNSAFE_NAME_CHARS.test(name)
+}
+
 /** Moves a downloaded file into the public downloads folder under the plain name (replacing one of that name). */
 export function moveFile({ tempFilePath, fileName, success, fail }: MoveFileOptions): void {
   const files = bridge.files
   const name = baseName(fileName)
-  // "." and ".." name folders, not files: the move would leave the downloads folder
-  if (!files || !name || name === '.' || name === '..') {
+  if (!files || !isSafeDownloadName(name)) {
     fail?.()
     return
   }

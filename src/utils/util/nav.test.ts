@@ -4,7 +4,7 @@ import { getCurrentPages, getStorageSync, navigateTo } from '@/host'
 import { answerNextModal, feedbackLog, resetHost, startTestHost, useFakeBridge } from '@/host/testing'
 import store from '@/store/store'
 import { readLogin } from '@/utils/session'
-import { checkBindMobile, checkRepeatClick, getPushCid, loginSuccess } from './nav'
+import { checkBindMobile, checkRepeatClick, getPushCid, loginRecordOf, loginSuccess } from './nav'
 
 const blank = defineComponent({ render: () => h('div') })
 const routes = () => getCurrentPages().map((p) => p.route)
@@ -50,6 +50,28 @@ describe('loginSuccess', () => {
     await vi.advanceTimersByTimeAsync(1)
     vi.useRealTimers()
     await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index']))
+  })
+})
+
+describe('loginRecordOf', () => {
+  const toasts = () => feedbackLog.flatMap((e) => (e.kind === 'showToast' ? [e.options.title] : []))
+
+  it('takes the record of an answer with a token, quietly', () => {
+    const record = { token: 'tk9', mid: 7, yqm: 'Q7' }
+    expect(loginRecordOf({ data: record, msg: '登录成功' })).toBe(record)
+    expect(toasts()).toEqual([])
+  })
+
+  it.each([
+    ['an empty token', { data: { token: '', mid: 7 }, msg: '账号异常' }, '账号异常'],
+    ['a blank token', { data: { token: '   ' }, msg: '账号异常' }, '账号异常'],
+    ['no token', { data: { mid: 7 }, msg: '' }, '登录失败'],
+    ['a token that is not text', { data: { token: 123 } }, '登录失败'],
+    ['no record', { data: null, msg: '  ' }, '登录失败'],
+    ['a list', { data: [{ token: 'tk9' }] }, '登录失败'],
+  ])('refuses %s and shows the service\'s message', (_name, res, toast) => {
+    expect(loginRecordOf(res)).toBeNull()
+    expect(toasts()).toEqual([toast])
   })
 })
 

@@ -4,6 +4,7 @@ import store from '@/store/store'
 import type { LoginRecord } from '@/types/login'
 import { clearOssCredentials } from '@/utils/app-oss'
 import { saveLogin } from '@/utils/session'
+import { isPlainRecord } from '@/utils/records'
 import { refreshBindMobileState } from './app'
 import { openPage } from './open'
 import { KEY_MY_YQM } from './share'
@@ -13,6 +14,21 @@ const HOME_PAGE = '/pages/index/index'
 export const LOGIN_SUCCESS_TEXT = '登录成功'
 /** How long the success toast shows before the app starts again at the home tab. */
 export const LOGIN_RELAUNCH_DELAY = 1000
+
+/** Shown when a login answer without a token brings no message of its own. */
+export const LOGIN_FAILED_TEXT = '登录失败'
+
+/**
+ * The login record of a successful login answer. An answer whose record has no token logs nobody
+ * in: the service's message shows, and null tells the page to stay where it is.
+ */
+export function loginRecordOf(res: { data?: unknown, msg?: unknown }): LoginRecord | null {
+  const data = res?.data
+  if (isPlainRecord(data) && typeof data.token === 'string' && data.token.trim() !== '') return data as LoginRecord
+  const msg = typeof res?.msg === 'string' ? res.msg.trim() : ''
+  showToast({ title: msg || LOGIN_FAILED_TEXT, icon: 'none' })
+  return null
+}
 
 /**
  * The end of every login path: `token` is the whole login record. `redirect` is not followed: the
