@@ -6,6 +6,7 @@ import dynamicAudioList from '@/components/dynamicAudioList/dynamicAudioList.vue
 import dynamicAudioItem from './dynamicAudioItem.vue'
 import { AUDIOCODEENUM as S, formatAudioTime, lineControl } from './audioLine'
 import { PlayManger } from './PlayManager'
+import type { AudioItem } from '@/types/postBlocks'
 
 const A = { id: 31, url: 'https://oss.example.com/audio/morning.mp3', alt: '晨间朗读', wh_px: '95' }
 const B = { id: 32, url: 'https://oss.example.com/audio/evening.mp3', alt: '晚安故事', wh_px: 3725 }
@@ -28,7 +29,7 @@ afterEach(async () => {
 
 type Line = VueWrapper<InstanceType<typeof dynamicAudioItem>>
 
-async function list(audio_list: unknown[], props = {}) {
+async function list(audio_list: AudioItem[], props = {}) {
   const wrapper = mount(dynamicAudioList, { props: { audio_list, ...props } })
   await flushPromises()
   const lines = () => wrapper.findAllComponents(dynamicAudioItem) as Line[]

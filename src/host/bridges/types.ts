@@ -140,8 +140,8 @@ export interface DocumentPickerFacility {
 
 export interface FilesFacility {
   getFileInfo(o: { filePath: string }): Promise<{ size: number }>
-  /** moves a downloaded file into the public downloads folder; answers its new path */
-  moveToDownloads(o: { tempFilePath: string, fileName: string }): Promise<{ path: string }>
+  /** moves a downloaded file into the public downloads folder (or its sub-folder `folder`); answers its new path */
+  moveToDownloads(o: { tempFilePath: string, fileName: string, folder?: string }): Promise<{ path: string }>
   removeFile(o: { filePath: string }): Promise<void>
   /** writes a Base64 image as a PNG file in the app's documents folder; answers its path */
   writeBase64Image(o: { base64: string, fileName: string }): Promise<{ path: string }>

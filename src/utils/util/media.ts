@@ -342,12 +342,14 @@ export async function chooseFile(options: ChooseFileOptions = {}): Promise<void>
 export interface MoveFileOptions {
   tempFilePath: string
   fileName: string
+  /** a folder of the app's own inside the downloads */
+  folder?: string
   success?: (path: string) => void
   fail?: () => void
 }
 
 /** Moves a downloaded file into the public downloads folder under the plain name (replacing one of that name). */
-export function moveFile({ tempFilePath, fileName, success, fail }: MoveFileOptions): void {
+export function moveFile({ tempFilePath, fileName, folder, success, fail }: MoveFileOptions): void {
   const files = bridge.files
   const name = baseName(fileName)
   // "." and ".." name folders, not files: the move would leave the downloads folder
@@ -355,7 +357,7 @@ export function moveFile({ tempFilePath, fileName, success, fail }: MoveFileOpti
     fail?.()
     return
   }
-  files.moveToDownloads({ tempFilePath, fileName: name }).then(
+  files.moveToDownloads({ tempFilePath, fileName: name, ...(folder ? { folder } : {}) }).then(
     ({ path }) => success?.(path),
     () => fail?.(),
   )
