@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { fakeTransport, feedbackLog, resetHost, useFakeBridge } from '@/host/testing'
 import { fileIconImage } from '@/utils/fileIcon'
 import { openDocument } from '@/utils/util/media'
+import type { FileItem } from '@/types/postBlocks'
 import dynamicFileList from './dynamicFileList.vue'
 
 vi.mock('@/utils/util/media', async (importOriginal) => ({
@@ -47,7 +48,7 @@ describe('the lines', () => {
 })
 
 describe('saving a file', () => {
-  async function save(file: Record<string, unknown>, script = {}, status = 200) {
+  async function save(file: FileItem, script = {}, status = 200) {
     const fake = useFakeBridge({ platform: 'android', ...script })
     const sent = fakeTransport(() => ({ status, body: new Blob(['%PDF']) }))
     const wrapper = mount(dynamicFileList, { props: { file_list: [file], is_download: true } })

@@ -282,7 +282,8 @@ function createPreview(): PreviewFacility {
     async previewImage({ urls, current, longPressActions }) {
       const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
       let removeBack = () => {}
-      const onLongPress = longPressActions && (({ index }: { index: number }) => {
+      // an empty menu keeps the long press from offering anything at all
+      const onLongPress = longPressActions?.itemList.length && (({ index }: { index: number }) => {
         showActionSheet({ itemList: longPressActions.itemList })
           .then(({ tapIndex }) => longPressActions.success({ tapIndex, index }))
           .catch(() => {})
