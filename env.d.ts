@@ -38,6 +38,7 @@ interface ImportMetaEnv {
   readonly VITE_TESSIV_TILE_IMG?: string
   readonly VITE_CLOUD_DRIVE_PREFIXES?: string
   readonly VITE_SPT_STOP_SALE_IMG?: string
+  readonly VITE_AUDIO_COVER_IMG?: string
 }
 
 interface ImportMeta {

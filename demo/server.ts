@@ -20,7 +20,7 @@ import type { FormEntry } from './sign.ts'
 import { serveApp } from './static.ts'
 import { CallLog, ScriptBook, scriptSteps, signOutControl } from './testing.ts'
 import type { ScriptStep } from './testing.ts'
-import { createWorld } from './world.ts'
+import { createWorld, postBlocks } from './world.ts'
 import type { World } from './world.ts'
 
 export interface DemoServerOptions {
@@ -77,6 +77,13 @@ const OSS_KEY = '__oss'
 const BAD_SIGNATURE: ApiAnswer = { code: 0, msg: '签名错误' }
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms))
+
+/** The size of a storage snapshot: `w_<n>` wide (375 unless asked, 1000 at most), 16:9. */
+export function snapshotSize(process: string): { width: number, height: number } {
+  const asked = Number(/(?:^|,)w_(\d+)/.exec(process)?.[1])
+  const width = Number.isInteger(asked) && asked > 0 ? Math.min(asked, 1000) : 375
+  return { width, height: Math.max(1, Math.round((width * 9) / 16)) }
+}
 
 /** Field values longer than this are cut in the call log, which keeps their length. */
 const LOG_TEXT = 2048
@@ -330,9 +337,12 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       sendText(res, 404, ossErrorXml('NoSuchKey', 'The specified key does not exist.', randomBytes(12).toString('hex')), 'application/xml; charset=utf-8')
       return
     }
-    // the storage's first-frame snapshot of a video: a placeholder picture stands in for it
-    if ((query.get('x-oss-process') ?? '').startsWith('video/snapshot')) {
-      sendBytes(req, res, picturePng(objectKey, 375, 210, 'photo'), { 'Content-Type': 'image/png', 'Cache-Control': 'no-cache' })
+    // the storage's first-frame snapshot of a video: a placeholder picture stands in for it, as wide
+    // as asked (w_), in the seeded clip's 16:9
+    const process = query.get('x-oss-process') ?? ''
+    if (process.startsWith('video/snapshot')) {
+      const { width, height } = snapshotSize(process)
+      sendBytes(req, res, picturePng(objectKey, width, height, 'photo'), { 'Content-Type': 'image/png', 'Cache-Control': 'no-cache' })
       return
     }
     sendBytes(req, res, object.data, uploadHeaders(object.contentType, object.name || objectKey))
@@ -382,6 +392,12 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       const loginRecord = userId === undefined ? undefined : world.loginRecordOf(userId)
       if (loginRecord) sendAnswer(req, res, 200, loginRecord)
       else sendJson(res, 404, { error: 'no such user' })
+    } else if (route === 'dynamic' && method === 'GET') {
+      // a seeded post as the service sends it to that reader (user_id left out: nobody signed in)
+      const d = world.dynamics.get(Number(query.get('tz_id')))
+      const reader = query.has('user_id') ? Number(query.get('user_id')) : null
+      if (d) sendAnswer(req, res, 200, postBlocks.dynamicFor(world, d, reader))
+      else sendJson(res, 404, { error: 'no such dynamic' })
     } else if (route.startsWith('files/') && (method === 'GET' || method === 'HEAD')) {
       const media = world.media.get(Number(route.split('/')[1]))
       if (!media?.data) sendText(res, 404, 'not found')

@@ -38,6 +38,7 @@ const SETTINGS = {
   VITE_TESSIV_TILE_IMG: () => import.meta.env.VITE_TESSIV_TILE_IMG,
   VITE_CLOUD_DRIVE_PREFIXES: () => import.meta.env.VITE_CLOUD_DRIVE_PREFIXES,
   VITE_SPT_STOP_SALE_IMG: () => import.meta.env.VITE_SPT_STOP_SALE_IMG,
+  VITE_AUDIO_COVER_IMG: () => import.meta.env.VITE_AUDIO_COVER_IMG,
 } satisfies Record<`VITE_${string}`, () => string | undefined>
 
 export type SettingName = keyof typeof SETTINGS
@@ -73,7 +74,7 @@ export type AddressSettingName = Names<
   | 'VITE_ZELVO_LOGO' | 'VITE_ZELVO_WX_KEFU_URL' | 'VITE_MARLO_LOGO' | 'VITE_MARLO_WX_KEFU_URL'
   | 'VITE_TESSIV_H5_URL' | 'VITE_TESSIV_INFO_URL' | 'VITE_TESSIV_TILE_IMG' | 'VITE_SHARE_DEFAULT_IMG'
   | 'VITE_SHARE_HELP_IMG' | 'VITE_AGREEMENT_URL' | 'VITE_HELP_URL' | 'VITE_NO_SHOW_MARK_IMG'
-  | 'VITE_TEST_PREVIEW_IMAGE' | 'VITE_TEST_PREVIEW_VIDEO'
+  | 'VITE_TEST_PREVIEW_IMAGE' | 'VITE_TEST_PREVIEW_VIDEO' | 'VITE_AUDIO_COVER_IMG'
 >
 
 export function addressSetting(name: AddressSettingName): string {

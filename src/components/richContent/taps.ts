@@ -3,8 +3,7 @@
 import { bridge, navigateTo, showActionSheet, showModal, showToast, switchTab } from '@/host'
 import { decodeEntities } from '@/utils/entities'
 import { routeUrl, type QueryValue } from '@/utils/util/query'
-import { launchMiniProgram, NO_WECHAT_TEXT } from '@/utils/util/links'
-import { MP_ENV_VERSION, WX_MP_ID } from '@/utils/util/settings'
+import { NO_WECHAT_TEXT, openPostInMiniProgram } from '@/utils/util/links'
 import { copyAction } from './linkTarget'
 import { rewriteRoute, type RichTextNode } from './parseUtil'
 
@@ -59,7 +58,7 @@ async function offerMiniProgram({ qz_id, tz_id }: PostContext): Promise<void> {
     return
   }
   // the post's own page in the mini program, where the link can be followed
-  await launchMiniProgram({ id: WX_MP_ID, path: routeUrl('/packageA/ui/material/material', { qz_id, tz_id }), type: MP_ENV_VERSION }, NO_WECHAT_TEXT)
+  await openPostInMiniProgram(qz_id, tz_id)
 }
 
 /** A web or mini-program link: its url, else the run's text. */

@@ -7,7 +7,7 @@ afterEach(() => resetHost())
 describe('web bridge', () => {
   it('reports phone-only facilities as absent', () => {
     expect(bridge.kind).toBe('web')
-    for (const name of ['album', 'scan', 'screenCapture', 'share', 'push', 'iap', 'oneTap', 'quit', 'miniProgram', 'serviceChat'] as const) {
+    for (const name of ['album', 'scan', 'screenCapture', 'share', 'push', 'iap', 'oneTap', 'quit', 'miniProgram', 'serviceChat', 'musicNotification'] as const) {
       expect(bridge[name], name).toBeNull()
     }
     expect(bridge.payment).toEqual({ wxpay: null, alipay: null })
@@ -48,6 +48,23 @@ describe('fake bridge', () => {
     fake.emit('push.onClick', { payload: { type: 1 } })
     expect(seen).toEqual([{ payload: { type: 51 } }])
     expect(bridge.permission.android!.sdkVersion()).toBe(30)
+  })
+})
+
+describe('the fake background player', () => {
+  it('is one object that records its settings and fires the events a test emits', () => {
+    const fake = useFakeBridge({ platform: 'ios' })
+    const player = bridge.audio!.background()
+    expect(bridge.audio!.background()).toBe(player)
+    player.src = 'https://a.example.com/x.mp3'
+    player.playbackRate = 1.5
+    player.seek(12)
+    const times: number[] = []
+    player.onTimeUpdate((t) => times.push(t))
+    fake.emit('backgroundAudio.onTimeUpdate', 13.5)
+    expect([player.src, player.playbackRate, player.currentTime, times]).toEqual(['https://a.example.com/x.mp3', 1.5, 12, [13.5]])
+    expect(fake.callsOf('backgroundAudio.playbackRate')).toEqual([[1.5]])
+    expect(bridge.musicNotification).toBeNull()
   })
 })
 

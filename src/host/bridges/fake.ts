@@ -1,5 +1,5 @@
 // The scripted bridge of tests: every call is recorded and answered from the script.
-import type { AudioPlayer, Bridge, DeviceFacts, FacilityName } from './types'
+import type { AudioPlayer, BackgroundAudio, Bridge, DeviceFacts, FacilityName, VideoContext } from './types'
 
 /** Answer for '<facility>.<method>' (e.g. 'media.chooseImage', 'oauth.weixin.login'). */
 export type FakeAnswer = unknown
@@ -46,7 +46,7 @@ const SYNC_DEFAULTS: Record<string, unknown> = {
 const isListener = (method: string) => /^on[A-Z]/.test(method) || /^add\w*Listener$/.test(method) || method === 'observeIntersection'
 
 const FACILITIES: FacilityName[] = [
-  'media', 'chatFiles', 'preview', 'album', 'audio', 'recorder', 'documents', 'files', 'documentOpener', 'clipboard',
+  'media', 'chatFiles', 'preview', 'album', 'audio', 'video', 'recorder', 'documents', 'files', 'documentOpener', 'clipboard',
   'phone', 'scan', 'location', 'maps', 'vibrate', 'keyboard', 'dom', 'screenCapture', 'openURL', 'quit', 'update',
   'appSettings', 'share', 'systemShare', 'miniProgram', 'serviceChat', 'wxWebSdk', 'oneTap', 'iap', 'push',
 ]
@@ -69,6 +69,8 @@ export function createFakeBridge(script: FakeScript = {}): FakeBridge {
       return () => { if (fn) set.delete(fn) }
     }
     if (name === 'audio.createPlayer') return fakePlayer(String(args[0]))
+    if (name === 'audio.background') return (backgroundPlayer ??= fakeBackground())
+    if (name === 'video.context') return fakeVideoContext(String(args[0]))
     const scripted = answers[name]
     const value = typeof scripted === 'function' ? (scripted as (...a: unknown[]) => unknown)(...args) : scripted
     if (SYNC.has(name)) return name in answers ? value : SYNC_DEFAULTS[name]
@@ -104,6 +106,46 @@ export function createFakeBridge(script: FakeScript = {}): FakeBridge {
     }
   }
 
+  let backgroundPlayer: BackgroundAudio | null = null
+
+  // The one background player: settings are recorded as 'backgroundAudio.<field>' calls, its events
+  // fire through emit('backgroundAudio.onPlay'), and so on.
+  function fakeBackground(): BackgroundAudio {
+    const state = { src: '', title: '', coverImgUrl: '', playbackRate: 1, currentTime: 0, paused: true }
+    const call = (method: string, args: unknown[] = []) => answer(`backgroundAudio.${method}`, args)
+    const field = <K extends 'src' | 'title' | 'coverImgUrl' | 'playbackRate'>(key: K) => ({
+      get: () => state[key],
+      set: (value: (typeof state)[K]) => {
+        state[key] = value
+        call(key, [value])
+      },
+      enumerable: true,
+    })
+    const player = {
+      get currentTime() { return state.currentTime },
+      get duration() { return Number(answers['backgroundAudio.duration'] ?? 0) },
+      get paused() { return state.paused },
+      play: () => { state.paused = false; call('play') },
+      pause: () => { state.paused = true; call('pause') },
+      stop: () => { state.paused = true; state.currentTime = 0; call('stop') },
+      seek: (s: number) => { state.currentTime = s; call('seek', [s]) },
+      ...Object.fromEntries(['onCanplay', 'onPlay', 'onPause', 'onStop', 'onEnded', 'onTimeUpdate', 'onError', 'onWaiting']
+        .map((m) => [m, (fn: unknown) => call(m, [fn])])),
+    }
+    for (const key of ['src', 'title', 'coverImgUrl', 'playbackRate'] as const) Object.defineProperty(player, key, field(key))
+    return player as unknown as BackgroundAudio
+  }
+
+  function fakeVideoContext(id: string): VideoContext {
+    const call = (method: string, args: unknown[] = []) => { answer(`videoContext.${method}`, [id, ...args]) }
+    return {
+      play: () => call('play'),
+      pause: () => call('pause'),
+      requestFullScreen: (o) => call('requestFullScreen', o === undefined ? [] : [o]),
+      exitFullScreen: () => call('exitFullScreen'),
+    }
+  }
+
   const platform = script.platform ?? 'android'
   const device: DeviceFacts = {
     platform,
@@ -131,6 +173,7 @@ export function createFakeBridge(script: FakeScript = {}): FakeBridge {
       android: platform === 'android' ? facility('permission.android') : null,
       ios: platform === 'ios' ? facility('permission.ios') : null,
     },
+    musicNotification: platform === 'android' ? facility('musicNotification') : null,
   } as Record<string, unknown>
   for (const name of FACILITIES) bridge[name] = facility(name)
   return bridge as unknown as FakeBridge

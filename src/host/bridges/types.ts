@@ -35,8 +35,16 @@ export interface ChatFileFacility {
   chooseMessageFile(o: { count: number, type: 'image' | 'video' | 'file' | 'all' }): Promise<{ tempFiles: HostFile[] }>
 }
 
+export interface PreviewLongPress {
+  itemList: string[]
+  /** `index`: the image the finger was on */
+  success(r: { tapIndex: number, index: number }): void
+}
+
 export interface PreviewFacility {
-  previewImage(o: { urls: string[], current?: number | string }): Promise<void>
+  /** `showMenu`: the platform's own long-press menu; `longPressActions`: the app's menu in its place */
+  previewImage(o: { urls: string[], current?: number | string, showMenu?: boolean, longPressActions?: PreviewLongPress }): Promise<void>
+  closePreview(): Promise<void>
 }
 
 export interface AlbumFacility {
@@ -60,8 +68,62 @@ export interface AudioPlayer {
   destroy(): void
 }
 
+/** The app's one background player: setting `src` loads a new source; events come to the listeners. */
+export interface BackgroundAudio {
+  src: string
+  title: string
+  coverImgUrl: string
+  playbackRate: number
+  readonly currentTime: number
+  readonly duration: number
+  readonly paused: boolean
+  play(): void
+  pause(): void
+  stop(): void
+  seek(seconds: number): void
+  onCanplay(fn: () => void): () => void
+  onPlay(fn: () => void): () => void
+  onPause(fn: () => void): () => void
+  onStop(fn: () => void): () => void
+  onEnded(fn: () => void): () => void
+  onTimeUpdate(fn: (currentTime: number) => void): () => void
+  onError(fn: (errMsg: string) => void): () => void
+  onWaiting(fn: () => void): () => void
+}
+
 export interface AudioFacility {
   createPlayer(src: string): AudioPlayer
+  /** the same object on every call */
+  background(): BackgroundAudio
+}
+
+/** Android's media notification of the background player. */
+export interface MusicNotificationFacility {
+  init(): Promise<void>
+  create(): Promise<void>
+  /** code -1 a failure, -2 the notification permission is missing */
+  update(o: { songName: string, artistsName: string, picUrl: string }): Promise<{ code: number } | undefined>
+  playOrPause(playing: boolean): Promise<void>
+  cancel(): Promise<void>
+  openPermissionSetting(): Promise<void>
+  /** the notification's play-or-pause button */
+  onPause(fn: () => void): () => void
+  onClose(fn: () => void): () => void
+}
+
+/** 0 upright, 90 and -90 on the side; none: the platform chooses by the video */
+export type FullScreenDirection = 0 | 90 | -90
+
+export interface VideoContext {
+  play(): void
+  pause(): void
+  requestFullScreen(o?: { direction?: FullScreenDirection }): void
+  exitFullScreen(): void
+}
+
+export interface VideoFacility {
+  /** the video element of that id inside `scope` (the page when none) */
+  context(id: string, scope?: Element | null): VideoContext
 }
 
 export interface RecorderFacility {
@@ -78,8 +140,8 @@ export interface DocumentPickerFacility {
 
 export interface FilesFacility {
   getFileInfo(o: { filePath: string }): Promise<{ size: number }>
-  /** moves a downloaded file into the public downloads folder; answers its new path */
-  moveToDownloads(o: { tempFilePath: string, fileName: string }): Promise<{ path: string }>
+  /** moves a downloaded file into the public downloads folder (or its sub-folder `folder`); answers its new path */
+  moveToDownloads(o: { tempFilePath: string, fileName: string, folder?: string }): Promise<{ path: string }>
   removeFile(o: { filePath: string }): Promise<void>
   /** writes a Base64 image as a PNG file in the app's documents folder; answers its path */
   writeBase64Image(o: { base64: string, fileName: string }): Promise<{ path: string }>
@@ -102,6 +164,8 @@ export interface PhoneFacility {
 
 export interface ScanFacility {
   scanCode(o?: { onlyFromCamera?: boolean, scanType?: string[] }): Promise<{ result: string, scanType?: string }>
+  /** any QR or bar code in a local image; rejects when there is none */
+  scanImage(o: { path: string }): Promise<{ result: string, scanType?: string }>
 }
 
 export interface Location {
@@ -290,6 +354,8 @@ export interface Bridge {
   preview: PreviewFacility | null
   album: AlbumFacility | null
   audio: AudioFacility | null
+  musicNotification: MusicNotificationFacility | null
+  video: VideoFacility | null
   recorder: RecorderFacility | null
   documents: DocumentPickerFacility | null
   files: FilesFacility | null

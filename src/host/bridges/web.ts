@@ -2,8 +2,11 @@
 import { showImagePreview } from 'vant'
 import { hostFail } from '../errors'
 import { keepFile, readFile, releaseFile } from '../files'
+import { showActionSheet } from '../feedback'
 import { addBackHandler } from '../pages/back'
-import type { AudioPlayer, Bridge, HostFile, MediaFacility, RecorderFacility, WxWebSdkFacility } from './types'
+import type {
+  AudioPlayer, BackgroundAudio, Bridge, HostFile, MediaFacility, PreviewFacility, RecorderFacility, VideoFacility, WxWebSdkFacility,
+} from './types'
 
 function pickFiles(api: string, accept: string, multiple: boolean, capture?: boolean): Promise<File[]> {
   return new Promise((resolve, reject) => {
@@ -149,6 +152,165 @@ function createPlayer(src: string): AudioPlayer {
   }
 }
 
+type BackgroundEvent = 'canplay' | 'play' | 'pause' | 'stop' | 'ended' | 'timeupdate' | 'error' | 'waiting'
+
+let backgroundAudio: BackgroundAudio | null = null
+
+// One hidden audio element for the whole app, as a phone has one background player. It sits in the
+// page so the browser's own media controls know it.
+function background(): BackgroundAudio {
+  if (backgroundAudio) return backgroundAudio
+  const el = document.createElement('audio')
+  el.preload = 'auto'
+  el.hidden = true
+  el.setAttribute('data-zv-background-audio', '')
+  document.body.appendChild(el)
+  const listeners = new Map<BackgroundEvent, Set<(arg?: unknown) => void>>()
+  const fire = (type: BackgroundEvent, arg?: unknown) => { for (const fn of [...(listeners.get(type) ?? [])]) fn(arg) }
+  const on = (type: BackgroundEvent, fn: (arg?: unknown) => void) => {
+    const set = listeners.get(type) ?? new Set()
+    listeners.set(type, set)
+    set.add(fn)
+    return () => { set.delete(fn) }
+  }
+  let src = ''
+  let title = ''
+  let cover = ''
+  let rate = 1
+  // a stop pauses the element, whose pause event must then read as the stop
+  let stopping = false
+  el.addEventListener('canplay', () => fire('canplay'))
+  el.addEventListener('playing', () => fire('play'))
+  el.addEventListener('pause', () => {
+    if (stopping) {
+      stopping = false
+      fire('stop')
+    } else {
+      fire('pause')
+    }
+  })
+  el.addEventListener('ended', () => fire('ended'))
+  el.addEventListener('timeupdate', () => fire('timeupdate', el.currentTime))
+  el.addEventListener('error', () => fire('error', el.error?.message || 'audio can not be played'))
+  el.addEventListener('waiting', () => fire('waiting'))
+  const describeSession = () => {
+    const session = (navigator as Navigator & { mediaSession?: MediaSession }).mediaSession
+    if (session && typeof MediaMetadata !== 'undefined') {
+      session.metadata = new MediaMetadata({ title, artwork: cover ? [{ src: cover }] : [] })
+    }
+  }
+  backgroundAudio = {
+    get src() { return src },
+    set src(value) {
+      src = value
+      if (value) el.src = value
+      else el.removeAttribute('src')
+      el.load()
+      el.defaultPlaybackRate = rate
+      el.playbackRate = rate
+    },
+    get title() { return title },
+    set title(value) {
+      title = value
+      describeSession()
+    },
+    get coverImgUrl() { return cover },
+    set coverImgUrl(value) {
+      cover = value
+      describeSession()
+    },
+    get playbackRate() { return rate },
+    set playbackRate(value) {
+      rate = value
+      el.defaultPlaybackRate = value
+      el.playbackRate = value
+    },
+    get currentTime() { return el.currentTime },
+    get duration() { return Number.isFinite(el.duration) ? el.duration : 0 },
+    get paused() { return el.paused },
+    play() {
+      el.play().catch((err: unknown) => {
+        // a new source cut the start short: that is no failure
+        if (!(err instanceof DOMException && err.name === 'AbortError')) fire('error', err instanceof Error ? err.message : String(err))
+      })
+    },
+    pause() { el.pause() },
+    stop() {
+      stopping = !el.paused
+      el.pause()
+      if (el.readyState > 0) el.currentTime = 0
+      if (!stopping) fire('stop')
+    },
+    seek(seconds) { el.currentTime = seconds },
+    onCanplay: (fn) => on('canplay', fn),
+    onPlay: (fn) => on('play', fn),
+    onPause: (fn) => on('pause', fn),
+    onStop: (fn) => on('stop', fn),
+    onEnded: (fn) => on('ended', fn),
+    onTimeUpdate: (fn) => on('timeupdate', (t) => fn(Number(t) || 0)),
+    onError: (fn) => on('error', (m) => fn(String(m))),
+    onWaiting: (fn) => on('waiting', fn),
+  }
+  return backgroundAudio
+}
+
+const video: VideoFacility = {
+  context(id, scope) {
+    const find = () => (scope ?? document).querySelector<HTMLVideoElement>(`#${CSS.escape(id)}`)
+    return {
+      play() { find()?.play().catch(() => {}) },
+      pause() { find()?.pause() },
+      requestFullScreen({ direction } = {}) {
+        const el = find()
+        if (!el?.requestFullscreen) return
+        el.requestFullscreen().then(() => {
+          const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }
+          // most desktop browsers cannot turn the screen; the video then shows as it is
+          if (direction !== undefined) orientation?.lock?.(direction === 0 ? 'portrait' : 'landscape').catch(() => {})
+        }).catch(() => {})
+      },
+      exitFullScreen() {
+        if (document.fullscreenElement) document.exitFullscreen().catch(() => {})
+      },
+    }
+  },
+}
+
+function createPreview(): PreviewFacility {
+  let close: (() => void) | null = null
+  return {
+    async previewImage({ urls, current, longPressActions }) {
+      const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
+      let removeBack = () => {}
+      // an empty menu keeps the long press from offering anything at all
+      const onLongPress = longPressActions?.itemList.length && (({ index }: { index: number }) => {
+        showActionSheet({ itemList: longPressActions.itemList })
+          .then(({ tapIndex }) => longPressActions.success({ tapIndex, index }))
+          .catch(() => {})
+      })
+      const preview = showImagePreview({
+        images: urls,
+        startPosition: start,
+        closeOnPopstate: false,
+        onClose: () => {
+          removeBack()
+          close = null
+        },
+        // Vant hands every option to the preview as a prop, its long-press listener too
+        ...(onLongPress ? { onLongPress } : {}),
+      } as Parameters<typeof showImagePreview>[0])
+      close = () => preview?.close()
+      removeBack = addBackHandler(() => {
+        preview?.close()
+        return true
+      })
+    },
+    async closePreview() {
+      close?.()
+    },
+  }
+}
+
 function createRecorder(): RecorderFacility | null {
   if (typeof MediaRecorder === 'undefined' || !navigator.mediaDevices?.getUserMedia) return null
   let session: { recorder: MediaRecorder, stream: MediaStream, chunks: Blob[], started: number } | null = null
@@ -209,24 +371,12 @@ export function createWebBridge(): Bridge {
     device: null,
     media,
     chatFiles: null,
-    preview: {
-      async previewImage({ urls, current }) {
-        const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
-        let removeBack = () => {}
-        const preview = showImagePreview({
-          images: urls,
-          startPosition: start,
-          closeOnPopstate: false,
-          onClose: () => removeBack(),
-        })
-        removeBack = addBackHandler(() => {
-          preview?.close()
-          return true
-        })
-      },
-    },
+    preview: createPreview(),
     album: null,
-    audio: { createPlayer },
+    audio: { createPlayer, background },
+    // Android's media notification
+    musicNotification: null,
+    video,
     recorder: createRecorder(),
     documents: {
       async chooseFile({ extensions }) {

@@ -64,15 +64,31 @@ async function lookUpWeixin(): Promise<WeixinLookup> {
   }
 }
 
-/** Opens a mini program in WeChat; without WeChat it shows `noWechatText` (when given). */
-export async function launchMiniProgram(target: { id: string, path: string, type?: number }, noWechatText: string | null): Promise<void> {
+/**
+ * Opens a mini program in WeChat; without WeChat it shows `noWechatText` (when given). A failed
+ * look-up of the share services says the same, unless `quietLookupFailure` only logs it.
+ */
+export async function launchMiniProgram(
+  target: { id: string, path: string, type?: number },
+  noWechatText: string | null,
+  { quietLookupFailure = false }: { quietLookupFailure?: boolean } = {},
+): Promise<void> {
   const lookup = await lookUpWeixin()
   const miniProgram = bridge.miniProgram
+  if ('failure' in lookup && quietLookupFailure) {
+    console.error('[links] share services can not be read', lookup.failure)
+    return
+  }
   if (!('found' in lookup) || !lookup.found || !miniProgram) {
     if (noWechatText) showToast({ title: noWechatText, icon: 'none' })
     return
   }
   await miniProgram.launch(target).catch((err) => console.error('[links] cannot open the mini program', err))
+}
+
+/** The post's own page in the service's mini program, for what only WeChat can show. */
+export function openPostInMiniProgram(qz_id: QueryValue, tz_id: QueryValue, options?: { quietLookupFailure?: boolean }): Promise<void> {
+  return launchMiniProgram({ id: WX_MP_ID, path: routeUrl('/packageA/ui/material/material', { qz_id, tz_id }), type: MP_ENV_VERSION }, NO_WECHAT_TEXT, options)
 }
 
 function text(value: unknown): string {

@@ -345,6 +345,8 @@ export async function chooseFile(options: ChooseFileOptions = {}): Promise<void>
 export interface MoveFileOptions {
   tempFilePath: string
   fileName: string
+  /** a folder of the app's own inside the downloads */
+  folder?: string
   success?: (path: string) => void
   fail?: () => void
 }
@@ -363,14 +365,14 @@ function isSafeDownloadName(name: string): boolean {
 }
 
 /** Moves a downloaded file into the public downloads folder under the plain name (replacing one of that name). */
-export function moveFile({ tempFilePath, fileName, success, fail }: MoveFileOptions): void {
+export function moveFile({ tempFilePath, fileName, folder, success, fail }: MoveFileOptions): void {
   const files = bridge.files
   const name = baseName(fileName)
   if (!files || !isSafeDownloadName(name)) {
     fail?.()
     return
   }
-  files.moveToDownloads({ tempFilePath, fileName: name }).then(
+  files.moveToDownloads({ tempFilePath, fileName: name, ...(folder ? { folder } : {}) }).then(
     ({ path }) => success?.(path),
     () => fail?.(),
   )

@@ -1,0 +1,81 @@
+// What the long-press menu of a previewed image does: save it to the album, or read a code in it.
+import { bridge, downloadFile, hideLoading, navigateTo, showLoading, showModal, showToast } from '@/host'
+import { routeUrl } from '@/utils/util/query'
+import { isWebAddress } from './mediaGrid'
+
+async function downloaded(url: string): Promise<string | null> {
+  try {
+    const res = await downloadFile({ url }).promise
+    return res.statusCode === 200 ? res.tempFilePath : null
+  } catch {
+    return null
+  }
+}
+
+export async function saveToAlbum(src: string): Promise<void> {
+  const album = bridge.album
+  if (!album) return
+  let filePath = src
+  if (isWebAddress(src)) {
+    const saved = await downloaded(src)
+    // a failed download says nothing
+    if (!saved) return
+    filePath = saved
+  }
+  try {
+    await album.saveImageToPhotosAlbum({ filePath })
+    showToast({ title: '已保存到相册', icon: 'success' })
+  } catch {
+    showToast({ title: '保存失败', icon: 'none' })
+  }
+}
+
+async function showResult(text: string): Promise<void> {
+  const web = isWebAddress(text)
+  let confirm: boolean
+  let cancel: boolean
+  try {
+    ({ confirm, cancel } = await showModal({ title: '识别结果', content: text, cancelText: '复制', confirmText: web ? '跳转' : '关闭' }))
+  } catch {
+    return
+  }
+  if (confirm && web) {
+    await bridge.preview?.closePreview().catch(() => {})
+    const url = routeUrl('/pages/webView/webView', { url: text })
+    await navigateTo({ url }).catch((err: unknown) => console.error('page did not open', url, err))
+  } else if (cancel) {
+    try {
+      await bridge.clipboard?.setText(text)
+      showToast({ title: '已复制', icon: 'success' })
+    } catch {
+      showToast({ title: '复制失败', icon: 'none' })
+    }
+  }
+}
+
+export async function scanImageCode(src: string): Promise<void> {
+  const scan = bridge.scan
+  if (!scan) return
+  let path = src
+  if (isWebAddress(src)) {
+    showLoading({ title: '识别中...' })
+    const saved = await downloaded(src)
+    hideLoading()
+    if (!saved) {
+      showToast({ title: '图片下载失败', icon: 'none' })
+      return
+    }
+    path = saved
+  }
+  let result: string
+  try {
+    result = String((await scan.scanImage({ path }))?.result ?? '')
+  } catch {
+    result = ''
+  }
+  if (!result) {
+    showToast({ title: '未识别到二维码/条形码', icon: 'none' })
+    return
+  }
+  await showResult(result)
+}
