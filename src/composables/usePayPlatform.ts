@@ -16,3 +16,6 @@ export function usePayPlatform(): PayPlatform {
     coinName: getChannelConfig(CHANNELS_CONFIG_KEYS.APP_ZVB_NAME) ?? '',
   }
 }
+
+/** The sheets' pay buttons and radios: the brand colour, before and after the design tokens land. */
+export const PRIMARY_COLOR = 'var(--zv-color-primary, #4ab247)'

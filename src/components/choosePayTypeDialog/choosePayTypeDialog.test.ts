@@ -42,7 +42,7 @@ async function open(options: ShowPayOptions = {}) {
 }
 
 const items = () => [...document.querySelectorAll<HTMLElement>('.pay-type__item')]
-const button = () => document.querySelector<HTMLButtonElement>('.pay-type__btn')!
+const button = () => document.querySelector<HTMLButtonElement>(".pay-type__btn")!
 const toasts = () => feedbackLog.flatMap((e) => (e.kind === 'showToast' ? [e.options.title] : []))
 const providerCalls = () => fake.calls.map((c) => c.name).filter((n) => n.startsWith('payment.'))
 

@@ -226,16 +226,16 @@ describe('upgradeVipDialog paying', () => {
 
   it('asks for the remark an audited circle needs, and keeps it for the next opening', async () => {
     const { show } = await open({ is_audit: 1, audit_ask: '为什么想加入？', quanzhu: { avatar: '/a.png' } })
-    expect(text('.vip-dialog__ask')).toBe('圈主：为什么想加入？')
+    expect(text('.join-audit__ask')).toBe('圈主：为什么想加入？')
     await tap(cards()[1])
     await tap(button())
     expect(toasts()).toEqual(['请填写申请备注'])
     expect(orders()).toEqual([])
-    const input = document.querySelector<HTMLInputElement>('.vip-dialog__remark')!
+    const input = document.querySelector<HTMLInputElement>('.join-audit__remark')!
     input.value = '喜欢亲子共读'
     input.dispatchEvent(new globalThis.Event('input'))
     await show({ is_audit: 1, audit_ask: '为什么想加入？' })
-    expect(document.querySelector<HTMLInputElement>('.vip-dialog__remark')!.value).toBe('喜欢亲子共读')
+    expect(document.querySelector<HTMLInputElement>('.join-audit__remark')!.value).toBe('喜欢亲子共读')
     await tap(cards()[1])
     await tap(button())
     expect(orders()[0]).toMatchObject({ dopost: 'join_qz_pay', remark: '喜欢亲子共读' })
@@ -273,7 +273,7 @@ describe('upgradeVipDialog paying', () => {
     vi.spyOn(circleApi, 'yzhjz').mockResolvedValue(answer({ is_jzyzh: 0, is_notuseipa: 0 }))
     vi.spyOn(purchaseApi, 'qvblist').mockResolvedValue(answer({ ipa_money: '500' }))
     const { wrapper } = await open({ is_audit: 1, audit_ask: '为什么想加入？' })
-    const input = document.querySelector<HTMLInputElement>('.vip-dialog__remark')!
+    const input = document.querySelector<HTMLInputElement>('.join-audit__remark')!
     input.value = '想学习'
     input.dispatchEvent(new globalThis.Event('input'))
     await tap(cards()[1])

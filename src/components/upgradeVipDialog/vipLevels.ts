@@ -66,5 +66,3 @@ export function payButtonText(level: VipLevel | null, isIOS: boolean, coinName: 
   if (!costsSomething(level)) return '立即加入'
   return isIOS ? `立即支付${level.pay_money}${coinName}` : `立即支付¥${level.pay_money}`
 }
-
-export const AUDIT_REMARK_MAX = 50
