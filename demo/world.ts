@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { loginRecord } from './fixtures/builders.ts'
 import type { Circle, DemoUser, Dynamic, GqtPackage, LoginRecord, MemberGroup, Membership, StoredObject } from './fixtures/builders.ts'
+import type { CirclePricing, DemoTipPreset, PaidMembership } from './fixtures/payments.ts'
 import { demoSeed, seededWxIdentity } from './fixtures/seed.ts'
 import type { Seed } from './fixtures/seed.ts'
 
@@ -35,6 +36,38 @@ export interface MediaRecord {
   /** bytes of a server upload; storage objects keep theirs in `objects` */
   data?: Buffer
   contentType?: string
+}
+
+/** An order the service handed out for a payment it has not seen completed, or one it has. */
+export interface PayOrder {
+  order_sn: string
+  user_id: number
+  /** what is bought */
+  what: 'join' | 'upgrade' | 'renew' | 'read' | 'tip' | 'gqt'
+  qz_id?: number
+  tz_id?: number
+  /** the HD package bought */
+  gqt_index?: number
+  /** yuan */
+  amount: string
+  method: 'wxpay' | 'alipay' | 'iap'
+  /** paid: the service granted what was bought */
+  status: 'unpaid' | 'paid'
+  /** the Apple transaction that paid it */
+  transaction?: string
+}
+
+/** What users pay for and with: prices, paid memberships, coins, orders. */
+export interface PaymentState {
+  pricing: Map<number, CirclePricing>
+  paidMemberships: PaidMembership[]
+  /** user_id → coin balance */
+  coins: Map<number, number>
+  tipPresets: DemoTipPreset[]
+  vipCircles: Set<number>
+  orders: PayOrder[]
+  /** "<user_id>:<tz_id>" of the paid dynamics each user bought */
+  boughtDynamics: Set<string>
 }
 
 /** Sign-in steps under way and the identities other sign-in providers know users by. */
@@ -81,6 +114,7 @@ export class World {
     awaitingMobile: new Set(),
     bindCodes: new Map(),
   }
+  readonly payments: PaymentState
   /** tokens the service signed out: a call with one answers "please sign in" */
   readonly signedOutTokens = new Set<string>()
   private lastId = 70000
@@ -95,6 +129,16 @@ export class World {
     this.memberGroups = structuredClone(seed.memberGroups ?? [])
     for (const [userId, followed] of Object.entries(seed.follows ?? {})) this.follows.set(Number(userId), [...followed])
     for (const o of seed.objects ?? []) this.objects.set(o.key, { ...o, data: Buffer.from(o.data) })
+    const pay = structuredClone(seed.payments)
+    this.payments = {
+      pricing: new Map((pay?.pricing ?? []).map((p) => [p.qz_id, p])),
+      paidMemberships: pay?.paidMemberships ?? [],
+      coins: new Map(Object.entries(pay?.coins ?? {}).map(([id, coins]) => [Number(id), coins])),
+      tipPresets: pay?.tipPresets ?? [],
+      vipCircles: new Set(pay?.vipCircles ?? []),
+      orders: [],
+      boughtDynamics: new Set(),
+    }
     for (const u of this.users.values()) {
       if (u.is_bandwx === 1) this.login.wxAccounts.set(seededWxIdentity(u.user_id), u.user_id)
     }
@@ -102,6 +146,11 @@ export class World {
 
   nextId(): number {
     return ++this.lastId
+  }
+
+  /** A new order number, as the service writes them: "ZV" and a running number. */
+  nextOrderSn(): string {
+    return `ZV2026${String(this.nextId()).padStart(8, '0')}`
   }
 
   userByMobile(mobile: string): DemoUser | undefined {
