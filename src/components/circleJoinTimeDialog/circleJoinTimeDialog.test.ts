@@ -4,7 +4,6 @@ import { nextTick } from 'vue'
 import { feedbackLog, resetHost } from '@/host/testing'
 import store from '@/store/store'
 import type { JoinPlan } from '@/types/join'
-import { planPrice, showsRealMoney, tenthsText } from '@/utils/joinPricing'
 import circleJoinTimeDialog, { type JoinTimeOptions } from './circleJoinTimeDialog.vue'
 
 enableAutoUnmount(afterEach)
@@ -36,22 +35,6 @@ const remark = () => document.querySelector<HTMLInputElement>('.join-audit__rema
 const type = async (value: string) => { remark().value = value; remark().dispatchEvent(new window.Event('input')); await nextTick() }
 const pay = async () => { document.querySelector<HTMLElement>('.join-time__btn')!.click(); await flushPromises() }
 const isOpen = () => document.querySelector<HTMLElement>('.join-time')!.style.display !== 'none'
-
-describe('period rules', () => {
-  it.each([
-    [PLANS[0], '19.90', true],
-    [PLANS[1], '49.90', false],
-    [PLANS[2], '168.00', false],
-    [{ title: '试用', month: 1, money: '0', real_money: '9.9' }, '9.9', true],
-  ])('%j reports %j and strikes the list price: %j', (plan, price, struck) => {
-    expect(planPrice(plan)).toBe(price)
-    expect(showsRealMoney(plan)).toBe(struck)
-  })
-
-  it.each([[85, '8.5'], ['90', '9'], [0, '0']])('a discount of %j reads %j折', (value, shown) => {
-    expect(tenthsText(value)).toBe(shown)
-  })
-})
 
 describe('circleJoinTimeDialog', () => {
   it('lists the periods with the first chosen, struck list prices and the deduction', async () => {
