@@ -3,6 +3,7 @@ import { loginRecord } from './fixtures/builders.ts'
 import type {
   Circle, DemoBattle, DemoUser, DemoVote, DemoVoteOption, Dynamic, GqtPackage, LoginRecord, MemberGroup, Membership, StoredObject,
 } from './fixtures/builders.ts'
+import type { CirclePricing, DemoTipPreset, PaidMembership } from './fixtures/payments.ts'
 import { demoSeed, seededWxIdentity } from './fixtures/seed.ts'
 import type { Seed } from './fixtures/seed.ts'
 
@@ -37,6 +38,38 @@ export interface MediaRecord {
   /** bytes of a server upload; storage objects keep theirs in `objects` */
   data?: Buffer
   contentType?: string
+}
+
+/** An order the service handed out for a payment it has not seen completed, or one it has. */
+export interface PayOrder {
+  order_sn: string
+  user_id: number
+  /** what is bought */
+  what: 'join' | 'upgrade' | 'renew' | 'read' | 'tip' | 'gqt'
+  qz_id?: number
+  tz_id?: number
+  /** the HD package bought */
+  gqt_index?: number
+  /** yuan */
+  amount: string
+  method: 'wxpay' | 'alipay' | 'iap'
+  /** paid: the service granted what was bought */
+  status: 'unpaid' | 'paid'
+  /** the Apple transaction that paid it */
+  transaction?: string
+}
+
+/** What users pay for and with: prices, paid memberships, coins, orders. */
+export interface PaymentState {
+  pricing: Map<number, CirclePricing>
+  paidMemberships: PaidMembership[]
+  /** user_id → coin balance */
+  coins: Map<number, number>
+  tipPresets: DemoTipPreset[]
+  vipCircles: Set<number>
+  orders: PayOrder[]
+  /** "<user_id>:<tz_id>" of the paid dynamics each user bought */
+  boughtDynamics: Set<string>
 }
 
 /** Sign-in steps under way and the identities other sign-in providers know users by. */
@@ -83,6 +116,7 @@ export class World {
     awaitingMobile: new Set(),
     bindCodes: new Map(),
   }
+  readonly payments: PaymentState
   /** tokens the service signed out: a call with one answers "please sign in" */
   readonly signedOutTokens = new Set<string>()
   /** "<user_id>:<tz_id>": paid posts a user has bought */
@@ -103,6 +137,16 @@ export class World {
     this.memberGroups = structuredClone(seed.memberGroups ?? [])
     for (const [userId, followed] of Object.entries(seed.follows ?? {})) this.follows.set(Number(userId), [...followed])
     for (const o of seed.objects ?? []) this.objects.set(o.key, { ...o, data: Buffer.from(o.data) })
+    const pay = structuredClone(seed.payments)
+    this.payments = {
+      pricing: new Map((pay?.pricing ?? []).map((p) => [p.qz_id, p])),
+      paidMemberships: pay?.paidMemberships ?? [],
+      coins: new Map(Object.entries(pay?.coins ?? {}).map(([id, coins]) => [Number(id), coins])),
+      tipPresets: pay?.tipPresets ?? [],
+      vipCircles: new Set(pay?.vipCircles ?? []),
+      orders: [],
+      boughtDynamics: new Set(),
+    }
     for (const u of this.users.values()) {
       if (u.is_bandwx === 1) this.login.wxAccounts.set(seededWxIdentity(u.user_id), u.user_id)
     }
@@ -114,6 +158,11 @@ export class World {
 
   nextId(): number {
     return ++this.lastId
+  }
+
+  /** A new order number, as the service writes them: "ZV" and a running number. */
+  nextOrderSn(): string {
+    return `ZV2026${String(this.nextId()).padStart(8, '0')}`
   }
 
   userByMobile(mobile: string): DemoUser | undefined {

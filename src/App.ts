@@ -9,6 +9,7 @@ import EventModel from '@/utils/eventModel'
 import * as http from '@/utils/http'
 import { queryMsgNum } from '@/utils/msgNum'
 import { registerPushHandlers } from '@/utils/push'
+import { KEY_CHANNEL_CODE, KEY_REFERRAL_CODE } from '@/utils/launchCodes'
 import { getQueryString } from '@/utils/queryString'
 import { isSignedIn } from '@/utils/session'
 import * as util from '@/utils/util'
@@ -19,8 +20,7 @@ const ALIYUN_KEY_ANDROID = getChannelConfig(CHANNELS_CONFIG_KEYS.ALIYUN_KEY_ANDR
 const ALIYUN_KEY_IOS = getChannelConfig(CHANNELS_CONFIG_KEYS.ALIYUN_KEY_IOS)
 
 /** Local storage keys of what the app was opened with; rewritten on every show. */
-export const KEY_REFERRAL_CODE = 'referral_code'
-export const KEY_CHANNEL_CODE = 'channelcode'
+export { KEY_CHANNEL_CODE, KEY_REFERRAL_CODE }
 
 const EXPLANATION_CAMERA = '相机用于拍照、上传照片'
 const EXPLANATION_DEVICE = '正在读取设备制造商、设备型号、设备品牌，用于判断终端调用接口'

@@ -2,6 +2,7 @@ import { Answer, byDopost, fail, ok, signedIn } from '../api.ts'
 import { formatSize } from '../format.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { MediaRecord, StsScope } from '../world.ts'
+import { gqtIapOrder, gqtPay } from './payments.ts'
 
 export const OSS_PATH = '/__oss/'
 
@@ -143,5 +144,7 @@ export const mediaEndpoints: Record<string, Handler> = {
     get_sts: sts('hd'),
     get_sts_video: sts('course_video'),
     save,
+    pay: gqtPay,
+    ipapay: gqtIapOrder,
   }),
 }

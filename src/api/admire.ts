@@ -1,9 +1,10 @@
 // Tips paid to a post's author.
-import { defineApi } from './define'
+import type { AdmireData, CoinPayment, PaymentRecord } from '@/types/pay'
+import { answer, defineApi } from './define'
 
 const admireApi = defineApi({
-  httpGetAdmireData: ['qv/newindex/materialzs', 'always'],
-  httpGetAdmirePayInfo: ['qv/newindex/materialzs', 'always'],
+  httpGetAdmireData: ['qv/newindex/materialzs', 'always', answer<AdmireData>()],
+  httpGetAdmirePayInfo: ['qv/newindex/materialzs', 'always', answer<PaymentRecord & CoinPayment>()],
 })
 
 export default admireApi

@@ -2,11 +2,13 @@
 import { httpPost } from '@/utils/http'
 import type { ApiResponse } from '@/types/api'
 import type { MemberPickerOptions, RefundOnRemoval } from '@/types/circle'
+import type { JoinCheck, VipLevel } from '@/types/join'
+import type { CoinCheck } from '@/types/pay'
 import { answer, defineApi, LOADING_BLANK, missingPath } from './define'
 
 const table = defineApi({
   // Circle data, joining and rights
-  checkInfo: ['qv/huodong/check', 'only-if-true'],
+  checkInfo: ['qv/huodong/check', 'only-if-true', answer<JoinCheck>()],
   getQzJoinInfo: ['qv/qyindex/h5qyinfo', 'never'],
   getQzInfo: ['qv/newindex/info', 'only-if-true'],
   getNewQzInfo: ['qv/newindex/cinfo', 'only-if-true'],
@@ -14,11 +16,11 @@ const table = defineApi({
   lyinfo: ['qv/newindex/ylinfo.html', 'unless-false'],
   circleCommunityInfo: ['qv/newindex/sqinfo', 'unless-false'],
   httpCircleQzopt: ['qv/newindex/qzopt', 'unless-false'],
-  joinxfperpare: ['qv/newjoin/joinxfperpare', 'unless-false'],
+  joinxfperpare: ['qv/newjoin/joinxfperpare', 'unless-false', answer<VipLevel>()],
   exitCircle: ['qv/yzh/exitqzcx', 'unless-false'],
   circleAuthOpt: ['qv/newcircle/nameauthopt', 'unless-false'],
   limitTxQz: ['qv/qv/txqz', 'unless-false'],
-  yzhjz: ['qv/yzh/yzhjz', 'never'],
+  yzhjz: ['qv/yzh/yzhjz', 'never', answer<CoinCheck>()],
 
   // Creation, settings and switches
   circleInfo: ['qv/newcircle/editcircle', 'always'],

@@ -37,3 +37,12 @@ export interface MemberPickerOptions {
 
 /** Whether removing a member now refunds the join fee: 1 yes. */
 export type RefundOnRemoval = number
+
+/** `circleAuthOpt` "check_quanyi": the circle's rights. */
+export interface RightsCheck {
+  /** 1: the circle has the circle VIP tier. */
+  is_auth?: number | string
+  /** 1: the circle is full. */
+  is_limit?: number | string
+  [field: string]: unknown
+}

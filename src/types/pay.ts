@@ -36,3 +36,54 @@ export interface PaymentRecord {
   pay_html?: string
   [field: string]: unknown
 }
+
+/**
+ * What the coin payment sheet pays on iOS: "1" reading a paid dynamic, "2" a tip, "3" joining or
+ * renewing, "4" a question, "5" a member level, "6" a special topic, "7" a creation fee, "8" paid
+ * pinning, "9" a help reward, "10" a video course. The number of the same value counts the same.
+ */
+export type IosPayType = '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | '10'
+
+/** `yzhjz`: either flag at 1 means no coin payment is possible here. */
+export interface CoinCheck {
+  is_jzyzh?: number | string
+  is_notuseipa?: number | string
+}
+
+/** `qvblist` "bi_money": the coin balance. */
+export interface CoinBalance {
+  ipa_money: number | string
+}
+
+/** A payment answered with coins (or without any payment): the service's note. */
+export interface CoinPayment {
+  msg?: string
+  [field: string]: unknown
+}
+
+/** One preset tip. */
+export interface AdmireMoney {
+  /** Yuan, or coins on iOS. */
+  money: number | string
+  title?: string
+  icon?: string
+}
+
+/** `httpGetAdmireData`: the preset tips. */
+export interface AdmireData {
+  money_list?: AdmireMoney[]
+}
+
+/** `gqtopt` "pay": the WeChat record, or a refusal. */
+export interface GqtPayment extends PaymentRecord {
+  return_code?: string
+}
+
+/** An Apple purchase the service has not yet confirmed: kept until it does. */
+export interface PendingIapReceipt {
+  order_sn: string
+  /** The purchase's success record as JSON text, sent as it is. */
+  receipt: string
+  /** The transaction to finish once the service accepted it. */
+  transactionIdentifier: string
+}

@@ -294,6 +294,8 @@ export interface IapFacility {
   getProducts(productIds: string[]): Promise<{ productid: string, price: string, title: string }[]>
   requestPayment(o: { productid: string, username?: string, quantity?: number }): Promise<{ transactionIdentifier: string, transactionReceipt: string, [key: string]: unknown }>
   restore?(): Promise<unknown[]>
+  /** tells the store the purchase was delivered; until then it hands the transaction back as unfinished */
+  finishTransaction(o: { transactionIdentifier: string }): Promise<void>
 }
 
 export interface PushMessage { title?: string, content?: string, payload: unknown }

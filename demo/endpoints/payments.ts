@@ -1,0 +1,406 @@
+import { createHash, randomBytes } from 'node:crypto'
+import { Answer, byDopost, fail, ok, signedIn } from '../api.ts'
+import type { ApiAnswer, ApiContext, Handler } from '../api.ts'
+import type { DemoUser } from '../fixtures/builders.ts'
+import type { CirclePricing, DemoVipLevel } from '../fixtures/payments.ts'
+import type { PayOrder } from '../world.ts'
+
+// What the payment sheets ask of the service: prices, the coin balance, orders with the provider's
+// parameters, coin payments on iOS and the confirmation of Apple receipts. An order paid by WeChat
+// Pay or Alipay stays unpaid here: the providers' confirmations never reach the demo.
+
+const COIN_NAME = 'Lumcoin'
+const COINS_PER_YUAN = 10
+
+const isIos = (ctx: ApiContext) => ctx.fields.clientfrom === 'ios'
+
+/** Yuan as whole cents, so prices add and subtract exactly. */
+function cents(yuan: string | number | undefined): number {
+  const [whole = '0', fraction = ''] = String(yuan ?? '0').trim().split('.')
+  const sign = whole.startsWith('-') ? -1 : 1
+  return sign * (Math.abs(Number(whole || '0')) * 100 + Number(`${fraction}00`.slice(0, 2)))
+}
+
+const yuan = (c: number) => `${c < 0 ? '-' : ''}${Math.floor(Math.abs(c) / 100)}.${String(Math.abs(c) % 100).padStart(2, '0')}`
+const coins = (c: number) => Math.round((c * COINS_PER_YUAN) / 100)
+
+/** A price as the app is shown it: yuan, or on iOS the coin price. */
+const shown = (ctx: ApiContext, price: string) => (isIos(ctx) ? String(coins(cents(price))) : price)
+
+function refuse(msg: string): never {
+  throw new Answer(fail(msg))
+}
+
+function pricingOf(ctx: ApiContext): CirclePricing {
+  const qz_id = Number(ctx.fields.qz_id)
+  if (!ctx.world.circles.has(qz_id)) refuse('圈子不存在')
+  const pricing = ctx.world.payments.pricing.get(qz_id)
+  if (!pricing) refuse('该圈子无需付费')
+  return pricing
+}
+
+function paidMembership(ctx: ApiContext, user: DemoUser, qz_id: number) {
+  return ctx.world.payments.paidMemberships.find((m) => m.user_id === user.user_id && m.qz_id === qz_id)
+}
+
+function grantMembership(ctx: ApiContext, user: DemoUser, qz_id: number, vip_code: number, months: number): void {
+  const { world } = ctx
+  let paid = paidMembership(ctx, user, qz_id)
+  if (!paid) {
+    paid = { user_id: user.user_id, qz_id, vip_code, expire_time: '' }
+    world.payments.paidMemberships.push(paid)
+  }
+  paid.vip_code = vip_code || paid.vip_code
+  const from = paid.expire_time ? new Date(paid.expire_time.replace(' ', 'T')) : new Date()
+  from.setMonth(from.getMonth() + (months || 12))
+  paid.expire_time = `${from.toISOString().slice(0, 10)} 23:59:59`
+  if (!world.memberships.some((m) => m.user_id === user.user_id && m.qz_id === qz_id && m.user_flag > 0)) {
+    world.memberships.push({ user_id: user.user_id, qz_id, user_flag: 1, is_notup: 0 })
+  }
+}
+
+/** What the provider's SDK is handed for WeChat app payment; signed with the demo's merchant key. */
+function wxPayment(order: PayOrder): Record<string, string> {
+  const fields = {
+    appid: 'wx5d3c0demo00a1b2',
+    partnerid: '1612345678',
+    prepayid: `wx${order.order_sn}`,
+    package: 'Sign=WXPay',
+    noncestr: randomBytes(8).toString('hex'),
+    timestamp: String(Math.floor(Date.now() / 1000)),
+  }
+  const text = Object.entries(fields).sort(([a], [b]) => a.localeCompare(b)).map(([k, v]) => `${k}=${v}`).join('&')
+  return { ...fields, sign: createHash('md5').update(`${text}&key=demo-merchant-key`).digest('hex').toUpperCase() }
+}
+
+/** Alipay's order string for its app payment. */
+function aliPayment(order: PayOrder, subject: string): { pay_html: string } {
+  const biz = JSON.stringify({ out_trade_no: order.order_sn, total_amount: order.amount, subject, product_code: 'QUICK_MSECURITY_PAY' })
+  const sign = createHash('sha256').update(biz).digest('base64')
+  return { pay_html: `app_id=2021000000000001&biz_content=${encodeURIComponent(biz)}&charset=utf-8&method=alipay.trade.app.pay&sign_type=RSA2&sign=${encodeURIComponent(sign)}` }
+}
+
+function newOrder(ctx: ApiContext, user: DemoUser, order: Omit<PayOrder, 'order_sn' | 'user_id' | 'status'>): PayOrder {
+  const record: PayOrder = { order_sn: ctx.world.nextOrderSn(), user_id: user.user_id, status: 'unpaid', ...order }
+  ctx.world.payments.orders.push(record)
+  return record
+}
+
+interface Sale {
+  what: PayOrder['what']
+  /** yuan */
+  price: string
+  subject: string
+  qz_id?: number
+  tz_id?: number
+  /** what a coin payment or a free purchase grants at once */
+  grant: () => void
+  done: string
+}
+
+/**
+ * One purchase on the two-request protocol: `payment_type` "choose" lists the methods, a method id
+ * answers that provider's record; without `payment_type` iOS pays in coins and elsewhere WeChat
+ * Pay is meant. Free purchases are granted at once.
+ */
+function sell(ctx: ApiContext, user: DemoUser, sale: Sale, extra: Record<string, unknown> = {}): ApiAnswer {
+  const price = cents(sale.price)
+  const type = ctx.fields.payment_type ?? ''
+  if (type === 'choose') {
+    return ok({
+      payment_list: [
+        { id: 3, name: '微信支付', icon: `${ctx.publicUrl}/__demo/img/wxpay-logo.png` },
+        { id: 2, name: '支付宝', icon: `${ctx.publicUrl}/__demo/img/alipay-logo.png` },
+      ],
+      money: yuan(price),
+    })
+  }
+  if (price <= 0) {
+    sale.grant()
+    return ok({ ...extra }, sale.done)
+  }
+  if (type === '' && isIos(ctx)) {
+    const { coins: balances } = ctx.world.payments
+    const have = balances.get(user.user_id) ?? 0
+    const need = coins(price)
+    if (have < need) return fail(`${COIN_NAME}余额不足，请充值`)
+    balances.set(user.user_id, have - need)
+    sale.grant()
+    return ok({ ...extra }, sale.done)
+  }
+  const method = type === '2' ? 'alipay' : type === '' || type === '3' ? 'wxpay' : null
+  if (!method) return fail('暂不支持该支付方式')
+  const order = newOrder(ctx, user, { what: sale.what, qz_id: sale.qz_id, tz_id: sale.tz_id, amount: yuan(price), method })
+  return ok({ ...(method === 'alipay' ? aliPayment(order, sale.subject) : wxPayment(order)), ...extra })
+}
+
+function levelRecord(ctx: ApiContext, level: DemoVipLevel, payCents = cents(level.pay_money), expiry = '') {
+  return {
+    vip_code: level.vip_code,
+    vip_name: level.vip_name,
+    pay_money: shown(ctx, yuan(payCents)),
+    vip_price: shown(ctx, level.vip_price),
+    yxq: level.yxq,
+    vip_desc: level.vip_desc,
+    vip_check: level.vip_check,
+    ...(expiry ? { yxq_str: expiry } : {}),
+  }
+}
+
+function levelsOf(pricing: CirclePricing): DemoVipLevel[] {
+  if (pricing.join_pay !== 2) refuse('该圈子未开启会员等级')
+  return pricing.levels
+}
+
+const joinPrices: Handler = (ctx) => {
+  signedIn(ctx)
+  const pricing = pricingOf(ctx)
+  const levels = levelsOf(pricing).filter((l) => l.is_open === 1)
+  return ok({ prices_list: levels.map((l) => levelRecord(ctx, l)), youhui_msg: pricing.youhui_msg })
+}
+
+const upgradePrices: Handler = (ctx) => {
+  const user = signedIn(ctx)
+  const pricing = pricingOf(ctx)
+  const paid = paidMembership(ctx, user, pricing.qz_id)
+  if (!paid) return fail('请先加入圈子')
+  const levels = levelsOf(pricing)
+  const current = levels.find((l) => l.vip_code === paid.vip_code)
+  const base = current ? cents(current.pay_money) : 0
+  const higher = levels.filter((l) => l.is_open === 1 && l.vip_code > paid.vip_code)
+  return ok({
+    prices_list: higher.map((l) => levelRecord(ctx, l, Math.max(cents(l.pay_money) - base, 0), paid.expire_time.slice(0, 10))),
+    youhui_msg: '',
+  })
+}
+
+function monthsOf(ctx: ApiContext, pricing: CirclePricing): { months: number, price: string } {
+  if (!pricing.plans.length) return { months: 12, price: '' }
+  const plan = pricing.plans.find((p) => String(p.month) === String(ctx.fields.month ?? ''))
+  if (!plan) refuse('请选择订阅时长')
+  return { months: plan.month, price: cents(plan.money) > 0 ? plan.money : plan.real_money }
+}
+
+function circleTitle(ctx: ApiContext, qz_id: number): string {
+  return ctx.world.circles.get(qz_id)?.title ?? ''
+}
+
+function ownerRefused(ctx: ApiContext, user: DemoUser, qz_id: number): void {
+  if (ctx.world.memberships.some((m) => m.user_id === user.user_id && m.qz_id === qz_id && m.user_flag === 2)) refuse('您是圈主，无需加入')
+}
+
+/** A join: by member level, by period, or at the circle's one price (its renewal price for a paid member). */
+const joinPay: Handler = (ctx) => {
+  const user = signedIn(ctx)
+  const pricing = pricingOf(ctx)
+  ownerRefused(ctx, user, pricing.qz_id)
+  const title = circleTitle(ctx, pricing.qz_id)
+  if (pricing.join_pay === 2) {
+    const level = levelsOf(pricing).find((l) => String(l.vip_code) === String(ctx.fields.vip_code ?? ''))
+    if (!level || level.is_open !== 1) return fail('该会员等级已关闭')
+    return sell(ctx, user, {
+      what: 'join', price: level.pay_money, subject: `${title}·${level.vip_name}`, qz_id: pricing.qz_id,
+      grant: () => grantMembership(ctx, user, pricing.qz_id, level.vip_code, 12), done: '加入成功',
+    })
+  }
+  const { months, price } = monthsOf(ctx, pricing)
+  const renewing = Boolean(paidMembership(ctx, user, pricing.qz_id))
+  return sell(ctx, user, {
+    what: renewing ? 'renew' : 'join',
+    price: price || (renewing ? pricing.join_xfmoney : pricing.join_money),
+    subject: `加入${title}`,
+    qz_id: pricing.qz_id,
+    grant: () => grantMembership(ctx, user, pricing.qz_id, 0, months),
+    done: renewing ? '续费成功' : '加入成功',
+  })
+}
+
+const upgradePay: Handler = (ctx) => {
+  const user = signedIn(ctx)
+  const pricing = pricingOf(ctx)
+  const paid = paidMembership(ctx, user, pricing.qz_id)
+  if (!paid) return fail('请先加入圈子')
+  const levels = levelsOf(pricing)
+  const level = levels.find((l) => String(l.vip_code) === String(ctx.fields.vip_code ?? ''))
+  if (!level || level.is_open !== 1 || level.vip_code <= paid.vip_code) return fail('该会员等级不可升级')
+  const current = levels.find((l) => l.vip_code === paid.vip_code)
+  const price = Math.max(cents(level.pay_money) - (current ? cents(current.pay_money) : 0), 0)
+  return sell(ctx, user, {
+    what: 'upgrade', price: yuan(price), subject: `升级${level.vip_name}`, qz_id: pricing.qz_id,
+    grant: () => { paid.vip_code = level.vip_code }, done: '升级成功',
+  })
+}
+
+/** A renewal of a level-priced circle's level, or of a one-price circle; 0 in xf_vip_status: the level was closed. */
+const renewPay: Handler = (ctx) => {
+  const user = signedIn(ctx)
+  const pricing = pricingOf(ctx)
+  const paid = paidMembership(ctx, user, pricing.qz_id)
+  if (!paid) return fail('您还不是该圈子的付费会员')
+  const title = circleTitle(ctx, pricing.qz_id)
+  if (pricing.join_pay === 2) {
+    const level = pricing.levels.find((l) => l.vip_code === paid.vip_code)
+    if (!level || level.is_open !== 1) return ok({ xf_vip_status: 0 })
+    return sell(ctx, user, {
+      what: 'renew', price: level.pay_money, subject: `续费${title}`, qz_id: pricing.qz_id,
+      grant: () => grantMembership(ctx, user, pricing.qz_id, level.vip_code, 12), done: '续费成功',
+    }, { xf_vip_status: 1 })
+  }
+  const { months, price } = monthsOf(ctx, pricing)
+  return sell(ctx, user, {
+    what: 'renew', price: price || pricing.join_xfmoney, subject: `续费${title}`, qz_id: pricing.qz_id,
+    grant: () => grantMembership(ctx, user, pricing.qz_id, 0, months), done: '续费成功',
+  }, { xf_vip_status: 1 })
+}
+
+function plansShown(ctx: ApiContext, pricing: CirclePricing) {
+  return pricing.plans.map((p) => ({ ...p, money: shown(ctx, p.money), real_money: shown(ctx, p.real_money) }))
+}
+
+const joinCheck: Handler = (ctx) => {
+  signedIn(ctx)
+  const pricing = pricingOf(ctx)
+  return ok({
+    qz_id: pricing.qz_id,
+    title: circleTitle(ctx, pricing.qz_id),
+    qz_pay: { fei: plansShown(ctx, pricing), xfbl: pricing.join_xfbl, c_money: pricing.c_money },
+  })
+}
+
+const settingInit: Handler = (ctx) => {
+  signedIn(ctx)
+  const pricing = pricingOf(ctx)
+  return ok({
+    qz_id: pricing.qz_id,
+    title: circleTitle(ctx, pricing.qz_id),
+    join_pay: pricing.join_pay,
+    join_type: pricing.join_type,
+    qz_pay: { fei: plansShown(ctx, pricing) },
+  })
+}
+
+const renewalLevel: Handler = (ctx) => {
+  const user = signedIn(ctx)
+  const pricing = pricingOf(ctx)
+  const paid = paidMembership(ctx, user, pricing.qz_id)
+  if (!paid) return fail('您还不是该圈子的付费会员')
+  const level = levelsOf(pricing).find((l) => l.vip_code === paid.vip_code)
+  if (!level) return fail('会员等级不存在')
+  return ok({ ...levelRecord(ctx, level), need_sj: level.is_open === 1 ? 0 : 1 })
+}
+
+const coinCheck: Handler = (ctx) => {
+  signedIn(ctx)
+  const { world } = ctx
+  let qz_id = Number(ctx.fields.qz_id)
+  if (ctx.fields.tz_id) {
+    const dynamic = world.dynamics.get(Number(ctx.fields.tz_id))
+    if (!dynamic) return fail('动态不存在')
+    qz_id = qz_id || dynamic.qz_id
+  }
+  if (!world.circles.has(qz_id)) return fail('圈子不存在')
+  return ok({ is_jzyzh: 0, is_notuseipa: world.payments.pricing.get(qz_id)?.is_notuseipa ?? 0 })
+}
+
+const coinBalance: Handler = (ctx) => {
+  const user = signedIn(ctx)
+  return ok({ ipa_money: String(ctx.world.payments.coins.get(user.user_id) ?? 0) })
+}
+
+const tipPresets: Handler = (ctx) => {
+  signedIn(ctx)
+  if (!ctx.world.dynamics.has(Number(ctx.fields.tz_id))) return fail('动态不存在')
+  return ok({ money_list: ctx.world.payments.tipPresets.map((p) => ({ ...p, money: isIos(ctx) ? String(Number(p.money) * COINS_PER_YUAN) : p.money })) })
+}
+
+const tipPay: Handler = (ctx) => {
+  const user = signedIn(ctx)
+  const dynamic = ctx.world.dynamics.get(Number(ctx.fields.tz_id))
+  if (!dynamic) return fail('动态不存在')
+  const amount = ctx.fields.money ?? ''
+  if (!/^\d+(\.\d{1,2})?$/.test(amount) || cents(amount) <= 0) return fail('请输入正确的赞赏金额')
+  // on iOS the amount is already in coins
+  const price = isIos(ctx) ? yuan(Math.round(cents(amount) / COINS_PER_YUAN)) : amount
+  return sell(ctx, user, { what: 'tip', price, subject: '赞赏作者', tz_id: dynamic.id, grant: () => {}, done: '赞赏成功' })
+}
+
+const readPay: Handler = (ctx) => {
+  const user = signedIn(ctx)
+  const dynamic = ctx.world.dynamics.get(Number(ctx.fields.tz_id))
+  if (!dynamic || dynamic.is_fufei !== 1) return fail('该动态无需付费')
+  const key = `${user.user_id}:${dynamic.id}`
+  if (ctx.world.payments.boughtDynamics.has(key)) return fail('您已购买过该动态')
+  return sell(ctx, user, {
+    what: 'read', price: dynamic.fufei_money, subject: '付费查看', tz_id: dynamic.id, qz_id: dynamic.qz_id,
+    grant: () => { ctx.world.payments.boughtDynamics.add(key) }, done: '购买成功',
+  })
+}
+
+const rightsCheck: Handler = (ctx) => {
+  signedIn(ctx)
+  const qz_id = Number(ctx.fields.qz_id)
+  if (!ctx.world.circles.has(qz_id)) return fail('圈子不存在')
+  return ok({ is_auth: ctx.world.payments.vipCircles.has(qz_id) ? 1 : 0, is_limit: 0 })
+}
+
+function gqtPackageOf(ctx: ApiContext) {
+  const gqt_index = Number(ctx.fields.gqt_index)
+  const item = Number.isInteger(gqt_index) ? ctx.world.gqtPackages[gqt_index] : undefined
+  if (!item) refuse('套餐不存在')
+  return { gqt_index, item }
+}
+
+/** `gqtopt` "pay": a WeChat order of an HD package. */
+export const gqtPay: Handler = (ctx) => {
+  const user = signedIn(ctx)
+  const { gqt_index, item } = gqtPackageOf(ctx)
+  const order = newOrder(ctx, user, { what: 'gqt', gqt_index, amount: String(item.money), method: 'wxpay' })
+  return ok({ ...wxPayment(order), return_code: 'SUCCESS', return_msg: '' })
+}
+
+/** `gqtopt` "ipapay": the order an Apple purchase of an HD package is made for. */
+export const gqtIapOrder: Handler = (ctx) => {
+  const user = signedIn(ctx)
+  const { gqt_index, item } = gqtPackageOf(ctx)
+  const order = newOrder(ctx, user, { what: 'gqt', gqt_index, amount: String(item.money), method: 'iap' })
+  return ok({ order_sn: order.order_sn })
+}
+
+/** The Apple receipt of an HD package order: grants the package once; the same receipt again is answered as done. */
+const gqtIapConfirm: Handler = (ctx) => {
+  const user = signedIn(ctx)
+  const order = ctx.world.payments.orders.find((o) => o.order_sn === ctx.fields.order_sn && o.method === 'iap' && o.what === 'gqt')
+  if (!order || order.user_id !== user.user_id) return fail('订单不存在')
+  let transaction = ''
+  try {
+    const receipt = JSON.parse(ctx.fields.receipt ?? '') as { transactionIdentifier?: unknown, transactionReceipt?: unknown }
+    if (receipt.transactionReceipt) transaction = String(receipt.transactionIdentifier ?? '')
+  } catch {
+    // not a receipt
+  }
+  if (!transaction) return fail('支付凭证无效')
+  if (order.status === 'paid') return order.transaction === transaction ? ok({}, '已开通') : fail('订单已支付')
+  order.status = 'paid'
+  order.transaction = transaction
+  user.is_enable_gqt = 1
+  return ok({}, '购买成功')
+}
+
+export const paymentEndpoints: Record<string, Handler> = {
+  'qv/newindex/qzopt': byDopost({
+    join_prices: joinPrices,
+    upgrade_prices: upgradePrices,
+    join_qz_pay: joinPay,
+    join_qz_sjpay: upgradePay,
+    join_qz_xfpay: renewPay,
+  }),
+  'qv/newjoin/joinxfperpare': renewalLevel,
+  'qv/huodong/check': joinCheck,
+  'qv/newcircle/setting': byDopost({ init: settingInit }),
+  'qv/yzh/yzhjz': coinCheck,
+  'qv/ipa/qvbi': byDopost({ bi_money: coinBalance }),
+  'qv/newindex/materialzs': byDopost({ '': tipPresets, pay: tipPay }),
+  'qv/newindex/tzopt': byDopost({ tz_fufei: readPay }),
+  'qv/newcircle/nameauthopt': byDopost({ check_quanyi: rightsCheck }),
+  'qv/ipa/ipagqtpay': gqtIapConfirm,
+}

@@ -1,0 +1,43 @@
+// Money arrives as yuan texts or numbers ("29.90", 12.5, ""). Sums, differences and comparisons are
+// done in whole cents so no binary fraction ever shows up in a price (0.3 - 0.1 is not 0.2).
+
+const AMOUNT = /^([+-])?(\d*)(?:\.(\d*))?$/
+
+/** Whole cents of a yuan amount, a third decimal rounding half up; null for an empty or non-numeric value. */
+export function toCents(value: unknown): number | null {
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return null
+    const text = String(value)
+    // exponent forms ("1e-7") are far below a cent or far above any price
+    if (/e/i.test(text)) return Math.round(value * 100)
+    return toCents(text)
+  }
+  if (typeof value !== 'string') return null
+  const match = AMOUNT.exec(value.trim())
+  if (!match) return null
+  const [, sign, whole = '', fraction = ''] = match
+  if (!whole && !fraction) return null
+  const digits = `${fraction}000`
+  let cents = Number(whole || '0') * 100 + Number(digits.slice(0, 2))
+  if (Number(digits[2]) >= 5) cents += 1
+  return sign === '-' && cents !== 0 ? -cents : cents
+}
+
+/** Cents of a value, with an empty or non-numeric one counting as 0. */
+export function centsOrZero(value: unknown): number {
+  return toCents(value) ?? 0
+}
+
+/** "12.50"; with `trim` trailing zeros go ("12.5", "12"). */
+export function formatCents(cents: number, { trim = false }: { trim?: boolean } = {}): string {
+  const whole = Math.round(cents)
+  const sign = whole < 0 ? '-' : ''
+  const abs = Math.abs(whole)
+  const text = `${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+  return sign + (trim ? text.replace(/\.?0+$/, '') : text)
+}
+
+/** A yuan value as a plain number text, the way a price reads "as a number": "29.90" → "29.9", "" → "0". */
+export function amountText(value: unknown): string {
+  return formatCents(centsOrZero(value), { trim: true })
+}
