@@ -1,6 +1,7 @@
 import { endpointKey } from '../api.ts'
 import type { Handler } from '../api.ts'
 import { accountEndpoints } from './account.ts'
+import { circlePageEndpoints } from './circlePages.ts'
 import { circleWidgetEndpoints } from './circleWidgets.ts'
 import { commonEndpoints } from './common.ts'
 import { homeEndpoints } from './home.ts'
@@ -10,7 +11,7 @@ import { paymentEndpoints } from './payments.ts'
 import { postBlockEndpoints } from './postBlocks.ts'
 
 // Every endpoint the demo answers, keyed by endpointKey(path). Add an area's table here.
-const tables: Record<string, Handler>[] = [accountEndpoints, commonEndpoints, mediaEndpoints, homeEndpoints, loginEndpoints, circleWidgetEndpoints, postBlockEndpoints, paymentEndpoints]
+const tables: Record<string, Handler>[] = [accountEndpoints, commonEndpoints, mediaEndpoints, homeEndpoints, loginEndpoints, circleWidgetEndpoints, circlePageEndpoints, postBlockEndpoints, paymentEndpoints]
 
 function endpointMap(): ReadonlyMap<string, Handler> {
   const map = new Map<string, Handler>()

@@ -2,6 +2,7 @@ import { createHash, randomBytes } from 'node:crypto'
 import { Answer, byDopost, fail, ok, signedIn } from '../api.ts'
 import type { ApiAnswer, ApiContext, Handler } from '../api.ts'
 import type { DemoUser } from '../fixtures/builders.ts'
+import { leaveCircle } from './circlePages.ts'
 import type { CirclePricing, DemoVipLevel } from '../fixtures/payments.ts'
 import type { PayOrder } from '../world.ts'
 
@@ -396,7 +397,7 @@ export const paymentEndpoints: Record<string, Handler> = {
   }),
   'qv/newjoin/joinxfperpare': renewalLevel,
   'qv/huodong/check': joinCheck,
-  'qv/newcircle/setting': byDopost({ init: settingInit }),
+  'qv/newcircle/setting': byDopost({ init: settingInit, exit: leaveCircle }),
   'qv/yzh/yzhjz': coinCheck,
   'qv/ipa/qvbi': byDopost({ bi_money: coinBalance }),
   'qv/newindex/materialzs': byDopost({ '': tipPresets, pay: tipPay }),
