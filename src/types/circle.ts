@@ -37,3 +37,16 @@ export interface MemberPickerOptions {
 
 /** Whether removing a member now refunds the join fee: 1 yes. */
 export type RefundOnRemoval = number
+
+/** A member of a circle as the member lists give it. */
+export interface CircleMember {
+  user_id: number | string
+  id?: number | string
+  username?: string
+  avatar?: string
+  /** the member's custom title */
+  post?: string
+  /** role in the circle */
+  user_flag?: number | string
+  [field: string]: unknown
+}

@@ -3,6 +3,7 @@
 import { bridge, navigateTo, showActionSheet, showModal, showToast, switchTab } from '@/host'
 import { decodeEntities } from '@/utils/entities'
 import { routeUrl, type QueryValue } from '@/utils/util/query'
+import { setClipboardText } from '@/utils/util/clipboard'
 import { launchMiniProgram, NO_WECHAT_TEXT } from '@/utils/util/links'
 import { MP_ENV_VERSION, WX_MP_ID } from '@/utils/util/settings'
 import { copyAction } from './linkTarget'
@@ -10,7 +11,7 @@ import { rewriteRoute, type RichTextNode } from './parseUtil'
 
 export const MP_MODAL_TEXT = 'APP暂不支持该方式打开小程序，即将打开小程序进行跳转'
 export const NO_PHONE_TEXT = '当前环境不支持拨打电话'
-export const NO_CLIPBOARD_TEXT = '当前环境不支持复制'
+export { NO_CLIPBOARD_TEXT } from '@/utils/util/clipboard'
 
 export interface PostContext {
   qz_id: QueryValue
@@ -90,17 +91,7 @@ async function call(phoneNumber: string): Promise<void> {
 }
 
 async function copy(phoneNumber: string): Promise<void> {
-  const clipboard = bridge.clipboard
-  if (!clipboard) {
-    showToast({ title: NO_CLIPBOARD_TEXT, icon: 'none' })
-    return
-  }
-  try {
-    await clipboard.setText(phoneNumber)
-    showToast({ title: '复制成功', icon: 'none', mask: true })
-  } catch {
-    showToast({ title: '复制失败', icon: 'none' })
-  }
+  if (await setClipboardText(phoneNumber)) showToast({ title: '复制成功', icon: 'none', mask: true })
 }
 
 /** A telephone number: a sheet offers to call it and, where the reader may copy, to copy it. */
