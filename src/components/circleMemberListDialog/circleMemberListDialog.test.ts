@@ -169,7 +169,7 @@ describe('circleMemberListDialog', () => {
   })
 
   it('reads the admins from "list"', async () => {
-    getList.mockImplementation(async (o) => service((o?.data ?? {}) as Fields, 'list') as never)
+    getList.mockImplementation(async (o?: { data?: Fields }) => service((o?.data ?? {}) as Fields, 'list') as never)
     await open({ qz_id: 12, type: 'adminer' })
     expect(names()).toEqual(['林小满', '阿木', '周周'])
   })
