@@ -69,7 +69,7 @@ describe('POST /__demo/signOut', () => {
   it('ends the user\'s login: their next call answers 900, until a new login record is fetched', async () => {
     const token = seedTokenOf(1001)
     expect((await post('qv/newuser/messagenum', [['task_token', token]])).code).toBe(1)
-    const res = await fetch(`${demo.url}/__demo/signOut`, { method: 'POST', body: JSON.stringify({ user_id: 1001 }) })
+    const res = await fetch(`${demo.url}/__demo/signOut`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ user_id: 1001 }) })
     expect(await res.json()).toEqual({ ok: true, tokens: 1 })
     expect(await post('qv/newuser/messagenum', [['task_token', token]])).toEqual({ code: 900, msg: '请先登录' })
     const record = await (await fetch(`${demo.url}/__demo/login-record?user_id=1001`)).json() as { token: string }
@@ -78,7 +78,7 @@ describe('POST /__demo/signOut', () => {
   })
 
   it('answers 400 for a body that names no one', async () => {
-    const res = await fetch(`${demo.url}/__demo/signOut`, { method: 'POST', body: '{}' })
+    const res = await fetch(`${demo.url}/__demo/signOut`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
     expect(res.status).toBe(400)
   })
 })

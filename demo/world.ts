@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import { loginRecord } from './fixtures/builders.ts'
-import type { Circle, DemoUser, Dynamic, GqtPackage, LoginRecord, MemberGroup, Membership, StoredObject } from './fixtures/builders.ts'
+import type { Circle, DemoComment, DemoUser, Dynamic, GqtPackage, LoginRecord, MemberGroup, Membership, StoredObject } from './fixtures/builders.ts'
 import { demoSeed, seededWxIdentity } from './fixtures/seed.ts'
 import type { Seed } from './fixtures/seed.ts'
 
@@ -81,6 +81,10 @@ export class World {
     awaitingMobile: new Set(),
     bindCodes: new Map(),
   }
+  /** comments and replies of every dynamic, by id */
+  readonly comments = new Map<number, DemoComment>()
+  /** tz_id → the users who like the dynamic */
+  readonly dynamicLikes = new Map<number, Set<number>>()
   /** tokens the service signed out: a call with one answers "please sign in" */
   readonly signedOutTokens = new Set<string>()
   private lastId = 70000
@@ -90,6 +94,7 @@ export class World {
     for (const [token, userId] of Object.entries(seed.tokens)) this.tokens.set(token, userId)
     for (const c of seed.circles) this.circles.set(Number(c.qz_id), structuredClone(c))
     for (const d of seed.dynamics) this.dynamics.set(d.id, structuredClone(d))
+    for (const c of seed.comments ?? []) this.comments.set(c.id, structuredClone(c))
     this.gqtPackages = structuredClone(seed.gqtPackages)
     this.memberships = structuredClone(seed.memberships ?? [])
     this.memberGroups = structuredClone(seed.memberGroups ?? [])
@@ -159,6 +164,11 @@ export class World {
       .filter((m) => m.user_id === userId && m.user_flag > 0 && filter(m))
       .map((m) => this.circles.get(m.qz_id))
       .filter((c): c is Circle => c !== undefined)
+  }
+
+  /** The user's place in the circle, when the user is a member. */
+  membershipOf(userId: number, qzId: number): Membership | undefined {
+    return this.memberships.find((m) => m.user_id === userId && m.qz_id === qzId && m.user_flag > 0)
   }
 
   issueSts(userId: number, scope: StsScope): StsGrant {

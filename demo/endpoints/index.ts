@@ -2,13 +2,14 @@ import { endpointKey } from '../api.ts'
 import type { Handler } from '../api.ts'
 import { accountEndpoints } from './account.ts'
 import { circleWidgetEndpoints } from './circleWidgets.ts'
+import { commentEndpoints } from './comments.ts'
 import { commonEndpoints } from './common.ts'
 import { homeEndpoints } from './home.ts'
 import { loginEndpoints } from './login.ts'
 import { mediaEndpoints } from './media.ts'
 
 // Every endpoint the demo answers, keyed by endpointKey(path). Add an area's table here.
-const tables: Record<string, Handler>[] = [accountEndpoints, commonEndpoints, mediaEndpoints, homeEndpoints, loginEndpoints, circleWidgetEndpoints]
+const tables: Record<string, Handler>[] = [accountEndpoints, commonEndpoints, mediaEndpoints, homeEndpoints, loginEndpoints, circleWidgetEndpoints, commentEndpoints]
 
 function endpointMap(): ReadonlyMap<string, Handler> {
   const map = new Map<string, Handler>()
