@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { call, emitted, openHarness } from './harness.ts'
 import { useFakePhone } from './login-helpers.ts'
-import { HELP_POST, PHOTO_CIRCLE, SUPPLY_POST, THREAD_POST } from '../demo/fixtures/comments.ts'
+import { HELP_POST, HIRING_POST, PHOTO_CIRCLE, SUPPLY_POST, THREAD_POST } from '../demo/fixtures/comments.ts'
 
 // The comment side of a post on the test build's harness page: the comment list paired with the
 // composer the way a detail page pairs them, the draft, the member picker, the demand contact
@@ -75,6 +75,7 @@ test.describe('the comment list with its composer', () => {
     await page.locator('.comment-sheet__emoji').click()
     await page.getByRole('button', { name: '👍', exact: true }).click()
     await expect(field(page)).toHaveValue('周末一起去拍荷花吧@林小满 👍')
+    await page.locator('.emoji-view').evaluate((el) => { el.scrollTop = 0 })
     await settle(page)
     await capture('comment-composer')
 
@@ -203,6 +204,22 @@ test.describe('demand posts and help answers', () => {
     const next = await page.evaluate((tz_id) => (window as unknown as { __harness: { api: (...a: unknown[]) => Promise<{ data: { link_num: number } }> } }).__harness
       .api('dynamic', 'httpDynamicOpt', { dopost: 'needs_link', tz_id }, ''), SUPPLY_POST)
     expect(next.data.link_num).toBe(8)
+  })
+
+  test('a feedback of the other kind goes with its text as a feedback comment', async ({ page, signIn, demo, capture }) => {
+    await signIn({ user_id: 1002 })
+    await openHarness(page, 'dynamicDemandFeedbackDialog', {}, ['onSendComment'])
+    await call(page, 'show', { qz_id: PHOTO_CIRCLE, tz_id: HIRING_POST })
+    await page.locator('.feedback-sheet__chip', { hasText: '其他' }).click()
+    await page.getByPlaceholder('请输入其他情况，以便其他成员知晓').fill('电话打过去说已经招满了')
+    await settle(page)
+    await capture('demand-feedback')
+    await page.locator('.feedback-sheet__submit').click()
+    await expect(page.locator('.feedback-sheet')).toBeHidden()
+    const [event] = await emitted(page)
+    expect(event.args[0]).toMatchObject({ tz_id: HIRING_POST, comment: { content: '电话打过去说已经招满了', username: '阿木', is_zan: 0 } })
+    const [sent] = await demo.calls('qv/newmaterial/comment')
+    expect(sent.fields).toMatchObject({ dopost: 'send', is_feedback: '1', img: '' })
   })
 
   test('adopting a help answer pays from the bounty; the answer is then adopted', async ({ page, signIn, capture }) => {
