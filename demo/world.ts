@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { loginRecord } from './fixtures/builders.ts'
 import type {
-  Circle, DemoBattle, DemoUser, DemoVote, DemoVoteOption, Dynamic, GqtPackage, LoginRecord, MemberGroup, Membership, StoredObject,
+  Circle, DemoBattle, DemoComment, DemoUser, DemoVote, DemoVoteOption, Dynamic, GqtPackage, LoginRecord, MemberGroup, Membership, StoredObject,
 } from './fixtures/builders.ts'
 import type { CirclePricing, DemoTipPreset, PaidMembership } from './fixtures/payments.ts'
 import { demoSeed, seededWxIdentity } from './fixtures/seed.ts'
@@ -117,6 +117,10 @@ export class World {
     bindCodes: new Map(),
   }
   readonly payments: PaymentState
+  /** comments and replies of every dynamic, by id */
+  readonly comments = new Map<number, DemoComment>()
+  /** tz_id → the users who like the dynamic */
+  readonly dynamicLikes = new Map<number, Set<number>>()
   /** tokens the service signed out: a call with one answers "please sign in" */
   readonly signedOutTokens = new Set<string>()
   /** "<user_id>:<tz_id>": paid posts a user has bought */
@@ -132,6 +136,7 @@ export class World {
     for (const [token, userId] of Object.entries(seed.tokens)) this.tokens.set(token, userId)
     for (const c of seed.circles) this.circles.set(Number(c.qz_id), structuredClone(c))
     for (const d of seed.dynamics) this.dynamics.set(d.id, structuredClone(d))
+    for (const c of seed.comments ?? []) this.comments.set(c.id, structuredClone(c))
     this.gqtPackages = structuredClone(seed.gqtPackages)
     this.memberships = structuredClone(seed.memberships ?? [])
     this.memberGroups = structuredClone(seed.memberGroups ?? [])
@@ -220,6 +225,11 @@ export class World {
       .filter((m) => m.user_id === userId && m.user_flag > 0 && filter(m))
       .map((m) => this.circles.get(m.qz_id))
       .filter((c): c is Circle => c !== undefined)
+  }
+
+  /** The user's place in the circle, when the user is a member. */
+  membershipOf(userId: number, qzId: number): Membership | undefined {
+    return this.memberships.find((m) => m.user_id === userId && m.qz_id === qzId && m.user_flag > 0)
   }
 
   issueSts(userId: number, scope: StsScope): StsGrant {
