@@ -14,7 +14,8 @@ const drawn = vi.hoisted(() => ({ count: 0, fail: false }))
 // each layout answers renderImage with a new file, as the real posters do
 const layout = (name: string) => defineComponent({
   name,
-  props: ['info', 'show', 'is_hide', 'styleType', 'poster_type', 'dynamicImg', 'dynamicImgHeight'],
+  // eslint-disable-next-line vue/prop-name-casing, vue/require-default-prop -- a stand-in takes what the dialog binds
+  props: { info: Object, show: Boolean, is_hide: Boolean, styleType: Number, poster_type: [Number, String], dynamicImg: String, dynamicImgHeight: Number },
   setup(props, { expose }) {
     expose({
       renderImage: () => {
@@ -22,7 +23,7 @@ const layout = (name: string) => defineComponent({
         return drawn.fail ? Promise.reject() : Promise.resolve({ path: `_doc/poster_${drawn.count}.png` })
       },
     })
-    return () => h('div', { class: `stub-${name}`, 'data-hide': String(props.is_hide), 'data-style': String(props.styleType ?? '') })
+    return () => h('div', { class: `stub-${name}`, 'data-hide': String(props.is_hide), 'data-style': props.styleType === undefined ? '' : String(props.styleType) })
   },
 })
 const stubs = { dynamicPoster: layout('dynamicPoster'), signupPoster: layout('signupPoster'), luckdrawPoster: layout('luckdrawPoster'), clockinPoster: layout('clockinPoster') }
