@@ -6,9 +6,12 @@ import { commonEndpoints } from './common.ts'
 import { homeEndpoints } from './home.ts'
 import { loginEndpoints } from './login.ts'
 import { mediaEndpoints } from './media.ts'
+import { shareEndpoints } from './share.ts'
 
 // Every endpoint the demo answers, keyed by endpointKey(path). Add an area's table here.
-const tables: Record<string, Handler>[] = [accountEndpoints, commonEndpoints, mediaEndpoints, homeEndpoints, loginEndpoints, circleWidgetEndpoints]
+const tables: Record<string, Handler>[] = [
+  accountEndpoints, commonEndpoints, mediaEndpoints, homeEndpoints, loginEndpoints, circleWidgetEndpoints, shareEndpoints,
+]
 
 function endpointMap(): ReadonlyMap<string, Handler> {
   const map = new Map<string, Handler>()
