@@ -118,7 +118,7 @@ describe('circleShareDialog', () => {
       imageUrl: 'http://cdn.test/logo.png?v=2&x-oss-process=image/resize,l_100',
       miniProgram: { path: '/packageA/ui/materialCircle/materialCircle?qz_id=12&referral_code=K3', type: 0, webUrl: `${H5}index?forum=12&yqm=K3` },
     })
-    expect(api.circleRecordEvent.mock.calls).toEqual([[{ qz_id: 12, share_type: 1 }]])
+    expect(api.circleRecordEvent.mock.calls).toEqual([[{ qz_id: 12, share_type: 1 }, false]])
     expect(wrapper!.emitted('onShareSuccess')).toEqual([[{ type: 1 }]])
   })
 
@@ -142,7 +142,7 @@ describe('circleShareDialog', () => {
     await tap('保存海报')
     expect(fetched.map((r) => r.url)).toEqual([sheet.posterList[0]])
     expect(fakeBridge().callsOf('album.saveImageToPhotosAlbum')).toHaveLength(1)
-    expect(api.circleRecordEvent.mock.calls).toEqual([[{ qz_id: 12, share_type: 3 }]])
+    expect(api.circleRecordEvent.mock.calls).toEqual([[{ qz_id: 12, share_type: 3 }, false]])
     expect(sheet.posterList).toHaveLength(5)
   })
 
