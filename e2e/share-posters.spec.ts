@@ -33,6 +33,27 @@ function keepImage(dataUrl: string, name: string) {
   writeFileSync(`${SHOTS}/${name}`, Buffer.from(dataUrl.replace(/^data:[^,]*,/, ''), 'base64'))
 }
 
+/** Size of an image the app made, and how many of its pixels are dark within a box (x, y, w, h; negative y from the bottom). */
+function inspect(page: Page, url: string, box: [number, number, number, number] = [0, 0, 0, 0]) {
+  return page.evaluate(([src, [x, y, w, h]]) => new Promise<{ size: number[], dark: number, png: string }>((done) => {
+    const img = new Image()
+    img.onload = () => {
+      const canvas = document.createElement('canvas')
+      canvas.width = img.naturalWidth
+      canvas.height = img.naturalHeight
+      const ctx = canvas.getContext('2d')!
+      ctx.drawImage(img, 0, 0)
+      let dark = 0
+      if (w && h) {
+        const data = ctx.getImageData(x, y < 0 ? img.naturalHeight + y : y, w, h).data
+        for (let i = 0; i < data.length; i += 4) if (data[i] + data[i + 1] + data[i + 2] < 150) dark += 1
+      }
+      done({ size: [img.naturalWidth, img.naturalHeight], dark, png: canvas.toDataURL('image/png') })
+    }
+    img.src = src
+  }), [url, box] as const)
+}
+
 async function naturalSize(img: Locator) {
   return img.evaluate((el: HTMLImageElement) => [el.naturalWidth, el.naturalHeight])
 }
@@ -89,6 +110,8 @@ test.describe('the poster dialog', () => {
     const [, height] = await naturalSize(preview)
     expect(height).toBeGreaterThan(900)
     keepImage((await preview.getAttribute('src'))!, 'dynamic-poster.png')
+    // the QR code below the card is drawn, not left a white square
+    expect((await inspect(page, (await preview.getAttribute('src'))!, [280, -300, 190, 190])).dark).toBeGreaterThan(5000)
     await page.waitForTimeout(400)
     await page.screenshot({ path: `${SHOTS}/dynamic-poster-dialog.png` })
     const hbinfo = await demoCalls(request, 'qv/newindex/tzopt')
@@ -266,6 +289,9 @@ test.describe('the circle share sheet', () => {
     await expect.poll(async () => (await emitted(page)).length, { timeout: 15000 }).toBe(1)
     const [{ args: [path] }] = await emitted(page)
     expect(path).toMatch(/^data:image\/jpeg;base64,/)
-    keepImage(path as string, 'circle-canvas-poster.jpg')
+    const drawn = await inspect(page, path as string, [540, 816, 140, 140])
+    expect(drawn.size).toEqual([750, 994])
+    expect(drawn.dark).toBeGreaterThan(4000)
+    keepImage(drawn.png, 'circle-canvas-poster.png')
   })
 })
