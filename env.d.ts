@@ -39,6 +39,10 @@ interface ImportMetaEnv {
   readonly VITE_CLOUD_DRIVE_PREFIXES?: string
   readonly VITE_SPT_STOP_SALE_IMG?: string
   readonly VITE_AUDIO_COVER_IMG?: string
+  readonly VITE_WX_MP_CLOCKIN_ID?: string
+  readonly VITE_PYQ_TIP_IMG?: string
+  readonly VITE_PYQ_TIP_TOP_IMG_2?: string
+  readonly VITE_PYQ_TIP_IMG_2?: string
 }
 
 interface ImportMeta {

@@ -340,7 +340,10 @@ const rightsCheck: Handler = (ctx) => {
   signedIn(ctx)
   const qz_id = Number(ctx.fields.qz_id)
   if (!ctx.world.circles.has(qz_id)) return fail('圈子不存在')
-  return ok({ is_auth: ctx.world.payments.vipCircles.has(qz_id) ? 1 : 0, is_limit: 0 })
+  // the VIP tier is bought (payments) or seeded on the circle's share profile
+  const profile = ctx.world.circleProfiles.get(qz_id)
+  const vip = ctx.world.payments.vipCircles.has(qz_id) || Number(profile?.is_auth) === 1
+  return ok({ is_auth: vip ? 1 : 0, is_limit: profile?.is_limit ?? 0 })
 }
 
 function gqtPackageOf(ctx: ApiContext) {

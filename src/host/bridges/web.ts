@@ -397,9 +397,11 @@ export function createWebBridge(): Bridge {
       },
       async removeFile({ filePath }) { releaseFile(filePath) },
       async writeBase64Image({ base64, fileName }) {
+        // a data URL names its own type (a canvas exported as JPEG); bare Base64 is taken as PNG
+        const type = /^data:(image\/[\w+.-]+)[;,]/.exec(base64)?.[1] ?? 'image/png'
         const data = base64.replace(/^data:[^,]*,/, '')
         const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0))
-        return { path: keepFile(new File([bytes], fileName, { type: 'image/png' })).path }
+        return { path: keepFile(new File([bytes], fileName, { type })).path }
       },
     },
     documentOpener: null,
