@@ -3,6 +3,10 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { iconFontAsFile, preloadStartChunks, startChunk } from './scripts/buildPlugins'
+
+const src = fileURLToPath(new URL('./src', import.meta.url))
+const start = startChunk(`${src}/main.ts`, fileURLToPath(new URL('./index.html', import.meta.url)))
 
 // `--mode test` builds the test-only host (fake bridge, harness route) into dist-test/.
 export default defineConfig(({ mode }) => ({
@@ -14,8 +18,11 @@ export default defineConfig(({ mode }) => ({
       template: { compilerOptions: { isCustomElement: (tag) => tag === 'wx-open-launch-weapp' } },
     }),
     Components({ dts: false, resolvers: [VantResolver({ importStyle: 'css' })] }),
+    iconFontAsFile(),
+    start.plugin,
+    preloadStartChunks({ root: src, startModule: `${src}/main.ts`, pagesJson: `${src}/pages.json` }),
   ],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: { alias: { '@': src } },
   define: { __TEST_HOST__: JSON.stringify(mode === 'test') },
   build: {
     outDir: mode === 'test' ? 'dist-test' : 'dist',
@@ -25,16 +32,10 @@ export default defineConfig(({ mode }) => ({
       // the test build also serves the page host's own fixture app (e2e/host-fixture/)
       input: Object.fromEntries([
         ['main', 'index.html'],
+        ['app', 'src/main.ts'],
         ...(mode === 'test' ? [['hostFixture', 'e2e/host-fixture/index.html']] : []),
       ]),
-      output: {
-        // one lazily loaded chunk per package root of the route table (pages/, packageA/ ...)
-        codeSplitting: {
-          // shared code (Vue, Vant, the host) stays out of the package chunks
-          includeDependenciesRecursively: false,
-          groups: [{ debugName: 'package root', name: (id: string) => id.match(/\/src\/(pages|package[A-Za-z]+)\//)?.[1] ?? null }],
-        },
-      },
+      output: { codeSplitting: { groups: [start.group] } },
     },
   },
   test: {

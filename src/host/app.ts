@@ -46,7 +46,9 @@ export function getApp(): AppInstance {
 export function appRouteTable(): RouteTable {
   const pageModules = import.meta.glob(['/src/pages/*/*.vue', '/src/package*/*/*.vue']) as Record<string, PageLoader>
   const subWindows = import.meta.glob('/src/**/subNVue/*.vue') as Record<string, PageLoader>
-  const icons = import.meta.glob('/src/static/tabbar/*', { eager: true, query: '?url', import: 'default' }) as Record<string, string>
+  // Files of their own rather than inline data: the script the start waits for stays small, and
+  // the icons of the tabs not chosen are fetched only when a tab shows them.
+  const icons = import.meta.glob('/src/static/tabbar/*', { eager: true, query: '?url&no-inline', import: 'default' }) as Record<string, string>
   const extra: RouteTableInput['extra'] = __TEST_HOST__
     ? { __harness: { style: { navigationBarTitleText: '组件调试' }, load: () => import('./harness/Harness.vue') } }
     : {}

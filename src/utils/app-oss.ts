@@ -10,6 +10,7 @@ import type { UploadKind } from '@/api/upload'
 import type { ApiResponse, RequestData } from '@/types/api'
 import { formatDate3, guid } from '@/utils/format'
 import { textSetting } from '@/utils/settings'
+import { OSS_CACHE_KEYS, clearOssCredentials } from '@/utils/ossCredentials'
 
 /** Temporary storage credentials as the service hands them out. */
 export interface StsCredentials {
@@ -47,8 +48,7 @@ export interface OssViolation {
 
 export type OssProgressCallback = (progress: Progress) => void
 
-/** Cache entries in the protected store. */
-export const OSS_CACHE_KEYS = { accessKeyId: 'accessKeyId', accessKeySecret: 'accessKeySecret', stsToken: 'stsToken' } as const
+export { OSS_CACHE_KEYS, clearOssCredentials } from '@/utils/ossCredentials'
 
 export const COURSE_VIDEO: UploadKind = 5
 const VIDEO: UploadKind = 2
@@ -137,11 +137,6 @@ function cachedCredentials(): StsCredentials | undefined {
   const access_security_token = secureStorage.get(OSS_CACHE_KEYS.stsToken)
   if (!access_key_id || !access_key_secret || !access_security_token) return undefined
   return { access_key_id, access_key_secret, access_security_token }
-}
-
-/** Drops the cached credentials; the next upload fetches fresh ones. Also called at every sign-out. */
-export function clearOssCredentials(): void {
-  for (const key of Object.values(OSS_CACHE_KEYS)) secureStorage.remove(key)
 }
 
 async function credentialsFor(kind: UploadKind | number): Promise<StsCredentials> {

@@ -1,5 +1,4 @@
 // The browser's bridge: real where a browser can do the thing, null where it cannot.
-import { showImagePreview } from 'vant'
 import { hostFail } from '../errors'
 import { keepFile, readFile, releaseFile } from '../files'
 import { addBackHandler } from '../pages/back'
@@ -212,6 +211,7 @@ export function createWebBridge(): Bridge {
     preview: {
       async previewImage({ urls, current }) {
         const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
+        const { showImagePreview } = await import('./imagePreview')
         let removeBack = () => {}
         const preview = showImagePreview({
           images: urls,

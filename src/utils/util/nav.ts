@@ -3,7 +3,7 @@ import { bridge, getCurrentPages, navigateBack, navigateTo, reLaunch, setStorage
 import store from '@/store/store'
 import type { LoginRecord } from '@/types/api'
 import { KEY_TOKEN } from '@/utils/http'
-import { clearOssCredentials } from '@/utils/app-oss'
+import { clearOssCredentials } from '@/utils/ossCredentials'
 import { refreshBindMobileState } from './app'
 import { KEY_MY_YQM } from './share'
 

@@ -1,0 +1,145 @@
+// Build steps of our own that Vite's defaults do not cover.
+import { readFileSync } from 'node:fs'
+import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite'
+
+type Bundle = Rolldown.OutputBundle
+type Chunk = Rolldown.OutputChunk
+
+interface ChunkMeta { viteMetadata?: { importedCss?: Set<string> } }
+
+function chunkOf(bundle: Bundle, moduleId: string): Chunk | undefined {
+  for (const item of Object.values(bundle)) {
+    if (item.type === 'chunk' && item.facadeModuleId === moduleId) return item
+  }
+  return undefined
+}
+
+/** The files a chunk needs before it runs: itself, its static imports and their CSS. */
+export function chunkClosure(bundle: Bundle, start: Chunk): { js: string[], css: string[] } {
+  const js: string[] = []
+  const css = new Set<string>()
+  const visit = (chunk: Chunk) => {
+    if (js.includes(chunk.fileName)) return
+    js.push(chunk.fileName)
+    for (const file of (chunk as Chunk & ChunkMeta).viteMetadata?.importedCss ?? []) css.add(file)
+    for (const file of chunk.imports) {
+      const dep = bundle[file]
+      if (dep?.type === 'chunk') visit(dep)
+    }
+  }
+  visit(start)
+  return { js, css: [...css] }
+}
+
+/**
+ * index.html starts the app with a dynamic import (after the wide-screen check), and the host then
+ * imports the entry page: two round trips the browser would wait for one after the other. Hints in
+ * the page let it fetch both, with their static imports and styles, while the first script loads.
+ * A hint only fetches: nothing runs, and no style applies, before the app itself asks for it.
+ */
+export function preloadStartChunks(options: { root: string, startModule: string, pagesJson: string }): Plugin {
+  let base = '/'
+  return {
+    name: 'zelvo:preload-start-chunks',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const { bundle, chunk: htmlChunk } = ctx
+        if (!bundle || !htmlChunk) return
+        const entryPage = (JSON.parse(readFileSync(options.pagesJson, 'utf8')) as { entryPagePath?: string, pages: { path: string }[] })
+        const entryRoute = entryPage.entryPagePath ?? entryPage.pages[0]?.path
+        const starts = [options.startModule, `${options.root}/${entryRoute}.vue`]
+        const loaded = chunkClosure(bundle, htmlChunk)
+        const already = new Set([...loaded.js, ...loaded.css])
+        const js: string[] = []
+        const css: string[] = []
+        for (const id of starts) {
+          const chunk = chunkOf(bundle, id)
+          if (!chunk) throw new Error(`preload hints: no chunk starts at ${id}`)
+          const files = chunkClosure(bundle, chunk)
+          for (const file of files.js) if (!already.has(file) && !js.includes(file)) js.push(file)
+          for (const file of files.css) if (!already.has(file) && !css.includes(file)) css.push(file)
+        }
+        const tags: HtmlTagDescriptor[] = [
+          ...css.map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
+          ...js.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
+        ]
+        return tags
+      },
+    },
+  }
+}
+
+interface ModuleGraph { getModuleInfo(id: string): { importedIds: readonly string[] } | null }
+
+/** Every module a start module imports statically, directly or further down. */
+export function staticClosure(graph: ModuleGraph, start: string): Set<string> {
+  const seen = new Set<string>()
+  const stack = [start]
+  while (stack.length) {
+    const id = stack.pop()!
+    if (seen.has(id)) continue
+    seen.add(id)
+    for (const dep of graph.getModuleInfo(id)?.importedIds ?? []) stack.push(dep)
+  }
+  return seen
+}
+
+/**
+ * Chunks: what the start-up loads at once goes into one chunk, which the browser fetches beside the
+ * entry; each page is a chunk of its own, loaded when it first opens; what several pages share
+ * goes where the bundler's automatic splitting puts it. The start module becomes an entry of the
+ * build, so the bundler knows which modules it really uses (not every export of a library's
+ * index). What index.html itself imports stays in the page's own chunk: loading the entry never
+ * runs start-up code, and on a wide screen the app never starts at all.
+ */
+export function startChunk(startModule: string, htmlEntry: string) {
+  let entryModules = new Set<string>()
+  const plugin: Plugin = {
+    name: 'zelvo:start-chunk',
+    apply: 'build',
+    buildEnd() {
+      entryModules = new Set()
+      for (const id of this.getModuleIds()) {
+        if (id.startsWith(htmlEntry) && this.getModuleInfo(id)?.isEntry) {
+          for (const dep of staticClosure(this, id)) entryModules.add(dep)
+        }
+      }
+    },
+  }
+  const group = {
+    name: 'start',
+    tags: ['$initial' as const],
+    test: (id: string) => id !== startModule && !entryModules.has(id),
+    // the entry's modules stay where they are, even those the start-up modules import
+    includeDependenciesRecursively: false,
+  }
+  return { plugin, group }
+}
+
+const ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
+const INLINE_WOFF2 = /url\(data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)\)/
+
+/**
+ * Vant's icon styles carry the icon font inline, 28 KiB packed, so every first paint waited for a
+ * font the home tab never draws. As a file of its own the browser fetches it only when a Vant icon
+ * shows, and caches it apart from the styles.
+ */
+export function iconFontAsFile(): Plugin {
+  return {
+    name: 'zelvo:icon-font-as-file',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!ICON_CSS.test(id)) return null
+      const font = code.match(INLINE_WOFF2)
+      if (!font) this.error('the inline icon font of vant/es/icon/index.css was not found')
+      const ref = this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: Buffer.from(font[1], 'base64') })
+      return { code: code.replace(INLINE_WOFF2, `url(__VITE_ASSET__${ref}__)`), map: null }
+    },
+  }
+}
