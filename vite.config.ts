@@ -3,7 +3,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { iconFontAsFile, preloadStartChunks, startChunk } from './scripts/buildPlugins'
+import { appConfigModules, iconFontAsFile, preloadStartChunks, startChunk } from './scripts/buildPlugins'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 const start = startChunk(`${src}/main.ts`, fileURLToPath(new URL('./index.html', import.meta.url)))
@@ -16,8 +16,12 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     vue({
       template: { compilerOptions: { isCustomElement: (tag) => tag === 'wx-open-launch-weapp' } },
+      // Every component is written with <script setup>, so the builds leave out Vue's options API;
+      // a few unit tests still mount small hosts written with it.
+      features: { optionsAPI: Boolean(process.env.VITEST) },
     }),
     Components({ dts: false, resolvers: [VantResolver({ importStyle: 'css' })] }),
+    appConfigModules({ pagesJson: `${src}/pages.json` }),
     iconFontAsFile(),
     start.plugin,
     preloadStartChunks({ root: src, startModule: `${src}/main.ts`, pagesJson: `${src}/pages.json` }),

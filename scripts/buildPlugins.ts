@@ -143,3 +143,47 @@ export function iconFontAsFile(): Plugin {
     },
   }
 }
+
+interface PagesJson {
+  subPackages?: { root: string, pages: unknown[] }[]
+  [key: string]: unknown
+}
+
+const APP_CONFIG = 'virtual:app-config'
+
+/**
+ * src/pages.json as the host reads it: `virtual:app-config` is the configuration with the main
+ * package's routes and a loader per sub-package; `virtual:app-config/<root>` is one sub-package's
+ * routes with its page loaders. The start-up so carries the routes it can open at once, and each
+ * sub-package's part of the table comes with the first of its pages, however many pages the
+ * table grows to.
+ */
+export function appConfigModules(options: { pagesJson: string }): Plugin {
+  const read = (): PagesJson => JSON.parse(readFileSync(options.pagesJson, 'utf8')) as PagesJson
+  return {
+    name: 'zelvo:app-config',
+    resolveId(id) {
+      return id === APP_CONFIG || id.startsWith(`${APP_CONFIG}/`) ? `\0${id}` : null
+    },
+    load(id) {
+      if (!id.startsWith(`\0${APP_CONFIG}`)) return null
+      this.addWatchFile(options.pagesJson)
+      const config = read()
+      const packages = config.subPackages ?? []
+      if (id === `\0${APP_CONFIG}`) {
+        const loaders = packages.map((pkg) => `  ${JSON.stringify(pkg.root)}: () => import(${JSON.stringify(`${APP_CONFIG}/${pkg.root}`)}),`)
+        return [
+          `export default ${JSON.stringify({ ...config, subPackages: packages.map((pkg) => ({ root: pkg.root })) })}`,
+          `export const subPackageLoaders = {\n${loaders.join('\n')}\n}`,
+        ].join('\n')
+      }
+      const root = id.slice(`\0${APP_CONFIG}/`.length)
+      const pkg = packages.find((p) => p.root === root)
+      if (!pkg) this.error(`src/pages.json has no sub-package "${root}"`)
+      return [
+        `export const pages = ${JSON.stringify(pkg.pages)}`,
+        `export const modules = import.meta.glob(${JSON.stringify(`/src/${root}/*/*.vue`)})`,
+      ].join('\n')
+    },
+  }
+}
