@@ -3,7 +3,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { appConfigModules, iconFontAsFile, preloadStartChunks, startChunk } from './scripts/buildPlugins'
+import { appConfigModules, iconFontAsFile, moduleReport, preloadStartChunks, startChunk } from './scripts/buildPlugins.ts'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 const start = startChunk(`${src}/main.ts`, fileURLToPath(new URL('./index.html', import.meta.url)))
@@ -25,6 +25,7 @@ export default defineConfig(({ mode }) => ({
     iconFontAsFile(),
     start.plugin,
     preloadStartChunks({ root: src, startModule: `${src}/main.ts`, pagesJson: `${src}/pages.json` }),
+    moduleReport({ root: fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '') }),
   ],
   resolve: { alias: { '@': src } },
   define: { __TEST_HOST__: JSON.stringify(mode === 'test') },

@@ -187,3 +187,33 @@ export function appConfigModules(options: { pagesJson: string }): Plugin {
     },
   }
 }
+
+/**
+ * Writes .vite/modules.json beside the manifest: the modules of each chunk and what each of our
+ * modules imports statically, so the bundle check can tell whose code the home tab loads and
+ * which service objects a page pulls in.
+ */
+export function moduleReport(options: { root: string }): Plugin {
+  const name = (id: string) => {
+    if (id.startsWith(`${options.root}/`) && !id.includes('/node_modules/')) return id.slice(options.root.length + 1)
+    return id.replace(/^\0/, '').replace(/^.*\/node_modules\//, 'node_modules/')
+  }
+  return {
+    name: 'zelvo:module-report',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks: Record<string, string[]> = {}
+      const ours = new Set<string>()
+      for (const item of Object.values(bundle)) {
+        if (item.type !== 'chunk') continue
+        chunks[item.fileName] = item.moduleIds.map(name)
+        for (const id of item.moduleIds) if (id.startsWith(`${options.root}/src/`)) ours.add(id)
+      }
+      const imports: Record<string, string[]> = {}
+      for (const id of ours) {
+        imports[name(id)] = (this.getModuleInfo(id)?.importedIds ?? []).filter((dep) => dep.startsWith(`${options.root}/src/`)).map(name)
+      }
+      this.emitFile({ type: 'asset', fileName: '.vite/modules.json', source: JSON.stringify({ chunks, imports }) })
+    },
+  }
+}
