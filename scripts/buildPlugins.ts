@@ -99,6 +99,7 @@ export function staticClosure(graph: ModuleGraph, start: string): Set<string> {
  */
 export function startChunk(startModule: string, htmlEntry: string) {
   let entryModules = new Set<string>()
+  let startModules = new Set<string>()
   const plugin: Plugin = {
     name: 'zelvo:start-chunk',
     apply: 'build',
@@ -109,12 +110,15 @@ export function startChunk(startModule: string, htmlEntry: string) {
           for (const dep of staticClosure(this, id)) entryModules.add(dep)
         }
       }
+      startModules = staticClosure(this, startModule)
     },
   }
   const group = {
     name: 'start',
+    // `$initial` keeps out what a library's index re-exports but nothing uses; the closure keeps
+    // out what other entries load (the test build's host fixture starts a host of its own).
     tags: ['$initial' as const],
-    test: (id: string) => id !== startModule && !entryModules.has(id),
+    test: (id: string) => id !== startModule && startModules.has(id) && !entryModules.has(id),
     // the entry's modules stay where they are, even those the start-up modules import
     includeDependenciesRecursively: false,
   }
