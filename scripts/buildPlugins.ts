@@ -1,6 +1,6 @@
 // Build steps of our own that Vite's defaults do not cover.
 import { readFileSync } from 'node:fs'
-import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite'
+import type { Plugin, Rolldown } from 'vite'
 
 type Bundle = Rolldown.OutputBundle
 type Chunk = Rolldown.OutputChunk
@@ -31,11 +31,17 @@ export function chunkClosure(bundle: Bundle, start: Chunk): { js: string[], css:
   return { js, css: [...css] }
 }
 
+type LinkAttrs = Record<string, string | true>
+
+const linkTag = (attrs: LinkAttrs) => `<link${Object.entries(attrs).map(([k, v]) => (v === true ? ` ${k}` : ` ${k}="${v}"`)).join('')}>`
+
 /**
  * index.html starts the app with a dynamic import (after the wide-screen check), and the host then
  * imports the entry page: two round trips the browser would wait for one after the other. Hints in
  * the page let it fetch both, with their static imports and styles, while the first script loads.
  * A hint only fetches: nothing runs, and no style applies, before the app itself asks for it.
+ * The start chunk is the largest file and the first to run, so its hints come first and ask for
+ * a high priority; the entry page's files are wanted only once it has run.
  */
 export function preloadStartChunks(options: { root: string, startModule: string, pagesJson: string }): Plugin {
   let base = '/'
@@ -47,28 +53,31 @@ export function preloadStartChunks(options: { root: string, startModule: string,
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         const { bundle, chunk: htmlChunk } = ctx
         if (!bundle || !htmlChunk) return
-        const entryPage = (JSON.parse(readFileSync(options.pagesJson, 'utf8')) as { entryPagePath?: string, pages: { path: string }[] })
-        const entryRoute = entryPage.entryPagePath ?? entryPage.pages[0]?.path
-        const starts = [options.startModule, `${options.root}/${entryRoute}.vue`]
+        const config = JSON.parse(readFileSync(options.pagesJson, 'utf8')) as { entryPagePath?: string, pages: { path: string }[] }
+        const entryPage = `${options.root}/${config.entryPagePath ?? config.pages[0]?.path}.vue`
         const loaded = chunkClosure(bundle, htmlChunk)
-        const already = new Set([...loaded.js, ...loaded.css])
-        const js: string[] = []
-        const css: string[] = []
-        for (const id of starts) {
+        const taken = new Set([...loaded.js, ...loaded.css])
+        const hints = (id: string, fetchpriority: string): LinkAttrs[] => {
           const chunk = chunkOf(bundle, id)
           if (!chunk) throw new Error(`preload hints: no chunk starts at ${id}`)
           const files = chunkClosure(bundle, chunk)
-          for (const file of files.js) if (!already.has(file) && !js.includes(file)) js.push(file)
-          for (const file of files.css) if (!already.has(file) && !css.includes(file)) css.push(file)
+          const fresh = (file: string) => !taken.has(file) && Boolean(taken.add(file))
+          return [
+            ...files.js.filter(fresh).map((file) => ({ rel: 'modulepreload', crossorigin: true, fetchpriority, href: base + file }) as LinkAttrs),
+            ...files.css.filter(fresh).map((file) => ({ rel: 'preload', as: 'style', crossorigin: true, fetchpriority, href: base + file }) as LinkAttrs),
+          ]
         }
-        const tags: HtmlTagDescriptor[] = [
-          ...css.map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
-          ...js.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
-        ]
-        return tags
+        const startHints = hints(options.startModule, 'high')
+        const pageHints = hints(entryPage, 'low')
+        const entryScript = html.search(/<script type="module"/)
+        if (entryScript < 0) throw new Error('preload hints: index.html has no module script')
+        return {
+          html: html.slice(0, entryScript) + startHints.map((attrs) => `${linkTag(attrs)}\n    `).join('') + html.slice(entryScript),
+          tags: pageHints.map((attrs) => ({ tag: 'link', attrs, injectTo: 'head' as const })),
+        }
       },
     },
   }

@@ -5,7 +5,7 @@ import { readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { checkBudgets, checkOwnership } from './bundleBudget.mjs'
+import { checkBudgets, checkHints, checkOwnership } from './bundleBudget.mjs'
 
 const outDir = process.argv[2] ?? 'dist'
 const manifestPath = join(outDir, '.vite', 'manifest.json')
@@ -28,8 +28,9 @@ function checkHomeTabAndChunks() {
     if (!sizes.has(file)) sizes.set(file, gzipSync(readFileSync(join(outDir, file))).length)
     return sizes.get(file)
   }
-  const { report, failures } = checkBudgets({ manifest, pagesJson, size })
+  const { report, failures, home } = checkBudgets({ manifest, pagesJson, size })
   failures.push(...checkOwnership({ manifest, modules, pagesJson }))
+  failures.push(...checkHints(readFileSync(join(outDir, 'index.html'), 'utf8'), home))
   for (const line of report) console.log(line)
   for (const failure of failures) console.error(`bundle check: ${failure}`)
   return failures.length === 0

@@ -35,3 +35,4 @@ export function checkBudgets(options: {
 }): { report: string[], failures: string[], home: { keys: string[], js: string[], css: string[], size: number } }
 export function ownerOf(module: string): string | null
 export function checkOwnership(options: { manifest: Manifest, modules: ModuleReport, pagesJson: PagesJson }): string[]
+export function checkHints(html: string, home: { js: string[], css: string[] }): string[]

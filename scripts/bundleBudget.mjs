@@ -150,3 +150,14 @@ export function checkOwnership({ manifest, modules, pagesJson }) {
   }
   return failures
 }
+
+/**
+ * The page must name every file of the home tab, so the browser fetches them all at once instead
+ * of finding each only when the one before it has run.
+ */
+export function checkHints(html, home) {
+  const named = new Set([...html.matchAll(/(?:href|src)="\.?\/?([^"]+)"/g)].map((m) => m[1]))
+  return [...home.js, ...home.css]
+    .filter((file) => !named.has(file))
+    .map((file) => `index.html does not name ${file}, which the home tab loads: the browser finds it only late`)
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { KiB, checkBudgets, checkOwnership, homeTabLoad, homeTabStarts, ownerOf, type Manifest, type ModuleReport } from './bundleBudget.mjs'
+import { KiB, checkBudgets, checkHints, checkOwnership, homeTabLoad, homeTabStarts, ownerOf, type Manifest, type ModuleReport } from './bundleBudget.mjs'
 
 const pagesJson = {
   entryPagePath: 'pages/index/index',
@@ -119,5 +119,22 @@ describe('whose code loads where', () => {
     ],
   ])('fails %s', (_case, chunks, message) => {
     expect(checkOwnership({ manifest: build(), modules: modules(chunks), pagesJson })).toEqual([message])
+  })
+})
+
+describe('the page names what the home tab loads', () => {
+  const home = { js: ['assets/main.js', 'assets/start.js', 'assets/index.js'], css: ['assets/start.css'] }
+  it('passes a page that hints every file', () => {
+    const html = '<script type="module" src="./assets/main.js"></script><link rel="modulepreload" href="./assets/start.js">'
+      + '<link rel="preload" as="style" href="./assets/start.css"><link rel="modulepreload" href="./assets/index.js">'
+    expect(checkHints(html, home)).toEqual([])
+  })
+
+  it('names each file the page leaves the browser to find late', () => {
+    expect(checkHints('<script type="module" src="./assets/main.js"></script>', home)).toEqual([
+      'index.html does not name assets/start.js, which the home tab loads: the browser finds it only late',
+      'index.html does not name assets/index.js, which the home tab loads: the browser finds it only late',
+      'index.html does not name assets/start.css, which the home tab loads: the browser finds it only late',
+    ])
   })
 })
