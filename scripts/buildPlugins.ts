@@ -39,7 +39,8 @@ const linkTag = (attrs: LinkAttrs) => `<link${Object.entries(attrs).map(([k, v])
  * index.html starts the app with a dynamic import (after the wide-screen check), and the host then
  * imports the entry page: two round trips the browser would wait for one after the other. Hints in
  * the page let it fetch both, with their static imports and styles, while the first script loads.
- * A hint only fetches: nothing runs, and no style applies, before the app itself asks for it.
+ * A script hint only fetches: nothing runs before the app itself asks for it. The style sheets
+ * apply at once; their rules are scoped to components that are not on the page yet.
  * The start chunk is the largest file and the first to run, so its hints come first and ask for
  * a high priority; the entry page's files are wanted only once it has run.
  */
@@ -67,7 +68,8 @@ export function preloadStartChunks(options: { root: string, startModule: string,
           const fresh = (file: string) => !taken.has(file) && Boolean(taken.add(file))
           return [
             ...files.js.filter(fresh).map((file) => ({ rel: 'modulepreload', crossorigin: true, fetchpriority, href: base + file }) as LinkAttrs),
-            ...files.css.filter(fresh).map((file) => ({ rel: 'preload', as: 'style', crossorigin: true, fetchpriority, href: base + file }) as LinkAttrs),
+            // applied at once: the app would wait for each sheet's load event before it renders
+            ...files.css.filter(fresh).map((file) => ({ rel: 'stylesheet', crossorigin: true, fetchpriority, href: base + file }) as LinkAttrs),
           ]
         }
         const startHints = hints(options.startModule, 'high')
