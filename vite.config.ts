@@ -41,8 +41,8 @@ export default defineConfig(({ mode }) => ({
         ...(mode === 'test' ? [['hostFixture', 'e2e/host-fixture/index.html']] : []),
       ]),
       output: { codeSplitting: { groups: [start.group] } },
-      // A shared chunk merged into an entry runs that entry's own code wherever it is imported:
-      // the test build's host fixture would start its host inside the app.
+      // No shared chunk is merged into an entry chunk: importing it would run that entry's own
+      // code (the test build's host fixture would start a second host inside the app).
       experimental: { chunkOptimization: { mergeCommonChunks: false } },
     },
   },
