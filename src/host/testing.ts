@@ -6,7 +6,7 @@ import { createFakeBridge, type FakeBridge, type FakeScript } from './bridges/fa
 import { clearChannel } from './channel'
 import type { AndroidPermissionState } from './bridges/types'
 import type { RouteOptions, TabBarOptions, WindowStyle } from './config'
-import { feedbackHooks, resetFeedback, type FeedbackEntry } from './feedback'
+import { feedbackHooks, loadDialogs, resetFeedback, type FeedbackEntry } from './feedback'
 import { releaseAllFiles } from './files'
 import { setTransport, type Transport, type TransportRequest, type TransportResponse } from './network'
 import { historySettled } from './pages/history'
@@ -17,6 +17,8 @@ import { clearStorageSync, secureStorage } from './storage'
 
 export type { FakeBridge, FakeScript, FeedbackEntry, Transport, TransportRequest, TransportResponse }
 export { setTransport, historySettled }
+/** The modal's and the action sheet's code, which the app loads with the first of them: a test that measures them drawn awaits it first. */
+export { loadDialogs }
 
 /** Installs the scripted bridge; every facility call lands in `fake.calls`. */
 export function useFakeBridge(script: FakeScript = {}): FakeBridge {
