@@ -1,5 +1,4 @@
 // The browser's bridge: real where a browser can do the thing, null where it cannot.
-import { showImagePreview } from 'vant'
 import { hostFail } from '../errors'
 import { keepFile, readFile, releaseFile } from '../files'
 import { showActionSheet } from '../feedback'
@@ -281,6 +280,8 @@ function createPreview(): PreviewFacility {
   return {
     async previewImage({ urls, current, longPressActions }) {
       const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
+      // the viewer's code loads with the first preview
+      const { showImagePreview } = await import('./imagePreview')
       let removeBack = () => {}
       // an empty menu keeps the long press from offering anything at all
       const onLongPress = longPressActions?.itemList.length && (({ index }: { index: number }) => {
