@@ -39,6 +39,10 @@ interface ImportMetaEnv {
   readonly VITE_CLOUD_DRIVE_PREFIXES?: string
   readonly VITE_SPT_STOP_SALE_IMG?: string
   readonly VITE_AUDIO_COVER_IMG?: string
+  readonly VITE_WX_MP_CLOCKIN_ID?: string
+  readonly VITE_PYQ_TIP_IMG?: string
+  readonly VITE_PYQ_TIP_TOP_IMG_2?: string
+  readonly VITE_PYQ_TIP_IMG_2?: string
 }
 
 interface ImportMeta {
@@ -54,3 +58,11 @@ declare module '*.vue' {
 declare const __TEST_HOST__: boolean
 /** true in `--mode demo` builds (npm start): the fake phone host may be chosen at launch */
 declare const __DEMO_HOST__: boolean
+
+// src/pages.json as the host reads it (scripts/buildPlugins.ts)
+declare module 'virtual:app-config' {
+  import type { AppConfig, SubPackageLoader } from '@/host/config'
+  const config: AppConfig
+  export default config
+  export const subPackageLoaders: Record<string, SubPackageLoader>
+}

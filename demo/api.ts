@@ -85,7 +85,7 @@ export function unknownEndpoint(ctx: ApiContext, what: string = ctx.path): ApiAn
 }
 
 /** A handler that routes by `dopost`, with the sub-commands it knows. */
-export type DopostHandler = Handler & { readonly subcommands: readonly string[] }
+export type DopostHandler = Handler & { readonly subcommands: readonly string[], readonly dopostTable: Readonly<Record<string, Handler>> }
 
 /** Dispatch on the `dopost` sub-command; an empty or absent one is the '' entry. */
 export function byDopost(table: Record<string, Handler>): DopostHandler {
@@ -94,7 +94,18 @@ export function byDopost(table: Record<string, Handler>): DopostHandler {
     const found = Object.hasOwn(table, dopost) ? table[dopost] : undefined
     return found ? found(ctx) : unknownEndpoint(ctx, `${ctx.path}（dopost=${dopost}）`)
   }
-  return Object.assign(handler, { subcommands: Object.keys(table) })
+  return Object.assign(handler, { subcommands: Object.keys(table), dopostTable: table })
+}
+
+/**
+ * One handler for a path that several areas route by sub-command: their tables joined. Null when
+ * either handler does not route by `dopost` or both take the same sub-command.
+ */
+export function joinDopost(a: Handler, b: Handler): DopostHandler | null {
+  const ta = (a as Partial<DopostHandler>).dopostTable
+  const tb = (b as Partial<DopostHandler>).dopostTable
+  if (!ta || !tb || Object.keys(tb).some((k) => Object.hasOwn(ta, k))) return null
+  return byDopost({ ...ta, ...tb })
 }
 
 /** The sub-commands of a handler made by byDopost; undefined for one that does not route by them. */

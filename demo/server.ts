@@ -13,6 +13,7 @@ import { ENDPOINTS } from './endpoints/index.ts'
 import { OSS_PATH } from './endpoints/media.ts'
 import { ossCreatedXml, ossErrorXml, verifyPostForm, verifyPostObject } from './oss.ts'
 import { picturePng } from './pictures.ts'
+import { CIRCLE_POSTER_KEYS, QR_PICTURE_KEY, circlePosterSvg, qrPng } from './posters.ts'
 import { allowCors, sendBytes, sendJson, sendJsonText, sendText, uploadHeaders } from './respond.ts'
 import { demoApiKey } from './settings.ts'
 import { checkSignature } from './sign.ts'
@@ -432,6 +433,13 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       else sendText(res, 405, 'method not allowed')
     } else if ((method === 'GET' || method === 'HEAD') && endpointKey(pathname) === endpointKey('qv/index/openurl')) {
       sendText(res, 200, linkGatePage(url.searchParams.get('href') ?? ''), 'text/html; charset=utf-8')
+    } else if ((method === 'GET' || method === 'HEAD') && endpointKey(pathname) === QR_PICTURE_KEY) {
+      // the service's QR pictures: plain GETs, no signature
+      sendBytes(req, res, await qrPng(url.searchParams.get('url') ?? ''), { 'Content-Type': 'image/png', 'Cache-Control': 'no-cache' })
+    } else if ((method === 'GET' || method === 'HEAD') && CIRCLE_POSTER_KEYS.includes(endpointKey(pathname))) {
+      const svg = await circlePosterSvg(world, publicUrl, endpointKey(pathname), url.searchParams)
+      if (svg) sendBytes(req, res, Buffer.from(svg, 'utf8'), { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'no-cache' })
+      else sendText(res, 404, 'no such circle')
     } else if (method === 'POST' || ((method === 'GET' || method === 'HEAD') && ENDPOINTS.has(endpointKey(pathname)))) {
       await handleApi(req, res, pathname, url.searchParams)
     } else if (method === 'GET' || method === 'HEAD') {

@@ -1,13 +1,15 @@
 import { randomBytes } from 'node:crypto'
 import { loginRecord } from './fixtures/builders.ts'
 import type {
-  Circle, DemoBattle, DemoUser, DemoVote, DemoVoteOption, Dynamic, GqtPackage, LoginRecord, MemberGroup, Membership, StoredObject,
+  Circle, DemoBattle, DemoComment, DemoUser, DemoVote, DemoVoteOption, Dynamic, GqtPackage, LoginRecord, MemberGroup, Membership, StoredObject,
 } from './fixtures/builders.ts'
 import type { CirclePricing, DemoTipPreset, PaidMembership } from './fixtures/payments.ts'
 import type { DemoCircleIntro, DemoContact, DemoContactImage, DemoRefundWindow, DemoUsedTag } from './fixtures/circlePages.ts'
 import type { DemoHomeModule } from './fixtures/homeModules.ts'
 import { demoSeed, seededWxIdentity } from './fixtures/seed.ts'
 import type { Seed } from './fixtures/seed.ts'
+import { passPhraseText } from './fixtures/posterSeed.ts'
+import type { CircleProfile, PosterExtra } from './fixtures/posterSeed.ts'
 
 /** Which key root a set of temporary storage credentials may write under. */
 export type StsScope = 'hd' | 'course_video'
@@ -74,6 +76,22 @@ export interface PaymentState {
   boughtDynamics: Set<string>
 }
 
+/** A share the service counted: a dynamic's, or a circle's with its `share_type`. */
+export interface ShareRecord {
+  user_id: number
+  qz_id: number
+  tz_id?: number
+  share_type?: number
+}
+
+/** A one-time invitation to a circle whose public sharing is off. */
+export interface ShareCode {
+  qz_id: number
+  user_id: number
+  /** ms; the link works for 24 hours */
+  issued: number
+}
+
 /** Sign-in steps under way and the identities other sign-in providers know users by. */
 export interface LoginState {
   /** mobile → code sent for a phone login */
@@ -133,6 +151,10 @@ export class World {
   }
   readonly payments: PaymentState
   readonly circlePages: CirclePagesState
+  /** comments and replies of every dynamic, by id */
+  readonly comments = new Map<number, DemoComment>()
+  /** tz_id → the users who like the dynamic */
+  readonly dynamicLikes = new Map<number, Set<number>>()
   /** tokens the service signed out: a call with one answers "please sign in" */
   readonly signedOutTokens = new Set<string>()
   /** "<user_id>:<tz_id>": paid posts a user has bought */
@@ -141,6 +163,17 @@ export class World {
   readonly voteChoices = new Map<number, Map<number, number[]>>()
   /** battle_id → user_id → the side the user took (1 left, 2 right) */
   readonly battleChoices = new Map<number, Map<number, 1 | 2>>()
+  /** tz_id → what the poster record adds to the dynamic */
+  readonly posterExtras = new Map<number, PosterExtra>()
+  /** qz_id → profile on posters and share sheets */
+  readonly circleProfiles = new Map<number, CircleProfile>()
+  /** qz_id → short link; a circle without one answers 0 */
+  readonly shortLinks = new Map<number, string>()
+  /** qz_id → the circle's current pass phrase */
+  readonly passPhrases = new Map<number, string>()
+  /** code → the one-time invitation it stands for */
+  readonly shareCodes = new Map<string, ShareCode>()
+  readonly shares: ShareRecord[] = []
   private lastId = 70000
 
   constructor(seed: Seed) {
@@ -148,6 +181,7 @@ export class World {
     for (const [token, userId] of Object.entries(seed.tokens)) this.tokens.set(token, userId)
     for (const c of seed.circles) this.circles.set(Number(c.qz_id), structuredClone(c))
     for (const d of seed.dynamics) this.dynamics.set(d.id, structuredClone(d))
+    for (const c of seed.comments ?? []) this.comments.set(c.id, structuredClone(c))
     this.gqtPackages = structuredClone(seed.gqtPackages)
     this.memberships = structuredClone(seed.memberships ?? [])
     this.memberGroups = structuredClone(seed.memberGroups ?? [])
@@ -181,6 +215,33 @@ export class World {
     for (const [tz, byUser] of Object.entries(seed.voteChoices ?? {})) {
       this.voteChoices.set(Number(tz), new Map(Object.entries(byUser).map(([u, ids]) => [Number(u), [...ids]])))
     }
+    for (const [id, extra] of Object.entries(seed.posterExtras ?? {})) this.posterExtras.set(Number(id), structuredClone(extra))
+    for (const [id, p] of Object.entries(seed.circleProfiles ?? {})) this.circleProfiles.set(Number(id), { ...p })
+    for (const [id, link] of Object.entries(seed.shortLinks ?? {})) this.shortLinks.set(Number(id), link)
+    for (const [id, code] of Object.entries(seed.passCodes ?? {})) {
+      const c = this.circles.get(Number(id))
+      if (c) this.passPhrases.set(Number(id), passPhraseText(c.title ?? '', code))
+    }
+  }
+
+  /** A new pass phrase for the circle; the old one stops working. */
+  renewPassPhrase(qz_id: number): string {
+    const code = randomBytes(6).toString('base64url').replace(/[-_]/g, 'x').slice(0, 6)
+    const text = passPhraseText(this.circles.get(qz_id)?.title ?? '', code)
+    this.passPhrases.set(qz_id, text)
+    return text
+  }
+
+  /** A one-time invitation code for the circle. */
+  issueShareCode(qz_id: number, user_id: number): string {
+    const code = randomBytes(9).toString('base64url')
+    this.shareCodes.set(code, { qz_id, user_id, issued: Date.now() })
+    return code
+  }
+
+  /** The user's role in the circle (user_flag), 0 when not a member. */
+  roleIn(user_id: number, qz_id: number): number {
+    return this.memberships.find((m) => m.user_id === user_id && m.qz_id === qz_id)?.user_flag ?? 0
   }
 
   nextId(): number {
@@ -247,6 +308,11 @@ export class World {
       .filter((m) => m.user_id === userId && m.user_flag > 0 && filter(m))
       .map((m) => this.circles.get(m.qz_id))
       .filter((c): c is Circle => c !== undefined)
+  }
+
+  /** The user's place in the circle, when the user is a member. */
+  membershipOf(userId: number, qzId: number): Membership | undefined {
+    return this.memberships.find((m) => m.user_id === userId && m.qz_id === qzId && m.user_flag > 0)
   }
 
   issueSts(userId: number, scope: StsScope): StsGrant {

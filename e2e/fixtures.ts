@@ -42,10 +42,12 @@ export interface SignInOptions {
   storage?: Record<string, unknown>
 }
 
+/** Signs a seeded user in before the app starts, as a stored login record; a reload keeps what the app left. */
+export type SignIn = (who?: Who, options?: SignInOptions) => Promise<LoginRecord>
+
 interface TestFixtures {
   demo: Demo
-  /** Signs a seeded user in before the app starts, as a stored login record; a reload keeps what the app left. */
-  signIn: (who?: Who, options?: SignInOptions) => Promise<LoginRecord>
+  signIn: SignIn
   /** Saves a picture of the page (or of `page`) as `<name>.png` in the test's own output folder. */
   capture: (name: string, page?: Page) => Promise<void>
 }

@@ -5,6 +5,8 @@ import type { Page } from '@playwright/test'
 export interface HarnessEvent {
   name: string
   args: unknown[]
+  /** "beside" for an event of the second component */
+  from?: 'beside'
 }
 
 /** A second shared component, drawn as the default slot of the one under test. */
@@ -13,14 +15,40 @@ export interface HarnessSlot {
   props?: Record<string, unknown>
 }
 
-export async function openHarness(page: Page, component: string, props: Record<string, unknown> = {}, events: string[] = [], slot?: HarnessSlot) {
+/** A second shared component beside the one under test, as a host page pairs two; its events are recorded with `from` "beside". */
+export interface HarnessBeside {
+  c: string
+  props?: Record<string, unknown>
+  events?: string[]
+}
+
+export async function openHarness(
+  page: Page,
+  component: string,
+  props: Record<string, unknown> = {},
+  events: string[] = [],
+  slot?: HarnessSlot,
+  beside?: HarnessBeside,
+) {
   const query = new URLSearchParams({ c: component, props: JSON.stringify(props), events: events.join(',') })
   if (slot) query.set('slot', JSON.stringify(slot))
+  if (beside) query.set('beside', JSON.stringify(beside))
   await page.goto(`/#/__harness?${query.toString().replace(/\+/g, '%20')}`)
-  await page.waitForFunction(() => {
-    const h = (window as unknown as { __harness?: { instance: unknown } }).__harness
-    return Boolean(h && h.instance)
-  })
+  await page.waitForFunction((both) => {
+    const h = (window as unknown as { __harness?: { instance: unknown, beside: unknown } }).__harness
+    return Boolean(h && h.instance && (!both || h.beside))
+  }, Boolean(beside))
+}
+
+/** Calls a method of the component beside the one under test. */
+export async function callBeside(page: Page, method: string, ...args: unknown[]) {
+  await page.evaluate(
+    ([name, list]) => {
+      const h = (window as unknown as { __harness: { beside: Record<string, (...a: unknown[]) => unknown> } }).__harness
+      h.beside[name as string](...(list as unknown[]))
+    },
+    [method, args] as const,
+  )
 }
 
 /** Calls a method the component exposes, as its host page would through a named reference. */

@@ -1,6 +1,6 @@
 // The application object: launch, show and exit handlers, the login test every page uses, and the
 // account queries that run when the app comes to the foreground.
-import { bridge, getCurrentPages, getSystemInfoSync, setStorageSync, showModal } from '@/host'
+import { bridge, getSystemInfoSync, setStorageSync, showModal } from '@/host'
 import userApi from '@/api/user'
 import store from '@/store/store'
 import { CHANNELS_CONFIG_KEYS, getChannelConfig } from '@/utils/channels'
@@ -13,6 +13,7 @@ import { KEY_CHANNEL_CODE, KEY_REFERRAL_CODE } from '@/utils/launchCodes'
 import { getQueryString } from '@/utils/queryString'
 import { isSignedIn } from '@/utils/session'
 import * as util from '@/utils/util'
+import { checkLogin } from '@/utils/util/open'
 
 // The edition's one-tap login settings, read once when the app module loads.
 const SUPPORT_ALIYUN_QUICK_LOGIN = getChannelConfig(CHANNELS_CONFIG_KEYS.SUPPORT_ALIYUN_QUICK_LOGIN)
@@ -48,28 +49,13 @@ export function explanationTable(permissions: readonly string[] = Object.keys(PE
   return table
 }
 
+export { checkLogin }
+
 export interface AppConstants {
   util: typeof util
   http: typeof http
   Event: EventBus
   EventModel: typeof EventModel
-}
-
-/**
- * True when a user is signed in. With `toLogin` and nobody signed in, also opens the login page,
- * which brings the user back to `redirect` (by default the page on top).
- */
-export function checkLogin(toLogin = false, redirect = ''): boolean {
-  if (isSignedIn()) return true
-  if (toLogin) {
-    let path = redirect
-    if (!path) {
-      const pages = getCurrentPages()
-      path = pages.length ? pages[pages.length - 1].fullPath : ''
-    }
-    void util.toLogin(path)
-  }
-  return false
 }
 
 /** Asks whether the account has a bound mobile number; a failed call changes nothing. */

@@ -120,7 +120,7 @@ const exitInfo: Handler = (ctx) => {
 }
 
 /** `qv/newcircle/setting` "exit": the member leaves; the owner cannot. */
-export const leaveCircle: Handler = (ctx) => {
+const leaveCircle: Handler = (ctx) => {
   const user = signedIn(ctx)
   const c = circleOf(ctx)
   if (!c) return fail('圈子不存在')
@@ -175,6 +175,7 @@ export const circlePageEndpoints: Record<string, Handler> = {
   'qv/daka/dtdetail': introDetail,
   'qv/lan/setting': byDopost({ lianxi: contact }),
   'qv/yzh/exitqzcx': exitInfo,
+  'qv/newcircle/setting': byDopost({ exit: leaveCircle }),
   'qv/index/setting': byDopost({ new_tag: usedTags }),
   'qv/newindex/cinfo': byDopost({ '': homeAnswer }),
 }

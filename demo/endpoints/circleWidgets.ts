@@ -1,7 +1,9 @@
 import { byDopost, fail, ok, signedIn } from '../api.ts'
 import type { Handler } from '../api.ts'
+import { allMembers } from './comments.ts'
 
-// What the shared circle widgets ask of the service: the member-group picker's list.
+// What the shared circle widgets ask of the service: the member-group picker's list, and all
+// members for the member picker.
 
 /** Every group of the circle whose name holds the keyword; one answer, no pages. */
 const groupList: Handler = (ctx) => {
@@ -16,5 +18,5 @@ const groupList: Handler = (ctx) => {
 }
 
 export const circleWidgetEndpoints: Record<string, Handler> = {
-  'qv/newcircle/qzusergroup': byDopost({ list: groupList }),
+  'qv/newcircle/qzusergroup': byDopost({ list: groupList, get_all_user: allMembers }),
 }

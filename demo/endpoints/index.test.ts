@@ -3,7 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
-import { endpointKey, subcommandsOf } from '../api.ts'
+import { byDopost, endpointKey, joinDopost, ok, subcommandsOf } from '../api.ts'
 import { ENDPOINTS } from './index.ts'
 
 // The demo stands in for the service the app calls, so it answers nothing the app has no method for:
@@ -62,5 +62,21 @@ describe('what the demo answers', () => {
     ['an empty one, in a template', '@click="send({ dopost: \'\' })"', ['']],
   ])('finds the sub-command in %s', (_case, text, found) => {
     expect([...sentSubcommands([text])]).toEqual(found)
+  })
+})
+
+describe('a path two areas route by dopost', () => {
+  const answer = (what: string) => () => ok({ what })
+
+  it('takes the sub-commands of both', () => {
+    const joined = joinDopost(byDopost({ zan: answer('zan') }), byDopost({ hbinfo: answer('hbinfo') }))
+    expect(subcommandsOf(joined!)).toEqual(['zan', 'hbinfo'])
+  })
+
+  it.each([
+    ['one sub-command twice', byDopost({ zan: answer('a') }), byDopost({ zan: answer('b') })],
+    ['a handler that does not route by dopost', byDopost({ zan: answer('a') }), answer('plain')],
+  ])('refuses %s', (_, a, b) => {
+    expect(joinDopost(a, b)).toBeNull()
   })
 })

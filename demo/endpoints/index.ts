@@ -1,25 +1,30 @@
-import { endpointKey } from '../api.ts'
+import { endpointKey, joinDopost } from '../api.ts'
 import type { Handler } from '../api.ts'
 import { accountEndpoints } from './account.ts'
 import { circlePageEndpoints } from './circlePages.ts'
 import { circleWidgetEndpoints } from './circleWidgets.ts'
+import { commentEndpoints } from './comments.ts'
 import { commonEndpoints } from './common.ts'
 import { homeEndpoints } from './home.ts'
 import { loginEndpoints } from './login.ts'
 import { mediaEndpoints } from './media.ts'
+import { shareEndpoints } from './share.ts'
 import { paymentEndpoints } from './payments.ts'
 import { postBlockEndpoints } from './postBlocks.ts'
 
-// Every endpoint the demo answers, keyed by endpointKey(path). Add an area's table here.
-const tables: Record<string, Handler>[] = [accountEndpoints, commonEndpoints, mediaEndpoints, homeEndpoints, loginEndpoints, circleWidgetEndpoints, circlePageEndpoints, postBlockEndpoints, paymentEndpoints]
+// Every endpoint the demo answers, keyed by endpointKey(path). Add an area's table here. Areas may
+// share a path they route by `dopost`, as long as each sub-command has one handler.
+const tables: Record<string, Handler>[] = [accountEndpoints, commonEndpoints, mediaEndpoints, homeEndpoints, loginEndpoints, circleWidgetEndpoints, circlePageEndpoints, postBlockEndpoints, paymentEndpoints, commentEndpoints, shareEndpoints]
 
 function endpointMap(): ReadonlyMap<string, Handler> {
   const map = new Map<string, Handler>()
   for (const table of tables) {
     for (const [path, handler] of Object.entries(table)) {
       const key = endpointKey(path)
-      if (map.has(key)) throw new Error(`endpoint answered twice: ${path}`)
-      map.set(key, handler)
+      const before = map.get(key)
+      const joined = before ? joinDopost(before, handler) : handler
+      if (!joined) throw new Error(`endpoint answered twice: ${path}`)
+      map.set(key, joined)
     }
   }
   return map

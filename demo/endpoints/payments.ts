@@ -2,7 +2,6 @@ import { createHash, randomBytes } from 'node:crypto'
 import { Answer, byDopost, fail, ok, signedIn } from '../api.ts'
 import type { ApiAnswer, ApiContext, Handler } from '../api.ts'
 import type { DemoUser } from '../fixtures/builders.ts'
-import { leaveCircle } from './circlePages.ts'
 import type { CirclePricing, DemoVipLevel } from '../fixtures/payments.ts'
 import type { PayOrder } from '../world.ts'
 
@@ -341,7 +340,10 @@ const rightsCheck: Handler = (ctx) => {
   signedIn(ctx)
   const qz_id = Number(ctx.fields.qz_id)
   if (!ctx.world.circles.has(qz_id)) return fail('圈子不存在')
-  return ok({ is_auth: ctx.world.payments.vipCircles.has(qz_id) ? 1 : 0, is_limit: 0 })
+  // the VIP tier is bought (payments) or seeded on the circle's share profile
+  const profile = ctx.world.circleProfiles.get(qz_id)
+  const vip = ctx.world.payments.vipCircles.has(qz_id) || Number(profile?.is_auth) === 1
+  return ok({ is_auth: vip ? 1 : 0, is_limit: profile?.is_limit ?? 0 })
 }
 
 function gqtPackageOf(ctx: ApiContext) {
@@ -397,7 +399,7 @@ export const paymentEndpoints: Record<string, Handler> = {
   }),
   'qv/newjoin/joinxfperpare': renewalLevel,
   'qv/huodong/check': joinCheck,
-  'qv/newcircle/setting': byDopost({ init: settingInit, exit: leaveCircle }),
+  'qv/newcircle/setting': byDopost({ init: settingInit }),
   'qv/yzh/yzhjz': coinCheck,
   'qv/ipa/qvbi': byDopost({ bi_money: coinBalance }),
   'qv/newindex/materialzs': byDopost({ '': tipPresets, pay: tipPay }),

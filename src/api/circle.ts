@@ -118,6 +118,12 @@ const table = defineApi({
   circleSort: ['qv/huodong/sort', 'unless-false'],
 })
 
+// The member picker's four lists; the picker names the one its caller asked for.
+export const MEMBER_GROUP_PATH = 'qv/newcircle/qzusergroup'
+export const MEMBER_ADMINER_PATH = 'qv/newcircle/qzuserguanli'
+export const MEMBER_AITE_PATH = 'qv/daka/getatlist'
+export const MEMBER_SMFX_PATH = 'qv/newcircle/qzusertgyj'
+
 // The member and group pickers choose their endpoint, so these two take it, the fields and the
 // loading text from one options record.
 function postToPicker<T = unknown>({ loading = LOADING_BLANK, url = '', data = {} }: MemberPickerOptions = {}): Promise<ApiResponse<T>> {

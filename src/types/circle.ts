@@ -134,3 +134,16 @@ export interface UsedTag {
   tag: string
   tag_id: number | string
 }
+
+/** A member of a circle as the member lists give it. */
+export interface CircleMember {
+  user_id: number | string
+  id?: number | string
+  username?: string
+  avatar?: string
+  /** the member's custom title */
+  post?: string
+  /** role in the circle */
+  user_flag?: number | string
+  [field: string]: unknown
+}

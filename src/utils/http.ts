@@ -13,7 +13,7 @@ import {
   showToast,
   uploadFile as hostUploadFile,
 } from '@/host'
-import pagesConfig from '@/pages.json'
+import { networkTimeout } from '@/pages.json'
 import type {
   ApiResponse,
   HttpStatusFailure,
@@ -60,7 +60,7 @@ interface NetworkTimeouts {
   request?: number
   uploadFile?: number
 }
-const timeouts: NetworkTimeouts = (pagesConfig as { networkTimeout?: NetworkTimeouts }).networkTimeout ?? {}
+const timeouts: NetworkTimeouts = networkTimeout ?? {}
 const REQUEST_TIMEOUT = timeouts.request || 60000
 const UPLOAD_TIMEOUT = timeouts.uploadFile || 60000
 

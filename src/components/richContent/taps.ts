@@ -3,13 +3,15 @@
 import { bridge, navigateTo, showActionSheet, showModal, showToast, switchTab } from '@/host'
 import { decodeEntities } from '@/utils/entities'
 import { routeUrl, type QueryValue } from '@/utils/util/query'
+import { setClipboardText } from '@/utils/util/clipboard'
+import { callNumber } from '@/utils/util/phone'
 import { NO_WECHAT_TEXT, openPostInMiniProgram } from '@/utils/util/links'
 import { copyAction } from './linkTarget'
 import { rewriteRoute, type RichTextNode } from './parseUtil'
 
 export const MP_MODAL_TEXT = 'APP暂不支持该方式打开小程序，即将打开小程序进行跳转'
-export const NO_PHONE_TEXT = '当前环境不支持拨打电话'
-export const NO_CLIPBOARD_TEXT = '当前环境不支持复制'
+export { NO_PHONE_TEXT } from '@/utils/util/phone'
+export { NO_CLIPBOARD_TEXT } from '@/utils/util/clipboard'
 
 export interface PostContext {
   qz_id: QueryValue
@@ -78,28 +80,8 @@ export async function copyTap(node: RichTextNode, post: PostContext): Promise<vo
   }
 }
 
-async function call(phoneNumber: string): Promise<void> {
-  const phone = bridge.phone
-  if (!phone) {
-    showToast({ title: NO_PHONE_TEXT, icon: 'none' })
-    return
-  }
-  // the user leaving the dialler is no failure to report
-  await phone.makePhoneCall({ phoneNumber }).catch((err) => console.error('[richContent] call failed', err))
-}
-
 async function copy(phoneNumber: string): Promise<void> {
-  const clipboard = bridge.clipboard
-  if (!clipboard) {
-    showToast({ title: NO_CLIPBOARD_TEXT, icon: 'none' })
-    return
-  }
-  try {
-    await clipboard.setText(phoneNumber)
-    showToast({ title: '复制成功', icon: 'none', mask: true })
-  } catch {
-    showToast({ title: '复制失败', icon: 'none' })
-  }
+  if (await setClipboardText(phoneNumber)) showToast({ title: '复制成功', icon: 'none', mask: true })
 }
 
 /** A telephone number: a sheet offers to call it and, where the reader may copy, to copy it. */
@@ -112,6 +94,6 @@ export async function telTap(node: RichTextNode, { is_copy }: Pick<PostContext, 
   } catch {
     return // cancelled
   }
-  if (tapIndex === 0) await call(phoneNumber)
+  if (tapIndex === 0) await callNumber(phoneNumber)
   else if (tapIndex === 1) await copy(phoneNumber)
 }

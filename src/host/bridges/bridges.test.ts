@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { addPickerInterceptor, bridge } from '@/host'
 import { resetHost, useFakeBridge } from '@/host/testing'
+import { readFile } from '../files'
 
 afterEach(() => resetHost())
 
@@ -15,6 +16,15 @@ describe('web bridge', () => {
     expect(bridge.permission).toEqual({ android: null, ios: null })
     expect(bridge.media).not.toBeNull()
     expect(bridge.dom).not.toBeNull()
+  })
+
+  it.each([
+    ['a PNG data URL', 'data:image/png;base64,iVBORw0K', 'image/png'],
+    ['a JPEG data URL', 'data:image/jpeg;base64,/9j/4AAQ', 'image/jpeg'],
+    ['bare Base64', 'iVBORw0K', 'image/png'],
+  ])('writes %s as a file of its own type', async (_case, base64, type) => {
+    const { path } = await bridge.files!.writeBase64Image({ base64, fileName: 'poster' })
+    expect((await readFile(path))?.type).toBe(type)
   })
 })
 

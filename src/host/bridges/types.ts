@@ -143,7 +143,7 @@ export interface FilesFacility {
   /** moves a downloaded file into the public downloads folder (or its sub-folder `folder`); answers its new path */
   moveToDownloads(o: { tempFilePath: string, fileName: string, folder?: string }): Promise<{ path: string }>
   removeFile(o: { filePath: string }): Promise<void>
-  /** writes a Base64 image as a PNG file in the app's documents folder; answers its path */
+  /** writes a Base64 image (PNG, or the type its data URL names) in the app's documents folder; answers its path */
   writeBase64Image(o: { base64: string, fileName: string }): Promise<{ path: string }>
 }
 

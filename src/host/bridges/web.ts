@@ -1,5 +1,4 @@
 // The browser's bridge: real where a browser can do the thing, null where it cannot.
-import { showImagePreview } from 'vant'
 import { hostFail } from '../errors'
 import { keepFile, readFile, releaseFile } from '../files'
 import { showActionSheet } from '../feedback'
@@ -281,6 +280,8 @@ function createPreview(): PreviewFacility {
   return {
     async previewImage({ urls, current, longPressActions }) {
       const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
+      // the viewer's code loads with the first preview
+      const { showImagePreview } = await import('./imagePreview')
       let removeBack = () => {}
       // an empty menu keeps the long press from offering anything at all
       const onLongPress = longPressActions?.itemList.length && (({ index }: { index: number }) => {
@@ -397,9 +398,11 @@ export function createWebBridge(): Bridge {
       },
       async removeFile({ filePath }) { releaseFile(filePath) },
       async writeBase64Image({ base64, fileName }) {
+        // a data URL names its own type (a canvas exported as JPEG); bare Base64 is taken as PNG
+        const type = /^data:(image\/[\w+.-]+)[;,]/.exec(base64)?.[1] ?? 'image/png'
         const data = base64.replace(/^data:[^,]*,/, '')
         const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0))
-        return { path: keepFile(new File([bytes], fileName, { type: 'image/png' })).path }
+        return { path: keepFile(new File([bytes], fileName, { type })).path }
       },
     },
     documentOpener: null,

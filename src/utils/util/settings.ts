@@ -13,3 +13,9 @@ export const SHARE_HELP_IMG = addressSetting('VITE_SHARE_HELP_IMG')
 
 /** Mini-program version type passed when opening or sharing a mini program: 0, the released one. */
 export const MP_ENV_VERSION = 0
+/** WeChat id of the service's clock-in mini program, which clock-in activities are shared as. */
+export const WX_MP_CLOCKIN_ID = textSetting('VITE_WX_MP_CLOCKIN_ID')
+/** The lower picture of the timeline guide, and the second guide's upper and lower pictures. */
+export const PYQ_TIP_IMG = addressSetting('VITE_PYQ_TIP_IMG')
+export const PYQ_TIP_TOP_IMG_2 = addressSetting('VITE_PYQ_TIP_TOP_IMG_2')
+export const PYQ_TIP_IMG_2 = addressSetting('VITE_PYQ_TIP_IMG_2')

@@ -1,0 +1,104 @@
+import QRCode from 'qrcode'
+import { CIRCLE_POSTER_PAGES, QR_PICTURE_PATH } from '../src/api/poster.ts'
+import { endpointKey } from './api.ts'
+import { placeholderPng } from './png.ts'
+import { picturePng } from './pictures.ts'
+import type { World } from './world.ts'
+
+// Pictures the service draws itself, answered to plain GETs: the QR code of a link, and the five
+// circle posters of the share sheet. The posters are SVG with their pictures inlined, so an <img>
+// shows them whole.
+
+/** The pictures answered here, by endpoint key: the QR code, then the five posters in order. */
+export const QR_PICTURE_KEY = endpointKey(QR_PICTURE_PATH)
+export const CIRCLE_POSTER_KEYS: string[] = CIRCLE_POSTER_PAGES.map(endpointKey)
+
+/** A QR code PNG of the link; an empty link gets a blank square. */
+export async function qrPng(link: string): Promise<Buffer> {
+  if (!link) return placeholderPng(372, 372, [255, 255, 255])
+  return QRCode.toBuffer(link, { type: 'png', width: 372, margin: 1, errorCorrectionLevel: 'M' })
+}
+
+const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+
+/** A demo picture address as an inline PNG, drawn from its name. */
+function inline(address: string | undefined, size: number): string {
+  const name = /\/__demo\/img\/([\w-]+)\.png/.exec(address ?? '')?.[1] ?? 'circle-logo'
+  return `data:image/png;base64,${picturePng(name, size, size).toString('base64')}`
+}
+
+function lines(text: string, perLine: number, max: number): string[] {
+  const chars = Array.from(text)
+  const out: string[] = []
+  for (let i = 0; i < chars.length && out.length < max; i += perLine) out.push(chars.slice(i, i + perLine).join(''))
+  if (chars.length > perLine * max) out[max - 1] = `${Array.from(out[max - 1]).slice(0, -1).join('')}…`
+  return out
+}
+
+async function qrSvg(link: string, x: number, y: number, size: number): Promise<string> {
+  const svg = await QRCode.toString(link || ' ', { type: 'svg', margin: 1, errorCorrectionLevel: 'M' })
+  return svg.replace('<svg ', `<svg x="${x}" y="${y}" width="${size}" height="${size}" `).replace(/<\?xml[^>]*>/, '')
+}
+
+interface Theme {
+  top: string
+  bottom: string
+  accent: string
+  headline: (circle: string, sharer: string) => string
+}
+
+const THEMES: Theme[] = [
+  { top: '#4FBF6C', bottom: '#2E9E6B', accent: '#2E9E6B', headline: (c) => `「${c}」` },
+  { top: '#FF8A5B', bottom: '#F25C54', accent: '#F25C54', headline: (_c, s) => `${s} 邀请你加入` },
+  { top: '#3A4FD9', bottom: '#6A3DE8', accent: '#4B48E0', headline: () => '发现一个宝藏圈子' },
+  { top: '#F7B733', bottom: '#FC7E3F', accent: '#E8742C', headline: (_c, s) => `${s} 在这里等你` },
+  { top: '#222B45', bottom: '#3B4A6B', accent: '#2F3D5C', headline: () => '扫码加入，一起成长' },
+]
+
+/** One of the five circle posters, for `qz_id` shared by the user whose code is `referral_code`. */
+export async function circlePosterSvg(world: World, publicUrl: string, page: string, query: URLSearchParams): Promise<string | null> {
+  const index = CIRCLE_POSTER_KEYS.indexOf(page)
+  const qz_id = Number(query.get('qz_id'))
+  const circle = world.circles.get(qz_id)
+  if (index < 0 || !circle) return null
+  const code = query.get('referral_code') ?? ''
+  const sharer = [...world.users.values()].find((u) => u.yqm === code)
+  const profile = world.circleProfiles.get(qz_id)
+  const theme = THEMES[index]
+  const title = circle.title ?? ''
+  const sharerName = sharer?.username ?? '圈友'
+  const link = `${publicUrl}/#/index?forum=${qz_id}&referral_code=${encodeURIComponent(code)}`
+  const figures = [
+    ...(profile?.tianshu_num ? [[`${profile.tianshu_num}天`, '运营时间']] : []),
+    ...(profile?.is_hide_rs ? [] : [[String(profile?.user_num ?? 0), '成员']]),
+    [String(profile?.sc_num ?? 0), '内容'],
+  ]
+  const remark = lines(profile?.remark ?? '', 18, 3)
+  const figureCells = figures.map(([value, label], i) => {
+    const x = 100 + (i + 0.5) * (550 / figures.length)
+    return `<text x="${x}" y="760" font-size="46" font-weight="700" fill="#222" text-anchor="middle">${escape(value)}</text>`
+      + `<text x="${x}" y="806" font-size="26" fill="#999" text-anchor="middle">${label}</text>`
+  }).join('')
+  return `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="750" height="1334" viewBox="0 0 750 1334" font-family="'Noto Sans CJK SC','PingFang SC',sans-serif">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${theme.top}"/><stop offset="1" stop-color="${theme.bottom}"/></linearGradient>
+<clipPath id="av"><circle cx="110" cy="120" r="46"/></clipPath><clipPath id="logo"><rect x="295" y="330" width="160" height="160" rx="28"/></clipPath></defs>
+<rect width="750" height="1334" fill="url(#g)"/>
+<circle cx="680" cy="60" r="190" fill="#fff" fill-opacity=".08"/><circle cx="60" cy="1180" r="160" fill="#fff" fill-opacity=".06"/>
+<image x="64" y="74" width="92" height="92" clip-path="url(#av)" xlink:href="${inline(sharer?.avatar, 184)}"/>
+<text x="176" y="112" font-size="32" font-weight="600" fill="#fff">${escape(sharerName)}</text>
+<text x="176" y="156" font-size="24" fill="#fff" fill-opacity=".85">向你推荐这个有用的圈子</text>
+<text x="375" y="260" font-size="44" font-weight="700" fill="#fff" text-anchor="middle">${escape(theme.headline(title, sharerName))}</text>
+<rect x="50" y="300" width="650" height="760" rx="32" fill="#fff"/>
+<image x="295" y="330" width="160" height="160" clip-path="url(#logo)" xlink:href="${inline(circle.logo_img, 320)}"/>
+<text x="375" y="550" font-size="40" font-weight="700" fill="#222" text-anchor="middle">${escape(title)}</text>
+<text x="375" y="600" font-size="26" fill="#666" text-anchor="middle">圈主：${escape(circle.username ?? '')}</text>
+<line x1="100" y1="660" x2="650" y2="660" stroke="#eee" stroke-width="2"/>
+${figureCells}
+<line x1="100" y1="850" x2="650" y2="850" stroke="#eee" stroke-width="2"/>
+${remark.map((line, i) => `<text x="375" y="${910 + i * 46}" font-size="28" fill="#666" text-anchor="middle">${escape(line)}</text>`).join('')}
+<rect x="50" y="1090" width="650" height="200" rx="28" fill="#fff" fill-opacity=".96"/>
+<text x="90" y="1170" font-size="34" font-weight="600" fill="${theme.accent}">长按识别二维码</text>
+<text x="90" y="1220" font-size="26" fill="#999">加入「${escape(title)}」</text>
+${await qrSvg(link, 506, 1106, 168)}
+</svg>`
+}

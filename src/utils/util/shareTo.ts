@@ -1,0 +1,60 @@
+// Handing a share to WeChat and putting a link on the clipboard. Where the host has no share
+// service (a browser) or no clipboard, the user is told so and nothing counts as shared.
+import { bridge, hideLoading, hideToast, showLoading, showToast, type ShareMessage } from '@/host'
+import { logFailure } from '@/utils/reported'
+import { NO_WECHAT_TEXT } from './links'
+
+/** The loading indicator of a share goes when the share call ends, or after this long at most. */
+export const SHARE_MASK_MS = 2000
+
+export const NO_CLIPBOARD_TEXT = '当前环境不支持复制'
+export const COPY_FAILED_TEXT = '复制失败'
+
+export type WeixinShare = Omit<ShareMessage, 'provider'>
+
+/**
+ * Starts a share to WeChat under a blocking loading indicator. Answers null when the host cannot
+ * share to WeChat (after telling the user), else a promise that settles, never rejecting, when the
+ * share call has ended; a failed share is only logged, as the share sheet has nothing to add.
+ */
+export function startWeixinShare(message: WeixinShare): Promise<void> | null {
+  const share = bridge.share
+  if (!share) {
+    showToast({ title: NO_WECHAT_TEXT, icon: 'none' })
+    return null
+  }
+  showLoading({ title: '', mask: true })
+  const timer = setTimeout(hideLoading, SHARE_MASK_MS)
+  let call: Promise<void>
+  try {
+    call = share.share({ provider: 'weixin', ...message })
+  } catch (err) {
+    call = Promise.reject(err)
+  }
+  return call.catch(logFailure('share to WeChat')).finally(() => {
+    clearTimeout(timer)
+    hideLoading()
+  })
+}
+
+/**
+ * Writes the text to the clipboard and, once it is there, shows `toast` (no icon) in place of any
+ * toast on screen. Answers whether the text was written.
+ */
+export async function copyText(value: string, toast: string): Promise<boolean> {
+  const clipboard = bridge.clipboard
+  if (!clipboard) {
+    showToast({ title: NO_CLIPBOARD_TEXT, icon: 'none' })
+    return false
+  }
+  try {
+    await clipboard.setText(value)
+  } catch (err) {
+    logFailure('clipboard')(err)
+    showToast({ title: COPY_FAILED_TEXT, icon: 'none' })
+    return false
+  }
+  hideToast()
+  showToast({ title: toast, icon: 'none' })
+  return true
+}
