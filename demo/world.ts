@@ -4,6 +4,8 @@ import type {
   Circle, DemoBattle, DemoComment, DemoUser, DemoVote, DemoVoteOption, Dynamic, GqtPackage, LoginRecord, MemberGroup, Membership, StoredObject,
 } from './fixtures/builders.ts'
 import type { CirclePricing, DemoTipPreset, PaidMembership } from './fixtures/payments.ts'
+import type { DemoCircleIntro, DemoContact, DemoContactImage, DemoRefundWindow, DemoUsedTag } from './fixtures/circlePages.ts'
+import type { DemoHomeModule } from './fixtures/homeModules.ts'
 import { demoSeed, seededWxIdentity } from './fixtures/seed.ts'
 import type { Seed } from './fixtures/seed.ts'
 import { passPhraseText } from './fixtures/posterSeed.ts'
@@ -108,6 +110,19 @@ export interface LoginState {
   bindCodes: Map<string, string>
 }
 
+/** What the circles' side pages read and change: introductions, contact blocks, used tags, modules. */
+export interface CirclePagesState {
+  intros: Map<number, DemoCircleIntro>
+  contacts: Map<number, DemoContact>
+  /** every contact QR code the service has stored, by id */
+  contactImages: Map<number, DemoContactImage>
+  usedTags: Map<number, DemoUsedTag[]>
+  refundWindows: Map<number, DemoRefundWindow>
+  homeModules: Map<number, DemoHomeModule[]>
+  /** user_id → the codes of the user's chat room */
+  chatCodes: Map<number, { q_code: string, u_code: string }>
+}
+
 export class World {
   readonly users = new Map<number, DemoUser>()
   /** token → user_id */
@@ -135,6 +150,7 @@ export class World {
     bindCodes: new Map(),
   }
   readonly payments: PaymentState
+  readonly circlePages: CirclePagesState
   /** comments and replies of every dynamic, by id */
   readonly comments = new Map<number, DemoComment>()
   /** tz_id → the users who like the dynamic */
@@ -180,6 +196,17 @@ export class World {
       vipCircles: new Set(pay?.vipCircles ?? []),
       orders: [],
       boughtDynamics: new Set(),
+    }
+    const pages = structuredClone(seed.circlePages)
+    const contacts = new Map(Object.entries(pages?.contacts ?? {}).map(([id, c]) => [Number(id), c]))
+    this.circlePages = {
+      intros: new Map((pages?.intros ?? []).map((i) => [i.qz_id, i])),
+      contacts,
+      contactImages: new Map([...contacts.values()].flatMap((c) => [...c.dt_qz_ewm, ...c.dt_qun_ewm, ...c.dt_gzh_ewm]).map((i) => [i.id, i])),
+      usedTags: new Map(Object.entries(pages?.usedTags ?? {}).map(([id, tags]) => [Number(id), tags])),
+      refundWindows: new Map((pages?.refundWindows ?? []).map((r) => [r.qz_id, r])),
+      homeModules: new Map(Object.entries(pages?.homeModules ?? {}).map(([id, list]) => [Number(id), list])),
+      chatCodes: new Map(Object.entries(pages?.chatCodes ?? {}).map(([id, codes]) => [Number(id), codes])),
     }
     for (const u of this.users.values()) {
       if (u.is_bandwx === 1) this.login.wxAccounts.set(seededWxIdentity(u.user_id), u.user_id)

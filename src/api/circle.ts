@@ -1,7 +1,7 @@
 // Everything a circle is and has, from its home data to members, points and short links.
 import { httpPost } from '@/utils/http'
 import type { ApiResponse } from '@/types/api'
-import type { MemberPickerOptions, RefundOnRemoval } from '@/types/circle'
+import type { CircleExitInfo, CircleIntroInfo, MemberPickerOptions, RefundOnRemoval } from '@/types/circle'
 import type { JoinCheck, VipLevel } from '@/types/join'
 import type { CoinCheck } from '@/types/pay'
 import { answer, defineApi, LOADING_BLANK, missingPath } from './define'
@@ -12,12 +12,12 @@ const table = defineApi({
   getQzJoinInfo: ['qv/qyindex/h5qyinfo', 'never'],
   getQzInfo: ['qv/newindex/info', 'only-if-true'],
   getNewQzInfo: ['qv/newindex/cinfo', 'only-if-true'],
-  dtdetail: ['qv/daka/dtdetail', 'always'],
+  dtdetail: ['qv/daka/dtdetail', 'always', answer<CircleIntroInfo>()],
   lyinfo: ['qv/newindex/ylinfo.html', 'unless-false'],
   circleCommunityInfo: ['qv/newindex/sqinfo', 'unless-false'],
   httpCircleQzopt: ['qv/newindex/qzopt', 'unless-false'],
   joinxfperpare: ['qv/newjoin/joinxfperpare', 'unless-false', answer<VipLevel>()],
-  exitCircle: ['qv/yzh/exitqzcx', 'unless-false'],
+  exitCircle: ['qv/yzh/exitqzcx', 'unless-false', answer<CircleExitInfo>()],
   circleAuthOpt: ['qv/newcircle/nameauthopt', 'unless-false'],
   limitTxQz: ['qv/qv/txqz', 'unless-false'],
   yzhjz: ['qv/yzh/yzhjz', 'never', answer<CoinCheck>()],

@@ -47,6 +47,94 @@ export interface RightsCheck {
   [field: string]: unknown
 }
 
+/** Someone who runs a circle, as its introduction lists them. */
+export interface CircleIntroUser {
+  avatar?: string
+  username?: string
+  /** `MemberRoleType`: 2 owner, 3 admin, 5 guest, 6 partner */
+  flag?: number | string
+}
+
+/** `dtdetail`: what the introduction page shows of a circle. */
+export interface CircleIntroInfo {
+  title?: string
+  bgimg?: string
+  update_time?: string
+  /** 1 the viewer manages the circle */
+  is_gly?: number | string
+  /** the viewer's `MemberRoleType` */
+  user_flag?: number | string
+  /** expiry of the circle VIP, 0 when none */
+  auth_due_time?: number | string
+  auth_audit_title?: string
+  /** 1 the owner's security deposit is paid */
+  is_bonds?: number | string
+  /** 1 a quality circle owner */
+  is_highquality?: number | string
+  quanzuh?: CircleIntroUser | null
+  guest?: CircleIntroUser[]
+  manager?: CircleIntroUser[]
+  /** days since the circle was created */
+  create_time?: number | string
+  /** 1 the owner hides the member count */
+  is_hide_rs?: number | string
+  user_count?: number | string
+  /** 1 the owner hides the post count */
+  is_nomaterialnum?: number | string
+  material_count?: number | string
+  remark?: string
+  /** highlight image addresses */
+  ld_imgs?: string[]
+}
+
+/** A QR code of the contact block: the uploaded image. */
+export interface ContactImage {
+  id: number | string
+  url: string
+  min_img?: string
+}
+
+/** The contact block a circle's owner fills in. */
+export interface ContactBlock {
+  /** QR codes of the owner's WeChat (up to 3) */
+  dt_qz_ewm: ContactImage[]
+  /** QR codes of the circle's chat groups (up to 3) */
+  dt_qun_ewm: ContactImage[]
+  /** QR code of the official account (1) */
+  dt_gzh_ewm: ContactImage[]
+  dt_tel: string | null
+}
+
+/** `settingInfo` "lianxi": the contact block with the owner and the viewer's standing. */
+export interface CircleContactInfo extends Partial<ContactBlock> {
+  avatar?: string
+  username?: string
+  /** 1 the viewer manages the circle */
+  is_gly?: number | string
+  auth_due_time?: number | string
+  /** the owner's chat codes */
+  q_code?: string
+  u_code?: string
+}
+
+/** `exitCircle`: what leaving costs. */
+export interface CircleExitInfo {
+  /** 0 free, 1 paid, 2 member levels */
+  join_pay?: number | string
+  /** 1 leaving now returns the joining fee */
+  is_tqtk?: number | string
+  /** hours after joining within which leaving returns the fee */
+  tqtk_hour?: number | string
+  /** 8 a special column */
+  circle_flag?: number | string
+}
+
+/** A tag used in a circle. */
+export interface UsedTag {
+  tag: string
+  tag_id: number | string
+}
+
 /** A member of a circle as the member lists give it. */
 export interface CircleMember {
   user_id: number | string
