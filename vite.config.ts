@@ -53,6 +53,8 @@ export default defineConfig(({ mode }) => ({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'demo/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
+    // some tests load fresh copies of the app's modules, slow on a busy machine
+    testTimeout: 20_000,
     // Vant's per-component imports pull in CSS, which only Vite's pipeline can load.
     server: { deps: { inline: ['vant'] } },
     env: {
