@@ -26,7 +26,7 @@ describe('reading a load answer', () => {
   })
 
   it('takes the tags only of a dynamic named by tz_id, so a new one keeps its tab name', () => {
-    expect(readLoadAnswer({ tags: ['外拍', { tag: '日落' }] }, ctx()).state.tags).toEqual(['外拍', '日落'])
+    expect(readLoadAnswer({ tags: ['外拍', { tag: '日落' }] as never }, ctx()).state.tags).toEqual(['外拍', '日落'])
     expect(readLoadAnswer({ tags: ['外拍'] }, ctx({ hasTzId: false })).state).not.toHaveProperty('tags')
   })
 
