@@ -4,6 +4,7 @@ import type {
   Circle, DemoBattle, DemoUser, DemoVote, DemoVoteOption, Dynamic, GqtPackage, LoginRecord, MemberGroup, Membership, StoredObject,
 } from './fixtures/builders.ts'
 import type { CirclePricing, DemoTipPreset, PaidMembership } from './fixtures/payments.ts'
+import type { DemoShop, DemoTopic } from './fixtures/editor.ts'
 import { demoSeed, seededWxIdentity } from './fixtures/seed.ts'
 import type { Seed } from './fixtures/seed.ts'
 
@@ -45,7 +46,7 @@ export interface PayOrder {
   order_sn: string
   user_id: number
   /** what is bought */
-  what: 'join' | 'upgrade' | 'renew' | 'read' | 'tip' | 'gqt'
+  what: 'join' | 'upgrade' | 'renew' | 'read' | 'tip' | 'gqt' | 'help'
   qz_id?: number
   tz_id?: number
   /** the HD package bought */
@@ -70,6 +71,23 @@ export interface PaymentState {
   orders: PayOrder[]
   /** "<user_id>:<tz_id>" of the paid dynamics each user bought */
   boughtDynamics: Set<string>
+}
+
+/** What the dynamic editor's service keeps besides the posts themselves. */
+export interface EditorWorld {
+  /** circles that bar members from uploading video, files and audio */
+  noUploadCircles: Set<number>
+  /** circles whose new posts wait for the owner's audit */
+  auditCircles: Set<number>
+  /** qz_id → posts its members may still publish today; a circle not listed has no quota */
+  postQuota: Map<number, number>
+  /** qz_id → timed posts the circle may still hold */
+  timedQuota: Map<number, number>
+  shops: DemoShop[]
+  topics: DemoTopic[]
+  channelIds: Map<number, string>
+  /** "<xs_id>:<user_id>" → the result a member handed in for a reward task */
+  rewardResults: Map<string, Dynamic>
 }
 
 /** Sign-in steps under way and the identities other sign-in providers know users by. */
@@ -117,6 +135,7 @@ export class World {
     bindCodes: new Map(),
   }
   readonly payments: PaymentState
+  readonly editor: EditorWorld
   /** tokens the service signed out: a call with one answers "please sign in" */
   readonly signedOutTokens = new Set<string>()
   /** "<user_id>:<tz_id>": paid posts a user has bought */
@@ -146,6 +165,17 @@ export class World {
       vipCircles: new Set(pay?.vipCircles ?? []),
       orders: [],
       boughtDynamics: new Set(),
+    }
+    const editor = structuredClone(seed.editor)
+    this.editor = {
+      noUploadCircles: new Set(editor?.noUploadCircles ?? []),
+      auditCircles: new Set(editor?.auditCircles ?? []),
+      postQuota: new Map(Object.entries(editor?.postQuota ?? {}).map(([id, n]) => [Number(id), n])),
+      timedQuota: new Map(Object.entries(editor?.timedQuota ?? {}).map(([id, n]) => [Number(id), n])),
+      shops: editor?.shops ?? [],
+      topics: editor?.topics ?? [],
+      channelIds: new Map(Object.entries(editor?.channelIds ?? {}).map(([id, c]) => [Number(id), c])),
+      rewardResults: new Map(),
     }
     for (const u of this.users.values()) {
       if (u.is_bandwx === 1) this.login.wxAccounts.set(seededWxIdentity(u.user_id), u.user_id)
@@ -212,6 +242,11 @@ export class World {
   userByToken(token: string): DemoUser | undefined {
     const id = this.tokens.get(token)
     return id === undefined ? undefined : this.users.get(id)
+  }
+
+  /** The user's role in a circle: 1 member, 2 owner, 3 admin, ...; 0 for none. */
+  roleIn(userId: number, qz_id: number): number {
+    return this.memberships.find((m) => m.user_id === userId && m.qz_id === qz_id && m.user_flag > 0)?.user_flag ?? 0
   }
 
   /** The circles the user is in, in the order of the user's home. */

@@ -3,6 +3,7 @@ import type { Handler } from '../api.ts'
 import { accountEndpoints } from './account.ts'
 import { circleWidgetEndpoints } from './circleWidgets.ts'
 import { commonEndpoints } from './common.ts'
+import { editorEndpoints } from './editor.ts'
 import { homeEndpoints } from './home.ts'
 import { loginEndpoints } from './login.ts'
 import { mediaEndpoints } from './media.ts'
@@ -10,7 +11,7 @@ import { paymentEndpoints } from './payments.ts'
 import { postBlockEndpoints } from './postBlocks.ts'
 
 // Every endpoint the demo answers, keyed by endpointKey(path). Add an area's table here.
-const tables: Record<string, Handler>[] = [accountEndpoints, commonEndpoints, mediaEndpoints, homeEndpoints, loginEndpoints, circleWidgetEndpoints, postBlockEndpoints, paymentEndpoints]
+const tables: Record<string, Handler>[] = [accountEndpoints, commonEndpoints, mediaEndpoints, homeEndpoints, loginEndpoints, circleWidgetEndpoints, postBlockEndpoints, paymentEndpoints, editorEndpoints]
 
 function endpointMap(): ReadonlyMap<string, Handler> {
   const map = new Map<string, Handler>()
