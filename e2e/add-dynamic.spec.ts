@@ -41,8 +41,9 @@ async function saves(demo: Demo, path: string, dopost: string): Promise<DemoCall
 
 /** A full-length picture of the editor as it stands. */
 async function captureWhole(page: Page, name: string) {
-  const height = await editor(page).evaluate((el) => el.scrollHeight)
-  await page.setViewportSize({ width: 375, height: Math.max(740, Math.min(height + 120, 2000)) })
+  const height = await editor(page).locator('.editor').evaluate((el) => el.scrollHeight)
+  await page.setViewportSize({ width: 375, height: Math.max(740, Math.min(height + 60, 2400)) })
+  await page.locator('.zv-page:visible .zv-page__body').evaluate((el) => { el.scrollTop = 0 })
   await page.waitForTimeout(300)
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) })
   await page.setViewportSize({ width: 375, height: 740 })
@@ -127,8 +128,8 @@ test.describe('editing a post by tz_id', () => {
     // alone on the stack: the circle home takes its place
     expect(await back).toBe('/packageC/circleIndex/circleIndex?qz_id=12')
     const [sent] = await saves(demo, 'qv/newmaterial/material', 'save_edit')
-    // the price goes through the price field's cleaning: one decimal at most
-    expect(sent.fields).toMatchObject({ tz_id: String(EDITOR_POST_IDS.paid), is_fufei: '1', fufei_money: '9.9', media: '9160,9161', tag: '后期修图' })
+    // the loaded price was not touched, so it goes back as it came
+    expect(sent.fields).toMatchObject({ tz_id: String(EDITOR_POST_IDS.paid), is_fufei: '1', fufei_money: '9.90', media: '9160,9161', tag: '后期修图' })
     expect(JSON.parse(sent.fields.free_json)).toEqual({ content: '先放两张调色前后的对比图，参数表在付费部分。' })
   })
 
