@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { getCurrentPages, navigateBack, navigateTo } from '@/host'
-import { answerNextModal, feedbackLog, resetHost, startTestHost } from '@/host/testing'
+import { answerNextActionSheet, answerNextModal, feedbackLog, resetHost, startTestHost } from '@/host/testing'
 import circleApi from '@/api/circle'
 import dynamicApi from '@/api/dynamic'
 import purchaseApi from '@/api/purchase'
@@ -187,6 +187,47 @@ describe('what the side pages send back', () => {
     await type('请输入金额（2-1000）', '6')
     await tap(buttonNamed('发布'))
     expect(sent(material, 'save')[0]).toMatchObject({ is_fufei: 1, fufei_money: '6', free_json: '{"audio":"5"}' })
+  })
+})
+
+describe('settings', () => {
+  it('HD upload without a package turns itself off again and offers the packages; a purchase turns it on', async () => {
+    script('httpMaterial', { init: { data: CIRCLE } })
+    vi.spyOn(circleApi, 'circleAuthOpt').mockImplementation((() => answer({ data: { is_auth: 1 } })) as never)
+    await openEditor('qz_id=12')
+    const hd = () => rowOf('高清上传').querySelector('.van-switch')!
+    await tap(hd())
+    expect(hd().classList).toContain('van-switch--on')
+    await new Promise((r) => setTimeout(r, 150))
+    await settle()
+    expect(hd().classList).not.toContain('van-switch--on')
+    const sheet = document.querySelector<HTMLElement>('.pic-pay')
+    expect(sheet).not.toBeNull()
+    expect(sheet!.style.display).not.toBe('none')
+    EventBus.send(EventModel.EVENT_BUY_GQTOPT_SUCCESS)
+    await new Promise((r) => setTimeout(r, 150))
+    await settle()
+    expect(hd().classList).toContain('van-switch--on')
+  })
+
+  it.each([
+    [5, null, '原创'],
+    [0, null, '不声明'],
+    [6, '', '不声明'],
+    [6, '图片版权归作者所有', '图片版权归作者所有'],
+  ])('statement entry %i (typed %o) shows %s', async (entry, typed, shown) => {
+    script('httpMaterial', { init: { data: { ...CIRCLE, create_tip: '个人观点，仅供参考' } } })
+    await openEditor('qz_id=12')
+    answerNextActionSheet(entry)
+    await tap(rowOf('创作声明'))
+    if (typed !== null) {
+      const input = document.querySelector<HTMLTextAreaElement>('.statement-dialog textarea')!
+      input.value = typed
+      input.dispatchEvent(new Event('input'))
+      await settle()
+      await tap(document.querySelector('.statement-dialog .van-dialog__confirm')!)
+    }
+    expect(rowOf('创作声明').textContent).toContain(shown)
   })
 })
 
