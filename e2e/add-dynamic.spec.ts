@@ -21,11 +21,15 @@ function refusedRoute(page: Page, route: string) {
     .then((m) => m.text().match(/\/package\w+\/[^\s]+/)?.[0] ?? '')
 }
 
+/** Waits until the page is ready: it gives its first field the focus then, which the tests take away. */
+async function ready(page: Page) {
+  await expect(editor(page)).toBeVisible()
+  await expect(editor(page).locator('textarea:focus')).toHaveCount(1)
+}
+
 async function openEditor(page: Page, query: string) {
   await page.goto(`/#/${EDITOR}?${query}`)
-  await expect(editor(page)).toBeVisible()
-  // the load answer has been drawn once the settings list shows its first rows
-  await expect(row(page, '高清上传')).toBeVisible()
+  await ready(page)
 }
 
 /** Writes the text and leaves the field, as a user does before reaching the bottom bar. */
@@ -55,7 +59,7 @@ test.describe('a new ordinary post', () => {
     const link = `/${EDITOR}?qz_id=12&activeMenu=${encodeURIComponent('外拍')}`
     await openHarness(page, 'richContent', { content: `<navigator url="${link}">去发动态</navigator>` }, ['bus:EVENT_REFRESH_DYNAMICLIST'])
     await page.getByText('去发动态').click()
-    await expect(editor(page)).toBeVisible()
+    await ready(page)
     await expect(editor(page).locator('.editor__tag')).toHaveText('外拍')
     // the text field has the focus, so the bottom bar waits below the keyboard
     await expect(field(page, '请输入发布的内容')).toBeFocused()
@@ -137,6 +141,7 @@ test.describe('editing a post by tz_id', () => {
     await signIn()
     await demo.script({ path: 'qv/newmaterial/material', dopost: 'init', answers: [{ code: 0, msg: '网络繁忙，请稍后再试' }] })
     await page.goto(`/#/${EDITOR}?qz_id=12&tz_id=501`)
+    await ready(page)
     await expect(toast(page, '网络繁忙，请稍后再试')).toBeVisible()
     await editor(page).locator('.editor__tip').click()
     await expect(button(page, '保存更新')).toBeDisabled()
@@ -175,7 +180,7 @@ test.describe('a demand', () => {
     const link = `/${EDITOR}?qz_id=12&is_xuqiu=1`
     await openHarness(page, 'richContent', { content: `<navigator url="${link}">发需求</navigator>` }, ['bus:EVENT_REFRESH_DYNAMICLIST'])
     await page.getByText('发需求').click()
-    await expect(editor(page)).toBeVisible()
+    await ready(page)
     const chips = editor(page).locator('.editor__chip')
     await expect(chips).toHaveText(['供应', '求购', '招人', '求职'])
     await expect(chips.filter({ hasText: '供应' })).toHaveAttribute('aria-checked', 'true')
