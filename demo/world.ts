@@ -6,6 +6,7 @@ import type {
 import type { CirclePricing, DemoTipPreset, PaidMembership } from './fixtures/payments.ts'
 import type { DemoCircleIntro, DemoContact, DemoContactImage, DemoRefundWindow, DemoUsedTag } from './fixtures/circlePages.ts'
 import type { DemoHomeModule } from './fixtures/homeModules.ts'
+import type { DemoShop, DemoTopic } from './fixtures/editor.ts'
 import { demoSeed, seededWxIdentity } from './fixtures/seed.ts'
 import type { Seed } from './fixtures/seed.ts'
 import { passPhraseText } from './fixtures/posterSeed.ts'
@@ -49,7 +50,7 @@ export interface PayOrder {
   order_sn: string
   user_id: number
   /** what is bought */
-  what: 'join' | 'upgrade' | 'renew' | 'read' | 'tip' | 'gqt'
+  what: 'join' | 'upgrade' | 'renew' | 'read' | 'tip' | 'gqt' | 'help'
   qz_id?: number
   tz_id?: number
   /** the HD package bought */
@@ -90,6 +91,23 @@ export interface ShareCode {
   user_id: number
   /** ms; the link works for 24 hours */
   issued: number
+}
+
+/** What the dynamic editor's service keeps besides the posts themselves. */
+export interface EditorWorld {
+  /** circles that bar members from uploading video, files and audio */
+  noUploadCircles: Set<number>
+  /** circles whose new posts wait for the owner's audit */
+  auditCircles: Set<number>
+  /** qz_id → posts its members may still publish today; a circle not listed has no quota */
+  postQuota: Map<number, number>
+  /** qz_id → timed posts the circle may still hold */
+  timedQuota: Map<number, number>
+  shops: DemoShop[]
+  topics: DemoTopic[]
+  channelIds: Map<number, string>
+  /** "<xs_id>:<user_id>" → the result a member handed in for a reward task */
+  rewardResults: Map<string, Dynamic>
 }
 
 /** Sign-in steps under way and the identities other sign-in providers know users by. */
@@ -155,6 +173,7 @@ export class World {
   readonly comments = new Map<number, DemoComment>()
   /** tz_id → the users who like the dynamic */
   readonly dynamicLikes = new Map<number, Set<number>>()
+  readonly editor: EditorWorld
   /** tokens the service signed out: a call with one answers "please sign in" */
   readonly signedOutTokens = new Set<string>()
   /** "<user_id>:<tz_id>": paid posts a user has bought */
@@ -208,6 +227,17 @@ export class World {
       homeModules: new Map(Object.entries(pages?.homeModules ?? {}).map(([id, list]) => [Number(id), list])),
       chatCodes: new Map(Object.entries(pages?.chatCodes ?? {}).map(([id, codes]) => [Number(id), codes])),
     }
+    const editor = structuredClone(seed.editor)
+    this.editor = {
+      noUploadCircles: new Set(editor?.noUploadCircles ?? []),
+      auditCircles: new Set(editor?.auditCircles ?? []),
+      postQuota: new Map(Object.entries(editor?.postQuota ?? {}).map(([id, n]) => [Number(id), n])),
+      timedQuota: new Map(Object.entries(editor?.timedQuota ?? {}).map(([id, n]) => [Number(id), n])),
+      shops: editor?.shops ?? [],
+      topics: editor?.topics ?? [],
+      channelIds: new Map(Object.entries(editor?.channelIds ?? {}).map(([id, c]) => [Number(id), c])),
+      rewardResults: new Map(),
+    }
     for (const u of this.users.values()) {
       if (u.is_bandwx === 1) this.login.wxAccounts.set(seededWxIdentity(u.user_id), u.user_id)
     }
@@ -237,11 +267,6 @@ export class World {
     const code = randomBytes(9).toString('base64url')
     this.shareCodes.set(code, { qz_id, user_id, issued: Date.now() })
     return code
-  }
-
-  /** The user's role in the circle (user_flag), 0 when not a member. */
-  roleIn(user_id: number, qz_id: number): number {
-    return this.memberships.find((m) => m.user_id === user_id && m.qz_id === qz_id)?.user_flag ?? 0
   }
 
   nextId(): number {
@@ -300,6 +325,11 @@ export class World {
   userByToken(token: string): DemoUser | undefined {
     const id = this.tokens.get(token)
     return id === undefined ? undefined : this.users.get(id)
+  }
+
+  /** The user's role in a circle: 1 member, 2 owner, 3 admin, ...; 0 for none. */
+  roleIn(userId: number, qz_id: number): number {
+    return this.memberships.find((m) => m.user_id === userId && m.qz_id === qz_id && m.user_flag > 0)?.user_flag ?? 0
   }
 
   /** The circles the user is in, in the order of the user's home. */

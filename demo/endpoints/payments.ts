@@ -86,7 +86,7 @@ function newOrder(ctx: ApiContext, user: DemoUser, order: Omit<PayOrder, 'order_
   return record
 }
 
-interface Sale {
+export interface Sale {
   what: PayOrder['what']
   /** yuan */
   price: string
@@ -103,7 +103,7 @@ interface Sale {
  * answers that provider's record; without `payment_type` iOS pays in coins and elsewhere WeChat
  * Pay is meant. Free purchases are granted at once.
  */
-function sell(ctx: ApiContext, user: DemoUser, sale: Sale, extra: Record<string, unknown> = {}): ApiAnswer {
+export function sell(ctx: ApiContext, user: DemoUser, sale: Sale, extra: Record<string, unknown> = {}): ApiAnswer {
   const price = cents(sale.price)
   const type = ctx.fields.payment_type ?? ''
   if (type === 'choose') {
@@ -336,6 +336,12 @@ const readPay: Handler = (ctx) => {
   })
 }
 
+/** Whether members may upload video, files and audio in the circle. */
+const uploadRights: Handler = (ctx) => {
+  signedIn(ctx)
+  return ok({ is_notupfile: ctx.world.editor.noUploadCircles.has(Number(ctx.fields.qz_id)) ? 1 : 0 })
+}
+
 const rightsCheck: Handler = (ctx) => {
   signedIn(ctx)
   const qz_id = Number(ctx.fields.qz_id)
@@ -391,6 +397,7 @@ const gqtIapConfirm: Handler = (ctx) => {
 
 export const paymentEndpoints: Record<string, Handler> = {
   'qv/newindex/qzopt': byDopost({
+    upfile_auth: uploadRights,
     join_prices: joinPrices,
     upgrade_prices: upgradePrices,
     join_qz_pay: joinPay,
