@@ -4,13 +4,14 @@ import { accountEndpoints } from './account.ts'
 import { circleWidgetEndpoints } from './circleWidgets.ts'
 import { commonEndpoints } from './common.ts'
 import { homeEndpoints } from './home.ts'
+import { joinEndpoints } from './join.ts'
 import { loginEndpoints } from './login.ts'
 import { mediaEndpoints } from './media.ts'
 import { paymentEndpoints } from './payments.ts'
 import { postBlockEndpoints } from './postBlocks.ts'
 
 // Every endpoint the demo answers, keyed by endpointKey(path). Add an area's table here.
-const tables: Record<string, Handler>[] = [accountEndpoints, commonEndpoints, mediaEndpoints, homeEndpoints, loginEndpoints, circleWidgetEndpoints, postBlockEndpoints, paymentEndpoints]
+const tables: Record<string, Handler>[] = [accountEndpoints, commonEndpoints, mediaEndpoints, homeEndpoints, loginEndpoints, circleWidgetEndpoints, postBlockEndpoints, paymentEndpoints, joinEndpoints]
 
 function endpointMap(): ReadonlyMap<string, Handler> {
   const map = new Map<string, Handler>()

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { getCurrentPages, navigateTo } from '@/host'
 import { resetHost, startTestHost } from '@/host/testing'
-import { onPageBack, openPage, pageBack } from './open'
+import { onPageBack, openPage, pageBack, replacePage } from './open'
 
 const blank = defineComponent({ render: () => h('div') })
 const routes = () => getCurrentPages().map((p) => p.route)
@@ -34,6 +34,22 @@ describe('openPage', () => {
     await expect(openPage(url)).resolves.toBeUndefined()
     expect(error.mock.calls).toEqual([['[nav] page did not open', url, expect.objectContaining({ errMsg: expect.stringContaining('navigateTo:fail') })]])
     expect(routes()).toEqual(['packageC/circleIndex/circleIndex'])
+  })
+})
+
+describe('replacePage', () => {
+  it('puts the page in place of the current one', async () => {
+    await startHost('pages/login/login')
+    await replacePage('/packageC/circleIndex/circleIndex?qz_id=1')
+    expect(routes()).toEqual(['packageC/circleIndex/circleIndex'])
+  })
+
+  it('logs a page that is not there once, and keeps the current page', async () => {
+    await startHost('pages/login/login')
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    await expect(replacePage('/packageX/none/none')).resolves.toBeUndefined()
+    expect(error.mock.calls).toEqual([['[nav] page did not open', '/packageX/none/none', expect.objectContaining({ errMsg: expect.stringContaining('redirectTo:fail') })]])
+    expect(routes()).toEqual(['pages/login/login'])
   })
 })
 

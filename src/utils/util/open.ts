@@ -1,5 +1,5 @@
 // Opening pages and going back. Only the host is needed, so any layer may open a page.
-import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/host'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo } from '@/host'
 
 const HOME_PAGE = '/pages/index/index'
 const LOGIN_PAGE = '/pages/login/login'
@@ -10,6 +10,11 @@ const LOGIN_PAGE = '/pages/login/login'
  */
 export function openPage(url: string): Promise<void> {
   return navigateTo({ url }).catch((err: unknown) => console.error('[nav] page did not open', url, err))
+}
+
+/** Puts a page in place of the current one; like `openPage`, one that will not open is logged. */
+export function replacePage(url: string): Promise<void> {
+  return redirectTo({ url }).catch((err: unknown) => console.error('[nav] page did not open', url, err))
 }
 
 /** Opens the login page, which brings the user back to `path` afterwards. */
