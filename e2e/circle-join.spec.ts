@@ -37,12 +37,37 @@ test('the join page in its admission states', async ({ page, signIn, capture }) 
     [41, '', 'closed', '圈子已打烊，无法加入圈子'],
     [12, '', 'member', '进入圈子'],
   ] as const) {
+    // a fresh start each time: the launch query of one (a referral code) must not carry over
+    await page.goto('about:blank')
     await page.goto(joinPage(qz_id, extra))
     await expect(foot(page).locator('.join-foot__btn')).toHaveText(button)
     await settle(page)
     await capture(`join-${name}`)
   }
-  await page.screenshot({ path: test.info().outputPath('join-period-whole.png'), fullPage: true })
+
+  await page.goto('about:blank')
+  await page.goto(joinPage(34))
+  await expect(foot(page)).toBeVisible()
+  await page.mouse.move(187, 400)
+  await page.mouse.wheel(0, 1500)
+  await expect(page.locator('.pay-notes__line').last()).toBeInViewport()
+  await settle(page)
+  await capture('join-period-notes')
+
+  await page.goto('about:blank')
+  await page.goto(joinPage(31))
+  await page.getByRole('tab', { name: '免费试读' }).click()
+  await expect(page.locator('.preview-card')).toHaveCount(2)
+  await expect(page.locator('.preview-list__end')).toHaveText('没有更多了~')
+  await settle(page)
+  await capture('join-free-posts')
+  await page.getByRole('tab', { name: '最近更新' }).click()
+  await expect(page.locator('.preview-card')).toHaveCount(3)
+  await expect(page.locator('.join-posts__total')).toHaveText('加入圈子后可查看全部1280条内容')
+  await page.locator('.join-posts__cover').click({ position: { x: 100, y: 100 } })
+  await expect(toast(page, '请先加入圈子')).toBeVisible()
+  await settle(page)
+  await capture('join-recent-posts')
 })
 
 test('a free circle joins at once, with its inviter, and heads for the circle home', async ({ page, demo, signIn }) => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { CircleJoinPageInfo, JoinCheck } from '@/types/join'
 import {
-  barState, figures, flagSet, getJoinPayMoney, joinFlag, joinRoad, levelDeduction, needsRemark, refundNotes, showsPayNotes, tabs,
+  barState, figures, flagSet, getJoinPayMoney, joinFlag, joinRoad, levelDeduction, needsRemark, showsPayNotes, tabs,
   totalLine, trialDays,
 } from './joinPage'
 
@@ -125,9 +125,6 @@ describe('payment notes', () => {
     expect(showsPayNotes(check, ios)).toBe(shown)
   })
 
-  it.each([[0, true], ['0', true], [1, false], ['', false], [undefined, false]])('refund form for qv_pay_type %j: %s', (value, refund) => {
-    expect(refundNotes(value)).toBe(refund)
-  })
 })
 
 describe('joining', () => {

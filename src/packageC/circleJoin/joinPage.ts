@@ -89,11 +89,6 @@ export function showsPayNotes(check: JoinCheck, isIOS: boolean): boolean {
   return Number(check.join_pay) >= 1 && is(check.need_pay, 1)
 }
 
-/** The refund form of the notes is for owners paid out by the platform. */
-export function refundNotes(qv_pay_type: unknown): boolean {
-  return qv_pay_type === 0 || qv_pay_type === '0'
-}
-
 export type BarButton =
   | { kind: 'closed', text: string }
   | { kind: 'disabled', text: string }

@@ -26,3 +26,8 @@ export function payNoteLines(zl: boolean, refund: boolean, appName: string): Not
     [{ text: `4、本圈由圈主自行创建，付费前请确认风险，${appName}平台不提供任何保证，若发现违法圈子，请勿加入并投诉` }],
   ]
 }
+
+/** The refund form of the notes is for owners paid out by the platform. */
+export function refundNotes(qv_pay_type: unknown): boolean {
+  return qv_pay_type === 0 || qv_pay_type === '0'
+}
