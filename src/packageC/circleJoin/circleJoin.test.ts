@@ -41,7 +41,7 @@ const q = (selector: string) => document.querySelector<HTMLElement>(selector)
 const all = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)]
 const toasts = () => feedbackLog.filter((e) => e.kind === 'showToast').map((e) => (e as { options: { title: string } }).options.title)
 const top = () => getCurrentPages().at(-1)!
-const joinCalls = () => check.mock.calls.filter(([fields]) => (fields as RequestData).dopost === 'join')
+const joinCalls = () => check.mock.calls.filter((args: unknown[]) => (args[0] as RequestData).dopost === 'join')
 
 async function settle() {
   for (let i = 0; i < 8; i++) {
@@ -273,7 +273,7 @@ describe('joining', () => {
     await tap(barButton())
     expect(feedbackLog).toContainEqual({ kind: 'showModal', options: expect.objectContaining({ title: '圈子成员已满', content: '开通VIP可扩容', confirmText }) })
     expect(top().route).toBe(route)
-    expect(remind.mock.calls.map(([f]) => f)).toEqual(is_master ? [] : [{ qz_id: '31', type: 2 }])
+    expect(remind.mock.calls.map((args: unknown[]) => args[0])).toEqual(is_master ? [] : [{ qz_id: '31', type: 2 }])
     expect(joinCalls()).toHaveLength(0)
   })
 
@@ -352,7 +352,7 @@ describe('tabs and posts', () => {
   it('loads each tab\'s posts once, keeps them across tabs, and pages only the free tab', async () => {
     await open()
     await tap(tab('免费试读'))
-    expect(freeSet.mock.calls.map(([f]) => f)).toEqual([{ qz_id: '31', p: 1 }])
+    expect(freeSet.mock.calls.map((args: unknown[]) => args[0])).toEqual([{ qz_id: '31', p: 1 }])
     expect(all('.preview-card')).toHaveLength(1)
     expect(q('.preview-list__loading')).not.toBeNull()
     topPage()!.hooks.call('reachBottom')
