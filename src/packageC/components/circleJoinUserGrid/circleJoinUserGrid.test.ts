@@ -36,10 +36,12 @@ describe('columns and rows', () => {
     [330, 60, 6],
     [300, 60, 5],
     [329, 60, 5],
-    [0, 60, 1],
-    [330, 0, 1],
+    [20, 60, 1],
+    // a grid not laid out measures 0 wide: the columns stay as they were
+    [0, 60, 6],
+    [330, 0, 6],
   ])('a grid %j px wide with items of %j px holds %j columns', (grid, item, columns) => {
-    expect(columnsFor(grid, item)).toBe(columns)
+    expect(columnsFor(grid, item, 6)).toBe(columns)
   })
 
   it.each([[12, 6, false], [13, 6, true], [0, 6, false]])('%j people in %j columns: more than two rows %j', (n, columns, more) => {

@@ -4,9 +4,9 @@
 export const ITEM_RPX = 120
 export const ROWS_SHOWN = 2
 
-/** Columns that fit a grid `gridWidth` px wide, a half rounding up; never fewer than one. */
-export function columnsFor(gridWidth: number, itemWidth: number): number {
-  if (!(itemWidth > 0) || !(gridWidth > 0)) return 1
+/** Columns that fit a grid `gridWidth` px wide, a half rounding up; `fallback` when nothing could be measured. */
+export function columnsFor(gridWidth: number, itemWidth: number, fallback: number): number {
+  if (!(itemWidth > 0) || !(gridWidth > 0)) return fallback
   return Math.max(1, Math.round(gridWidth / itemWidth))
 }
 
