@@ -3,6 +3,7 @@ import { loginRecord } from './fixtures/builders.ts'
 import type {
   Circle, DemoBattle, DemoComment, DemoUser, DemoVote, DemoVoteOption, Dynamic, GqtPackage, LoginRecord, MemberGroup, Membership, StoredObject,
 } from './fixtures/builders.ts'
+import type { DemoCoupon, DemoTrialCard, JoinProfile, JoinSeed } from './fixtures/join.ts'
 import type { CirclePricing, DemoTipPreset, PaidMembership } from './fixtures/payments.ts'
 import type { DemoCircleIntro, DemoContact, DemoContactImage, DemoRefundWindow, DemoUsedTag } from './fixtures/circlePages.ts'
 import type { DemoHomeModule } from './fixtures/homeModules.ts'
@@ -110,6 +111,59 @@ export interface EditorWorld {
   rewardResults: Map<string, Dynamic>
 }
 
+/** An application to a circle that approves every admission, waiting for its owner. */
+export interface JoinApplication {
+  user_id: number
+  qz_id: number
+  remark: string
+}
+
+/** A join the service took, with the invitation and channel codes it came with. */
+export interface JoinRecord {
+  user_id: number
+  qz_id: number
+  /** "free", "trial" or "application" */
+  how: string
+  yqm: string
+  channelcode: string
+}
+
+/** How circles admit visitors, and what has happened on their join pages. */
+export interface JoinState {
+  profiles: Map<number, JoinProfile>
+  /** code → card */
+  trials: Map<string, DemoTrialCard>
+  /** "<user_id>:<code>" of trial cards used */
+  usedTrials: Set<string>
+  /** code → coupon */
+  coupons: Map<string, DemoCoupon>
+  /** the code inside a share command → qz_id */
+  shareCommands: Map<string, number>
+  /** scanned text → resolved address */
+  shortLinks: Map<string, string>
+  /** "<user_id>:<qz_id>" */
+  blacklist: Set<string>
+  applications: JoinApplication[]
+  joins: JoinRecord[]
+  /** Unix seconds the world started at: time-limited discounts count from here */
+  startedAt: number
+}
+
+function joinState(seed: JoinSeed | undefined): JoinState {
+  return {
+    profiles: new Map((seed?.profiles ?? []).map((p) => [p.qz_id, p])),
+    trials: new Map((seed?.trials ?? []).map((t) => [t.code, t])),
+    usedTrials: new Set(),
+    coupons: new Map((seed?.coupons ?? []).map((c) => [c.code, c])),
+    shareCommands: new Map(Object.entries(seed?.shareCommands ?? {})),
+    shortLinks: new Map(Object.entries(seed?.shortLinks ?? {})),
+    blacklist: new Set(seed?.blacklist ?? []),
+    applications: [],
+    joins: [],
+    startedAt: Math.floor(Date.now() / 1000),
+  }
+}
+
 /** Sign-in steps under way and the identities other sign-in providers know users by. */
 export interface LoginState {
   /** mobile → code sent for a phone login */
@@ -174,6 +228,7 @@ export class World {
   /** tz_id → the users who like the dynamic */
   readonly dynamicLikes = new Map<number, Set<number>>()
   readonly editor: EditorWorld
+  readonly join: JoinState
   /** tokens the service signed out: a call with one answers "please sign in" */
   readonly signedOutTokens = new Set<string>()
   /** "<user_id>:<tz_id>": paid posts a user has bought */
@@ -238,6 +293,7 @@ export class World {
       channelIds: new Map(Object.entries(editor?.channelIds ?? {}).map(([id, c]) => [Number(id), c])),
       rewardResults: new Map(),
     }
+    this.join = joinState(structuredClone(seed.join))
     for (const u of this.users.values()) {
       if (u.is_bandwx === 1) this.login.wxAccounts.set(seededWxIdentity(u.user_id), u.user_id)
     }

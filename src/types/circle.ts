@@ -44,6 +44,10 @@ export interface RightsCheck {
   is_auth?: number | string
   /** 1: the circle is full. */
   is_limit?: number | string
+  /** 1: the viewer owns the circle. */
+  is_master?: number | string
+  tip_title?: string
+  tip_msg?: string
   [field: string]: unknown
 }
 
@@ -146,4 +150,40 @@ export interface CircleMember {
   /** role in the circle */
   user_flag?: number | string
   [field: string]: unknown
+}
+
+/** One circle of the circle search. */
+export interface CircleSearchItem {
+  id: number | string
+  logo?: string
+  title?: string
+  /** the owner's name */
+  username?: string
+  /** 1 a circle, 2 a professional circle */
+  circle_type?: number | string
+  /** 8 a special column */
+  circle_flag?: number | string
+  /** above 0: the circle has circle VIP */
+  auth_due_time?: number | string
+  /** the joining price in yuan; above 0 shows */
+  join_money?: number | string
+}
+
+/** The risk warning a search answer may carry; both texts may hold line breaks. */
+export interface CircleSearchTip {
+  tip1?: string
+  tip2?: string
+}
+
+/** `searchCircle`: one page of circles and, maybe, a warning. */
+export interface CircleSearchPage {
+  data?: CircleSearchItem[]
+  last_page?: number | string
+  tip?: CircleSearchTip | null
+}
+
+/** `checkpwd`: the circle a share command names, with its owner; empty when it names none. */
+export interface ShareCommandInfo {
+  user?: { avatar?: string, username?: string }
+  circle?: { id?: number | string, logo?: string, title?: string }
 }
