@@ -39,6 +39,9 @@ interface ImportMetaEnv {
   readonly VITE_CLOUD_DRIVE_PREFIXES?: string
   readonly VITE_SPT_STOP_SALE_IMG?: string
   readonly VITE_AUDIO_COVER_IMG?: string
+  readonly VITE_WX_CLOCKIN_MP_ID?: string
+  readonly VITE_RELEASE_HELP_IMG?: string
+  readonly VITE_RELEASE_VIDEO_IMG?: string
 }
 
 interface ImportMeta {

@@ -39,6 +39,9 @@ const SETTINGS = {
   VITE_CLOUD_DRIVE_PREFIXES: () => import.meta.env.VITE_CLOUD_DRIVE_PREFIXES,
   VITE_SPT_STOP_SALE_IMG: () => import.meta.env.VITE_SPT_STOP_SALE_IMG,
   VITE_AUDIO_COVER_IMG: () => import.meta.env.VITE_AUDIO_COVER_IMG,
+  VITE_WX_CLOCKIN_MP_ID: () => import.meta.env.VITE_WX_CLOCKIN_MP_ID,
+  VITE_RELEASE_HELP_IMG: () => import.meta.env.VITE_RELEASE_HELP_IMG,
+  VITE_RELEASE_VIDEO_IMG: () => import.meta.env.VITE_RELEASE_VIDEO_IMG,
 } satisfies Record<`VITE_${string}`, () => string | undefined>
 
 export type SettingName = keyof typeof SETTINGS
@@ -75,6 +78,7 @@ export type AddressSettingName = Names<
   | 'VITE_TESSIV_H5_URL' | 'VITE_TESSIV_INFO_URL' | 'VITE_TESSIV_TILE_IMG' | 'VITE_SHARE_DEFAULT_IMG'
   | 'VITE_SHARE_HELP_IMG' | 'VITE_AGREEMENT_URL' | 'VITE_HELP_URL' | 'VITE_NO_SHOW_MARK_IMG'
   | 'VITE_TEST_PREVIEW_IMAGE' | 'VITE_TEST_PREVIEW_VIDEO' | 'VITE_AUDIO_COVER_IMG'
+  | 'VITE_RELEASE_HELP_IMG' | 'VITE_RELEASE_VIDEO_IMG'
 >
 
 export function addressSetting(name: AddressSettingName): string {

@@ -10,6 +10,8 @@ export const WX_KEFU_CORP_ID = textSetting('VITE_WX_KEFU_CORP_ID')
 export const SHARE_DEFAULT_IMG = addressSetting('VITE_SHARE_DEFAULT_IMG')
 /** Image of a help request's share card. */
 export const SHARE_HELP_IMG = addressSetting('VITE_SHARE_HELP_IMG')
+/** WeChat id of the clock-in mini program, which a clock-in's mini-program card opens. */
+export const WX_CLOCKIN_MP_ID = textSetting('VITE_WX_CLOCKIN_MP_ID')
 
 /** Mini-program version type passed when opening or sharing a mini program: 0, the released one. */
 export const MP_ENV_VERSION = 0
