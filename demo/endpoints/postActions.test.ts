@@ -133,7 +133,7 @@ describe('the circle chooser and the shop check', () => {
 
 describe('the square', () => {
   const rec = async (user?: number) => {
-    const fields = user ? { task_token: seedTokenOf(user) } : {}
+    const fields: Record<string, string> = user ? { task_token: seedTokenOf(user) } : {}
     const all = []
     for (let p = 1; p <= 3; p++) {
       const res = await callEndpoint(world, 'qv/square/index', { ...fields, p: String(p), catid: '0' })
