@@ -8,6 +8,7 @@ import type { ApiResponse } from '@/types/api'
 import { saveLogin } from '@/utils/session'
 import { openPage, toLogin } from '@/utils/util/open'
 import chooseReleaseTypeDialog from './chooseReleaseTypeDialog.vue'
+import { safeDecode } from '@/utils/util/query'
 import { layOut, narrowKinds, releaseKinds, releaseUrl } from './releaseKinds'
 
 vi.mock('@/utils/util/open', async (original) => ({
@@ -84,6 +85,13 @@ describe('chooseReleaseTypeDialog', () => {
       '/packageA/addDynamic/addDynamic?qz_id=12&is_zl=0&logo_title=%E6%91%84%E5%BD%B1%20%26%20%E6%97%85%E8%A1%8C%3D100%25'
       + '&logo_img=https%3A%2F%2Fimg.example%2Fl.png&logo_id=77&sq_id=&activeMenu=%E7%B2%BE%E9%80%89',
     )
+  })
+
+  it('hands over a title the editor reads back whole by decoding once', () => {
+    const url = releaseUrl('dynamic', { qz_id: 12, is_zl: 0, logo_title: '100%纯手工 & 原创=好' })!
+    const raw = /[?&]logo_title=([^&]*)/.exec(url)![1]
+    expect(raw).not.toMatch(/[&=%](?![0-9A-F]{2})/)
+    expect(safeDecode(raw)).toBe('100%纯手工 & 原创=好')
   })
 
   it('leaves activeMenu out when no tab is in view', async () => {

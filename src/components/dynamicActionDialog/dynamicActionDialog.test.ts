@@ -389,3 +389,14 @@ describe('sharing', () => {
     expect([...labels(0)].map((l) => l.textContent)).toEqual(['设为精华', '删除', '设为弹窗', '分享卡片'])
   })
 })
+
+describe('sharing without WeChat', () => {
+  it('says so and counts nothing', async () => {
+    fake = useFakeBridge({ platform: 'android', absent: ['share'] })
+    await openMenu()
+    await tap('朋友圈')
+    expect(toasts()).toEqual(['当前环境不支持微信操作'])
+    expect(dynamicApi.httpRecordShareDynamic).not.toHaveBeenCalled()
+    expect(heard).toEqual([])
+  })
+})
