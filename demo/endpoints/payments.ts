@@ -4,6 +4,7 @@ import type { ApiAnswer, ApiContext, Handler } from '../api.ts'
 import type { DemoUser } from '../fixtures/builders.ts'
 import type { CirclePricing, DemoVipLevel } from '../fixtures/payments.ts'
 import type { PayOrder } from '../world.ts'
+import { postActionTzopt, syncRights } from './postActions.ts'
 
 // What the payment sheets ask of the service: prices, the coin balance, orders with the provider's
 // parameters, coin payments on iOS and the confirmation of Apple receipts. An order paid by WeChat
@@ -86,7 +87,7 @@ function newOrder(ctx: ApiContext, user: DemoUser, order: Omit<PayOrder, 'order_
   return record
 }
 
-interface Sale {
+export interface Sale {
   what: PayOrder['what']
   /** yuan */
   price: string
@@ -96,6 +97,8 @@ interface Sale {
   /** what a coin payment or a free purchase grants at once */
   grant: () => void
   done: string
+  /** more about what the order is for (a paid pin's position and days) */
+  order?: Pick<PayOrder, 'sort' | 'day'>
 }
 
 /**
@@ -103,7 +106,7 @@ interface Sale {
  * answers that provider's record; without `payment_type` iOS pays in coins and elsewhere WeChat
  * Pay is meant. Free purchases are granted at once.
  */
-function sell(ctx: ApiContext, user: DemoUser, sale: Sale, extra: Record<string, unknown> = {}): ApiAnswer {
+export function sell(ctx: ApiContext, user: DemoUser, sale: Sale, extra: Record<string, unknown> = {}): ApiAnswer {
   const price = cents(sale.price)
   const type = ctx.fields.payment_type ?? ''
   if (type === 'choose') {
@@ -130,7 +133,7 @@ function sell(ctx: ApiContext, user: DemoUser, sale: Sale, extra: Record<string,
   }
   const method = type === '2' ? 'alipay' : type === '' || type === '3' ? 'wxpay' : null
   if (!method) return fail('暂不支持该支付方式')
-  const order = newOrder(ctx, user, { what: sale.what, qz_id: sale.qz_id, tz_id: sale.tz_id, amount: yuan(price), method })
+  const order = newOrder(ctx, user, { what: sale.what, qz_id: sale.qz_id, tz_id: sale.tz_id, amount: yuan(price), method, ...sale.order })
   return ok({ ...(method === 'alipay' ? aliPayment(order, sale.subject) : wxPayment(order)), ...extra })
 }
 
@@ -403,7 +406,7 @@ export const paymentEndpoints: Record<string, Handler> = {
   'qv/yzh/yzhjz': coinCheck,
   'qv/ipa/qvbi': byDopost({ bi_money: coinBalance }),
   'qv/newindex/materialzs': byDopost({ '': tipPresets, pay: tipPay }),
-  'qv/newindex/tzopt': byDopost({ tz_fufei: readPay }),
-  'qv/newcircle/nameauthopt': byDopost({ check_quanyi: rightsCheck }),
+  'qv/newindex/tzopt': byDopost({ tz_fufei: readPay, ...postActionTzopt }),
+  'qv/newcircle/nameauthopt': byDopost({ check_quanyi: (ctx) => (ctx.fields.flag === 'sync_qz' ? syncRights(ctx) : rightsCheck(ctx)) }),
   'qv/ipa/ipagqtpay': gqtIapConfirm,
 }
