@@ -112,14 +112,6 @@ function downloadRight(right: 0 | 1 | 2, done: string): Handler {
   }
 }
 
-/** `showmaterial` "share": one more share of the post (its table lives with the post blocks). */
-export const recordShare: Handler = (ctx) => {
-  optionalUser(ctx)
-  const d = postOf(ctx)
-  d.share_num += 1
-  return ok({ share_num: d.share_num })
-}
-
 /** `qv/newindex/tzopt` sub-commands of the action menu (the path's table lives with the payments). */
 export const postActionTzopt: Record<string, Handler> = {
   get_opt_arr: getOptArr,

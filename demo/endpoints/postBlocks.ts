@@ -1,7 +1,6 @@
 import { byDopost, fail, ok, signedIn } from '../api.ts'
 import type { Handler } from '../api.ts'
 import { postBlocks } from '../world.ts'
-import { recordShare } from './postActions.ts'
 
 // What the blocks of a post send themselves: a vote, and a side taken in a viewpoint contest.
 
@@ -23,6 +22,6 @@ const takeSide: Handler = (ctx) => {
 }
 
 export const postBlockEndpoints: Record<string, Handler> = {
-  'qv/newmaterial/showmaterial': byDopost({ uer_vote: userVote, share: recordShare }),
+  'qv/newmaterial/showmaterial': byDopost({ uer_vote: userVote }),
   'qv/ts/battle': takeSide,
 }
