@@ -258,9 +258,9 @@ export class World {
     return code
   }
 
-  /** The user's role in the circle (user_flag), 0 when not a member. */
+  /** The user's role in the circle (user_flag: 2 owner, 3 admin, 1 member ...), 0 when not a member. */
   roleIn(user_id: number, qz_id: number): number {
-    return this.memberships.find((m) => m.user_id === user_id && m.qz_id === qz_id)?.user_flag ?? 0
+    return this.memberships.find((m) => m.user_id === user_id && m.qz_id === qz_id && m.user_flag > 0)?.user_flag ?? 0
   }
 
   nextId(): number {
@@ -319,11 +319,6 @@ export class World {
   userByToken(token: string): DemoUser | undefined {
     const id = this.tokens.get(token)
     return id === undefined ? undefined : this.users.get(id)
-  }
-
-  /** The user's role in the circle: 2 owner, 3 admin, 1 member; 0 outside it. */
-  roleIn(userId: number, qz_id: number): number {
-    return this.memberships.find((m) => m.user_id === userId && m.qz_id === qz_id && m.user_flag > 0)?.user_flag ?? 0
   }
 
   /** The circles the user is in, in the order of the user's home. */
