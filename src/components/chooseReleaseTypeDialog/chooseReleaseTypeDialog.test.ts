@@ -6,16 +6,21 @@ import { tabBar } from '@/host/pages/window'
 import { answerNextModal, feedbackLog, resetHost } from '@/host/testing'
 import type { ApiResponse } from '@/types/api'
 import { saveLogin } from '@/utils/session'
-import { openPage, toLogin } from '@/utils/util/open'
+import { checkLogin, openPage, toLogin } from '@/utils/util/open'
 import chooseReleaseTypeDialog from './chooseReleaseTypeDialog.vue'
 import { safeDecode } from '@/utils/util/query'
 import { layOut, narrowKinds, releaseKinds, releaseUrl } from './releaseKinds'
 
-vi.mock('@/utils/util/open', async (original) => ({
-  ...(await original<typeof import('@/utils/util/open')>()),
-  openPage: vi.fn(() => Promise.resolve()),
-  toLogin: vi.fn(() => Promise.resolve()),
-}))
+vi.mock('@/utils/util/open', async (original) => {
+  const actual = await original<typeof import('@/utils/util/open')>()
+  // the real check, watched: it is what sends a visitor to the login page
+  return {
+    ...actual,
+    checkLogin: vi.fn(actual.checkLogin),
+    openPage: vi.fn(() => Promise.resolve()),
+    toLogin: vi.fn(() => Promise.resolve()),
+  }
+})
 enableAutoUnmount(afterEach)
 
 const sheet = (options: Parameters<typeof narrowKinds>[1]) => {
@@ -104,7 +109,8 @@ describe('chooseReleaseTypeDialog', () => {
     await resetHost()
     await open()
     await tap('发文章')
-    expect(toLogin).toHaveBeenCalled()
+    expect(checkLogin).toHaveBeenCalledWith(true)
+    expect(checkLogin).toHaveReturnedWith(false)
     expect(openPage).not.toHaveBeenCalled()
     expect(document.querySelector<HTMLElement>('.release-type')!.style.display).not.toBe('none')
   })

@@ -7,15 +7,20 @@ import type { ApiResponse } from '@/types/api'
 import Event from '@/utils/eventBus'
 import EventModel from '@/utils/eventModel'
 import { saveLogin } from '@/utils/session'
-import { toLogin } from '@/utils/util/open'
+import { checkLogin, toLogin } from '@/utils/util/open'
 import squareDynamicList from './squareDynamicList.vue'
 import { commented, liked, placeOf } from './squarePost'
 import type { SquarePost, SquarePostChange } from './types'
 
-vi.mock('@/utils/util/open', async (original) => ({
-  ...(await original<typeof import('@/utils/util/open')>()),
-  toLogin: vi.fn(() => Promise.resolve()),
-}))
+vi.mock('@/utils/util/open', async (original) => {
+  const actual = await original<typeof import('@/utils/util/open')>()
+  // the real check, watched: it is what sends a visitor to the login page
+  return {
+    ...actual,
+    checkLogin: vi.fn(actual.checkLogin),
+    toLogin: vi.fn(() => Promise.resolve()),
+  }
+})
 enableAutoUnmount(afterEach)
 
 const post = (id: number, extra: Partial<SquarePost> = {}): SquarePost => ({
@@ -134,7 +139,8 @@ describe('squareDynamicList', () => {
     await settle()
     button(cards()[0], '点赞').click()
     await settle()
-    expect(toLogin).toHaveBeenCalled()
+    expect(checkLogin).toHaveBeenCalledWith(true)
+    expect(checkLogin).toHaveReturnedWith(false)
     expect(opt).not.toHaveBeenCalled()
   })
 
