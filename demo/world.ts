@@ -8,6 +8,8 @@ import type { CirclePricing, DemoTipPreset, PaidMembership } from './fixtures/pa
 import type { DemoCircleIntro, DemoContact, DemoContactImage, DemoRefundWindow, DemoUsedTag } from './fixtures/circlePages.ts'
 import type { DemoHomeModule } from './fixtures/homeModules.ts'
 import type { DemoShop, DemoTopic } from './fixtures/editor.ts'
+import type { PayTopPriceSeed, ShopSeed } from './fixtures/postActions.ts'
+import type { SquarePostSeed } from './fixtures/square.ts'
 import { demoSeed, seededWxIdentity } from './fixtures/seed.ts'
 import type { Seed } from './fixtures/seed.ts'
 import { passPhraseText } from './fixtures/posterSeed.ts'
@@ -51,18 +53,21 @@ export interface PayOrder {
   order_sn: string
   user_id: number
   /** what is bought */
-  what: 'join' | 'upgrade' | 'renew' | 'read' | 'tip' | 'gqt' | 'help'
+  what: 'join' | 'upgrade' | 'renew' | 'read' | 'tip' | 'gqt' | 'help' | 'paytop'
   qz_id?: number
   tz_id?: number
   /** the HD package bought */
   gqt_index?: number
   /** yuan */
   amount: string
-  method: 'wxpay' | 'alipay' | 'iap'
+  method: 'wxpay' | 'alipay' | 'iap' | 'coin'
   /** paid: the service granted what was bought */
   status: 'unpaid' | 'paid'
   /** the Apple transaction that paid it */
   transaction?: string
+  /** a paid pin: the position and the days bought */
+  sort?: number
+  day?: number
 }
 
 /** What users pay for and with: prices, paid memberships, coins, orders. */
@@ -164,6 +169,36 @@ function joinState(seed: JoinSeed | undefined): JoinState {
   }
 }
 
+/** The circle reminder popup of a circle: one post at a time. */
+export interface CircleReminder {
+  tz_id: number
+  /** 1 members must read it */
+  must_read: number
+  /** "YYYY-MM-DD HH:mm:ss" */
+  due_time: string
+}
+
+/** What the action menu and the choosers change besides the posts themselves. */
+export interface PostActionState {
+  /** qz_id → the owner's paid-pin positions and prices */
+  payTopPrices: Map<number, PayTopPriceSeed[]>
+  /** qz_id → the reminder popup */
+  reminders: Map<number, CircleReminder>
+  /** "<user_id>:<tz_id>" of collected posts */
+  collections: Set<string>
+  /** "<user_id>:<qz_id>:<author user_id>": authors a user hid in a circle */
+  hiddenAuthors: Set<string>
+  /** qz_id → the circle's opened shop */
+  shops: Map<number, ShopSeed>
+}
+
+/** The discovery square: posts, and who likes which. */
+export interface SquareState {
+  posts: SquarePostSeed[]
+  /** "<user_id>:<post id>" */
+  likes: Set<string>
+}
+
 /** Sign-in steps under way and the identities other sign-in providers know users by. */
 export interface LoginState {
   /** mobile → code sent for a phone login */
@@ -229,6 +264,8 @@ export class World {
   readonly dynamicLikes = new Map<number, Set<number>>()
   readonly editor: EditorWorld
   readonly join: JoinState
+  readonly postActions: PostActionState
+  readonly square: SquareState
   /** tokens the service signed out: a call with one answers "please sign in" */
   readonly signedOutTokens = new Set<string>()
   /** "<user_id>:<tz_id>": paid posts a user has bought */
@@ -294,6 +331,15 @@ export class World {
       rewardResults: new Map(),
     }
     this.join = joinState(structuredClone(seed.join))
+    const actions = structuredClone(seed.postActions)
+    this.postActions = {
+      payTopPrices: new Map(Object.entries(actions?.payTopPrices ?? {}).map(([qz, prices]) => [Number(qz), prices])),
+      reminders: new Map(),
+      collections: new Set(),
+      hiddenAuthors: new Set(),
+      shops: new Map((actions?.shops ?? []).map((s) => [s.qz_id, s])),
+    }
+    this.square = { posts: structuredClone(seed.squarePosts ?? []), likes: new Set() }
     for (const u of this.users.values()) {
       if (u.is_bandwx === 1) this.login.wxAccounts.set(seededWxIdentity(u.user_id), u.user_id)
     }

@@ -147,7 +147,7 @@ describe('the other modes', () => {
   })
 
   it('answers the author\'s shop, and an empty one for a user without', async () => {
-    expect(data(await call('emall/shop/addshop', { dopost: 'init', shopid: '0', qz_id: '12' }))).toEqual({ shopid: 801, eid: 3001, is_haveshop: 1, is_open_ejpay: 1 })
+    expect(data(await call('emall/shop/addshop', { dopost: 'init', shopid: '0', qz_id: '12' }, 1101))).toMatchObject({ shopid: 801, eid: 3001, is_haveshop: 1, is_open_ejpay: 1 })
     expect(data(await call('emall/shop/addshop', { dopost: 'init', shopid: '0', qz_id: '13' }, 1002))).toMatchObject({ is_haveshop: 0 })
   })
 

@@ -434,13 +434,6 @@ const delVote: Handler = (ctx) => {
   return ok({}, '删除成功')
 }
 
-const myShop: Handler = (ctx) => {
-  const user = signedIn(ctx)
-  const shop = ctx.world.editor.shops.find((s) => s.user_id === user.user_id)
-  if (!shop) return ok({ shopid: 0, eid: 0, is_haveshop: 0, is_open_ejpay: 0 })
-  return ok({ shopid: shop.shopid, eid: shop.eid, is_haveshop: 1, is_open_ejpay: shop.is_open_ejpay })
-}
-
 export const editorEndpoints: Record<string, Handler> = {
   'qv/newmaterial/material': byDopost({ init: load, save: ordinary, save_edit: ordinary, del_vote: delVote }),
   'qv/newmaterial/needs': byDopost({ '': load, save: demand, save_edit: demand }),
@@ -449,6 +442,5 @@ export const editorEndpoints: Record<string, Handler> = {
   'qv/newmaterial/rewardjoin': byDopost({ '': loadResult, tj: handInResult }),
   'qv/topic/manage': byDopost({ info_tz: loadTopicPost, save_tz_dt: saveTopicPost }),
   'qv/recourse/edit': byDopost({ '': load, save: saveHelp, save_edit: saveHelp }),
-  'emall/shop/addshop': byDopost({ init: myShop }),
 }
 

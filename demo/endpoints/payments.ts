@@ -6,6 +6,7 @@ import type { CirclePricing, DemoVipLevel } from '../fixtures/payments.ts'
 import type { PayOrder } from '../world.ts'
 import { couponOff, joinTrial } from './join.ts'
 import { COIN_NAME, COINS_PER_YUAN, cents, coins, isIos, plansShown, shown, yuan } from './prices.ts'
+import { postActionTzopt, syncRights } from './postActions.ts'
 
 // What the payment sheets ask of the service: prices, the coin balance, orders with the provider's
 // parameters, coin payments on iOS and the confirmation of Apple receipts. An order paid by WeChat
@@ -80,6 +81,8 @@ export interface Sale {
   /** what a coin payment or a free purchase grants at once */
   grant: () => void
   done: string
+  /** more about what the order is for (a paid pin's position and days) */
+  order?: Pick<PayOrder, 'sort' | 'day'>
 }
 
 /**
@@ -114,7 +117,7 @@ export function sell(ctx: ApiContext, user: DemoUser, sale: Sale, extra: Record<
   }
   const method = type === '2' ? 'alipay' : type === '' || type === '3' ? 'wxpay' : null
   if (!method) return fail('暂不支持该支付方式')
-  const order = newOrder(ctx, user, { what: sale.what, qz_id: sale.qz_id, tz_id: sale.tz_id, amount: yuan(price), method })
+  const order = newOrder(ctx, user, { what: sale.what, qz_id: sale.qz_id, tz_id: sale.tz_id, amount: yuan(price), method, ...sale.order })
   return ok({ ...(method === 'alipay' ? aliPayment(order, sale.subject) : wxPayment(order)), ...extra })
 }
 
@@ -384,7 +387,7 @@ export const paymentEndpoints: Record<string, Handler> = {
   'qv/yzh/yzhjz': coinCheck,
   'qv/ipa/qvbi': byDopost({ bi_money: coinBalance }),
   'qv/newindex/materialzs': byDopost({ '': tipPresets, pay: tipPay }),
-  'qv/newindex/tzopt': byDopost({ tz_fufei: readPay }),
-  'qv/newcircle/nameauthopt': byDopost({ check_quanyi: rightsCheck }),
+  'qv/newindex/tzopt': byDopost({ tz_fufei: readPay, ...postActionTzopt }),
+  'qv/newcircle/nameauthopt': byDopost({ check_quanyi: (ctx) => (ctx.fields.flag === 'sync_qz' ? syncRights(ctx) : rightsCheck(ctx)) }),
   'qv/ipa/ipagqtpay': gqtIapConfirm,
 }
