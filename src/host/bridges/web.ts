@@ -281,7 +281,7 @@ function createPreview(): PreviewFacility {
       const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
       // the viewer's code loads with the first preview; the sheet's code comes from the host, which
       // the wide-screen check must not wait for
-      const [{ showImagePreview }, { showActionSheet }] = await Promise.all([import('./imagePreview'), import('../feedback')])
+      const [{ showImagePreview }, { showActionSheet }] = await Promise.all([import('./imagePreview'), import('./actionSheet')])
       let removeBack = () => {}
       // an empty menu keeps the long press from offering anything at all
       const onLongPress = longPressActions?.itemList.length && (({ index }: { index: number }) => {
