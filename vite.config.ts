@@ -55,6 +55,7 @@ export default defineConfig(({ mode }) => ({
     restoreMocks: true,
     // some tests load fresh copies of the app's modules, slow on a busy machine
     testTimeout: 20_000,
+    setupFiles: ['scripts/vitest-setup.ts'],
     // Vant's per-component imports pull in CSS, which only Vite's pipeline can load.
     server: { deps: { inline: ['vant'] } },
     env: {

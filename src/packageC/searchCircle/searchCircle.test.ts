@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { getCurrentPages } from '@/host'
 import { topPage } from '@/host/pages/stack'
@@ -285,6 +285,3 @@ describe('scanning a poster', () => {
     expect(toasts()).toEqual(['当前环境不支持扫码'])
   })
 })
-
-// Vant measures its fixed bars once more 100 ms after mounting; let that run before the window goes.
-afterAll(() => new Promise<void>((done) => { setTimeout(done, 150) }))
