@@ -1,6 +1,6 @@
 // The application object: launch, show and exit handlers, the login test every page uses, and the
 // account queries that run when the app comes to the foreground.
-import { bridge, getCurrentPages, getSystemInfoSync, setStorageSync, showModal } from '@/host'
+import { bridge, getSystemInfoSync, setStorageSync, showModal } from '@/host'
 import userApi from '@/api/user'
 import store from '@/store/store'
 import { CHANNELS_CONFIG_KEYS, getChannelConfig } from '@/utils/channels'
@@ -12,6 +12,7 @@ import { registerPushHandlers } from '@/utils/push'
 import { getQueryString } from '@/utils/queryString'
 import { isSignedIn } from '@/utils/session'
 import * as util from '@/utils/util'
+import { requireLogin } from '@/utils/util/open'
 
 // The edition's one-tap login settings, read once when the app module loads.
 const SUPPORT_ALIYUN_QUICK_LOGIN = getChannelConfig(CHANNELS_CONFIG_KEYS.SUPPORT_ALIYUN_QUICK_LOGIN)
@@ -60,16 +61,7 @@ export interface AppConstants {
  * which brings the user back to `redirect` (by default the page on top).
  */
 export function checkLogin(toLogin = false, redirect = ''): boolean {
-  if (isSignedIn()) return true
-  if (toLogin) {
-    let path = redirect
-    if (!path) {
-      const pages = getCurrentPages()
-      path = pages.length ? pages[pages.length - 1].fullPath : ''
-    }
-    void util.toLogin(path)
-  }
-  return false
+  return toLogin ? requireLogin(redirect) : isSignedIn()
 }
 
 /** Asks whether the account has a bound mobile number; a failed call changes nothing. */

@@ -1,5 +1,6 @@
 // Opening pages and going back. Only the host is needed, so any layer may open a page.
 import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/host'
+import { isSignedIn } from '@/utils/session'
 
 const HOME_PAGE = '/pages/index/index'
 const LOGIN_PAGE = '/pages/login/login'
@@ -16,6 +17,21 @@ export function openPage(url: string): Promise<void> {
 export function toLogin(path = ''): Promise<void> {
   if (path.includes(LOGIN_PAGE)) return Promise.resolve()
   return openPage(`${LOGIN_PAGE}?redirect=${encodeURIComponent(path)}`)
+}
+
+/**
+ * True when a user is signed in. Otherwise opens the login page, which brings the user back to
+ * `redirect` (by default the page on top), and answers false: the caller stops there.
+ */
+export function requireLogin(redirect = ''): boolean {
+  if (isSignedIn()) return true
+  let path = redirect
+  if (!path) {
+    const pages = getCurrentPages()
+    path = pages.length ? pages[pages.length - 1].fullPath : ''
+  }
+  void toLogin(path)
+  return false
 }
 
 /** Goes back one page, or starts again at the home tab when the page is the only one. */
