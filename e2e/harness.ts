@@ -13,9 +13,15 @@ export interface HarnessSlot {
   props?: Record<string, unknown>
 }
 
-export async function openHarness(page: Page, component: string, props: Record<string, unknown> = {}, events: string[] = [], slot?: HarnessSlot) {
+/** More of the harness's own query: `feed` pages the dynamic list through a circle's feed. */
+export interface HarnessOptions {
+  feed?: number | string
+}
+
+export async function openHarness(page: Page, component: string, props: Record<string, unknown> = {}, events: string[] = [], slot?: HarnessSlot, options: HarnessOptions = {}) {
   const query = new URLSearchParams({ c: component, props: JSON.stringify(props), events: events.join(',') })
   if (slot) query.set('slot', JSON.stringify(slot))
+  if (options.feed !== undefined) query.set('feed', String(options.feed))
   await page.goto(`/#/__harness?${query.toString().replace(/\+/g, '%20')}`)
   await page.waitForFunction(() => {
     const h = (window as unknown as { __harness?: { instance: unknown } }).__harness
