@@ -2,10 +2,11 @@
 // the test build's harness route, with the CPU slowed four times. Prints the page's DOM node count
 // after 2 and after 20 pages, and the longest task and frame while scrolling.
 // Usage: npm run bench:feed [-- --no-build]   (the test build is made first unless --no-build)
-import { execFileSync, execSync, spawn } from 'node:child_process'
+import { execFileSync, spawn } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { chromium } from '@playwright/test'
+import { chromium, type Page } from '@playwright/test'
+import { chromiumPath } from './chromium.ts'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const APP_DIR = 'dist-test'
@@ -14,25 +15,28 @@ const CPU_SLOWDOWN = 4
 const WHEEL_STEP = 500
 const PROPS = { qz_id: CIRCLE, is_share: true, is_pinglun: true, is_copy: true, only_fbtime: true, auth_uid: 1001 }
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('chromium not found on PATH; set CHROMIUM_PATH')
-}
-
 function build() {
   const vite = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url))
   execFileSync(process.execPath, [vite, 'build', '--mode', 'test', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' })
 }
 
+interface Server {
+  url: string
+  stop: () => void
+}
+
+/** What the page counts while it is scrolled. */
+interface Counts {
+  longest: number
+  longTasks: number
+  frameGap: number
+  last: number
+}
+
+type Counted = Window & { __bench: Counts }
+
 /** The local service on a free port, serving the test build. */
-function startServer() {
+function startServer(): Promise<Server> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'demo/server.ts'], {
     cwd: ROOT,
     env: { ...process.env, PORT: '0', HOST: '127.0.0.1', APP_DIR },
@@ -40,7 +44,7 @@ function startServer() {
   })
   return new Promise((done, failed) => {
     let out = ''
-    child.stdout.on('data', (chunk) => {
+    child.stdout.on('data', (chunk: Buffer) => {
       out += chunk.toString('utf8')
       const port = /service on http:\/\/[^:\s]+:(\d+)/.exec(out)?.[1]
       if (port) done({ url: `http://localhost:${port}/`, stop: () => child.kill('SIGTERM') })
@@ -67,7 +71,7 @@ async function main() {
 
     // long tasks and the gaps between frames, from here on
     await page.evaluate(() => {
-      const w = window
+      const w = window as unknown as Counted
       w.__bench = { longest: 0, longTasks: 0, frameGap: 0, last: performance.now() }
       new PerformanceObserver((list) => {
         for (const e of list.getEntries()) {
@@ -75,7 +79,7 @@ async function main() {
           w.__bench.longest = Math.max(w.__bench.longest, e.duration)
         }
       }).observe({ type: 'longtask', buffered: false })
-      const frame = (t) => {
+      const frame = (t: number) => {
         w.__bench.frameGap = Math.max(w.__bench.frameGap, t - w.__bench.last)
         w.__bench.last = t
         requestAnimationFrame(frame)
@@ -85,7 +89,7 @@ async function main() {
 
     const nodes = () => page.evaluate(() => document.getElementsByTagName('*').length)
     const ended = () => page.locator('.dyn-list__end').isVisible()
-    const figures = {}
+    const figures: { after2?: number, after20?: number } = {}
     const started = Date.now()
     await page.mouse.move(187, 400)
     while (!(await ended())) {
@@ -97,11 +101,11 @@ async function main() {
       if (pages >= 20 && figures.after20 === undefined) figures.after20 = await nodesWhenSettled(page, nodes)
       if (Date.now() - started > 15 * 60_000) throw new Error(`gave up after ${pages} pages`)
     }
-    const bench = await page.evaluate(() => window.__bench)
+    const bench = await page.evaluate(() => (window as unknown as Counted).__bench)
     const cards = await page.locator('.dyn-card').count()
     console.log(`pages loaded: ${pages}, cards in the DOM at the end: ${cards}, time: ${Math.round((Date.now() - started) / 1000)} s (CPU ${CPU_SLOWDOWN}x slower)`)
     console.log(`DOM nodes after 2 pages: ${figures.after2}`)
-    console.log(`DOM nodes after 20 pages: ${figures.after20} (${(figures.after20 / figures.after2).toFixed(2)} times)`)
+    console.log(`DOM nodes after 20 pages: ${figures.after20} (${((figures.after20 ?? 0) / (figures.after2 ?? 1)).toFixed(2)} times)`)
     console.log(`longest task while scrolling: ${bench.longTasks ? `${Math.round(bench.longest)} ms (${bench.longTasks} over 50 ms)` : 'none over 50 ms'}`)
     console.log(`longest gap between frames: ${Math.round(bench.frameGap)} ms`)
   } finally {
@@ -111,7 +115,7 @@ async function main() {
 }
 
 /** The node count once the page that just came in is drawn. */
-async function nodesWhenSettled(page, nodes) {
+async function nodesWhenSettled(page: Page, nodes: () => Promise<number>): Promise<number> {
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
   return nodes()
 }
