@@ -35,6 +35,23 @@ interface Counts {
 
 type Counted = Window & { __bench: Counts }
 
+// Long tasks and the gaps between frames, counted in the page from the first page on. A text, so
+// the helpers the TypeScript loader adds to functions never reach the page.
+const COUNTING = `
+  window.__bench = { longest: 0, longTasks: 0, frameGap: 0, last: performance.now() }
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      window.__bench.longTasks += 1
+      window.__bench.longest = Math.max(window.__bench.longest, e.duration)
+    }
+  }).observe({ type: 'longtask', buffered: false })
+  requestAnimationFrame(function frame(t) {
+    window.__bench.frameGap = Math.max(window.__bench.frameGap, t - window.__bench.last)
+    window.__bench.last = t
+    requestAnimationFrame(frame)
+  })
+`
+
 /** The local service on a free port, serving the test build. */
 function startServer(): Promise<Server> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'demo/server.ts'], {
@@ -69,23 +86,7 @@ async function main() {
     await page.goto(`/#/__harness?${query.toString().replace(/\+/g, '%20')}`)
     await page.waitForSelector('.dyn-card')
 
-    // long tasks and the gaps between frames, from here on
-    await page.evaluate(() => {
-      const w = window as unknown as Counted
-      w.__bench = { longest: 0, longTasks: 0, frameGap: 0, last: performance.now() }
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) {
-          w.__bench.longTasks += 1
-          w.__bench.longest = Math.max(w.__bench.longest, e.duration)
-        }
-      }).observe({ type: 'longtask', buffered: false })
-      const frame = (t: number) => {
-        w.__bench.frameGap = Math.max(w.__bench.frameGap, t - w.__bench.last)
-        w.__bench.last = t
-        requestAnimationFrame(frame)
-      }
-      requestAnimationFrame(frame)
-    })
+    await page.evaluate(COUNTING)
 
     const nodes = () => page.evaluate(() => document.getElementsByTagName('*').length)
     const ended = () => page.locator('.dyn-list__end').isVisible()
@@ -116,7 +117,7 @@ async function main() {
 
 /** The node count once the page that just came in is drawn. */
 async function nodesWhenSettled(page: Page, nodes: () => Promise<number>): Promise<number> {
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+  await page.evaluate('new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))')
   return nodes()
 }
 
