@@ -247,6 +247,8 @@ export class World {
   readonly memberGroups: MemberGroup[]
   /** user_id → the square users they follow */
   readonly follows = new Map<number, number[]>()
+  /** tz_id → the users who liked the post, newest first */
+  readonly likes = new Map<number, number[]>()
   readonly login: LoginState = {
     loginCodes: new Map(),
     awaitingWx: new Set(),
@@ -261,7 +263,6 @@ export class World {
   /** comments and replies of every dynamic, by id */
   readonly comments = new Map<number, DemoComment>()
   /** tz_id → the users who like the dynamic */
-  readonly dynamicLikes = new Map<number, Set<number>>()
   readonly editor: EditorWorld
   readonly join: JoinState
   readonly postActions: PostActionState
@@ -297,6 +298,7 @@ export class World {
     this.memberships = structuredClone(seed.memberships ?? [])
     this.memberGroups = structuredClone(seed.memberGroups ?? [])
     for (const [userId, followed] of Object.entries(seed.follows ?? {})) this.follows.set(Number(userId), [...followed])
+    for (const [tzId, users] of Object.entries(seed.likes ?? {})) this.likes.set(Number(tzId), [...users])
     for (const o of seed.objects ?? []) this.objects.set(o.key, { ...o, data: Buffer.from(o.data) })
     const pay = structuredClone(seed.payments)
     this.payments = {
@@ -445,6 +447,28 @@ export class World {
   /** The user's place in the circle, when the user is a member. */
   membershipOf(userId: number, qzId: number): Membership | undefined {
     return this.memberships.find((m) => m.user_id === userId && m.qz_id === qzId && m.user_flag > 0)
+  }
+
+  /** The circle's posts in feed order: pinned first, then newest first. */
+  feedOf(qzId: number): Dynamic[] {
+    const posts = [...this.dynamics.values()].filter((d) => Number(d.qz_id) === qzId)
+    return posts.sort((a, b) => Number(b.show_top === 1) - Number(a.show_top === 1) || b.id - a.id)
+  }
+
+  likedBy(tzId: number, userId: number): boolean {
+    return this.likes.get(tzId)?.includes(userId) ?? false
+  }
+
+  /** A like or its cancel: the post's count and the names of its first likers (three, newest first) follow. */
+  setLike(post: Dynamic, user: DemoUser, like: boolean): void {
+    const likers = (this.likes.get(post.id) ?? []).filter((id) => id !== user.user_id)
+    if (like) likers.unshift(user.user_id)
+    const was = this.likedBy(post.id, user.user_id)
+    this.likes.set(post.id, likers)
+    if (was !== like) post.zan_num = Math.max(0, post.zan_num + (like ? 1 : -1))
+    const names = (post.zan_num_txt ?? '').split('、').filter((name) => name && name !== user.username)
+    if (like) names.unshift(user.username)
+    post.zan_num_txt = names.slice(0, 3).join('、')
   }
 
   issueSts(userId: number, scope: StsScope): StsGrant {

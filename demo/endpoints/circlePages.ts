@@ -2,6 +2,7 @@ import { byDopost, fail, ok, optionalUser, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { Circle, DemoUser } from '../fixtures/builders.ts'
 import type { DemoContact, DemoContactImage } from '../fixtures/circlePages.ts'
+import { feedList } from './feed.ts'
 
 // A circle's side pages: its introduction, the owner's contact block, leaving it, the tags used in
 // it, and the home answer's modules.
@@ -168,6 +169,10 @@ const homeAnswer: Handler = (ctx) => {
     is_hidetz: 0,
     auth_due_time: vipUntil(ctx, qz_id),
     module_list: ctx.world.circlePages.homeModules.get(qz_id) ?? [{ type: 'index_fix_search', content_list: [] }],
+    menu: [],
+    sys_menu: [],
+    notice: [],
+    list: feedList(ctx, qz_id, user ? user.user_id : null),
   })
 }
 

@@ -1,10 +1,10 @@
 /* eslint-disable vue/one-component-per-file -- small test pages side by side */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { createApp, defineComponent, h, nextTick, ref } from 'vue'
 import {
   getCurrentPages, getSubNVueById, hideTabBar, navigateBack, navigateTo, onHide, onLoad, onPageScroll, onPullDownRefresh,
   onReachBottom, onReady, onShow, onUnload, reLaunch, redirectTo, removeTabBarBadge, setNavigationBarTitle,
-  setTabBarBadge, startPullDownRefresh, stopPullDownRefresh, switchTab,
+  setTabBarBadge, startPullDownRefresh, stopPullDownRefresh, switchTab, usePageScroller,
 } from '@/host'
 import { historySettled, resetHost, startTestHost, type TestPage } from '@/host/testing'
 import type { WindowStyle } from '../config'
@@ -479,5 +479,22 @@ describe('a page that does not fill the screen', () => {
     rows.value = [1, 2]
     await rendered()
     expect(bottoms()).toEqual([])
+  })
+})
+
+describe('the scroll element a component inside a page may window by', () => {
+  afterEach(resetHost)
+
+  it('is the page body inside a page, and nothing outside one', async () => {
+    let scroller: () => HTMLElement | null = () => null
+    const inner = defineComponent({ setup: () => { scroller = usePageScroller(); return () => h('i') } })
+    const listPage = defineComponent({ setup: () => () => h('div', [h(inner)]) })
+    await startTestHost({ pages: [{ path: 'pages/list/list', component: listPage }] })
+    expect(scroller()).toBe(document.querySelector('[data-route="pages/list/list"] .zv-page__body'))
+
+    let outside: (() => HTMLElement | null) | null = null
+    const lone = document.createElement('div')
+    createApp(defineComponent({ setup: () => { outside = usePageScroller(); return () => h('i') } })).mount(lone)
+    expect(outside!()).toBeNull()
   })
 })

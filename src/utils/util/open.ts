@@ -34,6 +34,14 @@ export function checkLogin(toLoginPage = false, redirect = ''): boolean {
   return false
 }
 
+/**
+ * True when a user is signed in. Otherwise opens the login page, which brings the user back to
+ * `redirect` (by default the page on top), and answers false: the caller stops there.
+ */
+export function requireLogin(redirect = ''): boolean {
+  return checkLogin(true, redirect)
+}
+
 /** Goes back one page, or starts again at the home tab when the page is the only one. */
 export function pageBack(): Promise<void> {
   const back = getCurrentPages().length > 1 ? navigateBack() : reLaunch({ url: HOME_PAGE })
