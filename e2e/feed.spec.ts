@@ -43,10 +43,12 @@ test.describe('a circle\'s feed', () => {
     await expect.poll(async () => (await demo.calls(FEED_PATH)).map((c) => c.fields.p)).toEqual(['1', '2'])
     await expect(footer(page)).not.toHaveText('没有更多了~')
 
-    for (let i = 0; i < 80 && !(await footer(page).getByText('没有更多了~').count()); i++) {
+    // scroll on until the list says it is at its end; a busy machine pages slowly
+    test.setTimeout(90_000)
+    await expect.poll(async () => {
       await body(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-      await page.waitForTimeout(200)
-    }
+      return footer(page).textContent()
+    }, { timeout: 60_000, intervals: [200] }).toContain('没有更多了~')
     await expect(footer(page)).toHaveText('没有更多了~')
     const pages = (await demo.calls(FEED_PATH)).map((c) => c.fields.p)
     // circle 12 holds the posts of other areas too: every page once, in order, up to the last
