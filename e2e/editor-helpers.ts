@@ -9,7 +9,7 @@ export const editor = (page: Page) => page.locator(`[data-route="${EDITOR}"]`)
 export const field = (page: Page, placeholder: string) => editor(page).getByPlaceholder(placeholder)
 export const button = (page: Page, name: string) => editor(page).locator('.editor__bar').getByRole('button', { name })
 export const row = (page: Page, label: string) => editor(page).locator('.editor__row').filter({ hasText: label })
-export const tool = (page: Page, name: string) => editor(page).locator('.editor__tool').filter({ hasText: new RegExp(`^\s*${name}\s*$`) })
+export const tool = (page: Page, name: string) => editor(page).locator('.editor__tool').filter({ hasText: new RegExp(`^\\s*${name}\\s*$`) })
 
 /** The route a page asked for that is not written yet: the host logs its refusal. */
 export function refusedRoute(page: Page, route: string) {
