@@ -1,7 +1,8 @@
 // What the article editor checks before a save, what it sends in each mode, and how it answers a
 // publishing limit. Plain functions of the editor's state, so every message and field is tested.
 import type { ArticleLimitData } from '@/types/article'
-import type { FileItem } from '@/types/postBlocks'
+import type { FileItem } from '@/composables/useFileUploads'
+import { hasId } from '@/composables/useUploadList'
 import { blockFault } from '@/packageA/components/articleBlockEditor/blockList'
 import { isTopicMode, type ArticleQuery, type ArticleState } from './articleState'
 
@@ -9,14 +10,11 @@ export type SaveOperation = 'save' | 'save_edit'
 
 export const FILES_UPLOADING = '请等待文件上传完成'
 
-/** A file entry of the attachment list as the list reports it. */
-type FileEntry = FileItem & { loading?: boolean }
-
 /**
  * The first reason not to save, in the order the user meets them, or null. Attachments still
  * uploading hold the save back as well, after the content itself is complete.
  */
-export function checkContent(state: ArticleState, files: FileEntry[] = state.fileList): string | null {
+export function checkContent(state: ArticleState, files: FileItem[] = state.fileList): string | null {
   if (!state.title) return '请输入标题'
   if (state.content.length === 0) return '请添加内容'
   if (!state.isAllowsChangeToFree && !(Number(state.payLookMoney) > 0)) return '付费文章不允许修改为免费，请正确设置付费金额'
@@ -26,10 +24,8 @@ export function checkContent(state: ArticleState, files: FileEntry[] = state.fil
   return null
 }
 
-const hasId = (f: FileEntry) => f.id !== undefined && f.id !== null && f.id !== '' && f.id !== 0 && f.id !== '0'
-
 /** The ids of the stored files in list order; a file whose upload failed has none and is left out. */
-export function fileIds(files: FileEntry[]): string {
+export function fileIds(files: FileItem[]): string {
   return files.filter(hasId).map((f) => String(f.id)).join(',')
 }
 

@@ -2,7 +2,8 @@
 // answer sets in it. The page holds one such record from opening to closing.
 import type { ArticleEditInfo, ArticleFreePart } from '@/types/article'
 import type { VipLevel } from '@/types/join'
-import type { ArticleBlock, FileItem } from '@/types/postBlocks'
+import type { FileItem } from '@/composables/useFileUploads'
+import type { ArticleBlock } from '@/types/postBlocks'
 import { parseJson } from '@/utils/parse'
 import { isPlainRecord, plainRecords } from '@/utils/records'
 import { safeDecode } from '@/utils/util/query'
