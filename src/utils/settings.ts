@@ -43,6 +43,7 @@ const SETTINGS = {
   VITE_PYQ_TIP_IMG: () => import.meta.env.VITE_PYQ_TIP_IMG,
   VITE_PYQ_TIP_TOP_IMG_2: () => import.meta.env.VITE_PYQ_TIP_TOP_IMG_2,
   VITE_PYQ_TIP_IMG_2: () => import.meta.env.VITE_PYQ_TIP_IMG_2,
+  VITE_WEB_EDITION_URL: () => import.meta.env.VITE_WEB_EDITION_URL,
 } satisfies Record<`VITE_${string}`, () => string | undefined>
 
 export type SettingName = keyof typeof SETTINGS
@@ -79,7 +80,7 @@ export type AddressSettingName = Names<
   | 'VITE_TESSIV_H5_URL' | 'VITE_TESSIV_INFO_URL' | 'VITE_TESSIV_TILE_IMG' | 'VITE_SHARE_DEFAULT_IMG'
   | 'VITE_SHARE_HELP_IMG' | 'VITE_AGREEMENT_URL' | 'VITE_HELP_URL' | 'VITE_NO_SHOW_MARK_IMG'
   | 'VITE_TEST_PREVIEW_IMAGE' | 'VITE_TEST_PREVIEW_VIDEO' | 'VITE_AUDIO_COVER_IMG'
-  | 'VITE_PYQ_TIP_IMG' | 'VITE_PYQ_TIP_TOP_IMG_2' | 'VITE_PYQ_TIP_IMG_2'
+  | 'VITE_PYQ_TIP_IMG' | 'VITE_PYQ_TIP_TOP_IMG_2' | 'VITE_PYQ_TIP_IMG_2' | 'VITE_WEB_EDITION_URL'
 >
 
 export function addressSetting(name: AddressSettingName): string {
