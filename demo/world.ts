@@ -8,6 +8,7 @@ import { demoSeed, seededWxIdentity } from './fixtures/seed.ts'
 import type { Seed } from './fixtures/seed.ts'
 import { passPhraseText } from './fixtures/posterSeed.ts'
 import type { CircleProfile, PosterExtra } from './fixtures/posterSeed.ts'
+import type { ArticleExtra, ReprintSource } from './fixtures/articles.ts'
 
 /** Which key root a set of temporary storage credentials may write under. */
 export type StsScope = 'hd' | 'course_video'
@@ -90,6 +91,22 @@ export interface ShareCode {
   issued: number
 }
 
+/** What the article editor and the reprint pages find besides the posts themselves. */
+export interface ArticleWorld {
+  /** qz_id → timed posts the circle may still schedule; a circle not listed has no limit */
+  timedQuota: Map<number, number>
+  /** qz_id → posts its members may still publish today; a circle not listed has no limit */
+  postQuota: Map<number, number>
+  /** circles whose new posts wait for the owner's audit */
+  auditCircles: Set<number>
+  /** circles that bar members from uploading video and files */
+  noUploadCircles: Set<number>
+  /** tz_id → what an article keeps besides its post record */
+  extras: Map<number, ArticleExtra>
+  /** address without its fragment → an official-account article the service can fetch */
+  reprintSources: Map<string, ReprintSource>
+}
+
 /** Sign-in steps under way and the identities other sign-in providers know users by. */
 export interface LoginState {
   /** mobile → code sent for a phone login */
@@ -158,6 +175,7 @@ export class World {
   /** code → the one-time invitation it stands for */
   readonly shareCodes = new Map<string, ShareCode>()
   readonly shares: ShareRecord[] = []
+  readonly articles: ArticleWorld
   private lastId = 70000
 
   constructor(seed: Seed) {
@@ -191,6 +209,15 @@ export class World {
     for (const [id, extra] of Object.entries(seed.posterExtras ?? {})) this.posterExtras.set(Number(id), structuredClone(extra))
     for (const [id, p] of Object.entries(seed.circleProfiles ?? {})) this.circleProfiles.set(Number(id), { ...p })
     for (const [id, link] of Object.entries(seed.shortLinks ?? {})) this.shortLinks.set(Number(id), link)
+    const articles = structuredClone(seed.articles)
+    this.articles = {
+      timedQuota: new Map(Object.entries(articles?.timedQuota ?? {}).map(([id, n]) => [Number(id), n])),
+      postQuota: new Map(Object.entries(articles?.postQuota ?? {}).map(([id, n]) => [Number(id), n])),
+      auditCircles: new Set(articles?.auditCircles ?? []),
+      noUploadCircles: new Set(articles?.noUploadCircles ?? []),
+      extras: new Map(Object.entries(articles?.extras ?? {}).map(([id, extra]) => [Number(id), extra])),
+      reprintSources: new Map((articles?.reprintSources ?? []).map((s) => [s.url, s])),
+    }
     for (const [id, code] of Object.entries(seed.passCodes ?? {})) {
       const c = this.circles.get(Number(id))
       if (c) this.passPhrases.set(Number(id), passPhraseText(c.title ?? '', code))

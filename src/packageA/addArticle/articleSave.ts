@@ -44,7 +44,7 @@ type Fields = Record<string, string | number>
 export function circleSaveRequest(state: ArticleState, q: ArticleQuery, dopost: SaveOperation): Fields {
   const paid = state.isPayLook
   return {
-    dopost,
+    dopost: dopost === 'save_edit' ? 'save_edit' : 'save',
     qz_id: q.qz_id,
     sq_id: state.sq_id,
     tz_id: q.tz_id || '0',
