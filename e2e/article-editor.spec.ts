@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
 import { placeholderPng } from '../demo/png.ts'
 import { EDITABLE_ARTICLE, HOSTILE_REPRINT } from '../demo/fixtures/articles.ts'
@@ -171,6 +172,28 @@ test.describe('writing a new article', () => {
     await expect(toast(page, '发布成功')).toBeVisible()
     const [sent] = await savedCalls(demo, 'save')
     expect((JSON.parse(sent.fields.content) as Blk[])[1]).toEqual({ type: 5, tel: '13900139000' })
+  })
+
+  test('a video block shows the uploaded video\'s cover and is saved with its address', async ({ page, demo }) => {
+    await openEditor(page)
+    await tool(page, '视频').click()
+    const chooser = page.waitForEvent('filechooser')
+    await page.locator('.van-action-sheet__item').filter({ hasText: '从手机相册选择' }).click()
+    const clip = readFileSync(new URL('../demo/fixtures/files/sunset.webm', import.meta.url))
+    await (await chooser).setFiles({ name: '山间日落.webm', mimeType: 'video/webm', buffer: clip })
+    const cover = blocks(page).nth(1).locator('.block-editor__cover')
+    await expect(cover).toHaveAttribute('src', /\/__demo\/files\/\d+\/.*x-oss-process=video\/snapshot/)
+    await expect.poll(() => cover.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
+    const [upload] = await demo.calls('index/upload/uploadimg')
+    expect(upload.fields).toMatchObject({ ext: 'mp4', not_gq: '0', ld: '0', qz_id: '12' })
+
+    await pageOf(page, EDITOR).getByPlaceholder('请输入文章标题').fill('日落延时')
+    await textOf(blocks(page).first()).fill('山顶等了一个小时。')
+    await pageOf(page, EDITOR).locator('.article-editor__btn').filter({ hasText: '发布' }).click()
+    await expect(toast(page, '发布成功')).toBeVisible()
+    const [sent] = await savedCalls(demo, 'save')
+    const video = (JSON.parse(sent.fields.content) as (Blk & { id?: number, url?: string, fm_img?: string })[])[1]
+    expect(video).toEqual({ type: 3, id: expect.any(Number), url: expect.stringContaining('/__demo/files/'), fm_img: expect.stringContaining('x-oss-process=video/snapshot') })
   })
 
   test('a paid article sends the free part written in the free-preview editor', async ({ page, demo, capture }) => {
