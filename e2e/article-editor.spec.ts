@@ -221,6 +221,9 @@ test.describe('writing a new article', () => {
 
     await expect(pageOf(page, EDITOR)).toBeVisible()
     await expect(freeRow.locator('.article-editor__value')).toHaveText('已填写')
+    await freeRow.scrollIntoViewIfNeeded()
+    await settle(page)
+    await capture('editor-paid-options')
     await editor.locator('.article-editor__btn').filter({ hasText: '发布' }).click()
     await expect(toast(page, '发布成功')).toBeVisible()
     const [sent] = await savedCalls(demo, 'save')
