@@ -204,11 +204,6 @@ const saveTopicArticle: Handler = (ctx) => {
   return ok({ tz_id: id }, '发布成功')
 }
 
-const uploadRights: Handler = (ctx) => {
-  const m = member(ctx)
-  return ok({ is_notupfile: ctx.world.articles.noUploadCircles.has(m.qz_id) ? 1 : 0 })
-}
-
 /** An address as the service keys what it fetched: without its fragment. */
 const sourceKey = (url: string) => url.trim().replace(/#.*$/, '')
 
@@ -240,7 +235,6 @@ const saveReprint: Handler = (ctx) => {
 export const articleEndpoints: Record<string, Handler> = {
   'qv/newmaterial/article': byDopost({ show, save, save_edit: save }),
   'qv/topic/manage': byDopost({ save_tz_article: saveTopicArticle }),
-  'qv/newindex/qzopt': byDopost({ upfile_auth: uploadRights }),
   'qv/card/newgetexcontent': fetchReprint,
   'qv/card/newarticle': byDopost({ save: saveReprint }),
 }

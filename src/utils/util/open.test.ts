@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { getCurrentPages, navigateTo } from '@/host'
 import { resetHost, startTestHost } from '@/host/testing'
-import { onPageBack, openPage, pageBack } from './open'
+import { onPageBack, openPage, pageBack, redirectPage } from './open'
 
 const blank = defineComponent({ render: () => h('div') })
 const routes = () => getCurrentPages().map((p) => p.route)
@@ -34,6 +34,23 @@ describe('openPage', () => {
     await expect(openPage(url)).resolves.toBeUndefined()
     expect(error.mock.calls).toEqual([['[nav] page did not open', url, expect.objectContaining({ errMsg: expect.stringContaining('navigateTo:fail') })]])
     expect(routes()).toEqual(['packageC/circleIndex/circleIndex'])
+  })
+})
+
+describe('redirectPage', () => {
+  it('puts the page in place of the current one', async () => {
+    await startHost('pages/index/index')
+    await openPage('/pages/login/login')
+    await redirectPage('/packageC/circleIndex/circleIndex?qz_id=1')
+    expect(routes()).toEqual(['pages/index/index', 'packageC/circleIndex/circleIndex'])
+  })
+
+  it('logs a page that is not there and settles, keeping the current page', async () => {
+    await startHost('pages/login/login')
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    await expect(redirectPage('/packageX/none/none')).resolves.toBeUndefined()
+    expect(error).toHaveBeenCalledWith('[nav] page did not open', '/packageX/none/none', expect.anything())
+    expect(routes()).toEqual(['pages/login/login'])
   })
 })
 
