@@ -100,16 +100,8 @@ export interface ShareCode {
   issued: number
 }
 
-/** What the article editor and the reprint pages find besides the posts themselves. */
+/** What the article editor and the reprint pages find besides the posts and the editor's quotas. */
 export interface ArticleWorld {
-  /** qz_id → timed posts the circle may still schedule; a circle not listed has no limit */
-  timedQuota: Map<number, number>
-  /** qz_id → posts its members may still publish today; a circle not listed has no limit */
-  postQuota: Map<number, number>
-  /** circles whose new posts wait for the owner's audit */
-  auditCircles: Set<number>
-  /** circles that bar members from uploading video and files */
-  noUploadCircles: Set<number>
   /** tz_id → what an article keeps besides its post record */
   extras: Map<number, ArticleExtra>
   /** address without its fragment → an official-account article the service can fetch */
@@ -372,10 +364,6 @@ export class World {
     for (const [id, link] of Object.entries(seed.shortLinks ?? {})) this.shortLinks.set(Number(id), link)
     const articles = structuredClone(seed.articles)
     this.articles = {
-      timedQuota: new Map(Object.entries(articles?.timedQuota ?? {}).map(([id, n]) => [Number(id), n])),
-      postQuota: new Map(Object.entries(articles?.postQuota ?? {}).map(([id, n]) => [Number(id), n])),
-      auditCircles: new Set(articles?.auditCircles ?? []),
-      noUploadCircles: new Set(articles?.noUploadCircles ?? []),
       extras: new Map(Object.entries(articles?.extras ?? {}).map(([id, extra]) => [Number(id), extra])),
       reprintSources: new Map((articles?.reprintSources ?? []).map((s) => [s.url, s])),
     }

@@ -253,6 +253,11 @@ test.describe('editing a published article', () => {
   })
 
   test('a timed release over the circle\'s limit answers 70010 with "定时发布已达上限"', async ({ page, demo }) => {
+    // the circle's timed posts are used up by the time this one is sent
+    await demo.script({
+      path: 'qv/newmaterial/article', dopost: 'save',
+      answers: [{ code: 70010, msg: '圈子的定时动态数量已达上限，请等已有定时动态发布后再设置', data: { is_auth: 1 } }],
+    })
     await openEditor(page, `qz_id=12&tz_id=${EDITABLE_ARTICLE}`)
     const editor = pageOf(page, EDITOR)
     await expect(blocks(page)).toHaveCount(8)
@@ -265,7 +270,7 @@ test.describe('editing a published article', () => {
     await editor.locator('.article-editor__btn').filter({ hasText: '重新发布' }).click()
     const modal = page.locator('.van-dialog')
     await expect(modal.locator('.van-dialog__header')).toHaveText('定时发布已达上限')
-    await expect(modal.locator('.van-dialog__message')).toContainText('定时发布数量已达上限')
+    await expect(modal.locator('.van-dialog__message')).toContainText('定时动态数量已达上限')
     // the circle has circle VIP already: nothing to open
     await expect(modal.locator('.van-dialog__cancel')).toHaveCount(0)
     await expect(modal.locator('.van-dialog__confirm')).toHaveText('我知道了')

@@ -28,7 +28,7 @@ const newArticle = (fields: Record<string, string | number> = {}) => call(ARTICL
 describe('loading an article to edit', () => {
   it('gives a new article the circle\'s facts only', async () => {
     expect(data(await call(ARTICLE, { dopost: 'show', qz_id: 12, tz_id: '', tz_tid: '', tz_aid: '' }))).toEqual({
-      sq_id: '', is_audit_content: 0, is_auth: 1, user_flag: 2, qz_vip_prices: [], is_fufei: 0, preview_num: 60, create_tip: '',
+      sq_id: '', is_audit_content: 0, is_auth: 1, is_master: 1, user_flag: 2, qz_vip_prices: [], wx_sphid: 'sph_zelvo_photo', is_fufei: 0, preview_num: 60, create_tip: '',
     })
   })
 
@@ -67,13 +67,14 @@ describe('saving', () => {
   })
 
   it('answers 70010 once the circle has no timed posts left, and saves nothing', async () => {
+    world.editor.timedQuota.set(12, 0)
     const before = world.dynamics.size
-    expect(await newArticle({ send_time: '2030-01-01 08:00' })).toEqual({ code: 70010, msg: expect.stringContaining('定时发布'), data: { is_auth: 1 } })
+    expect(await newArticle({ send_time: '2030-01-01 08:00' })).toEqual({ code: 70010, msg: expect.stringContaining('定时动态数量已达上限'), data: { is_auth: 1 } })
     expect(world.dynamics.size).toBe(before)
   })
 
   it('answers 70012 when the circle\'s posts for today are used up', async () => {
-    world.articles.postQuota.set(12, 0)
+    world.editor.postQuota.set(12, 0)
     expect(await newArticle()).toMatchObject({ code: 70012, data: { is_auth: 1 } })
   })
 
@@ -84,11 +85,12 @@ describe('saving', () => {
   })
 })
 
-describe('upload rights', () => {
-  it('tells whether members may upload video and files', async () => {
-    expect(data(await call('qv/newindex/qzopt', { dopost: 'upfile_auth', qz_id: 12 }))).toEqual({ is_notupfile: 0 })
-    world.articles.noUploadCircles.add(12)
-    expect(data(await call('qv/newindex/qzopt', { dopost: 'upfile_auth', qz_id: 12 }))).toEqual({ is_notupfile: 1 })
+describe('quotas shared with the dynamic editor', () => {
+  it('counts a timed article against the timed posts the circle may still hold', async () => {
+    world.editor.timedQuota.set(12, 1)
+    expect((await newArticle({ send_time: '2030-01-01 08:00' })).msg).toContain('定时发布')
+    expect(world.editor.timedQuota.get(12)).toBe(0)
+    expect(await newArticle({ send_time: '2030-01-02 08:00' })).toMatchObject({ code: 70010 })
   })
 })
 

@@ -1,65 +1,20 @@
-import { Answer, byDopost, fail, ok, signedIn } from '../api.ts'
-import type { ApiAnswer, ApiContext, Handler } from '../api.ts'
-import type { DemoUser, Dynamic } from '../fixtures/builders.ts'
+import { byDopost, ok } from '../api.ts'
+import type { ApiContext, Handler } from '../api.ts'
+import type { Dynamic } from '../fixtures/builders.ts'
 import { dynamic } from '../fixtures/builders.ts'
 import type { ArticleExtra } from '../fixtures/articles.ts'
 import { formatSize } from '../format.ts'
+import { checkQuota, circleFacts, isSet, member, nowText, refuse, useQuota } from './editor.ts'
+import type { Member } from './editor.ts'
 
 // What the block article editor and the reprint pages ask of the service: the article to edit (or a
-// new one's circle facts), its saves with the publishing quotas, the upload rights of a circle, and
+// new one's circle facts), its saves with the circle's publishing quotas (the dynamic editor's), and
 // official-account articles fetched and published as reprints.
 
-const CODE_POST_LIMIT = 70012
-const CODE_TIMED_LIMIT = 70010
 const ARTICLE = 8
 const WEB_ARTICLE = 9
 const LOWEST_PRICE = 2
 const HIGHEST_PRICE = 1000
-
-function refuse(msg: string): never {
-  throw new Answer(fail(msg))
-}
-
-interface Member {
-  user: DemoUser
-  qz_id: number
-  role: number
-}
-
-function member(ctx: ApiContext): Member {
-  const user = signedIn(ctx)
-  const qz_id = Number(ctx.fields.qz_id)
-  if (!ctx.world.circles.has(qz_id)) refuse('圈子不存在')
-  const role = ctx.world.roleIn(user.user_id, qz_id)
-  if (role <= 0) refuse('请先加入圈子')
-  return { user, qz_id, role }
-}
-
-const hasVip = (ctx: ApiContext, qz_id: number) => ctx.world.payments.vipCircles.has(qz_id)
-const isSet = (value: string | undefined) => Boolean(value) && value !== '0'
-
-const nowText = () => {
-  const d = new Date()
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
-}
-
-/** Member levels an author may aim an article at: only level-priced circles with circle VIP offer them. */
-function levelsOf(ctx: ApiContext, qz_id: number) {
-  const pricing = ctx.world.payments.pricing.get(qz_id)
-  if (!hasVip(ctx, qz_id) || pricing?.join_pay !== 2) return []
-  return pricing.levels.map((l) => ({ vip_code: l.vip_code, vip_name: l.vip_name, vip_select_name: `${l.vip_name}及以上`, pay_money: l.pay_money }))
-}
-
-function circleFacts(ctx: ApiContext, m: Member) {
-  return {
-    sq_id: '',
-    is_audit_content: ctx.world.articles.auditCircles.has(m.qz_id) ? 1 : 0,
-    is_auth: hasVip(ctx, m.qz_id) ? 1 : 0,
-    user_flag: m.role,
-    qz_vip_prices: levelsOf(ctx, m.qz_id),
-  }
-}
 
 /** The article named by `tz_id`, `tz_tid` or `tz_aid`, which only its author may edit. */
 function ownArticle(ctx: ApiContext, m: Member): Dynamic | null {
@@ -127,10 +82,6 @@ function filesOf(ctx: ApiContext, ids: string | undefined) {
   })
 }
 
-function limited(code: number, msg: string, ctx: ApiContext, qz_id: number): ApiAnswer {
-  return { code, msg, data: { is_auth: hasVip(ctx, qz_id) ? 1 : 0 } }
-}
-
 const save: Handler = (ctx) => {
   const m = member(ctx)
   const f = ctx.fields
@@ -143,13 +94,8 @@ const save: Handler = (ctx) => {
   const price = Number(f.fufei_money)
   if (paid && !(price >= LOWEST_PRICE && price <= HIGHEST_PRICE)) refuse(`付费金额需在${LOWEST_PRICE}-${HIGHEST_PRICE}元之间`)
   const timed = Boolean(f.send_time)
-  const { timedQuota, postQuota } = ctx.world.articles
-  if (timed && (timedQuota.get(m.qz_id) ?? 1) <= 0) {
-    return limited(CODE_TIMED_LIMIT, '本圈的定时发布数量已达上限，请等已有的定时内容发布后再设置', ctx, m.qz_id)
-  }
-  if (!before && (postQuota.get(m.qz_id) ?? 1) <= 0) {
-    return limited(CODE_POST_LIMIT, '今日发布数量已达上限，明天再来吧', ctx, m.qz_id)
-  }
+  const edit = f.dopost === 'save_edit'
+  if (!edit) checkQuota(ctx, m, timed)
 
   const cover = ctx.world.media.get(Number(f.media))
   const extraBefore = before ? ctx.world.articles.extras.get(before.id) : undefined
@@ -169,7 +115,7 @@ const save: Handler = (ctx) => {
     fufei_money: paid ? price.toFixed(2) : '0.00',
   }
   record.tz_id = record.id
-  if (!before || f.dopost === 'save') record.create_time = nowText()
+  if (!before || !edit) record.create_time = nowText()
   ctx.world.dynamics.set(record.id, record)
   ctx.world.articles.extras.set(record.id, {
     cover_id: cover?.id ?? (keptCover ? extraBefore?.cover_id : undefined),
@@ -182,11 +128,10 @@ const save: Handler = (ctx) => {
     preview_num: Number(f.preview_num) || 60,
     sq_id: f.sq_id ?? '',
   })
-  if (timed) timedQuota.set(m.qz_id, (timedQuota.get(m.qz_id) ?? 1) - 1)
-  if (!before && postQuota.has(m.qz_id)) postQuota.set(m.qz_id, (postQuota.get(m.qz_id) ?? 1) - 1)
+  if (!edit) useQuota(ctx, m.qz_id, timed)
 
-  if (f.dopost === 'save_edit') return ok({ tz_id: record.id }, '保存成功')
-  if (ctx.world.articles.auditCircles.has(m.qz_id)) return ok({ tz_id: record.id }, '发布成功，等待圈主审核')
+  if (edit) return ok({ tz_id: record.id }, '保存成功')
+  if (ctx.world.editor.auditCircles.has(m.qz_id)) return ok({ tz_id: record.id }, '发布成功，等待圈主审核')
   return ok({ tz_id: record.id }, timed ? `已设置定时发布：${f.send_time}` : '发布成功')
 }
 

@@ -40,12 +40,6 @@ export interface ArticleEditInfo {
   cate_title?: string
 }
 
-/** `data` of the publishing-limit answers 70010 and 70012. */
-export interface ArticleLimitData {
-  /** 1: the circle already has circle VIP */
-  is_auth?: number | string
-}
-
 /** An article of an official account as the service fetched it for reprinting. */
 export interface ReprintedArticle {
   title?: string
@@ -54,10 +48,4 @@ export interface ReprintedArticle {
   fm_id?: number | string
   fm_img?: string
   wx_url?: string
-}
-
-/** `httpCircleQzopt` "upfile_auth". */
-export interface CircleUploadRights {
-  /** 1: members may not upload video, files or audio */
-  is_notupfile?: number | string
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  expiryRange, formatArticlePrice, parseTime, pickExpiry, pickSendTime, sendTimeRange, statementOf, STATEMENTS, timeText,
+  formatArticlePrice, pickExpiry, statementOf, STATEMENTS,
 } from './articleInputs'
 
 describe('the price text', () => {
@@ -22,36 +22,7 @@ describe('the price text', () => {
   })
 })
 
-describe('the date-time pickers', () => {
-  const now = new Date(2026, 4, 10, 9, 30)
-
-  it('writes and reads the year-first layout', () => {
-    expect(timeText(new Date(2026, 0, 5, 7, 3))).toBe('2026-01-05 07:03')
-    expect(parseTime('2026-01-05 07:03:59')?.getTime()).toBe(new Date(2026, 0, 5, 7, 3).getTime())
-    expect(parseTime('明天')).toBeNull()
-  })
-
-  it('bounds the send time from an hour to thirty days ahead, starting at the time set', () => {
-    const r = sendTimeRange(now, '')
-    expect([timeText(r.min), timeText(r.max), timeText(r.start)]).toEqual(['2026-05-10 10:30', '2026-06-09 09:30', '2026-05-10 10:30'])
-    expect(timeText(sendTimeRange(now, '2026-05-12 08:00').start)).toBe('2026-05-12 08:00')
-  })
-
-  it('bounds the expiry from an hour after the send time (or now) to sixty days ahead', () => {
-    expect(timeText(expiryRange(now, '', '').min)).toBe('2026-05-10 10:30')
-    const r = expiryRange(now, '2026-05-12 08:00', '2026-05-20 12:00')
-    expect([timeText(r.min), timeText(r.max), timeText(r.start)]).toEqual(['2026-05-12 09:00', '2026-07-09 09:30', '2026-05-20 12:00'])
-  })
-
-  it.each([
-    ['2026-05-12 08:00', '2026-05-20 12:00', '2026-05-20 12:00'],
-    ['2026-05-20 12:00', '2026-05-20 12:00', ''],
-    ['2026-05-21 08:00', '2026-05-20 12:00', ''],
-    ['2026-05-12 08:00', '', ''],
-  ])('a send time of %s leaves the expiry %s as %j', (send, expiry, kept) => {
-    expect(pickSendTime(send, expiry)).toEqual({ send_time: send, invalid_time: kept })
-  })
-
+describe('the expiry', () => {
   it.each([
     ['2026-05-12 08:00', '2026-05-12 08:00', true],
     ['2026-05-11 08:00', '2026-05-12 08:00', true],

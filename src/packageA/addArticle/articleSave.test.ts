@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ArticleBlock } from '@/types/postBlocks'
-import { checkContent, circleSaveRequest, fileIds, limitModal, remembersFreeVips, topicSaveRequest } from './articleSave'
+import { checkContent, circleSaveRequest, fileIds, remembersFreeVips, topicSaveRequest } from './articleSave'
 import { initialState, readArticleQuery, type ArticleState } from './articleState'
 
 const text = (content: string): ArticleBlock => ({ type: 1, content })
@@ -90,17 +90,5 @@ describe('remembering free levels', () => {
     ['a circle without levels', { isPayLook: true }, { qz_id: '12' }, false],
   ])('%s: %s', (_what, fields, query, remembers) => {
     expect(remembersFreeVips(state(fields), readArticleQuery(query))).toBe(remembers)
-  })
-})
-
-describe('publishing limits', () => {
-  it.each([
-    [{ code: 70012, msg: '今日发布已达上限', data: { is_auth: 1 } }, { title: '发布已达上限', content: '今日发布已达上限', offersVip: false }],
-    [{ code: 70010, msg: '定时发布数量已满', data: { is_auth: 0 } }, { title: '定时发布已达上限', content: '定时发布数量已满', offersVip: true }],
-    [{ code: '70010', msg: '已满' }, { title: '定时发布已达上限', content: '已满', offersVip: true }],
-    [{ code: 0, msg: '标题不能为空' }, null],
-    [undefined, null],
-  ])('%j gets %j', (failure, modal) => {
-    expect(limitModal(failure)).toEqual(modal)
   })
 })

@@ -1,6 +1,5 @@
-// What the article editor checks before a save, what it sends in each mode, and how it answers a
-// publishing limit. Plain functions of the editor's state, so every message and field is tested.
-import type { ArticleLimitData } from '@/types/article'
+// What the article editor checks before a save and what it sends in each mode. Plain functions of
+// the editor's state, so every message and field is tested.
 import type { FileItem } from '@/composables/useFileUploads'
 import { hasId } from '@/composables/useUploadList'
 import { blockFault } from '@/packageA/components/articleBlockEditor/blockList'
@@ -92,27 +91,4 @@ export function topicSaveRequest(state: ArticleState, q: ArticleQuery): Fields {
 /** A new paid article in a circle with levels remembers its free levels for the next one. */
 export function remembersFreeVips(state: ArticleState, q: ArticleQuery): boolean {
   return !isTopicMode(q) && !q.tz_id && state.isPayLook && state.level_list.length > 0
-}
-
-export const CODE_POST_LIMIT = 70012
-export const CODE_TIMED_LIMIT = 70010
-
-export interface LimitModal {
-  title: string
-  content: string
-  /** without circle VIP the modal offers it */
-  offersVip: boolean
-}
-
-/** The modal a publishing-limit answer gets, or null for any other failure. */
-export function limitModal(failure: unknown): LimitModal | null {
-  if (!failure || typeof failure !== 'object') return null
-  const { code, msg, data } = failure as { code?: unknown, msg?: unknown, data?: ArticleLimitData }
-  const n = Number(code)
-  if (n !== CODE_POST_LIMIT && n !== CODE_TIMED_LIMIT) return null
-  return {
-    title: n === CODE_POST_LIMIT ? '发布已达上限' : '定时发布已达上限',
-    content: typeof msg === 'string' ? msg : '',
-    offersVip: Number(data?.is_auth) !== 1,
-  }
 }
