@@ -23,7 +23,7 @@ async function open(query: Record<string, string>) {
   await settle()
   const root = view.element()!
   const confirm = async () => {
-    root.querySelector<HTMLElement>('.foot-bar button')!.click()
+    root.querySelector<HTMLElement>('.action-bar button')!.click()
     await settle()
   }
   return { root, gqt, confirm }

@@ -71,7 +71,7 @@ describe('the vote editor page', () => {
     page.images()[1].click()
     await settle()
     expect(vi.mocked(openPage).mock.calls.map((c) => c[0])).toEqual([expect.stringContaining('is_del=0')])
-    const locked = page.root.querySelector<HTMLElement>('.foot-bar button')!
+    const locked = page.root.querySelector<HTMLElement>('.action-bar button')!
     expect(locked.textContent).toContain('已有用户参与投票，不可编辑')
     locked.click()
     expect(heard).toEqual([])
@@ -83,7 +83,7 @@ describe('the vote editor page', () => {
     title.value = '周日去哪拍'
     title.dispatchEvent(new window.Event('input'))
     await settle()
-    page.root.querySelector<HTMLElement>('.foot-bar button')!.click()
+    page.root.querySelector<HTMLElement>('.action-bar button')!.click()
     expect(heard).toEqual([{ ...VOTE, vote_title: '周日去哪拍', type: 1, vote_gk: 1 }])
   })
 })

@@ -31,8 +31,8 @@ describe('the code editor', () => {
     const field = view.element()!.querySelector('textarea')!
     expect(field.maxLength).toBe(512)
     expect(field.value).toBe(answer.content)
-    view.element()!.querySelector<HTMLElement>('.foot-bar button')!.click()
-    view.element()!.querySelector<HTMLElement>('.foot-bar button')!.click()
+    view.element()!.querySelector<HTMLElement>('.action-bar button')!.click()
+    view.element()!.querySelector<HTMLElement>('.action-bar button')!.click()
     expect(heard).toEqual([answer])
   })
 })

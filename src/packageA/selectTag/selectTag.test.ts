@@ -59,7 +59,7 @@ describe('the tag chooser', () => {
     page.chip('#人像')!.click()
     page.chip('#风光')!.click()
     await settle()
-    page.root.querySelector<HTMLElement>('.foot-bar button')!.click()
+    page.root.querySelector<HTMLElement>('.action-bar button')!.click()
     expect(heard).toEqual([['旧标签', '人像']])
   })
 
