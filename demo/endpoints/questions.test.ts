@@ -16,7 +16,7 @@ const XIAOZE = 1001
 const AMU = 1002
 const call = (path: string, fields: Record<string, string>, user = XIAOZE, platform = 'android') =>
   callEndpoint(world, path, { task_token: seedTokenOf(user), clientfrom: platform, ...fields })
-const seen = (id: number, user: number | null) => postBlocks.dynamicFor(world, world.dynamics.get(id)!, user)
+const seen = (id: number, user: number | null): Record<string, unknown> => postBlocks.dynamicFor(world, world.dynamics.get(id)!, user)
 
 describe('questions', () => {
   it('each reader sees whether they answer, asked, or may read the answer', () => {
