@@ -161,14 +161,23 @@ test.describe('a special column\'s list', () => {
     expect(sent).toEqual([['set_top', String(QUESTION_IDS.columnArticle)]])
   })
 
-  test('a question\'s menu holds only "编辑" and "删除"; a reader sees the pay label of a paid answer', async ({ page, signIn }) => {
+  test('a question\'s menu holds only "编辑" and "删除"', async ({ page, signIn }) => {
     await signIn('13800138001')
     await openColumn(page, {})
     await colCard(page, QUESTION_IDS.columnAnswered).getByRole('button', { name: '更多' }).click()
     await expect(page.locator('.van-action-sheet .van-action-sheet__item')).toHaveText(['编辑', '删除'])
+  })
 
+  test('a reader who has not paid sees the locks and the pay label of a paid answer', async ({ page, signIn, capture }) => {
+    await signIn()
     await openColumn(page, { is_manager: false })
     await expect(colCard(page, QUESTION_IDS.columnAnswered).locator('.col-card__lock')).toHaveText('付费查看¥(1.99)')
-    await expect(colCard(page, QUESTION_IDS.columnPaid).locator('.col-card__mask')).toHaveCount(0)
+    const paid = colCard(page, QUESTION_IDS.columnPaid)
+    await expect(paid.locator('.col-card__lock')).toHaveText('付费查看¥(9.90)')
+    await expect(paid.locator('.col-card__text')).toContainText('¥9.9这一期分享我常用的十二组胶片风格预设')
+    await expect(paid.getByRole('button', { name: '更多' })).toHaveCount(0)
+    await paid.scrollIntoViewIfNeeded()
+    await settle(page)
+    await capture('column-reader')
   })
 })
