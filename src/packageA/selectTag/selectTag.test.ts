@@ -81,6 +81,15 @@ describe('the tag chooser', () => {
     expect(page.root.querySelectorAll('.tag-chooser__chip--new, .tag-chooser__x')).toHaveLength(0)
   })
 
+  it.each([
+    ['without a sub-community', {}, true],
+    ['with sub-community 0', { sq_id: '0' }, false],
+  ])('%s the circle\'s sections show, the search box only when no sub-community is named', async (_case, extra, search) => {
+    const page = await open({ qz_id: '12', ...extra })
+    expect(page.heads()).toEqual(['私人标签', '圈子标签', '管理标签'])
+    expect(page.root.querySelector('.tag-chooser__search') !== null).toBe(search)
+  })
+
   it('refuses an empty name, and a second "确定" while one is being made sends nothing', async () => {
     let finish!: (v: unknown) => void
     const page = await open({ qz_id: '12' }, { edit: () => new Promise((r) => { finish = r }) })
