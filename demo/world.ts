@@ -9,6 +9,7 @@ import type { DemoCircleIntro, DemoContact, DemoContactImage, DemoRefundWindow, 
 import type { DemoHomeModule } from './fixtures/homeModules.ts'
 import type { DemoShop, DemoTopic } from './fixtures/editor.ts'
 import type { PayTopPriceSeed, ShopSeed } from './fixtures/postActions.ts'
+import type { ComplaintCategorySeed, DetailCircleRules, DetailExtra, DetailTopicSeed } from './fixtures/detail.ts'
 import type { SquarePostSeed } from './fixtures/square.ts'
 import { demoSeed, seededWxIdentity } from './fixtures/seed.ts'
 import type { Seed } from './fixtures/seed.ts'
@@ -53,7 +54,7 @@ export interface PayOrder {
   order_sn: string
   user_id: number
   /** what is bought */
-  what: 'join' | 'upgrade' | 'renew' | 'read' | 'tip' | 'gqt' | 'help' | 'paytop'
+  what: 'join' | 'upgrade' | 'renew' | 'read' | 'tip' | 'gqt' | 'help' | 'paytop' | 'topic'
   qz_id?: number
   tz_id?: number
   /** the HD package bought */
@@ -192,6 +193,18 @@ export interface PostActionState {
   shops: Map<number, ShopSeed>
 }
 
+/** What the post detail page reads besides the posts: circle switches, per-post extras, topics, complaints. */
+export interface DetailState {
+  rules: Map<number, DetailCircleRules>
+  extras: Map<number, DetailExtra>
+  topics: Map<number, DetailTopicSeed>
+  /** "<user_id>:<topic id>" of bought topics */
+  topicBuyers: Set<string>
+  complaintCategories: ComplaintCategorySeed[]
+  /** complaints sent, oldest first */
+  complaints: { user_id: number, ts_type: string, ts_id: string, type: string, content: string, images: string, phone: string }[]
+}
+
 /** The discovery square: posts, and who likes which. */
 export interface SquareState {
   posts: SquarePostSeed[]
@@ -266,6 +279,7 @@ export class World {
   readonly editor: EditorWorld
   readonly join: JoinState
   readonly postActions: PostActionState
+  readonly detail: DetailState
   readonly square: SquareState
   /** tokens the service signed out: a call with one answers "please sign in" */
   readonly signedOutTokens = new Set<string>()
@@ -342,6 +356,15 @@ export class World {
       shops: new Map((actions?.shops ?? []).map((s) => [s.qz_id, s])),
     }
     this.square = { posts: structuredClone(seed.squarePosts ?? []), likes: new Set() }
+    const detail = structuredClone(seed.detail)
+    this.detail = {
+      rules: new Map(Object.entries(detail?.rules ?? {}).map(([qz, r]) => [Number(qz), r])),
+      extras: new Map(Object.entries(detail?.extras ?? {}).map(([tz, e]) => [Number(tz), e])),
+      topics: new Map((detail?.topics ?? []).map((t) => [t.id, t])),
+      topicBuyers: new Set(),
+      complaintCategories: detail?.complaintCategories ?? [],
+      complaints: [],
+    }
     for (const u of this.users.values()) {
       if (u.is_bandwx === 1) this.login.wxAccounts.set(seededWxIdentity(u.user_id), u.user_id)
     }
