@@ -82,6 +82,8 @@ export interface PaymentState {
   orders: PayOrder[]
   /** "<user_id>:<tz_id>" of the paid dynamics each user bought */
   boughtDynamics: Set<string>
+  /** order_sn → what the order grants once its provider confirms it (`/__demo/confirm-payments`) */
+  grants: Map<string, () => void>
 }
 
 /** A share the service counted: a dynamic's, or a circle's with its `share_type`. */
@@ -323,6 +325,7 @@ export class World {
       vipCircles: new Set(pay?.vipCircles ?? []),
       orders: [],
       boughtDynamics: new Set(),
+      grants: new Map(),
     }
     const pages = structuredClone(seed.circlePages)
     const contacts = new Map(Object.entries(pages?.contacts ?? {}).map(([id, c]) => [Number(id), c]))
@@ -483,6 +486,19 @@ export class World {
   }
 
   /** A like or its cancel: the post's count and the names of its first likers (three, newest first) follow. */
+  /** The providers confirm every unpaid order: each is granted as a coin payment would be. Answers how many. */
+  confirmPayments(): number {
+    let confirmed = 0
+    for (const order of this.payments.orders) {
+      const grant = this.payments.grants.get(order.order_sn)
+      if (order.status !== 'unpaid' || !grant) continue
+      grant()
+      order.status = 'paid'
+      confirmed += 1
+    }
+    return confirmed
+  }
+
   setLike(post: Dynamic, user: DemoUser, like: boolean): void {
     const likers = (this.likes.get(post.id) ?? []).filter((id) => id !== user.user_id)
     if (like) likers.unshift(user.user_id)

@@ -1,0 +1,168 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+import { toast } from './login-helpers.ts'
+import { placeholderPng } from '../demo/png.ts'
+import { DETAIL_IDS, DETAIL_READER } from '../demo/fixtures/detail.ts'
+
+// The post detail page against the local service: reading, paying, liking, collecting,
+// commenting, a topic task's entries, the failure views and the complaint form.
+
+const detail = (tz_id: number, qz_id: number | string = 50, extra = '') => `/#/packageA/dynamicDetail/dynamicDetail?qz_id=${qz_id}&tz_id=${tz_id}${extra}`
+const settle = (page: Page) => page.waitForTimeout(400)
+const reader = { user_id: DETAIL_READER.user_id }
+
+/** An Android phone whose WeChat Pay succeeds, the provider confirming the order to the service first. */
+async function payingAndroid(page: Page) {
+  await page.addInitScript(() => {
+    const confirm = () => fetch('/__demo/confirm-payments', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
+    ;(window as unknown as { __zelvoFake?: unknown }).__zelvoFake = {
+      platform: 'android',
+      answers: { 'payment.wxpay.requestPayment': () => confirm().then(() => ({ errMsg: 'requestPayment:ok' })) },
+    }
+  })
+}
+
+async function whole(page: Page, capture: (name: string) => Promise<void>, name: string) {
+  await page.setViewportSize({ width: 375, height: 1400 })
+  await settle(page)
+  await capture(name)
+  await page.setViewportSize({ width: 375, height: 812 })
+}
+
+test('a free post shows its author, content, admirers, share block and comments', async ({ page, signIn, capture }) => {
+  await signIn(reader)
+  await page.goto(detail(DETAIL_IDS.free))
+  const main = page.locator('.detail-main')
+  await expect(main.locator('.detail-author__name')).toContainText('苏打')
+  await expect(main).toContainText('耶加雪菲')
+  // 30 admirers: 23 avatars, and the 24th under the mark of the 6 more
+  await expect(page.locator('.detail-admire__cell')).toHaveCount(24)
+  await expect(page.locator('.detail-admire__more')).toHaveText('+6')
+  await expect(page.locator('.detail-share__title')).toHaveText('分享至')
+  await expect(page.locator('.comment-view__item')).toHaveCount(10)
+  await whole(page, capture, 'detail-free')
+})
+
+test('like, collect in a column and a comment that appears first', async ({ page, demo, signIn, capture }) => {
+  await signIn(reader)
+  await page.goto(detail(DETAIL_IDS.free))
+  const like = page.getByRole('button', { name: '点赞' })
+  await expect(like).toHaveText('3')
+  await like.click()
+  // the count is the service's, not one added locally
+  await expect(like).toHaveText('4')
+  await expect(like).toHaveClass(/detail-foot__btn--on/)
+  expect((await demo.calls('qv/newindex/tzopt')).map((c) => c.fields.dopost)).toContain('confirm_zan')
+
+  await page.locator('.detail-foot__input').filter({ hasText: '说点什么吧～' }).click()
+  const sheet = page.locator('.comment-sheet')
+  await sheet.locator('textarea').fill('按这个参数冲了一杯，花香真的出来了！')
+  await sheet.getByRole('button', { name: '发送' }).click()
+  await expect(page.locator('.comment-view__item').first()).toContainText('按这个参数冲了一杯，花香真的出来了！')
+  await settle(page)
+  await capture('detail-commented')
+
+  await page.goto(detail(DETAIL_IDS.column, 51))
+  await expect(page.locator('.detail-column-block')).toContainText('有启发')
+  await expect(page.locator('.detail-foot__input')).toHaveText('写感想...')
+  await page.getByRole('button', { name: '收藏' }).click()
+  await expect(toast(page, '收藏成功')).toBeVisible()
+  await expect(page.getByRole('button', { name: '收藏' })).toHaveClass(/detail-foot__btn--on/)
+  await capture('detail-column-collected')
+})
+
+test('a paid post opened by its hash route pays through the chooser and then shows all of it', async ({ page, demo, signIn, capture }) => {
+  await payingAndroid(page)
+  await signIn(reader)
+  await page.goto(detail(DETAIL_IDS.paid))
+  const mask = page.locator('.detail-mask')
+  await expect(mask.getByRole('button')).toHaveText('付费查看(¥9.9)')
+  // the codes stay hidden until the post is bought
+  await expect(page.locator('.detail-main')).not.toContainText('提取码')
+  await whole(page, capture, 'detail-paywall')
+
+  await mask.getByRole('button').click()
+  const chooser = page.locator('.pay-type')
+  await expect(chooser.locator('.pay-type__item')).toHaveText(['微信支付', '支付宝'])
+  await chooser.locator('.pay-type__btn').click()
+  await expect(mask).toBeHidden()
+  await expect(page.locator('.detail-main')).toContainText('提取码：k9x2')
+  await expect(page.locator('.detail-main')).toContainText('第二步：烘焙曲线')
+  const reads = (await demo.calls('qv/newmaterial/showmaterial')).filter((c) => c.fields.dopost === '')
+  expect(reads.length).toBeGreaterThanOrEqual(2)
+  await whole(page, capture, 'detail-paid')
+})
+
+test('a topic task opens on its entries, newest first, and orders them by likes', async ({ page, demo, signIn, capture }) => {
+  await signIn(reader)
+  await page.goto(detail(DETAIL_IDS.topicTask, 53))
+  await expect(page.locator('.detail-tabs__item').first()).toHaveText('活动动态(8)')
+  await expect(page.locator('.detail-tabs__item--on')).toHaveText('活动动态(8)')
+  await expect(page.locator('.detail-sort__chip')).toHaveText(['最新', '精选', '高赞'])
+  await expect(page.locator('.detail-sort__chip--on')).toHaveText('最新')
+  await expect(page.locator('.son-card')).toHaveCount(6)
+  await expect(page.locator('.detail-float-join')).toHaveText('参与活动')
+  await whole(page, capture, 'detail-topic-task')
+
+  await page.locator('.detail-sort__chip', { hasText: '高赞' }).click()
+  await expect(page.locator('.detail-sort__chip--on')).toHaveText('高赞')
+  await expect(page.locator('.son-card').first()).toContainText('99+')
+  const sorts = (await demo.calls('qv/newmaterial/talkjoinlist')).map((c) => c.fields.sort)
+  expect(sorts).toEqual(['2', '1'])
+})
+
+test('taken down and invalid posts show their views; a gone author gets the modal that goes back', async ({ page, signIn, capture }) => {
+  await signIn(reader)
+  await page.goto(detail(DETAIL_IDS.takenDown))
+  await expect(page.locator('.invalid-view__title')).toHaveText('该内容已下架')
+  await expect(page.locator('.van-dialog')).toBeHidden()
+  await settle(page)
+  await capture('detail-taken-down')
+
+  await page.goto(detail(DETAIL_IDS.invalid))
+  await expect(page.locator('.invalid-view')).toBeVisible()
+  await expect(page.locator('.invalid-view__title')).toHaveCount(0)
+
+  // opened alone, the modal's confirmation starts again at the home tab
+  await page.goto(detail(DETAIL_IDS.authorGone))
+  const modal = page.locator('.van-dialog')
+  await expect(modal).toContainText('该用户不存在或已注销')
+  await settle(page)
+  await capture('detail-author-gone')
+  await modal.getByRole('button', { name: '我知道了' }).click()
+  await expect(page).toHaveURL(/#\/pages\/index\/index/)
+})
+
+test('the complaint form keeps what was entered without a picture, then sends and goes back', async ({ page, demo, signIn, capture }) => {
+  await signIn(reader)
+  await page.goto(detail(DETAIL_IDS.free))
+  await page.getByRole('button', { name: '投诉' }).click()
+  const form = page.locator('.complaint')
+  await expect(form.locator('.complaint__label')).toHaveText('投诉内容：')
+  await expect(form.locator('.complaint__title')).toContainText('周末试了三款耶加雪菲')
+  await form.getByRole('radio', { name: '欺诈行为' }).click()
+  await expect(form.locator('.complaint__tip')).toHaveText('请描述具体欺诈行为或证明，以便平台审查处理')
+  await form.getByPlaceholder('请填写投诉理由，最多100字').fill('冒充店主收取定金')
+  await form.getByPlaceholder('请输入联系电话').fill('13900009160')
+  await form.getByRole('button', { name: '提交' }).click()
+  await expect(toast(page, '请上传图片证据')).toBeVisible()
+  await expect(form.getByRole('radio', { name: '欺诈行为' })).toHaveAttribute('aria-checked', 'true')
+  await expect(form.getByPlaceholder('请填写投诉理由，最多100字')).toHaveValue('冒充店主收取定金')
+  await expect(form.getByPlaceholder('请输入联系电话')).toHaveValue('13900009160')
+
+  const chooser = page.waitForEvent('filechooser')
+  await form.locator('.complaint__add').click()
+  await page.locator('.van-action-sheet__item').filter({ hasText: '从本地选择图片' }).click()
+  await (await chooser).setFiles([{ name: '聊天截图.png', mimeType: 'image/png', buffer: placeholderPng(400, 700, [90, 140, 200]) }])
+  await expect(form.locator('.complaint__picture img')).toHaveAttribute('src', /^http/)
+  await expect(form.locator('.complaint__add')).toContainText('图片(1/3)')
+  await settle(page)
+  await capture('complaint-filled')
+
+  await form.getByRole('button', { name: '提交' }).click()
+  await expect(toast(page, '投诉成功，平台会尽快处理')).toBeVisible()
+  const [sent] = (await demo.calls('qv/newindex/ts')).filter((c) => c.fields.dopost === 'ts')
+  expect(sent.fields).toMatchObject({ ts_type: '2', ts_id: String(DETAIL_IDS.free), type: '1', content: '冒充店主收取定金', phone: '13900009160' })
+  expect(sent.fields.images).toMatch(/^\d+$/)
+  await expect(page).toHaveURL(/dynamicDetail/, { timeout: 5000 })
+})
