@@ -111,6 +111,24 @@ test('a topic task opens on its entries, newest first, and orders them by likes'
   expect(sorts).toEqual(['2', '1'])
 })
 
+test('an HTML article reaches the screen only cleaned, and a JSON article shows its blocks', async ({ page, signIn, capture }) => {
+  await signIn(reader)
+  await page.goto(detail(DETAIL_IDS.htmlArticle))
+  const body = page.locator('.detail-content .rich-html')
+  await expect(body).toContainText('一爆通常出现在 196℃ 左右')
+  await expect(page.locator('.detail-main__title')).toHaveText('从生豆到一杯好咖啡：烘焙入门')
+  const html = await body.innerHTML()
+  expect(html).not.toMatch(/onerror|onclick|javascript:/i)
+  await expect(body.locator('a[href="https://coffee.example.org/roast"]')).toHaveText('烘焙手册')
+  await whole(page, capture, 'detail-html-article')
+
+  // unpaid, a JSON article shows its free blocks as the preview and none in the content
+  await page.goto(detail(DETAIL_IDS.blockArticle))
+  await expect(page.locator('.detail-preview')).toContainText('第 1–10 天：先练打奶泡')
+  await expect(page.locator('.detail-content')).not.toContainText('第 11–20 天')
+  await expect(page.locator('.detail-mask').getByRole('button')).toHaveText('付费查看(¥6.60)')
+})
+
 test('taken down and invalid posts show their views; a gone author gets the modal that goes back', async ({ page, signIn, capture }) => {
   await signIn(reader)
   await page.goto(detail(DETAIL_IDS.takenDown))

@@ -53,14 +53,18 @@ export function isNeedPay({ zt_id, material, tz_auth, topic }: PayState): boolea
   return (set(tz_auth.is_fufei) && !set(tz_auth.user_fufei)) || on(material.is_vip_show)
 }
 
-/** The whole body is shown (not only its preview). */
+/** Inside a topic that is not bought yet, yet free to read there. */
+const freeInTopic = (zt_id: string, material: DetailPost) => Boolean(zt_id) && on(material.is_mfyl)
+
+/** The whole body is shown (not only its preview); a post free in its topic is read in full. */
 export function fullContentShown({ zt_id, material, tz_auth, topic }: PayState): boolean {
-  if (zt_id) return Number(topic.is_need_pay) === 0 || topic.is_need_pay === undefined
+  if (zt_id) return !on(topic.is_need_pay) || freeInTopic(zt_id, material)
   return (!set(tz_auth.is_fufei) || set(tz_auth.user_fufei)) && !on(material.is_vip_show)
 }
 
 /** The preview block stands above the clipped content. */
 export function previewShown({ zt_id, material, tz_auth, topic }: PayState): boolean {
+  if (freeInTopic(zt_id, material)) return false
   return (on(tz_auth.is_fufei) && !on(tz_auth.user_fufei)) || on(material.is_vip_show) || (Boolean(zt_id) && on(topic.is_need_pay))
 }
 
