@@ -59,6 +59,7 @@ test('like, collect in a column and a comment that appears first', async ({ page
   await sheet.locator('textarea').fill('按这个参数冲了一杯，花香真的出来了！')
   await sheet.getByRole('button', { name: '发送' }).click()
   await expect(page.locator('.comment-view__item').first()).toContainText('按这个参数冲了一杯，花香真的出来了！')
+  await page.locator('.comment-view__item').first().scrollIntoViewIfNeeded()
   await settle(page)
   await capture('detail-commented')
 

@@ -203,7 +203,7 @@ const childList: Handler = (ctx) => {
       const files = (c.file_list ?? []) as { alt?: string }[]
       return {
         id: c.id, title: c.title ?? '', media_img: c.media_list?.[0]?.min_img ?? '', file_alt: files[0]?.alt ?? '',
-        file_img: files.length ? `${ctx.publicUrl}/__demo/img/file-icon.png?w=48&h=48` : '', file_num: files.length,
+        file_img: files.length ? `${ctx.publicUrl}/__demo/img/file-doc-logo.png?w=48&h=48` : '', file_num: files.length,
         avatar: c.avatar, username: c.username, zan_num: c.zan_num, talk_etime: c.talk_use ?? 0,
       }
     }),
