@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { toast } from './login-helpers.ts'
 import { placeholderPng } from '../demo/png.ts'
-import { DETAIL_IDS, DETAIL_READER } from '../demo/fixtures/detail.ts'
+import { DETAIL_IDS, DETAIL_READER, DETAIL_TOPIC } from '../demo/fixtures/detail.ts'
 
 // The post detail page against the local service: reading, paying, liking, collecting,
 // commenting, a topic task's entries, the failure views and the complaint form.
@@ -94,6 +94,54 @@ test('a paid post opened by its hash route pays through the chooser and then sho
   await whole(page, capture, 'detail-paid')
 })
 
+test('a level-gated post opens the level dialog on the level it asks for, never the pay chooser', async ({ page, demo, signIn, capture }) => {
+  // 小泽 holds 黄金会员 in 亲子共读时光; the post asks for 钻石会员
+  await signIn()
+  await page.goto(detail(DETAIL_IDS.levelGated, 18))
+  const button = page.locator('.detail-mask').getByRole('button')
+  await expect(button).toHaveText('升级钻石会员可见')
+  await expect(page.locator('.detail-line')).toContainText(['钻石会员可见'])
+  await button.click()
+  const dialog = page.locator('.vip-dialog')
+  await expect(dialog.locator('.choice-card--active')).toContainText('钻石会员')
+  await settle(page)
+  await capture('detail-level-dialog')
+  expect(await demo.calls('qv/newindex/tzopt')).toEqual([])
+})
+
+test('through its topic a post asks for the topic; the menu opens on the post', async ({ page, signIn, capture }) => {
+  await signIn(reader)
+  await page.goto(detail(DETAIL_IDS.inTopic, 50, `&zt_id=${DETAIL_TOPIC}`))
+  await expect(page.locator('.detail-mask').getByRole('button')).toHaveText('订阅专题后可见(¥29.90)')
+  const block = page.locator('.detail-topic')
+  await expect(block).toContainText('「咖啡豆挑选 12 讲」')
+  await expect(block).toContainText('订阅后可见专题全部2条内容')
+  await expect(page.locator('.detail-share')).not.toContainText('分享至朋友圈')
+  await whole(page, capture, 'detail-topic-wall')
+
+  // the free lesson of the same topic reads in full
+  await page.goto(detail(DETAIL_IDS.freeInTopic, 50, `&zt_id=${DETAIL_TOPIC}`))
+  await expect(page.locator('.detail-content')).toContainText('咖啡豆的三大产区和风味差异')
+  await expect(page.locator('.detail-mask')).toHaveCount(0)
+
+  await page.getByRole('button', { name: '更多' }).click()
+  const menu = page.locator('.action-menu')
+  await expect(menu.locator('[data-flag="complaint"]')).toBeVisible()
+  await settle(page)
+  await capture('detail-menu')
+})
+
+test('a message that names a comment brings it to the head, highlighted', async ({ page, signIn }) => {
+  await signIn(reader)
+  await page.goto(detail(DETAIL_IDS.free, 50, '&comment_id=1210101&from_type=msg'))
+  await expect(page.locator('.detail-circle__name')).toHaveText('手作咖啡研究所')
+  await expect(page.locator('.detail-circle__btn')).toHaveText('去看看')
+  const first = page.locator('.comment-view__item').first()
+  await expect(first.locator('#xg_comment')).toHaveCount(1)
+  await expect(first).toContainText('请问用的什么滤杯？V60 还是蛋糕杯？')
+  await expect(first).toContainText('好的，谢谢～')
+})
+
 test('a topic task opens on its entries, newest first, and orders them by likes', async ({ page, demo, signIn, capture }) => {
   await signIn(reader)
   await page.goto(detail(DETAIL_IDS.topicTask, 53))
@@ -110,6 +158,11 @@ test('a topic task opens on its entries, newest first, and orders them by likes'
   await expect(page.locator('.son-card').first()).toContainText('99+')
   const sorts = (await demo.calls('qv/newmaterial/talkjoinlist')).map((c) => c.fields.sort)
   expect(sorts).toEqual(['2', '1'])
+
+  // a card opens its entry's own detail
+  await page.locator('.son-card').first().click()
+  await expect(page).toHaveURL(/tz_id=12107/)
+  await expect(page.locator('.detail-talk .detail-bar__text').last()).toHaveText('#冬日晨跑打卡# 晒出你的清晨五公里')
 })
 
 test('an HTML article reaches the screen only cleaned, and a JSON article shows its blocks', async ({ page, signIn, capture }) => {
