@@ -41,6 +41,22 @@ test('a free post shows its author, content, admirers, share block and comments'
   await expect(page.locator('.detail-share__title')).toHaveText('分享至')
   await expect(page.locator('.comment-view__item')).toHaveCount(10)
   await whole(page, capture, 'detail-free')
+
+  // the bottom of the page brings the next page of comments
+  await page.locator('.zv-page__body').last().evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await expect(page.locator('.comment-view__item')).toHaveCount(12)
+})
+
+test('a protected post is watermarked, says it may not be downloaded, and has its comments closed', async ({ page, signIn, capture }) => {
+  await signIn(reader)
+  await page.goto(detail(DETAIL_IDS.protected, 52))
+  await expect(page.locator('.detail__watermark span').first()).toHaveText(/^老K_/)
+  await expect(page.locator('.detail-author__download')).toHaveText('禁止下载')
+  await expect(page.locator('.detail-line')).toContainText(['作者声明：原创内容，转载请联系作者授权'])
+  await expect(page.locator('.detail-foot__input')).toHaveText('评论功能已关闭')
+  // the browser has no screen-capture switch, and says nothing about it
+  await expect(page.locator('.van-toast')).toBeHidden()
+  await whole(page, capture, 'detail-protected')
 })
 
 test('like, collect in a column and a comment that appears first', async ({ page, demo, signIn, capture }) => {

@@ -133,7 +133,7 @@ function detailOf(ctx: ApiContext, d: Dynamic, viewer: DemoUser | null, topic?: 
       no_share: 0,
       is_copy: 1,
       is_download: right === 1 || (right === 0 && rightDefault === '1') || manages ? 1 : 0,
-      m_download: `${rightDefault}${right === 1 ? '1' : right === 2 ? '0' : rightDefault}`,
+      m_download: right === 0 && extra.m_download ? extra.m_download : `${rightDefault}${right === 1 ? "1" : right === 2 ? "0" : rightDefault}`,
       is_cwatermark: extra.is_cwatermark ?? 0,
       yy_tzid: '',
       ...(type === 10 ? { dk_status: 2, dk_money: '5.00', dk_is_midjoin: 1 } : {}),
