@@ -93,3 +93,29 @@ describe('content protection', () => {
     expect(vi.mocked(doScreenshot).mock.calls.at(-1)).toEqual([0])
   })
 })
+
+describe('what the viewer may do', () => {
+  const post = (tz_auth: DynamicDetail['tz_auth'], material: DynamicDetail['material'] = { id: 7, type: 0, content: '正文' }): DynamicDetail => ({
+    material, circle: { qz_id: 50, is_share_back: 1, is_comment: 1 }, tz_auth, is_can_see: 1,
+  })
+
+  it.each([
+    ['a member who may share', { is_share: 1 }, true],
+    ['a member with sharing switched off', { is_share: 0 }, false],
+    ['a manager with sharing switched off', { is_share: 0, is_guanli: 1 }, true],
+  ])('%s: share block and bottom share icon %s', async (_name, tz_auth, shown) => {
+    vi.spyOn(dynamicApi, 'httpGetDynaicDetail').mockImplementation((() => ok(post(tz_auth))) as never)
+    await openDetail()
+    expect(root().querySelector('.detail-share') !== null).toBe(shown)
+    expect(root().querySelector('.detail-foot [aria-label="分享"]') !== null).toBe(shown)
+  })
+
+  it('loads no comments for a question still waiting for its answer, and shows no bottom bar', async () => {
+    vi.spyOn(dynamicApi, 'httpGetDynaicDetail').mockImplementation((() => ok(post({ is_share: 1 }, { id: 7, type: 7, tw_status: 1, content: '冷萃用什么豆子？' }))) as never)
+    await openDetail()
+    expect(root().textContent).toContain('冷萃用什么豆子？')
+    expect(dynamicApi.httpNewCommentList).not.toHaveBeenCalled()
+    expect(root().querySelector('.detail-foot')).toBeNull()
+    expect(root().querySelector('.detail-share')).toBeNull()
+  })
+})
