@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { openHarness } from './harness.ts'
 import { toast } from './login-helpers.ts'
 import { placeholderPng } from '../demo/png.ts'
 import { DETAIL_IDS, DETAIL_READER, DETAIL_TOPIC } from '../demo/fixtures/detail.ts'
@@ -219,6 +220,28 @@ test('taken down and invalid posts show their views; a gone author gets the moda
   await capture('detail-author-gone')
   await modal.getByRole('button', { name: '我知道了' }).click()
   await expect(page).toHaveURL(/#\/pages\/index\/index/)
+})
+
+test('a feed card opens its detail; a gone author\'s modal goes back to the feed', async ({ page, demo, signIn, capture }) => {
+  await signIn()
+  await openHarness(page, 'dynamicList', { qz_id: 12, is_share: true, is_pinglun: true }, [], undefined, undefined, { feed: 12 })
+  const card = page.locator('.dyn-card[data-type="0"]').first()
+  const id = await card.getAttribute('data-id')
+  await card.click()
+  await expect(page).toHaveURL(new RegExp(`dynamicDetail\\?qz_id=12&tz_id=${id}`))
+  await expect(page.locator('.detail-author__name')).toBeVisible()
+  await settle(page)
+  await capture('detail-from-feed')
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/__harness/)
+
+  await demo.script({ path: 'qv/newmaterial/showmaterial', dopost: '', answers: [{ code: 9998, msg: '该用户不存在或已注销' }] })
+  await page.locator('.dyn-card[data-type="0"]').first().click()
+  const modal = page.locator('.van-dialog')
+  await expect(modal).toContainText('该用户不存在或已注销')
+  await modal.getByRole('button', { name: '我知道了' }).click()
+  await expect(page).toHaveURL(/#\/__harness/)
+  await expect(page.locator('.dyn-card').first()).toBeVisible()
 })
 
 test('the complaint form keeps what was entered without a picture, then sends and goes back', async ({ page, demo, signIn, capture }) => {
