@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { openHarness } from './harness.ts'
-import { toast } from './login-helpers.ts'
+import { toast, useFakePhone } from './login-helpers.ts'
 import { placeholderPng } from '../demo/png.ts'
 import { DETAIL_IDS, DETAIL_READER, DETAIL_TOPIC } from '../demo/fixtures/detail.ts'
 
@@ -109,6 +109,25 @@ test('a paid post opened by its hash route pays through the chooser and then sho
   const reads = (await demo.calls('qv/newmaterial/showmaterial')).filter((c) => c.fields.dopost === '')
   expect(reads.length).toBeGreaterThanOrEqual(2)
   await whole(page, capture, 'detail-paid')
+})
+
+test('on iOS the paid post is bought with coins and reloads without its comments', async ({ page, demo, signIn, capture }) => {
+  await useFakePhone(page, { platform: 'ios' })
+  // 阿木 holds 5000 coins
+  await signIn('13800138001')
+  await page.goto(detail(DETAIL_IDS.paid))
+  const button = page.locator('.detail-mask').getByRole('button')
+  await expect(button).toHaveText('付费查看(99 Lumcoin)')
+  await button.click()
+  const sheet = page.locator('.coin-pay')
+  await expect(sheet.locator('.coin-pay__amount')).toHaveText('99')
+  await settle(page)
+  await capture('detail-coin-sheet')
+  const commentPages = (await demo.calls('qv/index/comment')).length
+  await sheet.getByRole('button', { name: '立即支付' }).click()
+  await expect(page.locator('.detail-main')).toContainText('提取码：k9x2')
+  await expect(page.locator('.detail-mask')).toHaveCount(0)
+  expect((await demo.calls('qv/index/comment')).length).toBe(commentPages)
 })
 
 test('a level-gated post opens the level dialog on the level it asks for, never the pay chooser', async ({ page, demo, signIn, capture }) => {
