@@ -99,6 +99,7 @@ test('a paid post opened by its hash route pays through the chooser and then sho
   await expect(page.locator('.detail-main')).not.toContainText('提取码')
   await whole(page, capture, 'detail-paywall')
 
+  const commentPages = (await demo.calls('qv/index/comment')).length
   await mask.getByRole('button').click()
   const chooser = page.locator('.pay-type')
   await expect(chooser.locator('.pay-type__item')).toHaveText(['微信支付', '支付宝'])
@@ -106,8 +107,10 @@ test('a paid post opened by its hash route pays through the chooser and then sho
   await expect(mask).toBeHidden()
   await expect(page.locator('.detail-main')).toContainText('提取码：k9x2')
   await expect(page.locator('.detail-main')).toContainText('第二步：烘焙曲线')
+  // paid through the chooser, the post reloads with its comments
   const reads = (await demo.calls('qv/newmaterial/showmaterial')).filter((c) => c.fields.dopost === '')
   expect(reads.length).toBeGreaterThanOrEqual(2)
+  await expect.poll(async () => (await demo.calls('qv/index/comment')).length).toBe(commentPages + 1)
   await whole(page, capture, 'detail-paid')
 })
 
@@ -165,6 +168,34 @@ test('through its topic a post asks for the topic; the menu opens on the post', 
   await expect(menu.locator('[data-flag="complaint"]')).toBeVisible()
   await settle(page)
   await capture('detail-menu')
+
+  // a complaint about a topic's post names it without a label
+  await menu.locator('[data-flag="complaint"]').click()
+  await expect(page).toHaveURL(/complaint\?ts_type=5&ts_id=12122/)
+  await expect(page.locator('.complaint__title')).toHaveText('专题第 1 讲（免费试读）：咖啡豆的三大产区和风味差异。')
+  await expect(page.locator('.complaint__label')).toHaveCount(0)
+})
+
+test('a member buys the topic through WeChat Pay and reads the lesson in full', async ({ page, demo, signIn }) => {
+  await payingAndroid(page)
+  await signIn(reader)
+  await page.goto(detail(DETAIL_IDS.inTopic, 50, `&zt_id=${DETAIL_TOPIC}`))
+  await page.locator('.detail-topic').getByRole('button', { name: '订阅专题' }).click()
+  await expect(page.locator('.detail-content')).toContainText('排气阀、闻香和“面包效应”……')
+  await expect(page.locator('.detail-mask')).toHaveCount(0)
+  await expect(page.locator('.detail-topic')).not.toContainText('订阅专题')
+  const [order] = await demo.calls('qv/topic/topicopt')
+  expect(order.fields).toMatchObject({ dopost: 'pay', qz_id: '50', topic_id: String(DETAIL_TOPIC) })
+})
+
+test('a non-member asked to buy the topic is offered the join page', async ({ page, signIn }) => {
+  await signIn()
+  await page.goto(detail(DETAIL_IDS.inTopic, 50, `&zt_id=${DETAIL_TOPIC}`))
+  await page.locator('.detail-mask').getByRole('button').click()
+  const modal = page.locator('.van-dialog')
+  await expect(modal).toContainText('该专题售价¥29.90，请加入圈子后再购买专题')
+  await modal.getByRole('button', { name: '加入圈子' }).click()
+  await expect(page).toHaveURL(/circleJoin\?qz_id=50/)
 })
 
 test('a message that names a comment brings it to the head, highlighted', async ({ page, signIn }) => {
