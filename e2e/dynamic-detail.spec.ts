@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { pullDown } from './gestures.ts'
 import { openHarness } from './harness.ts'
 import { toast, useFakePhone } from './login-helpers.ts'
 import { placeholderPng } from '../demo/png.ts'
@@ -30,7 +31,7 @@ async function whole(page: Page, capture: (name: string) => Promise<void>, name:
   await page.setViewportSize({ width: 375, height: 812 })
 }
 
-test('a free post shows its author, content, admirers, share block and comments', async ({ page, signIn, capture }) => {
+test('a free post shows its author, content, admirers, share block and comments', async ({ page, demo, signIn, capture }) => {
   await signIn(reader)
   await page.goto(detail(DETAIL_IDS.free))
   const main = page.locator('.detail-main')
@@ -42,6 +43,12 @@ test('a free post shows its author, content, admirers, share block and comments'
   await expect(page.locator('.detail-share__title')).toHaveText('分享至')
   await expect(page.locator('.comment-view__item')).toHaveCount(10)
   await whole(page, capture, 'detail-free')
+
+  // a pull-down reloads the post with its comments
+  const reads = (await demo.calls('qv/newmaterial/showmaterial')).length
+  await pullDown(page, page.locator('.detail-main'), 240)
+  await expect.poll(async () => (await demo.calls('qv/newmaterial/showmaterial')).length).toBe(reads + 1)
+  await expect(page.locator('.comment-view__item')).toHaveCount(10)
 
   // the bottom of the page brings the next page of comments
   await page.locator('.zv-page__body').last().evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
