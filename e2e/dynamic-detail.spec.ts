@@ -55,6 +55,18 @@ test('a free post shows its author, content, admirers, share block and comments'
   await expect(page.locator('.comment-view__item')).toHaveCount(12)
 })
 
+test('the share block makes the post\'s poster; the browser has no WeChat to share to', async ({ page, signIn, capture }) => {
+  await signIn(reader)
+  await page.goto(detail(DETAIL_IDS.free))
+  await page.getByRole('button', { name: '微信好友' }).click()
+  await expect(toast(page, '当前环境不支持微信操作!')).toBeVisible()
+  await page.getByRole('button', { name: '海报' }).click()
+  await expect(page.locator('.poster-dialog')).toBeVisible()
+  await expect(page.locator('.poster-dialog .dynamic-poster__preview').first()).toHaveAttribute('src', /^(data:image\/png;base64,|blob:)/, { timeout: 20000 })
+  await settle(page)
+  await capture('detail-poster')
+})
+
 test('a protected post is watermarked, says it may not be downloaded, and has its comments closed', async ({ page, signIn, capture }) => {
   await signIn(reader)
   await page.goto(detail(DETAIL_IDS.protected, 52))
