@@ -346,3 +346,17 @@ test('the complaint form keeps what was entered without a picture, then sends an
   expect(sent.fields.images).toMatch(/^\d+$/)
   await expect(page).toHaveURL(/dynamicDetail/, { timeout: 5000 })
 })
+
+test('the voice wave breathes: its seven bars change height out of phase', async ({ page, capture }) => {
+  await openHarness(page, 'spin', {})
+  const bars = page.locator('.spin__bar')
+  await expect(bars).toHaveCount(7)
+  const heights = () => bars.evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().height)))
+  const first = await heights()
+  await page.waitForTimeout(300)
+  const later = await heights()
+  expect(later).not.toEqual(first)
+  expect(new Set(later).size).toBeGreaterThan(1)
+  await capture('spin')
+})
+
