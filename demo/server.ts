@@ -385,6 +385,8 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     } else if (route === 'calls' && method === 'DELETE') {
       calls.clear()
       sendJson(res, 200, { ok: true })
+    } else if (route === 'confirm-payments' && method === 'POST') {
+      sendJson(res, 200, { ok: true, confirmed: world.confirmPayments() })
     } else if (route === 'signOut' && method === 'POST') {
       const done = signOutControl((await readBody(req, { limit: MAX_FORM })).body.toString('utf8'), world)
       sendJson(res, done.status, done.body)

@@ -10,6 +10,7 @@ import type { DemoHomeModule } from './fixtures/homeModules.ts'
 import type { DemoShop, DemoTopic } from './fixtures/editor.ts'
 import type { DemoChooserTag, DemoCover, DemoSubCommunity } from './fixtures/tags.ts'
 import type { PayTopPriceSeed, ShopSeed } from './fixtures/postActions.ts'
+import type { ComplaintCategorySeed, DetailCircleRules, DetailExtra, DetailTopicSeed } from './fixtures/detail.ts'
 import type { SquarePostSeed } from './fixtures/square.ts'
 import { demoSeed, seededWxIdentity } from './fixtures/seed.ts'
 import type { Seed } from './fixtures/seed.ts'
@@ -56,7 +57,7 @@ export interface PayOrder {
   order_sn: string
   user_id: number
   /** what is bought */
-  what: 'join' | 'upgrade' | 'renew' | 'read' | 'tip' | 'gqt' | 'help' | 'paytop'
+  what: 'join' | 'upgrade' | 'renew' | 'read' | 'tip' | 'gqt' | 'help' | 'paytop' | 'topic'
   qz_id?: number
   tz_id?: number
   /** the HD package bought */
@@ -84,6 +85,8 @@ export interface PaymentState {
   orders: PayOrder[]
   /** "<user_id>:<tz_id>" of the paid dynamics each user bought */
   boughtDynamics: Set<string>
+  /** order_sn → what the order grants once its provider confirms it (`/__demo/confirm-payments`) */
+  grants: Map<string, () => void>
 }
 
 /** A share the service counted: a dynamic's, or a circle's with its `share_type`. */
@@ -212,6 +215,18 @@ export interface PostActionState {
   shops: Map<number, ShopSeed>
 }
 
+/** What the post detail page reads besides the posts: circle switches, per-post extras, topics, complaints. */
+export interface DetailState {
+  rules: Map<number, DetailCircleRules>
+  extras: Map<number, DetailExtra>
+  topics: Map<number, DetailTopicSeed>
+  /** "<user_id>:<topic id>" of bought topics */
+  topicBuyers: Set<string>
+  complaintCategories: ComplaintCategorySeed[]
+  /** complaints sent, oldest first */
+  complaints: { user_id: number, ts_type: string, ts_id: string, type: string, content: string, images: string, phone: string }[]
+}
+
 /** The discovery square: posts, and who likes which. */
 export interface SquareState {
   posts: SquarePostSeed[]
@@ -287,6 +302,7 @@ export class World {
   readonly tags: TagWorld
   readonly join: JoinState
   readonly postActions: PostActionState
+  readonly detail: DetailState
   readonly square: SquareState
   /** tokens the service signed out: a call with one answers "please sign in" */
   readonly signedOutTokens = new Set<string>()
@@ -331,6 +347,7 @@ export class World {
       vipCircles: new Set(pay?.vipCircles ?? []),
       orders: [],
       boughtDynamics: new Set(),
+      grants: new Map(),
     }
     const pages = structuredClone(seed.circlePages)
     const contacts = new Map(Object.entries(pages?.contacts ?? {}).map(([id, c]) => [Number(id), c]))
@@ -371,6 +388,15 @@ export class World {
       shops: new Map((actions?.shops ?? []).map((s) => [s.qz_id, s])),
     }
     this.square = { posts: structuredClone(seed.squarePosts ?? []), likes: new Set() }
+    const detail = structuredClone(seed.detail)
+    this.detail = {
+      rules: new Map(Object.entries(detail?.rules ?? {}).map(([qz, r]) => [Number(qz), r])),
+      extras: new Map(Object.entries(detail?.extras ?? {}).map(([tz, e]) => [Number(tz), e])),
+      topics: new Map((detail?.topics ?? []).map((t) => [t.id, t])),
+      topicBuyers: new Set(),
+      complaintCategories: detail?.complaintCategories ?? [],
+      complaints: [],
+    }
     for (const u of this.users.values()) {
       if (u.is_bandwx === 1) this.login.wxAccounts.set(seededWxIdentity(u.user_id), u.user_id)
     }
@@ -494,6 +520,19 @@ export class World {
   }
 
   /** A like or its cancel: the post's count and the names of its first likers (three, newest first) follow. */
+  /** The providers confirm every unpaid order: each is granted as a coin payment would be. Answers how many. */
+  confirmPayments(): number {
+    let confirmed = 0
+    for (const order of this.payments.orders) {
+      const grant = this.payments.grants.get(order.order_sn)
+      if (order.status !== 'unpaid' || !grant) continue
+      grant()
+      order.status = 'paid'
+      confirmed += 1
+    }
+    return confirmed
+  }
+
   setLike(post: Dynamic, user: DemoUser, like: boolean): void {
     const likers = (this.likes.get(post.id) ?? []).filter((id) => id !== user.user_id)
     if (like) likers.unshift(user.user_id)

@@ -98,6 +98,26 @@ const commentList: Handler = (ctx) => {
   })
 }
 
+/** The detail page's comment pages: the same pages, under `list`, with the post's comment count. */
+const newCommentList: Handler = (ctx) => {
+  const answer = commentList({ ...ctx, fields: { ...ctx.fields, cid: '' } })
+  if (answer instanceof Promise || answer.code !== 1) return answer
+  const { pinglun_num, ...list } = answer.data as { pinglun_num: number }
+  return ok({ pinglun_num, list })
+}
+
+/** One comment with the first page of its replies (a reply id names its comment). */
+const commentDetail: Handler = (ctx) => {
+  const viewer = optionalUser(ctx)
+  const d = dynamicOf(ctx)
+  const asked = ctx.world.comments.get(num(ctx.fields.id))
+  if (!d || !asked || asked.tz_id !== d.id) return fail('评论不存在')
+  const main = asked.pid ? ctx.world.comments.get(asked.pid) : asked
+  if (!main) return fail('评论不存在')
+  const page = pageOf(repliesOf(ctx.world, main), 1, REPLY_PAGE)
+  return ok({ main: present(ctx, main, viewer, d.qz_id), child: { ...page, data: page.data.map((r) => present(ctx, r, viewer, d.qz_id)) } })
+}
+
 function nowTexts(): { create_time: string, pinglun_time: string } {
   const t = new Date()
   const two = (n: number) => String(n).padStart(2, '0')
@@ -262,6 +282,8 @@ export const allMembers: Handler = (ctx) => memberPage(ctx, 'data', () => true)
 
 export const commentEndpoints: Record<string, Handler> = {
   'qv/newmaterial/comment': byDopost({ pinglun_list: commentList, send: sendComment, del: deleteComment, top: pinComment }),
+  'qv/index/comment': byDopost({ new_list: newCommentList }),
+  'qv/ts/commentdetail': commentDetail,
   'qv/newindex/tzopt': byDopost({ confirm_zan: (ctx) => like(ctx, true), cancel_zan: (ctx) => like(ctx, false), needs_link: needsLink }),
   'qv/recourse/recourseset': byDopost({ sy_money: bountyLeft, reward }),
   'qv/daka/getatlist': byDopost({ '': mentionList }),

@@ -119,6 +119,7 @@ export function sell(ctx: ApiContext, user: DemoUser, sale: Sale, extra: Record<
   const method = type === '2' ? 'alipay' : type === '' || type === '3' ? 'wxpay' : null
   if (!method) return fail('暂不支持该支付方式')
   const order = newOrder(ctx, user, { what: sale.what, qz_id: sale.qz_id, tz_id: sale.tz_id, amount: yuan(price), method, ...sale.order })
+  ctx.world.payments.grants.set(order.order_sn, sale.grant)
   return ok({ ...(method === 'alipay' ? aliPayment(order, sale.subject) : wxPayment(order)), ...extra })
 }
 
