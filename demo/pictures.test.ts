@@ -40,6 +40,7 @@ describe('the demo\'s pictures', () => {
     ['square-3-1', 'photo'],
     ['sample-photo', 'photo'],
     ['cover-70001', 'photo'],
+    ['template-1', 'screen'],
   ])('%s is drawn as a %s', (name, kind) => {
     expect(pictureKind(name)).toBe(kind)
   })
@@ -50,6 +51,7 @@ describe('the demo\'s pictures', () => {
     ['banner', 'banner-activity', 702, 280],
     ['photo', 'street-1', 750, 1000],
     ['photo', 'odd', 1, 1],
+    ['screen', 'template-2', 240, 420],
   ])('a %s (%s) is a valid PNG of the size asked for, the same every time', (kind, name, w, h) => {
     const png = picturePng(name, w, h, kind)
     const { width, height, rgb } = decode(png)

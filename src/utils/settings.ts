@@ -43,6 +43,9 @@ const SETTINGS = {
   VITE_PYQ_TIP_IMG: () => import.meta.env.VITE_PYQ_TIP_IMG,
   VITE_PYQ_TIP_TOP_IMG_2: () => import.meta.env.VITE_PYQ_TIP_TOP_IMG_2,
   VITE_PYQ_TIP_IMG_2: () => import.meta.env.VITE_PYQ_TIP_IMG_2,
+  VITE_CIRCLE_TEMPLATE_IMG_0: () => import.meta.env.VITE_CIRCLE_TEMPLATE_IMG_0,
+  VITE_CIRCLE_TEMPLATE_IMG_1: () => import.meta.env.VITE_CIRCLE_TEMPLATE_IMG_1,
+  VITE_CIRCLE_TEMPLATE_IMG_2: () => import.meta.env.VITE_CIRCLE_TEMPLATE_IMG_2,
 } satisfies Record<`VITE_${string}`, () => string | undefined>
 
 export type SettingName = keyof typeof SETTINGS
@@ -80,6 +83,7 @@ export type AddressSettingName = Names<
   | 'VITE_SHARE_HELP_IMG' | 'VITE_AGREEMENT_URL' | 'VITE_HELP_URL' | 'VITE_NO_SHOW_MARK_IMG'
   | 'VITE_TEST_PREVIEW_IMAGE' | 'VITE_TEST_PREVIEW_VIDEO' | 'VITE_AUDIO_COVER_IMG'
   | 'VITE_PYQ_TIP_IMG' | 'VITE_PYQ_TIP_TOP_IMG_2' | 'VITE_PYQ_TIP_IMG_2'
+  | 'VITE_CIRCLE_TEMPLATE_IMG_0' | 'VITE_CIRCLE_TEMPLATE_IMG_1' | 'VITE_CIRCLE_TEMPLATE_IMG_2'
 >
 
 export function addressSetting(name: AddressSettingName): string {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { getCurrentPages, navigateTo } from '@/host'
 import { resetHost, startTestHost } from '@/host/testing'
-import { onPageBack, openPage, pageBack } from './open'
+import { onPageBack, openPage, pageBack, redirectPage } from './open'
 
 const blank = defineComponent({ render: () => h('div') })
 const routes = () => getCurrentPages().map((p) => p.route)
@@ -33,6 +33,18 @@ describe('openPage', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     await expect(openPage(url)).resolves.toBeUndefined()
     expect(error.mock.calls).toEqual([['[nav] page did not open', url, expect.objectContaining({ errMsg: expect.stringContaining('navigateTo:fail') })]])
+    expect(routes()).toEqual(['packageC/circleIndex/circleIndex'])
+  })
+})
+
+describe('redirectPage', () => {
+  it('takes the place of the current page, or logs a route it cannot open and leaves the stack', async () => {
+    await startHost('pages/login/login')
+    await redirectPage('/packageC/circleIndex/circleIndex?qz_id=3')
+    expect(routes()).toEqual(['packageC/circleIndex/circleIndex'])
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    await expect(redirectPage('/packageX/none/none')).resolves.toBeUndefined()
+    expect(error.mock.calls[0]?.slice(0, 2)).toEqual(['[nav] page did not open', '/packageX/none/none'])
     expect(routes()).toEqual(['packageC/circleIndex/circleIndex'])
   })
 })

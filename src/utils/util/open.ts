@@ -1,5 +1,5 @@
 // Opening pages and going back. Only the host is needed, so any layer may open a page.
-import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/host'
+import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch } from '@/host'
 import { isSignedIn } from '@/utils/session'
 
 const HOME_PAGE = '/pages/index/index'
@@ -11,6 +11,11 @@ const LOGIN_PAGE = '/pages/login/login'
  */
 export function openPage(url: string): Promise<void> {
   return navigateTo({ url }).catch((err: unknown) => console.error('[nav] page did not open', url, err))
+}
+
+/** Opens a page in place of the current one; one that will not open is logged as `openPage` logs it. */
+export function redirectPage(url: string): Promise<void> {
+  return redirectTo({ url }).catch((err: unknown) => console.error('[nav] page did not open', url, err))
 }
 
 /** Opens the login page, which brings the user back to `path` afterwards. */
