@@ -39,7 +39,7 @@ export function nameLocked(info: CircleEditInfo): boolean {
 
 /** A highlight tile: uploading, uploaded or failed. */
 export interface HighlightTile extends StoredPicture {
-  media_type?: number
+  media_type?: number | string
   loading?: boolean
   percentage?: number
   err?: boolean
