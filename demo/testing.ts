@@ -1,4 +1,5 @@
 import type { FormEntry } from './sign.ts'
+import { confirmProviderPayment } from './endpoints/payments.ts'
 import type { World } from './world.ts'
 
 // What browser tests use to steer and inspect the demo: scripted answers and the call log.
@@ -106,6 +107,22 @@ export class CallLog {
   clear(): void {
     this.calls = []
   }
+}
+
+/**
+ * The payment provider's confirmation of an order, which the real service gets from the provider:
+ * the JSON body names the order by `order_sn` or by the `prepayid` the app handed the provider.
+ */
+export function providerPaidControl(text: string, world: World): { status: number, body: Record<string, unknown> } {
+  let r: Record<string, unknown> = {}
+  try {
+    const parsed: unknown = JSON.parse(text)
+    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) r = parsed as Record<string, unknown>
+  } catch {
+    return { status: 400, body: { error: 'body must be JSON' } }
+  }
+  const order = confirmProviderPayment(world, r)
+  return order ? { status: 200, body: { ok: true, order_sn: order.order_sn } } : { status: 404, body: { error: 'no such unpaid order' } }
 }
 
 /**

@@ -4,6 +4,9 @@ import type {
   Circle, DemoBattle, DemoComment, DemoUser, DemoVote, DemoVoteOption, Dynamic, GqtPackage, LoginRecord, MemberGroup, Membership, StoredObject,
 } from './fixtures/builders.ts'
 import type { CirclePricing, DemoTipPreset, PaidMembership } from './fixtures/payments.ts'
+import type {
+  DemoCircleSettings, DemoCircleTemplate, DemoInviteRecord, DemoPayRecord, DemoVipRight, DemoVipTier, DemoVisit,
+} from './fixtures/circleAdmin.ts'
 import { demoSeed, seededWxIdentity } from './fixtures/seed.ts'
 import type { Seed } from './fixtures/seed.ts'
 import { passPhraseText } from './fixtures/posterSeed.ts'
@@ -47,7 +50,7 @@ export interface PayOrder {
   order_sn: string
   user_id: number
   /** what is bought */
-  what: 'join' | 'upgrade' | 'renew' | 'read' | 'tip' | 'gqt'
+  what: 'join' | 'upgrade' | 'renew' | 'read' | 'tip' | 'gqt' | 'circle' | 'vip'
   qz_id?: number
   tz_id?: number
   /** the HD package bought */
@@ -59,6 +62,12 @@ export interface PayOrder {
   status: 'unpaid' | 'paid'
   /** the Apple transaction that paid it */
   transaction?: string
+  /** what the provider's confirmation grants (see confirmProviderPayment) */
+  onPaid?: () => void
+  /** a circle bought with its creation: its id once made */
+  made_qz_id?: number
+  /** how often the app asked for the circle since it was paid */
+  searches?: number
 }
 
 /** What users pay for and with: prices, paid memberships, coins, orders. */
@@ -72,6 +81,20 @@ export interface PaymentState {
   orders: PayOrder[]
   /** "<user_id>:<tz_id>" of the paid dynamics each user bought */
   boughtDynamics: Set<string>
+}
+
+/** How owners run their circles: profiles, the quota and fees of new circles, VIP tiers, records. */
+export interface CircleAdminState {
+  settings: Map<number, DemoCircleSettings>
+  free_qznum: number
+  qvfreeqz_money: string
+  tiers: DemoVipTier[]
+  rights: DemoVipRight[]
+  templates: DemoCircleTemplate[]
+  payRecords: DemoPayRecord[]
+  inviteRecords: DemoInviteRecord[]
+  visits: DemoVisit[]
+  scores: Map<string, number>
 }
 
 /** A share the service counted: a dynamic's, or a circle's with its `share_type`. */
@@ -158,6 +181,7 @@ export class World {
   /** code → the one-time invitation it stands for */
   readonly shareCodes = new Map<string, ShareCode>()
   readonly shares: ShareRecord[] = []
+  readonly circleAdmin: CircleAdminState
   private lastId = 70000
 
   constructor(seed: Seed) {
@@ -191,6 +215,19 @@ export class World {
     for (const [id, extra] of Object.entries(seed.posterExtras ?? {})) this.posterExtras.set(Number(id), structuredClone(extra))
     for (const [id, p] of Object.entries(seed.circleProfiles ?? {})) this.circleProfiles.set(Number(id), { ...p })
     for (const [id, link] of Object.entries(seed.shortLinks ?? {})) this.shortLinks.set(Number(id), link)
+    const admin = structuredClone(seed.circleAdmin)
+    this.circleAdmin = {
+      settings: new Map((admin?.settings ?? []).map((s) => [s.qz_id, s])),
+      free_qznum: admin?.free_qznum ?? 3,
+      qvfreeqz_money: admin?.qvfreeqz_money ?? '0.00',
+      tiers: admin?.tiers ?? [],
+      rights: admin?.rights ?? [],
+      templates: admin?.templates ?? [],
+      payRecords: admin?.payRecords ?? [],
+      inviteRecords: admin?.inviteRecords ?? [],
+      visits: admin?.visits ?? [],
+      scores: new Map(Object.entries(admin?.scores ?? {})),
+    }
     for (const [id, code] of Object.entries(seed.passCodes ?? {})) {
       const c = this.circles.get(Number(id))
       if (c) this.passPhrases.set(Number(id), passPhraseText(c.title ?? '', code))

@@ -1,6 +1,7 @@
 import { endpointKey, joinDopost } from '../api.ts'
 import type { Handler } from '../api.ts'
 import { accountEndpoints } from './account.ts'
+import { circleAdminEndpoints } from './circleAdmin.ts'
 import { circleWidgetEndpoints } from './circleWidgets.ts'
 import { commentEndpoints } from './comments.ts'
 import { commonEndpoints } from './common.ts'
@@ -13,7 +14,7 @@ import { postBlockEndpoints } from './postBlocks.ts'
 
 // Every endpoint the demo answers, keyed by endpointKey(path). Add an area's table here. Areas may
 // share a path they route by `dopost`, as long as each sub-command has one handler.
-const tables: Record<string, Handler>[] = [accountEndpoints, commonEndpoints, mediaEndpoints, homeEndpoints, loginEndpoints, circleWidgetEndpoints, postBlockEndpoints, paymentEndpoints, commentEndpoints, shareEndpoints]
+const tables: Record<string, Handler>[] = [accountEndpoints, commonEndpoints, mediaEndpoints, homeEndpoints, loginEndpoints, circleWidgetEndpoints, postBlockEndpoints, paymentEndpoints, commentEndpoints, shareEndpoints, circleAdminEndpoints]
 
 function endpointMap(): ReadonlyMap<string, Handler> {
   const map = new Map<string, Handler>()

@@ -3,7 +3,7 @@ import { Answer, byDopost, fail, ok, signedIn } from '../api.ts'
 import type { ApiAnswer, ApiContext, Handler } from '../api.ts'
 import type { DemoUser } from '../fixtures/builders.ts'
 import type { CirclePricing, DemoVipLevel } from '../fixtures/payments.ts'
-import type { PayOrder } from '../world.ts'
+import type { PayOrder, World } from '../world.ts'
 
 // What the payment sheets ask of the service: prices, the coin balance, orders with the provider's
 // parameters, coin payments on iOS and the confirmation of Apple receipts. An order paid by WeChat
@@ -12,17 +12,17 @@ import type { PayOrder } from '../world.ts'
 const COIN_NAME = 'Lumcoin'
 const COINS_PER_YUAN = 10
 
-const isIos = (ctx: ApiContext) => ctx.fields.clientfrom === 'ios'
+export const isIos = (ctx: ApiContext) => ctx.fields.clientfrom === 'ios'
 
 /** Yuan as whole cents, so prices add and subtract exactly. */
-function cents(yuan: string | number | undefined): number {
+export function cents(yuan: string | number | undefined): number {
   const [whole = '0', fraction = ''] = String(yuan ?? '0').trim().split('.')
   const sign = whole.startsWith('-') ? -1 : 1
   return sign * (Math.abs(Number(whole || '0')) * 100 + Number(`${fraction}00`.slice(0, 2)))
 }
 
-const yuan = (c: number) => `${c < 0 ? '-' : ''}${Math.floor(Math.abs(c) / 100)}.${String(Math.abs(c) % 100).padStart(2, '0')}`
-const coins = (c: number) => Math.round((c * COINS_PER_YUAN) / 100)
+export const yuan = (c: number) => `${c < 0 ? '-' : ''}${Math.floor(Math.abs(c) / 100)}.${String(Math.abs(c) % 100).padStart(2, '0')}`
+export const coins = (c: number) => Math.round((c * COINS_PER_YUAN) / 100)
 
 /** A price as the app is shown it: yuan, or on iOS the coin price. */
 const shown = (ctx: ApiContext, price: string) => (isIos(ctx) ? String(coins(cents(price))) : price)
@@ -60,7 +60,7 @@ function grantMembership(ctx: ApiContext, user: DemoUser, qz_id: number, vip_cod
 }
 
 /** What the provider's SDK is handed for WeChat app payment; signed with the demo's merchant key. */
-function wxPayment(order: PayOrder): Record<string, string> {
+export function wxPayment(order: PayOrder): Record<string, string> {
   const fields = {
     appid: 'wx5d3c0demo00a1b2',
     partnerid: '1612345678',
@@ -80,13 +80,13 @@ function aliPayment(order: PayOrder, subject: string): { pay_html: string } {
   return { pay_html: `app_id=2021000000000001&biz_content=${encodeURIComponent(biz)}&charset=utf-8&method=alipay.trade.app.pay&sign_type=RSA2&sign=${encodeURIComponent(sign)}` }
 }
 
-function newOrder(ctx: ApiContext, user: DemoUser, order: Omit<PayOrder, 'order_sn' | 'user_id' | 'status'>): PayOrder {
+export function newOrder(ctx: ApiContext, user: DemoUser, order: Omit<PayOrder, 'order_sn' | 'user_id' | 'status'>): PayOrder {
   const record: PayOrder = { order_sn: ctx.world.nextOrderSn(), user_id: user.user_id, status: 'unpaid', ...order }
   ctx.world.payments.orders.push(record)
   return record
 }
 
-interface Sale {
+export interface Sale {
   what: PayOrder['what']
   /** yuan */
   price: string
@@ -103,7 +103,7 @@ interface Sale {
  * answers that provider's record; without `payment_type` iOS pays in coins and elsewhere WeChat
  * Pay is meant. Free purchases are granted at once.
  */
-function sell(ctx: ApiContext, user: DemoUser, sale: Sale, extra: Record<string, unknown> = {}): ApiAnswer {
+export function sell(ctx: ApiContext, user: DemoUser, sale: Sale, extra: Record<string, unknown> = {}): ApiAnswer {
   const price = cents(sale.price)
   const type = ctx.fields.payment_type ?? ''
   if (type === 'choose') {
@@ -130,7 +130,7 @@ function sell(ctx: ApiContext, user: DemoUser, sale: Sale, extra: Record<string,
   }
   const method = type === '2' ? 'alipay' : type === '' || type === '3' ? 'wxpay' : null
   if (!method) return fail('暂不支持该支付方式')
-  const order = newOrder(ctx, user, { what: sale.what, qz_id: sale.qz_id, tz_id: sale.tz_id, amount: yuan(price), method })
+  const order = newOrder(ctx, user, { what: sale.what, qz_id: sale.qz_id, tz_id: sale.tz_id, amount: yuan(price), method, onPaid: sale.grant })
   return ok({ ...(method === 'alipay' ? aliPayment(order, sale.subject) : wxPayment(order)), ...extra })
 }
 
@@ -253,7 +253,7 @@ const renewPay: Handler = (ctx) => {
   }, { xf_vip_status: 1 })
 }
 
-function plansShown(ctx: ApiContext, pricing: CirclePricing) {
+export function plansShown(ctx: ApiContext, pricing: CirclePricing) {
   return pricing.plans.map((p) => ({ ...p, money: shown(ctx, p.money), real_money: shown(ctx, p.real_money) }))
 }
 
@@ -264,18 +264,6 @@ const joinCheck: Handler = (ctx) => {
     qz_id: pricing.qz_id,
     title: circleTitle(ctx, pricing.qz_id),
     qz_pay: { fei: plansShown(ctx, pricing), xfbl: pricing.join_xfbl, c_money: pricing.c_money },
-  })
-}
-
-const settingInit: Handler = (ctx) => {
-  signedIn(ctx)
-  const pricing = pricingOf(ctx)
-  return ok({
-    qz_id: pricing.qz_id,
-    title: circleTitle(ctx, pricing.qz_id),
-    join_pay: pricing.join_pay,
-    join_type: pricing.join_type,
-    qz_pay: { fei: plansShown(ctx, pricing) },
   })
 }
 
@@ -389,6 +377,20 @@ const gqtIapConfirm: Handler = (ctx) => {
   return ok({}, '购买成功')
 }
 
+/**
+ * The provider's confirmation of a WeChat Pay or Alipay order, which the real service gets from the
+ * provider: the order is paid and what it bought is granted. Named by `order_sn`, or by the
+ * `prepayid` the app handed the provider. Answers the order, or null when there is no unpaid one.
+ */
+export function confirmProviderPayment(world: World, { order_sn, prepayid }: { order_sn?: unknown, prepayid?: unknown }): PayOrder | null {
+  const sn = typeof order_sn === 'string' && order_sn ? order_sn : typeof prepayid === 'string' ? prepayid.replace(/^wx/, '') : ''
+  const order = world.payments.orders.find((o) => o.order_sn === sn && o.method !== 'iap')
+  if (!order || order.status === 'paid') return null
+  order.status = 'paid'
+  order.onPaid?.()
+  return order
+}
+
 export const paymentEndpoints: Record<string, Handler> = {
   'qv/newindex/qzopt': byDopost({
     join_prices: joinPrices,
@@ -399,7 +401,6 @@ export const paymentEndpoints: Record<string, Handler> = {
   }),
   'qv/newjoin/joinxfperpare': renewalLevel,
   'qv/huodong/check': joinCheck,
-  'qv/newcircle/setting': byDopost({ init: settingInit }),
   'qv/yzh/yzhjz': coinCheck,
   'qv/ipa/qvbi': byDopost({ bi_money: coinBalance }),
   'qv/newindex/materialzs': byDopost({ '': tipPresets, pay: tipPay }),
