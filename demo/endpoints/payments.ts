@@ -43,6 +43,16 @@ function paidMembership(ctx: ApiContext, user: DemoUser, qz_id: number) {
   return ctx.world.payments.paidMemberships.find((m) => m.user_id === user.user_id && m.qz_id === qz_id)
 }
 
+/** "YYYY-MM-DD" some months later; a day the month lacks becomes its last (3-31 and 3 months: 6-30). */
+export function addMonths(day: string, months: number): string {
+  const [y, m, d] = day.split('-').map(Number)
+  const total = y * 12 + (m - 1) + months
+  const year = Math.floor(total / 12)
+  const month = (total % 12) + 1
+  const last = new Date(Date.UTC(year, month, 0)).getUTCDate()
+  return `${year}-${String(month).padStart(2, '0')}-${String(Math.min(d, last)).padStart(2, '0')}`
+}
+
 function grantMembership(ctx: ApiContext, user: DemoUser, qz_id: number, vip_code: number, months: number): void {
   const { world } = ctx
   let paid = paidMembership(ctx, user, qz_id)
@@ -51,9 +61,7 @@ function grantMembership(ctx: ApiContext, user: DemoUser, qz_id: number, vip_cod
     world.payments.paidMemberships.push(paid)
   }
   paid.vip_code = vip_code || paid.vip_code
-  const from = paid.expire_time ? new Date(paid.expire_time.replace(' ', 'T')) : new Date()
-  from.setMonth(from.getMonth() + (months || 12))
-  paid.expire_time = `${from.toISOString().slice(0, 10)} 23:59:59`
+  paid.expire_time = `${addMonths(paid.expire_time ? paid.expire_time.slice(0, 10) : new Date().toISOString().slice(0, 10), months || 12)} 23:59:59`
   if (!world.memberships.some((m) => m.user_id === user.user_id && m.qz_id === qz_id && m.user_flag > 0)) {
     world.memberships.push({ user_id: user.user_id, qz_id, user_flag: 1, is_notup: 0 })
   }
