@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { placeholderPng } from '../demo/png.ts'
 import { expect, test } from './fixtures'
 import { routeOf, shownPage, toast } from './login-helpers.ts'
 
@@ -13,6 +14,23 @@ const CIRCLE_HOME = 'packageC/circleIndex/circleIndex'
 
 /** Lets popups and transitions settle before a screenshot. */
 const settle = (page: Page) => page.waitForTimeout(400)
+
+/** Scrolls the page on top to its end and saves a picture of it. */
+async function captureEnd(page: Page, name: string) {
+  await page.locator('.zv-page:visible .zv-page__body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await settle(page)
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) })
+}
+
+const png = (name: string, rgb: [number, number, number], width = 600, height = 600) => ({ name, mimeType: 'image/png', buffer: placeholderPng(width, height, rgb) })
+
+/** Puts the files into the file input that `open` makes the browser show. */
+async function pickFiles(page: Page, open: () => Promise<void>, files: { name: string, mimeType: string, buffer: Buffer }[]) {
+  const chooser = page.waitForEvent('filechooser')
+  await open()
+  await (await chooser).setFiles(files)
+  await expect(page.locator('.van-action-sheet')).toBeHidden()
+}
 
 /** The fake phone host; its WeChat Pay confirms the order to the service, then succeeds. */
 async function fakePhone(page: Page, platform: 'android' | 'ios') {
@@ -80,6 +98,8 @@ test.describe('creating a circle', () => {
     await form(page).getByPlaceholder('请输入圈子名称').fill('周末飞盘俱乐部')
     await form(page).getByPlaceholder('填写圈子介绍，吸引更多人加入').fill('每周六下午，奥体中心草坪见。')
 
+    await captureEnd(page, 'form-new-end')
+
     const home = refusedRoute(page, CIRCLE_HOME)
     await form(page).getByRole('button', { name: '立即创建' }).click()
     await expect(toast(page, '创建圈子成功')).toBeVisible()
@@ -123,6 +143,7 @@ test.describe('creating a circle', () => {
     await prices.getByRole('button', { name: '确认' }).click()
 
     await expect(form(page).getByText('已设置')).toBeVisible()
+    await captureEnd(page, 'form-paid-end')
     const home = refusedRoute(page, CIRCLE_HOME)
     await form(page).getByRole('button', { name: '立即创建' }).click()
     await expect(toast(page, '创建圈子成功')).toBeVisible()
@@ -157,6 +178,74 @@ test.describe('creating a circle', () => {
     await prices.getByRole('button', { name: '确认' }).click()
     await expect(toast(page, 'VIP1免费体验最多3个月')).toBeVisible()
     await expect(prices).toBeVisible()
+  })
+
+  test('pictures: a cropped background, highlights that upload as tiles, and what a save waits for', async ({ page, demo, signIn, capture }) => {
+    await signIn(MEMBER)
+    await openForm(page)
+    await form(page).getByPlaceholder('请输入圈子名称').fill('城市速写')
+
+    // the background: picked from the album, cropped to 2:1 and uploaded
+    await form(page).getByText('更换背景图').click()
+    await pickFiles(page, () => page.locator('.van-action-sheet__item').filter({ hasText: '从相册中选择' }).click(), [png('street.png', [70, 120, 200], 1200, 800)])
+    const cropper = page.locator('.image-cropper')
+    await expect(cropper.locator('.cropper-crop-box')).toBeVisible()
+    await settle(page)
+    await capture('form-cropper')
+    await cropper.getByText('确定').click()
+    await expect(form(page).locator('.cover__bg')).toHaveAttribute('src', /\/__demo\/files\/\d+\//)
+    const [bg] = await demo.calls('index/upload/uploadimg')
+    expect(bg.fields).toMatchObject({ not_gq: '1', ld: '0', qz_id: '0' })
+
+    // a file that is no picture refuses the whole pick
+    await form(page).locator('.drag-grid__add').click()
+    await pickFiles(page, () => page.locator('.van-action-sheet__item').filter({ hasText: '从本地选择图片' }).click(), [png('a.png', [200, 80, 60]), { name: 'plan.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') }])
+    await expect(toast(page, '请上传图片')).toBeVisible()
+    await expect(form(page).locator('.drag-grid__tile')).toHaveCount(0)
+
+    // one highlight uploads slowly, the next is refused by the service
+    await demo.script({ path: 'index/upload/uploadimg', delayMs: 2500, times: 1 })
+    await form(page).locator('.drag-grid__add').click()
+    await pickFiles(page, () => page.locator('.van-action-sheet__item').filter({ hasText: '从本地选择图片' }).click(), [png('sketch-1.png', [240, 180, 60])])
+    await expect(form(page).locator('.drag-grid__tile--loading')).toHaveCount(1)
+    await form(page).getByRole('button', { name: '立即创建' }).click()
+    await expect(toast(page, '请等待图片上传完成')).toBeVisible()
+    await expect(form(page).locator('.drag-grid__tile--loading')).toHaveCount(0, { timeout: 8000 })
+
+    await demo.script({ path: 'index/upload/uploadimg', answers: [{ code: 0, msg: '图片过大，请重新上传' }] })
+    await form(page).locator('.drag-grid__add').click()
+    await pickFiles(page, () => page.locator('.van-action-sheet__item').filter({ hasText: '从本地选择图片' }).click(), [png('sketch-2.png', [90, 160, 90])])
+    await expect(form(page).locator('.drag-grid__tile--failed')).toContainText('图片过大，请重新上传')
+    await settle(page)
+    await page.locator('.drag-grid').scrollIntoViewIfNeeded()
+    await capture('form-highlights')
+
+    const home = refusedRoute(page, CIRCLE_HOME)
+    await form(page).getByRole('button', { name: '立即创建' }).click()
+    await expect(toast(page, '创建圈子成功')).toBeVisible()
+    await home
+    const uploads = await demo.calls('index/upload/uploadimg')
+    const highlight = uploads.find((c) => c.fields.fileName === 'sketch-1.png')!
+    expect(highlight.fields).toMatchObject({ ld: '1', qz_id: '0' })
+    const save = (await demo.calls('qv/newcircle/editcircle')).find((c) => c.fields.dopost === 'save')!
+    // the failed tile is left out
+    expect(save.fields.ld_imgs).toMatch(/^\d+$/)
+    expect(save.fields.bj_img).toMatch(/^\d+$/)
+  })
+
+  test('a private circle asks its question', async ({ page, demo, signIn }) => {
+    await signIn(MEMBER)
+    await openForm(page)
+    await form(page).getByPlaceholder('请输入圈子名称').fill('读研互助')
+    await form(page).getByText('私密，入圈需审核').click()
+    await form(page).getByText('显示问题并提交管理员审核').click()
+    await expect(form(page).getByPlaceholder('为什么要加入圈子？')).toBeVisible()
+    await captureEnd(page, 'form-private-end')
+    const home = refusedRoute(page, CIRCLE_HOME)
+    await form(page).getByRole('button', { name: '立即创建' }).click()
+    await home
+    const save = (await demo.calls('qv/newcircle/editcircle')).find((c) => c.fields.dopost === 'save')!
+    expect(save.fields).toMatchObject({ is_audit: '1', audit_ask: '为什么要加入圈子？' })
   })
 
   test('a yearly price below 10 is refused before anything is sent', async ({ page, demo, signIn }) => {
@@ -285,6 +374,7 @@ test.describe('the management hub', () => {
     await settle(page)
     await page.screenshot({ path: test.info().outputPath('hub-manager-full.png'), fullPage: true })
     await capture('hub-manager')
+    await captureEnd(page, 'hub-manager-end')
 
     // the subscription switch
     await hub.getByRole('switch', { name: '订阅消息' }).click()
@@ -370,6 +460,8 @@ test.describe('the circle VIP tier', () => {
     await expect(vip.getByText('管理员 & 合伙人')).toBeVisible()
     await settle(page)
     await capture('vip-offer')
+    await captureEnd(page, 'vip-offer-end')
+    await page.locator('.zv-page:visible .zv-page__body').evaluate((el) => el.scrollTo({ top: 0 }))
 
     await vip.getByText('仅看升级项').click()
     await expect(vip.locator('.rights__row:not(.rights__row--head)')).toHaveCount(6)

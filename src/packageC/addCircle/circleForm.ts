@@ -68,6 +68,9 @@ export interface FormState {
   agreed: boolean
 }
 
+/** What the form edits outside its highlight grid. */
+export type FormFields = Omit<FormState, 'tiles'>
+
 export function asJoinMode(value: unknown): JoinModeType {
   const mode = num(value)
   return mode === 1 || mode === 2 ? mode : 0
@@ -93,7 +96,7 @@ export function joinModeStep(state: Pick<FormState, 'chooseFs' | 'loadedFs' | 'q
 export const TO_PAID_TEXT = '修改为付费圈后无法再次改回免费圈，确认修改？'
 
 /** Sets the chosen mode and the paid settings it needs. */
-export function applyJoinMode(state: FormState, mode: JoinModeType): void {
+export function applyJoinMode(state: FormFields, mode: JoinModeType): void {
   const { info } = state
   state.chooseFs = mode
   if (mode === 2) {
@@ -108,7 +111,7 @@ export function applyJoinMode(state: FormState, mode: JoinModeType): void {
 }
 
 /** The prices the price page reported (for an existing circle already saved there). */
-export function applyFeeRecord(state: FormState, fee: Partial<JoinFeeRecord>): void {
+export function applyFeeRecord(state: FormFields, fee: Partial<JoinFeeRecord>): void {
   const { info } = state
   info.join_pay = fee.join_pay
   info.join_type = fee.join_type
