@@ -405,6 +405,27 @@ test.describe('the management hub', () => {
     expect(order.fields).toMatchObject({ qz_id: '26', month: '3', channelcode: '' })
   })
 
+  test('a viewer who is no member lands on the circle home instead', async ({ page, signIn }) => {
+    await signIn(OWNER)
+    const home = refusedRoute(page, CIRCLE_HOME)
+    await page.goto('/#/packageC/circleMgmt/circleMgmt?qz_id=26')
+    expect(await home).toBe('/packageC/circleIndex/circleIndex?qz_id=26')
+    await expect(routeOf(page, 'packageC/circleMgmt/circleMgmt').locator('.hub')).toHaveCount(0)
+  })
+
+  test('on iOS a circle that takes no coins hands out its web renewal page', async ({ page, signIn }) => {
+    await fakePhone(page, 'ios')
+    await signIn(OWNER)
+    await page.goto('/#/packageC/circleMgmt/circleMgmt?qz_id=19')
+    const hub = routeOf(page, 'packageC/circleMgmt/circleMgmt')
+    await hub.getByRole('button', { name: '续费' }).click()
+    await expect(toast(page, '链接已复制，请在微信对话框中打开')).toBeVisible()
+    const copied = await page.evaluate(() => (window as unknown as { __zelvoFake: { calls: { name: string, args: unknown[] }[] } }).__zelvoFake.calls
+      .filter((c) => c.name === 'clipboard.setText').map((c) => c.args[0]))
+    expect(copied).toEqual([expect.stringMatching(/xfPage\?forum=19$/)])
+    await expect(page.locator('.coin-pay')).toBeHidden()
+  })
+
   test('a member opens the pay and invitation records', async ({ page, signIn, capture }) => {
     await signIn(MEMBER)
     await page.goto('/#/packageC/circleMgmt/circleMgmt?qz_id=26')
@@ -499,12 +520,15 @@ test.describe('the circle VIP tier', () => {
     await capture('vip-card')
   })
 
-  test('on iOS nothing is sold: only the service chat, which a browser lacks', async ({ page, signIn }) => {
+  test('on iOS nothing is sold: only the service chat, which a browser lacks', async ({ page, demo, signIn }) => {
     await fakePhone(page, 'ios')
     await signIn(OWNER)
     await page.goto('/#/packageC/circleAuth/circleAuth?qz_id=15')
     const vip = routeOf(page, 'packageC/circleAuth/circleAuth')
     await expect(vip.getByRole('button', { name: '咨询客服如何开通VIP' })).toBeVisible()
     await expect(vip.locator('.tier__price')).toHaveCount(0)
+    await vip.getByRole('button', { name: '咨询客服如何开通VIP' }).click()
+    await expect(toast(page, '当前环境不支持微信操作')).toBeVisible()
+    expect((await demo.calls('qv/newcircle/nameauthopt')).map((c) => c.fields.dopost)).toEqual(['show_quanyi'])
   })
 })
