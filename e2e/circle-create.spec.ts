@@ -273,6 +273,15 @@ test.describe('creating a circle', () => {
     await settle(page)
     await capture('form-quota-reached')
 
+    // the circle VIP bought with the circle costs its own fee, and the quota note goes
+    await form(page).getByRole('switch', { name: '开通圈子VIP' }).click()
+    await expect(form(page).getByText('开通VIP服务费：')).toContainText('￥198.00/年')
+    await expect(form(page).getByRole('button', { name: '创建并支付 ￥198.00' })).toBeVisible()
+    await expect(form(page).locator('.quota-note')).toHaveCount(0)
+    await settle(page)
+    await capture('form-vip-on')
+    await form(page).getByRole('switch', { name: '开通圈子VIP' }).click()
+
     const home = refusedRoute(page, CIRCLE_HOME)
     // a second tap, and a third while the payment and the poll run, do nothing
     await pay.evaluate((button: HTMLElement) => { button.click(); button.click() })
