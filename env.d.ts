@@ -46,6 +46,8 @@ interface ImportMetaEnv {
   readonly VITE_CIRCLE_TEMPLATE_IMG_0?: string
   readonly VITE_CIRCLE_TEMPLATE_IMG_1?: string
   readonly VITE_CIRCLE_TEMPLATE_IMG_2?: string
+  readonly VITE_RELEASE_HELP_IMG?: string
+  readonly VITE_RELEASE_VIDEO_IMG?: string
 }
 
 interface ImportMeta {
@@ -61,3 +63,11 @@ declare module '*.vue' {
 declare const __TEST_HOST__: boolean
 /** true in `--mode demo` builds (npm start): the fake phone host may be chosen at launch */
 declare const __DEMO_HOST__: boolean
+
+// src/pages.json as the host reads it (scripts/buildPlugins.ts)
+declare module 'virtual:app-config' {
+  import type { AppConfig, SubPackageLoader } from '@/host/config'
+  const config: AppConfig
+  export default config
+  export const subPackageLoaders: Record<string, SubPackageLoader>
+}

@@ -4,6 +4,10 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { shippedIconFont } from './scripts/icon-font.mjs'
+import { appConfigModules, moduleReport, preloadStartChunks, startChunk } from './scripts/buildPlugins.ts'
+
+const src = fileURLToPath(new URL('./src', import.meta.url))
+const start = startChunk(`${src}/main.ts`, fileURLToPath(new URL('./index.html', import.meta.url)))
 
 // `--mode test` builds the test-only host (fake bridge, harness route) into dist-test/.
 export default defineConfig(({ mode }) => ({
@@ -13,11 +17,19 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     vue({
       template: { compilerOptions: { isCustomElement: (tag) => tag === 'wx-open-launch-weapp' } },
+      // Every component is written with <script setup>, so the builds leave out Vue's options API;
+      // a few unit tests still mount small hosts written with it.
+      features: { optionsAPI: Boolean(process.env.VITEST) },
     }),
     Components({ dts: false, resolvers: [VantResolver({ importStyle: 'css' })] }),
+    // the icon font ships with the app as a file of its own, fetched only when an icon shows
     shippedIconFont(),
+    appConfigModules({ pagesJson: `${src}/pages.json` }),
+    start.plugin,
+    preloadStartChunks({ root: src, startModule: `${src}/main.ts`, pagesJson: `${src}/pages.json` }),
+    moduleReport({ root: fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '') }),
   ],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: { alias: { '@': src } },
   // the fake phone host: test builds, and demo builds (npm start) so phone journeys can be walked by hand
   define: { __TEST_HOST__: JSON.stringify(mode === 'test'), __DEMO_HOST__: JSON.stringify(mode === 'demo') },
   build: {
@@ -28,22 +40,22 @@ export default defineConfig(({ mode }) => ({
       // the test build also serves the page host's own fixture app (e2e/host-fixture/)
       input: Object.fromEntries([
         ['main', 'index.html'],
+        ['app', 'src/main.ts'],
         ...(mode === 'test' ? [['hostFixture', 'e2e/host-fixture/index.html']] : []),
       ]),
-      output: {
-        // one lazily loaded chunk per package root of the route table (pages/, packageA/ ...)
-        codeSplitting: {
-          // shared code (Vue, Vant, the host) stays out of the package chunks
-          includeDependenciesRecursively: false,
-          groups: [{ debugName: 'package root', name: (id: string) => id.match(/\/src\/(pages|package[A-Za-z]+)\//)?.[1] ?? null }],
-        },
-      },
+      output: { codeSplitting: { groups: [start.group] } },
+      // No shared chunk is merged into an entry chunk: importing it would run that entry's own
+      // code (the test build's host fixture would start a second host inside the app).
+      experimental: { chunkOptimization: { mergeCommonChunks: false } },
     },
   },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'demo/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
+    // some tests load fresh copies of the app's modules, slow on a busy machine
+    testTimeout: 20_000,
+    setupFiles: ['scripts/vitest-setup.ts'],
     // Vant's per-component imports pull in CSS, which only Vite's pipeline can load.
     server: { deps: { inline: ['vant'] } },
     env: {

@@ -39,6 +39,7 @@ describe('the demo\'s pictures', () => {
     ['sunset', 'photo'],
     ['square-3-1', 'photo'],
     ['sample-photo', 'photo'],
+    ['qr-wechat-1001', 'qr'],
     ['cover-70001', 'photo'],
     ['template-1', 'screen'],
   ])('%s is drawn as a %s', (name, kind) => {
@@ -49,6 +50,7 @@ describe('the demo\'s pictures', () => {
     ['avatar', 'avatar-1002', 96, 96],
     ['logo', 'circle-13', 120, 120],
     ['banner', 'banner-activity', 702, 280],
+    ['qr', 'qr-group-12', 240, 240],
     ['photo', 'street-1', 750, 1000],
     ['photo', 'odd', 1, 1],
     ['screen', 'template-2', 240, 420],

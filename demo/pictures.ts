@@ -5,13 +5,14 @@ import { encodePng } from './png.ts'
 // avatars, circle logos, banners and photos, each drawn from its name alone, so one name
 // is always the same picture and two names rarely look alike.
 
-export type PictureKind = 'avatar' | 'logo' | 'banner' | 'photo' | 'screen'
+export type PictureKind = 'avatar' | 'logo' | 'banner' | 'qr' | 'photo' | 'screen'
 
 type Rgb = [number, number, number]
 
-/** What a name draws: avatar-…, circle-… and …-logo, banner-… and share-…, template-… (a home screen); anything else is a photo. */
+/** What a name draws: avatar-…, circle-… and …-logo, banner-… and share-…, qr-…, template-… (a home screen); anything else is a photo. */
 export function pictureKind(name: string): PictureKind {
   if (name.startsWith('avatar-')) return 'avatar'
+  if (name.startsWith('qr-')) return 'qr'
   if (/^(square-)?circle-|-logo$/.test(name)) return 'logo'
   if (/^(banner|share)-/.test(name)) return 'banner'
   if (name.startsWith('template-')) return 'screen'
@@ -334,11 +335,37 @@ function drawScreen(r: Raster, random: () => number): void {
   }
 }
 
+/** A QR code as a phone camera sees one: three finder squares and a field of modules, dark on white. */
+function drawQr(r: Raster, random: () => number): void {
+  const { width: w, height: h } = r
+  const light: Rgb = [255, 255, 255]
+  const dark: Rgb = [24, 28, 36]
+  r.gradient(light, light)
+  const cells = 25
+  const unit = Math.min(w, h) / (cells + 4)
+  const x0 = (w - unit * cells) / 2
+  const y0 = (h - unit * cells) / 2
+  const finders = [[0, 0], [cells - 7, 0], [0, cells - 7]]
+  const inFinder = (cx: number, cy: number) => finders.some(([fx, fy]) => cx >= fx - 1 && cx <= fx + 7 && cy >= fy - 1 && cy <= fy + 7)
+  for (let cy = 0; cy < cells; cy++) {
+    for (let cx = 0; cx < cells; cx++) {
+      if (inFinder(cx, cy) || random() < 0.52) continue
+      r.roundRect(x0 + cx * unit, y0 + cy * unit, unit + 0.5, unit + 0.5, 0, dark)
+    }
+  }
+  for (const [fx, fy] of finders) {
+    r.roundRect(x0 + fx * unit, y0 + fy * unit, unit * 7, unit * 7, unit * 0.8, dark)
+    r.roundRect(x0 + (fx + 1) * unit, y0 + (fy + 1) * unit, unit * 5, unit * 5, unit * 0.5, light)
+    r.roundRect(x0 + (fx + 2) * unit, y0 + (fy + 2) * unit, unit * 3, unit * 3, unit * 0.4, dark)
+  }
+}
+
 const DRAW: Record<PictureKind, (r: Raster, random: () => number) => void> = {
   screen: drawScreen,
   avatar: drawAvatar,
   logo: drawLogo,
   banner: drawBanner,
+  qr: drawQr,
   photo: (r, random) => drawPhoto(r, random),
 }
 

@@ -3,10 +3,16 @@ import { loginRecord } from './fixtures/builders.ts'
 import type {
   Circle, DemoBattle, DemoComment, DemoUser, DemoVote, DemoVoteOption, Dynamic, GqtPackage, LoginRecord, MemberGroup, Membership, StoredObject,
 } from './fixtures/builders.ts'
+import type { DemoCoupon, DemoTrialCard, JoinProfile, JoinSeed } from './fixtures/join.ts'
 import type { CirclePricing, DemoTipPreset, PaidMembership } from './fixtures/payments.ts'
 import type {
   DemoCircleSettings, DemoCircleTemplate, DemoInviteRecord, DemoPayRecord, DemoVipRight, DemoVipTier, DemoVisit,
 } from './fixtures/circleAdmin.ts'
+import type { DemoCircleIntro, DemoContact, DemoContactImage, DemoRefundWindow, DemoUsedTag } from './fixtures/circlePages.ts'
+import type { DemoHomeModule } from './fixtures/homeModules.ts'
+import type { DemoShop, DemoTopic } from './fixtures/editor.ts'
+import type { PayTopPriceSeed, ShopSeed } from './fixtures/postActions.ts'
+import type { SquarePostSeed } from './fixtures/square.ts'
 import { demoSeed, seededWxIdentity } from './fixtures/seed.ts'
 import type { Seed } from './fixtures/seed.ts'
 import { passPhraseText } from './fixtures/posterSeed.ts'
@@ -50,14 +56,14 @@ export interface PayOrder {
   order_sn: string
   user_id: number
   /** what is bought */
-  what: 'join' | 'upgrade' | 'renew' | 'read' | 'tip' | 'gqt' | 'circle' | 'vip'
+  what: 'join' | 'upgrade' | 'renew' | 'read' | 'tip' | 'gqt' | 'help' | 'paytop' | 'circle' | 'vip'
   qz_id?: number
   tz_id?: number
   /** the HD package bought */
   gqt_index?: number
   /** yuan */
   amount: string
-  method: 'wxpay' | 'alipay' | 'iap'
+  method: 'wxpay' | 'alipay' | 'iap' | 'coin'
   /** paid: the service granted what was bought */
   status: 'unpaid' | 'paid'
   /** the Apple transaction that paid it */
@@ -68,6 +74,9 @@ export interface PayOrder {
   made_qz_id?: number
   /** how often the app asked for the circle since it was paid */
   searches?: number
+  /** a paid pin: the position and the days bought */
+  sort?: number
+  day?: number
 }
 
 /** What users pay for and with: prices, paid memberships, coins, orders. */
@@ -113,6 +122,106 @@ export interface ShareCode {
   issued: number
 }
 
+/** What the dynamic editor's service keeps besides the posts themselves. */
+export interface EditorWorld {
+  /** circles that bar members from uploading video, files and audio */
+  noUploadCircles: Set<number>
+  /** circles whose new posts wait for the owner's audit */
+  auditCircles: Set<number>
+  /** qz_id → posts its members may still publish today; a circle not listed has no quota */
+  postQuota: Map<number, number>
+  /** qz_id → timed posts the circle may still hold */
+  timedQuota: Map<number, number>
+  shops: DemoShop[]
+  topics: DemoTopic[]
+  channelIds: Map<number, string>
+  /** "<xs_id>:<user_id>" → the result a member handed in for a reward task */
+  rewardResults: Map<string, Dynamic>
+}
+
+/** An application to a circle that approves every admission, waiting for its owner. */
+export interface JoinApplication {
+  user_id: number
+  qz_id: number
+  remark: string
+}
+
+/** A join the service took, with the invitation and channel codes it came with. */
+export interface JoinRecord {
+  user_id: number
+  qz_id: number
+  /** "free", "trial" or "application" */
+  how: string
+  yqm: string
+  channelcode: string
+}
+
+/** How circles admit visitors, and what has happened on their join pages. */
+export interface JoinState {
+  profiles: Map<number, JoinProfile>
+  /** code → card */
+  trials: Map<string, DemoTrialCard>
+  /** "<user_id>:<code>" of trial cards used */
+  usedTrials: Set<string>
+  /** code → coupon */
+  coupons: Map<string, DemoCoupon>
+  /** the code inside a share command → qz_id */
+  shareCommands: Map<string, number>
+  /** scanned text → resolved address */
+  shortLinks: Map<string, string>
+  /** "<user_id>:<qz_id>" */
+  blacklist: Set<string>
+  applications: JoinApplication[]
+  joins: JoinRecord[]
+  /** Unix seconds the world started at: time-limited discounts count from here */
+  startedAt: number
+}
+
+function joinState(seed: JoinSeed | undefined): JoinState {
+  return {
+    profiles: new Map((seed?.profiles ?? []).map((p) => [p.qz_id, p])),
+    trials: new Map((seed?.trials ?? []).map((t) => [t.code, t])),
+    usedTrials: new Set(),
+    coupons: new Map((seed?.coupons ?? []).map((c) => [c.code, c])),
+    shareCommands: new Map(Object.entries(seed?.shareCommands ?? {})),
+    shortLinks: new Map(Object.entries(seed?.shortLinks ?? {})),
+    blacklist: new Set(seed?.blacklist ?? []),
+    applications: [],
+    joins: [],
+    startedAt: Math.floor(Date.now() / 1000),
+  }
+}
+
+/** The circle reminder popup of a circle: one post at a time. */
+export interface CircleReminder {
+  tz_id: number
+  /** 1 members must read it */
+  must_read: number
+  /** "YYYY-MM-DD HH:mm:ss" */
+  due_time: string
+}
+
+/** What the action menu and the choosers change besides the posts themselves. */
+export interface PostActionState {
+  /** qz_id → the owner's paid-pin positions and prices */
+  payTopPrices: Map<number, PayTopPriceSeed[]>
+  /** qz_id → the reminder popup */
+  reminders: Map<number, CircleReminder>
+  /** "<user_id>:<tz_id>" of collected posts */
+  collections: Set<string>
+  /** "<user_id>:<qz_id>:<author user_id>": authors a user hid in a circle */
+  hiddenAuthors: Set<string>
+  /** qz_id → the circle's opened shop */
+  shops: Map<number, ShopSeed>
+}
+
+/** The discovery square: posts, and who likes which. */
+export interface SquareState {
+  posts: SquarePostSeed[]
+  /** "<user_id>:<post id>" */
+  likes: Set<string>
+}
+
 /** Sign-in steps under way and the identities other sign-in providers know users by. */
 export interface LoginState {
   /** mobile → code sent for a phone login */
@@ -129,6 +238,19 @@ export interface LoginState {
   awaitingMobile: Set<number>
   /** "<user_id>:<mobile>" → code sent for binding or changing a number */
   bindCodes: Map<string, string>
+}
+
+/** What the circles' side pages read and change: introductions, contact blocks, used tags, modules. */
+export interface CirclePagesState {
+  intros: Map<number, DemoCircleIntro>
+  contacts: Map<number, DemoContact>
+  /** every contact QR code the service has stored, by id */
+  contactImages: Map<number, DemoContactImage>
+  usedTags: Map<number, DemoUsedTag[]>
+  refundWindows: Map<number, DemoRefundWindow>
+  homeModules: Map<number, DemoHomeModule[]>
+  /** user_id → the codes of the user's chat room */
+  chatCodes: Map<number, { q_code: string, u_code: string }>
 }
 
 export class World {
@@ -148,6 +270,8 @@ export class World {
   readonly memberGroups: MemberGroup[]
   /** user_id → the square users they follow */
   readonly follows = new Map<number, number[]>()
+  /** tz_id → the users who liked the post, newest first */
+  readonly likes = new Map<number, number[]>()
   readonly login: LoginState = {
     loginCodes: new Map(),
     awaitingWx: new Set(),
@@ -158,10 +282,14 @@ export class World {
     bindCodes: new Map(),
   }
   readonly payments: PaymentState
+  readonly circlePages: CirclePagesState
   /** comments and replies of every dynamic, by id */
   readonly comments = new Map<number, DemoComment>()
   /** tz_id → the users who like the dynamic */
-  readonly dynamicLikes = new Map<number, Set<number>>()
+  readonly editor: EditorWorld
+  readonly join: JoinState
+  readonly postActions: PostActionState
+  readonly square: SquareState
   /** tokens the service signed out: a call with one answers "please sign in" */
   readonly signedOutTokens = new Set<string>()
   /** "<user_id>:<tz_id>": paid posts a user has bought */
@@ -194,6 +322,7 @@ export class World {
     this.memberships = structuredClone(seed.memberships ?? [])
     this.memberGroups = structuredClone(seed.memberGroups ?? [])
     for (const [userId, followed] of Object.entries(seed.follows ?? {})) this.follows.set(Number(userId), [...followed])
+    for (const [tzId, users] of Object.entries(seed.likes ?? {})) this.likes.set(Number(tzId), [...users])
     for (const o of seed.objects ?? []) this.objects.set(o.key, { ...o, data: Buffer.from(o.data) })
     const pay = structuredClone(seed.payments)
     this.payments = {
@@ -205,6 +334,38 @@ export class World {
       orders: [],
       boughtDynamics: new Set(),
     }
+    const pages = structuredClone(seed.circlePages)
+    const contacts = new Map(Object.entries(pages?.contacts ?? {}).map(([id, c]) => [Number(id), c]))
+    this.circlePages = {
+      intros: new Map((pages?.intros ?? []).map((i) => [i.qz_id, i])),
+      contacts,
+      contactImages: new Map([...contacts.values()].flatMap((c) => [...c.dt_qz_ewm, ...c.dt_qun_ewm, ...c.dt_gzh_ewm]).map((i) => [i.id, i])),
+      usedTags: new Map(Object.entries(pages?.usedTags ?? {}).map(([id, tags]) => [Number(id), tags])),
+      refundWindows: new Map((pages?.refundWindows ?? []).map((r) => [r.qz_id, r])),
+      homeModules: new Map(Object.entries(pages?.homeModules ?? {}).map(([id, list]) => [Number(id), list])),
+      chatCodes: new Map(Object.entries(pages?.chatCodes ?? {}).map(([id, codes]) => [Number(id), codes])),
+    }
+    const editor = structuredClone(seed.editor)
+    this.editor = {
+      noUploadCircles: new Set(editor?.noUploadCircles ?? []),
+      auditCircles: new Set(editor?.auditCircles ?? []),
+      postQuota: new Map(Object.entries(editor?.postQuota ?? {}).map(([id, n]) => [Number(id), n])),
+      timedQuota: new Map(Object.entries(editor?.timedQuota ?? {}).map(([id, n]) => [Number(id), n])),
+      shops: editor?.shops ?? [],
+      topics: editor?.topics ?? [],
+      channelIds: new Map(Object.entries(editor?.channelIds ?? {}).map(([id, c]) => [Number(id), c])),
+      rewardResults: new Map(),
+    }
+    this.join = joinState(structuredClone(seed.join))
+    const actions = structuredClone(seed.postActions)
+    this.postActions = {
+      payTopPrices: new Map(Object.entries(actions?.payTopPrices ?? {}).map(([qz, prices]) => [Number(qz), prices])),
+      reminders: new Map(),
+      collections: new Set(),
+      hiddenAuthors: new Set(),
+      shops: new Map((actions?.shops ?? []).map((s) => [s.qz_id, s])),
+    }
+    this.square = { posts: structuredClone(seed.squarePosts ?? []), likes: new Set() }
     for (const u of this.users.values()) {
       if (u.is_bandwx === 1) this.login.wxAccounts.set(seededWxIdentity(u.user_id), u.user_id)
     }
@@ -247,11 +408,6 @@ export class World {
     const code = randomBytes(9).toString('base64url')
     this.shareCodes.set(code, { qz_id, user_id, issued: Date.now() })
     return code
-  }
-
-  /** The user's role in the circle (user_flag), 0 when not a member. */
-  roleIn(user_id: number, qz_id: number): number {
-    return this.memberships.find((m) => m.user_id === user_id && m.qz_id === qz_id)?.user_flag ?? 0
   }
 
   nextId(): number {
@@ -312,6 +468,11 @@ export class World {
     return id === undefined ? undefined : this.users.get(id)
   }
 
+  /** The user's role in a circle: 1 member, 2 owner, 3 admin, ...; 0 for none. */
+  roleIn(userId: number, qz_id: number): number {
+    return this.memberships.find((m) => m.user_id === userId && m.qz_id === qz_id && m.user_flag > 0)?.user_flag ?? 0
+  }
+
   /** The circles the user is in, in the order of the user's home. */
   circlesOf(userId: number, filter: (m: Membership) => boolean = () => true): Circle[] {
     return this.memberships
@@ -323,6 +484,28 @@ export class World {
   /** The user's place in the circle, when the user is a member. */
   membershipOf(userId: number, qzId: number): Membership | undefined {
     return this.memberships.find((m) => m.user_id === userId && m.qz_id === qzId && m.user_flag > 0)
+  }
+
+  /** The circle's posts in feed order: pinned first, then newest first. */
+  feedOf(qzId: number): Dynamic[] {
+    const posts = [...this.dynamics.values()].filter((d) => Number(d.qz_id) === qzId)
+    return posts.sort((a, b) => Number(b.show_top === 1) - Number(a.show_top === 1) || b.id - a.id)
+  }
+
+  likedBy(tzId: number, userId: number): boolean {
+    return this.likes.get(tzId)?.includes(userId) ?? false
+  }
+
+  /** A like or its cancel: the post's count and the names of its first likers (three, newest first) follow. */
+  setLike(post: Dynamic, user: DemoUser, like: boolean): void {
+    const likers = (this.likes.get(post.id) ?? []).filter((id) => id !== user.user_id)
+    if (like) likers.unshift(user.user_id)
+    const was = this.likedBy(post.id, user.user_id)
+    this.likes.set(post.id, likers)
+    if (was !== like) post.zan_num = Math.max(0, post.zan_num + (like ? 1 : -1))
+    const names = (post.zan_num_txt ?? '').split('、').filter((name) => name && name !== user.username)
+    if (like) names.unshift(user.username)
+    post.zan_num_txt = names.slice(0, 3).join('、')
   }
 
   issueSts(userId: number, scope: StsScope): StsGrant {

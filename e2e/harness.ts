@@ -22,6 +22,11 @@ export interface HarnessBeside {
   events?: string[]
 }
 
+/** More of the harness's own query: `feed` pages the dynamic list through a circle's feed. */
+export interface HarnessOptions {
+  feed?: number | string
+}
+
 export async function openHarness(
   page: Page,
   component: string,
@@ -29,10 +34,12 @@ export async function openHarness(
   events: string[] = [],
   slot?: HarnessSlot,
   beside?: HarnessBeside,
+  options: HarnessOptions = {},
 ) {
   const query = new URLSearchParams({ c: component, props: JSON.stringify(props), events: events.join(',') })
   if (slot) query.set('slot', JSON.stringify(slot))
   if (beside) query.set('beside', JSON.stringify(beside))
+  if (options.feed !== undefined) query.set('feed', String(options.feed))
   await page.goto(`/#/__harness?${query.toString().replace(/\+/g, '%20')}`)
   await page.waitForFunction((both) => {
     const h = (window as unknown as { __harness?: { instance: unknown, beside: unknown } }).__harness

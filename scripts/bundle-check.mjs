@@ -1,54 +1,45 @@
-// Prints each chunk's gzip size and fails when the start-up JS or a sub-package chunk grows past its budget,
-// or when the built files name a build variable outside the settings table or load anything from elsewhere.
+// Fails the build when the home tab loads more JS than its budget or code of a page it does not
+// show, when a chunk grows past its budget, or when a page pulls in a service object it does not
+// import. What the home tab loads is crawled from the build manifest (scripts/bundleBudget.mjs).
+// It fails too when the built files name a build variable outside the settings table or load
+// anything from another host (scripts/built-content.mjs).
 import { readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { checkBudgets, checkHints, checkOwnership } from './bundleBudget.mjs'
 import { outsideAssets, settingLeaks, tableSettingNames } from './built-content.mjs'
-
-const KiB = 1024
-const STARTUP_BUDGET = 150 * KiB
-const SUBPACKAGE_BUDGET = 60 * KiB
 
 const outDir = process.argv[2] ?? 'dist'
 const manifestPath = join(outDir, '.vite', 'manifest.json')
-if (!existsSync(manifestPath)) {
-  console.error(`bundle check: ${manifestPath} is missing; build with build.manifest on`)
-  process.exit(1)
-}
-const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'))
-const chunks = Object.values(manifest)
-const gz = (file) => gzipSync(readFileSync(join(outDir, file))).length
-const fmt = (n) => `${(n / KiB).toFixed(1).padStart(7)} KiB`
-
-const byKey = new Map(Object.entries(manifest))
-const startup = new Set()
-const visit = (key) => {
-  const chunk = byKey.get(key)
-  if (!chunk || startup.has(chunk.file)) return
-  startup.add(chunk.file)
-  for (const dep of chunk.imports ?? []) visit(dep)
-}
-for (const [key, chunk] of byKey) if (chunk.isEntry) visit(key)
-// index.html loads the app's own entry at once (after the wide-screen check), so it counts too.
-visit('src/main.ts')
-
-let failed = false
-const js = chunks.filter((c) => c.file.endsWith('.js'))
-const rows = js.map((c) => ({ file: c.file, name: c.name ?? '', size: gz(c.file) })).sort((a, b) => b.size - a.size)
-for (const row of rows) console.log(`${fmt(row.size)}  ${row.file}${startup.has(row.file) ? '  (start-up)' : ''}`)
-
-const startupSize = rows.filter((r) => startup.has(r.file)).reduce((sum, r) => sum + r.size, 0)
-console.log(`${fmt(startupSize)}  start-up JS in all (budget ${STARTUP_BUDGET / KiB} KiB)`)
-if (startupSize > STARTUP_BUDGET) {
-  console.error('bundle check: start-up JS is over budget')
-  failed = true
-}
-for (const row of rows) {
-  if (/^package[A-Z][A-Za-z]*$/.test(row.name) && row.size > SUBPACKAGE_BUDGET) {
-    console.error(`bundle check: sub-package chunk ${row.file} is ${fmt(row.size).trim()}, over ${SUBPACKAGE_BUDGET / KiB} KiB`)
-    failed = true
+const modulesPath = join(outDir, '.vite', 'modules.json')
+for (const path of [manifestPath, modulesPath]) {
+  if (!existsSync(path)) {
+    console.error(`bundle check: ${path} is missing; build with build.manifest on and the module report plugin`)
+    process.exit(1)
   }
 }
+const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'))
+const modules = JSON.parse(readFileSync(modulesPath, 'utf8'))
+const pagesJson = JSON.parse(readFileSync(fileURLToPath(new URL('../src/pages.json', import.meta.url)), 'utf8'))
+
+let failed = false
+
+function checkHomeTabAndChunks() {
+  const sizes = new Map()
+  const size = (file) => {
+    if (!sizes.has(file)) sizes.set(file, gzipSync(readFileSync(join(outDir, file))).length)
+    return sizes.get(file)
+  }
+  const { report, failures, home } = checkBudgets({ manifest, pagesJson, size })
+  failures.push(...checkOwnership({ manifest, modules, pagesJson }))
+  failures.push(...checkHints(readFileSync(join(outDir, 'index.html'), 'utf8'), home))
+  for (const line of report) console.log(line)
+  for (const failure of failures) console.error(`bundle check: ${failure}`)
+  return failures.length === 0
+}
+
+if (!checkHomeTabAndChunks()) failed = true
 
 // What the built files contain: only the settings table's names, nothing loaded from other hosts.
 {

@@ -30,7 +30,7 @@ function allTypeOnly(elements) {
 }
 
 /**
- * The imports of one file: `{ spec, typeOnly, dynamic }`. An import or re-export that brings in
+ * The imports of one file: `{ specifier, typeOnly, dynamic }`. An import or re-export that brings in
  * only types is erased by the compiler, so it cannot take part in a load-order cycle.
  */
 export function collectImports(file, text) {
@@ -42,14 +42,14 @@ export function collectImports(file, text) {
       const bindings = clause?.namedBindings
       const typeOnly = !!clause && (clause.isTypeOnly
         || (!clause.name && !!bindings && ts.isNamedImports(bindings) && allTypeOnly(bindings.elements)))
-      found.push({ spec: node.moduleSpecifier.text, typeOnly, dynamic: false })
+      found.push({ specifier: node.moduleSpecifier.text, typeOnly, dynamic: false })
     } else if (ts.isExportDeclaration(node) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
       const clause = node.exportClause
       const typeOnly = node.isTypeOnly || (!!clause && ts.isNamedExports(clause) && allTypeOnly(clause.elements))
-      found.push({ spec: node.moduleSpecifier.text, typeOnly, dynamic: false })
+      found.push({ specifier: node.moduleSpecifier.text, typeOnly, dynamic: false })
     } else if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
       const [arg] = node.arguments
-      if (arg && ts.isStringLiteralLike(arg)) found.push({ spec: arg.text, typeOnly: false, dynamic: true })
+      if (arg && ts.isStringLiteralLike(arg)) found.push({ specifier: arg.text, typeOnly: false, dynamic: true })
     }
     ts.forEachChild(node, visit)
   }
@@ -58,8 +58,8 @@ export function collectImports(file, text) {
 }
 
 /** The file an import names inside `srcDir`, or null for a package or a file that is not there. */
-export function resolveImport(fromFile, spec, srcDir) {
-  const bare = spec.replace(/\?.*$/, '')
+export function resolveImport(fromFile, specifier, srcDir) {
+  const bare = specifier.replace(/\?.*$/, '')
   let base
   if (bare.startsWith('@/')) base = join(srcDir, bare.slice(2))
   else if (bare.startsWith('.')) base = resolve(dirname(fromFile), bare)
@@ -174,8 +174,8 @@ export function checkImportRules(srcDir) {
 
   for (const file of files) {
     const valueTargets = []
-    for (const { spec, typeOnly, dynamic } of collectImports(file, readFileSync(file, 'utf8'))) {
-      const target = resolveImport(file, spec, root)
+    for (const { specifier, typeOnly, dynamic } of collectImports(file, readFileSync(file, 'utf8'))) {
+      const target = resolveImport(file, specifier, root)
       if (!target) continue
       // A page's test may mount the page its journey opens; shipped code may not.
       const problem = TEST.test(file) ? null : crossPageProblem(rel(file), rel(target))

@@ -117,13 +117,13 @@ describe('collectImports', () => {
       "import 'vant/lib/index.css'",
     ].join('\n')
     expect(collectImports('x.ts', text)).toEqual([
-      { spec: './a', typeOnly: false, dynamic: false },
-      { spec: './b', typeOnly: true, dynamic: false },
-      { spec: './c', typeOnly: false, dynamic: false },
-      { spec: './d', typeOnly: true, dynamic: false },
-      { spec: './e', typeOnly: false, dynamic: false },
-      { spec: './f', typeOnly: false, dynamic: true },
-      { spec: 'vant/lib/index.css', typeOnly: false, dynamic: false },
+      { specifier: './a', typeOnly: false, dynamic: false },
+      { specifier: './b', typeOnly: true, dynamic: false },
+      { specifier: './c', typeOnly: false, dynamic: false },
+      { specifier: './d', typeOnly: true, dynamic: false },
+      { specifier: './e', typeOnly: false, dynamic: false },
+      { specifier: './f', typeOnly: false, dynamic: true },
+      { specifier: 'vant/lib/index.css', typeOnly: false, dynamic: false },
     ])
   })
 })

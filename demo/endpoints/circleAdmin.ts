@@ -7,7 +7,8 @@ import type { DemoBanner, DemoCircleSettings, DemoPicture, DemoVipTier } from '.
 import type { CirclePricing, DemoJoinPlan, DemoVipLevel } from '../fixtures/payments.ts'
 import { circlePricing } from '../fixtures/payments.ts'
 import type { World } from '../world.ts'
-import { cents, coins, isIos, newOrder, plansShown, sell, wxPayment, yuan } from './payments.ts'
+import { newOrder, sell, wxPayment } from './payments.ts'
+import { cents, coins, isIos, plansShown, yuan } from './prices.ts'
 
 // Creating, editing and running a circle: the form's record and its save (with the fee of a VIP
 // tier or of a circle beyond the free quota), the prices, the management hub's record, the circle

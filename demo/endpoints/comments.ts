@@ -2,6 +2,7 @@ import { byDopost, fail, ok, optionalUser, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { DemoComment, DemoUser, Dynamic } from '../fixtures/builders.ts'
 import type { World } from '../world.ts'
+import { likePost } from './feed.ts'
 
 // Comments and what hangs on them: the comment pages with their replies, sending, pinning,
 // deleting and liking; the member lists of the member picker; contacts of demand posts; and the
@@ -152,7 +153,7 @@ const sendComment: Handler = (ctx) => {
   }
   ctx.world.comments.set(record.id, record)
   d.comment_num = commentsOf(ctx.world, d.id).length
-  if (record.is_feedback && d.needs) d.needs.feedback_num += 1
+  if (record.is_feedback && d.needs) d.needs.feedback_num = Number(d.needs.feedback_num ?? 0) + 1
   return ok({ ...present(ctx, record, viewer, d.qz_id), pinglun_num: d.comment_num }, '评论成功')
 }
 
@@ -181,7 +182,7 @@ const pinComment: Handler = (ctx) => {
 function like(ctx: ApiContext, on: boolean) {
   const viewer = signedIn(ctx)
   const d = dynamicOf(ctx)
-  if (!d) return fail('动态不存在')
+  if (!d) return fail('动态不存在或已删除')
   if (ctx.fields.cid) {
     const c = ctx.world.comments.get(num(ctx.fields.cid))
     if (!c || c.tz_id !== d.id) return fail('评论不存在')
@@ -190,12 +191,7 @@ function like(ctx: ApiContext, on: boolean) {
     const zan_num = c.zan_base + c.zan_users.length
     return ok({ zan_num, zan_num_txt: String(zan_num) })
   }
-  const likes = ctx.world.dynamicLikes.get(d.id) ?? new Set<number>()
-  ctx.world.dynamicLikes.set(d.id, likes)
-  if (on) likes.add(viewer.user_id)
-  else likes.delete(viewer.user_id)
-  const zan_num = d.zan_num + likes.size
-  return ok({ zan_num, zan_num_txt: String(zan_num) })
+  return likePost(ctx, viewer, d, on)
 }
 
 /** One more contact of a demand post; anyone reading the post may call or copy. */
@@ -203,7 +199,7 @@ const needsLink: Handler = (ctx) => {
   optionalUser(ctx)
   const d = dynamicOf(ctx)
   if (!d?.needs) return fail('需求不存在')
-  d.needs.link_num += 1
+  d.needs.link_num = Number(d.needs.link_num ?? 0) + 1
   return ok({ link_num: d.needs.link_num })
 }
 

@@ -4,28 +4,13 @@ import type { ApiAnswer, ApiContext, Handler } from '../api.ts'
 import type { DemoUser } from '../fixtures/builders.ts'
 import type { CirclePricing, DemoVipLevel } from '../fixtures/payments.ts'
 import type { PayOrder, World } from '../world.ts'
+import { couponOff, joinTrial } from './join.ts'
+import { COIN_NAME, COINS_PER_YUAN, cents, coins, isIos, shown, yuan } from './prices.ts'
+import { postActionTzopt, syncRights } from './postActions.ts'
 
 // What the payment sheets ask of the service: prices, the coin balance, orders with the provider's
 // parameters, coin payments on iOS and the confirmation of Apple receipts. An order paid by WeChat
 // Pay or Alipay stays unpaid here: the providers' confirmations never reach the demo.
-
-const COIN_NAME = 'Lumcoin'
-const COINS_PER_YUAN = 10
-
-export const isIos = (ctx: ApiContext) => ctx.fields.clientfrom === 'ios'
-
-/** Yuan as whole cents, so prices add and subtract exactly. */
-export function cents(yuan: string | number | undefined): number {
-  const [whole = '0', fraction = ''] = String(yuan ?? '0').trim().split('.')
-  const sign = whole.startsWith('-') ? -1 : 1
-  return sign * (Math.abs(Number(whole || '0')) * 100 + Number(`${fraction}00`.slice(0, 2)))
-}
-
-export const yuan = (c: number) => `${c < 0 ? '-' : ''}${Math.floor(Math.abs(c) / 100)}.${String(Math.abs(c) % 100).padStart(2, '0')}`
-export const coins = (c: number) => Math.round((c * COINS_PER_YUAN) / 100)
-
-/** A price as the app is shown it: yuan, or on iOS the coin price. */
-const shown = (ctx: ApiContext, price: string) => (isIos(ctx) ? String(coins(cents(price))) : price)
 
 function refuse(msg: string): never {
   throw new Answer(fail(msg))
@@ -104,6 +89,8 @@ export interface Sale {
   /** what a coin payment or a free purchase grants at once */
   grant: () => void
   done: string
+  /** more about what the order is for (a paid pin's position and days) */
+  order?: Pick<PayOrder, 'sort' | 'day'>
 }
 
 /**
@@ -138,7 +125,7 @@ export function sell(ctx: ApiContext, user: DemoUser, sale: Sale, extra: Record<
   }
   const method = type === '2' ? 'alipay' : type === '' || type === '3' ? 'wxpay' : null
   if (!method) return fail('暂不支持该支付方式')
-  const order = newOrder(ctx, user, { what: sale.what, qz_id: sale.qz_id, tz_id: sale.tz_id, amount: yuan(price), method, onPaid: sale.grant })
+  const order = newOrder(ctx, user, { what: sale.what, qz_id: sale.qz_id, tz_id: sale.tz_id, amount: yuan(price), method, onPaid: sale.grant, ...sale.order })
   return ok({ ...(method === 'alipay' ? aliPayment(order, sale.subject) : wxPayment(order)), ...extra })
 }
 
@@ -213,9 +200,10 @@ const joinPay: Handler = (ctx) => {
   }
   const { months, price } = monthsOf(ctx, pricing)
   const renewing = Boolean(paidMembership(ctx, user, pricing.qz_id))
+  const listed = cents(price || (renewing ? pricing.join_xfmoney : pricing.join_money))
   return sell(ctx, user, {
     what: renewing ? 'renew' : 'join',
-    price: price || (renewing ? pricing.join_xfmoney : pricing.join_money),
+    price: yuan(Math.max(listed - couponOff(ctx.world, ctx.fields.coupon, pricing.qz_id), 0)),
     subject: `加入${title}`,
     qz_id: pricing.qz_id,
     grant: () => grantMembership(ctx, user, pricing.qz_id, 0, months),
@@ -261,19 +249,6 @@ const renewPay: Handler = (ctx) => {
   }, { xf_vip_status: 1 })
 }
 
-export function plansShown(ctx: ApiContext, pricing: CirclePricing) {
-  return pricing.plans.map((p) => ({ ...p, money: shown(ctx, p.money), real_money: shown(ctx, p.real_money) }))
-}
-
-const joinCheck: Handler = (ctx) => {
-  signedIn(ctx)
-  const pricing = pricingOf(ctx)
-  return ok({
-    qz_id: pricing.qz_id,
-    title: circleTitle(ctx, pricing.qz_id),
-    qz_pay: { fei: plansShown(ctx, pricing), xfbl: pricing.join_xfbl, c_money: pricing.c_money },
-  })
-}
 
 const renewalLevel: Handler = (ctx) => {
   const user = signedIn(ctx)
@@ -330,6 +305,12 @@ const readPay: Handler = (ctx) => {
     what: 'read', price: dynamic.fufei_money, subject: '付费查看', tz_id: dynamic.id, qz_id: dynamic.qz_id,
     grant: () => { ctx.world.payments.boughtDynamics.add(key) }, done: '购买成功',
   })
+}
+
+/** Whether members may upload video, files and audio in the circle. */
+const uploadRights: Handler = (ctx) => {
+  signedIn(ctx)
+  return ok({ is_notupfile: ctx.world.editor.noUploadCircles.has(Number(ctx.fields.qz_id)) ? 1 : 0 })
 }
 
 const rightsCheck: Handler = (ctx) => {
@@ -401,18 +382,21 @@ export function confirmProviderPayment(world: World, { order_sn, prepayid }: { o
 
 export const paymentEndpoints: Record<string, Handler> = {
   'qv/newindex/qzopt': byDopost({
+    upfile_auth: uploadRights,
     join_prices: joinPrices,
     upgrade_prices: upgradePrices,
     join_qz_pay: joinPay,
     join_qz_sjpay: upgradePay,
     join_qz_xfpay: renewPay,
+    join_tiyan: joinTrial,
   }),
+  // the pay-type chooser of the join page orders here, with the same fields
+  'qv/index/manager': byDopost({ join_qz_pay: joinPay }),
   'qv/newjoin/joinxfperpare': renewalLevel,
-  'qv/huodong/check': joinCheck,
   'qv/yzh/yzhjz': coinCheck,
   'qv/ipa/qvbi': byDopost({ bi_money: coinBalance }),
   'qv/newindex/materialzs': byDopost({ '': tipPresets, pay: tipPay }),
-  'qv/newindex/tzopt': byDopost({ tz_fufei: readPay }),
-  'qv/newcircle/nameauthopt': byDopost({ check_quanyi: rightsCheck }),
+  'qv/newindex/tzopt': byDopost({ tz_fufei: readPay, ...postActionTzopt }),
+  'qv/newcircle/nameauthopt': byDopost({ check_quanyi: (ctx) => (ctx.fields.flag === 'sync_qz' ? syncRights(ctx) : rightsCheck(ctx)) }),
   'qv/ipa/ipagqtpay': gqtIapConfirm,
 }

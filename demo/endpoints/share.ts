@@ -1,4 +1,4 @@
-import { Answer, byDopost, fail, ok, signedIn } from '../api.ts'
+import { Answer, byDopost, fail, ok, optionalUser, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { DemoUser, Dynamic } from '../fixtures/builders.ts'
 import type { World } from '../world.ts'
@@ -89,13 +89,13 @@ const posterInfo: Handler = (ctx) => {
   return ok(data)
 }
 
-/** `share`: one share of a dynamic, counted. */
+/** `share`: one share of a dynamic, counted; a visitor's share counts on the post without a sharer. */
 const countDynamicShare: Handler = (ctx) => {
-  const user = signedIn(ctx)
+  const user = optionalUser(ctx)
   const d = ctx.world.dynamics.get(Number(ctx.fields.tz_id))
   if (!d) return fail('动态不存在或已删除')
   d.share_num += 1
-  ctx.world.shares.push({ user_id: user.user_id, qz_id: d.qz_id, tz_id: d.id })
+  if (user) ctx.world.shares.push({ user_id: user.user_id, qz_id: d.qz_id, tz_id: d.id })
   return ok({ share_num: d.share_num })
 }
 

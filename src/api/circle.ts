@@ -1,23 +1,23 @@
 // Everything a circle is and has, from its home data to members, points and short links.
 import { httpPost } from '@/utils/http'
 import type { ApiResponse } from '@/types/api'
-import type { MemberPickerOptions, RefundOnRemoval } from '@/types/circle'
-import type { JoinCheck, VipLevel } from '@/types/join'
+import type { CircleExitInfo, CircleIntroInfo, MemberPickerOptions, RefundOnRemoval, ShareCommandInfo } from '@/types/circle'
+import type { CircleJoinPageInfo, CircleJoinPreview, JoinCheck, VipLevel } from '@/types/join'
 import type { CoinCheck } from '@/types/pay'
 import { answer, defineApi, LOADING_BLANK, missingPath } from './define'
 
 const table = defineApi({
   // Circle data, joining and rights
   checkInfo: ['qv/huodong/check', 'only-if-true', answer<JoinCheck>()],
-  getQzJoinInfo: ['qv/qyindex/h5qyinfo', 'never'],
+  getQzJoinInfo: ['qv/qyindex/h5qyinfo', 'never', answer<CircleJoinPageInfo>()],
   getQzInfo: ['qv/newindex/info', 'only-if-true'],
   getNewQzInfo: ['qv/newindex/cinfo', 'only-if-true'],
-  dtdetail: ['qv/daka/dtdetail', 'always'],
-  lyinfo: ['qv/newindex/ylinfo.html', 'unless-false'],
+  dtdetail: ['qv/daka/dtdetail', 'always', answer<CircleIntroInfo>()],
+  lyinfo: ['qv/newindex/ylinfo.html', 'unless-false', answer<CircleJoinPreview>()],
   circleCommunityInfo: ['qv/newindex/sqinfo', 'unless-false'],
   httpCircleQzopt: ['qv/newindex/qzopt', 'unless-false'],
   joinxfperpare: ['qv/newjoin/joinxfperpare', 'unless-false', answer<VipLevel>()],
-  exitCircle: ['qv/yzh/exitqzcx', 'unless-false'],
+  exitCircle: ['qv/yzh/exitqzcx', 'unless-false', answer<CircleExitInfo>()],
   circleAuthOpt: ['qv/newcircle/nameauthopt', 'unless-false'],
   limitTxQz: ['qv/qv/txqz', 'unless-false'],
   yzhjz: ['qv/yzh/yzhjz', 'never', answer<CoinCheck>()],
@@ -110,9 +110,9 @@ const table = defineApi({
   getsharecode: ['qv/ts/getsharecode', 'unless-false'],
   getshorturl: ['qv/collection/shorturl', 'never'],
   resetshorturl: ['qv/newjoin/resetshorturl', 'never'],
-  searchshorturl: ['qv/ts/urlcheck', 'never'],
+  searchshorturl: ['qv/ts/urlcheck', 'never', answer<string>()],
   pwd: ['qv/ts/pwd', 'never'],
-  checkpwd: ['qv/ts/checkpwd', 'never'],
+  checkpwd: ['qv/ts/checkpwd', 'never', answer<ShareCommandInfo | null>()],
 
   // The user's circles
   circleSort: ['qv/huodong/sort', 'unless-false'],

@@ -1,11 +1,12 @@
 // The home tab's data, the user's personal data and privacy switches, circle search and the picture gallery.
-import { defineApi } from './define'
+import type { CircleSearchPage } from '@/types/circle'
+import { answer, defineApi } from './define'
 
 const homeApi = defineApi({
   getIndexData: ['qv/newindex/index', 'only-if-true'],
   getMyData: ['xk/my/index', 'always'],
   settingMyData: ['xk/my/setting', 'always'],
-  searchCircle: ['qv/search/circle', 'unless-false'],
+  searchCircle: ['qv/search/circle', 'unless-false', answer<CircleSearchPage>()],
   galleryOpt: ['qv/daka/circleimgs', 'unless-false'],
   getJinyanState: ['xk/index/isjinyan', 'never'],
 })

@@ -288,5 +288,18 @@ describe('usePager', () => {
       expect(pager.list.value).toEqual([])
       expect(pager.empty.value).toBe(true)
     })
+
+    it('reset goes back to before the first load and drops a page still on its way', async () => {
+      const { pager, calls } = await pagerAtPage1<number>([1, 2], 2)
+      const more = pager.loadMore()
+      pager.reset()
+      expect(pager.list.value).toEqual([])
+      expect([pager.page.value, pager.loaded.value, pager.loading.value, pager.finished.value, pager.empty.value]).toEqual([0, false, false, false, false])
+      calls[1].answer.resolve({ list: [3, 4] })
+      expect(await more).toBe(false)
+      expect(pager.list.value).toEqual([])
+      void pager.loadMore()
+      expect(calls.at(-1)!.page).toBe(1)
+    })
   })
 })

@@ -40,6 +40,8 @@ export interface Pager<T> {
   /** Replaces each matching row by `change(row)`, or removes it when that is null. */
   patch(match: (row: T) => boolean, change: (row: T) => T | null): void
   setList(rows: T[]): void
+  /** Back to before the first load: no rows, nothing loaded, and any answer still on its way is dropped. */
+  reset(): void
 }
 
 /** Whether the answer to `page` was the last one. */
@@ -125,5 +127,15 @@ export function usePager<T, X = unknown>(
     loaded.value = true
   }
 
-  return { list, page, loading, finished, error, loaded, empty, reload, loadMore, patch, setList }
+  function reset(): void {
+    latest += 1
+    list.value = []
+    page.value = firstPage - 1
+    loading.value = false
+    finished.value = false
+    error.value = false
+    loaded.value = false
+  }
+
+  return { list, page, loading, finished, error, loaded, empty, reload, loadMore, patch, setList, reset }
 }

@@ -1,6 +1,6 @@
 // App start: creates the Vue app, installs the page host and opens the first page.
 import { createApp, h, type App, type Component } from 'vue'
-import { appConfig } from './config'
+import { appConfig, subPackageLoaders } from './config'
 import { installBridge } from './bridges'
 import { startHistorySync, readHashPath } from './pages/history'
 import HostShell from './pages/HostShell.vue'
@@ -43,11 +43,16 @@ export function getApp(): AppInstance {
   return appInstance
 }
 
-/** The app's page table: src/pages.json with the page modules found under src/. */
+/**
+ * The app's page table: src/pages.json with the page modules found under src/. The sub-packages'
+ * routes and page modules load with the first page opened in each (appConfig's subPackageLoaders).
+ */
 export function appRouteTable(): RouteTable {
-  const pageModules = import.meta.glob(['/src/pages/*/*.vue', '/src/package*/*/*.vue']) as Record<string, PageLoader>
+  const pageModules = import.meta.glob('/src/pages/*/*.vue') as Record<string, PageLoader>
   const subWindows = import.meta.glob('/src/**/subNVue/*.vue') as Record<string, PageLoader>
-  const icons = import.meta.glob('/src/static/tabbar/*', { eager: true, query: '?url', import: 'default' }) as Record<string, string>
+  // Files of their own rather than inline data: the script the start waits for stays small, and
+  // the icons of the tabs not chosen are fetched only when a tab shows them.
+  const icons = import.meta.glob('/src/static/tabbar/*', { eager: true, query: '?url&no-inline', import: 'default' }) as Record<string, string>
   const extra: RouteTableInput['extra'] = __TEST_HOST__
     ? { __harness: { style: { navigationBarTitleText: '组件调试' }, load: () => import('./harness/Harness.vue') } }
     : {}
@@ -57,6 +62,7 @@ export function appRouteTable(): RouteTable {
     subWindows: modulesByRoute(subWindows),
     assets: Object.fromEntries(Object.entries(icons).map(([file, url]) => [file.replace(/^\/src\//, ''), url])),
     extra,
+    subPackages: subPackageLoaders,
   })
 }
 

@@ -1,5 +1,7 @@
-// The app configuration the host reads before the first page opens (src/pages.json).
-import pagesJson from '@/pages.json'
+// The app configuration the host reads before the first page opens (src/pages.json). Each
+// sub-package's routes come with the first of its pages (subPackageLoaders).
+import type { Component } from 'vue'
+import pagesJson, { subPackageLoaders } from 'virtual:app-config'
 
 export interface SubWindowStyle {
   position?: string
@@ -65,12 +67,25 @@ export interface AppConfig {
   entryPagePath?: string
   globalStyle: WindowStyle
   pages: RouteOptions[]
-  subPackages?: { root: string, pages: RouteOptions[] }[]
+  /** the routes of a sub-package the start-up does not carry are left out */
+  subPackages?: { root: string, pages?: RouteOptions[] }[]
   tabBar?: TabBarOptions
   networkTimeout?: { request?: number, connectSocket?: number, uploadFile?: number, downloadFile?: number }
 }
 
-export const appConfig = pagesJson as AppConfig
+export type PageLoader = () => Promise<Component | { default: Component }>
+
+/** One sub-package's part of the route table: its routes and its page modules by file. */
+export interface SubPackageTable {
+  pages: RouteOptions[]
+  modules: Record<string, PageLoader>
+}
+
+export type SubPackageLoader = () => Promise<SubPackageTable>
+
+export const appConfig: AppConfig = pagesJson
+
+export { subPackageLoaders }
 
 export const DEFAULT_TIMEOUT = 60000
 

@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { hideLoading, hideToast, showActionSheet, showLoading, showModal, showToast } from '@/host'
 import { answerNextActionSheet, answerNextModal, feedbackLog, resetHost } from '@/host/testing'
+import { loadDialogs } from './feedback'
 
 afterEach(() => resetHost())
 
@@ -50,6 +51,8 @@ describe('toast and loading', () => {
 })
 
 describe('showModal', () => {
+  // the modal's code loads with the first one; here it is there before the tests draw
+  beforeAll(() => loadDialogs())
   const buttons = () => [...document.querySelectorAll<HTMLButtonElement>('.van-dialog button')]
     .filter((b) => b.closest<HTMLElement>('.van-dialog')!.style.display !== 'none')
 
@@ -90,6 +93,7 @@ describe('showModal', () => {
 describe('showActionSheet', () => {
   it('answers the tapped item, or rejects on cancel', async () => {
     const tapped = showActionSheet({ itemList: ['拍照', '从本地选择图片'] })
+    await loadDialogs()
     await flush()
     const items = [...document.querySelectorAll<HTMLButtonElement>('.van-action-sheet__item')]
     expect(items.map((i) => i.textContent)).toEqual(['拍照', '从本地选择图片'])

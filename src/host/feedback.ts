@@ -1,6 +1,6 @@
 // Toasts, modals, action sheets and the loading indicator, drawn with Vant.
 import { createApp, h, reactive } from 'vue'
-import { ActionSheet, closeDialog, closeToast, showDialog, showToast as vantToast, type DialogOptions, type ToastOptions as ToastProps } from 'vant'
+import { closeToast, showToast as vantToast, type DialogOptions, type ToastOptions as ToastProps } from 'vant'
 import './vant-styles'
 import { HostError } from './errors'
 import { addBackHandler } from './pages/back'
@@ -102,6 +102,27 @@ export function hideLoading(): void {
   showing = null
 }
 
+// --- modals and the action sheet: their code loads with the first one ---
+
+type Dialogs = typeof import('./dialogs')
+let dialogs: Promise<Dialogs> | null = null
+
+/** Loads the modal and the action sheet; a failed load is tried again next time. */
+export function loadDialogs(): Promise<Dialogs> {
+  dialogs ??= import('./dialogs').catch((err: unknown) => {
+    dialogs = null
+    throw err
+  })
+  return dialogs
+}
+
+// The first touch anywhere fetches them, so a modal or sheet that a tap leads to is there in time.
+if (typeof document !== 'undefined') {
+  // a failed early fetch is only logged: the dialog that needs the code asks for it again
+  const early = () => { loadDialogs().catch((err: unknown) => console.warn('[host] the dialogs could not load early', err)) }
+  document.addEventListener('pointerdown', early, { capture: true, once: true, passive: true })
+}
+
 // --- modals: one at a time, in the order asked ---
 
 let modalQueue: Promise<unknown> = Promise.resolve()
@@ -113,7 +134,7 @@ export function showModal(options: ModalOptions = {}): Promise<ModalResult> {
     const scripted = feedbackHooks.modalAnswers.shift()
     if (scripted) return Promise.resolve(scripted)
   }
-  const next = modalQueue.then(() => new Promise<ModalResult>((resolve) => {
+  const next = modalQueue.then(() => loadDialogs()).then(({ closeDialog, showDialog }) => new Promise<ModalResult>((resolve) => {
     const settle = (confirm: boolean) => {
       dismissModal = null
       resolve({ confirm, cancel: !confirm })
@@ -136,7 +157,11 @@ export function showModal(options: ModalOptions = {}): Promise<ModalResult> {
       zIndex: nextDialogLayer(),
     }
     showDialog(dialog).then(() => settle(true), () => settle(false))
-  }))
+  }), (err: unknown) => {
+    // Nothing could be shown, so nothing was confirmed.
+    console.error('[host] the modal could not load', err)
+    return { confirm: false, cancel: true }
+  })
   modalQueue = next
   return next
 }
@@ -152,7 +177,7 @@ const sheet = reactive({
 })
 let sheetMounted = false
 
-function mountSheet(): void {
+function mountSheet({ ActionSheet }: Dialogs): void {
   if (sheetMounted) return
   sheetMounted = true
   const el = document.createElement('div')
@@ -188,14 +213,19 @@ export function showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex
     const tapIndex = feedbackHooks.actionSheetAnswers.shift()
     return tapIndex === null || tapIndex === undefined ? Promise.reject(cancel()) : Promise.resolve({ tapIndex })
   }
-  mountSheet()
   closeSheet(null)
   return new Promise((resolve, reject) => {
     sheet.actions = options.itemList.map((name) => ({ name, color: options.itemColor }))
     sheet.title = options.title ?? ''
-    sheet.settle = (tapIndex) => (tapIndex === null ? reject(cancel()) : resolve({ tapIndex }))
+    const settle = (tapIndex: number | null) => (tapIndex === null ? reject(cancel()) : resolve({ tapIndex }))
+    sheet.settle = settle
     sheet.zIndex = nextDialogLayer()
     sheet.show = true
+    // The sheet draws what `sheet` holds once its code is there; one that cannot load is a cancel.
+    loadDialogs().then(mountSheet, (err: unknown) => {
+      console.error('[host] the action sheet could not load', err)
+      if (sheet.settle === settle) closeSheet(null)
+    })
   })
 }
 

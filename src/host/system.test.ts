@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getChannel, getSystemInfoSync, rpx2px } from '@/host'
 import { resetHost, useFakeBridge } from '@/host/testing'
-import { readUserAgent } from './system'
+import { browserSafeAreaInsets, readUserAgent } from './system'
 
 afterEach(async () => {
   vi.unstubAllEnvs()
@@ -35,5 +35,37 @@ describe('system information', () => {
   it('turns rpx into whole pixels of the window width', () => {
     vi.stubGlobal('innerWidth', 375)
     expect([rpx2px(750), rpx2px(100), rpx2px(3)]).toEqual([375, 50, 1])
+  })
+
+  it('reads the safe-area insets once, and again after the window changes size', () => {
+    window.dispatchEvent(new Event('resize'))
+    const probe = vi.spyOn(window, 'getComputedStyle')
+    const first = browserSafeAreaInsets()
+    getSystemInfoSync()
+    getSystemInfoSync()
+    expect(probe).toHaveBeenCalledTimes(1)
+
+    first.top = 99
+    expect(browserSafeAreaInsets().top).toBe(0)
+
+    window.dispatchEvent(new Event('resize'))
+    browserSafeAreaInsets()
+    expect(probe).toHaveBeenCalledTimes(2)
+  })
+
+  it('reads the window size only when a caller asks for it', () => {
+    let reads = 0
+    const width = Object.getOwnPropertyDescriptor(window, 'innerWidth')
+    Object.defineProperty(window, 'innerWidth', { configurable: true, get: () => { reads++; return 390 } })
+    try {
+      const info = getSystemInfoSync()
+      expect([info.platform, info.appVersion, reads]).toEqual(['web', '2.1.39', 0])
+      expect(info.windowWidth).toBe(390)
+      expect(info.safeArea.width).toBe(390)
+      expect(reads).toBe(2)
+    } finally {
+      if (width) Object.defineProperty(window, 'innerWidth', width)
+      else delete (window as { innerWidth?: number }).innerWidth
+    }
   })
 })

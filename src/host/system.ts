@@ -1,6 +1,7 @@
 // What the host reports about the device and the installed package.
 import { appConfig } from './config'
 import { activeBridge } from './bridges'
+import { getPlatform, readUserAgent } from './platform'
 import { topPage, type PageEntry } from './pages/stack'
 import { tabBarShown } from './pages/window'
 import { textSetting } from '@/utils/settings'
@@ -27,46 +28,37 @@ export interface SystemInfo {
   uniPlatform?: never
 }
 
+export { getPlatform, readUserAgent, type UserAgentFacts } from './platform'
+
 export const NAV_BAR_HEIGHT = 44
 export const TAB_BAR_HEIGHT = 50
 
-export interface UserAgentFacts { platform: string, osName: string, brand: string, model: string }
-
-const BRANDS = ['huawei', 'honor', 'xiaomi', 'redmi', 'oppo', 'vivo', 'oneplus', 'realme', 'meizu', 'samsung', 'nokia', 'lenovo', 'zte', 'google']
-
-export function readUserAgent(ua: string): UserAgentFacts {
-  if (/iPhone|iPad|iPod/.test(ua)) {
-    return { platform: 'ios', osName: 'ios', brand: 'apple', model: ua.match(/iPhone|iPad|iPod/)![0] }
-  }
-  if (/Android/i.test(ua)) {
-    const model = ua.match(/Android[^;)]*;\s*(?:[a-z]{2}[-_][a-z]{2};\s*)?([^;)]+?)(?:\s+Build\/|\)|;)/i)?.[1]?.trim() ?? ''
-    const brand = BRANDS.find((b) => ua.toLowerCase().includes(b) || model.toLowerCase().startsWith(b)) ?? ''
-    return { platform: 'android', osName: 'android', brand, model }
-  }
-  const osName = /Mac OS X|Macintosh/.test(ua) ? 'macos' : /Windows/.test(ua) ? 'windows' : /Linux/.test(ua) ? 'linux' : ''
-  return { platform: 'web', osName, brand: '', model: '' }
-}
-
-/** The platform the app runs as; VITE_FORCE_PLATFORM or the fake bridge can force one for testing. */
-export function getPlatform(): string {
-  return activeBridge().device?.platform || textSetting('VITE_FORCE_PLATFORM') || readUserAgent(navigator.userAgent).platform
-}
-
 let insetsProbe: HTMLElement | null = null
+let probedInsets: Insets | null = null
+
+// Reading the probe forces the browser to lay the page out, and every bar and page asks for the
+// insets while it renders: they are read once and again only after the window changes size.
+function forgetInsets(): void {
+  probedInsets = null
+}
 
 /** The browser's safe-area insets (a notch, the home indicator), read through CSS env(). */
 export function browserSafeAreaInsets(): Insets {
   if (typeof document === 'undefined' || !document.body) return { top: 0, bottom: 0, left: 0, right: 0 }
+  if (probedInsets && insetsProbe?.isConnected) return { ...probedInsets }
   if (!insetsProbe || !insetsProbe.isConnected) {
     insetsProbe = document.createElement('div')
     insetsProbe.setAttribute('aria-hidden', 'true')
     insetsProbe.style.cssText = 'position:fixed;visibility:hidden;pointer-events:none;'
       + 'padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)'
     document.body.appendChild(insetsProbe)
+    window.addEventListener('resize', forgetInsets)
+    window.addEventListener('orientationchange', forgetInsets)
   }
   const css = getComputedStyle(insetsProbe)
   const px = (v: string) => Number.parseFloat(v) || 0
-  return { top: px(css.paddingTop), bottom: px(css.paddingBottom), left: px(css.paddingLeft), right: px(css.paddingRight) }
+  probedInsets = { top: px(css.paddingTop), bottom: px(css.paddingBottom), left: px(css.paddingLeft), right: px(css.paddingRight) }
+  return { ...probedInsets }
 }
 
 export function safeAreaInsets(): Insets {
@@ -91,26 +83,32 @@ export function getSystemInfoSync(): SystemInfo {
   const ua = readUserAgent(navigator.userAgent)
   const platform = getPlatform()
   const insets = safeAreaInsets()
-  const chrome = windowChrome()
-  const width = window.innerWidth
-  const height = window.innerHeight
+  // The window's size is read when asked for: reading it lays the page out, and most callers
+  // (the request layer on every call) want only the platform and the package.
   const info: SystemInfo = {
     platform,
     osName: device?.osName ?? (platform === ua.platform ? ua.osName : platform),
     brand: device?.brand ?? ua.brand,
     model: device?.model ?? ua.model,
-    windowWidth: width,
-    windowHeight: Math.max(0, height - chrome.top - chrome.bottom),
-    screenWidth: window.screen?.width || width,
-    screenHeight: window.screen?.height || height,
+    get windowWidth() { return window.innerWidth },
+    get windowHeight() {
+      const chrome = windowChrome()
+      return Math.max(0, window.innerHeight - chrome.top - chrome.bottom)
+    },
+    get screenWidth() { return window.screen?.width || window.innerWidth },
+    get screenHeight() { return window.screen?.height || window.innerHeight },
     statusBarHeight: statusBarHeight(),
-    safeArea: {
-      top: insets.top,
-      left: insets.left,
-      right: width - insets.right,
-      bottom: height - insets.bottom,
-      width: width - insets.left - insets.right,
-      height: height - insets.top - insets.bottom,
+    get safeArea() {
+      const width = window.innerWidth
+      const height = window.innerHeight
+      return {
+        top: insets.top,
+        left: insets.left,
+        right: width - insets.right,
+        bottom: height - insets.bottom,
+        width: width - insets.left - insets.right,
+        height: height - insets.top - insets.bottom,
+      }
     },
     safeAreaInsets: insets,
     pixelRatio: window.devicePixelRatio || 1,

@@ -6,17 +6,19 @@ import { createFakeBridge, type FakeBridge, type FakeScript } from './bridges/fa
 import { clearChannel } from './channel'
 import type { AndroidPermissionState } from './bridges/types'
 import type { RouteOptions, TabBarOptions, WindowStyle } from './config'
-import { feedbackHooks, resetFeedback, type FeedbackEntry } from './feedback'
+import { feedbackHooks, loadDialogs, resetFeedback, type FeedbackEntry } from './feedback'
 import { releaseAllFiles } from './files'
 import { setTransport, type Transport, type TransportRequest, type TransportResponse } from './network'
 import { historySettled } from './pages/history'
-import { createRouteTable, type PageLoader } from './pages/routes'
+import { createRouteTable, type PageLoader, type RouteTableInput } from './pages/routes'
 import { topPage } from './pages/stack'
 import { resetWindow } from './pages/window'
 import { clearStorageSync, secureStorage } from './storage'
 
 export type { FakeBridge, FakeScript, FeedbackEntry, Transport, TransportRequest, TransportResponse }
 export { setTransport, historySettled }
+/** The modal's and the action sheet's code, which the app loads with the first of them: a test that measures them drawn awaits it first. */
+export { loadDialogs }
 
 /** Installs the scripted bridge; every facility call lands in `fake.calls`. */
 export function useFakeBridge(script: FakeScript = {}): FakeBridge {
@@ -63,7 +65,8 @@ export interface TestPage {
 
 export interface TestHostOptions extends AppDefinition {
   pages: TestPage[]
-  /** subPackages are left out: test routes sit in the main table */
+  /** sub-packages whose routes load with their first page, by root */
+  subPackages?: RouteTableInput['subPackages']
   tabBar?: Omit<TabBarOptions, 'list'> & { list: TabBarOptions['list'] }
   /** the first page (default: the first of `pages`) */
   entry?: string
@@ -78,7 +81,7 @@ export interface TestHostOptions extends AppDefinition {
  * first page. Use resetHost() after each test.
  */
 export async function startTestHost(options: TestHostOptions): Promise<void> {
-  const { pages, tabBar, entry, subWindows = {}, assets, ...definition } = options
+  const { pages, tabBar, entry, subWindows = {}, assets, subPackages, ...definition } = options
   let el = document.getElementById('app')
   if (!el) {
     el = document.createElement('div')
@@ -96,6 +99,7 @@ export async function startTestHost(options: TestHostOptions): Promise<void> {
       modules,
       assets,
       subWindows: Object.fromEntries(Object.entries(subWindows).map(([path, c]) => [path, loader(c)])),
+      subPackages,
     }),
   })
   await hostReady()

@@ -1,4 +1,5 @@
-// The Vant styles the host's own UI needs (toast, dialog, action sheet, image preview, pull refresh).
+// The Vant styles the host's own UI needs from the start (toast, loading, pull refresh); the modal
+// and the action sheet (dialogs.ts) and the image viewer (bridges/imagePreview.ts) bring theirs.
 // Imported as plain CSS files, which every build and the unit tests' module loader understand.
 import 'vant/es/style/base.css'
 import 'vant/es/badge/index.css'
@@ -6,14 +7,5 @@ import 'vant/es/icon/index.css'
 import 'vant/es/loading/index.css'
 import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
-import 'vant/es/button/index.css'
-import 'vant/es/action-bar/index.css'
-import 'vant/es/action-bar-button/index.css'
-import 'vant/es/image/index.css'
-import 'vant/es/swipe/index.css'
-import 'vant/es/swipe-item/index.css'
 import 'vant/es/toast/index.css'
-import 'vant/es/dialog/index.css'
-import 'vant/es/action-sheet/index.css'
-import 'vant/es/image-preview/index.css'
 import 'vant/es/pull-refresh/index.css'

@@ -60,11 +60,154 @@ export interface JoinPrices {
   xfbl?: number | string
   /** A deduction already granted, in yuan. */
   c_money?: number | string
+  /** The one price; its presence, even empty, makes it the price shown. */
+  join_money?: number | string
+  /** The heading over the price. */
+  join_title?: string
+  /** The coupon the page was opened with. */
+  coupon?: JoinCoupon
+  /** 1: the coupon is taken off the price shown. */
+  min_use_coupon?: number | string
+  /** Validity text. */
+  yxq?: string
+  /** A time-limited discount, shown before "折"; above 0 while it runs. */
+  zk_val?: number | string
+  /** The discount's end, Unix seconds. */
+  zk_endtime?: number | string
 }
 
-/** `checkInfo`: what a join costs this user. */
+/** A coupon as the join check carries it. */
+export interface JoinCoupon {
+  coupon_money?: number | string
+  /** 1 or less: it can still be used */
+  status?: number | string
+  /** its name */
+  status_txt?: string
+  end_time?: string
+}
+
+/** The trial card a circle hands out. */
+export interface JoinTrial {
+  tip?: string
+  /** the days, or "-" */
+  tiyan_day?: number | string
+  /** 1 it can be used, 0 it has lapsed */
+  tiyan_open?: number | string
+}
+
+/** A person as the join page shows one: the owner, an inviter, a guest or a member. */
+export interface JoinPerson {
+  avatar?: string
+  username?: string
+  [field: string]: unknown
+}
+
+/** `checkInfo`: the viewer's admission state of a circle, and what a join costs this user. */
 export interface JoinCheck {
   qz_pay?: JoinPrices
+  /** The viewer's role; below 1 not a member. */
+  user_flag?: number | string
+  /** Above 0: the membership is valid. */
+  user_valid?: number | string
+  /** 1: the viewer must pay. */
+  need_pay?: number | string
+  /** 0 free, 1 paid, 2 member levels. */
+  join_pay?: number | string
+  join_type?: number | string
+  /** 1: the owner approves every admission. */
+  is_audit?: number | string
+  /** The owner's question to applicants. */
+  audit_ask?: string
+  /** 2: an application waits for the owner; sent back as `flag` when joining. */
+  audit_status?: number | string
+  /** The renewal price. */
+  join_xfmoney?: number | string
+  /** 1: the viewer is on the circle's blacklist. */
+  is_black?: number | string
+  /** Either truthy: joining is forbidden. */
+  is_jz?: number | string
+  is_no_ff_back?: number | string
+  /** Truthy: the owner takes no new members. */
+  is_jinzhi?: number | string
+  /** 1: the circle is closed. */
+  qz_is_close?: number | string
+  /** 1: coins cannot pay on iOS. */
+  is_notuseipa?: number | string
+  /** Who invited the viewer. */
+  yq_user?: JoinPerson
+  qz_tiyan?: JoinTrial
+  circle_flag?: number | string
+  [field: string]: unknown
+}
+
+/** One highlight image of a circle. */
+export interface JoinHighlight {
+  fm_img?: string
+  url?: string
+}
+
+/** `getQzJoinInfo`: what a visitor sees of a circle or column on its join page. */
+export interface CircleJoinPageInfo {
+  /** 1 an ordinary circle: only those can be entered */
+  circle_type?: number | string
+  /** 8 a special column */
+  circle_flag?: number | string
+  join_pay?: number | string
+  join_type?: number | string
+  title?: string
+  logo?: string
+  /** the introduction */
+  remark?: string
+  quanzhu?: JoinPerson
+  /** 1: the owner's deposit is paid */
+  is_bonds?: number | string
+  /** 1: the owner carries the quality badge */
+  is_highquality?: number | string
+  last_time?: string
+  is_noupdatetime?: number | string
+  nr_num?: number | string
+  is_nomaterialnum?: number | string
+  user_num?: number | string
+  /** 1 hides the member count and the members */
+  is_hide_rs?: number | string
+  /** posts of a column */
+  sc_num?: number | string
+  /** days a column has run */
+  ts_day?: number | string
+  /** recent posts shown; above 0 the recent tab exists */
+  yl_lastnum?: number | string
+  /** free-preview posts; above 0 the free tab exists */
+  mfyl_count?: number | string
+  ld_imgs?: JoinHighlight[]
+  list?: { total?: number | string }
+  jiabin?: JoinPerson[]
+  other_user?: JoinPerson[]
+  /** 0 (number or text) selects the refund notes */
+  qv_pay_type?: number | string
+  share_money?: number | string
+  share_img?: string
+  [field: string]: unknown
+}
+
+/** `lyinfo`: the owner's preview of the join page. */
+export interface CircleJoinPreview {
+  logo?: string
+  title?: string
+  remark?: string
+  quanzhu?: JoinPerson
+  last_time?: string
+  user_num?: number | string
+  nr_num?: number | string
+  jiabin?: JoinPerson[]
+  other_user?: JoinPerson[]
+  /** members beyond those listed */
+  other_user_num?: number | string
+  ld_imgs?: JoinHighlight[]
+  list?: { data?: unknown[] }
+  join_pay?: number | string
+  qv_pay_type?: number | string
+  /** only at 0 are the preview posts listed */
+  is_hide_rs?: number | string
   [field: string]: unknown
 }
 

@@ -11,6 +11,7 @@ import type { UploadKind } from '@/types/upload'
 import type { StsCredentials } from '@/types/user'
 import { formatDate3, guid } from '@/utils/format'
 import { addressSetting } from '@/utils/settings'
+import { OSS_CACHE_KEYS, clearOssCredentials } from '@/utils/ossCredentials'
 
 /** The local file to store. */
 export interface OssFileRecord {
@@ -41,8 +42,7 @@ export interface OssViolation {
 
 export type OssProgressCallback = (progress: Progress) => void
 
-/** Cache entries in the protected store. */
-export const OSS_CACHE_KEYS = { accessKeyId: 'accessKeyId', accessKeySecret: 'accessKeySecret', stsToken: 'stsToken' } as const
+export { OSS_CACHE_KEYS, clearOssCredentials } from '@/utils/ossCredentials'
 
 export const COURSE_VIDEO: UploadKind = 5
 const VIDEO: UploadKind = 2
@@ -133,11 +133,6 @@ function cachedCredentials(): StsCredentials | undefined {
   const access_security_token = secureStorage.get(OSS_CACHE_KEYS.stsToken)
   if (!access_key_id || !access_key_secret || !access_security_token) return undefined
   return { access_key_id, access_key_secret, access_security_token }
-}
-
-/** Drops the cached credentials; the next upload fetches fresh ones. Also called at every sign-out. */
-export function clearOssCredentials(): void {
-  for (const key of Object.values(OSS_CACHE_KEYS)) secureStorage.remove(key)
 }
 
 async function credentialsFor(kind: UploadKind | number): Promise<StsCredentials> {

@@ -1,5 +1,3 @@
-import { md5 } from '@noble/hashes/legacy.js'
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import {
   getCurrentPages,
   getStorageSync,
@@ -13,7 +11,7 @@ import {
   showToast,
   uploadFile as hostUploadFile,
 } from '@/host'
-import pagesConfig from '@/pages.json'
+import { networkTimeout } from '@/pages.json'
 import type {
   ApiResponse,
   HttpStatusFailure,
@@ -25,6 +23,7 @@ import type {
   UploadOptions,
 } from '@/types/api'
 import { CHANNELS_CONFIG_KEYS, CURRENT_CHANNELS_CONFIG, getChannel } from '@/utils/channels'
+import { md5Hex } from '@/utils/md5'
 import { ignoreReported } from '@/utils/reported'
 import { clearStorage, readLogin } from '@/utils/session'
 import { addressSetting } from '@/utils/settings'
@@ -60,7 +59,7 @@ interface NetworkTimeouts {
   request?: number
   uploadFile?: number
 }
-const timeouts: NetworkTimeouts = (pagesConfig as { networkTimeout?: NetworkTimeouts }).networkTimeout ?? {}
+const timeouts: NetworkTimeouts = networkTimeout ?? {}
 const REQUEST_TIMEOUT = timeouts.request || 60000
 const UPLOAD_TIMEOUT = timeouts.uploadFile || 60000
 
@@ -130,7 +129,7 @@ export function buildSignText(fields: Fields): string {
 
 /** MD5 of the signing key followed directly by the signed text, over its UTF-8 bytes. */
 export function makeSign(signText: string): string {
-  return bytesToHex(md5(utf8ToBytes(API_KEY + signText)))
+  return md5Hex(API_KEY + signText)
 }
 
 /** The signing step of every request: device fields, the signature, then the unsigned tail. */

@@ -4,8 +4,17 @@ import { getStorageSync } from '@/host'
 export const KEY_REFERRAL_CODE = 'referral_code'
 export const KEY_CHANNEL_CODE = 'channelcode'
 
+function storedText(key: string): string {
+  const value: unknown = getStorageSync(key)
+  return value === null || value === undefined ? '' : String(value)
+}
+
 /** The stored channel code that join and renewal payments send; empty when there is none. */
 export function storedChannelCode(): string {
-  const value: unknown = getStorageSync(KEY_CHANNEL_CODE)
-  return value === null || value === undefined ? '' : String(value)
+  return storedText(KEY_CHANNEL_CODE)
+}
+
+/** The stored launch referral code; empty when there is none. */
+export function storedReferralCode(): string {
+  return storedText(KEY_REFERRAL_CODE)
 }

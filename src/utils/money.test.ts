@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountText, centsOrZero, formatCents, toCents } from './money'
+import { amountText, centsOrZero, formatCents, timesCutToCents, toCents } from './money'
 
 describe('toCents', () => {
   it.each([
@@ -60,5 +60,27 @@ describe('formatCents', () => {
     ['x', '0'],
   ])('amountText(%j) is %j', (value, text) => {
     expect(amountText(value)).toBe(text)
+  })
+})
+
+describe('timesCutToCents', () => {
+  it.each([
+    ['2.5', 3, 750],
+    [2.5, '3', 750],
+    ['0.1', 3, 30],
+    ['2.335', 3, 700],
+    ['1.999', 7, 1399],
+    ['3.33', 3, 999],
+    ['12', 7, 8400],
+    ['.5', 2, 100],
+    ['5', '', 0],
+    ['', 2, 0],
+    ['-2', 3, 0],
+    ['abc', 3, 0],
+    ['2', -1, 0],
+    ['2', 1.5, 0],
+    [null, 3, 0],
+  ])('%j × %j is %j cents, cut', (price, count, cents) => {
+    expect(timesCutToCents(price, count)).toBe(cents)
   })
 })

@@ -41,3 +41,29 @@ export function formatCents(cents: number, { trim = false }: { trim?: boolean } 
 export function amountText(value: unknown): string {
   return formatCents(centsOrZero(value), { trim: true })
 }
+
+/**
+ * Whole cents of `price` × `count`, digits past the second decimal cut rather than rounded (2.335 × 3
+ * is 7.00, not 7.01). The price is read exactly as written, so no binary fraction creeps in; a price
+ * or count that is not a non-negative number gives 0.
+ */
+export function timesCutToCents(price: unknown, count: unknown): number {
+  const exact = (value: unknown): string | null => {
+    if (typeof value === 'number') {
+      if (!Number.isFinite(value)) return null
+      return /e/i.test(String(value)) ? value.toFixed(20) : String(value)
+    }
+    return typeof value === 'string' ? value.trim() : null
+  }
+  const p = exact(price)
+  const c = exact(count)
+  const match = p === null ? null : /^\+?(\d*)(?:\.(\d*))?$/.exec(p)
+  const times = c === null ? null : /^\+?(\d+)(?:\.0*)?$/.exec(c)
+  if (!match || !times) return 0
+  const [, whole = '', fraction = ''] = match
+  if (!whole && !fraction) return 0
+  const scaled = BigInt(`${whole || '0'}${fraction}`) * BigInt(times[1])
+  const digits = fraction.length
+  const cents = digits >= 2 ? scaled / 10n ** BigInt(digits - 2) : scaled * 10n ** BigInt(2 - digits)
+  return Number(cents)
+}

@@ -46,6 +46,8 @@ const SETTINGS = {
   VITE_CIRCLE_TEMPLATE_IMG_0: () => import.meta.env.VITE_CIRCLE_TEMPLATE_IMG_0,
   VITE_CIRCLE_TEMPLATE_IMG_1: () => import.meta.env.VITE_CIRCLE_TEMPLATE_IMG_1,
   VITE_CIRCLE_TEMPLATE_IMG_2: () => import.meta.env.VITE_CIRCLE_TEMPLATE_IMG_2,
+  VITE_RELEASE_HELP_IMG: () => import.meta.env.VITE_RELEASE_HELP_IMG,
+  VITE_RELEASE_VIDEO_IMG: () => import.meta.env.VITE_RELEASE_VIDEO_IMG,
 } satisfies Record<`VITE_${string}`, () => string | undefined>
 
 export type SettingName = keyof typeof SETTINGS
@@ -84,6 +86,7 @@ export type AddressSettingName = Names<
   | 'VITE_TEST_PREVIEW_IMAGE' | 'VITE_TEST_PREVIEW_VIDEO' | 'VITE_AUDIO_COVER_IMG'
   | 'VITE_PYQ_TIP_IMG' | 'VITE_PYQ_TIP_TOP_IMG_2' | 'VITE_PYQ_TIP_IMG_2'
   | 'VITE_CIRCLE_TEMPLATE_IMG_0' | 'VITE_CIRCLE_TEMPLATE_IMG_1' | 'VITE_CIRCLE_TEMPLATE_IMG_2'
+  | 'VITE_RELEASE_HELP_IMG' | 'VITE_RELEASE_VIDEO_IMG'
 >
 
 export function addressSetting(name: AddressSettingName): string {

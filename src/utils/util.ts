@@ -10,7 +10,7 @@ export {
   type ShareMpParams, type DynamicShareInput,
 } from './util/share'
 export { clickBanner, toDynamicDetail, previewMedia, openServiceChat, type CustomJump } from './util/links'
-export { openPage, toLogin, pageBack, onPageBack, checkLogin } from './util/open'
+export { openPage, redirectPage, toLogin, pageBack, onPageBack, checkLogin } from './util/open'
 export { setClipboardText } from './util/clipboard'
 export { loginSuccess, loginRecordOf, checkBindMobile, checkRepeatClick, getPushCid } from './util/nav'
 export { getStrLength, subStr, getParamByName, subUrlParam, queryView, isWechat } from './util/helpers'

@@ -20,9 +20,8 @@ export interface CourseModule {
   content_list?: Course[]
 }
 
-// Only the number 1 switches these on: the builder stores them as numbers, a text "1" is not set.
-export const showsHeader = (info: CourseModule): boolean => info.bar_isshow === 1
-export const showsMore = (info: CourseModule): boolean => info.bar_ismore === 1
+// the same title-bar switches as every other home module
+export { showsHeader, showsMore } from '@/utils/homeModules'
 
 /** iOS sells courses for coins, so the price carries no currency sign there. */
 export function coursePrice(price: number | string | undefined, isIOS: boolean): string {

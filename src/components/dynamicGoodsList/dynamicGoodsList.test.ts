@@ -25,7 +25,7 @@ describe('the price line', () => {
     ['points plus cash', { is_score: '1', score_type: '2', dscore: 300, dgoods_price: '19.90' }, '300积分 + ¥19.90'],
     ['several specifications', { dgoods_price: '12.00', is_single: 0 }, '¥12.00起'],
     ['several specifications given as text', { dgoods_price: '12.00', is_single: '0' }, '¥12.00起'],
-    ['one specification', { dgoods_price: '12.00', is_single: 1 }, '¥12.00'],
+    ['one variant', { dgoods_price: '12.00', is_single: 1 }, '¥12.00'],
   ])('%s', (_case, fields, line) => {
     expect(goodsPriceLine({ goods_id: 1, ...fields })).toBe(line)
   })

@@ -17,7 +17,10 @@ function layout() {
   })
 }
 
+// the bar measures after the next frame has been drawn
 async function settle() {
+  await flushPromises()
+  await new Promise((resolve) => { requestAnimationFrame(() => { setTimeout(resolve, 0) }) })
   await flushPromises()
   await flushPromises()
 }

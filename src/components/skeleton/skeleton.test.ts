@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { showActionSheet, showLoading, showModal, showToast } from '@/host'
-import { resetHost } from '@/host/testing'
+import { loadDialogs, resetHost } from '@/host/testing'
 import skeleton from './skeleton.vue'
 
 afterEach(() => resetHost())
@@ -29,6 +29,8 @@ describe('skeleton', () => {
 })
 
 describe('the cover and the host feedback', () => {
+  // the modal's and the sheet's code arrives with the first of them; here it is there before they draw
+  beforeAll(() => loadDialogs())
   const layer = (selector: string) => {
     const shown = [...document.querySelectorAll<HTMLElement>(selector)].filter((el) => el.style.display !== 'none')
     expect(shown).toHaveLength(1)

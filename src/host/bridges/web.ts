@@ -1,8 +1,6 @@
 // The browser's bridge: real where a browser can do the thing, null where it cannot.
-import { showImagePreview } from 'vant'
 import { hostFail } from '../errors'
 import { keepFile, readFile, releaseFile } from '../files'
-import { showActionSheet } from '../feedback'
 import { addBackHandler } from '../pages/back'
 import type {
   AudioPlayer, BackgroundAudio, Bridge, HostFile, MediaFacility, PreviewFacility, RecorderFacility, VideoFacility, WxWebSdkFacility,
@@ -281,6 +279,9 @@ function createPreview(): PreviewFacility {
   return {
     async previewImage({ urls, current, longPressActions }) {
       const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
+      // the viewer's code loads with the first preview; the sheet's code comes from the host, which
+      // the wide-screen check must not wait for
+      const [{ showImagePreview }, { showActionSheet }] = await Promise.all([import('./imagePreview'), import('./actionSheet')])
       let removeBack = () => {}
       // an empty menu keeps the long press from offering anything at all
       const onLongPress = longPressActions?.itemList.length && (({ index }: { index: number }) => {

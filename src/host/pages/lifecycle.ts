@@ -65,6 +65,15 @@ export class PageHooks {
 }
 
 export const PAGE_HOOKS: InjectionKey<PageHooks> = Symbol('zelvo-page-hooks')
+export const PAGE_SCROLLER: InjectionKey<() => HTMLElement | null> = Symbol('zelvo-page-scroller')
+
+/**
+ * The element the page scrolls, for a component that draws only what is in view (a long feed).
+ * Outside a page, or before the page is laid out, it gives null.
+ */
+export function usePageScroller(): () => HTMLElement | null {
+  return (getCurrentInstance() ? inject(PAGE_SCROLLER, null) : null) ?? (() => null)
+}
 
 function register<N extends HookName>(name: N, fn: Hook<N>): void {
   if (!getCurrentInstance()) {

@@ -1,8 +1,7 @@
 // The route table: which routes exist, their window options, which are tabs and where their modules are.
-import type { Component } from 'vue'
-import type { AppConfig, TabBarOptions, WindowStyle } from '../config'
+import type { AppConfig, PageLoader, RouteOptions, SubPackageLoader, TabBarOptions, WindowStyle } from '../config'
 
-export type PageLoader = () => Promise<Component | { default: Component }>
+export type { PageLoader } from '../config'
 
 export interface RouteInfo {
   /** 'packageA/dynamicDetail/dynamicDetail', no leading slash */
@@ -17,7 +16,10 @@ export interface RouteInfo {
 
 export interface RouteTable {
   entry: string
+  /** the routes known so far: the main package's and those of every sub-package loaded */
   routes: Map<string, RouteInfo>
+  /** The route's record; a sub-package not loaded yet loads its part of the table first. */
+  find(route: string): Promise<RouteInfo | undefined>
   tabBar?: TabBarOptions
   /** where a tab icon path of the table ('static/tabbar/home.png') is served from */
   asset(path: string): string
@@ -40,25 +42,46 @@ export interface RouteTableInput {
   subWindows?: Record<string, PageLoader>
   /** routes the host adds beside the table's (the test harness) */
   extra?: Record<string, { style: WindowStyle, load: PageLoader }>
+  /** the sub-packages whose routes the configuration leaves out, by root */
+  subPackages?: Record<string, SubPackageLoader>
 }
 
-export function createRouteTable({ config, modules, assets = {}, subWindows = {}, extra = {} }: RouteTableInput): RouteTable {
+export function createRouteTable({ config, modules, assets = {}, subWindows = {}, extra = {}, subPackages = {} }: RouteTableInput): RouteTable {
   const routes = new Map<string, RouteInfo>()
   const tabs = config.tabBar?.list.map((t) => t.pagePath) ?? []
   const add = (root: string, route: string, style: WindowStyle | undefined, load: PageLoader | undefined) => {
     routes.set(route, { route, root, style: { ...config.globalStyle, ...style }, tabIndex: tabs.indexOf(route), load })
   }
   for (const p of config.pages) add('pages', p.path, p.style, modules[p.path])
-  for (const pkg of config.subPackages ?? []) {
-    for (const p of pkg.pages) {
-      const route = `${pkg.root}/${p.path}`
-      add(pkg.root, route, p.style, modules[route])
+  const addPackage = (root: string, list: RouteOptions[], loaders: Record<string, PageLoader>) => {
+    for (const p of list) {
+      const route = `${root}/${p.path}`
+      add(root, route, p.style, loaders[route])
     }
   }
+  for (const pkg of config.subPackages ?? []) if (pkg.pages) addPackage(pkg.root, pkg.pages, modules)
   for (const [route, { style, load }] of Object.entries(extra)) add('pages', route, style, load)
+
+  const loading = new Map<string, Promise<void>>()
+  const loadPackage = (root: string): Promise<void> => {
+    let done = loading.get(root)
+    if (!done) {
+      done = subPackages[root]().then(({ pages, modules: files }) => addPackage(root, pages, modulesByRoute(files)))
+      loading.set(root, done)
+      // a table that failed to load (the network, say) is asked for again next time
+      done.catch(() => loading.delete(root))
+    }
+    return done
+  }
+
   return {
     entry: config.entryPagePath ?? config.pages[0]?.path ?? '',
     routes,
+    async find(route) {
+      const root = route.split('/')[0]
+      if (!routes.has(route) && Object.hasOwn(subPackages, root)) await loadPackage(root)
+      return routes.get(route)
+    },
     tabBar: config.tabBar,
     asset: (path) => assets[path.replace(/^\//, '')] ?? path,
     subWindows,

@@ -1,10 +1,10 @@
 /* eslint-disable vue/one-component-per-file -- small test pages side by side */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { createApp, defineComponent, h, nextTick, ref } from 'vue'
 import {
   getCurrentPages, getSubNVueById, hideTabBar, navigateBack, navigateTo, onHide, onLoad, onPageScroll, onPullDownRefresh,
   onReachBottom, onReady, onShow, onUnload, reLaunch, redirectTo, removeTabBarBadge, setNavigationBarTitle,
-  setTabBarBadge, startPullDownRefresh, stopPullDownRefresh, switchTab,
+  setTabBarBadge, startPullDownRefresh, stopPullDownRefresh, switchTab, usePageScroller,
 } from '@/host'
 import { historySettled, resetHost, startTestHost, type TestPage } from '@/host/testing'
 import type { WindowStyle } from '../config'
@@ -63,6 +63,84 @@ const shown = () => document.querySelector<HTMLElement>('.zv-page:not([style*="d
 
 beforeEach(() => start())
 afterEach(() => resetHost())
+
+describe('sub-packages', () => {
+  // One sub-package whose part of the table arrives when asked for, as a lazily loaded chunk would.
+  function circlePackage() {
+    const calls: string[] = []
+    let fail = false
+    const load = async () => {
+      calls.push('packageC')
+      await Promise.resolve()
+      if (fail) throw new Error('network down')
+      return {
+        pages: [
+          { path: 'circleIndex/circleIndex', style: { navigationBarTitleText: '圈子' } },
+          { path: 'circleIntro/circleIntro' },
+        ],
+        modules: {
+          '/src/packageC/circleIndex/circleIndex.vue': async () => page('circle'),
+          '/src/packageC/circleIntro/circleIntro.vue': async () => ({ default: page('intro') }),
+        },
+      }
+    }
+    return { calls, load, failNext: (v: boolean) => { fail = v } }
+  }
+
+  async function startWith(pkg: ReturnType<typeof circlePackage>, hash = '') {
+    await resetHost()
+    history.replaceState(null, '', `/${hash}`)
+    await startTestHost({ pages: PAGES, subPackages: { packageC: pkg.load } })
+    log.length = 0
+  }
+
+  it('loads the table of a sub-package with its first page, once', async () => {
+    const pkg = circlePackage()
+    await startWith(pkg)
+    expect(pkg.calls).toEqual([])
+
+    await navigateTo({ url: '/packageC/circleIndex/circleIndex?qz_id=12' })
+    await navigateTo({ url: '/packageC/circleIntro/circleIntro' })
+    expect(routes()).toEqual(['pages/index/index', 'packageC/circleIndex/circleIndex', 'packageC/circleIntro/circleIntro'])
+    expect(log).toContain('circle load {"qz_id":"12"}')
+    expect(shown()).toBe('packageC/circleIntro/circleIntro')
+    expect(pkg.calls).toEqual(['packageC'])
+  })
+
+  it('opens a deep link into a sub-package at start', async () => {
+    const pkg = circlePackage()
+    await startWith(pkg, '#/packageC/circleIndex/circleIndex?qz_id=7')
+    expect(routes()).toEqual(['packageC/circleIndex/circleIndex'])
+    expect(getCurrentPages()[0].options).toEqual({ qz_id: '7' })
+  })
+
+  it.each([
+    ['a route the sub-package does not have', '/packageC/nowhere/nowhere', 'page "/packageC/nowhere/nowhere" is not found', ['packageC']],
+    ['a root that is no sub-package', '/packageQ/x/x', 'page "/packageQ/x/x" is not found', []],
+  ])('rejects %s and opens nothing', async (_case, url, message, calls) => {
+    const pkg = circlePackage()
+    await startWith(pkg)
+    const err = await navigateTo({ url }).catch((e) => e)
+    expect(err.message).toContain(message)
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(pkg.calls).toEqual(calls)
+  })
+
+  it('reports a table that failed to load and asks for it again next time', async () => {
+    const pkg = circlePackage()
+    await startWith(pkg)
+    pkg.failNext(true)
+    const err = await navigateTo({ url: '/packageC/circleIndex/circleIndex' }).catch((e) => e)
+    expect(err.errMsg).toContain('navigateTo:fail')
+    expect(err.message).toContain('failed to load: network down')
+    expect(routes()).toEqual(['pages/index/index'])
+
+    pkg.failNext(false)
+    await navigateTo({ url: '/packageC/circleIndex/circleIndex' })
+    expect(routes()).toEqual(['pages/index/index', 'packageC/circleIndex/circleIndex'])
+    expect(pkg.calls).toEqual(['packageC', 'packageC'])
+  })
+})
 
 describe('page stack', () => {
   it('opens the entry page as tab 0 and calls load, show, ready', async () => {
@@ -401,5 +479,22 @@ describe('a page that does not fill the screen', () => {
     rows.value = [1, 2]
     await rendered()
     expect(bottoms()).toEqual([])
+  })
+})
+
+describe('the scroll element a component inside a page may window by', () => {
+  afterEach(resetHost)
+
+  it('is the page body inside a page, and nothing outside one', async () => {
+    let scroller: () => HTMLElement | null = () => null
+    const inner = defineComponent({ setup: () => { scroller = usePageScroller(); return () => h('i') } })
+    const listPage = defineComponent({ setup: () => () => h('div', [h(inner)]) })
+    await startTestHost({ pages: [{ path: 'pages/list/list', component: listPage }] })
+    expect(scroller()).toBe(document.querySelector('[data-route="pages/list/list"] .zv-page__body'))
+
+    let outside: (() => HTMLElement | null) | null = null
+    const lone = document.createElement('div')
+    createApp(defineComponent({ setup: () => { outside = usePageScroller(); return () => h('i') } })).mount(lone)
+    expect(outside!()).toBeNull()
   })
 })

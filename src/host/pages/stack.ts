@@ -88,12 +88,17 @@ function serial<T>(run: () => Promise<T>): Promise<T> {
   return next
 }
 
-function routeOf(api: string, url: string | undefined): { parsed: ParsedUrl, info: RouteInfo } {
+async function routeOf(api: string, url: string | undefined): Promise<{ parsed: ParsedUrl, info: RouteInfo }> {
   const table = pages.table
   if (!table) throw hostFail(api, 'the page host is not started')
   if (typeof url !== 'string' || !url.trim()) throw hostFail(api, 'url is required')
   const parsed = parseUrl(url)
-  const info = table.routes.get(parsed.route)
+  let info: RouteInfo | undefined
+  try {
+    info = await table.find(parsed.route)
+  } catch (err) {
+    throw hostFail(api, `page "${parsed.fullPath}" failed to load: ${err instanceof Error ? err.message : String(err)}`)
+  }
   if (!info) throw hostFail(api, `page "${parsed.fullPath}" is not found`)
   return { parsed, info }
 }
@@ -197,7 +202,7 @@ export interface UrlOptions { url: string }
 
 export function navigateTo(options: UrlOptions): Promise<void> {
   return serial(async () => {
-    const { parsed, info } = routeOf('navigateTo', options?.url)
+    const { parsed, info } = await routeOf('navigateTo', options?.url)
     if (info.tabIndex >= 0) throw hostFail('navigateTo', `can not navigateTo a tabbar page "${info.route}"`)
     const component = await loadComponent('navigateTo', info)
     hide(topPage())
@@ -207,7 +212,7 @@ export function navigateTo(options: UrlOptions): Promise<void> {
 
 export function redirectTo(options: UrlOptions): Promise<void> {
   return serial(async () => {
-    const { parsed, info } = routeOf('redirectTo', options?.url)
+    const { parsed, info } = await routeOf('redirectTo', options?.url)
     if (info.tabIndex >= 0) throw hostFail('redirectTo', `can not redirectTo a tabbar page "${info.route}"`)
     const component = await loadComponent('redirectTo', info)
     const top = pages.stack.pop()
@@ -221,7 +226,7 @@ export function reLaunch(options: UrlOptions): Promise<void> {
 }
 
 async function relaunch(api: string, url: string): Promise<void> {
-  const { parsed, info } = routeOf(api, url)
+  const { parsed, info } = await routeOf(api, url)
   const component = await loadComponent(api, info)
   closeAll()
   notify({ kind: 'reset', entry: await open(info, parsed, component) })
@@ -234,7 +239,7 @@ function closeAll(): void {
 
 export function switchTab(options: UrlOptions): Promise<void> {
   return serial(async () => {
-    const { parsed, info } = routeOf('switchTab', options?.url)
+    const { parsed, info } = await routeOf('switchTab', options?.url)
     if (info.tabIndex < 0) throw hostFail('switchTab', `can not switch to "${info.route}": it is not a tabbar page`)
     const alive = pages.tabs.get(info.route)
     if (alive && topPage() === alive) return

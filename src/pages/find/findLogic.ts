@@ -44,24 +44,7 @@ export interface SquareUser {
   fs_num?: number | string
 }
 
-/** A post of the square as its lists carry it. */
-export interface SquarePost {
-  id: number | string
-  uid?: number | string
-  username?: string
-  avatar?: string
-  is_gz?: number | string
-  qz_id?: number | string
-  type?: number | string
-  title?: string
-  content?: string
-  media_list?: Array<{ id?: number | string, url?: string, min_img?: string, fm_img?: string }>
-  zan_num?: number
-  comment_num?: number
-  read_num?: number
-  create_time?: string
-  [field: string]: unknown
-}
+export type { SquarePost } from '@/components/squareDynamicList/types'
 
 export interface SquarePage<T> {
   rows: T[]

@@ -1,7 +1,9 @@
 // The web build's wide-screen frame: on a browser window at least 768 px wide, the page is shown in
 // a 414 px column, in an embedded frame of its own address (narrow there, so the frame's page runs
 // the app as on a phone). The phone app never loads this.
-import { getSystemInfoSync } from '@/host'
+// Only the platform, and from the light module that tells it: index.html runs this check before
+// it loads the app, and on a wide screen the app never loads here at all.
+import { getPlatform } from '@/host/platform'
 import './pc.css'
 
 export const ADAPT_PC_MIN_WIDTH = 768
@@ -39,8 +41,8 @@ function fillAddress(fragment: DocumentFragment, address: string): void {
  * when it did: the caller then leaves the app to the framed page instead of starting it here too.
  */
 export function adaptPc(page: Document): boolean {
-  const { platform, windowWidth } = getSystemInfoSync()
-  if (platform !== 'web' || windowWidth < ADAPT_PC_MIN_WIDTH) return false
+  const windowWidth = page.defaultView?.innerWidth ?? 0
+  if (getPlatform() !== 'web' || windowWidth < ADAPT_PC_MIN_WIDTH) return false
   const body = page.body
   if (!body) return false
   const fragment = templateContent(page)

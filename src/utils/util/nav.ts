@@ -2,7 +2,7 @@
 import { bridge, reLaunch, setStorageSync, showModal, showToast } from '@/host'
 import store from '@/store/store'
 import type { LoginRecord } from '@/types/login'
-import { clearOssCredentials } from '@/utils/app-oss'
+import { clearOssCredentials } from '@/utils/ossCredentials'
 import { saveLogin } from '@/utils/session'
 import { isPlainRecord } from '@/utils/records'
 import { refreshBindMobileState } from './app'

@@ -38,14 +38,19 @@ describe('openPage', () => {
 })
 
 describe('redirectPage', () => {
-  it('takes the place of the current page, or logs a route it cannot open and leaves the stack', async () => {
+  it('puts the page in place of the current one', async () => {
+    await startHost('pages/index/index')
+    await openPage('/pages/login/login')
+    await redirectPage('/packageC/circleIndex/circleIndex?qz_id=1')
+    expect(routes()).toEqual(['pages/index/index', 'packageC/circleIndex/circleIndex'])
+  })
+
+  it('logs a page that is not there and settles, keeping the current page', async () => {
     await startHost('pages/login/login')
-    await redirectPage('/packageC/circleIndex/circleIndex?qz_id=3')
-    expect(routes()).toEqual(['packageC/circleIndex/circleIndex'])
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     await expect(redirectPage('/packageX/none/none')).resolves.toBeUndefined()
-    expect(error.mock.calls[0]?.slice(0, 2)).toEqual(['[nav] page did not open', '/packageX/none/none'])
-    expect(routes()).toEqual(['packageC/circleIndex/circleIndex'])
+    expect(error).toHaveBeenCalledWith('[nav] page did not open', '/packageX/none/none', expect.anything())
+    expect(routes()).toEqual(['pages/login/login'])
   })
 })
 

@@ -1,5 +1,5 @@
 // Opening pages and going back. Only the host is needed, so any layer may open a page.
-import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch } from '@/host'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo } from '@/host'
 import { isSignedIn } from '@/utils/session'
 
 const HOME_PAGE = '/pages/index/index'
@@ -13,7 +13,7 @@ export function openPage(url: string): Promise<void> {
   return navigateTo({ url }).catch((err: unknown) => console.error('[nav] page did not open', url, err))
 }
 
-/** Opens a page in place of the current one; one that will not open is logged as `openPage` logs it. */
+/** Puts a page in place of the current one; like openPage, one that will not open is only logged. */
 export function redirectPage(url: string): Promise<void> {
   return redirectTo({ url }).catch((err: unknown) => console.error('[nav] page did not open', url, err))
 }
@@ -32,6 +32,14 @@ export function checkLogin(toLoginPage = false, redirect = ''): boolean {
   if (isSignedIn()) return true
   if (toLoginPage) void toLogin(redirect || (getCurrentPages().at(-1)?.fullPath ?? ''))
   return false
+}
+
+/**
+ * True when a user is signed in. Otherwise opens the login page, which brings the user back to
+ * `redirect` (by default the page on top), and answers false: the caller stops there.
+ */
+export function requireLogin(redirect = ''): boolean {
+  return checkLogin(true, redirect)
 }
 
 /** Goes back one page, or starts again at the home tab when the page is the only one. */

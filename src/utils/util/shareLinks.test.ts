@@ -3,7 +3,7 @@ import { setStorageSync } from '@/host'
 import { resetHost } from '@/host/testing'
 import { saveLogin } from '@/utils/session'
 import {
-  circlePosterUrls, cutShareText, dynamicShareUrl, privateInviteUrl, qrPictureUrl, sharerName, shareThumb,
+  circlePosterUrls, cutShareText, dynamicShareUrl, MENU_DYNAMIC_PAGES, privateInviteUrl, qrPictureUrl, sharerName, shareThumb,
 } from './shareLinks'
 
 // The unit tests' settings: the H5 site is http://localhost:8080/#/ and the service http://localhost:8080/.
@@ -20,6 +20,15 @@ describe('the link of a shared dynamic', () => {
   ])('is built for %s', (_case, tz_type, link) => {
     setStorageSync('my_yqm', 'K3')
     expect(dynamicShareUrl({ qz_id: 12, tz_id: 530, tz_type })).toBe(link)
+  })
+
+  it.each([
+    [16, `${H5}sharexs?tzId=12&dtId=530&yqm=K3&client=app`],
+    [4, `${H5}sharecj?tzId=12&dtId=530&yqm=K3&client=app`],
+  ])('links type %s from the action menu to its own page', (tz_type, link) => {
+    setStorageSync('my_yqm', 'K3')
+    expect(dynamicShareUrl({ qz_id: 12, tz_id: 530, tz_type }, MENU_DYNAMIC_PAGES)).toBe(link)
+    expect(dynamicShareUrl({ qz_id: 12, tz_id: 530, tz_type: 16 })).toBe(`${H5}share?tzId=12&dtId=530&yqm=K3&client=app`)
   })
 
   it.each([

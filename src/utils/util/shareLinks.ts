@@ -27,7 +27,7 @@ export function withClientApp(url: string): string {
 }
 
 /** A page of the H5 site with its query. */
-function h5Page(page: string, params: Record<string, QueryValue>): string {
+export function h5Page(page: string, params: Record<string, QueryValue>): string {
   return `${h5Url()}${page}?${encodeQuery(params)}`
 }
 
@@ -38,25 +38,30 @@ export function helpPageUrl(qz_id: QueryValue, tz_id: QueryValue, yqm: string = 
 
 // The H5 site reads the circle from `tzId` and the dynamic from `dtId`.
 const DYNAMIC_PAGES: Record<number, string> = { 4: 'sharecj', 6: 'sharebm' }
+/** The action menu also links a reward task to its own page. */
+export const MENU_DYNAMIC_PAGES: Record<number, string> = { ...DYNAMIC_PAGES, 16: 'sharexs' }
 
 export interface DynamicLinkInput {
-  qz_id: QueryValue
-  tz_id: QueryValue
+  qz_id?: QueryValue
+  tz_id?: QueryValue
   /** the dynamic's DynamicType */
   tz_type?: QueryValue
   /** the link the service gave; built here when empty */
   h5_url?: string | null
 }
 
-/** The web link of a shared dynamic, always marked as shared from the app. */
-export function dynamicShareUrl({ qz_id, tz_id, tz_type, h5_url }: DynamicLinkInput): string {
-  if (h5_url) return withClientApp(h5_url)
+/** The H5 page of a dynamic by its type, without the app marker. */
+export function dynamicH5Page({ qz_id, tz_id, tz_type }: DynamicLinkInput, pages: Record<number, string> = DYNAMIC_PAGES): string {
   const yqm = myYqm()
   const type = Number(tz_type)
-  const link = type === 19
+  return type === 19
     ? helpPageUrl(qz_id, tz_id, yqm)
-    : h5Page(DYNAMIC_PAGES[type] ?? 'share', { tzId: qz_id, dtId: tz_id, yqm })
-  return withClientApp(link)
+    : h5Page(pages[type] ?? 'share', { tzId: qz_id, dtId: tz_id, yqm })
+}
+
+/** The web link of a shared dynamic, always marked as shared from the app. */
+export function dynamicShareUrl(input: DynamicLinkInput, pages: Record<number, string> = DYNAMIC_PAGES): string {
+  return withClientApp(input.h5_url || dynamicH5Page(input, pages))
 }
 
 /** A special column's page, built without asking the service. */

@@ -1,0 +1,76 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { EMPTY_FEED_CIRCLE, FEED_CIRCLE, LONG_FEED_CIRCLE, LONG_FEED_SIZE } from '../fixtures/feed.ts'
+import { seedTokenOf } from '../fixtures/seed.ts'
+import { createWorld } from '../world.ts'
+import type { World } from '../world.ts'
+import { callEndpoint, TEST_PUBLIC_URL } from './call.ts'
+
+interface FeedAnswer {
+  list: { data: { id: number, type: number, show_top: number, is_zan: number }[], total: number, last_page: number }
+}
+
+let world: World
+
+beforeEach(() => {
+  world = createWorld(TEST_PUBLIC_URL)
+})
+
+const me = { task_token: seedTokenOf(1001) }
+
+async function feed(qz_id: number, p: number | string, fields: Record<string, string> = {}) {
+  const answer = await callEndpoint(world, 'qv/newindex/cinfo', { dopost: '', qz_id: String(qz_id), p: String(p), ...fields })
+  return answer.data as FeedAnswer
+}
+
+const zan = (dopost: string, tz_id: number, fields: Record<string, string> = me) => callEndpoint(world, 'qv/newindex/tzopt', { dopost, tz_id: String(tz_id), ...fields })
+
+describe('a circle\'s feed', () => {
+  it('pages by p up to last_page, pinned posts first, then the newest', async () => {
+    const first = await feed(FEED_CIRCLE, 1)
+    const all = [...first.list.data]
+    for (let p = 2; p <= first.list.last_page; p++) all.push(...(await feed(FEED_CIRCLE, p)).list.data)
+    expect(first.list.data).toHaveLength(10)
+    expect(all).toHaveLength(first.list.total)
+    expect(first.list.last_page).toBe(Math.ceil(first.list.total / 10))
+    expect(all[0].show_top).toBe(1)
+    const rest = all.slice(1).map((d) => d.id)
+    expect(rest).toEqual([...rest].sort((a, b) => b - a))
+    expect(new Set(all.map((d) => d.id)).size).toBe(all.length)
+  })
+
+  it('shows a post of every kind from 0 to 20, and one the app does not know', async () => {
+    const types = new Set(world.feedOf(FEED_CIRCLE).map((d) => d.type))
+    for (let type = 0; type <= 21; type++) expect(types).toContain(type)
+  })
+
+  it.each([['an empty circle', EMPTY_FEED_CIRCLE, 0, 1], ['the long feed', LONG_FEED_CIRCLE, LONG_FEED_SIZE, LONG_FEED_SIZE / 10]])('%s has %d posts on %d pages', async (_case, qz_id, total, pages) => {
+    const answer = await feed(qz_id, 1)
+    expect([answer.list.total, answer.list.last_page]).toEqual([total, pages])
+  })
+
+  it.each([['0'], ['x'], ['-3']])('reads a page number of %j as page 1', async (p) => {
+    expect((await feed(FEED_CIRCLE, p)).list.data[0].show_top).toBe(1)
+  })
+
+  it('marks what the viewer liked, and nothing for a signed-out viewer', async () => {
+    const liked = async (fields: Record<string, string>) => (await feed(FEED_CIRCLE, 1, fields)).list.data.find((d) => d.id === 650)?.is_zan
+    expect(await liked(me)).toBe(1)
+    expect(await liked({ task_token: seedTokenOf(1003) })).toBe(0)
+    expect(await liked({})).toBe(0)
+  })
+})
+
+describe('a like', () => {
+  it('raises the count and leads the names; its cancel takes both back', async () => {
+    expect(await zan('confirm_zan', 648)).toMatchObject({ code: 1, data: { zan_num: 24, zan_num_txt: '小泽、阿木、山野' } })
+    expect(await zan('confirm_zan', 648)).toMatchObject({ data: { zan_num: 24 } })
+    expect(await zan('cancel_zan', 648)).toMatchObject({ code: 1, data: { zan_num: 23, zan_num_txt: '阿木、山野' } })
+    expect(world.likedBy(648, 1001)).toBe(false)
+  })
+
+  it('asks for a login and refuses a post that is not there', async () => {
+    expect(await zan('confirm_zan', 648, {})).toMatchObject({ code: 900 })
+    expect(await zan('confirm_zan', 99999)).toMatchObject({ code: 0 })
+  })
+})

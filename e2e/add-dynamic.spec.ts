@@ -1,0 +1,262 @@
+import type { Page } from '@playwright/test'
+import { placeholderPng } from '../demo/png.ts'
+import { EDITOR_POST_IDS } from '../demo/fixtures/editor.ts'
+import { expect, test, type Demo, type DemoCall } from './fixtures'
+import { emitted, openHarness } from './harness.ts'
+import { fakeCallNames, toast, useFakePhone } from './login-helpers.ts'
+
+// The dynamic editor against the local service: a new post from another page and back, an edited
+// paid post, a help request paid on Android, demands whose contact is remembered, and the
+// publishing limit that leads to circle VIP.
+
+const EDITOR = 'packageA/addDynamic/addDynamic'
+const editor = (page: Page) => page.locator(`[data-route="${EDITOR}"]`)
+const field = (page: Page, placeholder: string) => editor(page).getByPlaceholder(placeholder)
+const button = (page: Page, name: string) => editor(page).locator('.editor__bar').getByRole('button', { name })
+const row = (page: Page, label: string) => editor(page).locator('.editor__row').filter({ hasText: label })
+
+/** The route a page asked for that is not written yet: the host logs its refusal. */
+function refusedRoute(page: Page, route: string) {
+  return page.waitForEvent('console', { predicate: (m) => m.text().includes('page did not open') && m.text().includes(route), timeout: 8000 })
+    .then((m) => m.text().match(/\/package\w+\/[^\s]+/)?.[0] ?? '')
+}
+
+/** Waits until the page is ready: it gives its first field the focus then, which the tests take away. */
+async function ready(page: Page) {
+  await expect(editor(page)).toBeVisible()
+  await expect(editor(page).locator('textarea:focus')).toHaveCount(1)
+}
+
+async function openEditor(page: Page, query: string) {
+  await page.goto(`/#/${EDITOR}?${query}`)
+  await ready(page)
+}
+
+/** Writes the text and leaves the field, as a user does before reaching the bottom bar. */
+async function write(page: Page, text: string) {
+  await field(page, '请输入发布的内容').fill(text)
+  await editor(page).locator('.editor__tip').click()
+}
+
+/** The calls of an endpoint with one `dopost`. */
+async function saves(demo: Demo, path: string, dopost: string): Promise<DemoCall[]> {
+  return (await demo.calls(path)).filter((c) => c.fields.dopost === dopost)
+}
+
+/** A full-length picture of the editor as it stands. */
+async function captureWhole(page: Page, name: string) {
+  const height = await editor(page).locator('.editor').evaluate((el) => el.scrollHeight)
+  await page.setViewportSize({ width: 375, height: Math.max(740, Math.min(height + 60, 2400)) })
+  await page.locator('.zv-page:visible .zv-page__body').evaluate((el) => { el.scrollTop = 0 })
+  await page.waitForTimeout(300)
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) })
+  await page.setViewportSize({ width: 375, height: 740 })
+}
+
+test.describe('a new ordinary post', () => {
+  test('"发布" shows the service\'s message, goes back to the page below and tells it', async ({ page, demo, signIn }) => {
+    await signIn()
+    const link = `/${EDITOR}?qz_id=12&activeMenu=${encodeURIComponent('外拍')}`
+    await openHarness(page, 'richContent', { content: `<navigator url="${link}">去发动态</navigator>` }, ['bus:EVENT_REFRESH_DYNAMICLIST'])
+    await page.getByText('去发动态').click()
+    await ready(page)
+    await expect(editor(page).locator('.editor__tag')).toHaveText('外拍')
+    // the text field has the focus, so the bottom bar waits below the keyboard
+    await expect(field(page, '请输入发布的内容')).toBeFocused()
+    await expect(button(page, '发布')).toBeHidden()
+
+    const chooser = page.waitForEvent('filechooser')
+    await editor(page).locator('.drag-grid__add').click()
+    await page.locator('.van-action-sheet__item').filter({ hasText: '从本地选择图片' }).click()
+    await (await chooser).setFiles([{ name: '西湖日落.png', mimeType: 'image/png', buffer: placeholderPng(600, 400, [230, 120, 60]) }])
+    await expect(editor(page).locator('.drag-grid__tile img')).toHaveAttribute('src', /^http/)
+    await expect(editor(page).locator('.editor__add-tile')).toContainText('图片(1/27)')
+    await write(page, '周末去西湖拍日落，断桥边的光线太美了，有一起的吗？')
+    await captureWhole(page, 'editor-normal')
+
+    await button(page, '发布').click()
+    await expect(toast(page, '发布成功')).toBeVisible()
+    await expect(button(page, '发布')).toBeDisabled()
+    await page.waitForURL((u) => u.hash.startsWith('#/__harness'), { timeout: 5000 })
+    expect((await emitted(page)).map((e) => e.name)).toContain('bus:EVENT_REFRESH_DYNAMICLIST')
+
+    const [sent] = await saves(demo, 'qv/newmaterial/material', 'save')
+    expect(sent.fields).toMatchObject({ qz_id: '12', tz_id: '', content: '周末去西湖拍日落，断桥边的光线太美了，有一起的吗？', tag: '外拍', is_fufei: '0' })
+    expect(sent.fields.media).toMatch(/^\d+$/)
+  })
+
+  test('an empty post is refused with the check\'s text and nothing is sent', async ({ page, demo, signIn }) => {
+    await signIn()
+    await openEditor(page, 'qz_id=12')
+    await editor(page).locator('.editor__tip').click()
+    await button(page, '发布').click()
+    await expect(toast(page, '不能发表空状态~')).toBeVisible()
+    expect(await saves(demo, 'qv/newmaterial/material', 'save')).toEqual([])
+  })
+
+  test('a price left unformatted is cleaned before the checks: "1.9元" is refused as 1.9', async ({ page, demo, signIn }) => {
+    await signIn()
+    await openEditor(page, 'qz_id=12')
+    await write(page, '调色预设合集')
+    await row(page, '付费阅读').locator('.van-switch').click()
+    await field(page, '请输入金额（2-1000）').fill('01.95元')
+    await button(page, '发布').click()
+    await expect(toast(page, '付费金额最少为2元~')).toBeVisible()
+    await expect(field(page, '请输入金额（2-1000）')).toHaveValue('1.9')
+    expect(await saves(demo, 'qv/newmaterial/material', 'save')).toEqual([])
+  })
+})
+
+test.describe('editing a post by tz_id', () => {
+  test('a paid post keeps its price, refuses to turn free and "保存更新" sends save_edit', async ({ page, demo, signIn }) => {
+    await signIn()
+    await openEditor(page, `qz_id=12&tz_id=${EDITOR_POST_IDS.paid}`)
+    await expect(page.locator('.zv-navbar__title')).toHaveText('编辑')
+    await expect(field(page, '请输入发布的内容')).toHaveValue(/调色参数全公开/)
+    await expect(field(page, '请输入金额（2-1000）')).toHaveValue('9.90')
+    await expect(row(page, '免费预览内容')).toContainText('已填写')
+    await expect(row(page, '定时发布')).toHaveCount(0)
+    await editor(page).locator('.editor__tip').click()
+    await expect(button(page, '保存更新')).toBeVisible()
+    await expect(button(page, '重新发布')).toBeVisible()
+
+    await row(page, '付费阅读').click()
+    await expect(toast(page, '付费动态不允许修改为免费')).toBeVisible()
+    await expect(row(page, '付费阅读').locator('.van-switch')).toHaveClass(/van-switch--on/)
+    await captureWhole(page, 'editor-paid-edit')
+
+    await write(page, '风光照后期调色参数全公开（已更新 HSL 数值）')
+    const back = refusedRoute(page, '/packageC/circleIndex/circleIndex')
+    await button(page, '保存更新').click()
+    await expect(toast(page, '修改成功')).toBeVisible()
+    // alone on the stack: the circle home takes its place
+    expect(await back).toBe('/packageC/circleIndex/circleIndex?qz_id=12')
+    const [sent] = await saves(demo, 'qv/newmaterial/material', 'save_edit')
+    // the loaded price was not touched, so it goes back as it came
+    expect(sent.fields).toMatchObject({ tz_id: String(EDITOR_POST_IDS.paid), is_fufei: '1', fufei_money: '9.90', media: '9160,9161', tag: '后期修图' })
+    expect(JSON.parse(sent.fields.free_json)).toEqual({ content: '先放两张调色前后的对比图，参数表在付费部分。' })
+  })
+
+  test('a post that fails to load cannot be published over', async ({ page, demo, signIn }) => {
+    await signIn()
+    await demo.script({ path: 'qv/newmaterial/material', dopost: 'init', answers: [{ code: 0, msg: '网络繁忙，请稍后再试' }] })
+    await page.goto(`/#/${EDITOR}?qz_id=12&tz_id=501`)
+    await ready(page)
+    await expect(toast(page, '网络繁忙，请稍后再试')).toBeVisible()
+    await editor(page).locator('.editor__tip').click()
+    await expect(button(page, '保存更新')).toBeDisabled()
+    await expect(button(page, '重新发布')).toBeDisabled()
+  })
+})
+
+test.describe('a help request on Android', () => {
+  test('"支付并发布￥5" sends the request, pays it with WeChat Pay and opens the help page', async ({ page, demo, signIn }) => {
+    await useFakePhone(page, { platform: 'android', answers: { 'payment.wxpay.requestPayment': { errMsg: 'requestPayment:ok' } } })
+    await signIn()
+    await openEditor(page, 'qz_id=12&is_help=1')
+    await expect(page.locator('.zv-navbar__title')).toHaveText('发求助')
+    await expect(editor(page).locator('.editor__tool')).toHaveText(['视频'])
+    await field(page, '一句话简述你的问题').fill('夜景拍摄总是糊，求助')
+    await field(page, '详细说明，以便获得更好回答').fill('三脚架也用了，快门 2 秒，灯光还是拖影。')
+    await field(page, '请输入金额（1-500）').fill('5')
+    await editor(page).locator('.editor__tip').click()
+    await expect(button(page, '支付并发布￥5')).toBeVisible()
+    await captureWhole(page, 'editor-help')
+
+    const opened = refusedRoute(page, '/packageC/circleHelp/circleHelp')
+    await button(page, '支付并发布￥5').click()
+    const route = await opened
+    const [sent] = await saves(demo, 'qv/recourse/edit', 'save')
+    expect(sent.entries.map(([k]) => k)).toEqual(expect.arrayContaining(['tz_id', 'qz_id', 'title', 'content', 'media', 'rc_type', 'price', 'dopost']))
+    expect(sent.fields).toMatchObject({ title: '夜景拍摄总是糊，求助', price: '5', rc_type: '1' })
+    expect(await fakeCallNames(page)).toContain('payment.wxpay.requestPayment')
+    expect(route).toMatch(/^\/packageC\/circleHelp\/circleHelp\?qz_id=12&id=\d+$/)
+  })
+})
+
+test.describe('a demand', () => {
+  test('its type chip and contact are sent, and the contact fills in the next demand', async ({ page, demo, signIn }) => {
+    await signIn(undefined, { storage: { my_yqm: 'K3' } })
+    const link = `/${EDITOR}?qz_id=12&is_xuqiu=1`
+    await openHarness(page, 'richContent', { content: `<navigator url="${link}">发需求</navigator>` }, ['bus:EVENT_REFRESH_DYNAMICLIST'])
+    await page.getByText('发需求').click()
+    await ready(page)
+    const chips = editor(page).locator('.editor__chip')
+    await expect(chips).toHaveText(['供应', '求购', '招人', '求职'])
+    await expect(chips.filter({ hasText: '供应' })).toHaveAttribute('aria-checked', 'true')
+    await chips.filter({ hasText: '求购' }).click()
+    await field(page, '请输入发布的内容').fill('求购一台二手全画幅微单，预算八千以内，杭州可面交。')
+    await editor(page).locator('.editor__row').filter({ hasText: '联系电话' }).locator('input').fill('13900001111')
+    await editor(page).locator('.editor__row').filter({ hasText: '微信' }).locator('input').fill('xiaoze_photo')
+    await editor(page).locator('.editor__tip').click()
+    await captureWhole(page, 'editor-demand')
+
+    await button(page, '发布').click()
+    await expect(toast(page, '发布成功')).toBeVisible()
+    await page.waitForURL((u) => u.hash.startsWith('#/__harness'), { timeout: 5000 })
+    const [sent] = await saves(demo, 'qv/newmaterial/needs', 'save')
+    expect(sent.fields).toMatchObject({ type: '13', link_tel: '13900001111', link_wx: 'xiaoze_photo' })
+
+    await page.getByText('发需求').click()
+    await expect(editor(page).locator('.editor__row').filter({ hasText: '联系电话' }).locator('input')).toHaveValue('13900001111')
+    await expect(editor(page).locator('.editor__row').filter({ hasText: '微信' }).locator('input')).toHaveValue('xiaoze_photo')
+  })
+})
+
+test.describe('the publishing limit', () => {
+  test('70012 shows "发布已达上限" and "去开通VIP" opens the circle VIP page', async ({ page, signIn }) => {
+    await signIn()
+    await openEditor(page, 'qz_id=15')
+    await write(page, '晨跑打卡第 30 天，配速 5 分 20。')
+    await button(page, '发布').click()
+    const dialog = page.locator('.van-dialog')
+    await expect(dialog.locator('.van-dialog__header')).toHaveText('发布已达上限')
+    await expect(dialog).toContainText('开通圈子VIP')
+    await expect(page.locator('.van-toast')).toBeHidden()
+    const opened = refusedRoute(page, '/packageC/circleAuth/circleAuth')
+    await dialog.getByRole('button', { name: '去开通VIP' }).click()
+    expect(await opened).toBe('/packageC/circleAuth/circleAuth?qz_id=15')
+    // nothing was published: the editor is ready to try again
+    await expect(button(page, '发布')).toBeEnabled()
+  })
+})
+
+test.describe('how each mode looks', () => {
+  test.beforeEach(async ({ signIn }) => {
+    await signIn()
+  })
+
+  test('a topic task with its end time and mark label', async ({ page }) => {
+    await openEditor(page, `qz_id=12&is_topictask=1&tz_id=${EDITOR_POST_IDS.topicTask}`)
+    await expect(field(page, '请输入话题任务名称')).toHaveValue('#我的第一台相机#')
+    await expect(row(page, '优质内容打标').locator('input')).toHaveValue('精华')
+    await editor(page).locator('.editor__tip').click()
+    await captureWhole(page, 'editor-topic-task')
+  })
+
+  test('a circle with member levels chooses the level that may see the post', async ({ page }) => {
+    await openEditor(page, 'qz_id=18')
+    const chips = row(page, '会员等级').locator('.level-chips__chip')
+    await expect(chips).toHaveText(['普通会员及以上', '黄金会员及以上', '钻石会员及以上'])
+    await expect(chips.first()).toHaveAttribute('aria-checked', 'true')
+    await row(page, '付费阅读').locator('.van-switch').click()
+    await expect(row(page, '会员等级')).toBeHidden()
+    await row(page, '指定会员免费').click()
+    await page.locator('.free-levels__line').filter({ hasText: '钻石会员' }).click()
+    await page.locator('.free-levels__line').filter({ hasText: '黄金会员' }).click()
+    await page.locator('.free-levels__ok').click()
+    await expect(row(page, '指定会员免费')).toContainText('黄金会员、钻石会员')
+    await editor(page).locator('.editor__tip').click()
+    await captureWhole(page, 'editor-levels')
+  })
+
+  test('a post of a special topic keeps to its few rows', async ({ page }) => {
+    await openEditor(page, 'qz_id=12&zt_id=31')
+    await expect(row(page, '专题分类')).toContainText('请选择')
+    await expect(row(page, '付费阅读')).toHaveCount(0)
+    await editor(page).locator('.editor__tip').click()
+    await expect(button(page, '发布')).toBeVisible()
+    await expect(button(page, '保存更新')).toHaveCount(0)
+    await captureWhole(page, 'editor-special-topic')
+  })
+})

@@ -1,0 +1,211 @@
+// Build steps of our own that Vite's defaults do not cover.
+import { readFileSync } from 'node:fs'
+import type { Plugin, Rolldown } from 'vite'
+
+type Bundle = Rolldown.OutputBundle
+type Chunk = Rolldown.OutputChunk
+
+interface ChunkMeta { viteMetadata?: { importedCss?: Set<string> } }
+
+function chunkOf(bundle: Bundle, moduleId: string): Chunk | undefined {
+  for (const item of Object.values(bundle)) {
+    if (item.type === 'chunk' && item.facadeModuleId === moduleId) return item
+  }
+  return undefined
+}
+
+/** The files a chunk needs before it runs: itself, its static imports and their CSS. */
+export function chunkClosure(bundle: Bundle, start: Chunk): { js: string[], css: string[] } {
+  const js: string[] = []
+  const css = new Set<string>()
+  const visit = (chunk: Chunk) => {
+    if (js.includes(chunk.fileName)) return
+    js.push(chunk.fileName)
+    for (const file of (chunk as Chunk & ChunkMeta).viteMetadata?.importedCss ?? []) css.add(file)
+    for (const file of chunk.imports) {
+      const dep = bundle[file]
+      if (dep?.type === 'chunk') visit(dep)
+    }
+  }
+  visit(start)
+  return { js, css: [...css] }
+}
+
+type LinkAttrs = Record<string, string | true>
+
+const linkTag = (attrs: LinkAttrs) => `<link${Object.entries(attrs).map(([k, v]) => (v === true ? ` ${k}` : ` ${k}="${v}"`)).join('')}>`
+
+/**
+ * index.html starts the app with a dynamic import (after the wide-screen check), and the host then
+ * imports the entry page: two round trips the browser would wait for one after the other. Hints in
+ * the page let it fetch both, with their static imports and styles, while the first script loads.
+ * A script hint only fetches: nothing runs before the app itself asks for it. The style sheets
+ * apply at once; their rules are scoped to components that are not on the page yet.
+ * The start chunk is the largest file and the first to run, so its hints come first and ask for
+ * a high priority; the entry page's files are wanted only once it has run.
+ */
+export function preloadStartChunks(options: { root: string, startModule: string, pagesJson: string }): Plugin {
+  let base = '/'
+  return {
+    name: 'zelvo:preload-start-chunks',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const { bundle, chunk: htmlChunk } = ctx
+        if (!bundle || !htmlChunk) return
+        const config = JSON.parse(readFileSync(options.pagesJson, 'utf8')) as { entryPagePath?: string, pages: { path: string }[] }
+        const entryPage = `${options.root}/${config.entryPagePath ?? config.pages[0]?.path}.vue`
+        const loaded = chunkClosure(bundle, htmlChunk)
+        const taken = new Set([...loaded.js, ...loaded.css])
+        const hints = (id: string, fetchpriority: string): LinkAttrs[] => {
+          const chunk = chunkOf(bundle, id)
+          if (!chunk) throw new Error(`preload hints: no chunk starts at ${id}`)
+          const files = chunkClosure(bundle, chunk)
+          const fresh = (file: string) => !taken.has(file) && Boolean(taken.add(file))
+          return [
+            ...files.js.filter(fresh).map((file) => ({ rel: 'modulepreload', crossorigin: true, fetchpriority, href: base + file }) as LinkAttrs),
+            // applied at once: the app would wait for each sheet's load event before it renders
+            ...files.css.filter(fresh).map((file) => ({ rel: 'stylesheet', crossorigin: true, fetchpriority, href: base + file }) as LinkAttrs),
+          ]
+        }
+        const startHints = hints(options.startModule, 'high')
+        const pageHints = hints(entryPage, 'low')
+        const entryScript = html.search(/<script type="module"/)
+        if (entryScript < 0) throw new Error('preload hints: index.html has no module script')
+        return {
+          html: html.slice(0, entryScript) + startHints.map((attrs) => `${linkTag(attrs)}\n    `).join('') + html.slice(entryScript),
+          tags: pageHints.map((attrs) => ({ tag: 'link', attrs, injectTo: 'head' as const })),
+        }
+      },
+    },
+  }
+}
+
+interface ModuleGraph { getModuleInfo(id: string): { importedIds: readonly string[] } | null }
+
+/** Every module a start module imports statically, directly or further down. */
+export function staticClosure(graph: ModuleGraph, start: string): Set<string> {
+  const seen = new Set<string>()
+  const stack = [start]
+  while (stack.length) {
+    const id = stack.pop()!
+    if (seen.has(id)) continue
+    seen.add(id)
+    for (const dep of graph.getModuleInfo(id)?.importedIds ?? []) stack.push(dep)
+  }
+  return seen
+}
+
+/**
+ * Chunks: what the start-up loads at once goes into one chunk, which the browser fetches beside the
+ * entry; each page is a chunk of its own, loaded when it first opens; what several pages share
+ * goes where the bundler's automatic splitting puts it. The start module becomes an entry of the
+ * build, so the bundler knows which modules it really uses (not every export of a library's
+ * index). What index.html itself imports stays in the page's own chunk: loading the entry never
+ * runs start-up code, and on a wide screen the app never starts at all.
+ */
+export function startChunk(startModule: string, htmlEntry: string) {
+  let entryModules = new Set<string>()
+  let startModules = new Set<string>()
+  const plugin: Plugin = {
+    name: 'zelvo:start-chunk',
+    apply: 'build',
+    buildEnd() {
+      entryModules = new Set()
+      for (const id of this.getModuleIds()) {
+        if (id.startsWith(htmlEntry) && this.getModuleInfo(id)?.isEntry) {
+          for (const dep of staticClosure(this, id)) entryModules.add(dep)
+        }
+      }
+      startModules = staticClosure(this, startModule)
+    },
+  }
+  const group = {
+    name: 'start',
+    // `$initial` keeps out what a library's index re-exports but nothing uses; the closure keeps
+    // out what other entries load (the test build's host fixture starts a host of its own).
+    tags: ['$initial' as const],
+    test: (id: string) => id !== startModule && startModules.has(id) && !entryModules.has(id),
+    // the entry's modules stay where they are, even those the start-up modules import
+    includeDependenciesRecursively: false,
+  }
+  return { plugin, group }
+}
+
+interface PagesJson {
+  subPackages?: { root: string, pages: unknown[] }[]
+  [key: string]: unknown
+}
+
+const APP_CONFIG = 'virtual:app-config'
+
+/**
+ * src/pages.json as the host reads it: `virtual:app-config` is the configuration with the main
+ * package's routes and a loader per sub-package; `virtual:app-config/<root>` is one sub-package's
+ * routes with its page loaders. The start-up so carries the routes it can open at once, and each
+ * sub-package's part of the table comes with the first of its pages, however many pages the
+ * table grows to.
+ */
+export function appConfigModules(options: { pagesJson: string }): Plugin {
+  const read = (): PagesJson => JSON.parse(readFileSync(options.pagesJson, 'utf8')) as PagesJson
+  return {
+    name: 'zelvo:app-config',
+    resolveId(id) {
+      return id === APP_CONFIG || id.startsWith(`${APP_CONFIG}/`) ? `\0${id}` : null
+    },
+    load(id) {
+      if (!id.startsWith(`\0${APP_CONFIG}`)) return null
+      this.addWatchFile(options.pagesJson)
+      const config = read()
+      const packages = config.subPackages ?? []
+      if (id === `\0${APP_CONFIG}`) {
+        const loaders = packages.map((pkg) => `  ${JSON.stringify(pkg.root)}: () => import(${JSON.stringify(`${APP_CONFIG}/${pkg.root}`)}),`)
+        return [
+          `export default ${JSON.stringify({ ...config, subPackages: packages.map((pkg) => ({ root: pkg.root })) })}`,
+          `export const subPackageLoaders = {\n${loaders.join('\n')}\n}`,
+        ].join('\n')
+      }
+      const root = id.slice(`\0${APP_CONFIG}/`.length)
+      const pkg = packages.find((p) => p.root === root)
+      if (!pkg) this.error(`src/pages.json has no sub-package "${root}"`)
+      return [
+        `export const pages = ${JSON.stringify(pkg.pages)}`,
+        `export const modules = import.meta.glob(${JSON.stringify(`/src/${root}/*/*.vue`)})`,
+      ].join('\n')
+    },
+  }
+}
+
+/**
+ * Writes .vite/modules.json beside the manifest: the modules of each chunk and what each of our
+ * modules imports statically, so the bundle check can tell whose code the home tab loads and
+ * which service objects a page pulls in.
+ */
+export function moduleReport(options: { root: string }): Plugin {
+  const name = (id: string) => {
+    if (id.startsWith(`${options.root}/`) && !id.includes('/node_modules/')) return id.slice(options.root.length + 1)
+    return id.replace(/^\0/, '').replace(/^.*\/node_modules\//, 'node_modules/')
+  }
+  return {
+    name: 'zelvo:module-report',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks: Record<string, string[]> = {}
+      const ours = new Set<string>()
+      for (const item of Object.values(bundle)) {
+        if (item.type !== 'chunk') continue
+        chunks[item.fileName] = item.moduleIds.map(name)
+        for (const id of item.moduleIds) if (id.startsWith(`${options.root}/src/`)) ours.add(id)
+      }
+      const imports: Record<string, string[]> = {}
+      for (const id of ours) {
+        imports[name(id)] = (this.getModuleInfo(id)?.importedIds ?? []).filter((dep) => dep.startsWith(`${options.root}/src/`)).map(name)
+      }
+      this.emitFile({ type: 'asset', fileName: '.vite/modules.json', source: JSON.stringify({ chunks, imports }) })
+    },
+  }
+}

@@ -1,0 +1,67 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { shallowRef } from 'vue'
+import type { DynamicListMethods } from '@/components/dynamicList/types'
+import type { Dynamic } from '@/types/dynamic'
+import { feedPage, useDynamicFeed } from './useDynamicFeed'
+import type { PageResult } from './usePager'
+
+/** What the list was told, in order. */
+function fakeList() {
+  const shown: Dynamic[] = []
+  const told: string[] = []
+  const list: DynamicListMethods = {
+    addList: (rows) => { shown.push(...(rows ?? [])); told.push(`add ${(rows ?? []).map((r) => r.id).join(',')}`) },
+    setList: vi.fn(),
+    clear: () => { shown.length = 0; told.push('clear'); return Promise.resolve() },
+    setNoMoreData: (noMore) => { told.push(`noMore ${noMore}`) },
+    isEmpty: () => shown.length === 0,
+    removeById: vi.fn(),
+    updateItemByOpt: vi.fn(),
+    addCommentByTzId: vi.fn(),
+  }
+  return { list, shown, told }
+}
+
+const page = (ids: number[], last: number): PageResult<Dynamic> => ({ list: ids.map((id) => ({ id })), lastPage: last })
+
+describe('a feed paged through the pager', () => {
+  it('page 1 fills the list afresh, the next pages append, and the last one ends the list', async () => {
+    const { list, shown, told } = fakeList()
+    const answers: Record<number, PageResult<Dynamic>> = { 1: page([1, 2], 2), 2: page([3], 2) }
+    const feed = useDynamicFeed(shallowRef(list), (p) => Promise.resolve(answers[p]))
+    await feed.reload()
+    await feed.loadMore()
+    await feed.loadMore()
+    expect(told).toEqual(['clear', 'add 1,2', 'noMore false', 'add 3', 'noMore true'])
+    await feed.reload()
+    expect(shown.map((d) => d.id)).toEqual([1, 2])
+  })
+
+  it('a reload while page 2 is on its way shows neither its rows nor duplicates', async () => {
+    const { list, shown } = fakeList()
+    let late: (value: PageResult<Dynamic>) => void = () => {}
+    const load = vi.fn((p: number) => (p === 2 && load.mock.calls.length === 2
+      ? new Promise<PageResult<Dynamic>>((resolve) => { late = resolve })
+      : Promise.resolve(page([1, 2], 3))))
+    const feed = useDynamicFeed(shallowRef(list), load)
+    await feed.reload()
+    void feed.loadMore()
+    await feed.reload()
+    late(page([3, 4], 3))
+    await flushPromises()
+    expect(shown.map((d) => d.id)).toEqual([1, 2])
+  })
+})
+
+describe('feedPage', () => {
+  it.each([
+    ['a page', { data: [{ id: 1 }], last_page: 3 }, { list: [{ id: 1 }], lastPage: 3 }],
+    ['a last page sent as text', { data: [], last_page: '2' }, { list: [], lastPage: 2 }],
+    ['entries that are no records', { data: [null, 'x', { id: 2 }], last_page: 1 }, { list: [{ id: 2 }], lastPage: 1 }],
+    ['no page at all', null, { list: [], lastPage: 1 }],
+    ['a malformed last page', { data: [{ id: 1 }], last_page: 'many' }, { list: [{ id: 1 }], lastPage: 1 }],
+  ])('reads %s', (_case, answer, read) => {
+    expect(feedPage(answer)).toEqual(read)
+  })
+})
