@@ -1,4 +1,4 @@
-import { Answer, byDopost, fail, ok, signedIn } from '../api.ts'
+import { Answer, byDopost, fail, ok, pageOfRows, signedIn } from '../api.ts'
 import type { ApiAnswer, ApiContext, Handler } from '../api.ts'
 import { circle } from '../fixtures/builders.ts'
 import type { DemoUser } from '../fixtures/builders.ts'
@@ -510,19 +510,13 @@ const settingInit: Handler = (ctx) => {
   return ok(hubRecord(ctx, user, qz_id, found))
 }
 
-function pageOf<T>(list: T[], page: unknown) {
-  const at = Math.max(1, num(page))
-  const last_page = Math.ceil(list.length / PAGE_SIZE)
-  return { data: list.slice((at - 1) * PAGE_SIZE, at * PAGE_SIZE), last_page, current_page: at, total: list.length }
-}
-
 const payLog: Handler = (ctx) => {
   const user = signedIn(ctx)
   const { qz_id } = circleOf(ctx)
   const mine = ctx.world.circleAdmin.payRecords.filter((r) => r.user_id === user.user_id && r.qz_id === qz_id)
   const sum = (coinsOnly: boolean) => mine.filter((r) => (r.pay_type === 10) === coinsOnly).reduce((total, r) => total + cents(r.money), 0)
   return ok({
-    ...pageOf(mine.map(({ user_id: _u, qz_id: _q, ...r }) => r), ctx.fields.page),
+    ...pageOfRows(mine.map(({ user_id: _u, qz_id: _q, ...r }) => r), ctx.fields.page, PAGE_SIZE),
     sum_money: yuan(sum(false)),
     sum_ipamoney: String(Math.round(sum(true) / 100)),
   })
@@ -533,7 +527,7 @@ const inviteList: Handler = (ctx) => {
   const { qz_id } = circleOf(ctx)
   const mine = ctx.world.circleAdmin.inviteRecords.filter((r) => r.user_id === user.user_id && r.qz_id === qz_id)
   return ok({
-    ...pageOf(mine.map(({ user_id: _u, qz_id: _q, ...r }) => r), ctx.fields.page),
+    ...pageOfRows(mine.map(({ user_id: _u, qz_id: _q, ...r }) => r), ctx.fields.page, PAGE_SIZE),
     allmoney: yuan(mine.reduce((total, r) => total + cents(r.money), 0)),
   })
 }
@@ -546,7 +540,7 @@ const visitLog: Handler = (ctx) => {
   const visits = ctx.world.circleAdmin.visits
     .filter((v) => v.qz_id === qz_id && (v.date === 'today' ? today() : v.date) === day)
     .map(({ qz_id: _q, date: _d, ...v }) => v)
-  const page = pageOf(visits, ctx.fields.p)
+  const page = pageOfRows(visits, ctx.fields.p, PAGE_SIZE)
   return ok({ rs_num: visits.length, list: { data: page.data, last_page: page.last_page } })
 }
 

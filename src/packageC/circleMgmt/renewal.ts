@@ -1,6 +1,6 @@
 // The membership line of the hub's member view and the decisions behind its "续费" and "升级".
 import type { CircleMgmtInfo } from '@/types/circleMgmt'
-import { tenthsText } from '@/utils/joinPricing'
+import { isLevelPriced, isPeriodPriced, tenthsText } from '@/utils/joinPricing'
 
 const num = (value: unknown) => Number(value ?? 0) || 0
 
@@ -28,7 +28,7 @@ export interface MembershipButtons {
 
 export function membershipButtons(info: CircleMgmtInfo): MembershipButtons {
   if (num(info.is_jz_xf) === 1) return { upgrade: false, renew: false, discount: '' }
-  const byLevel = num(info.join_pay) === 2
+  const byLevel = isLevelPriced(info)
   const freeFirstLevel = byLevel && num(info.user_vip_code) === 1 && num(info.user_vip_code_money) === 0
   const renew = !freeFirstLevel
   return {
@@ -62,7 +62,7 @@ export type RenewalStep =
 /** What "续费" does, in the order the rules apply; `confirmed` once the level chooser said yes. */
 export function renewalStep(info: CircleMgmtInfo, { confirmed, isIOS, isColumn }: { confirmed: boolean, isIOS: boolean, isColumn: boolean }): RenewalStep {
   if (refusesCoins(info, isIOS)) return { kind: 'copy-link' }
-  if (num(info.join_pay) === 2) {
+  if (isLevelPriced(info)) {
     const flag = num(info.user_flag)
     if (flag === 10 || flag === 11) return { kind: 'level-dialog', is_upgrade: 0 }
     if (!confirmed && num(info.is_dq) !== 1) return { kind: 'level-dialog', is_upgrade: -1 }
@@ -71,9 +71,8 @@ export function renewalStep(info: CircleMgmtInfo, { confirmed, isIOS, isColumn }
     if (isIOS) return num(info.join_xfmoney) <= 0 ? { kind: 'coin-level-renewal' } : { kind: 'coin-sheet' }
     return { kind: 'level-renewal' }
   }
-  if (isColumn || (num(info.join_pay) === 1 && num(info.join_type) === 1)) return { kind: 'period-dialog' }
+  if (isColumn || isPeriodPriced(info)) return { kind: 'period-dialog' }
   return { kind: 'pay' }
 }
 
-export const LEVEL_CLOSED_TEXT = '所在等级会员已被圈主关闭，请升级为其他会员后再续费。'
 export const LINK_COPIED_TEXT = '链接已复制，请在微信对话框中打开'
