@@ -154,6 +154,37 @@ test.describe('creating a circle', () => {
     expect(JSON.parse(save.fields.pay_dy_json)).toEqual([{ title: '12个月', money: '30', month: 12 }])
   })
 
+  test('a paid circle sold until one yearly date picks its month and day', async ({ page, demo, signIn }) => {
+    await signIn(MEMBER)
+    await openForm(page)
+    await form(page).getByPlaceholder('请输入圈子名称').fill('年度观鸟会')
+    await form(page).getByText('付费，付费后可见所有内容').click()
+    await form(page).getByText('价格设置').click()
+
+    const prices = routeOf(page, 'packageC/setMoreLevel/setMoreLevel')
+    await prices.getByPlaceholder('请输入付费金额，30元起').fill('30')
+    await prices.locator('.cutoff-date').getByRole('button', { name: '修改时间' }).click()
+    const sheet = page.locator('.month-day')
+    // the wheels start at today, so the options may lie outside their window: each is tapped
+    // as the wheel is turned to it
+    await sheet.locator('.van-picker-column').nth(0).getByText('2月', { exact: true }).dispatchEvent('click')
+    await settle(page)
+    // February keeps its 29th whatever the year
+    await sheet.locator('.van-picker-column').nth(1).getByText('29日', { exact: true }).dispatchEvent('click')
+    await settle(page)
+    await sheet.getByRole('button', { name: '确定' }).click()
+    await expect(prices.locator('.cutoff-date')).toContainText('所有成员每年2月29日')
+    await prices.getByRole('button', { name: '确认' }).click()
+
+    await expect(form(page).getByText('已设置')).toBeVisible()
+    const home = refusedRoute(page, CIRCLE_HOME)
+    await form(page).getByRole('button', { name: '立即创建' }).click()
+    await expect(toast(page, '创建圈子成功')).toBeVisible()
+    await home
+    const save = (await demo.calls('qv/newcircle/editcircle')).find((c) => c.fields.dopost === 'save')!
+    expect(save.fields).toMatchObject({ is_audit: '2', join_pay: '1', join_type: '2', join_time: '2-29', join_money: '30' })
+  })
+
   test('a level-member circle refuses a free first level of half a year', async ({ page, signIn, capture }) => {
     await signIn(MEMBER)
     await openForm(page, '?is_level=1')
