@@ -8,7 +8,7 @@ import type { CirclePricing, DemoJoinPlan, DemoVipLevel } from '../fixtures/paym
 import { circlePricing } from '../fixtures/payments.ts'
 import type { World } from '../world.ts'
 import { newOrder, sell, wxPayment } from './payments.ts'
-import { cents, coins, isIos, plansShown, yuan } from './prices.ts'
+import { cents, coins, isIos, plansShown, shown, yuan } from './prices.ts'
 
 // Creating, editing and running a circle: the form's record and its save (with the fee of a VIP
 // tier or of a circle beyond the free quota), the prices, the management hub's record, the circle
@@ -117,7 +117,7 @@ const showQuanyi: Handler = (ctx) => {
   const chosen = num(ctx.fields.auth_vipid) || proposal
   const tier = tierOf(world, chosen)
   const heldTier = tierOf(world, held)
-  const shownPrice = (t: DemoVipTier) => (isIos(ctx) ? String(coins(cents(t.nameauth_money))) : t.nameauth_money)
+  const shownPrice = (t: DemoVipTier) => shown(ctx, t.nameauth_money)
   const rights = world.circleAdmin.rights.map((r) => {
     const supports = (id: number) => id >= r.support_from && id > 0
     const value = (id: number) => r.by_tier[id] ?? ''
@@ -499,7 +499,7 @@ function hubRecord(ctx: ApiContext, user: DemoUser, qz_id: number, found: { titl
     is_jz_xf: 0,
     xfbl_button: p && tenfold(p.join_xfbl) > 0 ? 1 : 0,
     join_xfbl: p ? tenfold(p.join_xfbl) : 0,
-    join_xfmoney: p ? (isIos(ctx) ? String(coins(cents(p.join_xfmoney))) : p.join_xfmoney) : 0,
+    join_xfmoney: p ? shown(ctx, p.join_xfmoney) : 0,
     is_notuseipa: p?.is_notuseipa ?? 0,
   }
 }
