@@ -17,6 +17,7 @@ import { demoSeed, seededWxIdentity } from './fixtures/seed.ts'
 import type { Seed } from './fixtures/seed.ts'
 import { passPhraseText } from './fixtures/posterSeed.ts'
 import type { CircleProfile, PosterExtra } from './fixtures/posterSeed.ts'
+import type { ArticleExtra, ReprintSource } from './fixtures/articles.ts'
 
 /** Which key root a set of temporary storage credentials may write under. */
 export type StsScope = 'hd' | 'course_video'
@@ -120,6 +121,14 @@ export interface ShareCode {
   user_id: number
   /** ms; the link works for 24 hours */
   issued: number
+}
+
+/** What the article editor and the reprint pages find besides the posts and the editor's quotas. */
+export interface ArticleWorld {
+  /** tz_id → what an article keeps besides its post record */
+  extras: Map<number, ArticleExtra>
+  /** address without its fragment → an official-account article the service can fetch */
+  reprintSources: Map<string, ReprintSource>
 }
 
 /** What the dynamic editor's service keeps besides the posts themselves. */
@@ -310,6 +319,7 @@ export class World {
   readonly shareCodes = new Map<string, ShareCode>()
   readonly shares: ShareRecord[] = []
   readonly circleAdmin: CircleAdminState
+  readonly articles: ArticleWorld
   private lastId = 70000
 
   constructor(seed: Seed) {
@@ -388,6 +398,11 @@ export class World {
       inviteRecords: admin?.inviteRecords ?? [],
       visits: admin?.visits ?? [],
       scores: new Map(Object.entries(admin?.scores ?? {})),
+    }
+    const articles = structuredClone(seed.articles)
+    this.articles = {
+      extras: new Map(Object.entries(articles?.extras ?? {}).map(([id, extra]) => [Number(id), extra])),
+      reprintSources: new Map((articles?.reprintSources ?? []).map((s) => [s.url, s])),
     }
     for (const [id, code] of Object.entries(seed.passCodes ?? {})) {
       const c = this.circles.get(Number(id))
