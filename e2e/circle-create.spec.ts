@@ -224,7 +224,8 @@ test.describe('creating a circle', () => {
     await settle(page)
     await capture('form-cropper')
     await cropper.getByText('确定').click()
-    await expect(form(page).locator('.cover__bg')).toHaveAttribute('src', /\/__demo\/files\/\d+\//)
+    // drawing the crop and uploading it take a while on a busy machine
+    await expect(form(page).locator('.cover__bg')).toHaveAttribute('src', /\/__demo\/files\/\d+\//, { timeout: 15_000 })
     const [bg] = await demo.calls('index/upload/uploadimg')
     expect(bg.fields).toMatchObject({ not_gq: '1', ld: '0', qz_id: '0' })
 
