@@ -16,6 +16,7 @@ import type { SquarePostSeed } from './fixtures/square.ts'
 import { demoSeed, seededWxIdentity } from './fixtures/seed.ts'
 import type { Seed } from './fixtures/seed.ts'
 import { passPhraseText } from './fixtures/posterSeed.ts'
+import { questionView } from './fixtures/questions.ts'
 import type { CircleProfile, PosterExtra } from './fixtures/posterSeed.ts'
 import type { ArticleExtra, ReprintSource } from './fixtures/articles.ts'
 
@@ -621,6 +622,7 @@ export const postBlocks = {
       ...(pwd_code_list ? { pwd_code_list: open ? pwd_code_list : pwd_code_list.map(() => ({ pwd_code: '' })) } : {}),
       ...(d.vote ? { vote: postBlocks.voteOf(world, d, userId) } : {}),
       ...(d.battle ? { battle: postBlocks.battleOf(world, d, userId) } : {}),
+      ...questionView(d, userId, userId !== null && world.payments.boughtDynamics.has(`${userId}:${d.id}`)),
     }
   },
 }
