@@ -5,6 +5,9 @@ import type {
 } from './fixtures/builders.ts'
 import type { DemoCoupon, DemoTrialCard, JoinProfile, JoinSeed } from './fixtures/join.ts'
 import type { CirclePricing, DemoTipPreset, PaidMembership } from './fixtures/payments.ts'
+import type {
+  DemoCircleSettings, DemoCircleTemplate, DemoInviteRecord, DemoPayRecord, DemoVipRight, DemoVipTier, DemoVisit,
+} from './fixtures/circleAdmin.ts'
 import type { DemoCircleIntro, DemoContact, DemoContactImage, DemoRefundWindow, DemoUsedTag } from './fixtures/circlePages.ts'
 import type { DemoHomeModule } from './fixtures/homeModules.ts'
 import type { DemoShop, DemoTopic } from './fixtures/editor.ts'
@@ -57,7 +60,7 @@ export interface PayOrder {
   order_sn: string
   user_id: number
   /** what is bought */
-  what: 'join' | 'upgrade' | 'renew' | 'read' | 'tip' | 'gqt' | 'help' | 'paytop' | 'topic'
+  what: 'join' | 'upgrade' | 'renew' | 'read' | 'tip' | 'gqt' | 'help' | 'paytop' | 'topic' | 'circle' | 'vip'
   qz_id?: number
   tz_id?: number
   /** the HD package bought */
@@ -69,6 +72,12 @@ export interface PayOrder {
   status: 'unpaid' | 'paid'
   /** the Apple transaction that paid it */
   transaction?: string
+  /** what the provider's confirmation grants (see confirmProviderPayment) */
+  onPaid?: () => void
+  /** a circle bought with its creation: its id once made */
+  made_qz_id?: number
+  /** how often the app asked for the circle since it was paid */
+  searches?: number
   /** a paid pin: the position and the days bought */
   sort?: number
   day?: number
@@ -85,8 +94,20 @@ export interface PaymentState {
   orders: PayOrder[]
   /** "<user_id>:<tz_id>" of the paid dynamics each user bought */
   boughtDynamics: Set<string>
-  /** order_sn → what the order grants once its provider confirms it (`/__demo/confirm-payments`) */
-  grants: Map<string, () => void>
+}
+
+/** How owners run their circles: profiles, the quota and fees of new circles, VIP tiers, records. */
+export interface CircleAdminState {
+  settings: Map<number, DemoCircleSettings>
+  free_qznum: number
+  qvfreeqz_money: string
+  tiers: DemoVipTier[]
+  rights: DemoVipRight[]
+  templates: DemoCircleTemplate[]
+  payRecords: DemoPayRecord[]
+  inviteRecords: DemoInviteRecord[]
+  visits: DemoVisit[]
+  scores: Map<string, number>
 }
 
 /** A share the service counted: a dynamic's, or a circle's with its `share_type`. */
@@ -323,6 +344,7 @@ export class World {
   /** code → the one-time invitation it stands for */
   readonly shareCodes = new Map<string, ShareCode>()
   readonly shares: ShareRecord[] = []
+  readonly circleAdmin: CircleAdminState
   readonly articles: ArticleWorld
   private lastId = 70000
 
@@ -347,7 +369,6 @@ export class World {
       vipCircles: new Set(pay?.vipCircles ?? []),
       orders: [],
       boughtDynamics: new Set(),
-      grants: new Map(),
     }
     const pages = structuredClone(seed.circlePages)
     const contacts = new Map(Object.entries(pages?.contacts ?? {}).map(([id, c]) => [Number(id), c]))
@@ -407,6 +428,19 @@ export class World {
     for (const [id, extra] of Object.entries(seed.posterExtras ?? {})) this.posterExtras.set(Number(id), structuredClone(extra))
     for (const [id, p] of Object.entries(seed.circleProfiles ?? {})) this.circleProfiles.set(Number(id), { ...p })
     for (const [id, link] of Object.entries(seed.shortLinks ?? {})) this.shortLinks.set(Number(id), link)
+    const admin = structuredClone(seed.circleAdmin)
+    this.circleAdmin = {
+      settings: new Map((admin?.settings ?? []).map((s) => [s.qz_id, s])),
+      free_qznum: admin?.free_qznum ?? 3,
+      qvfreeqz_money: admin?.qvfreeqz_money ?? '0.00',
+      tiers: admin?.tiers ?? [],
+      rights: admin?.rights ?? [],
+      templates: admin?.templates ?? [],
+      payRecords: admin?.payRecords ?? [],
+      inviteRecords: admin?.inviteRecords ?? [],
+      visits: admin?.visits ?? [],
+      scores: new Map(Object.entries(admin?.scores ?? {})),
+    }
     const articles = structuredClone(seed.articles)
     this.articles = {
       extras: new Map(Object.entries(articles?.extras ?? {}).map(([id, extra]) => [Number(id), extra])),
@@ -520,14 +554,13 @@ export class World {
   }
 
   /** A like or its cancel: the post's count and the names of its first likers (three, newest first) follow. */
-  /** The providers confirm every unpaid order: each is granted as a coin payment would be. Answers how many. */
+  /** The providers confirm every unpaid WeChat Pay and Alipay order, each granted as its own confirmation grants it. Answers how many. */
   confirmPayments(): number {
     let confirmed = 0
     for (const order of this.payments.orders) {
-      const grant = this.payments.grants.get(order.order_sn)
-      if (order.status !== 'unpaid' || !grant) continue
-      grant()
+      if (order.status !== 'unpaid' || order.method === 'iap' || order.method === 'coin') continue
       order.status = 'paid'
+      order.onPaid?.()
       confirmed += 1
     }
     return confirmed
