@@ -33,6 +33,7 @@ const vm = () => top().$vm as unknown as {
   onLoadMore(): void
   changeMenu(i: number): void
   showReleaseType(): Promise<void>
+  onXfPopupShowChange(e: { show: boolean }): void
 }
 const feedCalls = (): unknown[][] => home.mock.calls.filter((args: unknown[]) => (args[0] as RequestData).dopost === '')
 const toasts = () => feedbackLog.filter((e) => e.kind === 'showToast').map((e) => (e as { options: { title: string } }).options.title)
@@ -197,5 +198,30 @@ describe('the release entry, in its order', () => {
     await settle()
     expect(feedbackLog).toContainEqual(expect.objectContaining({ kind: 'showModal', options: expect.objectContaining({ content: '没有绑定手机号' }) }))
     expect(q('.release-type')).toBeNull()
+  })
+})
+
+describe('the renewal bar\'s popups', () => {
+  it('take the tab bar\'s stacking order at once and give it back 410 ms after the last one closes', async () => {
+    await open()
+    vi.useFakeTimers()
+    const under = () => q('.circle-home__tabs')!.classList.contains('circle-home__tabs--under')
+    vm().onXfPopupShowChange({ show: true })
+    await nextTick()
+    expect(under()).toBe(true)
+    // one closes and another opens within the delay: still set
+    vm().onXfPopupShowChange({ show: false })
+    vi.advanceTimersByTime(300)
+    vm().onXfPopupShowChange({ show: true })
+    vi.advanceTimersByTime(500)
+    await nextTick()
+    expect(under()).toBe(true)
+    vm().onXfPopupShowChange({ show: false })
+    vi.advanceTimersByTime(409)
+    await nextTick()
+    expect(under()).toBe(true)
+    vi.advanceTimersByTime(1)
+    await nextTick()
+    expect(under()).toBe(false)
   })
 })
