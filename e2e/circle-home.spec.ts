@@ -205,3 +205,16 @@ test('"以后再说" keeps the subscription prompt away after a reload the same 
   await expect(tip).toBeHidden()
   await capture('home-layout-0')
 })
+
+test('the introduction opened from the home fades its bar in by the same scroll script', async ({ page, signIn }) => {
+  await signIn()
+  await page.goto(home(12))
+  await expect(page.locator('.circle-home__name')).toHaveText('摄影爱好者')
+  await page.getByRole('button', { name: '圈子介绍' }).click()
+  await expect(page).toHaveURL(/packageC\/circleIntro\/circleIntro\?qz_id=12/)
+  const title = page.locator('.intro__bar-title')
+  await expect(title).toHaveCSS('opacity', '0')
+  await page.locator('.zv-page__body:visible').evaluate((el) => el.scrollTo(0, 2000))
+  await expect(title).toHaveCSS('opacity', '1')
+  await expect(page.locator('.intro__bar')).toHaveCSS('background-color', 'rgb(255, 255, 255)')
+})

@@ -42,11 +42,18 @@ export function applyTitleBar(view: ScrollView, r: number): void {
   view.find('iconBack_black')?.setStyle(state.darkBack)
 }
 
+/** The script of a page whose title bar lies over its header: the fade runs over the page view's `data-max`. */
+export const titleBarScroll: ScrollScript = (event, view) => {
+  const max = Number(view.find('pageView')?.data().max) || 0
+  applyTitleBar(view, fadeRatio(Number(event.detail.scrollTop) || 0, max))
+}
+
 /** The view over a page's rendered elements. */
-export function elementView(root: ParentNode): ScrollView {
+export function elementView(root: HTMLElement): ScrollView {
   return {
     find(className) {
-      const el = root.querySelector<HTMLElement>(`.${className}`)
+      // the page's own root may carry a role too
+      const el = root.classList.contains(className) ? root : root.querySelector<HTMLElement>(`.${className}`)
       if (!el) return null
       return {
         data: () => ({ ...el.dataset }),
