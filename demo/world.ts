@@ -14,7 +14,9 @@ import type { SquarePostSeed } from './fixtures/square.ts'
 import { demoSeed, seededWxIdentity } from './fixtures/seed.ts'
 import type { Seed } from './fixtures/seed.ts'
 import { passPhraseText } from './fixtures/posterSeed.ts'
+import { questionView } from './fixtures/questions.ts'
 import type { CircleProfile, PosterExtra } from './fixtures/posterSeed.ts'
+import type { ArticleExtra, ReprintSource } from './fixtures/articles.ts'
 
 /** Which key root a set of temporary storage credentials may write under. */
 export type StsScope = 'hd' | 'course_video'
@@ -98,6 +100,14 @@ export interface ShareCode {
   user_id: number
   /** ms; the link works for 24 hours */
   issued: number
+}
+
+/** What the article editor and the reprint pages find besides the posts and the editor's quotas. */
+export interface ArticleWorld {
+  /** tz_id → what an article keeps besides its post record */
+  extras: Map<number, ArticleExtra>
+  /** address without its fragment → an official-account article the service can fetch */
+  reprintSources: Map<string, ReprintSource>
 }
 
 /** What the dynamic editor's service keeps besides the posts themselves. */
@@ -300,6 +310,7 @@ export class World {
   /** code → the one-time invitation it stands for */
   readonly shareCodes = new Map<string, ShareCode>()
   readonly shares: ShareRecord[] = []
+  readonly articles: ArticleWorld
   private lastId = 70000
 
   constructor(seed: Seed) {
@@ -374,6 +385,11 @@ export class World {
     for (const [id, extra] of Object.entries(seed.posterExtras ?? {})) this.posterExtras.set(Number(id), structuredClone(extra))
     for (const [id, p] of Object.entries(seed.circleProfiles ?? {})) this.circleProfiles.set(Number(id), { ...p })
     for (const [id, link] of Object.entries(seed.shortLinks ?? {})) this.shortLinks.set(Number(id), link)
+    const articles = structuredClone(seed.articles)
+    this.articles = {
+      extras: new Map(Object.entries(articles?.extras ?? {}).map(([id, extra]) => [Number(id), extra])),
+      reprintSources: new Map((articles?.reprintSources ?? []).map((s) => [s.url, s])),
+    }
     for (const [id, code] of Object.entries(seed.passCodes ?? {})) {
       const c = this.circles.get(Number(id))
       if (c) this.passPhrases.set(Number(id), passPhraseText(c.title ?? '', code))
@@ -591,6 +607,7 @@ export const postBlocks = {
       ...(pwd_code_list ? { pwd_code_list: open ? pwd_code_list : pwd_code_list.map(() => ({ pwd_code: '' })) } : {}),
       ...(d.vote ? { vote: postBlocks.voteOf(world, d, userId) } : {}),
       ...(d.battle ? { battle: postBlocks.battleOf(world, d, userId) } : {}),
+      ...questionView(d, userId, userId !== null && world.payments.boughtDynamics.has(`${userId}:${d.id}`)),
     }
   },
 }

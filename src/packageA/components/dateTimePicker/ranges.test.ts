@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { demandDateRange, expiryAfterTimedPick, expiryRange, formatDate, formatDateTime, timedPublishRange, topicEndRange } from './datePickers'
+import { demandDateRange, expiryAfterTimedPick, expiryRange, formatDate, formatDateTime, timedPublishRange, topicEndRange } from './ranges'
 
 const NOW = new Date(2026, 4, 10, 9, 30)
 const fmt = (d: Date) => formatDateTime(d)

@@ -1,16 +1,13 @@
-// The bounds of the editor's date pickers. Picked times travel as "YYYY-MM-DD HH:mm" texts, which
+// The bounds of the editors' date pickers. Picked times travel as "YYYY-MM-DD HH:mm" texts, which
 // compare as texts in time order.
 import dayjs, { type Dayjs } from 'dayjs'
+import type { PickerRangeInput } from './types'
 
 export const DATE_TIME_FORMAT = 'YYYY-MM-DD HH:mm'
 export const DATE_FORMAT = 'YYYY-MM-DD'
 
 /** What a picker offers: earliest and latest value, and where it starts. */
-export interface PickerRange {
-  min: Date
-  max: Date
-  start: Date
-}
+export type PickerRange = PickerRangeInput
 
 // "No upper bound" still needs a last year on the wheel.
 const OPEN_END_YEARS = 10
