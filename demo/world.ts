@@ -10,6 +10,7 @@ import type {
 } from './fixtures/circleAdmin.ts'
 import type { DemoCircleIntro, DemoContact, DemoContactImage, DemoRefundWindow, DemoUsedTag } from './fixtures/circlePages.ts'
 import type { DemoHomeModule } from './fixtures/homeModules.ts'
+import type { DemoCircleHome, DemoHomeRemind, DemoPublishLimit } from './fixtures/circleHome.ts'
 import type { DemoShop, DemoTopic } from './fixtures/editor.ts'
 import type { DemoChooserTag, DemoCover, DemoSubCommunity } from './fixtures/tags.ts'
 import type { PayTopPriceSeed, ShopSeed } from './fixtures/postActions.ts'
@@ -286,6 +287,18 @@ export interface CirclePagesState {
   chatCodes: Map<number, { q_code: string, u_code: string }>
 }
 
+/** The circle homes: header facts and gates, the reminds they push, quotas and subscriptions. */
+export interface CircleHomeState {
+  homes: Map<number, DemoCircleHome>
+  /** qz_id → the picture or content remind the home shows (reminds set from a post's menu live in postActions) */
+  reminds: Map<number, DemoHomeRemind>
+  /** "<qz_id>:<user_id>" of picture reminds read */
+  readReminds: Set<string>
+  publishLimits: Map<number, DemoPublishLimit>
+  /** "<qz_id>:<user_id>" of members subscribed to the circle's notices */
+  subscribed: Set<string>
+}
+
 export class World {
   readonly users = new Map<number, DemoUser>()
   /** token → user_id */
@@ -316,6 +329,7 @@ export class World {
   }
   readonly payments: PaymentState
   readonly circlePages: CirclePagesState
+  readonly circleHome: CircleHomeState
   /** comments and replies of every dynamic, by id */
   readonly comments = new Map<number, DemoComment>()
   /** tz_id → the users who like the dynamic */
@@ -380,6 +394,14 @@ export class World {
       refundWindows: new Map((pages?.refundWindows ?? []).map((r) => [r.qz_id, r])),
       homeModules: new Map(Object.entries(pages?.homeModules ?? {}).map(([id, list]) => [Number(id), list])),
       chatCodes: new Map(Object.entries(pages?.chatCodes ?? {}).map(([id, codes]) => [Number(id), codes])),
+    }
+    const home = structuredClone(seed.circleHome)
+    this.circleHome = {
+      homes: new Map((home?.homes ?? []).map((h) => [h.qz_id, h])),
+      reminds: new Map((home?.reminds ?? []).map((r) => [r.qz_id, r])),
+      readReminds: new Set(),
+      publishLimits: new Map((home?.publishLimits ?? []).map((l) => [l.qz_id, l])),
+      subscribed: new Set(home?.subscribed ?? []),
     }
     const editor = structuredClone(seed.editor)
     this.editor = {

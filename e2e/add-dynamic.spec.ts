@@ -82,11 +82,11 @@ test.describe('editing a post by tz_id', () => {
     await captureWhole(page, 'editor-paid-edit')
 
     await write(page, '风光照后期调色参数全公开（已更新 HSL 数值）')
-    const back = refusedRoute(page, '/packageC/circleIndex/circleIndex')
+    const back = page.waitForURL(/#\/packageC\/circleIndex\/circleIndex\?qz_id=12$/, { timeout: 8000 })
     await button(page, '保存更新').click()
     await expect(toast(page, '修改成功')).toBeVisible()
     // alone on the stack: the circle home takes its place
-    expect(await back).toBe('/packageC/circleIndex/circleIndex?qz_id=12')
+    await back
     const [sent] = await saves(demo, 'qv/newmaterial/material', 'save_edit')
     // the loaded price was not touched, so it goes back as it came
     expect(sent.fields).toMatchObject({ tz_id: String(EDITOR_POST_IDS.paid), is_fufei: '1', fufei_money: '9.90', media: '9160,9161', tag: '后期修图' })

@@ -315,12 +315,18 @@ const uploadRights: Handler = (ctx) => {
 }
 
 const rightsCheck: Handler = (ctx) => {
-  signedIn(ctx)
+  const user = signedIn(ctx)
   const qz_id = Number(ctx.fields.qz_id)
   if (!ctx.world.circles.has(qz_id)) return fail('圈子不存在')
   // the VIP tier is bought (payments) or seeded on the circle's share profile
   const profile = ctx.world.circleProfiles.get(qz_id)
   const vip = ctx.world.payments.vipCircles.has(qz_id) || Number(profile?.is_auth) === 1
+  // before publishing: a circle without circle VIP whose daily quota is used up
+  const quota = ctx.fields.flag === 'nrday' && !vip ? ctx.world.circleHome.publishLimits.get(qz_id) : undefined
+  if (quota) {
+    const owner = ctx.world.memberships.some((m) => m.qz_id === qz_id && m.user_id === user.user_id && m.user_flag === 2)
+    return ok({ is_auth: 0, is_limit: 1, is_master: owner ? 1 : 0, tip_title: quota.tip_title, tip_msg: quota.tip_msg })
+  }
   return ok({ is_auth: vip ? 1 : 0, is_limit: profile?.is_limit ?? 0 })
 }
 
