@@ -10,6 +10,9 @@ import type { DemoHomeModule } from './fixtures/homeModules.ts'
 import type { DemoShop, DemoTopic } from './fixtures/editor.ts'
 import type { PayTopPriceSeed, ShopSeed } from './fixtures/postActions.ts'
 import type { SquarePostSeed } from './fixtures/square.ts'
+import type {
+  DemoApplication, DemoBlack, DemoExit, DemoJoinRecord, DemoMember, DemoPayRecord, DemoRegistration, MemberCircleRule,
+} from './fixtures/members.ts'
 import { demoSeed, seededWxIdentity } from './fixtures/seed.ts'
 import type { Seed } from './fixtures/seed.ts'
 import { passPhraseText } from './fixtures/posterSeed.ts'
@@ -230,6 +233,22 @@ export interface CirclePagesState {
   chatCodes: Map<number, { q_code: string, u_code: string }>
 }
 
+/** The member pages' side of circles 55 to 59; roles are mirrored into `memberships` for the pickers. */
+export interface MemberWorld {
+  members: DemoMember[]
+  rules: Map<number, MemberCircleRule>
+  applications: DemoApplication[]
+  /** reasons given when an application was refused, by application id */
+  refusals: Map<number, string>
+  exits: DemoExit[]
+  blacks: DemoBlack[]
+  payRecords: DemoPayRecord[]
+  joinRecords: DemoJoinRecord[]
+  registrations: DemoRegistration[]
+  /** circles whose registrations were asked to be exported */
+  exportsQueued: number[]
+}
+
 export class World {
   readonly users = new Map<number, DemoUser>()
   /** token → user_id */
@@ -267,6 +286,7 @@ export class World {
   readonly join: JoinState
   readonly postActions: PostActionState
   readonly square: SquareState
+  readonly members: MemberWorld
   /** tokens the service signed out: a call with one answers "please sign in" */
   readonly signedOutTokens = new Set<string>()
   /** "<user_id>:<tz_id>": paid posts a user has bought */
@@ -342,6 +362,19 @@ export class World {
       shops: new Map((actions?.shops ?? []).map((s) => [s.qz_id, s])),
     }
     this.square = { posts: structuredClone(seed.squarePosts ?? []), likes: new Set() }
+    const m = structuredClone(seed.members)
+    this.members = {
+      members: m?.members ?? [],
+      rules: new Map((m?.rules ?? []).map((r) => [r.qz_id, r])),
+      applications: m?.applications ?? [],
+      refusals: new Map(),
+      exits: m?.exits ?? [],
+      blacks: m?.blacks ?? [],
+      payRecords: m?.payRecords ?? [],
+      joinRecords: m?.joinRecords ?? [],
+      registrations: m?.registrations ?? [],
+      exportsQueued: [],
+    }
     for (const u of this.users.values()) {
       if (u.is_bandwx === 1) this.login.wxAccounts.set(seededWxIdentity(u.user_id), u.user_id)
     }

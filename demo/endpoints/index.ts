@@ -10,6 +10,7 @@ import { homeEndpoints } from './home.ts'
 import { joinEndpoints } from './join.ts'
 import { loginEndpoints } from './login.ts'
 import { mediaEndpoints } from './media.ts'
+import { memberEndpoints } from './members.ts'
 import { shareEndpoints } from './share.ts'
 import { paymentEndpoints } from './payments.ts'
 import { postActionEndpoints } from './postActions.ts'
@@ -17,7 +18,7 @@ import { postBlockEndpoints } from './postBlocks.ts'
 
 // Every endpoint the demo answers, keyed by endpointKey(path). Add an area's table here. Areas may
 // share a path they route by `dopost`, as long as each sub-command has one handler.
-const tables: Record<string, Handler>[] = [accountEndpoints, commonEndpoints, mediaEndpoints, homeEndpoints, loginEndpoints, circleWidgetEndpoints, circlePageEndpoints, postBlockEndpoints, paymentEndpoints, commentEndpoints, shareEndpoints, editorEndpoints, joinEndpoints, postActionEndpoints]
+const tables: Record<string, Handler>[] = [accountEndpoints, commonEndpoints, mediaEndpoints, homeEndpoints, loginEndpoints, circleWidgetEndpoints, circlePageEndpoints, postBlockEndpoints, paymentEndpoints, commentEndpoints, shareEndpoints, editorEndpoints, joinEndpoints, postActionEndpoints, memberEndpoints]
 
 function endpointMap(): ReadonlyMap<string, Handler> {
   const map = new Map<string, Handler>()
