@@ -302,3 +302,73 @@ test.describe('the public member list', () => {
     await modal(page).getByRole('button', { name: '我知道了' }).click()
   })
 })
+
+test.describe('records and the other modes', () => {
+  test('a member\'s pay and join records, opened from the detail', async ({ page, signIn, demo, capture }) => {
+    await signIn()
+    await openList(page)
+    await row(page, '小鹿').click()
+    await page.locator('.md-money__item', { hasText: '付费合计' }).click()
+    await expect(page.locator('.pr-total')).toHaveText('合计：¥208.9, 100Lumcoin')
+    await expect(page.locator('.pr-row')).toHaveCount(3)
+    await expect(page.locator('.pr-row__money')).toHaveText(['¥199.00', '¥9.90', '100Lumcoin'])
+    await settle(page)
+    await capture('pay-records')
+
+    await page.goto(`/#/packageC/memberJoinRecord/memberJoinRecord?qz_id=${LEATHER_CIRCLE}&id=55008&user_id=9208`)
+    await expect(page.locator('.jr-row')).toHaveCount(10)
+    const body = page.locator('.zv-page__body:visible')
+    for (let i = 0; i < 12 && await page.locator('.jr-end').count() === 0; i++) {
+      // a finger leaves the end and comes back to it, as reach-bottom is heard on arrival
+      await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 300 }))
+      await page.waitForTimeout(100)
+      await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+      await page.waitForTimeout(400)
+    }
+    await expect(page.locator('.jr-row')).toHaveCount(24)
+    await expect(page.locator('.jr-end')).toHaveText('没有更多了~')
+    const pages = (await demo.calls('qv/daka/qzuserlog')).filter((c) => c.fields.dopost === 'goout').map((c) => c.fields.p)
+    expect(pages).toEqual(['1', '2', '3'])
+    await settle(page)
+    await capture('join-records')
+  })
+
+  test('the registered members export, and the order switches', async ({ page, signIn, demo, capture }) => {
+    await signIn()
+    await page.goto(`/#/packageC/checkMemberList/checkMemberList?qz_id=${LEATHER_CIRCLE}`)
+    await expect(page.locator('.ck-top__total')).toHaveText('全部（6）')
+    await expect(page.locator('.ck-row').first()).toContainText('南风')
+    await settle(page)
+    await capture('registered-members')
+    await page.getByRole('button', { name: '排序' }).click()
+    await expect(page.locator('.ck-row').first()).toContainText('阿飞')
+    await page.locator('.ck-top__export').click()
+    await expect(toast(page, '导出申请已提交，请于明日8:00后下载')).toBeVisible()
+    expect((await demo.calls('qv/newcircle/userinforeg')).map((c) => c.fields.dopost)).toEqual(['deng_list', 'deng_list', 'export'])
+  })
+
+  test('a special column speaks of readers; the own blacklist sends no circle', async ({ page, signIn, demo, capture }) => {
+    await signIn()
+    await page.goto('/#/packageC/memberManagement/memberManagement?qz_id=56&is_zl=1')
+    await expect(page.locator('.mm-cat__name')).toHaveText(/全部读者\(9\)/)
+    await expect(page.locator('.mm-menu__item')).toHaveText(['分组', '黑名单', '退出读者'])
+    await expect(page.getByText('读者管理')).toBeVisible()
+    await settle(page)
+    await capture('column-readers')
+
+    await page.goto('/#/packageC/blackMemberList/blackMemberList?is_my=1')
+    await expect(page.locator('.bl-tip')).toHaveText('加入个人黑名单的用户无法再次加入圈主的任何圈子')
+    await expect(page.locator('.bl-row')).toHaveCount(3)
+    // an entry without a note shows no note line
+    await expect(page.locator('.bl-row', { hasText: '西西' }).locator('.bl-row__remark')).toHaveCount(0)
+    const listed = (await demo.calls('qv/daka/userblacklist')).at(-1)!
+    expect(listed.fields.qz_id).toBeUndefined()
+  })
+
+  test('the group editor opens a title with a lone "%"', async ({ page, signIn }) => {
+    await signIn()
+    await page.goto(`/#/packageC/memberGroupDetail/memberGroupDetail?qz_id=${LEATHER_CIRCLE}&group_id=601&title=${encodeURIComponent('100%满意')}`)
+    await expect(page.locator('.gd-card__input input')).toHaveValue('100%满意')
+    await expect(page.locator('.gd-head__count')).toHaveText('标签成员（3）')
+  })
+})
