@@ -97,8 +97,8 @@ test.describe('the member list', () => {
     await expect(input).toHaveValue('一二三四五六七八九十甲乙丙丁')
     await input.fill('阿哲·马具缝线组')
     await modal(page).getByRole('button', { name: '确认' }).click()
-    await expect(toast(page, '修改成功')).toBeVisible()
     await expect(row(page, '阿哲·马具缝线组')).toHaveCount(1)
+    await expect(modal(page)).toHaveCount(0)
 
     await demo.script({ path: 'qv/newcircle/qzuser', dopost: 'rename', answers: [{ code: 0, msg: '备注含有敏感词' }] })
     await row(page, '南风').locator('.mm-row__more').click()
