@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { swipeLeft } from './gestures.ts'
+import { placeholderPng } from '../demo/png.ts'
 import { LATTE_CIRCLE, LEATHER_CIRCLE, NIGHT_RUN_CIRCLE } from '../demo/fixtures/members.ts'
 
 // The member pages of 小泽's paid circle 手作皮具工坊 (55): the list with its applications,
@@ -196,6 +197,16 @@ test.describe('the member detail', () => {
     await page.locator('.group-dialog__row', { hasText: '周末班' }).click()
     await page.locator('.group-dialog__confirm').click()
     await expect(page.locator('.md-card--link', { hasText: '成员分组' })).toContainText('老学员、周末班')
+
+    const chooser = page.waitForEvent('filechooser')
+    await page.locator('.md-head__avatar').click()
+    await sheetItem(page, '从本地选择图片').click()
+    await (await chooser).setFiles([{ name: '头像.png', mimeType: 'image/png', buffer: placeholderPng(200, 200, [200, 140, 90]) }])
+    await expect(toast(page, '修改成功')).toBeVisible()
+    const picture = await page.locator('.md-head__avatar img').getAttribute('src')
+    expect(picture).toMatch(/^http.*files/)
+    const avatarSave = (await demo.calls('qv/index/setting')).at(-1)!
+    expect([avatarSave.fields.field, avatarSave.fields.qz_avatar]).toEqual(['qz_avatar', expect.stringMatching(/^\d+$/)])
 
     await page.getByRole('button', { name: '修改圈内昵称' }).click()
     await modal(page).locator('input').fill('一二三四五六七八九十甲乙丙丁戊己')
