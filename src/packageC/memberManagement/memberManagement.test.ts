@@ -121,7 +121,7 @@ describe('row rules', () => {
   })
 
   it('counts the expired in the cleanup title, not the trial users', () => {
-    expect([cleanupTitle(1, 6), cleanupTitle(3, 4)]).toEqual(['确认移除已到期6名成员？', '确认移除已到期名成员？'])
+    expect([cleanupTitle(1, 6), cleanupTitle(3, 4), cleanupTitle(1, 2, '读者')]).toEqual(['确认移除已到期6名成员？', '确认移除已到期名成员？', '确认移除已到期2名读者？'])
   })
 
   it('ignores an announcement it does not know', () => {

@@ -35,8 +35,9 @@ export function cleanupShown(cat: number, total: number): boolean {
   return (cat === MemberCategoryType.EXPIRED || cat === MemberCategoryType.TRIAL) && total > 0
 }
 
-export function cleanupTitle(cat: number, total: number): string {
-  return `确认移除已到期${cat === MemberCategoryType.EXPIRED ? total : ''}名成员？`
+/** `word` is the circle's name for its members ("成员", or "读者" in a special column). */
+export function cleanupTitle(cat: number, total: number, word = '成员'): string {
+  return `确认移除已到期${cat === MemberCategoryType.EXPIRED ? total : ''}名${word}？`
 }
 
 /** What the member detail announces on `EVENT_CIRCLE_MEMBER_EDIT`. */
