@@ -21,16 +21,16 @@ const member = (id: number, user_id: number, username: string, extra: Partial<Ci
 const LIST = [member(55007, 9207, '阿哲'), member(55008, 9208, '米粒', { nickname: '皮具老师傅' }), member(55011, 9211, '南风')]
 const FOUND = [member(55011, 9211, '南风')]
 
-async function open() {
+async function open(query: Record<string, string> = { qz_id: '55' }, circle = { join_pay: 1, flag: 2 }) {
   const calls: RequestData[] = []
   vi.spyOn(circleApi, 'memberOpt').mockImplementation(async (data?: RequestData) => {
     calls.push(data ?? {})
-    if (data?.dopost === 'list') return { code: 1, msg: '', data: { sq_list: [], list: { data: LIST, total: 3, last_page: 1 }, join_pay: 1, flag: 2 } }
+    if (data?.dopost === 'list') return { code: 1, msg: '', data: { sq_list: [], list: { data: LIST, total: 3, last_page: 1 }, ...circle } }
     if (data?.dopost === 'search_user_list') return { code: 1, msg: '', data: { data: FOUND, last_page: 1 } }
     return { code: 1, msg: '', data: {} }
   })
   vi.spyOn(circleApi, 'checkMemberIn48Hours').mockResolvedValue({ code: 1, msg: '', data: 0 })
-  const page = await openTestPage(MemberManagement, { path: 'packageC/memberManagement/memberManagement', query: { qz_id: '55' } })
+  const page = await openTestPage(MemberManagement, { path: 'packageC/memberManagement/memberManagement', query })
   await settle()
   const root = page.element()!
   const names = () => [...root.querySelectorAll('.mm-row__text')].map((e) => e.textContent)
@@ -40,6 +40,29 @@ async function open() {
 afterEach(async () => {
   vi.restoreAllMocks()
   await resetHost()
+})
+
+describe('what the page offers', () => {
+  it.each([
+    ['the owner of a circle', { qz_id: '55' }, 2, ['圈子管理员', '圈子合伙人', '分组', '黑名单', '退出成员']],
+    ['an admin', { qz_id: '55' }, 3, ['分组', '黑名单', '退出成员']],
+    ['the owner of a column', { qz_id: '56', is_zl: '1' }, 2, ['分组', '黑名单', '退出读者']],
+    ['an is_zl that is no number', { qz_id: '55', is_zl: 'undefined' }, 2, ['圈子管理员', '圈子合伙人', '分组', '黑名单', '退出成员']],
+  ])('the menu of %s', async (_case, query, flag, entries) => {
+    const view = await open(query, { join_pay: 1, flag })
+    expect([...view.root.querySelectorAll('.mm-menu__item')].map((e) => e.textContent)).toEqual(entries)
+  })
+
+  it('a free circle opened for its trial users lists category 3, and its category line opens nothing', async () => {
+    const view = await open({ qz_id: '55', is_experience_mgmt: '1' }, { join_pay: 0, flag: 2 })
+    expect(view.calls[0]).toMatchObject({ dopost: 'list', cat: 3, p: 1, search_type: 1, sort: 'desc', field: 'nickname', keyword: '' })
+    const line = view.root.querySelector<HTMLElement>('.mm-cat__name')!
+    expect(line.textContent).toContain('体验成员(3)')
+    expect(line.querySelector('.van-icon')).toBeNull()
+    line.click()
+    await settle()
+    expect(feedbackLog.some((e) => e.kind === 'showActionSheet')).toBe(false)
+  })
 })
 
 describe('the rows the member detail announces', () => {
