@@ -244,6 +244,24 @@ test.describe('admins, groups, exits and blacklists', () => {
     await expect(page.locator('.ad-grid__item')).toHaveCount(2)
   })
 
+  test('partners are chosen within their quota', async ({ page, signIn, demo }) => {
+    await signIn()
+    await page.goto(`/#/packageC/circleAdminer/circleAdminer?qz_id=${LEATHER_CIRCLE}&is_hhr=1`)
+    await expect(page.getByText('圈子合伙人具备以下能力：')).toBeVisible()
+    await expect(page.locator('.ad-grid__item')).toHaveCount(1)
+    await page.getByRole('button', { name: '添加合伙人' }).click()
+    const rows = page.locator('.member-dialog__row')
+    await expect(rows.first()).toBeVisible()
+    await expect(page.locator('.member-dialog__confirm')).toHaveText('确定(1)')
+    for (const i of [4, 5]) await rows.nth(i).click()
+    await rows.nth(6).click()
+    await expect(toast(page, '最多可选3个')).toBeVisible()
+    await page.locator('.member-dialog__confirm').click()
+    await expect(page.locator('.ad-grid__item')).toHaveCount(3)
+    const set = (await demo.calls('qv/newcircle/qzuserguanli')).filter((c) => c.fields.dopost === 'setting').at(-1)!
+    expect([set.fields.is_hhr, set.fields.set_type, set.fields.ids.split(',').length]).toEqual(['1', '1', 3])
+  })
+
   test('a new group with two members, then one swiped away', async ({ page, signIn, capture }) => {
     await signIn()
     await page.goto(`/#/packageC/memberGroup/memberGroup?qz_id=${LEATHER_CIRCLE}`)
