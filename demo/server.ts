@@ -401,8 +401,13 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       else sendJson(res, 404, { error: 'no such dynamic' })
     } else if (route.startsWith('files/') && (method === 'GET' || method === 'HEAD')) {
       const media = world.media.get(Number(route.split('/')[1]))
+      const process = query.get('x-oss-process') ?? ''
       if (!media?.data) sendText(res, 404, 'not found')
-      else sendBytes(req, res, media.data, uploadHeaders(media.contentType ?? '', media.alt))
+      // an uploaded video's first-frame snapshot, as the storage answers it: a drawn picture
+      else if (media.media_type === 2 && process.startsWith('video/snapshot')) {
+        const { width, height } = snapshotSize(process)
+        sendBytes(req, res, picturePng(`video-${media.id}`, width, height, 'photo'), { 'Content-Type': 'image/png', 'Cache-Control': 'no-cache' })
+      } else sendBytes(req, res, media.data, uploadHeaders(media.contentType ?? '', media.alt))
     } else if (/^img\/[\w-]+\.png$/.test(route) && (method === 'GET' || method === 'HEAD')) {
       const size = (name: string, fallback: number) => Math.min(1000, Math.max(1, Number(query.get(name)) || fallback))
       const name = route.slice(4, -4)

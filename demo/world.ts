@@ -8,6 +8,7 @@ import type { CirclePricing, DemoTipPreset, PaidMembership } from './fixtures/pa
 import type { DemoCircleIntro, DemoContact, DemoContactImage, DemoRefundWindow, DemoUsedTag } from './fixtures/circlePages.ts'
 import type { DemoHomeModule } from './fixtures/homeModules.ts'
 import type { DemoShop, DemoTopic } from './fixtures/editor.ts'
+import type { DemoChooserTag, DemoCover, DemoSubCommunity } from './fixtures/tags.ts'
 import type { PayTopPriceSeed, ShopSeed } from './fixtures/postActions.ts'
 import type { SquarePostSeed } from './fixtures/square.ts'
 import type {
@@ -16,7 +17,9 @@ import type {
 import { demoSeed, seededWxIdentity } from './fixtures/seed.ts'
 import type { Seed } from './fixtures/seed.ts'
 import { passPhraseText } from './fixtures/posterSeed.ts'
+import { questionView } from './fixtures/questions.ts'
 import type { CircleProfile, PosterExtra } from './fixtures/posterSeed.ts'
+import type { ArticleExtra, ReprintSource } from './fixtures/articles.ts'
 
 /** Which key root a set of temporary storage credentials may write under. */
 export type StsScope = 'hd' | 'course_video'
@@ -102,6 +105,14 @@ export interface ShareCode {
   issued: number
 }
 
+/** What the article editor and the reprint pages find besides the posts and the editor's quotas. */
+export interface ArticleWorld {
+  /** tz_id → what an article keeps besides its post record */
+  extras: Map<number, ArticleExtra>
+  /** address without its fragment → an official-account article the service can fetch */
+  reprintSources: Map<string, ReprintSource>
+}
+
 /** What the dynamic editor's service keeps besides the posts themselves. */
 export interface EditorWorld {
   /** circles that bar members from uploading video, files and audio */
@@ -117,6 +128,15 @@ export interface EditorWorld {
   channelIds: Map<number, string>
   /** "<xs_id>:<user_id>" → the result a member handed in for a reward task */
   rewardResults: Map<string, Dynamic>
+}
+
+/** The tag chooser's tags, changed by the tags users make and delete, and the article covers. */
+export interface TagWorld {
+  /** qz_id → its tags, newest first within a kind */
+  tags: Map<number, DemoChooserTag[]>
+  userAddTag: Set<number>
+  subCommunities: Map<number, DemoSubCommunity>
+  covers: DemoCover[]
 }
 
 /** An application to a circle that approves every admission, waiting for its owner. */
@@ -283,6 +303,7 @@ export class World {
   readonly comments = new Map<number, DemoComment>()
   /** tz_id → the users who like the dynamic */
   readonly editor: EditorWorld
+  readonly tags: TagWorld
   readonly join: JoinState
   readonly postActions: PostActionState
   readonly square: SquareState
@@ -306,6 +327,7 @@ export class World {
   /** code → the one-time invitation it stands for */
   readonly shareCodes = new Map<string, ShareCode>()
   readonly shares: ShareRecord[] = []
+  readonly articles: ArticleWorld
   private lastId = 70000
 
   constructor(seed: Seed) {
@@ -352,6 +374,13 @@ export class World {
       channelIds: new Map(Object.entries(editor?.channelIds ?? {}).map(([id, c]) => [Number(id), c])),
       rewardResults: new Map(),
     }
+    const tags = structuredClone(seed.tags)
+    this.tags = {
+      tags: new Map(Object.entries(tags?.tags ?? {}).map(([id, list]) => [Number(id), list])),
+      userAddTag: new Set(tags?.userAddTag ?? []),
+      subCommunities: new Map(Object.entries(tags?.subCommunities ?? {}).map(([id, sq]) => [Number(id), sq])),
+      covers: tags?.covers ?? [],
+    }
     this.join = joinState(structuredClone(seed.join))
     const actions = structuredClone(seed.postActions)
     this.postActions = {
@@ -385,6 +414,11 @@ export class World {
     for (const [id, extra] of Object.entries(seed.posterExtras ?? {})) this.posterExtras.set(Number(id), structuredClone(extra))
     for (const [id, p] of Object.entries(seed.circleProfiles ?? {})) this.circleProfiles.set(Number(id), { ...p })
     for (const [id, link] of Object.entries(seed.shortLinks ?? {})) this.shortLinks.set(Number(id), link)
+    const articles = structuredClone(seed.articles)
+    this.articles = {
+      extras: new Map(Object.entries(articles?.extras ?? {}).map(([id, extra]) => [Number(id), extra])),
+      reprintSources: new Map((articles?.reprintSources ?? []).map((s) => [s.url, s])),
+    }
     for (const [id, code] of Object.entries(seed.passCodes ?? {})) {
       const c = this.circles.get(Number(id))
       if (c) this.passPhrases.set(Number(id), passPhraseText(c.title ?? '', code))
@@ -602,6 +636,7 @@ export const postBlocks = {
       ...(pwd_code_list ? { pwd_code_list: open ? pwd_code_list : pwd_code_list.map(() => ({ pwd_code: '' })) } : {}),
       ...(d.vote ? { vote: postBlocks.voteOf(world, d, userId) } : {}),
       ...(d.battle ? { battle: postBlocks.battleOf(world, d, userId) } : {}),
+      ...questionView(d, userId, userId !== null && world.payments.boughtDynamics.has(`${userId}:${d.id}`)),
     }
   },
 }

@@ -11,26 +11,26 @@ import { sell } from './payments.ts'
 const CODE_POST_LIMIT = 70012
 const CODE_TIMED_LIMIT = 70010
 
-function refuse(msg: string): never {
+export function refuse(msg: string): never {
   throw new Answer(fail(msg))
 }
 
-const nowText = () => {
+export const nowText = () => {
   const d = new Date()
   const pad = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
 }
 
 const idSet = (value: string | undefined) => (value ?? '').split(',').map((s) => s.trim()).filter(Boolean).map(Number)
-const isSet = (value: string | undefined) => Boolean(value) && value !== '0'
+export const isSet = (value: string | undefined) => Boolean(value) && value !== '0'
 
-interface Member {
+export interface Member {
   user: DemoUser
   qz_id: number
   role: number
 }
 
-function member(ctx: ApiContext): Member {
+export function member(ctx: ApiContext): Member {
   const user = signedIn(ctx)
   const qz_id = Number(ctx.fields.qz_id)
   if (!ctx.world.circles.has(qz_id)) refuse('圈子不存在')
@@ -39,7 +39,7 @@ function member(ctx: ApiContext): Member {
   return { user, qz_id, role }
 }
 
-const hasVip = (ctx: ApiContext, qz_id: number) => ctx.world.payments.vipCircles.has(qz_id)
+export const hasVip = (ctx: ApiContext, qz_id: number) => ctx.world.payments.vipCircles.has(qz_id)
 
 /** The member levels an author may aim a post at: only circles with circle VIP offer them. */
 function levelsFor(ctx: ApiContext, qz_id: number) {
@@ -48,7 +48,7 @@ function levelsFor(ctx: ApiContext, qz_id: number) {
   return pricing.levels.map((l) => ({ vip_code: l.vip_code, vip_name: l.vip_name, vip_select_name: `${l.vip_name}及以上`, pay_money: l.pay_money }))
 }
 
-function circleFacts(ctx: ApiContext, m: Member) {
+export function circleFacts(ctx: ApiContext, m: Member) {
   return {
     sq_id: '',
     is_audit_content: ctx.world.editor.auditCircles.has(m.qz_id) ? 1 : 0,
@@ -250,7 +250,7 @@ function limitAnswer(code: number, msg: string, is_auth: boolean): Answer {
 }
 
 /** New posts and re-published ones count against the circle's quotas. */
-function checkQuota(ctx: ApiContext, m: Member, timed: boolean) {
+export function checkQuota(ctx: ApiContext, m: Member, timed: boolean) {
   const vip = hasVip(ctx, m.qz_id)
   if ((ctx.world.editor.postQuota.get(m.qz_id) ?? 1) <= 0) {
     throw limitAnswer(CODE_POST_LIMIT, '今日发布动态数量已达上限，开通圈子VIP后可不限次数发布', vip)
@@ -260,7 +260,7 @@ function checkQuota(ctx: ApiContext, m: Member, timed: boolean) {
   }
 }
 
-function useQuota(ctx: ApiContext, qz_id: number, timed: boolean) {
+export function useQuota(ctx: ApiContext, qz_id: number, timed: boolean) {
   const { postQuota, timedQuota } = ctx.world.editor
   if (postQuota.has(qz_id)) postQuota.set(qz_id, postQuota.get(qz_id)! - 1)
   if (timed && timedQuota.has(qz_id)) timedQuota.set(qz_id, timedQuota.get(qz_id)! - 1)

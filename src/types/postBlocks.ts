@@ -101,12 +101,21 @@ export interface Battle {
 /** 1 text, 2 images, 3 video, 4 place, 5 telephone, 6 link */
 export type ArticleBlockType = 1 | 2 | 3 | 4 | 5 | 6
 
+/** One picture place of an image block; both texts are empty while the place is empty. */
+export interface ArticleImageSlot {
+  id?: number | string
+  url: string
+  [field: string]: unknown
+}
+
 export interface ArticleBlock {
   type: ArticleBlockType | number | string
   /** post markup */
   content?: string
   imgCount?: number | string
-  imageList?: { url: string }[]
+  imageList?: ArticleImageSlot[]
+  /** the video's media id */
+  id?: number | string
   url?: string
   fm_img?: string
   address?: string
@@ -114,4 +123,8 @@ export interface ArticleBlock {
   latitude?: number | string
   longitude?: number | string
   tel?: string | number
+  /** a link block's text */
+  wz?: string
+  /** fields the editors do not touch travel with the block */
+  [field: string]: unknown
 }

@@ -9,7 +9,7 @@ import apkIcon from '@/static/file-icons/apk.svg'
 import zipIcon from '@/static/file-icons/zip.svg'
 import audioIcon from '@/static/file-icons/audio.svg'
 import otherIcon from '@/static/file-icons/other.svg'
-import { wholeCharEnd } from '@/utils/format'
+import { wholeCharEnd } from '@/utils/chars'
 
 const ICON_OF_EXTENSION: Record<string, string> = {
   doc: '/static/icon_file_type_word.png',

@@ -1,5 +1,8 @@
 // Pure formatting helpers shared by pages. Dates are shown in the device's local time.
 import dayjs from 'dayjs'
+import { wholeCharEnd } from './chars'
+
+export { wholeCharEnd }
 
 export type DateInput = Date | number | string
 
@@ -23,16 +26,6 @@ export function formatDate2(value: DateInput | null | undefined): string {
 /** "YYYY/MM/": the month folder of object-storage keys. */
 export function formatDate3(date: DateInput): string {
   return formatOrEmpty(date, 'YYYY/MM/')
-}
-
-/**
- * Where a cut of `text` at `end` (UTF-16 units) may fall: one unit earlier when `end` would split
- * a surrogate pair, so neither side shows half a character.
- */
-export function wholeCharEnd(text: string, end: number): number {
-  const at = Math.max(0, Math.min(end, text.length))
-  const before = text.charCodeAt(at - 1)
-  return at > 0 && at < text.length && before >= 0xd800 && before <= 0xdbff ? at - 1 : at
 }
 
 function pad2(n: number): string {

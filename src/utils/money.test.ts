@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountText, centsOrZero, formatCents, timesCutToCents, toCents } from './money'
+import { amountText, centsOrZero, cleanPriceText, formatCents, timesCutToCents, toCents } from './money'
 
 describe('toCents', () => {
   it.each([
@@ -82,5 +82,25 @@ describe('timesCutToCents', () => {
     [null, 3, 0],
   ])('%j × %j is %j cents, cut', (price, count, cents) => {
     expect(timesCutToCents(price, count)).toBe(cents)
+  })
+})
+
+describe('cleanPriceText', () => {
+  it.each([
+    ['007', '7'],
+    ['.5', '0.5'],
+    ['12.345', '12.3'],
+    ['05.67', '5.6'],
+    ['0.5', '0.5'],
+    ['0', '0'],
+    ['00', '0'],
+    ['8.', '8.'],
+    ['¥1,000元', '1000'],
+    ['1^2', '1'],
+    ['1.2.3', '1.2'],
+    ['abc', ''],
+    ['', ''],
+  ])('%s is cleaned to %s', (typed, cleaned) => {
+    expect(cleanPriceText(typed)).toBe(cleaned)
   })
 })

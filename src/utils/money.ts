@@ -67,3 +67,15 @@ export function timesCutToCents(price: unknown, count: unknown): number {
   const cents = digits >= 2 ? scaled / 10n ** BigInt(digits - 2) : scaled * 10n ** BigInt(2 - digits)
   return Number(cents)
 }
+
+/**
+ * The price and reward fields as the user leaves them: only digits and one point survive, with
+ * at most one digit after it; leading zeros go and a leading point becomes "0.". 007 → 7, .5 →
+ * 0.5, 12.345 → 12.3. A trailing point stays while the user is still typing.
+ */
+export function cleanPriceText(value: unknown): string {
+  let t = String(value ?? '').replace(/[^\d.^]/g, '')
+  t = t.replace(/^0+(?=\d)/, '')
+  if (t.startsWith('.')) t = `0${t}`
+  return /^\d*(?:\.\d?)?/.exec(t)?.[0] ?? ''
+}

@@ -4,29 +4,11 @@ import { readEditorQuery } from './releaseMode'
 import type { Query } from '@/host'
 import type { ReleaseModeType } from './releaseMode'
 import {
-  checkHelp, checkSave, formatter, freeJsonText, helpButtonText, helpSaveRequest, limitNotice, priceValue, saveRequest, sptSaveRequest,
+  checkHelp, checkSave, freeJsonText, helpButtonText, helpSaveRequest, priceValue, saveRequest, sptSaveRequest,
   type SaveFacts,
 } from './saveRules'
 
 describe('the price text', () => {
-  it.each([
-    ['007', '7'],
-    ['.5', '0.5'],
-    ['12.345', '12.3'],
-    ['05.67', '5.6'],
-    ['0.5', '0.5'],
-    ['0', '0'],
-    ['00', '0'],
-    ['8.', '8.'],
-    ['¥1,000元', '1000'],
-    ['1^2', '1'],
-    ['1.2.3', '1.2'],
-    ['abc', ''],
-    ['', ''],
-  ])('%s is cleaned to %s', (typed, cleaned) => {
-    expect(formatter(typed)).toBe(cleaned)
-  })
-
   it.each([['5.6', 5.6], ['', 0], ['0.', 0], ['abc', 0], ['1e3', 1000]])('%s is worth %d', (value, n) => {
     expect(priceValue(value)).toBe(n)
   })
@@ -172,19 +154,6 @@ describe('the free part sent with a paid dynamic', () => {
   })
 })
 
-describe('the publishing limits', () => {
-  it.each([
-    [{ code: 70012, msg: '今日发布已达上限', data: { is_auth: 0 } }, { title: '发布已达上限', content: '今日发布已达上限', hasVip: false }],
-    [{ code: 70012, msg: '今日发布已达上限', data: { is_auth: 1 } }, { title: '发布已达上限', hasVip: true }],
-    [{ code: 70010, msg: '定时动态已满', data: {} }, { title: '定时发布已达上限', hasVip: false }],
-  ])('%o', (answer, notice) => {
-    expect(limitNotice(answer)).toMatchObject(notice)
-  })
-
-  it.each([[{ code: 0, msg: '失败' }], [{ msg: '请求失败：timeout' }], [null]])('%o is no limit', (answer) => {
-    expect(limitNotice(answer)).toBeNull()
-  })
-})
 
 describe('the help button', () => {
   it.each([

@@ -3,25 +3,12 @@
 import type { MediaEntry } from '@/components/addImage/mediaEntries'
 import { hasId } from '@/composables/useUploadList'
 import type { RequestData } from '@/types/api'
-import type { PublishLimit } from '@/types/publish'
 import type { EditorState } from './editorState'
 import type { EditorQuery, ReleaseModeType } from './releaseMode'
 import { hasTzId } from './releaseMode'
 
 export const MAX_MEDIA = 27
 export const MAX_FILES = 9
-
-/**
- * The price and reward fields as the user leaves them: only digits and one point survive, with
- * at most one digit after it; leading zeros go and a leading point becomes "0.". 007 → 7, .5 →
- * 0.5, 12.345 → 12.3. A trailing point stays while the user is still typing.
- */
-export function formatter(value: unknown): string {
-  let t = String(value ?? '').replace(/[^\d.^]/g, '')
-  t = t.replace(/^0+(?=\d)/, '')
-  if (t.startsWith('.')) t = `0${t}`
-  return /^\d*(?:\.\d?)?/.exec(t)?.[0] ?? ''
-}
 
 /** A price text as a number; one that is not a number counts as 0. */
 export function priceValue(value: string): number {
@@ -175,24 +162,6 @@ export function helpSaveRequest(s: EditorState, ctx: SaveContext): RequestData {
     price: s.money,
     dopost: editing ? 'save_edit' : 'save',
   }
-}
-
-export interface LimitNotice {
-  title: string
-  content: string
-  /** the circle has circle VIP already: nothing to offer but "我知道了" */
-  hasVip: boolean
-}
-
-const LIMIT_TITLES: Record<number, string> = { 70012: '发布已达上限', 70010: '定时发布已达上限' }
-
-/** The modal a publishing-limit answer leads to, or null for any other failure. */
-export function limitNotice(rejection: unknown): LimitNotice | null {
-  if (typeof rejection !== 'object' || rejection === null) return null
-  const { code, msg, data } = rejection as { code?: unknown, msg?: unknown, data?: PublishLimit | null }
-  const title = LIMIT_TITLES[Number(code)]
-  if (!title) return null
-  return { title, content: typeof msg === 'string' ? msg : '', hasVip: Number(data?.is_auth) === 1 }
 }
 
 /** The one button of a help request: "保存" when editing, else the reward to pay. */

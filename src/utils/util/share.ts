@@ -2,7 +2,7 @@
 // missing fields fall back to defaults.
 import { getStorageSync, getSystemInfoSync, showModal } from '@/host'
 import { CHANNELS_CONFIG_KEYS, getChannelConfig } from '@/utils/channels'
-import { wholeCharEnd } from '@/utils/format'
+import { wholeCharEnd } from '@/utils/chars'
 import { API_SERVICE } from '@/utils/http'
 import { isSignedIn, readLogin } from '@/utils/session'
 import { appendQuery, encodeQuery } from './query'

@@ -1,16 +1,13 @@
-// The bounds of the editor's date pickers. Picked times travel as "YYYY-MM-DD HH:mm" texts, which
+// The bounds of the editors' date pickers. Picked times travel as "YYYY-MM-DD HH:mm" texts, which
 // compare as texts in time order.
 import dayjs, { type Dayjs } from 'dayjs'
+import type { PickerRangeInput } from './types'
 
 export const DATE_TIME_FORMAT = 'YYYY-MM-DD HH:mm'
 export const DATE_FORMAT = 'YYYY-MM-DD'
 
 /** What a picker offers: earliest and latest value, and where it starts. */
-export interface PickerRange {
-  min: Date
-  max: Date
-  start: Date
-}
+export type PickerRange = PickerRangeInput
 
 // "No upper bound" still needs a last year on the wheel.
 const OPEN_END_YEARS = 10
@@ -45,6 +42,13 @@ export function expiryRange(now: Date, sendTime: string, chosen: string): Picker
   const from = parse(sendTime) ?? dayjs(now)
   const min = from.add(1, 'hour')
   const max = dayjs(now).add(60, 'day')
+  return { min: min.toDate(), max: max.toDate(), start: within(chosen, min, max) }
+}
+
+/** From a given moment (a vote's deadline: the moment its editor opened), with no upper bound. */
+export function openEndRange(from: Date, chosen: string): PickerRange {
+  const min = dayjs(from)
+  const max = min.add(OPEN_END_YEARS, 'year')
   return { min: min.toDate(), max: max.toDate(), start: within(chosen, min, max) }
 }
 

@@ -1,0 +1,15 @@
+// Leaving an editor after its save: back past the pages it was opened through, but never further
+// than the pages that lie below it; an editor with nothing below opens its fallback in its place.
+import { getCurrentPages, navigateBack, redirectTo } from '@/host'
+
+/** How many pages to go back: at most `wanted`, at most the pages below; 0 means open the fallback. */
+export function backSteps(wanted: number, stackSize: number): number {
+  return Math.max(0, Math.min(Math.floor(wanted), stackSize - 1))
+}
+
+/** Goes back up to `wanted` pages, or, with no page below, redirects to `fallback`. Never rejects. */
+export function leaveBackOr(wanted: number, fallback: string): Promise<void> {
+  const steps = backSteps(wanted, getCurrentPages().length)
+  if (steps > 0) return navigateBack({ delta: steps }).catch((err: unknown) => console.error('[nav] cannot go back', err))
+  return redirectTo({ url: fallback }).catch((err: unknown) => console.error('[nav] page did not open', fallback, err))
+}
