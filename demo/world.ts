@@ -16,6 +16,9 @@ import type { DemoChooserTag, DemoCover, DemoSubCommunity } from './fixtures/tag
 import type { PayTopPriceSeed, ShopSeed } from './fixtures/postActions.ts'
 import type { ComplaintCategorySeed, DetailCircleRules, DetailExtra, DetailTopicSeed } from './fixtures/detail.ts'
 import type { SquarePostSeed } from './fixtures/square.ts'
+import type {
+  DemoApplication, DemoBlack, DemoExit, DemoJoinRecord, DemoMember, DemoRegistration, MemberCircleRule,
+} from './fixtures/members.ts'
 import { demoSeed, seededWxIdentity } from './fixtures/seed.ts'
 import type { Seed } from './fixtures/seed.ts'
 import { passPhraseText } from './fixtures/posterSeed.ts'
@@ -297,6 +300,21 @@ export interface CircleHomeState {
   publishLimits: Map<number, DemoPublishLimit>
 }
 
+/** The member pages' side of circles 55 to 59; roles are mirrored into `memberships` for the pickers. */
+export interface MemberWorld {
+  members: DemoMember[]
+  rules: Map<number, MemberCircleRule>
+  applications: DemoApplication[]
+  /** reasons given when an application was refused, by application id */
+  refusals: Map<number, string>
+  exits: DemoExit[]
+  blacks: DemoBlack[]
+  joinRecords: DemoJoinRecord[]
+  registrations: DemoRegistration[]
+  /** circles whose registrations were asked to be exported */
+  exportsQueued: number[]
+}
+
 export class World {
   readonly users = new Map<number, DemoUser>()
   /** token → user_id */
@@ -337,6 +355,7 @@ export class World {
   readonly postActions: PostActionState
   readonly detail: DetailState
   readonly square: SquareState
+  readonly members: MemberWorld
   /** tokens the service signed out: a call with one answers "please sign in" */
   readonly signedOutTokens = new Set<string>()
   /** "<user_id>:<tz_id>": paid posts a user has bought */
@@ -436,6 +455,18 @@ export class World {
       topicBuyers: new Set(),
       complaintCategories: detail?.complaintCategories ?? [],
       complaints: [],
+    }
+    const m = structuredClone(seed.members)
+    this.members = {
+      members: m?.members ?? [],
+      rules: new Map((m?.rules ?? []).map((r) => [r.qz_id, r])),
+      applications: m?.applications ?? [],
+      refusals: new Map(),
+      exits: m?.exits ?? [],
+      blacks: m?.blacks ?? [],
+      joinRecords: m?.joinRecords ?? [],
+      registrations: m?.registrations ?? [],
+      exportsQueued: [],
     }
     for (const u of this.users.values()) {
       if (u.is_bandwx === 1) this.login.wxAccounts.set(seededWxIdentity(u.user_id), u.user_id)

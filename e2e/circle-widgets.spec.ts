@@ -169,7 +169,7 @@ test.describe('circle pickers', () => {
     await sheet.locator('.group-dialog__confirm').click()
     await expect(sheet).toBeHidden()
     expect(await emitted(page)).toEqual([
-      { name: 'onConfrim', args: [[{ group_id: 302, title: '器材党' }, { group_id: 303, title: '风光摄影', user_num: 35 }]] },
+      { name: 'onConfrim', args: [[{ group_id: 302, title: '器材党' }, { group_id: 303, title: '风光摄影', user_num: 35, num: 35, username: '' }]] },
     ])
 
     // Opened again, it keeps the loaded list and asks nothing.

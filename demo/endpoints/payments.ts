@@ -8,6 +8,10 @@ import { couponOff, joinTrial } from './join.ts'
 import { COIN_NAME, COINS_PER_YUAN, cents, coins, isIos, shown, yuan } from './prices.ts'
 import { postActionTzopt, syncRights } from './postActions.ts'
 import { columnTzopt } from './questions.ts'
+import { adminRights } from './members.ts'
+
+// the rights checks of the admin and partner quotas
+const ADMIN_RIGHTS = ['admin', 'admin_hhr']
 
 // What the payment sheets ask of the service: prices, the coin balance, orders with the provider's
 // parameters, coin payments on iOS and the confirmation of Apple receipts. An order paid by WeChat
@@ -404,6 +408,6 @@ export const paymentEndpoints: Record<string, Handler> = {
   'qv/ipa/qvbi': byDopost({ bi_money: coinBalance }),
   'qv/newindex/materialzs': byDopost({ '': tipPresets, pay: tipPay }),
   'qv/newindex/tzopt': byDopost({ tz_fufei: readPay, ...postActionTzopt, ...columnTzopt }),
-  'qv/newcircle/nameauthopt': byDopost({ check_quanyi: (ctx) => (ctx.fields.flag === 'sync_qz' ? syncRights(ctx) : rightsCheck(ctx)) }),
+  'qv/newcircle/nameauthopt': byDopost({ check_quanyi: (ctx) => (ctx.fields.flag === 'sync_qz' ? syncRights(ctx) : ADMIN_RIGHTS.includes(ctx.fields.flag ?? '') ? adminRights(ctx) : rightsCheck(ctx)) }),
   'qv/ipa/ipagqtpay': gqtIapConfirm,
 }
