@@ -316,9 +316,9 @@ test.describe('creating a circle', () => {
 
     const home = landedRoute(page, CIRCLE_HOME)
     // a second tap, and a third while the payment and the poll run, do nothing
-    await pay.evaluate((button: HTMLElement) => { button.click(); button.click() })
+    // (the third goes from the page itself: the form may already have given way to the circle home)
+    await pay.evaluate((button: HTMLElement) => { button.click(); button.click(); setTimeout(() => button.click(), 100) })
     await expect(page.locator('.van-toast--loading')).toBeVisible()
-    await pay.evaluate((button: HTMLElement) => button.click())
     await expect(toast(page, '创建圈子成功')).toBeVisible({ timeout: 15_000 })
     const route = await home
 
