@@ -8,11 +8,11 @@ import { toNumber } from '@/utils/parse'
 import { plainRecords } from '@/utils/records'
 import { isLastPage, usePager, type PageResult, type Pager } from './usePager'
 
-/** A `ListPage` of dynamics as the pager takes it; a malformed page is an empty last one. */
-export function feedPage(page: unknown): PageResult<Dynamic> {
+/** A `ListPage` of dynamics (or other records) as the pager takes it; a malformed page is an empty last one. */
+export function feedPage<T extends object = Dynamic>(page: unknown): PageResult<T> {
   const record = page && typeof page === 'object' ? (page as { data?: unknown, last_page?: unknown }) : {}
   const last = toNumber(record.last_page, 0)
-  return { list: plainRecords<Dynamic>(record.data), lastPage: last > 0 ? last : 1 }
+  return { list: plainRecords<T>(record.data), lastPage: last > 0 ? last : 1 }
 }
 
 export interface DynamicFeedOptions {
