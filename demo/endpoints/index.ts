@@ -10,6 +10,7 @@ import { editorEndpoints } from './editor.ts'
 import { homeEndpoints } from './home.ts'
 import { joinEndpoints } from './join.ts'
 import { loginEndpoints } from './login.ts'
+import { managementEndpoints } from './management.ts'
 import { mediaEndpoints } from './media.ts'
 import { shareEndpoints } from './share.ts'
 import { paymentEndpoints } from './payments.ts'
@@ -18,7 +19,7 @@ import { postBlockEndpoints } from './postBlocks.ts'
 
 // Every endpoint the demo answers, keyed by endpointKey(path). Add an area's table here. Areas may
 // share a path they route by `dopost`, as long as each sub-command has one handler.
-const tables: Record<string, Handler>[] = [accountEndpoints, commonEndpoints, mediaEndpoints, homeEndpoints, loginEndpoints, circleWidgetEndpoints, circlePageEndpoints, postBlockEndpoints, paymentEndpoints, commentEndpoints, shareEndpoints, editorEndpoints, joinEndpoints, postActionEndpoints, articleEndpoints]
+const tables: Record<string, Handler>[] = [accountEndpoints, commonEndpoints, mediaEndpoints, homeEndpoints, loginEndpoints, circleWidgetEndpoints, circlePageEndpoints, postBlockEndpoints, paymentEndpoints, commentEndpoints, shareEndpoints, editorEndpoints, joinEndpoints, postActionEndpoints, articleEndpoints, managementEndpoints]
 
 function endpointMap(): ReadonlyMap<string, Handler> {
   const map = new Map<string, Handler>()
