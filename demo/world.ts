@@ -8,11 +8,13 @@ import type { CirclePricing, DemoTipPreset, PaidMembership } from './fixtures/pa
 import type { DemoCircleIntro, DemoContact, DemoContactImage, DemoRefundWindow, DemoUsedTag } from './fixtures/circlePages.ts'
 import type { DemoHomeModule } from './fixtures/homeModules.ts'
 import type { DemoShop, DemoTopic } from './fixtures/editor.ts'
+import type { DemoChooserTag, DemoCover, DemoSubCommunity } from './fixtures/tags.ts'
 import type { PayTopPriceSeed, ShopSeed } from './fixtures/postActions.ts'
 import type { SquarePostSeed } from './fixtures/square.ts'
 import { demoSeed, seededWxIdentity } from './fixtures/seed.ts'
 import type { Seed } from './fixtures/seed.ts'
 import { passPhraseText } from './fixtures/posterSeed.ts'
+import { questionView } from './fixtures/questions.ts'
 import type { CircleProfile, PosterExtra } from './fixtures/posterSeed.ts'
 import type { ArticleExtra, ReprintSource } from './fixtures/articles.ts'
 
@@ -125,6 +127,15 @@ export interface EditorWorld {
   channelIds: Map<number, string>
   /** "<xs_id>:<user_id>" → the result a member handed in for a reward task */
   rewardResults: Map<string, Dynamic>
+}
+
+/** The tag chooser's tags, changed by the tags users make and delete, and the article covers. */
+export interface TagWorld {
+  /** qz_id → its tags, newest first within a kind */
+  tags: Map<number, DemoChooserTag[]>
+  userAddTag: Set<number>
+  subCommunities: Map<number, DemoSubCommunity>
+  covers: DemoCover[]
 }
 
 /** An application to a circle that approves every admission, waiting for its owner. */
@@ -293,6 +304,7 @@ export class World {
   readonly comments = new Map<number, DemoComment>()
   /** tz_id → the users who like the dynamic */
   readonly editor: EditorWorld
+  readonly tags: TagWorld
   readonly join: JoinState
   readonly postActions: PostActionState
   readonly square: SquareState
@@ -362,6 +374,13 @@ export class World {
       topics: editor?.topics ?? [],
       channelIds: new Map(Object.entries(editor?.channelIds ?? {}).map(([id, c]) => [Number(id), c])),
       rewardResults: new Map(),
+    }
+    const tags = structuredClone(seed.tags)
+    this.tags = {
+      tags: new Map(Object.entries(tags?.tags ?? {}).map(([id, list]) => [Number(id), list])),
+      userAddTag: new Set(tags?.userAddTag ?? []),
+      subCommunities: new Map(Object.entries(tags?.subCommunities ?? {}).map(([id, sq]) => [Number(id), sq])),
+      covers: tags?.covers ?? [],
     }
     this.join = joinState(structuredClone(seed.join))
     const actions = structuredClone(seed.postActions)
@@ -620,6 +639,7 @@ export const postBlocks = {
       ...(pwd_code_list ? { pwd_code_list: open ? pwd_code_list : pwd_code_list.map(() => ({ pwd_code: '' })) } : {}),
       ...(d.vote ? { vote: postBlocks.voteOf(world, d, userId) } : {}),
       ...(d.battle ? { battle: postBlocks.battleOf(world, d, userId) } : {}),
+      ...questionView(d, userId, userId !== null && world.payments.boughtDynamics.has(`${userId}:${d.id}`)),
     }
   },
 }

@@ -3,6 +3,7 @@ import type { ApiContext, Handler } from '../api.ts'
 import type { Circle, DemoUser } from '../fixtures/builders.ts'
 import type { DemoContact, DemoContactImage } from '../fixtures/circlePages.ts'
 import { feedList } from './feed.ts'
+import { tagChooserFlag } from './tags.ts'
 
 // A circle's side pages: its introduction, the owner's contact block, leaving it, the tags used in
 // it, and the home answer's modules.
@@ -139,7 +140,11 @@ const usedTags: Handler = (ctx) => {
   optionalUser(ctx)
   const c = circleOf(ctx)
   if (!c) return fail('圈子不存在')
-  if (ctx.fields.flag !== 'list') return fail('未实现的标签操作')
+  if (ctx.fields.flag !== 'list') {
+    // the tag chooser's lists and changes
+    const chooser = tagChooserFlag(ctx.fields.flag)
+    return chooser ? chooser(ctx) : fail('未实现的标签操作')
+  }
   const tags = ctx.world.circlePages.usedTags.get(Number(c.qz_id)) ?? []
   const p = Math.max(1, Number(ctx.fields.p) || 1)
   const last_page = Math.max(1, Math.ceil(tags.length / TAGS_A_PAGE))

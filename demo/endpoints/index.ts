@@ -16,10 +16,12 @@ import { shareEndpoints } from './share.ts'
 import { paymentEndpoints } from './payments.ts'
 import { postActionEndpoints } from './postActions.ts'
 import { postBlockEndpoints } from './postBlocks.ts'
+import { questionEndpoints } from './questions.ts'
+import { tagEndpoints } from './tags.ts'
 
 // Every endpoint the demo answers, keyed by endpointKey(path). Add an area's table here. Areas may
 // share a path they route by `dopost`, as long as each sub-command has one handler.
-const tables: Record<string, Handler>[] = [accountEndpoints, commonEndpoints, mediaEndpoints, homeEndpoints, loginEndpoints, circleWidgetEndpoints, circlePageEndpoints, postBlockEndpoints, paymentEndpoints, commentEndpoints, shareEndpoints, editorEndpoints, joinEndpoints, postActionEndpoints, articleEndpoints, managementEndpoints]
+const tables: Record<string, Handler>[] = [accountEndpoints, commonEndpoints, mediaEndpoints, homeEndpoints, loginEndpoints, circleWidgetEndpoints, circlePageEndpoints, postBlockEndpoints, paymentEndpoints, commentEndpoints, shareEndpoints, editorEndpoints, joinEndpoints, postActionEndpoints, articleEndpoints, questionEndpoints, tagEndpoints, managementEndpoints]
 
 function endpointMap(): ReadonlyMap<string, Handler> {
   const map = new Map<string, Handler>()

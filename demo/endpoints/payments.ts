@@ -8,6 +8,7 @@ import { couponOff, joinTrial } from './join.ts'
 import { COIN_NAME, COINS_PER_YUAN, cents, coins, isIos, plansShown, shown, yuan } from './prices.ts'
 import { postActionTzopt, syncRights } from './postActions.ts'
 import { timedRights } from './management.ts'
+import { columnTzopt } from './questions.ts'
 
 // What the payment sheets ask of the service: prices, the coin balance, orders with the provider's
 // parameters, coin payments on iOS and the confirmation of Apple receipts. An order paid by WeChat
@@ -388,7 +389,7 @@ export const paymentEndpoints: Record<string, Handler> = {
   'qv/yzh/yzhjz': coinCheck,
   'qv/ipa/qvbi': byDopost({ bi_money: coinBalance }),
   'qv/newindex/materialzs': byDopost({ '': tipPresets, pay: tipPay }),
-  'qv/newindex/tzopt': byDopost({ tz_fufei: readPay, ...postActionTzopt }),
+  'qv/newindex/tzopt': byDopost({ tz_fufei: readPay, ...postActionTzopt, ...columnTzopt }),
   'qv/newcircle/nameauthopt': byDopost({ check_quanyi: (ctx) => (ctx.fields.flag === 'sync_qz' ? syncRights(ctx) : ctx.fields.flag === 'timed_send' ? timedRights(ctx) : rightsCheck(ctx)) }),
   'qv/ipa/ipagqtpay': gqtIapConfirm,
 }

@@ -5,6 +5,7 @@ import { installBridge } from './bridges'
 import { startHistorySync, readHashPath } from './pages/history'
 import HostShell from './pages/HostShell.vue'
 import { createRouteTable, modulesByRoute, parseUrl, type PageLoader, type RouteTable, type RouteTableInput } from './pages/routes'
+import { safeAreaInsets } from './system'
 import { closeAllPages, installRouteTable, launch, setAppVisible } from './pages/stack'
 import type { FakeScript } from './bridges/fake'
 
@@ -129,6 +130,8 @@ export function startHost(options: HostOptions): App {
   const ready = (async () => {
     // the bars read the status-bar height from the bridge, so it must be in place first
     await selectTestBridge()
+    // read while the document is still empty, not in the middle of the first render
+    safeAreaInsets()
     app.mount(el)
     call('onLaunch', { path: deepLink ? parseUrl(deepLink).route : table.entry, query })
     call('onShow', { query })

@@ -6,6 +6,8 @@ import type { ApiResponse } from '@/types/api'
 import type { CircleJoinPreview } from '@/types/join'
 import CircleH5Preview from './circleH5Preview.vue'
 
+vi.mock('@/components/dynamicList/dynamicList.vue', async () => ({ default: (await import('@/composables/useListMirror.stub')).MirroredFeedStub }))
+
 const ok = <T>(data: T): Promise<ApiResponse<T>> => Promise.resolve({ code: 1, msg: '', data })
 const q = (selector: string) => document.querySelector<HTMLElement>(selector)
 const text = () => q('.h5-preview')?.textContent ?? ''
@@ -47,7 +49,7 @@ describe('the join page preview', () => {
     expect(lyinfo.mock.calls).toEqual([[{ qz_id: '12' }]])
     expect([...document.querySelectorAll('.h5-preview__figure')].map((f) => f.textContent)).toEqual(['1小时前最近更新', '1860成员', '2345素材'])
     expect(text()).toContain('加入圈子后可查看全部2.3k+条内容')
-    expect(document.querySelectorAll('.preview-card')).toHaveLength(1)
+    expect(document.querySelectorAll('.dyn-card')).toHaveLength(1)
     expect(q('.pay-notes')).toBeNull()
     q('.h5-preview__cover')!.click()
     expect(feedbackLog).toContainEqual({ kind: 'showToast', options: { title: '预览样式仅供参考', icon: 'none' } })
@@ -56,7 +58,7 @@ describe('the join page preview', () => {
   it('a circle hiding its members shows the heading over an empty list', async () => {
     await open({ ...RECORD, is_hide_rs: 1 })
     expect(text()).toContain('内容预览')
-    expect(document.querySelectorAll('.preview-card')).toHaveLength(0)
+    expect(document.querySelectorAll('.dyn-card')).toHaveLength(0)
     expect(text()).toContain('暂无数据~')
   })
 

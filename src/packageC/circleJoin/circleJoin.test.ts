@@ -12,6 +12,9 @@ import type { CircleJoinPageInfo, JoinCheck } from '@/types/join'
 import { saveLogin } from '@/utils/session'
 import CircleJoin from './circleJoin.vue'
 
+// the feed stands in as what the page hands it: the posts shown and whether the end is reached
+vi.mock('@/components/dynamicList/dynamicList.vue', async () => ({ default: (await import('@/composables/useListMirror.stub')).MirroredFeedStub }))
+
 const blank = defineComponent({ render: () => h('div') })
 const JOIN = 'packageC/circleJoin/circleJoin'
 const OTHER_PAGES = [
@@ -353,20 +356,20 @@ describe('tabs and posts', () => {
     await open()
     await tap(tab('免费试读'))
     expect(freeSet.mock.calls.map((args: unknown[]) => args[0])).toEqual([{ qz_id: '31', p: 1 }])
-    expect(all('.preview-card')).toHaveLength(1)
-    expect(q('.preview-list__loading')).not.toBeNull()
+    expect(all('.dyn-card')).toHaveLength(1)
+    expect(q('.feed')?.dataset.end).toBe('false')
     topPage()!.hooks.call('reachBottom')
     await settle()
     expect(freeSet.mock.calls.at(-1)![0]).toEqual({ qz_id: '31', p: 2 })
-    expect(all('.preview-card')).toHaveLength(2)
-    expect(q('.preview-list__end')?.textContent).toBe('没有更多了~')
+    expect(all('.dyn-card')).toHaveLength(2)
+    expect(q('.feed')?.dataset.end).toBe('true')
     topPage()!.hooks.call('reachBottom')
     await settle()
     expect(freeSet).toHaveBeenCalledTimes(2)
 
     await tap(tab('最近更新'))
     expect(freeSet.mock.calls.at(-1)![0]).toEqual({ qz_id: '31', dopost: 'lastnum', p: 1 })
-    expect(q('.preview-list__end')?.textContent).toBe('没有更多了~')
+    expect(q('.feed')?.dataset.end).toBe('true')
     await tap(q('.join-posts__cover'))
     expect(toasts()).toContain('请先加入圈子')
     expect(q('.join-posts__total')?.textContent).toBe('加入圈子后可查看全部1280条内容')
@@ -378,7 +381,7 @@ describe('tabs and posts', () => {
     await tap(tab('圈子介绍'))
     await tap(tab('免费试读'))
     expect(freeSet).toHaveBeenCalledTimes(3)
-    expect(all('.preview-card')).toHaveLength(2)
+    expect(all('.dyn-card')).toHaveLength(2)
   })
 
   it('a member reads the recent posts without the cover, and may delete the circle once', async () => {
@@ -390,11 +393,12 @@ describe('tabs and posts', () => {
     await tap(tab('最近更新'))
     expect(q('.join-posts__cover')).toBeNull()
 
+    const deleteButton = () => all('.join-nav__btn').find((b) => b.textContent?.includes('删除圈子'))!
     answerNextModal({ confirm: true })
-    await tap(q('.join-nav__btn'))
+    await tap(deleteButton())
     expect(exit.mock.calls).toEqual([[{ dopost: 'exit', qz_id: '31' }]])
     answerNextModal({ confirm: true })
-    await tap(q('.join-nav__btn'))
+    await tap(deleteButton())
     expect(exit).toHaveBeenCalledTimes(1)
     expect(feedbackLog).toContainEqual({ kind: 'showToast', options: { title: '已退出圈子', icon: 'none', mask: true, duration: 1500 } })
     await vi.advanceTimersByTimeAsync(1500)
@@ -407,5 +411,34 @@ describe('tabs and posts', () => {
     await open()
     expect(all('.join-tabs__item').map((t) => t.textContent?.trim())).toEqual(['圈子介绍'])
     expect(root().textContent).toContain('每周外拍')
+  })
+})
+
+describe('sharing the circle', () => {
+  const shareButton = () => all('.join-nav__btn').find((b) => b.textContent?.includes('分享'))
+
+  it('offers the share button once loaded, and asks a visitor to sign in first', async () => {
+    await open('qz_id=31', { signedIn: false })
+    expect(shareButton()?.textContent?.trim()).toBe('分享圈子')
+    await tap(shareButton()!)
+    expect(top().route).toBe('pages/login/login')
+    expect(shown('.circle-share')).toBe(false)
+  })
+
+  it('opens the circle share sheet for a signed-in viewer, the column form for a column', async () => {
+    const posters = vi.spyOn(circleApi, 'getCirclePosterInfo').mockImplementation(() => ok({ circle: { share_url: 'https://h5.example/c/31' } }))
+    await open()
+    await tap(shareButton()!)
+    expect(posters).toHaveBeenCalledWith({ qz_id: '31', yqm_flag: 5 })
+    expect(shown('.circle-share')).toBe(true)
+
+    serve(VISITOR, { ...INFO, circle_flag: 8, title: '测试左移专栏' })
+    posters.mockClear()
+    await open('qz_id=38')
+    expect(shareButton()?.textContent?.trim()).toBe('分享专栏')
+    await tap(shareButton()!)
+    // a column's link and posters are made without asking the service
+    expect(posters).not.toHaveBeenCalled()
+    expect(shown('.circle-share')).toBe(true)
   })
 })

@@ -116,6 +116,15 @@ describe('chooseImage', () => {
     expect(modals()).toHaveLength(1)
   })
 
+  it('unchecked, hands every picked image over without a notice: the caller refuses with its own texts', async () => {
+    useFakeBridge({ answers: picked([file(6 * MB), file(MB)]) })
+    const success = vi.fn<(files: PickedFile[] | { from_type: string }) => void>()
+    answerNextActionSheet(1)
+    await chooseImage({ success, unchecked: true })
+    expect(modals()).toEqual([])
+    expect(success.mock.calls[0][0]).toMatchObject([{ size: 6 * MB, media_type: 'image' }, { size: MB, media_type: 'image' }])
+  })
+
   it('when every file is too big, "继续" hands over an empty list', async () => {
     useFakeBridge({ answers: picked([file(6 * MB), file(7 * MB), file(8 * MB)]) })
     const success = vi.fn()
@@ -262,6 +271,14 @@ describe('documents', () => {
     await chooseFile({ success: vi.fn() })
     expect(fake.callsOf('documents.chooseFile')).toEqual([])
     expect(toasts().map((t) => t.title)).toEqual(texts)
+  })
+
+  it('unchecked, hands a document of any kind over without a toast', async () => {
+    useFakeBridge({ platform: 'ios', answers: { 'documents.chooseFile': { path: '/private/tmp/Inbox/memo.rtf', size: 0 }, 'files.getFileInfo': { size: 70 * MB } } })
+    const success = vi.fn()
+    await chooseFile({ unchecked: true, success })
+    expect(toasts()).toEqual([])
+    expect(success).toHaveBeenCalledWith([{ path: '/private/tmp/Inbox/memo.rtf', size: 70 * MB, name: 'memo.rtf' }])
   })
 
   it('on iOS offers the audio type identifiers and refuses a file that is too big', async () => {

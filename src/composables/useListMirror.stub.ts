@@ -1,0 +1,18 @@
+// Tests only: a feed component that shows what a page hands it through `useListMirror` (one
+// `.dyn-card` per record, `data-end` for the no-more state, the `empty` slot or the feed's own empty text otherwise), for page
+// tests in which the real feed's windowing has no layout to measure.
+import { defineComponent, h, ref, shallowRef } from 'vue'
+
+export const MirroredFeedStub = defineComponent({
+  inheritAttrs: false,
+  setup(_, { expose, slots }) {
+    const rows = shallowRef<{ id?: unknown }[]>([])
+    const end = ref(false)
+    expose({
+      setList: (list: { id?: unknown }[]) => { rows.value = [...list] },
+      setNoMoreData: (noMore: boolean) => { end.value = noMore },
+    })
+    return () => h('div', { class: 'feed', 'data-end': String(end.value) },
+      rows.value.length ? rows.value.map((row) => h('div', { class: 'dyn-card' }, String(row.id))) : (slots.empty?.() ?? '暂无数据~'))
+  },
+})
