@@ -262,3 +262,16 @@ test('the free preview takes a post from the picker, which pages by "page"', asy
   expect(calls.find((f) => f.dopost === 'choose')).toMatchObject({ page: '1', qz_id: '12' })
   expect(calls.filter((f) => f.dopost === 'add')).toEqual([expect.objectContaining({ tz_id: chosen })])
 })
+
+test('a matching help request opens the help page by its id', async ({ page, signIn }) => {
+  await signIn()
+  await page.goto('/#/packageC/batchDelSelect/batchDelSelect?qz_id=69&start_time=2026-05-01&end_time=2026-05-31&type=19&tag=')
+  const card = page.locator('.batch-list__card')
+  await expect(card).toHaveCount(1)
+  await expect(card).toContainText('求助：求助：照片发灰怎么办')
+  // refused while the help page is not written, opened once it is
+  const refused = refusedRoute(page).catch(() => new Promise<string>(() => {}))
+  const opened = page.waitForURL((u) => u.hash.includes('circleHelp'), { timeout: 10_000 }).then(() => new URL(page.url()).hash.slice(1), () => new Promise<string>(() => {}))
+  await card.click()
+  expect(await Promise.race([refused, opened])).toBe('/packageC/circleHelp/circleHelp?qz_id=69&id=12616')
+})
