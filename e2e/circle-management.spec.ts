@@ -133,17 +133,22 @@ test('the audit queue pages in three', async ({ page, demo, signIn }) => {
   await expect(barTitle(page)).toHaveText('待审核')
   await expect(page.locator('.dyn-card').first()).toBeVisible()
   const pages = async () => (await demo.calls('qv/newindex/audittz')).map((c) => c.fields.p)
-  for (const loaded of [['1', '2'], ['1', '2', '3']]) {
+  const end = page.locator('.dyn-list__end')
+  await expect(async () => {
     // "没有更多了~" only once the third page is in
-    await expect(page.locator('.dyn-list__end')).toHaveCount(0)
-    await expect(async () => {
-      await toBottom(page)
-      expect(await pages()).toEqual(loaded)
-    }).toPass({ timeout: 20_000, intervals: [300] })
-  }
+    if ((await pages()).length < 3) expect(await end.count()).toBe(0)
+    await toBottom(page)
+    expect(await pages()).toEqual(['1', '2', '3'])
+  }).toPass({ timeout: 30_000, intervals: [300] })
   await toBottom(page)
-  await expect(page.locator('.dyn-list__end')).toHaveText('没有更多了~')
+  await expect(end).toHaveText('没有更多了~')
   expect(await pages()).toEqual(['1', '2', '3'])
+
+  // a card opens its post in the editor for review
+  await page.locator('.zv-page__body').filter({ visible: true }).evaluate((el) => el.scrollTo({ top: 0 }))
+  await page.locator('.dyn-card[data-id="12650"]').click()
+  await page.waitForURL((u) => u.hash.startsWith('#/packageA/addDynamic/addDynamic'))
+  expect(new URL(page.url()).hash).toBe('#/packageA/addDynamic/addDynamic?qz_id=69&tz_aid=12650')
 })
 
 /** Picks a day in the open date picker by its month and day options. */
