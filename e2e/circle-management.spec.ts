@@ -280,3 +280,13 @@ test('a matching help request opens the help page by its id', async ({ page, sig
   await card.click()
   expect(await Promise.race([refused, opened])).toBe('/packageC/circleHelp/circleHelp?qz_id=69&id=12616')
 })
+
+test('a poster whose record fails shows neither poster nor save button', async ({ page, demo, signIn }) => {
+  await signIn()
+  await demo.script({ path: 'qv/newindex/qzhbinfo', answers: [{ code: 0, msg: '圈子不存在' }] })
+  await page.goto('/#/packageC/circleOperatePoster/circleOperatePoster?qz_id=72')
+  await expect(toast(page, '圈子不存在')).toBeVisible()
+  await settle(page)
+  await expect(page.getByRole('img', { name: '圈子运营海报' })).toHaveCount(0)
+  await expect(page.getByRole('button', { name: '保存海报' })).toHaveCount(0)
+})
