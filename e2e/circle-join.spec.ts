@@ -254,9 +254,9 @@ test('the owner previews the join page, then takes a post out of the free previe
   const removed = (await demo.calls('qv/newindex/mfyl')).filter((c) => c.fields.dopost === 'del')
   expect(ownFields(removed[0])).toEqual([['qz_id', '12'], ['dopost', 'del'], ['tz_id', '501']])
 
-  const refused = refusedRoute(page)
   await page.getByRole('button', { name: '添加免费预览内容' }).click()
-  expect(await refused).toBe('/packageC/setCircleBannerLink/setCircleBannerLink?is_freeset=1&qz_id=12')
+  await page.waitForURL((u) => u.hash.startsWith('#/packageC/setCircleBannerLink/'))
+  expect(new URL(page.url()).hash).toBe('#/packageC/setCircleBannerLink/setCircleBannerLink?is_freeset=1&qz_id=12')
 })
 
 test('on iOS a period is paid in coins: the coin sheet opens at the chosen period\'s price', async ({ page, signIn, capture }) => {
