@@ -43,6 +43,9 @@ interface ImportMetaEnv {
   readonly VITE_PYQ_TIP_IMG?: string
   readonly VITE_PYQ_TIP_TOP_IMG_2?: string
   readonly VITE_PYQ_TIP_IMG_2?: string
+  readonly VITE_CIRCLE_TEMPLATE_IMG_0?: string
+  readonly VITE_CIRCLE_TEMPLATE_IMG_1?: string
+  readonly VITE_CIRCLE_TEMPLATE_IMG_2?: string
   readonly VITE_WEB_EDITION_URL?: string
   readonly VITE_RELEASE_HELP_IMG?: string
   readonly VITE_RELEASE_VIDEO_IMG?: string

@@ -3,7 +3,7 @@ import { EDITOR_POST_IDS } from '../demo/fixtures/editor.ts'
 import { button, captureWhole, EDITOR, editor, field, openEditor, ready, refusedRoute, row, saves, write } from './editor-helpers.ts'
 import { expect, test } from './fixtures'
 import { emitted, openHarness } from './harness.ts'
-import { fakeCallNames, toast, useFakePhone } from './login-helpers.ts'
+import { fakeCallNames, routeOf, toast, useFakePhone } from './login-helpers.ts'
 
 // The dynamic editor against the local service: a new post from another page and back, an edited
 // paid post, a help request paid on Android, demands whose contact is remembered, and the
@@ -82,11 +82,11 @@ test.describe('editing a post by tz_id', () => {
     await captureWhole(page, 'editor-paid-edit')
 
     await write(page, '风光照后期调色参数全公开（已更新 HSL 数值）')
-    const back = refusedRoute(page, '/packageC/circleIndex/circleIndex')
+    const back = page.waitForURL(/#\/packageC\/circleIndex\/circleIndex\?qz_id=12$/, { timeout: 8000 })
     await button(page, '保存更新').click()
     await expect(toast(page, '修改成功')).toBeVisible()
     // alone on the stack: the circle home takes its place
-    expect(await back).toBe('/packageC/circleIndex/circleIndex?qz_id=12')
+    await back
     const [sent] = await saves(demo, 'qv/newmaterial/material', 'save_edit')
     // the loaded price was not touched, so it goes back as it came
     expect(sent.fields).toMatchObject({ tz_id: String(EDITOR_POST_IDS.paid), is_fufei: '1', fufei_money: '9.90', media: '9160,9161', tag: '后期修图' })
@@ -169,11 +169,13 @@ test.describe('the publishing limit', () => {
     await expect(dialog.locator('.van-dialog__header')).toHaveText('发布已达上限')
     await expect(dialog).toContainText('开通圈子VIP')
     await expect(page.locator('.van-toast')).toBeHidden()
-    const opened = refusedRoute(page, '/packageC/circleAuth/circleAuth')
     await dialog.getByRole('button', { name: '去开通VIP' }).click()
-    expect(await opened).toBe('/packageC/circleAuth/circleAuth?qz_id=15')
-    // nothing was published: the editor is ready to try again
+    await expect(page).toHaveURL(/#\/packageC\/circleAuth\/circleAuth\?qz_id=15$/)
+    await expect(routeOf(page, 'packageC/circleAuth/circleAuth').locator('.tier--on')).toContainText('专业版')
+    // nothing was published: back in the editor, it is ready to try again
+    await page.goBack()
     await expect(button(page, '发布')).toBeEnabled()
+    await expect(field(page, '请输入发布的内容')).toHaveValue('晨跑打卡第 30 天，配速 5 分 20。')
   })
 })
 

@@ -63,6 +63,8 @@ test.describe('circle list', () => {
     const runner = page.locator('.circle-card').filter({ hasText: '晨跑打卡营' })
     await expect(runner.locator('.circle-card__hot')).toHaveText('23条新动态')
     await openedRoute(page, () => runner.click())
+    // nobody is signed in: the circle home hands the visitor on to the join page
+    await page.waitForURL(/#\/packageC\/circleJoin\/circleJoin\?qz_id=15$/)
     await backToHarness(page)
     await expect(runner.locator('.circle-card__hot')).toHaveCount(0)
 
