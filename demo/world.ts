@@ -315,8 +315,6 @@ export interface CircleHomeState {
   /** "<qz_id>:<user_id>" of picture reminds read */
   readReminds: Set<string>
   publishLimits: Map<number, DemoPublishLimit>
-  /** "<qz_id>:<user_id>" of members subscribed to the circle's notices */
-  subscribed: Set<string>
 }
 
 export class World {
@@ -422,7 +420,6 @@ export class World {
       reminds: new Map((home?.reminds ?? []).map((r) => [r.qz_id, r])),
       readReminds: new Set(),
       publishLimits: new Map((home?.publishLimits ?? []).map((l) => [l.qz_id, l])),
-      subscribed: new Set(home?.subscribed ?? []),
     }
     const editor = structuredClone(seed.editor)
     this.editor = {

@@ -58,7 +58,7 @@ describe('the remind and the subscription', () => {
 
   it('subscribes a member, after which the home says so', async () => {
     const answer = await callEndpoint(world, 'qv/index/manager', { dopost: 'subscribe_message', qz_id: '12', flag: '1', task_token: seedTokenOf(1002) })
-    expect(answer.msg).toBe('订阅成功')
+    expect(answer.msg).toBe('已开启订阅')
     expect(((await home(12, {}, { task_token: seedTokenOf(1002) })).data as Home).is_subscribe).toBe(1)
   })
 

@@ -2,6 +2,7 @@ import { byDopost, fail, ok, optionalUser, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { DemoUser, Dynamic } from '../fixtures/builders.ts'
 import { circleHome } from '../fixtures/circleHome.ts'
+import { settingsOf } from './circleAdmin.ts'
 import { flagIn, manages, vipUntil } from './circlePages.ts'
 import { FEED_PAGE_SIZE } from './feed.ts'
 
@@ -57,7 +58,6 @@ const homeAnswer: Handler = (ctx) => {
   const manager = manages(flag)
   const owner = ctx.world.memberships.find((m) => m.qz_id === qz_id && m.user_flag === 2)
   const quanzhu = owner ? ctx.world.users.get(owner.user_id) : undefined
-  const key = user ? `${qz_id}:${user.user_id}` : ''
   return ok({
     qz_id,
     ...(home.ban ? { code: BANNED_CODE, jy_days: home.ban.jy_days, jy_limit: home.ban.jy_limit } : {}),
@@ -109,7 +109,7 @@ const homeAnswer: Handler = (ctx) => {
     userinfo_reg_remark: home.userinfo_reg_remark,
     userinfo_reg_ismust: home.userinfo_reg_ismust,
     quanzhu: { avatar: quanzhu?.avatar ?? c.avatar, username: quanzhu?.username ?? c.username },
-    is_subscribe: key && ctx.world.circleHome.subscribed.has(key) ? 1 : 0,
+    is_subscribe: user && settingsOf(ctx.world, qz_id).subscribers.includes(user.user_id) ? 1 : 0,
     list: feedPage(ctx, narrowedFeed(ctx, qz_id, home.sys_menu), user),
   })
 }
@@ -150,16 +150,7 @@ const readRemind: Handler = (ctx) => {
   return ok({}, '已读')
 }
 
-const subscribeMessage: Handler = (ctx) => {
-  const user = signedIn(ctx)
-  const qz_id = Number(ctx.fields.qz_id)
-  if (flagIn(ctx, user, qz_id) === 0) return fail('您还不是该圈子成员')
-  ctx.world.circleHome.subscribed.add(`${qz_id}:${user.user_id}`)
-  return ok({}, '订阅成功')
-}
-
 export const circleHomeEndpoints: Record<string, Handler> = {
   'qv/newindex/cinfo': byDopost({ '': homeAnswer, shaixuan: filterOptions }),
   'qv/newindex/qzremind': byDopost({ show: showRemind, read: readRemind }),
-  'qv/index/manager': byDopost({ subscribe_message: subscribeMessage }),
 }
