@@ -3,8 +3,8 @@ import { expect, test, type DemoCall } from './fixtures'
 import { toast } from './login-helpers.ts'
 
 // The owner's management pages of 小泽's circles: adding feature entries through the pickers, the
-// timed queue, batch deletion and the operations poster. The circle home is not written yet: the
-// host refuses its route, and the tests read the route asked for from that refusal.
+// timed queue, batch deletion and the operations poster. A page not written yet is refused by the
+// host, and the tests read the route asked for from that refusal.
 
 const FEATURES = '/#/packageC/addCircleFeatures/addCircleFeatures?qz_id=69&type=1'
 const settle = (page: Page) => page.waitForTimeout(400)
@@ -20,9 +20,14 @@ async function toBottom(page: Page) {
   await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
 }
 
-function refusedRoute(page: Page): Promise<string> {
-  return page.waitForEvent('console', { predicate: (m) => m.text().includes('page did not open'), timeout: 10_000 })
-    .then((m) => m.text().match(/\/package\w+\/[^\s]+/)?.[0] ?? m.text())
+/** The route the next tap opens, or asks for and the host refuses while its page is not written. */
+function nextRoute(page: Page): Promise<string> {
+  const before = new URL(page.url()).hash
+  const never = () => new Promise<string>(() => {})
+  const refused = page.waitForEvent('console', { predicate: (m) => m.text().includes('page did not open'), timeout: 10_000 })
+    .then((m) => m.text().match(/\/package\w+\/[^\s]+/)?.[0] ?? m.text(), never)
+  const opened = page.waitForURL((u) => u.hash !== before, { timeout: 10_000 }).then(() => new URL(page.url()).hash.slice(1), never)
+  return Promise.race([refused, opened])
 }
 
 async function setSelfCalls(demo: { calls(path?: string): Promise<DemoCall[]> }) {
@@ -74,9 +79,9 @@ test('"跳圈子" adds two circles and "查看首页" opens the circle home', as
 
   await expect(modal(page)).toContainText('功能添加成功')
   expect(await setSelfCalls(demo)).toEqual([expect.objectContaining({ type: '1', self_id: '13,16' })])
-  const refused = refusedRoute(page)
+  const next = nextRoute(page)
   await modal(page).getByRole('button', { name: '查看首页' }).click()
-  expect(await refused).toBe('/packageC/circleIndex/circleIndex?qz_id=69')
+  expect(await next).toBe('/packageC/circleIndex/circleIndex?qz_id=69')
 })
 
 test('goods picked together become entries in the order chosen', async ({ page, demo, signIn, capture }) => {
@@ -274,11 +279,9 @@ test('a matching help request opens the help page by its id', async ({ page, sig
   const card = page.locator('.batch-list__card')
   await expect(card).toHaveCount(1)
   await expect(card).toContainText('求助：求助：照片发灰怎么办')
-  // refused while the help page is not written, opened once it is
-  const refused = refusedRoute(page).catch(() => new Promise<string>(() => {}))
-  const opened = page.waitForURL((u) => u.hash.includes('circleHelp'), { timeout: 10_000 }).then(() => new URL(page.url()).hash.slice(1), () => new Promise<string>(() => {}))
+  const next = nextRoute(page)
   await card.click()
-  expect(await Promise.race([refused, opened])).toBe('/packageC/circleHelp/circleHelp?qz_id=69&id=12616')
+  expect(await next).toBe('/packageC/circleHelp/circleHelp?qz_id=69&id=12616')
 })
 
 test('a poster whose record fails shows neither poster nor save button', async ({ page, demo, signIn }) => {
