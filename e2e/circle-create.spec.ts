@@ -53,10 +53,10 @@ async function wxOrders(page: Page): Promise<Record<string, unknown>[]> {
     .filter((c) => c.name === 'payment.wxpay.requestPayment').map((c) => c.args[0] as Record<string, unknown>))
 }
 
-/** The route the app tried to open while its page is not written yet (the host refuses it). */
-function refusedRoute(page: Page, route: string) {
-  return page.waitForEvent('console', { predicate: (m) => m.text().includes('page did not open') && m.text().includes(route), timeout: 70_000 })
-    .then((m) => m.text().match(/\/package\w+\/[^\s]+/)?.[0] ?? '')
+/** The route the app opens next (the address of the page once it shows), e.g. the circle home after a save. */
+function landedRoute(page: Page, route: string) {
+  return page.waitForURL((url) => url.hash.includes(route), { timeout: 70_000 })
+    .then(() => decodeURIComponent(new URL(page.url()).hash.slice(1)))
 }
 
 const form = (page: Page) => routeOf(page, 'packageC/addCircle/addCircle')
@@ -100,7 +100,7 @@ test.describe('creating a circle', () => {
 
     await captureEnd(page, 'form-new-end')
 
-    const home = refusedRoute(page, CIRCLE_HOME)
+    const home = landedRoute(page, CIRCLE_HOME)
     await form(page).getByRole('button', { name: '立即创建' }).click()
     await expect(toast(page, '创建圈子成功')).toBeVisible()
     expect(await home).toMatch(/^\/packageC\/circleIndex\/circleIndex\?qz_id=\d+$/)
@@ -144,7 +144,7 @@ test.describe('creating a circle', () => {
 
     await expect(form(page).getByText('已设置')).toBeVisible()
     await captureEnd(page, 'form-paid-end')
-    const home = refusedRoute(page, CIRCLE_HOME)
+    const home = landedRoute(page, CIRCLE_HOME)
     await form(page).getByRole('button', { name: '立即创建' }).click()
     await expect(toast(page, '创建圈子成功')).toBeVisible()
     expect(await home).toMatch(/qz_id=\d+$/)
@@ -177,7 +177,7 @@ test.describe('creating a circle', () => {
     await prices.getByRole('button', { name: '确认' }).click()
 
     await expect(form(page).getByText('已设置')).toBeVisible()
-    const home = refusedRoute(page, CIRCLE_HOME)
+    const home = landedRoute(page, CIRCLE_HOME)
     await form(page).getByRole('button', { name: '立即创建' }).click()
     await expect(toast(page, '创建圈子成功')).toBeVisible()
     await home
@@ -252,7 +252,7 @@ test.describe('creating a circle', () => {
     await page.locator('.drag-grid').scrollIntoViewIfNeeded()
     await capture('form-highlights')
 
-    const home = refusedRoute(page, CIRCLE_HOME)
+    const home = landedRoute(page, CIRCLE_HOME)
     await form(page).getByRole('button', { name: '立即创建' }).click()
     await expect(toast(page, '创建圈子成功')).toBeVisible()
     await home
@@ -273,7 +273,7 @@ test.describe('creating a circle', () => {
     await form(page).getByText('显示问题并提交管理员审核').click()
     await expect(form(page).getByPlaceholder('为什么要加入圈子？')).toBeVisible()
     await captureEnd(page, 'form-private-end')
-    const home = refusedRoute(page, CIRCLE_HOME)
+    const home = landedRoute(page, CIRCLE_HOME)
     await form(page).getByRole('button', { name: '立即创建' }).click()
     await home
     const save = (await demo.calls('qv/newcircle/editcircle')).find((c) => c.fields.dopost === 'save')!
@@ -314,7 +314,7 @@ test.describe('creating a circle', () => {
     await capture('form-vip-on')
     await form(page).getByRole('switch', { name: '开通圈子VIP' }).click()
 
-    const home = refusedRoute(page, CIRCLE_HOME)
+    const home = landedRoute(page, CIRCLE_HOME)
     // a second tap, and a third while the payment and the poll run, do nothing
     await pay.evaluate((button: HTMLElement) => { button.click(); button.click() })
     await expect(page.locator('.van-toast--loading')).toBeVisible()
@@ -348,7 +348,7 @@ test.describe('creating a circle', () => {
     await expect(sheet).toContainText('Lumcoin剩余 128')
     await settle(page)
     await capture('form-coin-sheet')
-    const home = refusedRoute(page, CIRCLE_HOME)
+    const home = landedRoute(page, CIRCLE_HOME)
     await sheet.getByRole('button', { name: '立即支付' }).click()
     await expect(toast(page, '创建圈子成功')).toBeVisible()
     expect(await home).toMatch(/qz_id=\d+$/)
@@ -448,7 +448,7 @@ test.describe('the management hub', () => {
 
   test('a viewer who is no member lands on the circle home instead', async ({ page, signIn }) => {
     await signIn(OWNER)
-    const home = refusedRoute(page, CIRCLE_HOME)
+    const home = landedRoute(page, CIRCLE_HOME)
     await page.goto('/#/packageC/circleMgmt/circleMgmt?qz_id=26')
     expect(await home).toBe('/packageC/circleIndex/circleIndex?qz_id=26')
     await expect(routeOf(page, 'packageC/circleMgmt/circleMgmt').locator('.hub')).toHaveCount(0)

@@ -214,7 +214,10 @@ test('the introduction opened from the home fades its bar in by the same scroll 
   await expect(page).toHaveURL(/packageC\/circleIntro\/circleIntro\?qz_id=12/)
   const title = page.locator('.intro__bar-title')
   await expect(title).toHaveCSS('opacity', '0')
-  await page.locator('.zv-page__body:visible').evaluate((el) => el.scrollTo(0, 2000))
-  await expect(title).toHaveCSS('opacity', '1')
+  // the page may still grow while its parts load: scroll to its end again until the bar has faded in
+  await expect(async () => {
+    await page.locator('.zv-page__body:visible').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(title).toHaveCSS('opacity', '1', { timeout: 500 })
+  }).toPass()
   await expect(page.locator('.intro__bar')).toHaveCSS('background-color', 'rgb(255, 255, 255)')
 })
