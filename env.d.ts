@@ -49,6 +49,7 @@ interface ImportMetaEnv {
   readonly VITE_WEB_EDITION_URL?: string
   readonly VITE_RELEASE_HELP_IMG?: string
   readonly VITE_RELEASE_VIDEO_IMG?: string
+  readonly VITE_NOTICE_IMG_BASE?: string
 }
 
 interface ImportMeta {

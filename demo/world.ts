@@ -27,6 +27,8 @@ import type { CircleProfile, PosterExtra } from './fixtures/posterSeed.ts'
 import type { ArticleExtra, ReprintSource } from './fixtures/articles.ts'
 
 /** Which key root a set of temporary storage credentials may write under. */
+import type { DemoBooking, DemoGoods, DemoGoodsTopic, DemoGridEntry, DemoTemplate, QueuedPost } from './fixtures/management.ts'
+
 export type StsScope = 'hd' | 'course_video'
 
 export const OSS_KEY_ROOTS: Record<StsScope, string> = {
@@ -290,6 +292,24 @@ export interface CirclePagesState {
   chatCodes: Map<number, { q_code: string, u_code: string }>
 }
 
+/** What the owner's management pages read and change: pickers' lists, grid entries, queues. */
+export interface ManagementState {
+  owners: Map<number, number>
+  goods: DemoGoods[]
+  goodsTopics: DemoGoodsTopic[]
+  bookings: DemoBooking[]
+  gridEntries: DemoGridEntry[]
+  templates: Map<string, DemoTemplate[]>
+  demoCase: { id: number, qz_id: number }
+  /** qz_id → its timed posts */
+  timed: QueuedPost[]
+  /** posts awaiting audit, newest last */
+  audit: QueuedPost[]
+  batchTypes: { id: number, name: string }[]
+  /** features added from templates: "<qz_id>:<type>" */
+  addedTemplates: string[]
+}
+
 /** The circle homes: header facts and gates, the reminds they push, quotas and subscriptions. */
 export interface CircleHomeState {
   homes: Map<number, DemoCircleHome>
@@ -377,6 +397,7 @@ export class World {
   readonly shares: ShareRecord[] = []
   readonly circleAdmin: CircleAdminState
   readonly articles: ArticleWorld
+  readonly management: ManagementState
   private lastId = 70000
 
   constructor(seed: Seed) {
@@ -496,6 +517,21 @@ export class World {
       extras: new Map(Object.entries(articles?.extras ?? {}).map(([id, extra]) => [Number(id), extra])),
       reprintSources: new Map((articles?.reprintSources ?? []).map((s) => [s.url, s])),
     }
+    const mgmt = structuredClone(seed.management)
+    this.management = {
+      owners: new Map(Object.entries(mgmt?.owners ?? {}).map(([id, u]) => [Number(id), u])),
+      goods: mgmt?.goods ?? [],
+      goodsTopics: mgmt?.goodsTopics ?? [],
+      bookings: mgmt?.bookings ?? [],
+      gridEntries: mgmt?.gridEntries ?? [],
+      templates: new Map(Object.entries(mgmt?.templates ?? {})),
+      demoCase: mgmt?.demoCase ?? { id: 0, qz_id: 0 },
+      timed: mgmt?.timed ?? [],
+      audit: mgmt?.audit ?? [],
+      batchTypes: mgmt?.batchTypes ?? [],
+      addedTemplates: [],
+    }
+    for (const id of mgmt?.vipCircles ?? []) this.payments.vipCircles.add(id)
     for (const [id, code] of Object.entries(seed.passCodes ?? {})) {
       const c = this.circles.get(Number(id))
       if (c) this.passPhrases.set(Number(id), passPhraseText(c.title ?? '', code))

@@ -12,6 +12,7 @@ import { editorEndpoints } from './editor.ts'
 import { homeEndpoints } from './home.ts'
 import { joinEndpoints } from './join.ts'
 import { loginEndpoints } from './login.ts'
+import { managementEndpoints } from './management.ts'
 import { mediaEndpoints } from './media.ts'
 import { memberEndpoints } from './members.ts'
 import { shareEndpoints } from './share.ts'
@@ -24,7 +25,7 @@ import { detailEndpoints } from './detail.ts'
 
 // Every endpoint the demo answers, keyed by endpointKey(path). Add an area's table here. Areas may
 // share a path they route by `dopost`, as long as each sub-command has one handler.
-const tables: Record<string, Handler>[] = [accountEndpoints, commonEndpoints, mediaEndpoints, homeEndpoints, loginEndpoints, circleWidgetEndpoints, circlePageEndpoints, postBlockEndpoints, paymentEndpoints, commentEndpoints, shareEndpoints, editorEndpoints, joinEndpoints, postActionEndpoints, articleEndpoints, questionEndpoints, tagEndpoints, detailEndpoints, circleAdminEndpoints, circleHomeEndpoints, memberEndpoints]
+const tables: Record<string, Handler>[] = [accountEndpoints, commonEndpoints, mediaEndpoints, homeEndpoints, loginEndpoints, circleWidgetEndpoints, circlePageEndpoints, postBlockEndpoints, paymentEndpoints, commentEndpoints, shareEndpoints, editorEndpoints, joinEndpoints, postActionEndpoints, articleEndpoints, questionEndpoints, tagEndpoints, detailEndpoints, circleAdminEndpoints, circleHomeEndpoints, memberEndpoints, managementEndpoints]
 
 function endpointMap(): ReadonlyMap<string, Handler> {
   const map = new Map<string, Handler>()

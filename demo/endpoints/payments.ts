@@ -7,6 +7,7 @@ import type { PayOrder, World } from '../world.ts'
 import { couponOff, joinTrial } from './join.ts'
 import { COIN_NAME, COINS_PER_YUAN, cents, coins, isIos, shown, yuan } from './prices.ts'
 import { postActionTzopt, syncRights } from './postActions.ts'
+import { timedRights } from './management.ts'
 import { columnTzopt } from './questions.ts'
 import { adminRights } from './members.ts'
 
@@ -408,6 +409,6 @@ export const paymentEndpoints: Record<string, Handler> = {
   'qv/ipa/qvbi': byDopost({ bi_money: coinBalance }),
   'qv/newindex/materialzs': byDopost({ '': tipPresets, pay: tipPay }),
   'qv/newindex/tzopt': byDopost({ tz_fufei: readPay, ...postActionTzopt, ...columnTzopt }),
-  'qv/newcircle/nameauthopt': byDopost({ check_quanyi: (ctx) => (ctx.fields.flag === 'sync_qz' ? syncRights(ctx) : ADMIN_RIGHTS.includes(ctx.fields.flag ?? '') ? adminRights(ctx) : rightsCheck(ctx)) }),
+  'qv/newcircle/nameauthopt': byDopost({ check_quanyi: (ctx) => (ctx.fields.flag === 'sync_qz' ? syncRights(ctx) : ctx.fields.flag === 'timed_send' ? timedRights(ctx) : ADMIN_RIGHTS.includes(ctx.fields.flag ?? '') ? adminRights(ctx) : rightsCheck(ctx)) }),
   'qv/ipa/ipagqtpay': gqtIapConfirm,
 }

@@ -1,5 +1,5 @@
 // The circle home's owner-built modules, as the home answer carries them in `module_list`.
-import type { CustomJump } from '@/utils/util/links'
+import type { CustomJump } from './jump'
 
 /** Flags and numbers of these records arrive as numbers or as numeric texts. */
 type Num = number | string

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getStorageSync, navigateTo, setStorageSync, type HostFile } from '@/host'
+import { bridge, getStorageSync, navigateTo, setStorageSync, type HostFile } from '@/host'
 import { androidPermissions, answerNextActionSheet, answerNextModal, fakeTransport, feedbackLog, resetHost, useFakeBridge } from '@/host/testing'
 import {
   allowsCapture,
@@ -429,6 +429,22 @@ describe('saveImage', () => {
     useFakeBridge({ platform: 'ios', answers: { 'permission.ios.probe': null, ...answers } })
     await saveImage('https://img.example/a.png')
     expect(toasts()).toEqual([{ title: '保存失败', icon: 'none' }])
+  })
+})
+
+describe('saveImage in a browser', () => {
+  it.each([
+    ['a drawn poster', 'data:image/png;base64,iVBORw0K', false],
+    ['a web address, fetched first so the page never leaves for it', 'https://img.example/a.png', true],
+  ])('downloads %s as a file and says "保存成功"', async (_case, source, fetched) => {
+    const sent = fakeTransport(() => ({ body: new Blob(['png']) }))
+    const save = vi.spyOn(bridge.files!, 'moveToDownloads').mockResolvedValue({ path: '' })
+    await saveImage(source)
+    expect(sent).toHaveLength(fetched ? 1 : 0)
+    expect(save).toHaveBeenCalledTimes(1)
+    const [{ tempFilePath }] = save.mock.calls[0]
+    expect(tempFilePath.startsWith('http')).toBe(false)
+    expect(toasts()).toEqual([{ title: '保存成功', duration: 3000 }])
   })
 })
 

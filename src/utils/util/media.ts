@@ -519,14 +519,18 @@ async function mayWriteAlbum(): Promise<boolean> {
   return true
 }
 
-/** Saves an image (a web address, downloaded first, or a local path) to the photo album. */
+/**
+ * Saves an image (a web address, downloaded first, or a local path) to the photo album; a browser,
+ * which has no album, downloads it as a file instead.
+ */
 export async function saveImage(source: string): Promise<void> {
   const album = bridge.album
-  if (!album) {
+  const downloads = !album && bridge.kind === 'web' ? bridge.files : null
+  if (!album && !downloads) {
     showToast({ title: '暂不支持保存图片', icon: 'none' })
     return
   }
-  if (!(await mayWriteAlbum())) {
+  if (album && !(await mayWriteAlbum())) {
     offerSettings(SAVE_PHOTO_TIP)
     return
   }
@@ -542,7 +546,8 @@ export async function saveImage(source: string): Promise<void> {
     }
   }
   try {
-    await album.saveImageToPhotosAlbum({ filePath })
+    if (album) await album.saveImageToPhotosAlbum({ filePath })
+    else await downloads!.moveToDownloads({ tempFilePath: filePath, fileName: `zelvo_${Date.now()}.png` })
     hideLoading()
     showToast({ title: '保存成功', duration: 3000 })
   } catch {
