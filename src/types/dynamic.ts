@@ -176,6 +176,8 @@ export interface DynamicOptResult {
   type?: Num
   notice_title?: string
   is_active?: unknown
+  /** what the card shows differently now, merged into its record */
+  fields?: Record<string, unknown>
   [field: string]: unknown
 }
 
