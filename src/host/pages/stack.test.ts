@@ -430,8 +430,9 @@ describe('a page that does not fill the screen', () => {
 
   async function rendered() {
     await nextTick()
-    // mutation records are delivered after the patch
+    // mutation records are delivered after the patch; the page is measured with the next frame
     await Promise.resolve()
+    await new Promise((done) => requestAnimationFrame(() => done(undefined)))
   }
 
   it.each([
@@ -449,6 +450,21 @@ describe('a page that does not fill the screen', () => {
     log.length = 0
     resized()
     expect(bottoms()).toEqual(Array(times).fill('list bottom'))
+  })
+
+  it('renders before the next frame are checked once, with it', async () => {
+    await navigateTo({ url: '/pages/list/list' })
+    sized('pages/list/list', 400, 600)
+    log.length = 0
+    rows.value = [1]
+    await nextTick()
+    await Promise.resolve()
+    rows.value = [1, 2]
+    await nextTick()
+    await Promise.resolve()
+    expect(bottoms()).toEqual([])
+    await rendered()
+    expect(bottoms()).toEqual(['list bottom'])
   })
 
   it('a render that only changes text asks for nothing', async () => {
