@@ -42,7 +42,7 @@ describe('the blocks of a card', () => {
       file_list: [{ id: 4, url: '/f.pdf', alt: '路线.pdf' }],
       goods_list: [{ goods_id: 5, goods_name: '明信片', dgoods_price: '9.90' }],
       pwd_code_list: [{ pwd_code: 'ZELVO-2026' }],
-      vote: { vote_title: '下次去哪', max_select: 1, options_list: [{ id: 1, option_title: '西湖' }, { id: 2, option_title: '千岛湖' }, { id: 3, option_title: '莫干山' }] },
+      vote: { vote_title: '下次去哪', max_select: 1, options_list: [{ id: 1, option_title: '西湖' }, { id: 2, option_title: '千岛湖' }, { id: 3, option_title: '莫干山' }] } as never,
       tags: ['风光摄影'],
     }))
     const area = wrapper.find('.dyn-card__area')
