@@ -1,6 +1,7 @@
 import { endpointKey, joinDopost } from '../api.ts'
 import type { Handler } from '../api.ts'
 import { accountEndpoints } from './account.ts'
+import { cardModeEndpoints } from './cardModes.ts'
 import { circlePageEndpoints } from './circlePages.ts'
 import { circleWidgetEndpoints } from './circleWidgets.ts'
 import { commentEndpoints } from './comments.ts'
@@ -17,7 +18,7 @@ import { postBlockEndpoints } from './postBlocks.ts'
 
 // Every endpoint the demo answers, keyed by endpointKey(path). Add an area's table here. Areas may
 // share a path they route by `dopost`, as long as each sub-command has one handler.
-const tables: Record<string, Handler>[] = [accountEndpoints, commonEndpoints, mediaEndpoints, homeEndpoints, loginEndpoints, circleWidgetEndpoints, circlePageEndpoints, postBlockEndpoints, paymentEndpoints, commentEndpoints, shareEndpoints, editorEndpoints, joinEndpoints, postActionEndpoints]
+const tables: Record<string, Handler>[] = [accountEndpoints, commonEndpoints, mediaEndpoints, homeEndpoints, loginEndpoints, circleWidgetEndpoints, circlePageEndpoints, postBlockEndpoints, paymentEndpoints, commentEndpoints, shareEndpoints, editorEndpoints, joinEndpoints, postActionEndpoints, cardModeEndpoints]
 
 function endpointMap(): ReadonlyMap<string, Handler> {
   const map = new Map<string, Handler>()
