@@ -140,14 +140,6 @@ export function getPageAddress(): string {
 }
 
 /**
- * Runs `run` at the start of the next frame, before the browser lays it out: what `run` reads is
- * laid out then with the frame, not once more on its own.
- */
-export function nextFrame(run: () => void): void {
-  requestAnimationFrame(() => run())
-}
-
-/**
  * Runs `run` once the browser has drawn the next frame. Sizes read then cost nothing: asking for
  * them straight after a render makes the browser lay the page out early, inside the render's task.
  */

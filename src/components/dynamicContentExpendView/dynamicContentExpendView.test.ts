@@ -13,14 +13,14 @@ beforeEach(() => {
 })
 afterEach(() => resetHost())
 
-const nextFrameRan = async () => {
-  await new Promise((done) => requestAnimationFrame(() => done(undefined)))
+const measured = async () => {
+  await new Promise((done) => setTimeout(done, 0))
   await nextTick()
 }
 
 async function render(textLines: number, props: Record<string, unknown>) {
   const wrapper = mount(dynamicContentExpendView, { props, slots: { default: `<p data-lines="${textLines}">周末读书会</p>` } })
-  await nextFrameRan()
+  await measured()
   const box = wrapper.find('.content-expend__box')
   return {
     cut: box.classes().includes('content-expend__box--cut'),
@@ -41,14 +41,14 @@ describe('dynamicContentExpendView', () => {
     expect(shown).toEqual({ cut: expected.cut, maxHeight: expected.cut ? `${rpx2px(48) * expected.lines}px` : '', more: expected.more })
   })
 
-  it('measures with the next frame, never inside the render', async () => {
+  it('measures in a task of its own, never inside the render', async () => {
     const measure = vi.fn(() => ({ height: rpx2px(48) * 20 }))
     useFakeBridge({ answers: { 'dom.measure': measure } })
     const wrapper = mount(dynamicContentExpendView, { props: { lineHeight: 48 }, slots: { default: '<p data-lines="20">周末读书会</p>' } })
     await nextTick()
     await nextTick()
     expect(measure).not.toHaveBeenCalled()
-    await nextFrameRan()
+    await measured()
     expect(measure).toHaveBeenCalledOnce()
     expect(wrapper.find('.content-expend__more').exists()).toBe(true)
   })

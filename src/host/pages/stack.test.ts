@@ -430,9 +430,9 @@ describe('a page that does not fill the screen', () => {
 
   async function rendered() {
     await nextTick()
-    // mutation records are delivered after the patch; the page is measured with the next frame
+    // mutation records are delivered after the patch; the page is measured in a task of its own
     await Promise.resolve()
-    await new Promise((done) => requestAnimationFrame(() => done(undefined)))
+    await new Promise((done) => setTimeout(done, 0))
   }
 
   it.each([
@@ -452,7 +452,7 @@ describe('a page that does not fill the screen', () => {
     expect(bottoms()).toEqual(Array(times).fill('list bottom'))
   })
 
-  it('renders before the next frame are checked once, with it', async () => {
+  it('renders in one task are checked once, in a task of their own', async () => {
     await navigateTo({ url: '/pages/list/list' })
     sized('pages/list/list', 400, 600)
     log.length = 0
