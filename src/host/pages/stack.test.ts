@@ -376,15 +376,20 @@ describe('page events', () => {
       body.scrollTop = top
       body.dispatchEvent(new Event('scroll'))
     }
+    // reach-bottom is heard in a task of its own, after the scroll
+    const heard = () => new Promise((done) => setTimeout(done, 0))
     scrollTo(2000 - 600 - distance - 1)
     scrollTo(2000 - 600 - distance)
     scrollTo(2000 - 600 - distance + 10)
+    expect(log.filter((l) => l.endsWith('bottom'))).toEqual([])
+    await heard()
     expect(log.filter((l) => l.endsWith('bottom'))).toEqual([`${name} bottom`])
     expect(log[0]).toBe(`${name} scroll ${2000 - 600 - distance - 1}`)
     // more rows arrived: the next arrival counts again
     Object.defineProperty(body, 'scrollHeight', { configurable: true, value: 3000 })
     scrollTo(1000)
     scrollTo(3000 - 600)
+    await heard()
     expect(log.filter((l) => l.endsWith('bottom'))).toHaveLength(2)
   })
 })
