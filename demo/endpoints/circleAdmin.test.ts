@@ -21,9 +21,9 @@ const save = (fields: Record<string, string>, user = 1001, platform = 'android')
   call(EDIT, { dopost: 'save', qz_id: '0', title: '新圈子', is_audit: '0', is_nameauth: '0', ...fields }, user, platform)
 
 describe('creating a circle', () => {
-  it('tells the form the free quota: reached for an owner of three circles, not for one of one', async () => {
+  it('tells the form the free quota: reached for an owner of three circles, not for one of two', async () => {
     expect(data(await call(EDIT, { dopost: 'init', qz_id: '0' })).freeqz_config).toEqual({ free_qznum: 3, exists_num: 3, qvfreeqz_money: '9.90', qvfreeqz_zvbmoney: '99' })
-    expect(data(await call(EDIT, { dopost: 'init', qz_id: '0' }, 1002)).freeqz_config).toMatchObject({ exists_num: 1 })
+    expect(data(await call(EDIT, { dopost: 'init', qz_id: '0' }, 1002)).freeqz_config).toMatchObject({ exists_num: 2 })
   })
 
   it('makes a free circle at once, its maker its owner', async () => {

@@ -56,4 +56,30 @@ describe('the management pages of 小泽\'s circles', () => {
     expect(tagged.data.every((d) => [0, 19].includes(Number(d.type)))).toBe(true)
     expect(await callEndpoint(world, 'qv/qv/batchdel', { dopost: 'search', p: '1', ...query, qz_id: '70' })).toMatchObject({ code: 0, msg: '圈子未开通VIP，功能暂不可用' })
   })
+
+  describe('who may act on a post awaiting audit (12650: 阿木\'s, in 小泽\'s circle 69)', () => {
+    const audit = (world: ReturnType<typeof createWorld>, dopost: string, token: string, more: Record<string, string> = {}) =>
+      callEndpoint(world, 'qv/newindex/audittz', { dopost, qz_id: '69', id: '12650', task_token: token, ...more })
+    it.each([
+      ['its author may not publish it', 'send', MEMBER, 0],
+      ['its author deletes it', 'del', MEMBER, 1],
+      ['the owner deletes it', 'del', OWNER, 1],
+      ['the owner may not send it back for audit for its author', 'tijiao', OWNER, 0],
+      ['its author sends it back for audit', 'tijiao', MEMBER, 1],
+      ['its author may not refuse it', 'refuse', MEMBER, 0],
+    ])('%s', async (_case, dopost, token, code) => {
+      expect((await audit(createWorld(TEST_PUBLIC_URL), dopost, token)).code).toBe(code)
+    })
+
+    it('a refusal keeps its reason, an empty one too, and the author sends it back', async () => {
+      const world = createWorld(TEST_PUBLIC_URL)
+      const post = () => world.management.audit.find((d) => d.id === 12650)
+      await audit(world, 'refuse', OWNER, { msg: '图片模糊' })
+      expect(post()).toMatchObject({ send_status: 2, send_msg: '图片模糊' })
+      await audit(world, 'refuse', OWNER, { msg: '' })
+      expect(post()).toMatchObject({ send_status: 2, send_msg: '' })
+      await audit(world, 'tijiao', MEMBER)
+      expect(post()).toMatchObject({ send_status: 0, send_msg: '' })
+    })
+  })
 })

@@ -169,12 +169,7 @@ const timedList: Handler = (ctx) => {
   return ok(ctx.world.management.timed.filter((d) => d.qz_id === qz_id).map((d) => ({ ...postBlocks.dynamicFor(ctx.world, d, user.user_id), send_time: d.send_time })))
 }
 
-const timedDel: Handler = (ctx) => {
-  const { qz_id } = managedCircle(ctx)
-  const list = ctx.world.management.timed
-  list.splice(list.indexOf(queued(list, ctx, qz_id)), 1)
-  return ok({}, '删除成功')
-}
+const timedDel: Handler = (ctx) => removeQueued(ctx, ctx.world.management.timed)
 
 const timedSend: Handler = (ctx) => {
   const { qz_id } = managedCircle(ctx)
@@ -202,11 +197,40 @@ const auditList: Handler = (ctx) => {
   return ok(pageOf(rows.map((d) => auditRow(ctx.world, d, user)), ctx.fields.p))
 }
 
-const auditDel: Handler = (ctx) => {
-  const { qz_id } = managedCircle(ctx)
-  const list = ctx.world.management.audit
-  list.splice(list.indexOf(queued(list, ctx, qz_id)), 1)
+const auditDel: Handler = (ctx) => removeQueued(ctx, ctx.world.management.audit)
+
+/** A queued post in its circle, for a user who may act on it: a manager, or with `author` its author too. */
+function queuedFor(ctx: ApiContext, list: QueuedPost[], who: 'manager' | 'author' | 'either'): QueuedPost {
+  const user = signedIn(ctx)
+  const qz_id = Number(ctx.fields.qz_id)
+  if (!ctx.world.circles.has(qz_id)) refuse('圈子不存在')
+  const post = queued(list, ctx, qz_id)
+  const mine = post.user_id === user.user_id
+  const managing = manages(ctx.world, user, qz_id)
+  if (who === 'author' ? !mine : who === 'manager' ? !managing : !mine && !managing) refuse('无权限操作')
+  return post
+}
+
+/** Its author or a manager deletes a queued post. */
+function removeQueued(ctx: ApiContext, list: QueuedPost[]) {
+  const post = queuedFor(ctx, list, 'either')
+  list.splice(list.indexOf(post), 1)
   return ok({}, '删除成功')
+}
+
+const auditRefuse: Handler = (ctx) => {
+  const post = queuedFor(ctx, ctx.world.management.audit, 'manager')
+  post.send_status = 2
+  post.send_msg = text(ctx.fields.msg)
+  return ok({}, '已拒绝')
+}
+
+/** The author sends a refused post back for audit. */
+const auditResubmit: Handler = (ctx) => {
+  const post = queuedFor(ctx, ctx.world.management.audit, 'author')
+  post.send_status = 0
+  post.send_msg = ''
+  return ok({}, '已提交审核')
 }
 
 const auditSend: Handler = (ctx) => {
@@ -272,6 +296,6 @@ export const managementEndpoints: Record<string, Handler> = {
   'qv/content/yuyueopt': byDopost({ yuyue_list: bookings }),
   'qv/daka/gridsopt': byDopost({ list: gridList, set_self: setSelf }),
   'qv/newindex/sendtimetz': byDopost({ list: timedList, del: timedDel, send: timedSend }),
-  'qv/newindex/audittz': byDopost({ list: auditList, del: auditDel, send: auditSend }),
+  'qv/newindex/audittz': byDopost({ list: auditList, del: auditDel, send: auditSend, refuse: auditRefuse, tijiao: auditResubmit }),
   'qv/qv/batchdel': byDopost({ init: batchInit, search: batchSearch, del: batchDel }),
 }
