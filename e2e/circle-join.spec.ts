@@ -246,7 +246,7 @@ test('the owner previews the join page, then takes a post out of the free previe
 
   await page.goto('about:blank')
   await page.goto('/#/packageC/freeDynamicSet/freeDynamicSet?qz_id=12')
-  const cards = page.locator('.preview-card')
+  const cards = page.locator('.dyn-card')
   await expect(cards).toHaveCount(2)
   await settle(page)
   await capture('free-preview-choice')

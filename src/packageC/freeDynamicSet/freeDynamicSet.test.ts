@@ -9,6 +9,8 @@ import Event from '@/utils/eventBus'
 import EventModel from '@/utils/eventModel'
 import FreeDynamicSet from './freeDynamicSet.vue'
 
+vi.mock('@/components/dynamicList/dynamicList.vue', async () => ({ default: (await import('@/composables/useListMirror.stub')).MirroredFeedStub }))
+
 const blank = defineComponent({ render: () => h('div') })
 const PAGE = 'packageC/freeDynamicSet/freeDynamicSet'
 const post = (id: number) => ({ id, qz_id: 12, content: `动态${id}`, username: '小泽' })
@@ -61,8 +63,8 @@ describe('the free-preview choice', () => {
   it('loads the first page, shows its end, and asks for nothing more at the bottom', async () => {
     await open({ data: [post(501), post(504)], last_page: 1, total: 2 })
     expect(calls(undefined)).toEqual([{ qz_id: '12', p: 1, keyword: '' }])
-    expect(all('.preview-card')).toHaveLength(2)
-    expect(document.querySelector('.preview-list__end')?.textContent).toBe('没有更多了~')
+    expect(all('.dyn-card')).toHaveLength(2)
+    expect(document.querySelector('.feed')?.getAttribute('data-end')).toBe('true')
     topPage()!.hooks.call('reachBottom')
     await settle()
     expect(freeSet).toHaveBeenCalledTimes(1)
@@ -74,13 +76,13 @@ describe('the free-preview choice', () => {
     await choose(506)
     expect(calls('add')).toEqual([{ qz_id: '12', dopost: 'add', tz_id: 505 }, { qz_id: '12', dopost: 'add', tz_id: 506 }])
     expect(feedbackLog.filter((e) => e.kind === 'showToast')).toHaveLength(2)
-    expect(all('.preview-card')).toHaveLength(4)
+    expect(all('.dyn-card')).toHaveLength(4)
     answerNextModal({ confirm: true })
-    all('.preview-card__del')[0].click()
+    all('.dyn-icon--delete')[0].click()
     await settle()
     expect(feedbackLog).toContainEqual({ kind: 'showModal', options: expect.objectContaining({ content: '是否删除该免费预览内容？' }) })
     expect(calls('del')).toEqual([{ qz_id: '12', dopost: 'del', tz_id: 501 }])
-    expect(all('.preview-card')).toHaveLength(3)
+    expect(all('.dyn-card')).toHaveLength(3)
     expect(counts).toEqual([3, 4, 3])
   })
 
@@ -95,10 +97,10 @@ describe('the free-preview choice', () => {
     freeSet.mockImplementationOnce(() => Promise.reject({ code: 0, msg: '该内容已是免费预览内容' }))
     await choose(501)
     answerNextModal({ confirm: false })
-    all('.preview-card__del')[0].click()
+    all('.dyn-icon--delete')[0].click()
     await settle()
     expect(calls('del')).toEqual([])
-    expect(all('.preview-card')).toHaveLength(1)
+    expect(all('.dyn-card')).toHaveLength(1)
     expect(counts).toEqual([])
   })
 
