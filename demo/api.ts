@@ -112,3 +112,9 @@ export function joinDopost(a: Handler, b: Handler): DopostHandler | null {
 export function subcommandsOf(handler: Handler): readonly string[] | undefined {
   return (handler as Partial<DopostHandler>).subcommands
 }
+
+/** One page of a list as `ListPage` carries it. */
+export function pageOf<T>(items: T[], p: number, size: number) {
+  const page = Math.max(1, p || 1)
+  return { data: items.slice((page - 1) * size, page * size), total: items.length, current_page: page, last_page: Math.max(1, Math.ceil(items.length / size)) }
+}

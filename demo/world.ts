@@ -10,6 +10,7 @@ import type { DemoHomeModule } from './fixtures/homeModules.ts'
 import type { DemoShop, DemoTopic } from './fixtures/editor.ts'
 import type { DemoChooserTag, DemoCover, DemoSubCommunity } from './fixtures/tags.ts'
 import type { PayTopPriceSeed, ShopSeed } from './fixtures/postActions.ts'
+import type { AnswererSeed } from './fixtures/answerers.ts'
 import type { SquarePostSeed } from './fixtures/square.ts'
 import { demoSeed, seededWxIdentity } from './fixtures/seed.ts'
 import type { Seed } from './fixtures/seed.ts'
@@ -56,7 +57,7 @@ export interface PayOrder {
   order_sn: string
   user_id: number
   /** what is bought */
-  what: 'join' | 'upgrade' | 'renew' | 'read' | 'tip' | 'gqt' | 'help' | 'paytop'
+  what: 'join' | 'upgrade' | 'renew' | 'read' | 'tip' | 'gqt' | 'help' | 'paytop' | 'question'
   qz_id?: number
   tz_id?: number
   /** the HD package bought */
@@ -250,6 +251,15 @@ export interface CirclePagesState {
   chatCodes: Map<number, { q_code: string, u_code: string }>
 }
 
+export interface QaState {
+  answerers: AnswererSeed[]
+  freeUsed: Set<string>
+  readers: Map<number, { user_id: number, read_time: string }[]>
+  voteLog: Map<number, { user_id: number, option_ids: number[], vote_time: string }[]>
+  /** "<user_id>:<qz_id>": members who reminded the owner to open questions */
+  reminded: Set<string>
+}
+
 export class World {
   readonly users = new Map<number, DemoUser>()
   /** token → user_id */
@@ -308,6 +318,8 @@ export class World {
   readonly shareCodes = new Map<string, ShareCode>()
   readonly shares: ShareRecord[] = []
   readonly articles: ArticleWorld
+  /** paid questions: answerers' settings, used-up free questions, readers, vote logs, reminders */
+  readonly qa: QaState
   private lastId = 70000
 
   constructor(seed: Seed) {
@@ -369,6 +381,14 @@ export class World {
       collections: new Set(),
       hiddenAuthors: new Set(),
       shops: new Map((actions?.shops ?? []).map((s) => [s.qz_id, s])),
+    }
+    const qa = structuredClone(seed.qa)
+    this.qa = {
+      answerers: qa?.answerers ?? [],
+      freeUsed: new Set(qa?.freeUsed ?? []),
+      readers: new Map(Object.entries(qa?.readers ?? {}).map(([tz, list]) => [Number(tz), list])),
+      voteLog: new Map(Object.entries(qa?.voteLog ?? {}).map(([tz, list]) => [Number(tz), list])),
+      reminded: new Set(),
     }
     this.square = { posts: structuredClone(seed.squarePosts ?? []), likes: new Set() }
     for (const u of this.users.values()) {

@@ -1,4 +1,4 @@
-import { byDopost, fail, ok, optionalUser, signedIn } from '../api.ts'
+import { byDopost, fail, ok, optionalUser, pageOf, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { DemoComment, DemoUser, Dynamic } from '../fixtures/builders.ts'
 import type { World } from '../world.ts'
@@ -29,10 +29,6 @@ function commentsOf(world: World, tzId: number): DemoComment[] {
   return [...world.comments.values()].filter((c) => c.tz_id === tzId)
 }
 
-function pageOf<T>(items: T[], p: number, size: number) {
-  const page = Math.max(1, p || 1)
-  return { data: items.slice((page - 1) * size, page * size), total: items.length, current_page: page, last_page: Math.max(1, Math.ceil(items.length / size)) }
-}
 
 /** Replies of a top-level comment, oldest first. */
 function repliesOf(world: World, comment: DemoComment): DemoComment[] {

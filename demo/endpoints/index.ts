@@ -1,6 +1,7 @@
 import { endpointKey, joinDopost } from '../api.ts'
 import type { Handler } from '../api.ts'
 import { accountEndpoints } from './account.ts'
+import { answererEndpoints } from './answerers.ts'
 import { articleEndpoints } from './articles.ts'
 import { circlePageEndpoints } from './circlePages.ts'
 import { circleWidgetEndpoints } from './circleWidgets.ts'
@@ -20,7 +21,7 @@ import { tagEndpoints } from './tags.ts'
 
 // Every endpoint the demo answers, keyed by endpointKey(path). Add an area's table here. Areas may
 // share a path they route by `dopost`, as long as each sub-command has one handler.
-const tables: Record<string, Handler>[] = [accountEndpoints, commonEndpoints, mediaEndpoints, homeEndpoints, loginEndpoints, circleWidgetEndpoints, circlePageEndpoints, postBlockEndpoints, paymentEndpoints, commentEndpoints, shareEndpoints, editorEndpoints, joinEndpoints, postActionEndpoints, articleEndpoints, questionEndpoints, tagEndpoints]
+const tables: Record<string, Handler>[] = [accountEndpoints, commonEndpoints, mediaEndpoints, homeEndpoints, loginEndpoints, circleWidgetEndpoints, circlePageEndpoints, postBlockEndpoints, paymentEndpoints, commentEndpoints, shareEndpoints, editorEndpoints, joinEndpoints, postActionEndpoints, articleEndpoints, questionEndpoints, tagEndpoints, answererEndpoints]
 
 function endpointMap(): ReadonlyMap<string, Handler> {
   const map = new Map<string, Handler>()

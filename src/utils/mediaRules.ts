@@ -84,3 +84,10 @@ export function idsOf(list: Attachment[]): string {
 export function restoredList<T extends Attachment>(list: unknown): T[] {
   return Array.isArray(list) ? stored(list as T[]) : []
 }
+
+/** Tag texts from the tag chooser's answer or a loaded post: texts, or records named by `tag` or `name`. */
+export function tagNames(value: unknown): string[] {
+  if (!Array.isArray(value)) return []
+  const name = (t: unknown) => (t && typeof t === 'object' ? (t as { tag?: unknown, name?: unknown }).tag ?? (t as { name?: unknown }).name : t)
+  return value.map((t) => String(name(t) ?? '')).filter(Boolean)
+}
