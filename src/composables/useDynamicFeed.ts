@@ -4,15 +4,11 @@
 import type { Ref } from 'vue'
 import type { DynamicListMethods } from '@/components/dynamicList/types'
 import type { Dynamic } from '@/types/dynamic'
-import { toNumber } from '@/utils/parse'
-import { plainRecords } from '@/utils/records'
-import { isLastPage, usePager, type PageResult, type Pager } from './usePager'
+import { isLastPage, listPage, usePager, type PageResult, type Pager } from './usePager'
 
 /** A `ListPage` of dynamics as the pager takes it; a malformed page is an empty last one. */
 export function feedPage(page: unknown): PageResult<Dynamic> {
-  const record = page && typeof page === 'object' ? (page as { data?: unknown, last_page?: unknown }) : {}
-  const last = toNumber(record.last_page, 0)
-  return { list: plainRecords<Dynamic>(record.data), lastPage: last > 0 ? last : 1 }
+  return listPage<Dynamic>(page)
 }
 
 export interface DynamicFeedOptions {

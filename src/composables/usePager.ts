@@ -2,6 +2,8 @@
 // to the latest load lands, so a list that reloads while a page is on its way shows neither stale
 // rows nor duplicates.
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+import { toNumber } from '@/utils/parse'
+import { plainRecords } from '@/utils/records'
 
 /** One page of an answer. The end is `lastPage`, else `pageCount`, else a page shorter than `pageSize`. */
 export interface PageResult<T> {
@@ -138,4 +140,11 @@ export function usePager<T, X = unknown>(
   }
 
   return { list, page, loading, finished, error, loaded, empty, reload, loadMore, patch, setList, reset }
+}
+
+/** A `ListPage` answer as the pager takes it; a malformed page is an empty last one. */
+export function listPage<T extends object>(page: unknown): PageResult<T> {
+  const record = page && typeof page === 'object' ? (page as { data?: unknown, last_page?: unknown }) : {}
+  const last = toNumber(record.last_page, 0)
+  return { list: plainRecords<T>(record.data), lastPage: last > 0 ? last : 1 }
 }
