@@ -27,7 +27,7 @@ function answererView(ctx: ApiContext, a: AnswererSeed, viewer: DemoUser) {
 }
 
 const questions = (world: World, qz_id: number) => [...world.dynamics.values()]
-  .filter((d) => d.type === 7 && d.qz_id === qz_id && d.tw_user_id !== undefined)
+  .filter((d) => d.type === 7 && d.qz_id === qz_id && d.tw_user_id !== undefined && d.yy_user === undefined)
   .sort((a, b) => String(b.create_time).localeCompare(String(a.create_time)))
 
 /** `twuser` "list": the answerers who take questions, and the viewer's counters. */
@@ -99,7 +99,7 @@ function boxItem(world: World, d: Dynamic) {
 
 const myQuestions: Handler = (ctx) => {
   const m = member(ctx)
-  const mine = questions(ctx.world, m.qz_id).filter((d) => d.user_id === m.user.user_id && d.tw_user_id !== undefined && d.yy_user === undefined)
+  const mine = questions(ctx.world, m.qz_id).filter((d) => d.user_id === m.user.user_id)
   const p = Number(ctx.fields.p) || 1
   if (p === 1) for (const d of mine) d.tw_seen = 1
   return ok(pageOf(mine.map((d) => boxItem(ctx.world, d)), p, PAGE))
@@ -107,7 +107,7 @@ const myQuestions: Handler = (ctx) => {
 
 const myAnswers: Handler = (ctx) => {
   const m = member(ctx)
-  const put = questions(ctx.world, m.qz_id).filter((d) => d.tw_user_id === m.user.user_id && d.yy_user === undefined && d.tw_status !== 0)
+  const put = questions(ctx.world, m.qz_id).filter((d) => d.tw_user_id === m.user.user_id && d.tw_status !== 0)
   return ok(pageOf(put.map((d) => boxItem(ctx.world, d)), Number(ctx.fields.p), PAGE))
 }
 

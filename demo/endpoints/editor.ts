@@ -345,7 +345,10 @@ const saveAnswer: Handler = (ctx) => {
   const m = member(ctx)
   const id = editedId(ctx)
   const before = id ? ownPost(ctx, m, id) : undefined
-  const draft = draftOf(ctx, m, before)
+  // an answer's audio is uploaded like a document: the ids name stored uploads
+  const known = (before?.audio_list ?? []) as { id?: unknown }[]
+  const audio_list = idSet(ctx.fields.audio).map((id) => known.find((a) => Number(a.id) === id) ?? ctx.world.media.get(id) ?? refuse('音频已失效'))
+  const draft = { ...draftOf({ ...ctx, fields: { ...ctx.fields, audio: '' } }, m, before), audio_list }
   if (isEmpty(draft)) refuse('请输入回答内容')
   const record = before ?? dynamic({ id: ctx.world.nextId(), qz_id: m.qz_id, user_id: m.user.user_id, username: m.user.username, avatar: m.user.avatar, create_time: nowText() })
   Object.assign(record, draft)
