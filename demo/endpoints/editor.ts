@@ -136,6 +136,14 @@ const load: Handler = (ctx) => {
   return ok({ ...facts, ...editorView(ctx, ownPost(ctx, m, id)) })
 }
 
+/** A help request: its author loads it to edit; any other member reads it to answer it. */
+const loadHelp: Handler = (ctx) => {
+  const m = member(ctx)
+  const d = ctx.world.dynamics.get(Number(editedId(ctx)))
+  if (!d || d.type !== 19 || d.qz_id !== m.qz_id || d.user_id === m.user.user_id) return load(ctx)
+  return ok({ username: d.username, avatar: d.avatar, title: d.title, content: d.content, media_list: d.media_list ?? [] })
+}
+
 // ---- what a save sends
 
 function mediaItem(ctx: ApiContext, id: number, known: MediaItem[]): MediaItem {
@@ -496,6 +504,6 @@ export const editorEndpoints: Record<string, Handler> = {
   'qv/newmaterial/talkjoin': byDopost({ '': loadTaskAnswer, save: taskAnswer, save_edit: taskAnswer }),
   'qv/newmaterial/rewardjoin': byDopost({ '': loadResult, tj: handInResult }),
   'qv/topic/manage': byDopost({ info_tz: loadTopicPost, save_tz_dt: saveTopicPost }),
-  'qv/recourse/edit': byDopost({ '': load, save: saveHelp, save_edit: saveHelp }),
+  'qv/recourse/edit': byDopost({ '': loadHelp, save: saveHelp, save_edit: saveHelp }),
 }
 
