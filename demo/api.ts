@@ -119,3 +119,5 @@ export function joinDopost(a: Handler, b: Handler): DopostHandler | null {
 export function subcommandsOf(handler: Handler): readonly string[] | undefined {
   return (handler as Partial<DopostHandler>).subcommands
 }
+
+

@@ -15,6 +15,7 @@ import type { DemoShop, DemoTopic } from './fixtures/editor.ts'
 import type { DemoChooserTag, DemoCover, DemoSubCommunity } from './fixtures/tags.ts'
 import type { PayTopPriceSeed, ShopSeed } from './fixtures/postActions.ts'
 import type { ComplaintCategorySeed, DetailCircleRules, DetailExtra, DetailTopicSeed } from './fixtures/detail.ts'
+import type { AnswererSeed } from './fixtures/answerers.ts'
 import type { SquarePostSeed } from './fixtures/square.ts'
 import type {
   DemoApplication, DemoBlack, DemoExit, DemoJoinRecord, DemoMember, DemoRegistration, MemberCircleRule,
@@ -66,7 +67,7 @@ export interface PayOrder {
   order_sn: string
   user_id: number
   /** what is bought */
-  what: 'join' | 'upgrade' | 'renew' | 'read' | 'tip' | 'gqt' | 'help' | 'paytop' | 'topic' | 'circle' | 'vip'
+  what: 'join' | 'upgrade' | 'renew' | 'read' | 'tip' | 'gqt' | 'help' | 'paytop' | 'topic' | 'circle' | 'vip' | 'question'
   qz_id?: number
   tz_id?: number
   /** the HD package bought */
@@ -335,6 +336,15 @@ export interface MemberWorld {
   exportsQueued: number[]
 }
 
+export interface QaState {
+  answerers: AnswererSeed[]
+  freeUsed: Set<string>
+  readers: Map<number, { user_id: number, read_time: string }[]>
+  voteLog: Map<number, { user_id: number, option_ids: number[], vote_time: string }[]>
+  /** "<user_id>:<qz_id>": members who reminded the owner to open questions */
+  reminded: Set<string>
+}
+
 export class World {
   readonly users = new Map<number, DemoUser>()
   /** token → user_id */
@@ -398,6 +408,8 @@ export class World {
   readonly circleAdmin: CircleAdminState
   readonly articles: ArticleWorld
   readonly management: ManagementState
+  /** paid questions: answerers' settings, used-up free questions, readers, vote logs, reminders */
+  readonly qa: QaState
   private lastId = 70000
 
   constructor(seed: Seed) {
@@ -466,6 +478,14 @@ export class World {
       collections: new Set(),
       hiddenAuthors: new Set(),
       shops: new Map((actions?.shops ?? []).map((s) => [s.qz_id, s])),
+    }
+    const qa = structuredClone(seed.qa)
+    this.qa = {
+      answerers: qa?.answerers ?? [],
+      freeUsed: new Set(qa?.freeUsed ?? []),
+      readers: new Map(Object.entries(qa?.readers ?? {}).map(([tz, list]) => [Number(tz), list])),
+      voteLog: new Map(Object.entries(qa?.voteLog ?? {}).map(([tz, list]) => [Number(tz), list])),
+      reminded: new Set(),
     }
     this.square = { posts: structuredClone(seed.squarePosts ?? []), likes: new Set() }
     const detail = structuredClone(seed.detail)

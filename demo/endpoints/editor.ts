@@ -4,6 +4,7 @@ import type { DemoUser, DemoVote, Dynamic, MediaItem } from '../fixtures/builder
 import { dynamic } from '../fixtures/builders.ts'
 import { formatSize } from '../format.ts'
 import { sell } from './payments.ts'
+import { answerQuestion, questionPrice } from './questions.ts'
 
 // What the dynamic editor asks of the service: the starting record of each mode, new or edited,
 // the saves with their publishing quotas, the paid reward of a help request, the author's shop.
@@ -133,6 +134,14 @@ const load: Handler = (ctx) => {
   const facts = circleFacts(ctx, m)
   if (!id) return ok({ ...facts, is_fufei: 0, preview_num: 60 })
   return ok({ ...facts, ...editorView(ctx, ownPost(ctx, m, id)) })
+}
+
+/** A help request: its author loads it to edit; any other member reads it to answer it. */
+const loadHelp: Handler = (ctx) => {
+  const m = member(ctx)
+  const d = ctx.world.dynamics.get(Number(editedId(ctx)))
+  if (!d || d.type !== 19 || d.qz_id !== m.qz_id || d.user_id === m.user.user_id) return load(ctx)
+  return ok({ username: d.username, avatar: d.avatar, title: d.title, content: d.content, media_list: d.media_list ?? [] })
 }
 
 // ---- what a save sends
@@ -309,6 +318,60 @@ function savePost(rule: SaveRule): Handler {
 
 const ordinary = savePost({ type: (_ctx, before) => before?.type ?? 0 })
 
+// ---- questions and their answers, saved like posts
+
+/** A question to an answerer: a new one is sold at his price; an unpaid one sent again is sold again. */
+const saveQuestion: Handler = (ctx) => {
+  const m = member(ctx)
+  const id = editedId(ctx)
+  const before = id ? ownPost(ctx, m, id) : undefined
+  if (before && (before.type !== 7 || (before.tw_status ?? 0) > 1)) refuse('该问题已不能修改')
+  const { title: _title, ...draft } = draftOf(ctx, m, before)
+  if (!draft.content?.trim() && !draft.media_list?.length && !draft.file_list?.length) refuse('请输入问题内容')
+  if (before) {
+    Object.assign(before, draft)
+    if (before.tw_status === 1 || ctx.fields.dopost === 'save_edit') return ok({ tz_id: before.id, tw_money: '0' }, '修改成功')
+  }
+  const { price, answerer } = before ? { price: before.tw_money ?? '0', answerer: undefined } : questionPrice(ctx, m.user, m.qz_id)
+  const record = before ?? dynamic({ id: ctx.world.nextId(), qz_id: m.qz_id, user_id: m.user.user_id, username: m.user.username, avatar: m.user.avatar, create_time: nowText() })
+  if (!before) {
+    const to = ctx.world.users.get(answerer!.user_id)
+    Object.assign(record, draft, {
+      type: 7, tw_status: 0, tw_flag: Number(ctx.fields.tw_flag) === 2 ? 2 : 1, tw_money: price, tw_user_id: answerer!.user_id,
+      tw_username: to?.username ?? '', tw_avatar: to?.avatar ?? '',
+    })
+    ctx.world.dynamics.set(record.id, record)
+  }
+  return sell(ctx, m.user, {
+    what: 'question', price, subject: '付费提问', qz_id: m.qz_id, tz_id: record.id,
+    grant: () => { record.tw_status = 1 }, done: '提问成功',
+  }, { tz_id: record.id, tw_money: Number(price) > 0 ? price : '0' })
+}
+
+/** An answer: a post of its own that the question points to. */
+const saveAnswer: Handler = (ctx) => {
+  const m = member(ctx)
+  const id = editedId(ctx)
+  const before = id ? ownPost(ctx, m, id) : undefined
+  // an answer's audio is uploaded like a document: the ids name stored uploads
+  const known = (before?.audio_list ?? []) as { id?: unknown }[]
+  const audio_list = idSet(ctx.fields.audio).map((id) => known.find((a) => Number(a.id) === id) ?? ctx.world.media.get(id) ?? refuse('音频已失效'))
+  const draft = { ...draftOf({ ...ctx, fields: { ...ctx.fields, audio: '' } }, m, before), audio_list }
+  if (isEmpty(draft)) refuse('请输入回答内容')
+  const record = before ?? dynamic({ id: ctx.world.nextId(), qz_id: m.qz_id, user_id: m.user.user_id, username: m.user.username, avatar: m.user.avatar, create_time: nowText() })
+  Object.assign(record, draft)
+  answerQuestion(ctx, m.user, record)
+  ctx.world.dynamics.set(record.id, record)
+  return ok({ tz_id: record.id }, before ? '修改成功' : '回答成功')
+}
+
+/** The post-saving endpoint saves a question (`is_tw`), an answer (`is_hd`) or any other post. */
+const saveMaterial: Handler = (ctx) => {
+  if (isSet(ctx.fields.is_tw)) return saveQuestion(ctx)
+  if (isSet(ctx.fields.is_hd)) return saveAnswer(ctx)
+  return ordinary(ctx)
+}
+
 const demand = savePost({
   type: (ctx) => {
     const type = Number(ctx.fields.type)
@@ -435,12 +498,12 @@ const delVote: Handler = (ctx) => {
 }
 
 export const editorEndpoints: Record<string, Handler> = {
-  'qv/newmaterial/material': byDopost({ init: load, save: ordinary, save_edit: ordinary, del_vote: delVote }),
+  'qv/newmaterial/material': byDopost({ init: load, save: saveMaterial, save_edit: saveMaterial, del_vote: delVote }),
   'qv/newmaterial/needs': byDopost({ '': load, save: demand, save_edit: demand }),
   'qv/newmaterial/talk': byDopost({ '': load, save: topicTask, save_edit: topicTask }),
   'qv/newmaterial/talkjoin': byDopost({ '': loadTaskAnswer, save: taskAnswer, save_edit: taskAnswer }),
   'qv/newmaterial/rewardjoin': byDopost({ '': loadResult, tj: handInResult }),
   'qv/topic/manage': byDopost({ info_tz: loadTopicPost, save_tz_dt: saveTopicPost }),
-  'qv/recourse/edit': byDopost({ '': load, save: saveHelp, save_edit: saveHelp }),
+  'qv/recourse/edit': byDopost({ '': loadHelp, save: saveHelp, save_edit: saveHelp }),
 }
 

@@ -1,4 +1,4 @@
-import { Answer, byDopost, fail, ok, signedIn } from '../api.ts'
+import { Answer, byDopost, fail, ok, pageOfRows, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { DemoUser, Dynamic } from '../fixtures/builders.ts'
 import { typeNameOf } from '../fixtures/management.ts'
@@ -17,12 +17,6 @@ const NO_VIP = '圈子未开通VIP，功能暂不可用'
 
 function refuse(msg: string): never {
   throw new Answer(fail(msg))
-}
-
-function pageOf<T>(rows: T[], p: unknown, size = PAGE_SIZE) {
-  const current = Math.max(1, Number(p) || 1)
-  const last = Math.max(1, Math.ceil(rows.length / size))
-  return { data: rows.slice((current - 1) * size, current * size), current_page: current, last_page: last, total: rows.length }
 }
 
 function manages(world: World, user: DemoUser, qz_id: number): boolean {
@@ -56,7 +50,7 @@ const chooseTz: Handler = (ctx) => {
   const posts = ctx.world.feedOf(qz_id)
     .filter((d) => (!activities || ACTIVITY_TYPES.includes(d.type)) && matchesKeyword(d, keyword))
     .map((d) => postBlocks.dynamicFor(ctx.world, d, user.user_id))
-  return ok(pageOf(posts, ctx.fields.p))
+  return ok(pageOfRows(posts, ctx.fields.p, PAGE_SIZE))
 }
 
 /** `freeSetOpt` "choose": posts that may join the free preview (paged by `page`). */
@@ -67,14 +61,14 @@ const chooseFree: Handler = (ctx) => {
   const posts = ctx.world.feedOf(qz_id)
     .filter((d) => !free.has(d.id) && matchesKeyword(d, keyword))
     .map((d) => postBlocks.dynamicFor(ctx.world, d, user.user_id))
-  return ok(pageOf(posts, ctx.fields.page))
+  return ok(pageOfRows(posts, ctx.fields.page, PAGE_SIZE))
 }
 
 const circleGoods: Handler = (ctx) => {
   const { qz_id } = managedCircle(ctx)
   const keyword = text(ctx.fields.keyword).trim()
   const goods = ctx.world.management.goods.filter((g) => g.qz_id === qz_id && (!keyword || g.goods_name.includes(keyword)))
-  return ok(pageOf(goods, ctx.fields.p))
+  return ok(pageOfRows(goods, ctx.fields.p, PAGE_SIZE))
 }
 
 const goodsTopics: Handler = (ctx) => {
@@ -194,7 +188,7 @@ const auditList: Handler = (ctx) => {
   // managers see the whole queue, authors their own posts
   const all = manages(ctx.world, user, qz_id)
   const rows = ctx.world.management.audit.filter((d) => d.qz_id === qz_id && (all || d.user_id === user.user_id))
-  return ok(pageOf(rows.map((d) => auditRow(ctx.world, d, user)), ctx.fields.p))
+  return ok(pageOfRows(rows.map((d) => auditRow(ctx.world, d, user)), ctx.fields.p, PAGE_SIZE))
 }
 
 const auditDel: Handler = (ctx) => removeQueued(ctx, ctx.world.management.audit)
@@ -276,7 +270,7 @@ const batchSearch: Handler = (ctx) => {
     id: d.id, tz_id: d.tz_id, type: d.type, type_str: typeNameOf(d.type), title: d.title, content: d.content,
     avatar: d.avatar, username: d.username, update_time: d.create_time,
   }))
-  return ok(pageOf(rows, ctx.fields.p))
+  return ok(pageOfRows(rows, ctx.fields.p, PAGE_SIZE))
 }
 
 const batchDel: Handler = (ctx) => {

@@ -8,6 +8,7 @@ import type { BattleDraft, DynamicFreePart, EditorLoad, MyShop, PickedPlace, Vot
 import type { GqtPackage } from '@/types/user'
 import { isPlainRecord as isRecord, plainRecords } from '@/utils/records'
 import { emptyFreePart, freePartOf, isFreePartFilled } from '@/utils/dynamicFreePart'
+import { tagNames } from '@/utils/mediaRules'
 import { isXuqiuType, type ReleaseModeType } from './releaseMode'
 
 export { emptyFreePart, freePartOf, isFreePartFilled }
@@ -152,11 +153,6 @@ export interface LoadedState {
 function battleOf(value: unknown): BattleDraft | null {
   if (!isRecord(value) || !text(value.battle_title)) return null
   return { battle_title: text(value.battle_title), left_title: text(value.left_title), right_title: text(value.right_title) }
-}
-
-function tagNames(value: unknown): string[] {
-  if (!Array.isArray(value)) return []
-  return value.map((t) => (isRecord(t) ? text(t.tag ?? t.name) : text(t))).filter(Boolean)
 }
 
 /** The editor state a load answer gives. */

@@ -1,22 +1,19 @@
 // What a publish button checks and sends: the checks in their order with their texts, the save
 // request of each mode field by field, and how the publishing-limit answers read.
 import type { MediaEntry } from '@/components/addImage/mediaEntries'
-import { hasId } from '@/composables/useUploadList'
 import type { RequestData } from '@/types/api'
+import { idsOf, MAX_FILES, MAX_MEDIA } from '@/utils/mediaRules'
 import type { EditorState } from './editorState'
 import type { EditorQuery, ReleaseModeType } from './releaseMode'
 import { hasTzId } from './releaseMode'
 
-export const MAX_MEDIA = 27
-export const MAX_FILES = 9
+export { idsOf, MAX_FILES, MAX_MEDIA }
 
 /** A price text as a number; one that is not a number counts as 0. */
 export function priceValue(value: string): number {
   const n = Number(value)
   return Number.isFinite(n) ? n : 0
 }
-
-const sendable = (list: { id?: unknown, loading?: unknown, err?: unknown }[]) => list.filter((e) => !e.loading && !e.err && hasId(e))
 
 export interface SaveFacts {
   mode: ReleaseModeType
@@ -39,7 +36,7 @@ export function checkSave(f: SaveFacts): string | null {
   if (f.mode !== 'help' && f.is_fufei && price < 2) return '付费金额最少为2元~'
   if (f.media.some((m) => m.loading)) return '请等待文件上传完成'
   // a title, a vote, a contest, a channel video or an audio alone is no dynamic
-  const nothing = sendable(f.media).length === 0 && f.content === '' && sendable(f.files).length === 0 && f.codeCount === 0 && f.goodsCount === 0
+  const nothing = idsOf(f.media) === '' && f.content === '' && idsOf(f.files) === '' && f.codeCount === 0 && f.goodsCount === 0
   if (nothing) return '不能发表空状态~'
   if (f.media.length > MAX_MEDIA) return '发表动态最多可以上传27张图片'
   if (f.fileUploading) return '请等待文件上传完成'
@@ -54,10 +51,6 @@ export function checkHelp(title: string, money: string): string | null {
   return null
 }
 
-/** The ids of the stored items of a list, in list order, joined by ",". */
-export function idsOf(list: { id?: unknown, loading?: unknown, err?: unknown }[]): string {
-  return sendable(list).map((e) => String(e.id)).join(',')
-}
 
 const jsonOrEmpty = (list: unknown[], value: unknown = list) => (list.length ? JSON.stringify(value) : '')
 

@@ -1,7 +1,10 @@
-// What the editor accepts when the member picks pictures, videos or files: how many, which kinds
+// What the editors accept when the member picks pictures, videos or files: how many, which kinds
 // and how large, with the texts that say why a pick is refused. One refused file refuses the pick.
 import { mediaKindOf } from '@/components/addImage/mediaEntries'
-import { MAX_FILES, MAX_MEDIA } from './saveRules'
+import { hasId } from '@/composables/useUploadList'
+
+export const MAX_MEDIA = 27
+export const MAX_FILES = 9
 
 /** The image chooser offers at most this many at a time. */
 export const PICK_IMAGES = 9
@@ -61,4 +64,30 @@ export function filePickRefusals(held: number, files: PickedItem[], hd: boolean)
   const count = fileCountRefusal(held)
   if (count) return [count]
   return files.map((f) => fileRefusal(f, hd)).filter((m): m is string => m !== null)
+}
+
+/** The part of a pick that fits under `max` beside the `held` items; a full list takes none. */
+export function roomFor<T>(files: T[], held: number, max: number): T[] {
+  return files.slice(0, Math.max(0, max - held))
+}
+
+interface Attachment { id?: unknown, loading?: unknown, err?: unknown }
+
+const stored = <T extends Attachment>(list: T[]): T[] => list.filter((e) => !e.loading && !e.err && hasId(e))
+
+/** The ids of the stored items of a list, in list order, joined by ","; uploads and failures have none. */
+export function idsOf(list: Attachment[]): string {
+  return stored(list).map((e) => String(e.id)).join(',')
+}
+
+/** A list read back from a draft: a placeholder whose upload died with the page, or a failure, cannot be saved. */
+export function restoredList<T extends Attachment>(list: unknown): T[] {
+  return Array.isArray(list) ? stored(list as T[]) : []
+}
+
+/** Tag texts from the tag chooser's answer or a loaded post: texts, or records named by `tag` or `name`. */
+export function tagNames(value: unknown): string[] {
+  if (!Array.isArray(value)) return []
+  const name = (t: unknown) => (t && typeof t === 'object' ? (t as { tag?: unknown, name?: unknown }).tag ?? (t as { name?: unknown }).name : t)
+  return value.map((t) => String(name(t) ?? '')).filter(Boolean)
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { filePickRefusals, mediaPickRefusals } from './mediaRules'
+import { filePickRefusals, idsOf, mediaPickRefusals, restoredList, roomFor } from './mediaRules'
 
 const MB = 1024 * 1024
 const file = (name: string, mb: number) => ({ name, size: Math.round(mb * MB) })
@@ -37,5 +37,32 @@ describe('a file pick', () => {
     ['a tenth file', 9, [file('a.txt', 0.1)], false, ['发表动态最多可以上传9个文件']],
   ])('%s', (_case, held, files, hd, messages) => {
     expect(filePickRefusals(held, files, hd)).toEqual(messages)
+  })
+})
+
+describe('room, ids and drafts of the attachment lists', () => {
+  it.each([
+    ['nine pictures into 20 keep 7', 20, 27, 9, 7],
+    ['a pick into a full grid keeps none', 27, 27, 3, 0],
+    ['a list already above its limit keeps none', 30, 27, 2, 0],
+    ['three documents into 7 keep 2', 7, 9, 3, 2],
+  ])('%s', (_case, held, max, picked, kept) => {
+    expect(roomFor(Array.from({ length: picked }, (_, i) => i), held, max)).toHaveLength(kept)
+  })
+
+  it('sends only the ids of stored items, never "undefined" for an upload or a failure', () => {
+    const list = [{ id: 4 }, { loading: true }, { err: true, errmsg: 'x' }, { id: 0 }, { id: '9' }, { alt: 'a.pdf', loading: false }]
+    expect(idsOf(list)).toBe('4,9')
+  })
+
+  it('a draft saved while an upload ran comes back without the placeholder and the failure', () => {
+    const saved = JSON.parse(JSON.stringify([
+      { id: 11, url: '/a.png', media_type: 1 },
+      { loading: true, percentage: 40, media_type: 1, url: '/__loading.svg' },
+      { err: true, errmsg: '上传失败' },
+      { id: 12, url: '/b.mp4', media_type: 2 },
+    ]))
+    expect(restoredList(saved).map((e) => e.id)).toEqual([11, 12])
+    expect(restoredList('not a list')).toEqual([])
   })
 })
