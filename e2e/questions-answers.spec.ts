@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test'
 import { chromiumPath } from '../scripts/chromium.ts'
 import { QA_IDS, QA_MOBILES } from '../demo/fixtures/answerers.ts'
 import { expect, test } from './fixtures'
-import { openedRoute } from './harness'
 import { toast, useFakePhone } from './login-helpers.ts'
 
 // Paid questions in 咖啡杯测社 (77): asking 老K from the answerer list and paying, answering in
@@ -153,8 +152,9 @@ test('the asker reads his questions and answers; an answered one opens its answe
   await expect(box.locator('.my-qa__tab').first().locator('.van-badge')).toHaveCount(0)
   await expect(box.locator('.my-qa__card').filter({ hasText: '冷萃要泡多久' })).toContainText('超过3天未回答')
   await capture('my-questions')
-  const opened = await openedRoute(page, () => box.locator('.my-qa__card').filter({ hasText: '手冲水温' }).click())
-  expect(opened).toContain(`tz_id=${QA_IDS.answer}`)
+  await box.locator('.my-qa__card').filter({ hasText: '手冲水温' }).click()
+  await page.waitForURL((u) => u.hash.includes('packageA/dynamicDetail/dynamicDetail'))
+  expect(new URL(page.url()).hash).toContain(`tz_id=${QA_IDS.answer}`)
   await page.goto('/#/packageA/myTwList/myTwList?qz_id=77')
   await box.getByRole('tab', { name: '我的回答' }).click()
   await expect(box.locator('.my-qa__end')).toHaveText('暂无数据~')
