@@ -16,6 +16,7 @@ import { passPhraseText } from './fixtures/posterSeed.ts'
 import { questionView } from './fixtures/questions.ts'
 import type { CircleProfile, PosterExtra } from './fixtures/posterSeed.ts'
 import type { ArticleExtra, ReprintSource } from './fixtures/articles.ts'
+import type { CircleReg, RichCard } from './fixtures/memberReg.ts'
 
 /** Which key root a set of temporary storage credentials may write under. */
 export type StsScope = 'hd' | 'course_video'
@@ -297,6 +298,12 @@ export class World {
   readonly shareCodes = new Map<string, ShareCode>()
   readonly shares: ShareRecord[] = []
   readonly articles: ArticleWorld
+  /** qz_id → the circle's registration form, its settings and the members' entries */
+  readonly memberReg = new Map<number, CircleReg>()
+  /** id → the content centre's hand-written member cards */
+  readonly richCards = new Map<number, RichCard>()
+  /** circles whose member pages offer private letters */
+  readonly allowMsg = new Set<number>()
   private lastId = 70000
 
   constructor(seed: Seed) {
@@ -368,6 +375,10 @@ export class World {
       extras: new Map(Object.entries(articles?.extras ?? {}).map(([id, extra]) => [Number(id), extra])),
       reprintSources: new Map((articles?.reprintSources ?? []).map((s) => [s.url, s])),
     }
+    const reg = structuredClone(seed.memberReg)
+    for (const form of reg?.forms ?? []) this.memberReg.set(form.qz_id, form)
+    for (const card of reg?.richCards ?? []) this.richCards.set(card.id, card)
+    for (const id of reg?.allowMsg ?? []) this.allowMsg.add(id)
     for (const [id, code] of Object.entries(seed.passCodes ?? {})) {
       const c = this.circles.get(Number(id))
       if (c) this.passPhrases.set(Number(id), passPhraseText(c.title ?? '', code))

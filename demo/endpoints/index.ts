@@ -11,6 +11,7 @@ import { homeEndpoints } from './home.ts'
 import { joinEndpoints } from './join.ts'
 import { loginEndpoints } from './login.ts'
 import { mediaEndpoints } from './media.ts'
+import { memberEndpoints } from './members.ts'
 import { shareEndpoints } from './share.ts'
 import { paymentEndpoints } from './payments.ts'
 import { postActionEndpoints } from './postActions.ts'
@@ -19,7 +20,7 @@ import { questionEndpoints } from './questions.ts'
 
 // Every endpoint the demo answers, keyed by endpointKey(path). Add an area's table here. Areas may
 // share a path they route by `dopost`, as long as each sub-command has one handler.
-const tables: Record<string, Handler>[] = [accountEndpoints, commonEndpoints, mediaEndpoints, homeEndpoints, loginEndpoints, circleWidgetEndpoints, circlePageEndpoints, postBlockEndpoints, paymentEndpoints, commentEndpoints, shareEndpoints, editorEndpoints, joinEndpoints, postActionEndpoints, articleEndpoints, questionEndpoints]
+const tables: Record<string, Handler>[] = [accountEndpoints, commonEndpoints, mediaEndpoints, homeEndpoints, loginEndpoints, circleWidgetEndpoints, circlePageEndpoints, postBlockEndpoints, paymentEndpoints, commentEndpoints, shareEndpoints, editorEndpoints, joinEndpoints, postActionEndpoints, articleEndpoints, questionEndpoints, memberEndpoints]
 
 function endpointMap(): ReadonlyMap<string, Handler> {
   const map = new Map<string, Handler>()
