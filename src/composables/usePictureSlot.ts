@@ -1,5 +1,6 @@
-// One picture slot of a comment: choose one image, upload it under "上传中...", and keep the
-// stored picture's address and id. A failed upload only takes the loading text away.
+// One picture slot (a comment's picture, an avatar, a QR code): choose one image, upload it under
+// "上传中..." (or the text the slot asks for, or none), and keep the stored picture's address and id.
+// A failed upload leaves the slot as it was and only takes the loading text away.
 import { ref, type Ref } from 'vue'
 import { hideLoading, showLoading } from '@/host'
 import { upload } from '@/api/upload'
@@ -14,21 +15,33 @@ export interface PictureSlot {
   clear(): void
 }
 
-export function usePictureSlot(): PictureSlot {
+export interface PictureSlotOptions {
+  /** the loading text; an empty text uploads without the loading indicator (default "上传中...") */
+  loadingText?: string
+  /** the upload's circle, read when the upload starts */
+  qz_id?: () => string | number
+  not_gq?: string | number
+  ld?: string | number
+  /** the loading indicator blocks taps */
+  mask?: boolean
+}
+
+export function usePictureSlot(options: PictureSlotOptions = {}): PictureSlot {
   const url = ref('')
   const id = ref('')
+  const loadingText = options.loadingText ?? '上传中...'
 
   async function send(file: PickedFile): Promise<void> {
-    showLoading({ title: '上传中...' })
+    if (loadingText) showLoading(options.mask ? { title: loadingText, mask: true } : { title: loadingText })
     try {
-      const res = await upload(file.path || file.tempFilePath || '', 'image', '')
+      const res = await upload(file.path || file.tempFilePath || '', 'image', '', undefined, options.not_gq, options.ld, options.qz_id?.() ?? '')
       id.value = String(res.data?.id ?? '')
       url.value = String(res.data?.url ?? '')
     } catch (err) {
       // the request layer has shown why
       ignoreReported(err)
     } finally {
-      hideLoading()
+      if (loadingText) hideLoading()
     }
   }
 

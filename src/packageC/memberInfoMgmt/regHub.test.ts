@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { MemberRegSettings } from '@/types/member'
-import { exportState, hubSections, qrConfirmStep, switchStep, TAB_REG, TAB_SQUARE, type HubSwitch } from './regHub'
+import { exportAddress, exportState, hubSections, qrConfirmStep, switchStep, TAB_REG, TAB_SQUARE, type HubSwitch } from './regHub'
 
 const rowKeys = (tab: number, status: number, settings: MemberRegSettings) =>
   hubSections(tab, status, settings, 3, null).map((s) => s.rows.map((r) => r.key))
@@ -71,5 +71,18 @@ describe('the switch requests', () => {
     const step = qrConfirmStep('74', settings, uploaded)
     if (data === null) expect(step).toBeNull()
     else expect(step?.data).toMatchObject(data)
+  })
+})
+
+describe('the ready export', () => {
+  it.each([
+    ['https://files.example.com/export/74.xlsx', 'https://files.example.com/export/74.xlsx'],
+    [' http://files.example.com/a.xlsx ', 'http://files.example.com/a.xlsx'],
+    ['javascript:alert(1)', null],
+    ['file:///etc/passwd', null],
+    ['导出失败', null],
+    [null, null],
+  ])('%s opens %s', (res_msg, opened) => {
+    expect(exportAddress(res_msg)).toBe(opened)
   })
 })

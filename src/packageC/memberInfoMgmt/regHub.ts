@@ -3,6 +3,7 @@
 import type { RequestData } from '@/types/api'
 import type { MemberRegExport, MemberRegSettings } from '@/types/member'
 import { toNumber } from '@/utils/parse'
+import { webAddress } from '@/utils/webAddress'
 
 export const TAB_SQUARE = 0
 export const TAB_REG = 1
@@ -113,4 +114,9 @@ export function qrConfirmStep(qz_id: string, settings: MemberRegSettings, upload
   if (hasQr(settings)) return { data: { dopost: 'set_qz_ewm', qz_id, qz_ewm: uploadedId || String(settings.qz_ewm ?? '') } }
   if (uploadedId) return { data: { dopost: 'set_see_qz', qz_id, see_qz: 1, qz_ewm: uploadedId } }
   return null
+}
+
+/** The ready export's address to open in the system browser: only an http or https address, else nothing. */
+export function exportAddress(res_msg: unknown): string | null {
+  return webAddress(String(res_msg ?? '').trim())?.href ?? null
 }
