@@ -374,11 +374,6 @@ const memberPosts: Handler = (ctx) => {
   return ok({ ...shared, is_noscreenshot: 0, list: pageOf(shown, ctx.fields.p) })
 }
 
-const memberFilter: Handler = (ctx) => {
-  centerOf(ctx)
-  return ok({ tags: [], types: [{ id: 0, title: '动态' }, { id: 12, title: '供应' }, { id: 13, title: '求购' }] })
-}
-
 // --- the content centre's member cards ---
 
 const CARD_FIELDS = ['thumb', 'title', 'role', 'area', 'tel', 'wx', 'email', 'qq', 'content'] as const
@@ -444,7 +439,7 @@ export const memberEndpoints: Record<string, Handler> = {
   }),
   'qv/card/userinforeg': byDopost({ '': libInfo }),
   'qv/newcircle/hyk': byDopost({ need: needList, hyk: libList, zan: likeEntry, show: entryAction('show'), hide: entryAction('hide'), delete: entryAction('delete') }),
-  'qv/card/usercenter': byDopost({ hyinfo: memberCard, '': memberPosts, shaixuan: memberFilter }),
+  'qv/card/usercenter': byDopost({ hyinfo: memberCard, '': memberPosts }),
   'qv/content/contentopt': byDopost({ show: cardShow, add: cardSave(false), edit: cardSave(true) }),
   'qv/content/detail': cardDetail,
 }

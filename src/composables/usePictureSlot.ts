@@ -34,7 +34,10 @@ export function usePictureSlot(options: PictureSlotOptions = {}): PictureSlot {
   async function send(file: PickedFile): Promise<void> {
     if (loadingText) showLoading(options.mask ? { title: loadingText, mask: true } : { title: loadingText })
     try {
-      const res = await upload(file.path || file.tempFilePath || '', 'image', '', undefined, options.not_gq, options.ld, options.qz_id?.() ?? '')
+      const path = file.path || file.tempFilePath || ''
+      const res = options.qz_id || options.not_gq !== undefined || options.ld !== undefined
+        ? await upload(path, 'image', '', undefined, options.not_gq, options.ld, options.qz_id?.() ?? '')
+        : await upload(path, 'image', '')
       id.value = String(res.data?.id ?? '')
       url.value = String(res.data?.url ?? '')
     } catch (err) {

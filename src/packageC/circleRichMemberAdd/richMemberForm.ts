@@ -41,8 +41,9 @@ export function missingText(draft: RichMemberDraft): string | null {
 
 /** The save's fields: "edit" for a card above 0, else "add"; positions as JSON text, or empty. */
 export function saveFields(qz_id: string, id: string, cat_id: string, draft: RichMemberDraft): RequestData {
+  const editing = toNumber(id, 0) > 0
   return {
-    dopost: toNumber(id, 0) > 0 ? 'edit' : 'add',
+    dopost: editing ? 'edit' : 'add',
     qz_id,
     id,
     cat_id,
