@@ -31,9 +31,12 @@ test.describe('member card', () => {
 
     await page.getByRole('button', { name: '联系TA' }).click()
     await expect(page.getByText('请通过圈主与该成员取得联系')).toBeVisible()
-    await expect(page.getByRole('button', { name: '⬆️点击保存二维码⬆️' })).toBeVisible()
     await settle(page)
     await capture('card-qr-sheet')
+    // the browser has no album: the picture is downloaded
+    const download = page.waitForEvent('download')
+    await page.getByRole('button', { name: '⬆️点击保存二维码⬆️' }).click()
+    expect((await download).suggestedFilename()).toBe('圈主二维码.png')
     await page.getByRole('button', { name: '取消' }).click()
 
     await page.getByRole('button', { name: '私信' }).click()

@@ -57,6 +57,12 @@ test.describe('registration settings', () => {
     await settle(page)
     await capture('hub-open-library')
 
+    // the ready export opens in the system browser: a new window
+    await page.context().route('https://files.example.com/**', (route) => route.fulfill({ contentType: 'text/plain', body: 'export' }))
+    const popup = page.waitForEvent('popup')
+    await row(page, 'export').getByRole('button', { name: '下载' }).click()
+    expect((await popup).url()).toBe('https://files.example.com/export/74-members.xlsx')
+
     // a refused switch stays where it was
     await demo.script({ path: 'qv/newcircle/userinforeg', dopost: 'set_check', answers: [{ code: 0, msg: '操作太频繁' }] })
     await row(page, 'see_zl').getByRole('switch').click()
