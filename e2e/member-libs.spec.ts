@@ -49,6 +49,20 @@ test.describe('member library', () => {
     expect(lists.map((c) => c.fields.search_tag)).toEqual(['', '投资人', ''])
   })
 
+  test('a closed library: no search, tags or 我的资料; a manager is offered 去开启', async ({ page, signIn, capture }) => {
+    await signIn()
+    await page.goto(libs(MEMBER_REG_CIRCLES.unset, '&tab=1'))
+    await expect(page.getByText('未开启会员库功能')).toBeVisible()
+    await expect(page.getByPlaceholder('请输入关键词')).toHaveCount(0)
+    await expect(page.getByRole('tab')).toHaveCount(0)
+    await expect(page.getByRole('button', { name: '我的资料' })).toHaveCount(0)
+    await settle(page)
+    await capture('library-closed')
+    await page.getByRole('button', { name: '去开启' }).click()
+    await expect(page).toHaveURL(/memberInfoMgmt\/memberInfoMgmt\?qz_id=73&tab=1/)
+    await expect(page.getByText('功能介绍:')).toBeVisible()
+  })
+
   test('audit mode: 设为公开 takes the row away', async ({ page, signIn }) => {
     await signIn()
     await page.goto(libs(MEMBER_REG_CIRCLES.open, '&tab=1&is_sh=1'))
