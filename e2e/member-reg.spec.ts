@@ -85,6 +85,40 @@ test.describe('registration settings', () => {
     await expect(page.getByText('请开启成员信息登记设置填写资料！')).toBeVisible()
   })
 
+  test('tags: a new one comes back from its page, a deleted one goes after the question', async ({ page, demo, signIn }) => {
+    await signIn()
+    await page.goto(`/#/packageC/setMemberInfoForm/setMemberInfoForm?qz_id=${MEMBER_REG_CIRCLES.open}&is_edit=1`)
+    await page.getByRole('button', { name: '+ 添加标签' }).click()
+    await page.getByRole('button', { name: '确定' }).click()
+    expect((await demo.calls('qv/newcircle/userinforeg')).filter((c) => c.fields.dopost === 'save_tag')).toHaveLength(0)
+    await page.getByPlaceholder('请输入名称').fill('运营')
+    await page.getByRole('radio').nth(3).click()
+    await page.getByRole('button', { name: '确定' }).click()
+    const chip = page.locator('.reg-form__chip').filter({ hasText: '运营' })
+    await expect(chip).toBeVisible()
+    await expect(chip).toHaveCSS('background-color', 'rgb(76, 127, 240)')
+
+    await page.getByLabel('删除设计').click()
+    await expect(page.getByText('是否删除【设计】?')).toBeVisible()
+    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+    await expect(page.locator('.reg-form__chip').filter({ hasText: '设计' })).toHaveCount(0)
+
+    // the forced push asks first and says how many are left today
+    await page.getByRole('button', { name: '强制推送填写' }).click()
+    await expect(page.getByText('修改填写项将重新提醒成员进行填写 (今日剩余2次）')).toBeVisible()
+  })
+
+  test('the square settings: the display choice is an action sheet', async ({ page, demo, signIn }) => {
+    await signIn()
+    await page.goto(hub(MEMBER_REG_CIRCLES.open, 0))
+    await expect(row(page, 'need_set')).toContainText('同步到圈子首页')
+    await row(page, 'need_set').getByRole('button').click()
+    await page.getByRole('button', { name: '仅显示在会员库内' }).click()
+    await expect(row(page, 'need_set')).toContainText('仅显示在会员库内')
+    const sent = (await demo.calls('qv/newcircle/userinforeg')).find((c) => c.fields.dopost === 'set_check')
+    expect(sent?.fields).toMatchObject({ flag: 'need_set', check: '2' })
+  })
+
   test('an export that failed says why; one still being made does nothing', async ({ page, signIn }) => {
     await signIn('13800139300')
     await page.goto(hub(MEMBER_REG_CIRCLES.viaOwner))
