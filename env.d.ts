@@ -43,12 +43,16 @@ interface ImportMetaEnv {
   readonly VITE_PYQ_TIP_IMG?: string
   readonly VITE_PYQ_TIP_TOP_IMG_2?: string
   readonly VITE_PYQ_TIP_IMG_2?: string
+  readonly VITE_CIRCLE_TEMPLATE_IMG_0?: string
+  readonly VITE_CIRCLE_TEMPLATE_IMG_1?: string
+  readonly VITE_CIRCLE_TEMPLATE_IMG_2?: string
   readonly VITE_WEB_EDITION_URL?: string
   readonly VITE_RELEASE_HELP_IMG?: string
   readonly VITE_RELEASE_VIDEO_IMG?: string
   readonly VITE_MEMBER_REG_INTRO_IMG?: string
   readonly VITE_RICH_MEMBER_AVATAR_IMG?: string
   readonly VITE_RICH_MEMBER_BG_IMG?: string
+  readonly VITE_NOTICE_IMG_BASE?: string
 }
 
 interface ImportMeta {

@@ -75,6 +75,13 @@ export function optionalUser(ctx: ApiContext): DemoUser | null {
 }
 
 /** Endpoint key: one slash-free form, so "/a/b", "a/b" and "a/b.html" meet. */
+/** Page `p` (from 1; anything else is page 1) of `rows`, as the service pages a list. */
+export function pageOfRows<T>(rows: T[], p: unknown, size: number) {
+  const current = Math.max(1, Number(p) || 1)
+  const last = Math.max(1, Math.ceil(rows.length / size))
+  return { data: rows.slice((current - 1) * size, current * size), current_page: current, last_page: last, total: rows.length }
+}
+
 export function endpointKey(path: string): string {
   return path.replace(/^\/+|\/+$/g, '').replace(/\.html$/, '')
 }

@@ -41,6 +41,7 @@ describe('the demo\'s pictures', () => {
     ['sample-photo', 'photo'],
     ['qr-wechat-1001', 'qr'],
     ['cover-70001', 'photo'],
+    ['template-1', 'screen'],
   ])('%s is drawn as a %s', (name, kind) => {
     expect(pictureKind(name)).toBe(kind)
   })
@@ -52,6 +53,7 @@ describe('the demo\'s pictures', () => {
     ['qr', 'qr-group-12', 240, 240],
     ['photo', 'street-1', 750, 1000],
     ['photo', 'odd', 1, 1],
+    ['screen', 'template-2', 240, 420],
   ])('a %s (%s) is a valid PNG of the size asked for, the same every time', (kind, name, w, h) => {
     const png = picturePng(name, w, h, kind)
     const { width, height, rgb } = decode(png)

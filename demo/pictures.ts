@@ -5,16 +5,17 @@ import { encodePng } from './png.ts'
 // avatars, circle logos, banners and photos, each drawn from its name alone, so one name
 // is always the same picture and two names rarely look alike.
 
-export type PictureKind = 'avatar' | 'logo' | 'banner' | 'qr' | 'photo'
+export type PictureKind = 'avatar' | 'logo' | 'banner' | 'qr' | 'photo' | 'screen'
 
 type Rgb = [number, number, number]
 
-/** What a name draws: avatar-…, circle-… and …-logo, banner-… and share-…, qr-…; anything else is a photo. */
+/** What a name draws: avatar-…, circle-… and …-logo, banner-… and share-…, qr-…, template-… (a home screen); anything else is a photo. */
 export function pictureKind(name: string): PictureKind {
   if (name.startsWith('avatar-')) return 'avatar'
   if (name.startsWith('qr-')) return 'qr'
   if (/^(square-)?circle-|-logo$/.test(name)) return 'logo'
   if (/^(banner|share)-/.test(name)) return 'banner'
+  if (name.startsWith('template-')) return 'screen'
   return 'photo'
 }
 
@@ -301,6 +302,39 @@ function drawBanner(r: Raster, random: () => number): void {
   r.roundRect(pad, h - pad - lineH * 1.6, w * 0.16, lineH * 1.6, lineH * 0.8, hsl(hue + 180, 0.7, 0.55))
 }
 
+/** A circle's home screen as a template preview: a header, a row of entries and cards of posts. */
+function drawScreen(r: Raster, random: () => number): void {
+  const { width: w, height: h } = r
+  const hue = random() * 360
+  const light: Rgb = [255, 255, 255]
+  const grey: Rgb = [226, 229, 234]
+  r.gradient([246, 247, 249], [240, 242, 245])
+  const layout = Math.floor(random() * 3)
+  const head = h * (layout === 2 ? 0.3 : 0.22)
+  r.roundRect(0, 0, w, head, 0, hsl(hue, 0.55, 0.55))
+  r.disc(w * 0.16, head - w * 0.02, w * 0.09, light, 1, 1.5)
+  r.roundRect(w * 0.3, head - w * 0.06, w * 0.4, w * 0.05, w * 0.025, light, 0.9)
+  const unit = w / 5
+  let y = head + w * 0.1
+  if (layout !== 1) {
+    for (let k = 0; k < 4; k++) {
+      r.disc(unit * (0.85 + k * 1.1), y + unit * 0.35, unit * 0.3, hsl(hue + k * 40, 0.55, 0.62), 1, 1.5)
+      r.roundRect(unit * (0.6 + k * 1.1), y + unit * 0.8, unit * 0.5, unit * 0.12, unit * 0.06, grey)
+    }
+    y += unit * 1.2
+  }
+  const pad = w * 0.05
+  while (y < h - pad) {
+    const cardH = Math.min(w * 0.42, h - pad - y)
+    r.roundRect(pad, y, w - 2 * pad, cardH, w * 0.03, light)
+    r.disc(pad + w * 0.08, y + w * 0.08, w * 0.045, hsl(hue + 180, 0.4, 0.7), 1, 1.5)
+    r.roundRect(pad + w * 0.16, y + w * 0.06, w * 0.3, w * 0.04, w * 0.02, grey)
+    r.roundRect(pad + w * 0.04, y + w * 0.16, w * 0.8, w * 0.035, w * 0.017, grey)
+    if (layout === 1) r.roundRect(pad + w * 0.04, y + w * 0.23, w * 0.5, w * 0.15, w * 0.02, hsl(hue + 30, 0.45, 0.8))
+    y += cardH + pad
+  }
+}
+
 /** A QR code as a phone camera sees one: three finder squares and a field of modules, dark on white. */
 function drawQr(r: Raster, random: () => number): void {
   const { width: w, height: h } = r
@@ -327,6 +361,7 @@ function drawQr(r: Raster, random: () => number): void {
 }
 
 const DRAW: Record<PictureKind, (r: Raster, random: () => number) => void> = {
+  screen: drawScreen,
   avatar: drawAvatar,
   logo: drawLogo,
   banner: drawBanner,

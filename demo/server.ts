@@ -19,7 +19,7 @@ import { demoApiKey } from './settings.ts'
 import { checkSignature } from './sign.ts'
 import type { FormEntry } from './sign.ts'
 import { serveApp } from './static.ts'
-import { CallLog, ScriptBook, scriptSteps, signOutControl } from './testing.ts'
+import { CallLog, providerPaidControl, ScriptBook, scriptSteps, signOutControl } from './testing.ts'
 import type { ScriptStep } from './testing.ts'
 import { createWorld, postBlocks } from './world.ts'
 import type { World } from './world.ts'
@@ -385,8 +385,13 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     } else if (route === 'calls' && method === 'DELETE') {
       calls.clear()
       sendJson(res, 200, { ok: true })
+    } else if (route === 'confirm-payments' && method === 'POST') {
+      sendJson(res, 200, { ok: true, confirmed: world.confirmPayments() })
     } else if (route === 'signOut' && method === 'POST') {
       const done = signOutControl((await readBody(req, { limit: MAX_FORM })).body.toString('utf8'), world)
+      sendJson(res, done.status, done.body)
+    } else if (route === 'provider-paid' && method === 'POST') {
+      const done = providerPaidControl((await readBody(req, { limit: MAX_FORM })).body.toString('utf8'), world)
       sendJson(res, done.status, done.body)
     } else if (route === 'login-record' && method === 'GET') {
       const userId = query.has('user_id') ? Number(query.get('user_id')) : world.userByMobile(query.get('mobile') ?? '')?.user_id

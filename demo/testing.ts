@@ -1,4 +1,5 @@
 import type { FormEntry } from './sign.ts'
+import { confirmProviderPayment } from './endpoints/payments.ts'
 import type { World } from './world.ts'
 
 // What browser tests use to steer and inspect the demo: scripted answers and the call log.
@@ -108,18 +109,37 @@ export class CallLog {
   }
 }
 
+const NOT_JSON = { status: 400, body: { error: 'body must be JSON' } }
+
+/** A control's JSON body: its fields ({} for anything but an object), or null when it is no JSON. */
+function jsonFields(text: string): Record<string, unknown> | null {
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(text)
+  } catch {
+    return null
+  }
+  return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? parsed as Record<string, unknown> : {}
+}
+
+/**
+ * The payment provider's confirmation of an order, which the real service gets from the provider:
+ * the JSON body names the order by `order_sn` or by the `prepayid` the app handed the provider.
+ */
+export function providerPaidControl(text: string, world: World): { status: number, body: Record<string, unknown> } {
+  const r = jsonFields(text)
+  if (!r) return NOT_JSON
+  const order = confirmProviderPayment(world, r)
+  return order ? { status: 200, body: { ok: true, order_sn: order.order_sn } } : { status: 404, body: { error: 'no such unpaid order' } }
+}
+
 /**
  * Signs a user out on the service side, as when the login ends elsewhere: the JSON body names the
  * user (`user_id` or `mobile`) or one `token`. Answers the HTTP status and body of the control.
  */
 export function signOutControl(text: string, world: World): { status: number, body: Record<string, unknown> } {
-  let r: Record<string, unknown> = {}
-  try {
-    const parsed: unknown = JSON.parse(text)
-    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) r = parsed as Record<string, unknown>
-  } catch {
-    return { status: 400, body: { error: 'body must be JSON' } }
-  }
+  const r = jsonFields(text)
+  if (!r) return NOT_JSON
   if (typeof r.token === 'string' && r.token) {
     return world.signOutToken(r.token) ? { status: 200, body: { ok: true, tokens: 1 } } : { status: 404, body: { error: 'no such token' } }
   }

@@ -5,11 +5,20 @@ import type {
 } from './fixtures/builders.ts'
 import type { DemoCoupon, DemoTrialCard, JoinProfile, JoinSeed } from './fixtures/join.ts'
 import type { CirclePricing, DemoTipPreset, PaidMembership } from './fixtures/payments.ts'
+import type {
+  DemoCircleSettings, DemoCircleTemplate, DemoInviteRecord, DemoPayRecord, DemoVipRight, DemoVipTier, DemoVisit,
+} from './fixtures/circleAdmin.ts'
 import type { DemoCircleIntro, DemoContact, DemoContactImage, DemoRefundWindow, DemoUsedTag } from './fixtures/circlePages.ts'
 import type { DemoHomeModule } from './fixtures/homeModules.ts'
+import type { DemoCircleHome, DemoHomeRemind, DemoPublishLimit } from './fixtures/circleHome.ts'
 import type { DemoShop, DemoTopic } from './fixtures/editor.ts'
+import type { DemoChooserTag, DemoCover, DemoSubCommunity } from './fixtures/tags.ts'
 import type { PayTopPriceSeed, ShopSeed } from './fixtures/postActions.ts'
+import type { ComplaintCategorySeed, DetailCircleRules, DetailExtra, DetailTopicSeed } from './fixtures/detail.ts'
 import type { SquarePostSeed } from './fixtures/square.ts'
+import type {
+  DemoApplication, DemoBlack, DemoExit, DemoJoinRecord, DemoMember, DemoRegistration, MemberCircleRule,
+} from './fixtures/members.ts'
 import { demoSeed, seededWxIdentity } from './fixtures/seed.ts'
 import type { Seed } from './fixtures/seed.ts'
 import { passPhraseText } from './fixtures/posterSeed.ts'
@@ -19,6 +28,8 @@ import type { ArticleExtra, ReprintSource } from './fixtures/articles.ts'
 import type { CircleReg, RichCard } from './fixtures/memberReg.ts'
 
 /** Which key root a set of temporary storage credentials may write under. */
+import type { DemoBooking, DemoGoods, DemoGoodsTopic, DemoGridEntry, DemoTemplate, QueuedPost } from './fixtures/management.ts'
+
 export type StsScope = 'hd' | 'course_video'
 
 export const OSS_KEY_ROOTS: Record<StsScope, string> = {
@@ -56,7 +67,7 @@ export interface PayOrder {
   order_sn: string
   user_id: number
   /** what is bought */
-  what: 'join' | 'upgrade' | 'renew' | 'read' | 'tip' | 'gqt' | 'help' | 'paytop'
+  what: 'join' | 'upgrade' | 'renew' | 'read' | 'tip' | 'gqt' | 'help' | 'paytop' | 'topic' | 'circle' | 'vip'
   qz_id?: number
   tz_id?: number
   /** the HD package bought */
@@ -68,6 +79,12 @@ export interface PayOrder {
   status: 'unpaid' | 'paid'
   /** the Apple transaction that paid it */
   transaction?: string
+  /** what the provider's confirmation grants (see confirmProviderPayment) */
+  onPaid?: () => void
+  /** a circle bought with its creation: its id once made */
+  made_qz_id?: number
+  /** how often the app asked for the circle since it was paid */
+  searches?: number
   /** a paid pin: the position and the days bought */
   sort?: number
   day?: number
@@ -84,6 +101,20 @@ export interface PaymentState {
   orders: PayOrder[]
   /** "<user_id>:<tz_id>" of the paid dynamics each user bought */
   boughtDynamics: Set<string>
+}
+
+/** How owners run their circles: profiles, the quota and fees of new circles, VIP tiers, records. */
+export interface CircleAdminState {
+  settings: Map<number, DemoCircleSettings>
+  free_qznum: number
+  qvfreeqz_money: string
+  tiers: DemoVipTier[]
+  rights: DemoVipRight[]
+  templates: DemoCircleTemplate[]
+  payRecords: DemoPayRecord[]
+  inviteRecords: DemoInviteRecord[]
+  visits: DemoVisit[]
+  scores: Map<string, number>
 }
 
 /** A share the service counted: a dynamic's, or a circle's with its `share_type`. */
@@ -125,6 +156,15 @@ export interface EditorWorld {
   channelIds: Map<number, string>
   /** "<xs_id>:<user_id>" → the result a member handed in for a reward task */
   rewardResults: Map<string, Dynamic>
+}
+
+/** The tag chooser's tags, changed by the tags users make and delete, and the article covers. */
+export interface TagWorld {
+  /** qz_id → its tags, newest first within a kind */
+  tags: Map<number, DemoChooserTag[]>
+  userAddTag: Set<number>
+  subCommunities: Map<number, DemoSubCommunity>
+  covers: DemoCover[]
 }
 
 /** An application to a circle that approves every admission, waiting for its owner. */
@@ -203,6 +243,18 @@ export interface PostActionState {
   shops: Map<number, ShopSeed>
 }
 
+/** What the post detail page reads besides the posts: circle switches, per-post extras, topics, complaints. */
+export interface DetailState {
+  rules: Map<number, DetailCircleRules>
+  extras: Map<number, DetailExtra>
+  topics: Map<number, DetailTopicSeed>
+  /** "<user_id>:<topic id>" of bought topics */
+  topicBuyers: Set<string>
+  complaintCategories: ComplaintCategorySeed[]
+  /** complaints sent, oldest first */
+  complaints: { user_id: number, ts_type: string, ts_id: string, type: string, content: string, images: string, phone: string }[]
+}
+
 /** The discovery square: posts, and who likes which. */
 export interface SquareState {
   posts: SquarePostSeed[]
@@ -241,6 +293,49 @@ export interface CirclePagesState {
   chatCodes: Map<number, { q_code: string, u_code: string }>
 }
 
+/** What the owner's management pages read and change: pickers' lists, grid entries, queues. */
+export interface ManagementState {
+  owners: Map<number, number>
+  goods: DemoGoods[]
+  goodsTopics: DemoGoodsTopic[]
+  bookings: DemoBooking[]
+  gridEntries: DemoGridEntry[]
+  templates: Map<string, DemoTemplate[]>
+  demoCase: { id: number, qz_id: number }
+  /** qz_id → its timed posts */
+  timed: QueuedPost[]
+  /** posts awaiting audit, newest last */
+  audit: QueuedPost[]
+  batchTypes: { id: number, name: string }[]
+  /** features added from templates: "<qz_id>:<type>" */
+  addedTemplates: string[]
+}
+
+/** The circle homes: header facts and gates, the reminds they push, quotas and subscriptions. */
+export interface CircleHomeState {
+  homes: Map<number, DemoCircleHome>
+  /** qz_id → the picture or content remind the home shows (reminds set from a post's menu live in postActions) */
+  reminds: Map<number, DemoHomeRemind>
+  /** "<qz_id>:<user_id>" of picture reminds read */
+  readReminds: Set<string>
+  publishLimits: Map<number, DemoPublishLimit>
+}
+
+/** The member pages' side of circles 55 to 59; roles are mirrored into `memberships` for the pickers. */
+export interface MemberWorld {
+  members: DemoMember[]
+  rules: Map<number, MemberCircleRule>
+  applications: DemoApplication[]
+  /** reasons given when an application was refused, by application id */
+  refusals: Map<number, string>
+  exits: DemoExit[]
+  blacks: DemoBlack[]
+  joinRecords: DemoJoinRecord[]
+  registrations: DemoRegistration[]
+  /** circles whose registrations were asked to be exported */
+  exportsQueued: number[]
+}
+
 export class World {
   readonly users = new Map<number, DemoUser>()
   /** token → user_id */
@@ -271,13 +366,17 @@ export class World {
   }
   readonly payments: PaymentState
   readonly circlePages: CirclePagesState
+  readonly circleHome: CircleHomeState
   /** comments and replies of every dynamic, by id */
   readonly comments = new Map<number, DemoComment>()
   /** tz_id → the users who like the dynamic */
   readonly editor: EditorWorld
+  readonly tags: TagWorld
   readonly join: JoinState
   readonly postActions: PostActionState
+  readonly detail: DetailState
   readonly square: SquareState
+  readonly members: MemberWorld
   /** tokens the service signed out: a call with one answers "please sign in" */
   readonly signedOutTokens = new Set<string>()
   /** "<user_id>:<tz_id>": paid posts a user has bought */
@@ -297,6 +396,7 @@ export class World {
   /** code → the one-time invitation it stands for */
   readonly shareCodes = new Map<string, ShareCode>()
   readonly shares: ShareRecord[] = []
+  readonly circleAdmin: CircleAdminState
   readonly articles: ArticleWorld
   /** qz_id → the circle's registration form, its settings and the members' entries */
   readonly memberReg = new Map<number, CircleReg>()
@@ -304,6 +404,7 @@ export class World {
   readonly richCards = new Map<number, RichCard>()
   /** circles whose member pages offer private letters */
   readonly allowMsg = new Set<number>()
+  readonly management: ManagementState
   private lastId = 70000
 
   constructor(seed: Seed) {
@@ -339,6 +440,13 @@ export class World {
       homeModules: new Map(Object.entries(pages?.homeModules ?? {}).map(([id, list]) => [Number(id), list])),
       chatCodes: new Map(Object.entries(pages?.chatCodes ?? {}).map(([id, codes]) => [Number(id), codes])),
     }
+    const home = structuredClone(seed.circleHome)
+    this.circleHome = {
+      homes: new Map((home?.homes ?? []).map((h) => [h.qz_id, h])),
+      reminds: new Map((home?.reminds ?? []).map((r) => [r.qz_id, r])),
+      readReminds: new Set(),
+      publishLimits: new Map((home?.publishLimits ?? []).map((l) => [l.qz_id, l])),
+    }
     const editor = structuredClone(seed.editor)
     this.editor = {
       noUploadCircles: new Set(editor?.noUploadCircles ?? []),
@@ -350,6 +458,13 @@ export class World {
       channelIds: new Map(Object.entries(editor?.channelIds ?? {}).map(([id, c]) => [Number(id), c])),
       rewardResults: new Map(),
     }
+    const tags = structuredClone(seed.tags)
+    this.tags = {
+      tags: new Map(Object.entries(tags?.tags ?? {}).map(([id, list]) => [Number(id), list])),
+      userAddTag: new Set(tags?.userAddTag ?? []),
+      subCommunities: new Map(Object.entries(tags?.subCommunities ?? {}).map(([id, sq]) => [Number(id), sq])),
+      covers: tags?.covers ?? [],
+    }
     this.join = joinState(structuredClone(seed.join))
     const actions = structuredClone(seed.postActions)
     this.postActions = {
@@ -360,6 +475,27 @@ export class World {
       shops: new Map((actions?.shops ?? []).map((s) => [s.qz_id, s])),
     }
     this.square = { posts: structuredClone(seed.squarePosts ?? []), likes: new Set() }
+    const detail = structuredClone(seed.detail)
+    this.detail = {
+      rules: new Map(Object.entries(detail?.rules ?? {}).map(([qz, r]) => [Number(qz), r])),
+      extras: new Map(Object.entries(detail?.extras ?? {}).map(([tz, e]) => [Number(tz), e])),
+      topics: new Map((detail?.topics ?? []).map((t) => [t.id, t])),
+      topicBuyers: new Set(),
+      complaintCategories: detail?.complaintCategories ?? [],
+      complaints: [],
+    }
+    const m = structuredClone(seed.members)
+    this.members = {
+      members: m?.members ?? [],
+      rules: new Map((m?.rules ?? []).map((r) => [r.qz_id, r])),
+      applications: m?.applications ?? [],
+      refusals: new Map(),
+      exits: m?.exits ?? [],
+      blacks: m?.blacks ?? [],
+      joinRecords: m?.joinRecords ?? [],
+      registrations: m?.registrations ?? [],
+      exportsQueued: [],
+    }
     for (const u of this.users.values()) {
       if (u.is_bandwx === 1) this.login.wxAccounts.set(seededWxIdentity(u.user_id), u.user_id)
     }
@@ -370,6 +506,19 @@ export class World {
     for (const [id, extra] of Object.entries(seed.posterExtras ?? {})) this.posterExtras.set(Number(id), structuredClone(extra))
     for (const [id, p] of Object.entries(seed.circleProfiles ?? {})) this.circleProfiles.set(Number(id), { ...p })
     for (const [id, link] of Object.entries(seed.shortLinks ?? {})) this.shortLinks.set(Number(id), link)
+    const admin = structuredClone(seed.circleAdmin)
+    this.circleAdmin = {
+      settings: new Map((admin?.settings ?? []).map((s) => [s.qz_id, s])),
+      free_qznum: admin?.free_qznum ?? 3,
+      qvfreeqz_money: admin?.qvfreeqz_money ?? '0.00',
+      tiers: admin?.tiers ?? [],
+      rights: admin?.rights ?? [],
+      templates: admin?.templates ?? [],
+      payRecords: admin?.payRecords ?? [],
+      inviteRecords: admin?.inviteRecords ?? [],
+      visits: admin?.visits ?? [],
+      scores: new Map(Object.entries(admin?.scores ?? {})),
+    }
     const articles = structuredClone(seed.articles)
     this.articles = {
       extras: new Map(Object.entries(articles?.extras ?? {}).map(([id, extra]) => [Number(id), extra])),
@@ -379,6 +528,21 @@ export class World {
     for (const form of reg?.forms ?? []) this.memberReg.set(form.qz_id, form)
     for (const card of reg?.richCards ?? []) this.richCards.set(card.id, card)
     for (const id of reg?.allowMsg ?? []) this.allowMsg.add(id)
+    const mgmt = structuredClone(seed.management)
+    this.management = {
+      owners: new Map(Object.entries(mgmt?.owners ?? {}).map(([id, u]) => [Number(id), u])),
+      goods: mgmt?.goods ?? [],
+      goodsTopics: mgmt?.goodsTopics ?? [],
+      bookings: mgmt?.bookings ?? [],
+      gridEntries: mgmt?.gridEntries ?? [],
+      templates: new Map(Object.entries(mgmt?.templates ?? {})),
+      demoCase: mgmt?.demoCase ?? { id: 0, qz_id: 0 },
+      timed: mgmt?.timed ?? [],
+      audit: mgmt?.audit ?? [],
+      batchTypes: mgmt?.batchTypes ?? [],
+      addedTemplates: [],
+    }
+    for (const id of mgmt?.vipCircles ?? []) this.payments.vipCircles.add(id)
     for (const [id, code] of Object.entries(seed.passCodes ?? {})) {
       const c = this.circles.get(Number(id))
       if (c) this.passPhrases.set(Number(id), passPhraseText(c.title ?? '', code))
@@ -487,6 +651,18 @@ export class World {
   }
 
   /** A like or its cancel: the post's count and the names of its first likers (three, newest first) follow. */
+  /** The providers confirm every unpaid WeChat Pay and Alipay order, each granted as its own confirmation grants it. Answers how many. */
+  confirmPayments(): number {
+    let confirmed = 0
+    for (const order of this.payments.orders) {
+      if (order.status !== 'unpaid' || order.method === 'iap' || order.method === 'coin') continue
+      order.status = 'paid'
+      order.onPaid?.()
+      confirmed += 1
+    }
+    return confirmed
+  }
+
   setLike(post: Dynamic, user: DemoUser, like: boolean): void {
     const likers = (this.likes.get(post.id) ?? []).filter((id) => id !== user.user_id)
     if (like) likers.unshift(user.user_id)

@@ -1,57 +1,13 @@
-import type { Page } from '@playwright/test'
 import { placeholderPng } from '../demo/png.ts'
 import { EDITOR_POST_IDS } from '../demo/fixtures/editor.ts'
-import { expect, test, type Demo, type DemoCall } from './fixtures'
+import { button, captureWhole, EDITOR, editor, field, openEditor, ready, refusedRoute, row, saves, write } from './editor-helpers.ts'
+import { expect, test } from './fixtures'
 import { emitted, openHarness } from './harness.ts'
-import { fakeCallNames, toast, useFakePhone } from './login-helpers.ts'
+import { fakeCallNames, routeOf, toast, useFakePhone } from './login-helpers.ts'
 
 // The dynamic editor against the local service: a new post from another page and back, an edited
 // paid post, a help request paid on Android, demands whose contact is remembered, and the
 // publishing limit that leads to circle VIP.
-
-const EDITOR = 'packageA/addDynamic/addDynamic'
-const editor = (page: Page) => page.locator(`[data-route="${EDITOR}"]`)
-const field = (page: Page, placeholder: string) => editor(page).getByPlaceholder(placeholder)
-const button = (page: Page, name: string) => editor(page).locator('.editor__bar').getByRole('button', { name })
-const row = (page: Page, label: string) => editor(page).locator('.editor__row').filter({ hasText: label })
-
-/** The route a page asked for that is not written yet: the host logs its refusal. */
-function refusedRoute(page: Page, route: string) {
-  return page.waitForEvent('console', { predicate: (m) => m.text().includes('page did not open') && m.text().includes(route), timeout: 8000 })
-    .then((m) => m.text().match(/\/package\w+\/[^\s]+/)?.[0] ?? '')
-}
-
-/** Waits until the page is ready: it gives its first field the focus then, which the tests take away. */
-async function ready(page: Page) {
-  await expect(editor(page)).toBeVisible()
-  await expect(editor(page).locator('textarea:focus')).toHaveCount(1)
-}
-
-async function openEditor(page: Page, query: string) {
-  await page.goto(`/#/${EDITOR}?${query}`)
-  await ready(page)
-}
-
-/** Writes the text and leaves the field, as a user does before reaching the bottom bar. */
-async function write(page: Page, text: string) {
-  await field(page, '请输入发布的内容').fill(text)
-  await editor(page).locator('.editor__tip').click()
-}
-
-/** The calls of an endpoint with one `dopost`. */
-async function saves(demo: Demo, path: string, dopost: string): Promise<DemoCall[]> {
-  return (await demo.calls(path)).filter((c) => c.fields.dopost === dopost)
-}
-
-/** A full-length picture of the editor as it stands. */
-async function captureWhole(page: Page, name: string) {
-  const height = await editor(page).locator('.editor').evaluate((el) => el.scrollHeight)
-  await page.setViewportSize({ width: 375, height: Math.max(740, Math.min(height + 60, 2400)) })
-  await page.locator('.zv-page:visible .zv-page__body').evaluate((el) => { el.scrollTop = 0 })
-  await page.waitForTimeout(300)
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) })
-  await page.setViewportSize({ width: 375, height: 740 })
-}
 
 test.describe('a new ordinary post', () => {
   test('"发布" shows the service\'s message, goes back to the page below and tells it', async ({ page, demo, signIn }) => {
@@ -126,11 +82,11 @@ test.describe('editing a post by tz_id', () => {
     await captureWhole(page, 'editor-paid-edit')
 
     await write(page, '风光照后期调色参数全公开（已更新 HSL 数值）')
-    const back = refusedRoute(page, '/packageC/circleIndex/circleIndex')
+    const back = page.waitForURL(/#\/packageC\/circleIndex\/circleIndex\?qz_id=12$/, { timeout: 8000 })
     await button(page, '保存更新').click()
     await expect(toast(page, '修改成功')).toBeVisible()
     // alone on the stack: the circle home takes its place
-    expect(await back).toBe('/packageC/circleIndex/circleIndex?qz_id=12')
+    await back
     const [sent] = await saves(demo, 'qv/newmaterial/material', 'save_edit')
     // the loaded price was not touched, so it goes back as it came
     expect(sent.fields).toMatchObject({ tz_id: String(EDITOR_POST_IDS.paid), is_fufei: '1', fufei_money: '9.90', media: '9160,9161', tag: '后期修图' })
@@ -213,11 +169,13 @@ test.describe('the publishing limit', () => {
     await expect(dialog.locator('.van-dialog__header')).toHaveText('发布已达上限')
     await expect(dialog).toContainText('开通圈子VIP')
     await expect(page.locator('.van-toast')).toBeHidden()
-    const opened = refusedRoute(page, '/packageC/circleAuth/circleAuth')
     await dialog.getByRole('button', { name: '去开通VIP' }).click()
-    expect(await opened).toBe('/packageC/circleAuth/circleAuth?qz_id=15')
-    // nothing was published: the editor is ready to try again
+    await expect(page).toHaveURL(/#\/packageC\/circleAuth\/circleAuth\?qz_id=15$/)
+    await expect(routeOf(page, 'packageC/circleAuth/circleAuth').locator('.tier--on')).toContainText('专业版')
+    // nothing was published: back in the editor, it is ready to try again
+    await page.goBack()
     await expect(button(page, '发布')).toBeEnabled()
+    await expect(field(page, '请输入发布的内容')).toHaveValue('晨跑打卡第 30 天，配速 5 分 20。')
   })
 })
 

@@ -50,8 +50,12 @@ async function savedCalls(demo: Demo, dopost: string) {
 
 /** The route the editor tried to open in its own place once it had nothing to go back to. */
 function refusedRoute(page: Page): Promise<string> {
-  return page.waitForEvent('console', { predicate: (m) => m.text().includes('page did not open'), timeout: 8000 })
+  const before = new URL(page.url()).hash
+  const refused = page.waitForEvent('console', { predicate: (m) => m.text().includes('page did not open'), timeout: 8000 })
     .then((m) => m.text().match(/\/package\w+\/[^\s]+/)?.[0] ?? m.text())
+  // a page that exists (the circle home) opens in its place
+  const opened = page.waitForURL((u) => u.hash !== before, { timeout: 8000 }).then(() => new URL(page.url()).hash.slice(1))
+  return Promise.race([refused, opened])
 }
 
 test.beforeEach(async ({ signIn }) => {

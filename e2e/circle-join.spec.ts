@@ -4,17 +4,19 @@ import { toast, useFakePhone } from './login-helpers.ts'
 import { shareCommand } from '../demo/fixtures/join.ts'
 
 // The join page in its admission states, joining by each road, and circle search leading to it.
-// The circle home is not written yet: the host refuses its route, and the tests read the route
-// asked for from that refusal.
+// Pages not written yet are refused by the host; the tests read the route asked for either way.
 
 const joinPage = (qz_id: number, extra = '') => `/#/packageC/circleJoin/circleJoin?qz_id=${qz_id}${extra}`
 const SEARCH_PAGE = '/#/packageC/searchCircle/searchCircle'
 const settle = (page: Page) => page.waitForTimeout(400)
 
-/** The route of the next page the host refused to open. */
-function refusedRoute(page: Page): Promise<string> {
-  return page.waitForEvent('console', { predicate: (m) => m.text().includes('page did not open'), timeout: 10_000 })
+/** The route the next opening asked for: the page it opened, or the one the host refused. */
+function nextRoute(page: Page): Promise<string> {
+  const before = new URL(page.url()).hash
+  const refused = page.waitForEvent('console', { predicate: (m) => m.text().includes('page did not open'), timeout: 10_000 })
     .then((m) => m.text().match(/\/package\w+\/[^\s]+/)?.[0] ?? m.text())
+  const opened = page.waitForURL((u) => u.hash !== before, { timeout: 10_000 }).then(() => new URL(page.url()).hash.slice(1))
+  return Promise.race([refused, opened])
 }
 
 /** The names of a call's fields in the order they were sent, the common ones left out. */
@@ -75,7 +77,7 @@ test('a free circle joins at once, with its inviter, and heads for the circle ho
   // opened from a shared link that carries a channel code
   await page.goto(joinPage(31, '&yqm=Y1002&channelcode=douyin'))
   await expect(foot(page).locator('.join-foot__inviter')).toHaveText('阿木邀请你加入')
-  const refused = refusedRoute(page)
+  const refused = nextRoute(page)
   await foot(page).getByRole('button', { name: '加入圈子' }).click()
   expect(await refused).toBe('/packageC/circleIndex/circleIndex?qz_id=31')
 
@@ -127,7 +129,7 @@ test('a period on Android: the period chosen, the pay-type sheet, a WeChat payme
   await expect(sheet.locator('.pay-type__btn')).toHaveText('立即支付￥79.00')
   await settle(page)
   await capture('join-pay-type')
-  const refused = refusedRoute(page)
+  const refused = nextRoute(page)
   await sheet.locator('.pay-type__btn').click()
   expect(await refused).toBe('/packageC/circleIndex/circleIndex?qz_id=34')
   await expect(toast(page, '支付成功')).toBeVisible()
@@ -179,7 +181,7 @@ test('search "测试" lists circles with their prices, pages on and opens one', 
   await rows.filter({ hasText: '安全测试研究所' }).click()
   await expect(toast(page, '暂不支持')).toBeVisible()
 
-  const refused = refusedRoute(page)
+  const refused = nextRoute(page)
   await rows.filter({ hasText: '测试开发进阶营' }).click()
   expect(await refused).toBe('/packageC/circleIndex/circleIndex?qz_id=34')
   expect((await demo.calls('qv/search/circle')).map((c) => [c.fields.keyword, c.fields.p])).toEqual([['测试', '1'], ['测试', '2']])
@@ -254,7 +256,7 @@ test('the owner previews the join page, then takes a post out of the free previe
   const removed = (await demo.calls('qv/newindex/mfyl')).filter((c) => c.fields.dopost === 'del')
   expect(ownFields(removed[0])).toEqual([['qz_id', '12'], ['dopost', 'del'], ['tz_id', '501']])
 
-  const refused = refusedRoute(page)
+  const refused = nextRoute(page)
   await page.getByRole('button', { name: '添加免费预览内容' }).click()
   expect(await refused).toBe('/packageC/setCircleBannerLink/setCircleBannerLink?is_freeset=1&qz_id=12')
 })

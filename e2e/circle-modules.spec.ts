@@ -145,10 +145,9 @@ test.describe('circle introduction', () => {
     await imagesLoaded(page)
     await capture('intro-owner')
     await captureWhole(page, '.intro__about', testInfo.outputPath('intro-whole.png'))
-    // the circle editor is not written yet: the host names the route it refused
-    const refused = page.waitForEvent('console', { predicate: (m) => m.text().includes('page did not open') })
     await intro.getByRole('button', { name: '编辑' }).click()
-    expect((await refused).text()).toContain('/packageC/addCircle/addCircle?qz_id=12')
+    await expect(page).toHaveURL(/#\/packageC\/addCircle\/addCircle\?qz_id=12$/)
+    await expect(routeOf(page, 'packageC/addCircle/addCircle').getByPlaceholder('请输入圈子名称')).toHaveValue('摄影爱好者')
   })
 
   test('a member sees no "编辑"', async ({ page, signIn }) => {

@@ -63,6 +63,8 @@ test.describe('circle list', () => {
     const runner = page.locator('.circle-card').filter({ hasText: '晨跑打卡营' })
     await expect(runner.locator('.circle-card__hot')).toHaveText('23条新动态')
     await openedRoute(page, () => runner.click())
+    // nobody is signed in: the circle home hands the visitor on to the join page
+    await page.waitForURL(/#\/packageC\/circleJoin\/circleJoin\?qz_id=15$/)
     await backToHarness(page)
     await expect(runner.locator('.circle-card__hot')).toHaveCount(0)
 
@@ -167,7 +169,7 @@ test.describe('circle pickers', () => {
     await sheet.locator('.group-dialog__confirm').click()
     await expect(sheet).toBeHidden()
     expect(await emitted(page)).toEqual([
-      { name: 'onConfrim', args: [[{ group_id: 302, title: '器材党' }, { group_id: 303, title: '风光摄影', user_num: 35 }]] },
+      { name: 'onConfrim', args: [[{ group_id: 302, title: '器材党' }, { group_id: 303, title: '风光摄影', user_num: 35, num: 35, username: '' }]] },
     ])
 
     // Opened again, it keeps the loaded list and asks nothing.

@@ -42,6 +42,8 @@ test.describe('a post in the feed', () => {
 
     // in-app links name the mini program's old pages and open the app's own
     expect(await openedRoute(page, () => link(page, '#五月共读打卡#').click())).toBe('/packageC/circleIndex/circleIndex?qz_id=13')
+    // nobody is signed in: the circle home hands the visitor on to the join page
+    await page.waitForURL(/#\/packageC\/circleJoin\/circleJoin\?qz_id=13$/)
     await backToHarness(page)
     expect(await openedRoute(page, () => link(page, '本月共读书目已更新').click())).toBe('/packageA/dynamicDetail/dynamicDetail?qz_id=13&tz_id=503')
     await backToHarness(page)

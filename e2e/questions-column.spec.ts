@@ -95,12 +95,18 @@ test.describe('question cards', () => {
     await settle(page)
     await capture('question-detail-answerer')
 
+    // the circle home takes the harness's place, so what the item announces is kept outside it
+    await page.evaluate(() => {
+      const w = window as unknown as { __heard: unknown[], __harness: { onEvent: (name: string, args: unknown[]) => void } }
+      w.__heard = []
+      w.__harness.onEvent = (name, args) => { w.__heard.push({ name, args }) }
+    })
     await page.getByRole('button', { name: '忽略' }).click()
     await expect(page.locator('.van-dialog')).toContainText('忽略问题将无法再次回答，确实忽略？')
     const route = await openedRoute(page, () => page.locator('.van-dialog').getByRole('button', { name: '确定' }).click())
     expect(route).toBe(`/packageC/circleIndex/circleIndex?qz_id=${ASKING_CIRCLE}`)
     expect((await demo.calls('qv/newhd/tw')).map((c) => [c.fields.dopost, c.fields.qz_id])).toEqual([['gly_cancel', String(ASKING_CIRCLE)]])
-    expect(await emitted(page)).toEqual([{ name: 'bus:EVENT_REFRESH_DYNAMICLIST', args: [] }])
+    expect(await page.evaluate(() => (window as unknown as { __heard: unknown[] }).__heard)).toEqual([{ name: 'bus:EVENT_REFRESH_DYNAMICLIST', args: [] }])
   })
 
   test('the asker sees the waiting state and may delete the question', async ({ page, request, signIn }) => {

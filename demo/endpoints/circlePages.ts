@@ -2,10 +2,10 @@ import { byDopost, fail, ok, optionalUser, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { Circle, DemoUser } from '../fixtures/builders.ts'
 import type { DemoContact, DemoContactImage } from '../fixtures/circlePages.ts'
-import { feedList } from './feed.ts'
+import { tagChooserFlag } from './tags.ts'
 
-// A circle's side pages: its introduction, the owner's contact block, leaving it, the tags used in
-// it, and the home answer's modules.
+// A circle's side pages: its introduction, the owner's contact block, leaving it and the tags used
+// in it.
 
 /** Circle VIP of the seeded VIP circles runs to the end of 2026. */
 const VIP_UNTIL = 1798732799
@@ -16,18 +16,18 @@ function circleOf(ctx: ApiContext): Circle | undefined {
 }
 
 /** The viewer's `user_flag` in the circle: 0 for a visitor or nobody signed in. */
-function flagIn(ctx: ApiContext, user: DemoUser | null, qz_id: number): number {
+export function flagIn(ctx: ApiContext, user: DemoUser | null, qz_id: number): number {
   if (!user) return 0
   return ctx.world.memberships.find((m) => m.user_id === user.user_id && m.qz_id === qz_id)?.user_flag ?? 0
 }
 
-const manages = (flag: number) => flag === 2 || flag === 3
+export const manages = (flag: number) => flag === 2 || flag === 3
 
 function ownerId(ctx: ApiContext, qz_id: number): number | undefined {
   return ctx.world.memberships.find((m) => m.qz_id === qz_id && m.user_flag === 2)?.user_id
 }
 
-const vipUntil = (ctx: ApiContext, qz_id: number) => (ctx.world.payments.vipCircles.has(qz_id) ? VIP_UNTIL : 0)
+export const vipUntil = (ctx: ApiContext, qz_id: number) => (ctx.world.payments.vipCircles.has(qz_id) ? VIP_UNTIL : 0)
 
 const introDetail: Handler = (ctx) => {
   const user = optionalUser(ctx)
@@ -139,41 +139,15 @@ const usedTags: Handler = (ctx) => {
   optionalUser(ctx)
   const c = circleOf(ctx)
   if (!c) return fail('圈子不存在')
-  if (ctx.fields.flag !== 'list') return fail('未实现的标签操作')
+  if (ctx.fields.flag !== 'list') {
+    // the tag chooser's lists and changes
+    const chooser = tagChooserFlag(ctx.fields.flag)
+    return chooser ? chooser(ctx) : fail('未实现的标签操作')
+  }
   const tags = ctx.world.circlePages.usedTags.get(Number(c.qz_id)) ?? []
   const p = Math.max(1, Number(ctx.fields.p) || 1)
   const last_page = Math.max(1, Math.ceil(tags.length / TAGS_A_PAGE))
   return ok({ list: { data: tags.slice((p - 1) * TAGS_A_PAGE, p * TAGS_A_PAGE), current_page: p, last_page } })
-}
-
-/**
- * The circle home answer as far as its header and modules go: what the module components are
- * given, and the owner's modules in their order.
- */
-const homeAnswer: Handler = (ctx) => {
-  const user = optionalUser(ctx)
-  const c = circleOf(ctx)
-  if (!c) return fail('圈子不存在')
-  const qz_id = Number(c.qz_id)
-  const flag = flagIn(ctx, user, qz_id)
-  return ok({
-    qz_id,
-    title: c.title,
-    logo_img: c.logo_img,
-    show_template: 0,
-    user_flag: flag,
-    is_guanli: manages(flag) ? 1 : 0,
-    is_download: 1,
-    is_needpay: flag > 0 ? 0 : 1,
-    is_ban: 0,
-    is_hidetz: 0,
-    auth_due_time: vipUntil(ctx, qz_id),
-    module_list: ctx.world.circlePages.homeModules.get(qz_id) ?? [{ type: 'index_fix_search', content_list: [] }],
-    menu: [],
-    sys_menu: [],
-    notice: [],
-    list: feedList(ctx, qz_id, user ? user.user_id : null),
-  })
 }
 
 export const circlePageEndpoints: Record<string, Handler> = {
@@ -182,5 +156,4 @@ export const circlePageEndpoints: Record<string, Handler> = {
   'qv/yzh/exitqzcx': exitInfo,
   'qv/newcircle/setting': byDopost({ exit: leaveCircle }),
   'qv/index/setting': byDopost({ new_tag: usedTags }),
-  'qv/newindex/cinfo': byDopost({ '': homeAnswer }),
 }

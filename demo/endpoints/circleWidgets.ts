@@ -13,7 +13,11 @@ const groupList: Handler = (ctx) => {
   const keyword = (ctx.fields.keyword ?? '').trim()
   const list = ctx.world.memberGroups
     .filter((g) => g.qz_id === qz_id && (!keyword || g.title.includes(keyword)))
-    .map(({ group_id, title, user_num }) => ({ group_id, title, user_num }))
+    .map(({ group_id, title, user_num, user_ids }) => ({
+      group_id, title, user_num, num: user_num,
+      // the group list's second line: the first members' names
+      username: (user_ids ?? []).slice(0, 5).map((id) => ctx.world.users.get(id)?.username ?? '').filter(Boolean).join('、'),
+    }))
   return ok(list)
 }
 

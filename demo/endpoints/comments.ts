@@ -1,4 +1,4 @@
-import { byDopost, fail, ok, optionalUser, signedIn } from '../api.ts'
+import { byDopost, fail, ok, optionalUser, pageOfRows, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { DemoComment, DemoUser, Dynamic } from '../fixtures/builders.ts'
 import type { World } from '../world.ts'
@@ -27,11 +27,6 @@ const manages = (flag: number) => flag === 2 || flag === 3
 
 function commentsOf(world: World, tzId: number): DemoComment[] {
   return [...world.comments.values()].filter((c) => c.tz_id === tzId)
-}
-
-function pageOf<T>(items: T[], p: number, size: number) {
-  const page = Math.max(1, p || 1)
-  return { data: items.slice((page - 1) * size, page * size), total: items.length, current_page: page, last_page: Math.max(1, Math.ceil(items.length / size)) }
 }
 
 /** Replies of a top-level comment, oldest first. */
@@ -83,19 +78,39 @@ const commentList: Handler = (ctx) => {
   if (ctx.fields.cid) {
     const parent = ctx.world.comments.get(num(ctx.fields.cid))
     if (!parent || parent.tz_id !== d.id) return fail('评论不存在')
-    const page = pageOf(repliesOf(ctx.world, parent), p, REPLY_PAGE)
+    const page = pageOfRows(repliesOf(ctx.world, parent), p, REPLY_PAGE)
     return ok({ ...page, data: page.data.map((r) => present(ctx, r, viewer, d.qz_id)) })
   }
-  const page = pageOf(topLevel(ctx.world, d.id), p, COMMENT_PAGE)
+  const page = pageOfRows(topLevel(ctx.world, d.id), p, COMMENT_PAGE)
   return ok({
     ...page,
     pinglun_num: commentsOf(ctx.world, d.id).length,
     data: page.data.map((c) => {
       const replies = repliesOf(ctx.world, c)
-      const first = pageOf(replies, 1, REPLY_PAGE)
+      const first = pageOfRows(replies, 1, REPLY_PAGE)
       return { ...present(ctx, c, viewer, d.qz_id), ej_pinglun_num: replies.length, ej_pinglun_list: { ...first, data: first.data.map((r) => present(ctx, r, viewer, d.qz_id)) } }
     }),
   })
+}
+
+/** The detail page's comment pages: the same pages, under `list`, with the post's comment count. */
+const newCommentList: Handler = (ctx) => {
+  const answer = commentList({ ...ctx, fields: { ...ctx.fields, cid: '' } })
+  if (answer instanceof Promise || answer.code !== 1) return answer
+  const { pinglun_num, ...list } = answer.data as { pinglun_num: number }
+  return ok({ pinglun_num, list })
+}
+
+/** One comment with the first page of its replies (a reply id names its comment). */
+const commentDetail: Handler = (ctx) => {
+  const viewer = optionalUser(ctx)
+  const d = dynamicOf(ctx)
+  const asked = ctx.world.comments.get(num(ctx.fields.id))
+  if (!d || !asked || asked.tz_id !== d.id) return fail('评论不存在')
+  const main = asked.pid ? ctx.world.comments.get(asked.pid) : asked
+  if (!main) return fail('评论不存在')
+  const page = pageOfRows(repliesOf(ctx.world, main), 1, REPLY_PAGE)
+  return ok({ main: present(ctx, main, viewer, d.qz_id), child: { ...page, data: page.data.map((r) => present(ctx, r, viewer, d.qz_id)) } })
 }
 
 function nowTexts(): { create_time: string, pinglun_time: string } {
@@ -246,7 +261,7 @@ function memberPage(ctx: ApiContext, key: 'data' | 'list', keep: (flag: number, 
     .map((m) => ({ m, u: ctx.world.users.get(m.user_id) }))
     .filter(({ u }) => u && (!keyword || u.username.includes(keyword)))
     .map(({ m, u }) => ({ id: m.user_id, user_id: m.user_id, username: u!.username, avatar: u!.avatar, post: m.post ?? '', user_flag: m.user_flag }))
-  const page = pageOf(members, num(ctx.fields.p), MEMBER_PAGE)
+  const page = pageOfRows(members, num(ctx.fields.p), MEMBER_PAGE)
   const { data, ...rest } = page
   return ok({ ...rest, [key]: data })
 }
@@ -262,6 +277,8 @@ export const allMembers: Handler = (ctx) => memberPage(ctx, 'data', () => true)
 
 export const commentEndpoints: Record<string, Handler> = {
   'qv/newmaterial/comment': byDopost({ pinglun_list: commentList, send: sendComment, del: deleteComment, top: pinComment }),
+  'qv/index/comment': byDopost({ new_list: newCommentList }),
+  'qv/ts/commentdetail': commentDetail,
   'qv/newindex/tzopt': byDopost({ confirm_zan: (ctx) => like(ctx, true), cancel_zan: (ctx) => like(ctx, false), needs_link: needsLink }),
   'qv/recourse/recourseset': byDopost({ sy_money: bountyLeft, reward }),
   'qv/daka/getatlist': byDopost({ '': mentionList }),

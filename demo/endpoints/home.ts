@@ -1,4 +1,4 @@
-import { Answer, byDopost, fail, ok, optionalUser, signedIn } from '../api.ts'
+import { Answer, byDopost, fail, ok, optionalUser, pageOfRows, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { Circle } from '../fixtures/builders.ts'
 import { SQUARE_CATEGORIES, SQUARE_CIRCLE_TYPES, squareCircles, squareUsers } from '../fixtures/square.ts'
@@ -77,12 +77,6 @@ function squarePostFor(world: World, post: SquarePostSeed, userId: number | null
   }
 }
 
-function page<T>(rows: T[], p: unknown, size: number) {
-  const current = Math.max(1, Number(p) || 1)
-  const last = Math.max(1, Math.ceil(rows.length / size))
-  return { data: rows.slice((current - 1) * size, current * size), current_page: current, last_page: last, total: rows.length }
-}
-
 const squareRec: Handler = (ctx) => {
   const user = optionalUser(ctx)
   const userId = user?.user_id ?? null
@@ -91,7 +85,7 @@ const squareRec: Handler = (ctx) => {
   const posts = ctx.world.square.posts
     .filter((d) => (catid === 0 || d.catid === catid) && (d.status === 2 || d.uid === userId))
     .map((d) => squarePostFor(ctx.world, d, userId))
-  return ok({ list: page(posts, ctx.fields.p, 6), cat_list: SQUARE_CATEGORIES })
+  return ok({ list: pageOfRows(posts, ctx.fields.p, 6), cat_list: SQUARE_CATEGORIES })
 }
 
 function squarePostOf(ctx: ApiContext): SquarePostSeed {
@@ -152,14 +146,14 @@ const squareCircle: Handler = (ctx) => {
   const rows = squareCircles(imgOf(ctx))
     .filter((c) => c.tab === tab)
     .filter((c) => !keyword || c.title.includes(keyword))
-  return ok({ list: page(rows, ctx.fields.p, 10), type_list: SQUARE_CIRCLE_TYPES })
+  return ok({ list: pageOfRows(rows, ctx.fields.p, 10), type_list: SQUARE_CIRCLE_TYPES })
 }
 
 const followeeList: Handler = (ctx) => {
   const user = signedIn(ctx)
   const followed = ctx.world.follows.get(user.user_id) ?? []
   const rows = squareUsers(imgOf(ctx)).filter((u) => followed.includes(u.xn_uid))
-  return ok({ list: page(rows, ctx.fields.p, 8) })
+  return ok({ list: pageOfRows(rows, ctx.fields.p, 8) })
 }
 
 const cancelFollow: Handler = (ctx) => {

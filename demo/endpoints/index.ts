@@ -1,7 +1,9 @@
 import { endpointKey, joinDopost } from '../api.ts'
 import type { Handler } from '../api.ts'
 import { accountEndpoints } from './account.ts'
+import { circleHomeEndpoints } from './circleHome.ts'
 import { articleEndpoints } from './articles.ts'
+import { circleAdminEndpoints } from './circleAdmin.ts'
 import { circlePageEndpoints } from './circlePages.ts'
 import { circleWidgetEndpoints } from './circleWidgets.ts'
 import { commentEndpoints } from './comments.ts'
@@ -10,17 +12,21 @@ import { editorEndpoints } from './editor.ts'
 import { homeEndpoints } from './home.ts'
 import { joinEndpoints } from './join.ts'
 import { loginEndpoints } from './login.ts'
+import { managementEndpoints } from './management.ts'
 import { mediaEndpoints } from './media.ts'
 import { memberEndpoints } from './members.ts'
+import { memberRegEndpoints } from './memberReg.ts'
 import { shareEndpoints } from './share.ts'
 import { paymentEndpoints } from './payments.ts'
 import { postActionEndpoints } from './postActions.ts'
 import { postBlockEndpoints } from './postBlocks.ts'
 import { questionEndpoints } from './questions.ts'
+import { tagEndpoints } from './tags.ts'
+import { detailEndpoints } from './detail.ts'
 
 // Every endpoint the demo answers, keyed by endpointKey(path). Add an area's table here. Areas may
 // share a path they route by `dopost`, as long as each sub-command has one handler.
-const tables: Record<string, Handler>[] = [accountEndpoints, commonEndpoints, mediaEndpoints, homeEndpoints, loginEndpoints, circleWidgetEndpoints, circlePageEndpoints, postBlockEndpoints, paymentEndpoints, commentEndpoints, shareEndpoints, editorEndpoints, joinEndpoints, postActionEndpoints, articleEndpoints, questionEndpoints, memberEndpoints]
+const tables: Record<string, Handler>[] = [accountEndpoints, commonEndpoints, mediaEndpoints, homeEndpoints, loginEndpoints, circleWidgetEndpoints, circlePageEndpoints, postBlockEndpoints, paymentEndpoints, commentEndpoints, shareEndpoints, editorEndpoints, joinEndpoints, postActionEndpoints, articleEndpoints, questionEndpoints, tagEndpoints, detailEndpoints, circleAdminEndpoints, circleHomeEndpoints, memberEndpoints, managementEndpoints, memberRegEndpoints]
 
 function endpointMap(): ReadonlyMap<string, Handler> {
   const map = new Map<string, Handler>()

@@ -1,4 +1,4 @@
-import { Answer, byDopost, fail, ok, optionalUser, signedIn } from '../api.ts'
+import { Answer, byDopost, fail, ok, optionalUser, pageOfRows, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { Circle, DemoUser, Dynamic } from '../fixtures/builders.ts'
 import { SHARE_MARKER, joinProfile } from '../fixtures/join.ts'
@@ -244,12 +244,6 @@ const joinInfo: Handler = (ctx) => {
   })
 }
 
-function listPage<T>(rows: T[], p: unknown, size: number) {
-  const current = Math.max(1, Number(p) || 1)
-  const last = Math.max(1, Math.ceil(rows.length / size))
-  return { data: rows.slice((current - 1) * size, current * size), current_page: current, last_page: last, total: rows.length }
-}
-
 function readerPosts(ctx: ApiContext, user: DemoUser | null, ids: number[]) {
   return ids.map((id) => ctx.world.dynamics.get(id)).filter((d): d is Dynamic => d !== undefined)
     .map((d) => postBlocks.dynamicFor(ctx.world, d, user?.user_id ?? null))
@@ -259,7 +253,7 @@ function readerPosts(ctx: ApiContext, user: DemoUser | null, ids: number[]) {
 const freePosts: Handler = (ctx) => {
   const user = optionalUser(ctx)
   const c = circleOf(ctx)
-  return ok(listPage(readerPosts(ctx, user, profileOf(ctx.world, c).free_posts), ctx.fields.p, FREE_PAGE_SIZE))
+  return ok(pageOfRows(readerPosts(ctx, user, profileOf(ctx.world, c).free_posts), ctx.fields.p, FREE_PAGE_SIZE))
 }
 
 /** `freeSetOpt` "lastnum": the newest posts, as many as the owner shows. */
@@ -268,7 +262,7 @@ const recentPosts: Handler = (ctx) => {
   const c = circleOf(ctx)
   const shownCount = profileOf(ctx.world, c).yl_lastnum
   const ids = postsOf(ctx.world, Number(c.qz_id)).slice(0, shownCount).map((d) => d.id)
-  return ok(listPage(readerPosts(ctx, user, ids), 1, Math.max(shownCount, 1)))
+  return ok(pageOfRows(readerPosts(ctx, user, ids), 1, Math.max(shownCount, 1)))
 }
 
 function manages(world: World, user: DemoUser, qz_id: number): boolean {
@@ -370,7 +364,7 @@ const searchCircles: Handler = (ctx) => {
     : []
   const risky = RISKY_WORDS.some((w) => keyword.includes(w))
   return ok({
-    ...listPage(rows, ctx.fields.p, SEARCH_PAGE_SIZE),
+    ...pageOfRows(rows, ctx.fields.p, SEARCH_PAGE_SIZE),
     ...(risky ? { tip: { tip1: '风险提示', tip2: '请警惕“高收益、稳赚不赔”的投资理财宣传，\n入圈付费前请核实圈主身份，谨防上当受骗。' } } : {}),
   })
 }

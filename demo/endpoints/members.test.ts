@@ -1,66 +1,107 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { MEMBER_REG_CIRCLES as C } from '../fixtures/memberReg.ts'
+import { Answer } from '../api.ts'
+import type { ApiAnswer, ApiContext } from '../api.ts'
 import { seedTokenOf } from '../fixtures/seed.ts'
 import { createWorld } from '../world.ts'
 import type { World } from '../world.ts'
-import { callEndpoint, TEST_PUBLIC_URL } from './call.ts'
+import { ENDPOINTS } from './index.ts'
 
 let world: World
 
 beforeEach(() => {
-  world = createWorld(TEST_PUBLIC_URL)
+  world = createWorld('http://demo.test')
 })
 
-const XIAOZE = 1001
-const REG = 'qv/newcircle/userinforeg'
-const call = (path: string, fields: Record<string, string>, user = XIAOZE) =>
-  callEndpoint(world, path, { task_token: seedTokenOf(user), ...fields })
-const card = (qz_id: number, user_id: number, viewer = XIAOZE) =>
-  call('qv/card/usercenter', { dopost: 'hyinfo', qz_id: String(qz_id), user_id: String(user_id) }, viewer)
+/** One call of the member pages, by 小泽 unless another user is named. */
+async function call(path: string, fields: Record<string, string>, user = 1001): Promise<ApiAnswer> {
+  const all = { task_token: seedTokenOf(user), ...fields }
+  const ctx: ApiContext = { path, fields: all, entries: Object.entries(all), files: [], world, publicUrl: 'http://demo.test', log: () => {} }
+  try {
+    return await ENDPOINTS.get(path)!(ctx)
+  } catch (err) {
+    if (err instanceof Answer) return err.answer
+    throw err
+  }
+}
 
-describe('registration forms', () => {
-  it('a save keeps hidden fields hidden with their choice and opens registration', async () => {
-    const qz_id = String(C.unset)
-    expect((await call(REG, { dopost: 'reg_info', qz_id }, 9310)).msg).toBe('仅圈主和管理员可操作')
-    await call(REG, { dopost: 'set_save', qz_id, reg_remark: '欢迎', tag_must: '1', name: '-1', wechat: '1' })
-    const form = world.memberReg.get(C.unset)!
-    expect([form.status, form.tag_must, form.fields.find((f) => f.field === 'name')?.status, form.fields.find((f) => f.field === 'wechat')?.status]).toEqual([1, 1, -1, 1])
+const member = (fields: Record<string, string>, user?: number) => call('qv/newcircle/qzuser', { qz_id: '55', ...fields }, user)
+type ListData = { list: { data: { username: string, id: number }[], total: number, last_page: number }, sq_list: unknown[], flag: number }
+
+describe('the member list of 手作皮具工坊', () => {
+  it('pages the members of a category, newest first, with the owner named', async () => {
+    const all = (await member({ dopost: 'list', p: '1', cat: '0' })).data as ListData
+    expect([all.list.total, all.list.last_page, all.list.data.length, all.sq_list.length, all.flag]).toEqual([44, 3, 15, 3, 2])
+    expect(all.list.data[0].username).toBe('小鹿')
+    const expired = (await member({ dopost: 'list', p: '1', cat: '1' })).data as ListData
+    expect(expired.list.total).toBe(6)
   })
 
   it.each([
-    ['a required field left empty', { name: '小泽', phone: '', company: 'x', tag: '产品' }, '请填写手机号'],
-    ['three tags', { name: '小泽', phone: '1', company: 'x', tag: '产品,技术,设计' }, '最多选择两项'],
-    ['no tag where one is required', { name: '小泽', phone: '1', company: 'x', tag: '' }, '请选择标签'],
-  ])('filling in refuses %s', async (_case, fields, msg) => {
-    expect((await call(REG, { dopost: 'my_save', qz_id: String(C.mustFill), ...fields })).msg).toBe(msg)
+    ['a name', 'nickname', '南风', ['南风']],
+    ['a remark name', 'nickname', '皮具老师傅', ['米粒']],
+    ['a mobile number', 'mobile', '13900009211', ['南风']],
+    ['a member number', 'number', '7', ['阿哲']],
+  ])('finds by %s', async (_case, field, keyword, names) => {
+    const res = await member({ dopost: 'search_user_list', search_type: '1', field, keyword, p: '1' })
+    expect((res.data as { data: { username: string }[] }).data.map((m) => m.username)).toEqual(names)
   })
 
-  it('only managers edit another member\'s entry', async () => {
-    expect((await call(REG, { dopost: 'my_info', qz_id: String(C.viaOwner), reg_uid: '9310' })).msg).toBe('仅圈主和管理员可编辑成员资料')
-    expect((await call(REG, { dopost: 'my_info', qz_id: String(C.open), reg_uid: '9310' })).code).toBe(1)
+  it('is for managers only', async () => {
+    expect(await member({ dopost: 'list', p: '1' }, 1002)).toMatchObject({ code: 0, msg: '仅圈子管理员可操作' })
   })
 })
 
-describe('member cards', () => {
-  it.each([
-    ['an entry nobody filled in', C.open, 9301, XIAOZE, { code_flag: 30100 }],
-    ['a viewer without an entry where reading needs one', C.mustFill, 9310, 9315, { code_flag: 30101 }],
-    ['contacts through the owner', C.viaOwner, 9310, XIAOZE, { code_flag: 0, qz_ewm: expect.stringContaining('qr-owner-9300'), hyinfo: expect.objectContaining({ phone: '', wechat: '' }) }],
-    ['an open card', C.open, 9313, XIAOZE, { code_flag: 0, qz_ewm: '', hyinfo: expect.objectContaining({ wechat: 'wx_9313' }) }],
-  ])('%s', async (_case, qz_id, user_id, viewer, data) => {
-    expect((await card(qz_id, user_id, viewer)).data).toMatchObject(data)
+describe('changing members', () => {
+  it('kicks a member out into the exit list, and refuses the owner', async () => {
+    expect((await call('qv/yzh/istkts', { qz_id: '55', user_id: '9206' })).data).toBe(1)
+    expect(await member({ dopost: 'del', user_id: '9206' })).toMatchObject({ code: 1 })
+    const exits = (await member({ dopost: 'search_user_list', search_type: '2', keyword: '', p: '1' })).data as { data: { username: string }[] }
+    expect(exits.data[0].username).toBe('小鹿')
+    expect(await member({ dopost: 'del', user_id: '1001' })).toMatchObject({ code: 0 })
   })
 
-  it('an unknown member answers 9998 on the dynamics', async () => {
-    expect(await call('qv/card/usercenter', { dopost: '', qz_id: String(C.open), user_id: '9399' })).toEqual({ code: 9998, msg: '该用户不存在或已注销' })
+  it('blacklists a member in the circle and with the owner, and takes one off again', async () => {
+    await member({ dopost: 'black_add', user_id: '9211', id: '55011', remark: '发广告', user_black: '1' })
+    const circle = (await member({ dopost: 'blacklist' })).data as { id: number, username: string, remark: string }[]
+    expect(circle[0]).toMatchObject({ username: '南风', remark: '发广告' })
+    const own = (await call('qv/daka/userblacklist', {})).data as { username: string }[]
+    expect(own.map((b) => b.username)).toContain('南风')
+    await member({ dopost: 'black_remove', black_id: String(circle[0].id) })
+    expect(((await member({ dopost: 'blacklist' })).data as unknown[]).length).toBe(circle.length - 1)
   })
 
-  it('a rich card needs an avatar and a name, and takes positions only as a JSON list', async () => {
-    const base = { dopost: 'add', qz_id: String(C.open), cat_id: '501', thumb: 't.png', title: '孙楠' }
-    expect((await call('qv/content/contentopt', { ...base, thumb: '' })).msg).toBe('请上传会员头像')
-    expect((await call('qv/content/contentopt', { ...base, jobs: '{"a":1}' })).msg).toBe('职务格式错误')
-    const added = await call('qv/content/contentopt', { ...base, jobs: '' })
-    expect(world.richCards.get((added.data as { id: number }).id)?.jobs).toEqual([])
+  it('holds the remark to 14 characters', async () => {
+    expect(await member({ dopost: 'rename', user_id: '9211', nickname: '一二三四五六七八九十甲乙丙丁' })).toMatchObject({ code: 1 })
+    expect(await member({ dopost: 'rename', user_id: '9211', nickname: '一二三四五六七八九十甲乙丙丁戊' })).toMatchObject({ code: 0 })
+  })
+})
+
+describe('admins and partners', () => {
+  const rights = async (qz_id: string, flag = 'admin') => (await call('qv/newcircle/nameauthopt', { dopost: 'check_quanyi', qz_id, flag })).data as Record<string, unknown>
+
+  it('a circle without circle VIP is at its quota of two admins; 城市夜跑团 has room and a higher tier', async () => {
+    expect(await rights('55')).toMatchObject({ is_limit: 1, is_auth: 0, is_upgradeable: 0, tip_title: '管理员数量已达上限' })
+    expect(await rights('57')).toMatchObject({ is_limit: 0, is_auth: 1, is_upgradeable: 1 })
+    expect(await rights('55', 'admin_hhr')).toMatchObject({ is_limit: 0, falg_num: 3 })
+  })
+
+  it('setting the chosen replaces the holders', async () => {
+    const guanli = (fields: Record<string, string>) => call('qv/newcircle/qzuserguanli', { qz_id: '57', is_hhr: '0', ...fields })
+    await guanli({ dopost: 'setting', set_type: '1', ids: '9253,9254' })
+    const holders = (await guanli({ dopost: '' })).data as { list: { user_id: number }[] }
+    expect(holders.list.map((h) => h.user_id)).toEqual([9253, 9254])
+  })
+})
+
+describe('groups', () => {
+  it('saves a new group with its members, and sets a member\'s groups', async () => {
+    const group = (fields: Record<string, string>) => call('qv/newcircle/qzusergroup', { qz_id: '55', ...fields })
+    expect(await group({ dopost: 'manager', group_id: '', title: '', user_ids: '' })).toMatchObject({ code: 0, msg: '请输入分组名称' })
+    await group({ dopost: 'manager', group_id: '', title: '进阶班', user_ids: '9207,9211' })
+    await group({ dopost: 'set_group', user_id: '9207', group_ids: '602' })
+    const list = (await group({ dopost: 'list', keyword: '' })).data as { title: string, num: number, username: string }[]
+    expect(list.map((g) => `${g.title}${g.num}`)).toEqual(['老学员2', '周末班3', '待回访0', '进阶班1'])
+    expect(list[1].username).toBe('许一一、顾北、阿哲')
   })
 })

@@ -1,445 +1,506 @@
-import { Answer, byDopost, fail, ok, optionalUser, signedIn } from '../api.ts'
+import { Answer, byDopost, fail, ok, optionalUser, pageOfRows, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
-import type { DemoUser, Dynamic } from '../fixtures/builders.ts'
-import type { CircleReg, RegEntry, RichCard } from '../fixtures/memberReg.ts'
+import type { DemoUser } from '../fixtures/builders.ts'
+import type { DemoMember, MemberCircleRule } from '../fixtures/members.ts'
+import type { World } from '../world.ts'
 
-// The registration form, the member library and its demand square, a member's page in a circle
-// and the content centre's hand-written member cards (demo/fixtures/memberReg.ts).
+// The member pages: the member list and its applications, one member's detail and rights,
+// admins and partners, groups, exits and blacklists, and the records of one member.
 
-const PAGE = 10
-const DEFAULT_COLORS = [
-  { color_id: 1, bg_color: '#FF5219', font_color: '#FFFFFF' },
-  { color_id: 2, bg_color: '#FF9200', font_color: '#FFFFFF' },
-  { color_id: 3, bg_color: '#F4C800', font_color: '#FFFFFF' },
-  { color_id: 4, bg_color: '#4C7FF0', font_color: '#FFFFFF' },
-  { color_id: 5, bg_color: '#5AC8FA', font_color: '#FFFFFF' },
-  { color_id: 6, bg_color: '#B963D3', font_color: '#FFFFFF' },
-]
-/** need_type → the demand's dynamic type */
-const DEMAND_TYPES: Record<string, number> = { 1: 13, 2: 12, 3: 17, 4: 18 }
-const VIP_UNTIL = 1798732799
+const PAGE = 15
+const RECORD_PAGE = 10
+const MANAGERS = [2, 3, 6]
+const OWNER = 2
+const REMARK_MAX = 14
+const GROUP_TITLE_MAX = 32
 
-function pageOf<T>(items: T[], p: unknown) {
-  const page = Math.max(1, Math.trunc(Number(p)) || 1)
-  return { data: items.slice((page - 1) * PAGE, page * PAGE), total: items.length, current_page: page, last_page: Math.max(1, Math.ceil(items.length / PAGE)) }
+const refuse = (msg: string): never => {
+  throw new Answer(fail(msg))
+}
+const num = (v: string | undefined) => Number(v ?? '')
+const chars = (text: string) => Array.from(text).length
+
+function ruleOf(ctx: ApiContext): MemberCircleRule {
+  return ctx.world.members.rules.get(num(ctx.fields.qz_id)) ?? refuse('圈子不存在')
 }
 
-function regOf(ctx: ApiContext): CircleReg {
-  const reg = ctx.world.memberReg.get(Number(ctx.fields.qz_id))
-  if (!reg) throw new Answer(fail('该圈子未开启成员信息登记'))
-  return reg
+const rowsOf = (world: World, qz_id: number) => world.members.members.filter((m) => m.qz_id === qz_id)
+const roleOf = (world: World, qz_id: number, user_id: number) => rowsOf(world, qz_id).find((m) => m.user_id === user_id)?.user_flag ?? 0
+
+/** The caller, who must manage the circle (the owner only, when `ownerOnly`). */
+function manager(ctx: ApiContext, ownerOnly = false): { viewer: DemoUser, rule: MemberCircleRule, role: number } {
+  const viewer = signedIn(ctx)
+  const rule = ruleOf(ctx)
+  const role = roleOf(ctx.world, rule.qz_id, viewer.user_id)
+  if (ownerOnly ? role !== OWNER : !MANAGERS.includes(role)) refuse(ownerOnly ? '仅圈主可操作' : '仅圈子管理员可操作')
+  return { viewer, rule, role }
 }
 
-const roleOf = (reg: CircleReg, user: DemoUser | null) => (user ? reg.roles[user.user_id] ?? 0 : 0)
-const manages = (reg: CircleReg, user: DemoUser | null) => [2, 3].includes(roleOf(reg, user))
-
-function managed(ctx: ApiContext): { reg: CircleReg, user: DemoUser } {
-  const user = signedIn(ctx)
-  const reg = regOf(ctx)
-  if (!manages(reg, user)) throw new Answer(fail('仅圈主和管理员可操作'))
-  return { reg, user }
+function memberBy(ctx: ApiContext, qz_id: number): DemoMember {
+  const { id, user_id } = ctx.fields
+  const rows = rowsOf(ctx.world, qz_id)
+  const found = user_id ? rows.find((m) => m.user_id === num(user_id)) : rows.find((m) => m.id === num(id))
+  return found ?? refuse('该成员不在圈子中')
 }
 
-function mediaUrl(ctx: ApiContext, id: string): string | undefined {
-  return ctx.world.media.get(Number(id))?.url
+function person(world: World, user_id: number) {
+  const u = world.users.get(user_id)
+  return { username: u?.username ?? '', avatar: u?.avatar ?? '', mobile: u?.mobile ?? '' }
 }
 
-const entryOf = (reg: CircleReg, userId: number) => reg.entries.find((e) => e.user_id === userId)
-
-// --- the hub and the designer ---
-
-const settingsInfo: Handler = (ctx) => {
-  const reg = regOf(ctx)
-  return ok({ userinfo_reg_status: reg.status, userinfo_reg: reg.settings })
+/** What a list shows of a person. */
+function face(world: World, user_id: number) {
+  const { username, avatar } = person(world, user_id)
+  return { username, avatar }
 }
 
-const regInfo: Handler = (ctx) => {
-  const { reg } = managed(ctx)
-  return ok({ userinfo_reg_status: reg.status, userinfo_reg_count: reg.entries.filter((e) => !e.pending).length, last_export: reg.last_export })
+/** Keeps the pickers' view of the role in step. */
+function setRole(world: World, m: DemoMember, flag: number): void {
+  m.user_flag = flag
+  const mirrored = world.memberships.find((r) => r.qz_id === m.qz_id && r.user_id === m.user_id)
+  if (mirrored) mirrored.user_flag = flag
 }
 
-function openClose(status: number): Handler {
-  return (ctx) => {
-    const { reg } = managed(ctx)
-    reg.status = status
-    return ok({}, status === 1 ? '已开启成员信息登记' : '已关闭成员信息登记')
+function dropMember(world: World, m: DemoMember, exit_remark: string, black = { is_black: 0, quanzhu_black: 0 }): void {
+  const w = world.members
+  w.members.splice(w.members.indexOf(m), 1)
+  const at = world.memberships.findIndex((r) => r.qz_id === m.qz_id && r.user_id === m.user_id)
+  if (at >= 0) world.memberships.splice(at, 1)
+  for (const g of world.memberGroups) {
+    if (g.qz_id !== m.qz_id || !g.user_ids?.includes(m.user_id)) continue
+    g.user_ids = g.user_ids.filter((id) => id !== m.user_id)
+    g.user_num = g.user_ids.length
+  }
+  w.exits.unshift({ id: world.nextId(), qz_id: m.qz_id, user_id: m.user_id, exit_remark, exit_time: now(), ...black })
+}
+
+function now(): string {
+  const d = new Date()
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
+}
+
+function listRow(world: World, m: DemoMember) {
+  const p = person(world, m.user_id)
+  return {
+    id: m.id, user_id: m.user_id, username: p.username, nickname: m.nickname, avatar: m.qz_avatar || p.avatar, flag: m.user_flag,
+    user_post: m.user_post, vip_name: m.vip_name, join_time: m.join_time, dqtime: m.dqtime, dq_txt: m.dq_txt,
   }
 }
 
-const CHECK_FLAGS = ['is_must_write', 'see_zl', 'open_need', 'need_set'] as const
-
-const setCheck: Handler = (ctx) => {
-  const { reg } = managed(ctx)
-  const flag = ctx.fields.flag as (typeof CHECK_FLAGS)[number]
-  if (!CHECK_FLAGS.includes(flag)) return fail('参数错误')
-  reg.settings[flag] = Number(ctx.fields.check) || 0
-  return ok({}, '设置成功')
+function matches(world: World, m: DemoMember, field: string, keyword: string): boolean {
+  const p = person(world, m.user_id)
+  if (field === 'mobile') return p.mobile.includes(keyword)
+  if (field === 'number') return m.number > 0 && String(m.number) === keyword
+  return p.username.includes(keyword) || m.nickname.includes(keyword)
 }
 
-const setHyk: Handler = (ctx) => {
-  const { reg } = managed(ctx)
-  reg.settings.is_hyk = Number(ctx.fields.is_hyk) === 1 ? 1 : 0
-  return ok({}, reg.settings.is_hyk ? '已开启会员库' : '已关闭会员库')
+/** The members of a category, newest joins first unless `sort` is "asc". */
+function memberRows(ctx: ApiContext, qz_id: number): DemoMember[] {
+  const cat = num(ctx.fields.cat) || 0
+  const rows = rowsOf(ctx.world, qz_id).filter((m) => cat === 0 || m.cat === cat)
+  const asc = ctx.fields.sort === 'asc'
+  return rows.sort((a, b) => (asc ? a.join_time.localeCompare(b.join_time) : b.join_time.localeCompare(a.join_time)))
 }
 
-function takeQr(ctx: ApiContext, reg: CircleReg): ApiAnswer | null {
-  const id = ctx.fields.qz_ewm ?? ''
-  if (Number(id) === reg.settings.qz_ewm) return null
-  const url = mediaUrl(ctx, id)
-  if (!url) return fail('请上传微信二维码')
-  reg.settings.qz_ewm = Number(id)
-  reg.settings.qz_ewm_img = url
-  return null
+const memberList: Handler = (ctx) => {
+  const { rule, role } = manager(ctx)
+  const w = ctx.world
+  const rows = memberRows(ctx, rule.qz_id)
+  const page = pageOfRows(rows.map((m) => listRow(w, m)), num(ctx.fields.p), PAGE)
+  const sq_list = w.members.applications.filter((a) => a.qz_id === rule.qz_id).map((a) => ({ id: a.id, ...face(w, a.user_id), create_time: a.create_time, remark: a.remark }))
+  return ok({ sq_list, list: page, download_url: rule.download_url, join_pay: w.circles.get(rule.qz_id)?.join_pay ?? 0, flag: role })
 }
-type ApiAnswer = ReturnType<typeof ok>
 
-const setSeeQz: Handler = (ctx) => {
-  const { reg } = managed(ctx)
-  const on = Number(ctx.fields.see_qz) === 1
-  if (on) {
-    const refused = takeQr(ctx, reg)
-    if (refused) return refused
+const searchList: Handler = (ctx) => {
+  const { rule } = manager(ctx)
+  const w = ctx.world
+  const keyword = (ctx.fields.keyword ?? '').trim()
+  if (ctx.fields.search_type === '2') {
+    const exits = w.members.exits.filter((e) => e.qz_id === rule.qz_id).map((e) => ({ e, p: person(w, e.user_id) }))
+      .filter(({ p }) => !keyword || p.username.includes(keyword) || p.mobile.includes(keyword))
+      .map(({ e, p }) => ({ id: e.id, user_id: e.user_id, username: p.username, avatar: p.avatar, exit_remark: e.exit_remark, exit_time: e.exit_time, is_black: e.is_black, quanzhu_black: e.quanzhu_black }))
+    return ok(pageOfRows(exits, num(ctx.fields.p), PAGE))
   }
-  reg.settings.see_qz = on ? 1 : 0
-  return ok({}, '设置成功')
+  const rows = memberRows(ctx, rule.qz_id).filter((m) => matches(w, m, ctx.fields.field ?? 'nickname', keyword))
+  return ok(pageOfRows(rows.map((m) => listRow(w, m)), num(ctx.fields.p), PAGE))
 }
 
-const setQzEwm: Handler = (ctx) => {
-  const { reg } = managed(ctx)
-  return takeQr(ctx, reg) ?? ok({}, '设置成功')
+function groupsHolding(world: World, m: DemoMember) {
+  return world.memberGroups.filter((g) => g.qz_id === m.qz_id && g.user_ids?.includes(m.user_id))
 }
 
-const formInfo: Handler = (ctx) => {
-  const { reg } = managed(ctx)
-  return ok({ reg_remark: reg.reg_remark, field_list: reg.fields, tag_list: reg.tags, tag_must: reg.tag_must, remind_count: reg.remind_count })
-}
-
-function saveForm(push: boolean): Handler {
-  return (ctx) => {
-    const { reg } = managed(ctx)
-    if (push && reg.remind_count <= 0) return fail('今日强制推送填写次数已使用完')
-    const remark = ctx.fields.reg_remark ?? ''
-    if ([...remark].length > 255) return fail('引导语最多255个字')
-    for (const field of reg.fields) {
-      const status = Number(ctx.fields[field.field])
-      if ([1, 2, -1, -2].includes(status)) field.status = status
-    }
-    reg.reg_remark = remark
-    reg.tag_must = Number(ctx.fields.tag_must) === 1 ? 1 : 2
-    reg.status = 1
-    if (push) reg.remind_count -= 1
-    return ok({}, push ? '保存成功，已提醒成员填写' : '保存成功')
-  }
-}
-
-const customAdd: Handler = (ctx) => {
-  const { reg } = managed(ctx)
-  const title = (ctx.fields.title ?? '').trim()
-  if (!title) return fail('请输入字段标题')
-  if ([...title].length > 16) return fail('字段标题最多16个字')
-  const status = Number(ctx.fields.status) === -1 ? -1 : -2
-  const field = { field: `custom_${ctx.world.nextId()}`, title, type: ctx.fields.type === 'textarea' ? 'textarea' as const : 'text' as const, status, is_custom: 1 }
-  reg.fields.push(field)
-  return ok(field, '添加成功')
-}
-
-const customDel: Handler = (ctx) => {
-  const { reg } = managed(ctx)
-  const at = reg.fields.findIndex((f) => f.field === ctx.fields.field && f.is_custom === 1)
-  if (at < 0) return fail('字段不存在')
-  reg.fields.splice(at, 1)
-  return ok({}, '删除成功')
-}
-
-const initTag: Handler = (ctx) => {
-  managed(ctx)
-  return ok({ color: DEFAULT_COLORS })
-}
-
-const saveTag: Handler = (ctx) => {
-  const { reg } = managed(ctx)
-  const tag = (ctx.fields.tag ?? '').trim()
-  const color = DEFAULT_COLORS.find((c) => String(c.color_id) === ctx.fields.color_id)
-  if (!tag || [...tag].length > 6) return fail('标签名称为1到6个字')
-  if (!color) return fail('请选择颜色')
-  if (reg.tags.some((t) => t.tag === tag)) return fail('标签已存在')
-  reg.tags.push({ tag, bg_color: color.bg_color, font_color: color.font_color })
-  return ok({}, '添加成功')
-}
-
-const delTag: Handler = (ctx) => {
-  const { reg } = managed(ctx)
-  reg.tags = reg.tags.filter((t) => t.tag !== ctx.fields.tag)
-  return ok({}, '删除成功')
-}
-
-// --- filling the form in ---
-
-function whoseEntry(ctx: ApiContext, reg: CircleReg, user: DemoUser): number {
-  const other = Number(ctx.fields.reg_uid)
-  if (!other || other === user.user_id) return user.user_id
-  if (!manages(reg, user)) throw new Answer(fail('仅圈主和管理员可编辑成员资料'))
-  return other
-}
-
-const myInfo: Handler = (ctx) => {
-  const user = signedIn(ctx)
-  const reg = regOf(ctx)
-  const uid = whoseEntry(ctx, reg, user)
-  const entry = entryOf(reg, uid)
-  const person = ctx.world.users.get(uid)
+const memberInfo: Handler = (ctx) => {
+  const { viewer, rule, role } = manager(ctx)
+  const w = ctx.world
+  const m = rowsOf(w, rule.qz_id).find((r) => r.id === num(ctx.fields.id)) ?? refuse('该成员不在圈子中')
+  const p = person(w, m.user_id)
+  const groups = groupsHolding(w, m)
   return ok({
-    field_list: reg.fields.map((f) => ({ ...f, val: entry?.values[f.field] ?? '' })),
-    tag_list: reg.tags.map((t) => ({ ...t, checked: entry?.tags.includes(t.tag) ? 1 : 0 })),
-    tag_must: reg.tag_must,
-    username: entry?.name ?? person?.username ?? '',
-    avatar: entry?.avatar ?? person?.avatar ?? '',
+    id: m.id, user_id: m.user_id, avatar: m.qz_avatar || p.avatar, username: p.username, user_name: m.user_name, nickname: m.nickname,
+    flag: role, userFlag: m.user_flag, user_post: m.user_post, vip_name: m.vip_name, expire_time: m.dqtime, number: m.number,
+    is_me: m.user_id === viewer.user_id ? 1 : 0, q_code: `q${rule.qz_id}`, u_code: `u${m.user_id}`,
+    group: groups.map((g) => g.title).join(','), group_ids: groups.map((g) => g.group_id).join(','),
+    is_jinyan: m.is_jinyan, is_comment: m.is_comment, is_user_xf: m.is_user_xf, join_time: m.join_time,
+    sum_money: m.sum_money, user_score: m.user_score,
   })
 }
 
-const mySave: Handler = (ctx) => {
-  const user = signedIn(ctx)
-  const reg = regOf(ctx)
-  if (reg.status !== 1) return fail('圈主未开启成员信息登记！')
-  const uid = whoseEntry(ctx, reg, user)
-  for (const f of reg.fields) {
-    if (f.status === 1 && !(ctx.fields[f.field] ?? '').trim()) return fail(`请填写${f.title}`)
+const audit: Handler = (ctx) => {
+  const { rule } = manager(ctx)
+  const w = ctx.world.members
+  const at = w.applications.findIndex((a) => a.qz_id === rule.qz_id && a.id === num(ctx.fields.id))
+  if (at < 0) return fail('申请不存在或已处理')
+  const [application] = w.applications.splice(at, 1)
+  if (ctx.fields.audit_type === '2') {
+    w.refusals.set(application.id, ctx.fields.remark ?? '')
+    return ok({}, '已拒绝')
   }
-  const tags = (ctx.fields.tag ?? '').split(',').filter((t) => reg.tags.some((x) => x.tag === t))
-  if (tags.length > 2) return fail('最多选择两项')
-  if (reg.tag_must === 1 && !tags.length) return fail('请选择标签')
-  const avatarId = ctx.fields.avatar ?? ''
-  const avatar = avatarId ? mediaUrl(ctx, avatarId) : undefined
-  if (avatarId && !avatar) return fail('头像不存在，请重新上传')
-  let entry = entryOf(reg, uid)
-  if (!entry) {
-    const person = ctx.world.users.get(uid)
-    entry = { user_id: uid, name: '', avatar: person?.avatar ?? '', values: {}, tags: [], status: reg.is_audit ? 2 : 1, zan: [], pending: reg.is_audit === 1 }
-    reg.entries.push(entry)
+  const id = ctx.world.nextId()
+  w.members.push({
+    id, qz_id: rule.qz_id, user_id: application.user_id, user_flag: 1, user_post: '', nickname: '', user_name: '', qz_avatar: '',
+    join_time: now(), dqtime: '2027-12-31', dq_txt: '', cat: 2, vip_name: '年卡会员', number: 0,
+    is_jinyan: 0, is_comment: 1, is_user_xf: 1, sum_money: 0, sum_ipamoney: 0, user_score: 0, refundable: 0,
+  })
+  ctx.world.memberships.push({ user_id: application.user_id, qz_id: rule.qz_id, user_flag: 1, is_notup: 0 })
+  return ok({}, '已通过')
+}
+
+const rename: Handler = (ctx) => {
+  const { rule } = manager(ctx)
+  const m = memberBy(ctx, rule.qz_id)
+  const nickname = ctx.fields.nickname ?? ''
+  if (chars(nickname) > REMARK_MAX) return fail(`备注最多${REMARK_MAX}个字`)
+  m.nickname = nickname
+  return ok({}, '修改成功')
+}
+
+/** The member a manager acts on; nobody acts on the owner. */
+function target(ctx: ApiContext, rule: MemberCircleRule): DemoMember {
+  const m = memberBy(ctx, rule.qz_id)
+  if (m.user_flag === OWNER) refuse('不能对圈主进行此操作')
+  return m
+}
+
+const mute: Handler = (ctx) => {
+  const { rule } = manager(ctx)
+  const m = target(ctx, rule)
+  m.is_jinyan = ctx.fields.is_jinyan === '1' ? 1 : 0
+  return ok({}, m.is_jinyan ? '已禁止发内容' : '已允许发内容')
+}
+
+const makeGuest: Handler = (ctx) => {
+  const { rule } = manager(ctx, true)
+  setRole(ctx.world, target(ctx, rule), 5)
+  return ok({}, '已设为嘉宾')
+}
+
+const cancelGuest: Handler = (ctx) => {
+  const { rule } = manager(ctx, true)
+  setRole(ctx.world, target(ctx, rule), 1)
+  return ok({}, '已恢复为成员')
+}
+
+function addBlack(world: World, qz_id: number, owner_id: number, user_id: number, remark: string): void {
+  const list = world.members.blacks
+  const exists = list.some((b) => b.user_id === user_id && (qz_id ? b.qz_id === qz_id : b.owner_id === owner_id))
+  if (!exists) list.unshift({ id: world.nextId(), qz_id, owner_id: qz_id ? 0 : owner_id, user_id, remark })
+}
+
+/** From the detail a member (with `user_id`); from the exit list a former member (the exit's `id`). */
+const blackAdd: Handler = (ctx) => {
+  const { rule } = manager(ctx)
+  const w = ctx.world
+  const remark = ctx.fields.remark ?? ''
+  if (ctx.fields.user_id) {
+    const m = target(ctx, rule)
+    const both = ctx.fields.user_black === '1'
+    addBlack(w, rule.qz_id, 0, m.user_id, remark)
+    if (both) addBlack(w, 0, rule.owner_id, m.user_id, remark)
+    dropMember(w, m, '被拉黑', { is_black: 1, quanzhu_black: both ? 1 : 0 })
+    return ok({}, '已加入黑名单')
   }
-  for (const f of reg.fields) entry.values[f.field] = ctx.fields[f.field] ?? ''
-  entry.name = ctx.fields.username ?? ''
-  if (avatar) entry.avatar = avatar
-  entry.tags = tags
+  const exit = w.members.exits.find((e) => e.qz_id === rule.qz_id && e.id === num(ctx.fields.id)) ?? refuse('用户不存在')
+  addBlack(w, rule.qz_id, 0, exit.user_id, remark)
+  exit.is_black = 1
+  return ok({}, '已加入黑名单')
+}
+
+const kickOut: Handler = (ctx) => {
+  const { rule } = manager(ctx)
+  const m = target(ctx, rule)
+  dropMember(ctx.world, m, m.refundable ? '被移出（已退回入圈费用）' : '被踢出')
+  return ok({}, m.refundable ? '已移除，入圈费用将原路退回' : '已踢出')
+}
+
+function blackRows(world: World, list: typeof world.members.blacks) {
+  return list.map((b) => ({ id: b.id, ...face(world, b.user_id), remark: b.remark }))
+}
+
+const circleBlacklist: Handler = (ctx) => {
+  const { rule } = manager(ctx)
+  return ok(blackRows(ctx.world, ctx.world.members.blacks.filter((b) => b.qz_id === rule.qz_id)))
+}
+
+const blackRemove: Handler = (ctx) => {
+  const { rule } = manager(ctx)
+  const w = ctx.world.members
+  const at = w.blacks.findIndex((b) => b.qz_id === rule.qz_id && b.id === num(ctx.fields.black_id))
+  if (at < 0) return fail('该用户不在黑名单中')
+  const [entry] = w.blacks.splice(at, 1)
+  for (const e of w.exits) if (e.qz_id === rule.qz_id && e.user_id === entry.user_id) e.is_black = 0
+  return ok({}, '已移出黑名单')
+}
+
+/** The owner's own blacklist: bars people from every circle the owner runs. */
+const ownerBlack: Handler = (ctx) => {
+  const viewer = signedIn(ctx)
+  const w = ctx.world.members
+  if (ctx.fields.dopost === 'remove') {
+    const at = w.blacks.findIndex((b) => b.qz_id === 0 && b.owner_id === viewer.user_id && b.id === num(ctx.fields.black_id))
+    if (at < 0) return fail('该用户不在黑名单中')
+    const [entry] = w.blacks.splice(at, 1)
+    for (const e of w.exits) if (e.user_id === entry.user_id && w.rules.get(e.qz_id)?.owner_id === viewer.user_id) e.quanzhu_black = 0
+    return ok({}, '已移出黑名单')
+  }
+  const { rule } = manager(ctx)
+  const exit = w.exits.find((e) => e.qz_id === rule.qz_id && e.id === num(ctx.fields.id)) ?? refuse('用户不存在')
+  addBlack(ctx.world, 0, rule.owner_id, exit.user_id, ctx.fields.remark ?? '')
+  for (const e of w.exits) if (e.user_id === exit.user_id && w.rules.get(e.qz_id)?.owner_id === rule.owner_id) e.quanzhu_black = 1
+  return ok({}, '已加入圈主黑名单')
+}
+
+const ownBlacklist: Handler = (ctx) => {
+  const viewer = signedIn(ctx)
+  return ok(blackRows(ctx.world, ctx.world.members.blacks.filter((b) => b.qz_id === 0 && b.owner_id === viewer.user_id)))
+}
+
+const refundCheck: Handler = (ctx) => {
+  const { rule } = manager(ctx)
+  return ok(memberBy(ctx, rule.qz_id).refundable)
+}
+
+/** Removes the expired members of the expired (1) or trial (3) category. */
+const cleanExpired: Handler = (ctx) => {
+  const { rule } = manager(ctx)
+  const cat = num(ctx.fields.cat)
+  if (cat !== 1 && cat !== 3) return fail('该分类无需清理')
+  const gone = rowsOf(ctx.world, rule.qz_id).filter((m) => m.cat === cat && m.user_flag !== OWNER && (cat === 1 || m.dq_txt === '已到期'))
+  for (const m of gone) dropMember(ctx.world, m, '到期清理')
+  return ok({}, gone.length ? `已清理${gone.length}名成员` : '没有可清理的成员')
+}
+
+/** `httpTags` "user": one member's setting. */
+const memberSetting: Handler = (ctx) => {
+  const { rule } = manager(ctx)
+  const m = memberBy(ctx, rule.qz_id)
+  const f = ctx.fields
+  if (f.flag === 'comment') {
+    m.is_comment = f.is_comment === '1' ? 1 : 0
+    return ok({}, m.is_comment ? '已允许评论' : '已禁止评论')
+  }
+  if (f.flag === 'user_xf') {
+    m.is_user_xf = f.is_user_xf === '1' ? 1 : 0
+    return ok({}, m.is_user_xf ? '已允许续费' : '已禁止续费')
+  }
+  if (f.flag === 'rename' && f.field === 'qz_username') {
+    const name = f.qz_username ?? ''
+    if (chars(name) > REMARK_MAX) return fail(`昵称最多${REMARK_MAX}个字`)
+    m.user_name = name
+    return ok({}, '修改成功')
+  }
+  if (f.flag === 'rename' && f.field === 'qz_avatar') {
+    const picture = ctx.world.media.get(num(f.qz_avatar)) ?? refuse('图片不存在')
+    m.qz_avatar = picture.url
+    return ok({}, '修改成功')
+  }
+  return fail('不支持的设置')
+}
+
+// --- groups ---
+
+function groupOf(ctx: ApiContext, qz_id: number) {
+  return ctx.world.memberGroups.find((g) => g.qz_id === qz_id && g.group_id === num(ctx.fields.group_id))
+}
+
+const groupMembers: Handler = (ctx) => {
+  const { rule } = manager(ctx)
+  const w = ctx.world
+  const group = ctx.fields.group_id ? groupOf(ctx, rule.qz_id) : undefined
+  const rows = rowsOf(w, rule.qz_id).filter((m) => group?.user_ids?.includes(m.user_id))
+  return ok({ data: rows.map((m) => ({ user_id: m.user_id, ...face(w, m.user_id), join_time: m.join_time })) })
+}
+
+const saveGroup: Handler = (ctx) => {
+  const { rule } = manager(ctx)
+  const title = ctx.fields.title ?? ''
+  if (!title.trim()) return fail('请输入分组名称')
+  if (chars(title) > GROUP_TITLE_MAX) return fail(`分组名称最多${GROUP_TITLE_MAX}个字`)
+  const inCircle = new Set(rowsOf(ctx.world, rule.qz_id).map((m) => m.user_id))
+  const user_ids = (ctx.fields.user_ids ?? '').split(',').filter(Boolean).map(Number).filter((id) => inCircle.has(id))
+  let group = ctx.fields.group_id ? groupOf(ctx, rule.qz_id) : undefined
+  if (ctx.fields.group_id && !group) return fail('分组不存在')
+  if (!group) {
+    group = { group_id: ctx.world.nextId(), qz_id: rule.qz_id, title, user_num: 0 }
+    ctx.world.memberGroups.push(group)
+  }
+  Object.assign(group, { title, user_ids, user_num: user_ids.length })
   return ok({}, '保存成功')
 }
 
-// --- the library and the square ---
-
-const libInfo: Handler = (ctx) => {
-  const user = optionalUser(ctx)
-  const reg = ctx.world.memberReg.get(Number(ctx.fields.qz_id))
-  if (!reg) return ok({ is_hyk: 0, open_need: 0, is_guanli: 0, userinfo_reg_status: 0 })
-  return ok({ is_hyk: reg.settings.is_hyk, open_need: reg.settings.open_need, is_guanli: manages(reg, user) ? 1 : 0, userinfo_reg_status: reg.status })
+const deleteGroup: Handler = (ctx) => {
+  const { rule } = manager(ctx)
+  const group = groupOf(ctx, rule.qz_id) ?? refuse('分组不存在')
+  ctx.world.memberGroups.splice(ctx.world.memberGroups.indexOf(group), 1)
+  return ok({}, '删除成功')
 }
 
-function libRow(reg: CircleReg, e: RegEntry, viewer: number) {
-  return {
-    user_id: e.user_id, avatar: e.avatar, name: e.name, status: e.status,
-    tag: reg.tags.filter((t) => e.tags.includes(t.tag)),
-    company: e.values.company ?? '', job: e.values.job ?? '', info: e.values.info ?? '', resource: e.values.resource ?? '', need: e.values.need ?? '',
-    is_zan: e.zan.includes(viewer) ? 1 : 0, zan_num: e.zan.length || undefined,
+const setGroups: Handler = (ctx) => {
+  const { rule } = manager(ctx)
+  const m = memberBy(ctx, rule.qz_id)
+  const chosen = new Set((ctx.fields.group_ids ?? '').split(',').filter(Boolean).map(Number))
+  for (const g of ctx.world.memberGroups) {
+    if (g.qz_id !== rule.qz_id) continue
+    const others = (g.user_ids ?? []).filter((id) => id !== m.user_id)
+    g.user_ids = chosen.has(g.group_id) ? [...others, m.user_id] : others
+    g.user_num = g.user_ids.length
   }
+  return ok({}, '设置成功')
 }
 
-const matches = (keyword: string, ...texts: Array<string | undefined>) => !keyword || texts.some((t) => (t ?? '').includes(keyword))
+// --- admins and partners ---
 
-const libList: Handler = (ctx) => {
-  const user = signedIn(ctx)
-  const reg = regOf(ctx)
-  if (reg.settings.is_hyk !== 1) return fail('未开启会员库功能')
-  const keyword = ctx.fields.keyword ?? ''
-  const tag = ctx.fields.search_tag ?? ''
-  const manager = manages(reg, user)
-  const rows = reg.entries
-    .filter((e) => (manager ? !e.pending : e.status === 1))
-    .filter((e) => !tag || e.tags.includes(tag))
-    .filter((e) => matches(keyword, e.name, e.values.company, e.values.job, e.values.info, e.values.resource, e.values.need))
-    .map((e) => libRow(reg, e, user.user_id))
-  return ok({ list: pageOf(rows, ctx.fields.p), tag: ['全部', ...reg.tags.map((t) => t.tag)] })
+const holderFlag = (ctx: ApiContext) => (ctx.fields.is_hhr === '1' ? 6 : 3)
+
+// the picker lists members by `user_id` as their `id`, so the holders are named the same way
+function holders(ctx: ApiContext, qz_id: number) {
+  const flag = holderFlag(ctx)
+  return rowsOf(ctx.world, qz_id).filter((m) => m.user_flag === flag).map((m) => ({ id: m.user_id, user_id: m.user_id, ...face(ctx.world, m.user_id) }))
 }
 
-const needList: Handler = (ctx) => {
-  const user = signedIn(ctx)
-  const reg = regOf(ctx)
-  const qz_id = reg.qz_id
-  if (reg.settings.open_need !== 1) return fail('未开启供求广场')
-  const type = DEMAND_TYPES[ctx.fields.need_type ?? ''] ?? 0
-  const keyword = ctx.fields.keyword ?? ''
-  const demands = ctx.world.feedOf(qz_id)
-    .filter((d: Dynamic) => Object.values(DEMAND_TYPES).includes(d.type) && (!type || d.type === type) && matches(keyword, d.content))
-    .map((d) => ({ ...d, is_zan: ctx.world.likedBy(d.id, user.user_id) ? 1 : 0 }))
-  const manager = manages(reg, user)
-  const c = ctx.world.circles.get(qz_id)
-  return ok({
-    list: pageOf(demands, ctx.fields.p),
-    is_comment: 1, is_copy: 1, is_download: 1, is_guanli: manager ? 1 : 0, is_jinyan: 0, is_share: 1,
-    logo: c?.logo_img ?? '', logo_img: c?.logo_img ?? '', no_wechat: 0, share_money: 0, title: c?.title ?? '', user_flag: roleOf(reg, user),
-  })
+function quotaOf(rule: MemberCircleRule, partners: boolean): number {
+  const q = partners ? rule.partners : rule.admins
+  return rule.vip ? q.auth_num : q.default_num
 }
 
-const likeEntry: Handler = (ctx) => {
-  const user = signedIn(ctx)
-  const reg = regOf(ctx)
-  const entry = entryOf(reg, Number(ctx.fields.hyk_kid))
-  if (!entry) return fail('该会员不存在')
-  const at = entry.zan.indexOf(user.user_id)
-  if (at >= 0) entry.zan.splice(at, 1)
-  else entry.zan.push(user.user_id)
-  return ok({}, at >= 0 ? '已取消点赞' : '点赞成功')
+const adminerList: Handler = (ctx) => {
+  const { rule } = manager(ctx, true)
+  return ok({ list: holders(ctx, rule.qz_id) })
 }
 
-function entryAction(action: 'show' | 'hide' | 'delete'): Handler {
-  return (ctx) => {
-    const { reg } = managed(ctx)
-    const entry = entryOf(reg, Number(ctx.fields.user_id))
-    if (!entry) return fail('该会员不存在')
-    if (action === 'delete') reg.entries.splice(reg.entries.indexOf(entry), 1)
-    else {
-      entry.status = action === 'show' ? 1 : 2
-      entry.pending = false
-    }
-    return ok({}, { show: '已显示', hide: '已隐藏', delete: '已删除' }[action])
+const adminerSetting: Handler = (ctx) => {
+  const { rule } = manager(ctx, true)
+  const flag = holderFlag(ctx)
+  const word = flag === 6 ? '合伙人' : '管理员'
+  const ids = new Set((ctx.fields.ids ?? '').split(',').filter(Boolean).map(Number))
+  const rows = rowsOf(ctx.world, rule.qz_id)
+  if (ctx.fields.set_type === '2') {
+    for (const m of rows) if (m.user_flag === flag && ids.has(m.user_id)) setRole(ctx.world, m, 1)
+    return ok({}, '移除成功')
   }
+  if (ids.size > quotaOf(rule, flag === 6)) return fail(`${word}数量已达上限`)
+  const chosen = rows.filter((m) => ids.has(m.user_id))
+  if (chosen.some((m) => m.user_flag === OWNER)) return fail(`圈主不能设为${word}`)
+  for (const m of rows) if (m.user_flag === flag && !ids.has(m.user_id)) setRole(ctx.world, m, 1)
+  for (const m of chosen) setRole(ctx.world, m, flag)
+  return ok({}, '设置成功')
 }
 
-const auditList: Handler = (ctx) => {
-  const { reg, user } = managed(ctx)
-  const rows = reg.entries.filter((e) => e.pending).map((e) => libRow(reg, e, user.user_id))
-  return ok({ list: pageOf(rows, ctx.fields.p), is_audit: reg.is_audit })
+const inviteCard: Handler = (ctx) => {
+  const { rule } = manager(ctx, true)
+  const circle = ctx.world.circles.get(rule.qz_id)
+  return ok({ img: circle?.logo_img ?? '', title: `邀请你成为「${circle?.title ?? ''}」的${holderFlag(ctx) === 6 ? '合伙人' : '管理员'}`, path: `/pages/invite/adminer?qz_id=${rule.qz_id}&is_hhr=${ctx.fields.is_hhr ?? 0}` })
 }
 
-const setAudit: Handler = (ctx) => {
-  const { reg } = managed(ctx)
-  reg.is_audit = Number(ctx.fields.is_audit) === 1 ? 1 : 0
-  return ok({}, reg.is_audit ? '已开启会员审核' : '已关闭会员审核')
-}
-
-// --- a member's page in a circle ---
-
-function centerOf(ctx: ApiContext) {
-  const viewer = signedIn(ctx)
-  const qz_id = Number(ctx.fields.qz_id)
-  const c = ctx.world.circles.get(qz_id)
-  const member = ctx.world.users.get(Number(ctx.fields.user_id))
-  if (!c) throw new Answer(fail('圈子不存在'))
-  if (!member) throw new Answer(fail('该用户不存在或已注销', 9998))
-  const reg = ctx.world.memberReg.get(qz_id)
-  const posts = ctx.world.feedOf(qz_id).filter((d) => d.user_id === member.user_id)
-  const vip = ctx.world.payments.vipCircles.has(qz_id)
-  const manager = reg ? manages(reg, viewer) : ctx.world.roleIn(viewer.user_id, qz_id) === 2 || ctx.world.roleIn(viewer.user_id, qz_id) === 3
-  const ownerId = reg ? Number(Object.entries(reg.roles).find(([, r]) => r === 2)?.[0] ?? 0) : 0
-  const shared = {
-    user: {
-      avatar: member.avatar, username: member.username, u_code: `U${member.user_id}`, description: '',
-      sc_num: posts.length, sc_zan_num: posts.reduce((n, d) => n + (d.zan_num ?? 0), 0), sc_jh_num: posts.filter((d) => d.show_jh === 1).length,
-    },
-    circle: { title: c.title, allow_msg: ctx.world.allowMsg.has(qz_id) ? 1 : 0, auth_due_time: vip ? VIP_UNTIL : 0, q_code: `Q${qz_id}`, main_qz_uid: ownerId },
-    is_me: viewer.user_id === member.user_id ? 1 : 0,
-    is_nozan: 0, is_share: 1, is_guanli: manager ? 1 : 0, is_download: 1, is_comment: 1,
-  }
-  return { viewer, member, reg, posts, manager, shared }
-}
-
-const memberCard: Handler = (ctx) => {
-  const { viewer, member, reg, manager, shared } = centerOf(ctx)
-  const base = { ...shared, no_wechat: 0, share_money: 0, fb_user_flag: reg ? roleOf(reg, member) : 0 }
-  const entry = reg && entryOf(reg, member.user_id)
-  if (!reg || !entry) return ok({ ...base, code_flag: 30100 })
-  const me = viewer.user_id === member.user_id
-  if (reg.settings.see_zl === 1 && !me && !manager && !entryOf(reg, viewer.user_id)) return ok({ ...base, code_flag: 30101 })
-  const viaOwner = reg.settings.see_qz === 1 && !me && !manager
-  const v = entry.values
-  return ok({
-    ...base,
-    code_flag: 0,
-    qz_ewm: viaOwner ? reg.settings.qz_ewm_img : '',
-    hyinfo: {
-      name: entry.name, job: v.job ?? '', company: v.company ?? '', address: v.address ?? '',
-      phone: viaOwner ? '' : v.phone ?? '', wechat: viaOwner ? '' : v.wechat ?? '',
-      info: v.info ?? '', need: v.need ?? '', resource: v.resource ?? '',
-      tag: reg.tags.filter((t) => entry.tags.includes(t.tag)),
-      custom_field: reg.fields.filter((f) => f.is_custom === 1 && f.status > 0 && v[f.field]).map((f) => ({ title: f.title, val: v[f.field] })),
-    },
-  })
-}
-
-const memberPosts: Handler = (ctx) => {
-  const { viewer, posts, shared } = centerOf(ctx)
-  const keyword = ctx.fields.keyword ?? ''
-  const type = ctx.fields.type_id ?? ''
-  const shown = posts
-    .filter((d) => matches(keyword, d.content, d.title) && (type === '' || String(d.type) === type))
-    .map((d) => ({ ...d, is_zan: ctx.world.likedBy(d.id, viewer.user_id) ? 1 : 0 }))
-  return ok({ ...shared, is_noscreenshot: 0, list: pageOf(shown, ctx.fields.p) })
-}
-
-// --- the content centre's member cards ---
-
-const CARD_FIELDS = ['thumb', 'title', 'role', 'area', 'tel', 'wx', 'email', 'qq', 'content'] as const
-
-function cardOut(card: RichCard) {
-  return { ...card }
-}
-
-const cardShow: Handler = (ctx) => {
+/** `check_quanyi` with "admin" or "admin_hhr": how many more admins or partners the circle may have. */
+export const adminRights: Handler = (ctx) => {
   signedIn(ctx)
-  const card = ctx.world.richCards.get(Number(ctx.fields.id))
-  if (!card || card.qz_id !== Number(ctx.fields.qz_id)) return fail('会员不存在或已删除')
-  return ok(cardOut(card))
+  const rule = ruleOf(ctx)
+  const partners = ctx.fields.flag === 'admin_hhr'
+  const word = partners ? '合伙人' : '管理员'
+  const q = partners ? rule.partners : rule.admins
+  const quota = quotaOf(rule, partners)
+  const count = rowsOf(ctx.world, rule.qz_id).filter((m) => m.user_flag === (partners ? 6 : 3)).length
+  const limited = count >= quota
+  return ok({
+    is_limit: limited ? 1 : 0,
+    is_auth: rule.vip ? 1 : 0,
+    is_upgradeable: rule.upgradeable ? 1 : 0,
+    tip_title: limited ? `${word}数量已达上限` : '',
+    tip_msg: rule.vip ? `可设置${quota}名${word}` : `可设置${q.default_num}名${word}，开通圈子VIP后可设置${q.auth_num}名`,
+    auth_num: q.auth_num,
+    default_num: q.default_num,
+    falg_num: quota,
+  })
 }
 
-function cardSave(edit: boolean): Handler {
-  return (ctx) => {
-    const user = signedIn(ctx)
-    const qz_id = Number(ctx.fields.qz_id)
-    const reg = ctx.world.memberReg.get(qz_id)
-    if (!reg || !manages(reg, user)) return fail('仅圈主和管理员可操作')
-    const f = ctx.fields
-    if (!f.thumb) return fail('请上传会员头像')
-    if (!f.title) return fail('请填写会员姓名')
-    let jobs: string[] = []
-    if (f.jobs) {
-      try {
-        const parsed: unknown = JSON.parse(f.jobs)
-        if (!Array.isArray(parsed)) return fail('职务格式错误')
-        jobs = parsed.map(String)
-      } catch {
-        return fail('职务格式错误')
-      }
-    }
-    const before = edit ? ctx.world.richCards.get(Number(f.id)) : undefined
-    if (edit && (!before || before.qz_id !== qz_id)) return fail('会员不存在或已删除')
-    const card: RichCard = before ?? {
-      id: ctx.world.nextId(), qz_id, cat_id: Number(f.cat_id) || 0, son_cid: 0, son_cid_name: '',
-      thumb: '', title: '', role: '', area: '', tel: '', wx: '', email: '', qq: '', jobs: [], content: '',
-    }
-    for (const key of CARD_FIELDS) card[key] = f[key] ?? ''
-    card.son_cid = Number(f.son_cid) || 0
-    card.jobs = jobs
-    ctx.world.richCards.set(card.id, card)
-    return ok({ id: card.id }, edit ? '保存成功' : '发布成功')
+// --- records of one member ---
+
+const memberLog: Handler = (ctx) => {
+  const { rule } = manager(ctx)
+  const user_id = num(ctx.fields.user_id)
+  const w = ctx.world.members
+  if (ctx.fields.dopost === 'pay') {
+    const page = pageOfRows(ctx.world.circleAdmin.payRecords.filter((r) => r.qz_id === rule.qz_id && r.user_id === user_id).map(({ id: _i, qz_id: _q, user_id: _u, ...r }) => r), num(ctx.fields.p), RECORD_PAGE)
+    const m = rowsOf(ctx.world, rule.qz_id).find((r) => r.user_id === user_id)
+    return ok({ ...page, sum_money: m?.sum_money ?? 0, sum_ipamoney: m?.sum_ipamoney ?? 0 })
   }
+  const rows = w.joinRecords.filter((r) => r.qz_id === rule.qz_id && r.user_id === user_id).map(({ cz_remark, create_time }) => ({ cz_remark, create_time }))
+  return ok(pageOfRows(rows, num(ctx.fields.p), RECORD_PAGE))
 }
 
-const cardDetail: Handler = (ctx) => {
-  optionalUser(ctx)
-  const card = ctx.world.richCards.get(Number(ctx.fields.id))
-  if (!card || card.qz_id !== Number(ctx.fields.qz_id)) return fail('会员不存在或已删除')
-  return ok(cardOut(card))
+const registered: Handler = (ctx) => {
+  const { rule } = manager(ctx)
+  const w = ctx.world
+  const rows = w.members.registrations.filter((r) => r.qz_id === rule.qz_id)
+    .sort((a, b) => (ctx.fields.orderby === '2' ? a.create_time.localeCompare(b.create_time) : b.create_time.localeCompare(a.create_time)))
+    .map((r) => {
+      const m = rowsOf(w, rule.qz_id).find((x) => x.user_id === r.user_id)
+      return { user_id: r.user_id, ...face(w, r.user_id), flag: m?.user_flag ?? 1, post: m?.user_post ?? '', create_time: r.create_time }
+    })
+  return ok({ list: pageOfRows(rows, num(ctx.fields.p), PAGE) })
+}
+
+const exportRegistered: Handler = (ctx) => {
+  const { rule } = manager(ctx)
+  ctx.world.members.exportsQueued.push(rule.qz_id)
+  return ok({}, '导出申请已提交')
+}
+
+/** The public member list: managers on page 1, the others page by page. */
+const publicMembers: Handler = (ctx) => {
+  const viewer = optionalUser(ctx)
+  const rule = ruleOf(ctx)
+  const w = ctx.world
+  const role = viewer ? roleOf(w, rule.qz_id, viewer.user_id) : 0
+  const rows = rowsOf(w, rule.qz_id).sort((a, b) => a.join_time.localeCompare(b.join_time))
+  const card = (m: DemoMember) => ({ user_id: m.user_id, ...face(w, m.user_id), post: m.user_post || (m.user_flag === OWNER ? '圈主' : ''), u_code: `u${m.user_id}` })
+  const managers = rows.filter((m) => [2, 3, 5, 6].includes(m.user_flag)).sort((a, b) => Number(b.user_flag === OWNER) - Number(a.user_flag === OWNER))
+  const staff = rows.filter((m) => ![2, 3, 5, 6].includes(m.user_flag))
+  const p = num(ctx.fields.p) || 1
+  const circle = w.circles.get(rule.qz_id)
+  return ok({
+    staff: pageOfRows(staff.map(card), p, PAGE),
+    ...(p === 1 ? { manager: managers.map((m) => ({ ...card(m), is_jb: m.user_flag === 5 ? 1 : 0 })) } : {}),
+    info: { q_code: `q${rule.qz_id}`, u_code: viewer ? `u${viewer.user_id}` : '', is_manager: MANAGERS.includes(role) ? 1 : 0, allow_msg: rule.allow_msg, title: circle?.title ?? '' },
+    is_openuser: rule.is_openuser,
+    auth_due_time: rule.vip ? 1830268800 : 0,
+  })
 }
 
 export const memberEndpoints: Record<string, Handler> = {
-  'qv/index/setting': byDopost({ info: settingsInfo }),
-  'qv/newcircle/userinforeg': byDopost({
-    reg_info: regInfo, open: openClose(1), close: openClose(2), set_check: setCheck, set_hyk: setHyk, set_see_qz: setSeeQz,
-    set_qz_ewm: setQzEwm, set_info: formInfo, set_save: saveForm(false), set_update: saveForm(true), custom_field_add: customAdd,
-    custom_field_del: customDel, init_tag: initTag, save_tag: saveTag, del_tag: delTag, my_info: myInfo, my_save: mySave,
-    audit_list: auditList, set_audit: setAudit,
+  'qv/newcircle/qzuser': byDopost({
+    list: memberList, search_user_list: searchList, info: memberInfo, audit, rename, jinyan: mute, guest: makeGuest, cancel_guest: cancelGuest,
+    black_add: blackAdd, del: kickOut, blacklist: circleBlacklist, black_remove: blackRemove,
   }),
-  'qv/card/userinforeg': byDopost({ '': libInfo }),
-  'qv/newcircle/hyk': byDopost({ need: needList, hyk: libList, zan: likeEntry, show: entryAction('show'), hide: entryAction('hide'), delete: entryAction('delete') }),
-  'qv/card/usercenter': byDopost({ hyinfo: memberCard, '': memberPosts }),
-  'qv/content/contentopt': byDopost({ show: cardShow, add: cardSave(false), edit: cardSave(true) }),
-  'qv/content/detail': cardDetail,
+  'qv/yzh/istkts': refundCheck,
+  'qv/daka/dqcl': cleanExpired,
+  'qv/daka/userblack': byDopost({ add: ownerBlack, remove: ownerBlack }),
+  'qv/daka/userblacklist': ownBlacklist,
+  'qv/index/setting': byDopost({ user: memberSetting }),
+  'qv/newcircle/qzusergroup': byDopost({ group_user: groupMembers, manager: saveGroup, del: deleteGroup, set_group: setGroups }),
+  'qv/newcircle/qzuserguanli': byDopost({ '': adminerList, setting: adminerSetting, invite_create: inviteCard }),
+  'qv/daka/qzuserlog': byDopost({ pay: memberLog, goout: memberLog }),
+  'qv/newcircle/userinforeg': byDopost({ deng_list: registered, export: exportRegistered }),
+  'qv/daka/childuser': publicMembers,
 }

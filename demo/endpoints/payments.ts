@@ -3,11 +3,16 @@ import { Answer, byDopost, fail, ok, signedIn } from '../api.ts'
 import type { ApiAnswer, ApiContext, Handler } from '../api.ts'
 import type { DemoUser } from '../fixtures/builders.ts'
 import type { CirclePricing, DemoVipLevel } from '../fixtures/payments.ts'
-import type { PayOrder } from '../world.ts'
+import type { PayOrder, World } from '../world.ts'
 import { couponOff, joinTrial } from './join.ts'
-import { COIN_NAME, COINS_PER_YUAN, cents, coins, isIos, plansShown, shown, yuan } from './prices.ts'
+import { COIN_NAME, COINS_PER_YUAN, cents, coins, isIos, shown, yuan } from './prices.ts'
 import { postActionTzopt, syncRights } from './postActions.ts'
+import { timedRights } from './management.ts'
 import { columnTzopt } from './questions.ts'
+import { adminRights } from './members.ts'
+
+// the rights checks of the admin and partner quotas
+const ADMIN_RIGHTS = ['admin', 'admin_hhr']
 
 // What the payment sheets ask of the service: prices, the coin balance, orders with the provider's
 // parameters, coin payments on iOS and the confirmation of Apple receipts. An order paid by WeChat
@@ -29,6 +34,16 @@ function paidMembership(ctx: ApiContext, user: DemoUser, qz_id: number) {
   return ctx.world.payments.paidMemberships.find((m) => m.user_id === user.user_id && m.qz_id === qz_id)
 }
 
+/** "YYYY-MM-DD" some months later; a day the month lacks becomes its last (3-31 and 3 months: 6-30). */
+export function addMonths(day: string, months: number): string {
+  const [y, m, d] = day.split('-').map(Number)
+  const total = y * 12 + (m - 1) + months
+  const year = Math.floor(total / 12)
+  const month = (total % 12) + 1
+  const last = new Date(Date.UTC(year, month, 0)).getUTCDate()
+  return `${year}-${String(month).padStart(2, '0')}-${String(Math.min(d, last)).padStart(2, '0')}`
+}
+
 function grantMembership(ctx: ApiContext, user: DemoUser, qz_id: number, vip_code: number, months: number): void {
   const { world } = ctx
   let paid = paidMembership(ctx, user, qz_id)
@@ -37,16 +52,14 @@ function grantMembership(ctx: ApiContext, user: DemoUser, qz_id: number, vip_cod
     world.payments.paidMemberships.push(paid)
   }
   paid.vip_code = vip_code || paid.vip_code
-  const from = paid.expire_time ? new Date(paid.expire_time.replace(' ', 'T')) : new Date()
-  from.setMonth(from.getMonth() + (months || 12))
-  paid.expire_time = `${from.toISOString().slice(0, 10)} 23:59:59`
+  paid.expire_time = `${addMonths(paid.expire_time ? paid.expire_time.slice(0, 10) : new Date().toISOString().slice(0, 10), months || 12)} 23:59:59`
   if (!world.memberships.some((m) => m.user_id === user.user_id && m.qz_id === qz_id && m.user_flag > 0)) {
     world.memberships.push({ user_id: user.user_id, qz_id, user_flag: 1, is_notup: 0 })
   }
 }
 
 /** What the provider's SDK is handed for WeChat app payment; signed with the demo's merchant key. */
-function wxPayment(order: PayOrder): Record<string, string> {
+export function wxPayment(order: PayOrder): Record<string, string> {
   const fields = {
     appid: 'wx5d3c0demo00a1b2',
     partnerid: '1612345678',
@@ -66,7 +79,7 @@ function aliPayment(order: PayOrder, subject: string): { pay_html: string } {
   return { pay_html: `app_id=2021000000000001&biz_content=${encodeURIComponent(biz)}&charset=utf-8&method=alipay.trade.app.pay&sign_type=RSA2&sign=${encodeURIComponent(sign)}` }
 }
 
-function newOrder(ctx: ApiContext, user: DemoUser, order: Omit<PayOrder, 'order_sn' | 'user_id' | 'status'>): PayOrder {
+export function newOrder(ctx: ApiContext, user: DemoUser, order: Omit<PayOrder, 'order_sn' | 'user_id' | 'status'>): PayOrder {
   const record: PayOrder = { order_sn: ctx.world.nextOrderSn(), user_id: user.user_id, status: 'unpaid', ...order }
   ctx.world.payments.orders.push(record)
   return record
@@ -118,7 +131,7 @@ export function sell(ctx: ApiContext, user: DemoUser, sale: Sale, extra: Record<
   }
   const method = type === '2' ? 'alipay' : type === '' || type === '3' ? 'wxpay' : null
   if (!method) return fail('暂不支持该支付方式')
-  const order = newOrder(ctx, user, { what: sale.what, qz_id: sale.qz_id, tz_id: sale.tz_id, amount: yuan(price), method, ...sale.order })
+  const order = newOrder(ctx, user, { what: sale.what, qz_id: sale.qz_id, tz_id: sale.tz_id, amount: yuan(price), method, onPaid: sale.grant, ...sale.order })
   return ok({ ...(method === 'alipay' ? aliPayment(order, sale.subject) : wxPayment(order)), ...extra })
 }
 
@@ -243,18 +256,6 @@ const renewPay: Handler = (ctx) => {
 }
 
 
-const settingInit: Handler = (ctx) => {
-  signedIn(ctx)
-  const pricing = pricingOf(ctx)
-  return ok({
-    qz_id: pricing.qz_id,
-    title: circleTitle(ctx, pricing.qz_id),
-    join_pay: pricing.join_pay,
-    join_type: pricing.join_type,
-    qz_pay: { fei: plansShown(ctx, pricing) },
-  })
-}
-
 const renewalLevel: Handler = (ctx) => {
   const user = signedIn(ctx)
   const pricing = pricingOf(ctx)
@@ -319,12 +320,18 @@ const uploadRights: Handler = (ctx) => {
 }
 
 const rightsCheck: Handler = (ctx) => {
-  signedIn(ctx)
+  const user = signedIn(ctx)
   const qz_id = Number(ctx.fields.qz_id)
   if (!ctx.world.circles.has(qz_id)) return fail('圈子不存在')
   // the VIP tier is bought (payments) or seeded on the circle's share profile
   const profile = ctx.world.circleProfiles.get(qz_id)
   const vip = ctx.world.payments.vipCircles.has(qz_id) || Number(profile?.is_auth) === 1
+  // before publishing: a circle without circle VIP whose daily quota is used up
+  const quota = ctx.fields.flag === 'nrday' && !vip ? ctx.world.circleHome.publishLimits.get(qz_id) : undefined
+  if (quota) {
+    const owner = ctx.world.memberships.some((m) => m.qz_id === qz_id && m.user_id === user.user_id && m.user_flag === 2)
+    return ok({ is_auth: 0, is_limit: 1, is_master: owner ? 1 : 0, tip_title: quota.tip_title, tip_msg: quota.tip_msg })
+  }
   return ok({ is_auth: vip ? 1 : 0, is_limit: profile?.is_limit ?? 0 })
 }
 
@@ -371,6 +378,20 @@ const gqtIapConfirm: Handler = (ctx) => {
   return ok({}, '购买成功')
 }
 
+/**
+ * The provider's confirmation of a WeChat Pay or Alipay order, which the real service gets from the
+ * provider: the order is paid and what it bought is granted. Named by `order_sn`, or by the
+ * `prepayid` the app handed the provider. Answers the order, or null when there is no unpaid one.
+ */
+export function confirmProviderPayment(world: World, { order_sn, prepayid }: { order_sn?: unknown, prepayid?: unknown }): PayOrder | null {
+  const sn = typeof order_sn === 'string' && order_sn ? order_sn : typeof prepayid === 'string' ? prepayid.replace(/^wx/, '') : ''
+  const order = world.payments.orders.find((o) => o.order_sn === sn && o.method !== 'iap')
+  if (!order || order.status === 'paid') return null
+  order.status = 'paid'
+  order.onPaid?.()
+  return order
+}
+
 export const paymentEndpoints: Record<string, Handler> = {
   'qv/newindex/qzopt': byDopost({
     upfile_auth: uploadRights,
@@ -384,11 +405,10 @@ export const paymentEndpoints: Record<string, Handler> = {
   // the pay-type chooser of the join page orders here, with the same fields
   'qv/index/manager': byDopost({ join_qz_pay: joinPay }),
   'qv/newjoin/joinxfperpare': renewalLevel,
-  'qv/newcircle/setting': byDopost({ init: settingInit }),
   'qv/yzh/yzhjz': coinCheck,
   'qv/ipa/qvbi': byDopost({ bi_money: coinBalance }),
   'qv/newindex/materialzs': byDopost({ '': tipPresets, pay: tipPay }),
   'qv/newindex/tzopt': byDopost({ tz_fufei: readPay, ...postActionTzopt, ...columnTzopt }),
-  'qv/newcircle/nameauthopt': byDopost({ check_quanyi: (ctx) => (ctx.fields.flag === 'sync_qz' ? syncRights(ctx) : rightsCheck(ctx)) }),
+  'qv/newcircle/nameauthopt': byDopost({ check_quanyi: (ctx) => (ctx.fields.flag === 'sync_qz' ? syncRights(ctx) : ctx.fields.flag === 'timed_send' ? timedRights(ctx) : ADMIN_RIGHTS.includes(ctx.fields.flag ?? '') ? adminRights(ctx) : rightsCheck(ctx)) }),
   'qv/ipa/ipagqtpay': gqtIapConfirm,
 }

@@ -1,8 +1,9 @@
 // Complaints about users, posts, circles and topic posts.
-import { defineApi } from './define'
+import { answer, defineApi } from './define'
+import type { ComplaintCategory } from '@/types/dynamicDetail'
 
 const complaintApi = defineApi({
-  httpGetComplaintInfo: ['qv/newindex/ts', 'always'],
+  httpGetComplaintInfo: ['qv/newindex/ts', 'always', answer<ComplaintCategory[]>()],
   httpSaveComplaint: ['qv/newindex/ts', 'always'],
 })
 

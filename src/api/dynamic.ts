@@ -1,18 +1,19 @@
 // Dynamics and the activities published as dynamics: editors, reading, paying to read, sharing,
 // comments, the action menu, votes, bookings, reward tasks and help requests.
-import { defineApi } from './define'
+import { answer, defineApi } from './define'
+import type { ChildPostPage, CommentDetail, DetailCommentPage, DynamicDetail } from '@/types/dynamicDetail'
 
 const dynamicApi = defineApi({
   httpMaterial: ['qv/newmaterial/material', 'always'],
   httpGetArticleEditInfo: ['qv/newmaterial/article', 'always'],
   httpReleaseArticle: ['qv/newmaterial/article', 'always'],
   httpGetArticleCoverList: ['qv/newmaterial/article', 'always'],
-  httpGetDynaicDetail: ['qv/newmaterial/showmaterial', 'only-if-true'],
+  httpGetDynaicDetail: ['qv/newmaterial/showmaterial', 'only-if-true', answer<DynamicDetail>()],
   httpGetDynamicLookPayInfo: ['qv/newindex/tzopt', 'always'],
   httpRecordShareDynamic: ['qv/newmaterial/showmaterial', 'never'],
   httpGetDynamicShareData: ['xk/index/shareconfig', 'always'],
   httpGetCommentList: ['qv/newmaterial/comment', 'only-if-true'],
-  httpNewCommentList: ['qv/index/comment', 'only-if-true'],
+  httpNewCommentList: ['qv/index/comment', 'only-if-true', answer<DetailCommentPage>()],
   httpSendComment: ['qv/newmaterial/comment', 'always'],
   httpDelComment: ['qv/newmaterial/comment', 'always'],
   httpDynamicOpt: ['qv/newindex/tzopt', 'caller-text'],
@@ -26,7 +27,7 @@ const dynamicApi = defineApi({
   needsMgmt: ['qv/newmaterial/needs', 'always'],
   talkRelease: ['qv/newmaterial/talk', 'always'],
   talkJoin: ['qv/newmaterial/talkjoin', 'always'],
-  talkDynamicList: ['qv/newmaterial/talkjoinlist', 'always'],
+  talkDynamicList: ['qv/newmaterial/talkjoinlist', 'always', answer<ChildPostPage>()],
   releaseReward: ['qv/newmaterial/reward', 'always'],
   rewardUserOpt: ['qv/newmaterial/rewardjoin', 'always'],
   rewardMgmt: ['qv/newmaterial/rewardset', 'always'],
@@ -36,7 +37,7 @@ const dynamicApi = defineApi({
   recourseedit: ['qv/recourse/edit', 'unless-false'],
   recoursejoin: ['qv/recourse/recoursejoin', 'unless-false'],
   battle: ['qv/ts/battle', 'unless-false'],
-  commentdetail: ['qv/ts/commentdetail', 'unless-false'],
+  commentdetail: ['qv/ts/commentdetail', 'unless-false', answer<CommentDetail>()],
   rewardlist: ['qv/newmaterial/rewardlist', 'always'],
   httpTags: ['xk/index/tags', 'always'],
   httpDelDynamic: ['xk/index/material', 'always'],

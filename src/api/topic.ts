@@ -1,12 +1,13 @@
 // Special topics: pages that collect a circle's posts, free or paid.
-import { defineApi } from './define'
+import { answer, defineApi } from './define'
+import type { DynamicDetail } from '@/types/dynamicDetail'
 
 const topicApi = defineApi({
   sptManage: ['qv/topic/manage', 'unless-false'],
   sptList: ['qv/topic/index', 'unless-false'],
   sptInfo: ['qv/topic/detail', 'unless-false'],
   sptOpt: ['qv/topic/topicopt', 'unless-false'],
-  sptDynamicInfo: ['qv/topic/showmaterial', 'unless-false'],
+  sptDynamicInfo: ['qv/topic/showmaterial', 'unless-false', answer<DynamicDetail>()],
   getSptHp: ['qv/topic/topichb', 'never'],
 })
 

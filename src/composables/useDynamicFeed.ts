@@ -4,31 +4,28 @@
 import type { Ref } from 'vue'
 import type { DynamicListMethods } from '@/components/dynamicList/types'
 import type { Dynamic } from '@/types/dynamic'
-import { toNumber } from '@/utils/parse'
-import { plainRecords } from '@/utils/records'
-import { isLastPage, usePager, type PageResult, type Pager } from './usePager'
+import { isLastPage, listPage, usePager, type PageResult, type Pager } from './usePager'
 
 /** A `ListPage` of dynamics as the pager takes it; a malformed page is an empty last one. */
-export function feedPage(page: unknown): PageResult<Dynamic> {
-  const record = page && typeof page === 'object' ? (page as { data?: unknown, last_page?: unknown }) : {}
-  const last = toNumber(record.last_page, 0)
-  return { list: plainRecords<Dynamic>(record.data), lastPage: last > 0 ? last : 1 }
-}
+export const feedPage = (page: unknown): PageResult<Dynamic> => listPage<Dynamic>(page)
 
-export interface DynamicFeedOptions {
+export interface DynamicFeedOptions<X = unknown> {
   /** rows of a full page, for answers that name no last page (default 10) */
   pageSize?: number
+  /** runs for an answer that lands, before the list hears of it (what else the answer carries) */
+  onLoaded?: (result: PageResult<Dynamic> & X, page: number) => void
 }
 
-export function useDynamicFeed(
+export function useDynamicFeed<X = unknown>(
   list: Ref<DynamicListMethods | null | undefined>,
-  load: (page: number) => Promise<PageResult<Dynamic>>,
-  options: DynamicFeedOptions = {},
+  load: (page: number) => Promise<PageResult<Dynamic> & X>,
+  options: DynamicFeedOptions<X> = {},
 ): Pager<Dynamic> {
   const pageSize = options.pageSize ?? 10
-  return usePager<Dynamic>(load, {
+  return usePager<Dynamic, X>(load, {
     pageSize,
     onLoaded(result, page) {
+      options.onLoaded?.(result, page)
       const target = list.value
       if (!target) return
       if (page <= 1) void target.clear()

@@ -2,6 +2,8 @@
 // to the latest load lands, so a list that reloads while a page is on its way shows neither stale
 // rows nor duplicates.
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+import { toNumber } from '@/utils/parse'
+import { plainRecords } from '@/utils/records'
 
 /** One page of an answer. The end is `lastPage`, else `pageCount`, else a page shorter than `pageSize`. */
 export interface PageResult<T> {
@@ -42,6 +44,13 @@ export interface Pager<T> {
   setList(rows: T[]): void
   /** Back to before the first load: no rows, nothing loaded, and any answer still on its way is dropped. */
   reset(): void
+}
+
+/** A service page (`data` rows, `last_page`) as the pager takes it; a malformed page is an empty last one. */
+export function listPage<T extends object>(page: unknown): PageResult<T> {
+  const record = page && typeof page === 'object' ? (page as { data?: unknown, last_page?: unknown }) : {}
+  const last = toNumber(record.last_page, 0)
+  return { list: plainRecords<T>(record.data), lastPage: last > 0 ? last : 1 }
 }
 
 /** Whether the answer to `page` was the last one. */

@@ -1,6 +1,6 @@
-// One picture slot (a comment's picture, an avatar, a QR code): choose one image, upload it under
-// "上传中..." (or the text the slot asks for, or none), and keep the stored picture's address and id.
-// A failed upload leaves the slot as it was and only takes the loading text away.
+// One picture slot (a comment's, a vote option's): choose one image, upload it under a loading
+// indicator, and keep the stored picture's address and id. A failed upload only takes the
+// indicator away.
 import { ref, type Ref } from 'vue'
 import { hideLoading, showLoading } from '@/host'
 import { upload } from '@/api/upload'
@@ -15,45 +15,54 @@ export interface PictureSlot {
   clear(): void
 }
 
-export interface PictureSlotOptions {
-  /** the loading text; an empty text uploads without the loading indicator (default "上传中...") */
+export interface OnePictureOptions {
+  /** the loading indicator's text while the picture uploads */
   loadingText?: string
-  /** the upload's circle, read when the upload starts */
-  qz_id?: () => string | number
-  not_gq?: string | number
-  ld?: string | number
-  /** the loading indicator blocks taps */
-  mask?: boolean
+  /** the upload's `not_gq`, `ld` and `qz_id` fields */
+  not_gq?: number
+  ld?: number
+  qz_id?: string | number
 }
 
-export function usePictureSlot(options: PictureSlotOptions = {}): PictureSlot {
-  const url = ref('')
-  const id = ref('')
-  const loadingText = options.loadingText ?? '上传中...'
+export interface StoredPicture {
+  id: string
+  url: string
+}
 
+/** Chooses one image and uploads it; `onStored` hears of it only when the upload succeeded. */
+export function chooseOnePicture(options: OnePictureOptions, onStored: (picture: StoredPicture) => void): Promise<void> {
   async function send(file: PickedFile): Promise<void> {
-    if (loadingText) showLoading(options.mask ? { title: loadingText, mask: true } : { title: loadingText })
+    showLoading({ title: options.loadingText ?? '上传中...' })
     try {
       const path = file.path || file.tempFilePath || ''
-      const res = options.qz_id || options.not_gq !== undefined || options.ld !== undefined
-        ? await upload(path, 'image', '', undefined, options.not_gq, options.ld, options.qz_id?.() ?? '')
-        : await upload(path, 'image', '')
-      id.value = String(res.data?.id ?? '')
-      url.value = String(res.data?.url ?? '')
+      const { not_gq, ld, qz_id } = options
+      // a slot of a circle names it and the upload mode; one without leaves them to the service
+      const res = qz_id === undefined ? await upload(path, 'image', '') : await upload(path, 'image', '', undefined, not_gq, ld, qz_id)
+      onStored({ id: String(res.data?.id ?? ''), url: String(res.data?.url ?? '') })
     } catch (err) {
       // the request layer has shown why
       ignoreReported(err)
     } finally {
-      if (loadingText) hideLoading()
+      hideLoading()
     }
   }
+  return chooseImage({
+    count: 1,
+    success: (files) => {
+      if (Array.isArray(files) && files[0]) void send(files[0])
+    },
+  })
+}
+
+/** A slot; its upload options may be read when the chooser opens (a page knows its circle only once loaded). */
+export function usePictureSlot(options: OnePictureOptions | (() => OnePictureOptions) = {}): PictureSlot {
+  const url = ref('')
+  const id = ref('')
 
   function choose(): Promise<void> {
-    return chooseImage({
-      count: 1,
-      success: (files) => {
-        if (Array.isArray(files) && files[0]) void send(files[0])
-      },
+    return chooseOnePicture(typeof options === 'function' ? options() : options, (picture) => {
+      id.value = picture.id
+      url.value = picture.url
     })
   }
 

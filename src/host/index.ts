@@ -28,7 +28,7 @@ export {
   request, uploadFile, downloadFile,
   type RequestOptions, type RequestResult, type UploadOptions, type UploadTask, type DownloadOptions, type DownloadTask, type Progress,
 } from './network'
-export { getSystemInfoSync, rpx2px, getChannel, isOnline, getPageAddress, type SystemInfo } from './system'
+export { getSystemInfoSync, rpx2px, afterPaint, getChannel, isOnline, getPageAddress, type SystemInfo } from './system'
 
 export { bridge, addPickerInterceptor, type PickerKind } from './bridges'
 export type * from './bridges/types'

@@ -138,3 +138,11 @@ export function isOnline(): boolean {
 export function getPageAddress(): string {
   return window.location.href.split('#')[0]
 }
+
+/**
+ * Runs `run` once the browser has drawn the next frame. Sizes read then cost nothing: asking for
+ * them straight after a render makes the browser lay the page out early, inside the render's task.
+ */
+export function afterPaint(run: () => void): void {
+  requestAnimationFrame(() => { setTimeout(run, 0) })
+}

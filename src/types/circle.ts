@@ -48,6 +48,10 @@ export interface RightsCheck {
   is_master?: number | string
   tip_title?: string
   tip_msg?: string
+  /** 1: a higher circle VIP tier lifts the limit */
+  is_upgradeable?: number | string
+  /** how many partners may be chosen */
+  falg_num?: number | string
   [field: string]: unknown
 }
 
@@ -139,18 +143,8 @@ export interface UsedTag {
   tag_id: number | string
 }
 
-/** A member of a circle as the member lists give it. */
-export interface CircleMember {
-  user_id: number | string
-  id?: number | string
-  username?: string
-  avatar?: string
-  /** the member's custom title */
-  post?: string
-  /** role in the circle */
-  user_flag?: number | string
-  [field: string]: unknown
-}
+/** A member of a circle: defined with the member pages' records. */
+export type { CircleMember } from './member'
 
 /** One circle of the circle search. */
 export interface CircleSearchItem {

@@ -1,5 +1,5 @@
 // The circle home's owner-built modules, as the home answer carries them in `module_list`.
-import type { CustomJump } from '@/utils/util/links'
+import type { CustomJump } from './jump'
 
 /** Flags and numbers of these records arrive as numbers or as numeric texts. */
 type Num = number | string
@@ -79,4 +79,109 @@ export interface GridItem {
   topic_type?: Num
   self_topic_id?: Num
   [field: string]: unknown
+}
+
+/** A notice above the feed: a dynamic the owner made a "公告". */
+export interface CircleNotice {
+  tz_id?: Num
+  /** the dynamic's `DynamicType` */
+  type?: Num
+  title?: string
+}
+
+/** The circle home record: the `data` of the home request, its feed page in `list`. */
+export interface CircleHome {
+  qz_id?: Num
+  title?: string
+  logo_img?: string
+  bj_img?: string
+  bj_imgs?: unknown
+  remark?: string
+  share_img?: string
+  /** header layout: 0, 1 or 2 */
+  show_template?: Num
+  /** 1: the viewer is on the circle's blacklist */
+  is_black?: Num
+  /** `MemberRoleType`: 0 not a member, 2 owner, 3 admin, 5 guest, 6 partner */
+  user_flag?: Num
+  /** 28888: the circle is banned */
+  code?: Num
+  jy_days?: Num
+  jy_limit?: string
+  is_noscreenshot?: Num
+  menu?: string[]
+  sys_menu?: string[]
+  notice?: CircleNotice[]
+  is_needpay?: Num
+  is_pay_dq?: Num
+  is_dq_see?: Num
+  is_hidetz?: Num
+  userinfo_reg_time?: Num
+  userinfo_reg_remark?: string
+  userinfo_reg_ismust?: Num
+  quanzhu?: { avatar?: string, username?: string } | null
+  is_subscribe?: Num
+  list?: { data?: unknown, last_page?: Num } | null
+  grid?: GridItem[]
+  is_jinyan?: Num
+  is_guanli?: Num
+  is_share?: Num
+  is_share_back?: Num
+  share_money?: Num
+  is_paytop?: Num
+  no_wechat?: Num
+  join_pay?: Num
+  main_qz_uid?: Num
+  auth_due_time?: Num
+  auth_audit_title?: string
+  is_notuseipa?: Num
+  is_nozan?: Num
+  is_download?: Num
+  is_copy?: Num
+  is_comment?: Num
+  is_cwatermark?: Num
+  sc_num?: Num
+  user_num?: Num
+  jiabin_count?: Num
+  is_nomaterialnum?: Num
+  is_hide_rs?: Num
+  dt_gzh_ewm?: string[]
+  is_tq_xf?: Num
+  module_list?: HomeModule[]
+  audit_content_msg?: string
+  min_send_time?: string
+  warn_msg?: { title?: string, remark?: string, img?: string } | null
+  [field: string]: unknown
+}
+
+/** What the member-information prompt is given, built from the home record. */
+export interface MemberRegInfo {
+  userinfo_reg_time: number
+  userinfo_reg_remark: string
+  quanzhu_avatar: string
+  quanzhu_name: string
+  userinfo_reg_ismust: number
+}
+
+/** The remind a circle pushes to its home. */
+export interface CircleRemind extends CustomJump {
+  /** 1 a picture with a link; anything else a dynamic or a special topic */
+  pop_type?: Num
+  pop_img?: string
+  tz_id?: Num
+  type?: Num
+  topic_id?: Num
+  avatar?: string
+  username?: string
+  create_time?: string
+  title?: string
+  content?: string
+  /** 1: no close icon */
+  must_read?: Num
+}
+
+/** The filter drawer's options (`dopost` "shaixuan"). */
+export interface CircleFilterOptions {
+  tags?: { name?: string, active?: boolean }[]
+  types?: { id?: Num, name?: string }[]
 }

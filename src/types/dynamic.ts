@@ -165,6 +165,17 @@ export interface Dynamic {
   user_bm?: Num
   is_baoming?: Num
 
+  /** timed and audited posts: the planned time, 0 waiting for audit or 2 refused, the refusal reason */
+  send_time?: string
+  send_status?: Num
+  send_msg?: string
+  /** 1 the viewer owns the circle */
+  is_master?: Num
+  /** a collected post: its circle's name */
+  qz_name?: string
+  /** a clock-in day post: its day task */
+  job_id?: Num
+
   [field: string]: unknown
 }
 
@@ -176,6 +187,8 @@ export interface DynamicOptResult {
   type?: Num
   notice_title?: string
   is_active?: unknown
+  /** what the card shows differently now, merged into its record */
+  fields?: Record<string, unknown>
   [field: string]: unknown
 }
 

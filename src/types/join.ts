@@ -4,12 +4,12 @@ import type { PaymentRecord } from './pay'
 /** Member levels 1 to 4 of a level-priced circle. */
 export type VipLevelCode = 1 | 2 | 3 | 4
 
-/** One member level on sale. */
+/** One member level: on sale to a joiner, or as its owner prices it. */
 export interface VipLevel {
   vip_code: VipLevelCode | number | string
   vip_name: string
-  /** What this user pays: yuan, or coins on iOS. */
-  pay_money: number | string
+  /** What this user pays: yuan, or coins on iOS (levels on sale only). */
+  pay_money?: number | string
   /** The list price. */
   vip_price?: number | string
   /** Validity text. */
@@ -22,6 +22,14 @@ export interface VipLevel {
   vip_check?: number | string
   /** On a renewal answer, 1: the level must be upgraded first. */
   need_sj?: number | string
+  /** As the owner prices it: 1 sold, 0 switched off. */
+  vip_status?: number | string
+  /** 1 valid for a period from joining, 2 until a yearly cut-off date. */
+  join_type?: number | string
+  /** The period (`JoinTimeType`); 0 with a cut-off date. */
+  join_time_type?: number | string
+  /** The cut-off date "M-D" with `join_type` 2. */
+  join_time?: string
   [field: string]: unknown
 }
 
@@ -40,6 +48,8 @@ export interface JoinPlan {
   money?: number | string
   /** The list price. */
   real_money?: number | string
+  /** On the price page only, 1: the period is sold. */
+  is_select?: number
   [field: string]: unknown
 }
 

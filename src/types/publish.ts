@@ -119,3 +119,24 @@ export interface PublishLimit {
 export interface HelpSaveAnswer extends PaymentRecord {
   tz_id?: number | string
 }
+
+/** A cover the service offers for an article of the circle. */
+export interface ArticleCover {
+  img_id: number | string
+  img_url: string
+}
+
+/** A circle's tag as the tag chooser lists it. */
+export interface ChooserTag {
+  tag: string
+  tag_id: number | string
+}
+
+/** The tag chooser's lists of a circle (`httpTags` "select"). */
+export interface TagSections {
+  user_tag?: ChooserTag[]
+  circle_tag?: ChooserTag[]
+  manager_tag?: ChooserTag[]
+  is_gly?: number | string
+  is_user_addtag?: number | string
+}

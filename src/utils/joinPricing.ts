@@ -9,12 +9,12 @@ export function isColumn(info: CircleJoinInfo): boolean {
   return is(info.circle_flag, 8)
 }
 
-export function isLevelPriced(info: CircleJoinInfo): boolean {
+export function isLevelPriced(info: Pick<CircleJoinInfo, 'join_pay'>): boolean {
   return is(info.join_pay, 2)
 }
 
 /** A circle sold by the month (`join_pay` 1, `join_type` 1); columns always are. */
-export function isPeriodPriced(info: CircleJoinInfo): boolean {
+export function isPeriodPriced(info: Pick<CircleJoinInfo, 'join_pay' | 'join_type'>): boolean {
   return is(info.join_pay, 1) && is(info.join_type, 1)
 }
 

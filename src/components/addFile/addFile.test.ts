@@ -133,6 +133,21 @@ describe('addFile', () => {
     expect(lines(wrapper).map((l) => l.name)).toEqual(['a.pdf', 'b.pdf'])
   })
 
+  it('told to wait for uploads, deletes no line while any file uploads, and says so', async () => {
+    const pending = pendingUploads()
+    const { wrapper, picker } = mountPicker({ waitForUploads: true, list: [{ id: 5, alt: '旧文件.doc', format_size: '3.00KB', url: 'u5' }] })
+    picker.addFiles([file('a.pdf')])
+    picker.onDelFile(0)
+    await nextTick()
+    expect(toasts()).toEqual(['请等待文件上传完成'])
+    expect(lines(wrapper)).toHaveLength(2)
+    pending[0].resolve(stored(61, 'a.pdf'))
+    await flushPromises()
+    picker.onDelFile(0)
+    await nextTick()
+    expect(changes(wrapper).at(-1)).toEqual([61])
+  })
+
   it('steps the bar by 3 every 2 s from 10 up to 97, and stops its timer there', async () => {
     vi.useFakeTimers()
     pendingUploads()

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { rpx2px } from '@/host'
@@ -13,10 +13,14 @@ beforeEach(() => {
 })
 afterEach(() => resetHost())
 
+const measured = async () => {
+  await new Promise((done) => setTimeout(done, 0))
+  await nextTick()
+}
+
 async function render(textLines: number, props: Record<string, unknown>) {
   const wrapper = mount(dynamicContentExpendView, { props, slots: { default: `<p data-lines="${textLines}">周末读书会</p>` } })
-  await nextTick()
-  await nextTick()
+  await measured()
   const box = wrapper.find('.content-expend__box')
   return {
     cut: box.classes().includes('content-expend__box--cut'),
@@ -35,6 +39,18 @@ describe('dynamicContentExpendView', () => {
   ])('%s', async (_case, textLines, props, expected) => {
     const shown = await render(textLines, props)
     expect(shown).toEqual({ cut: expected.cut, maxHeight: expected.cut ? `${rpx2px(48) * expected.lines}px` : '', more: expected.more })
+  })
+
+  it('measures in a task of its own, never inside the render', async () => {
+    const measure = vi.fn(() => ({ height: rpx2px(48) * 20 }))
+    useFakeBridge({ answers: { 'dom.measure': measure } })
+    const wrapper = mount(dynamicContentExpendView, { props: { lineHeight: 48 }, slots: { default: '<p data-lines="20">周末读书会</p>' } })
+    await nextTick()
+    await nextTick()
+    expect(measure).not.toHaveBeenCalled()
+    await measured()
+    expect(measure).toHaveBeenCalledOnce()
+    expect(wrapper.find('.content-expend__more').exists()).toBe(true)
   })
 
   it('draws the text uncut when the host cannot measure', async () => {

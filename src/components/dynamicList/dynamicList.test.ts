@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { h } from 'vue'
 import dynamicApi from '@/api/dynamic'
 import { $emit } from '@/host'
-import { resetHost } from '@/host/testing'
+import { resetHost, useFakeBridge } from '@/host/testing'
 import store from '@/store/store'
 import type { Dynamic } from '@/types/dynamic'
 import Event from '@/utils/eventBus'
@@ -110,6 +110,21 @@ describe('the footer', () => {
     const { wrapper } = mountList({}, { slots: { empty: () => h('p', { class: 'host-empty' }, '还没有动态') } })
     expect(wrapper.find('.host-empty').text()).toBe('还没有动态')
     expect(wrapper.find('.dyn-list--stretch').exists()).toBe(true)
+  })
+
+  it('the load-more spinner turns only while it can be seen', async () => {
+    const phone = useFakeBridge()
+    const { wrapper, list } = mountList()
+    list.addList([dynamic({ id: 1 })])
+    await flushPromises()
+    const still = () => wrapper.find('.dyn-list__loading').classes().includes('dyn-list__loading--still')
+    expect(still()).toBe(false)
+    phone.emit('dom.observeIntersection', { isIntersecting: false, intersectionRatio: 0 })
+    await flushPromises()
+    expect(still()).toBe(true)
+    phone.emit('dom.observeIntersection', { isIntersecting: true, intersectionRatio: 1 })
+    await flushPromises()
+    expect(still()).toBe(false)
   })
 
   it('loads more until the host says the last page is in', async () => {

@@ -50,6 +50,24 @@ describe('a finished post action', () => {
     const list = five()
     expect(applyOpt(list, { tz_id: 9, dopost: 'del' })).toBe(list)
   })
+
+  it.each([
+    ['a cancelled paid pin, moved behind the others without its days', 'cancel_top', { show_top: 0, paytop_day: 0 }, [1, 2, 4, 5, 3]],
+    ['a pin, moved to the head', 'set_top', { show_top: 1 }, [3, 1, 2, 4, 5]],
+    ['an essence mark', 'set_jh', { show_jh: 1 }, [1, 2, 3, 4, 5]],
+    ['an action the list has no rule for', 'set_gg', { show_gg: 1 }, [1, 2, 3, 4, 5]],
+  ])('merges the fields the menu sent: %s', (_case, dopost, fields, order) => {
+    const list = five().map((d) => (d.id === 3 ? { ...d, show_top: 1, paytop_day: 3 } : d))
+    const after = applyOpt(list, { tz_id: 3, dopost, fields })
+    expect(ids(after)).toEqual(order)
+    expect(after.find((d) => d.id === 3)).toMatchObject(fields)
+    expect(list[2]).toMatchObject({ show_top: 1, paytop_day: 3 })
+  })
+
+  it.each([[null], ['show_top'], [[1]]])('ignores fields that are not a record (%j)', (fields) => {
+    const after = applyOpt(five(), { tz_id: 3, dopost: 'set_jh', fields: fields as never })
+    expect(after[2]).toEqual({ ...five()[2], show_jh: 1 })
+  })
 })
 
 describe('a sent comment', () => {

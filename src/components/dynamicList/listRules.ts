@@ -50,10 +50,17 @@ const FLAG_ACTIONS: Record<string, Partial<Dynamic>> = {
   cancel_zb: { show_zb: 0 },
 }
 
+/** The fields the menu says the card shows differently now (a cancelled paid pin: `show_top` and `paytop_day` 0). */
+function changedFields(opt: DynamicOptResult): Partial<Dynamic> {
+  const fields = opt.fields
+  return fields && typeof fields === 'object' && !Array.isArray(fields) ? (fields as Partial<Dynamic>) : {}
+}
+
 /** A finished action of the post menu, applied to the card it was taken on. */
 export function applyOpt(list: readonly Dynamic[], opt: DynamicOptResult | null | undefined, byTzId = false): Dynamic[] {
   const index = indexOfId(list, opt?.tz_id, byTzId)
   if (index < 0 || !opt) return list as Dynamic[]
+  const fields = changedFields(opt)
   const item = list[index]
   const rest = removeAt(list, index)
   switch (opt.dopost) {
@@ -61,13 +68,13 @@ export function applyOpt(list: readonly Dynamic[], opt: DynamicOptResult | null 
     case 'nosee_uid':
       return rest
     case 'set_top':
-      return [{ ...item, show_top: 1 }, ...rest]
+      return [{ ...item, ...fields, show_top: 1 }, ...rest]
     case 'cancel_top':
       // behind the last card loaded so far
-      return [...rest, { ...item, show_top: 0 }]
+      return [...rest, { ...item, ...fields, show_top: 0 }]
   }
-  const flags = FLAG_ACTIONS[opt.dopost ?? '']
-  return flags ? patchAt(list, index, (d) => ({ ...d, ...flags })) : (list as Dynamic[])
+  const flags = { ...FLAG_ACTIONS[opt.dopost ?? ''], ...fields }
+  return Object.keys(flags).length ? patchAt(list, index, (d) => ({ ...d, ...flags })) : (list as Dynamic[])
 }
 
 /** A comment just sent, first in the card's preview; the count is the one the answer carried. */

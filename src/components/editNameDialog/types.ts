@@ -3,6 +3,8 @@ export interface EditNameOptions {
   title?: string
   placeholder?: string
   value?: string
+  /** the most characters the input takes; 0 for no limit */
+  maxlength?: number
 }
 
 /** What a host calls on its `editNameDialog` through a reference. */

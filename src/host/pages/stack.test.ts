@@ -376,15 +376,20 @@ describe('page events', () => {
       body.scrollTop = top
       body.dispatchEvent(new Event('scroll'))
     }
+    // reach-bottom is heard in a task of its own, after the scroll
+    const heard = () => new Promise((done) => setTimeout(done, 0))
     scrollTo(2000 - 600 - distance - 1)
     scrollTo(2000 - 600 - distance)
     scrollTo(2000 - 600 - distance + 10)
+    expect(log.filter((l) => l.endsWith('bottom'))).toEqual([])
+    await heard()
     expect(log.filter((l) => l.endsWith('bottom'))).toEqual([`${name} bottom`])
     expect(log[0]).toBe(`${name} scroll ${2000 - 600 - distance - 1}`)
     // more rows arrived: the next arrival counts again
     Object.defineProperty(body, 'scrollHeight', { configurable: true, value: 3000 })
     scrollTo(1000)
     scrollTo(3000 - 600)
+    await heard()
     expect(log.filter((l) => l.endsWith('bottom'))).toHaveLength(2)
   })
 })
@@ -430,8 +435,9 @@ describe('a page that does not fill the screen', () => {
 
   async function rendered() {
     await nextTick()
-    // mutation records are delivered after the patch
+    // mutation records are delivered after the patch; the page is measured in a task of its own
     await Promise.resolve()
+    await new Promise((done) => setTimeout(done, 0))
   }
 
   it.each([
@@ -449,6 +455,21 @@ describe('a page that does not fill the screen', () => {
     log.length = 0
     resized()
     expect(bottoms()).toEqual(Array(times).fill('list bottom'))
+  })
+
+  it('renders in one task are checked once, in a task of their own', async () => {
+    await navigateTo({ url: '/pages/list/list' })
+    sized('pages/list/list', 400, 600)
+    log.length = 0
+    rows.value = [1]
+    await nextTick()
+    await Promise.resolve()
+    rows.value = [1, 2]
+    await nextTick()
+    await Promise.resolve()
+    expect(bottoms()).toEqual([])
+    await rendered()
+    expect(bottoms()).toEqual(['list bottom'])
   })
 
   it('a render that only changes text asks for nothing', async () => {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { getCurrentPages, navigateBack, navigateTo } from '@/host'
-import { answerNextActionSheet, answerNextModal, feedbackLog, resetHost, startTestHost } from '@/host/testing'
+import { answerNextActionSheet, answerNextModal, feedbackLog, resetHost, startTestHost, useFakeBridge } from '@/host/testing'
+import * as upload from '@/api/upload'
 import circleApi from '@/api/circle'
 import dynamicApi from '@/api/dynamic'
 import purchaseApi from '@/api/purchase'
@@ -228,6 +229,45 @@ describe('settings', () => {
       await tap(document.querySelector('.statement-dialog .van-dialog__confirm')!)
     }
     expect(rowOf('创作声明').textContent).toContain(shown)
+  })
+})
+
+describe('picking pictures and files', () => {
+  const MB = 1024 * 1024
+  const images = (...mbs: number[]) => ({
+    'media.chooseImage': { tempFiles: mbs.map((mb, i) => ({ path: `blob:img${i}`, name: `p${i}.jpg`, size: mb * MB })) },
+  })
+
+  it.each([
+    ['one 6 MB picture among three uploads none of them', [1, 6, 1], false, ['请上传5MB以内的图片'], 0],
+    ['with HD on the 6 MB picture goes up with the others, in HD', [1, 6, 1], true, [], 3],
+  ])('%s', async (_case, mbs, hd, messages, uploads) => {
+    useFakeBridge({ answers: images(...mbs) })
+    const spy = vi.spyOn(upload, 'ossUpload').mockImplementation(() => new Promise(() => {}))
+    script('httpMaterial', { init: { data: CIRCLE } })
+    vi.spyOn(userApi, 'gqtopt').mockImplementation((() => answer({ data: { is_enable_gqt: hd ? 1 : 0 } })) as never)
+    await openEditor('qz_id=12')
+    answerNextActionSheet(1)
+    await tap(root().querySelector('.drag-grid__add')!)
+    await settle()
+    expect(toasts()).toEqual(messages)
+    expect(spy).toHaveBeenCalledTimes(uploads)
+    expect(spy.mock.calls.map((c) => [c[0], c[3]])).toEqual(Array.from({ length: uploads }, () => [hd, 1]))
+    expect(root().querySelector('.editor__add-tile')?.textContent).toContain(`图片(${uploads}/27)`)
+  })
+
+  it('a save while a picture still uploads waits for it', async () => {
+    useFakeBridge({ answers: images(1) })
+    vi.spyOn(upload, 'ossUpload').mockImplementation(() => new Promise(() => {}))
+    const spy = script('httpMaterial', { init: { data: CIRCLE } })
+    await openEditor('qz_id=12')
+    await type('请输入发布的内容', '湖边的晨雾')
+    answerNextActionSheet(1)
+    await tap(root().querySelector('.drag-grid__add')!)
+    ;(root().querySelector('.editor__tip') as HTMLElement).click()
+    await tap(buttonNamed('发布'))
+    expect(toasts()).toEqual(['请等待文件上传完成'])
+    expect(sent(spy, 'save')).toEqual([])
   })
 })
 

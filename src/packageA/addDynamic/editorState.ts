@@ -3,11 +3,14 @@
 import type { MediaEntry } from '@/components/addImage/mediaEntries'
 import type { FileItem } from '@/composables/useFileUploads'
 import type { VipLevel } from '@/types/join'
-import type { AudioItem, DynamicGoods, FileItem as PostFile, MediaItem, PwdCode, WxChannelVideo } from '@/types/postBlocks'
+import type { AudioItem, DynamicGoods, PwdCode, WxChannelVideo } from '@/types/postBlocks'
 import type { BattleDraft, DynamicFreePart, EditorLoad, MyShop, PickedPlace, VoteSettings } from '@/types/publish'
 import type { GqtPackage } from '@/types/user'
 import { isPlainRecord as isRecord, plainRecords } from '@/utils/records'
+import { emptyFreePart, freePartOf, isFreePartFilled } from '@/utils/dynamicFreePart'
 import { isXuqiuType, type ReleaseModeType } from './releaseMode'
+
+export { emptyFreePart, freePartOf, isFreePartFilled }
 
 export const DEFAULT_PREVIEW_NUM = 60
 export const DEFAULT_TALK_FLAG = '精华'
@@ -65,10 +68,6 @@ export interface EditorState {
   shopid: string
 }
 
-export function emptyFreePart(): DynamicFreePart {
-  return { content: '', media_list: [], file_list: [], audio_list: [] }
-}
-
 export function createEditorState(): EditorState {
   return {
     title: '',
@@ -123,22 +122,6 @@ export function createEditorState(): EditorState {
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 const num = (value: unknown): number => Number(value) || 0
-
-/** A free part from a payload or a load answer: an absent text is "", an absent list is empty. */
-export function freePartOf(value: unknown): DynamicFreePart {
-  const part = isRecord(value) ? value : {}
-  return {
-    content: text(part.content),
-    media_list: plainRecords<MediaItem>(part.media_list),
-    file_list: plainRecords<PostFile>(part.file_list),
-    audio_list: plainRecords<AudioItem>(part.audio_list),
-  }
-}
-
-/** The free part counts as filled in once it holds a text or any item. */
-export function isFreePartFilled(part: DynamicFreePart): boolean {
-  return part.content !== '' || part.media_list.length > 0 || part.file_list.length > 0 || part.audio_list.length > 0
-}
 
 /** The names of the chosen free levels, in the order of the level list, joined by "、". */
 export function freeLevelNames(codes: string, levels: VipLevel[]): string {

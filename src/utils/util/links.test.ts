@@ -63,6 +63,17 @@ describe('clickBanner', () => {
     expect(top()).toEqual([route, query])
   })
 
+  it.each([
+    ['javascript:alert(1)'],
+    ['ftp://files.example.com/a.zip'],
+    ['www.example.com/page'],
+    ['看看这里 https://a.b/c'],
+    [''],
+  ])('leaves a web-link target %j that is no http or https address alone', async (target_val) => {
+    await clickBanner({ qz_id: 12, item: { target_flag: 'url', target_val } })
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+
   it('keeps a target value from adding or changing parameters', async () => {
     await clickBanner({ qz_id: 12, item: { target_flag: 'booking', target_val: '9&qz_id=666' } })
     const { options } = getCurrentPages().at(-1)!

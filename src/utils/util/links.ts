@@ -1,18 +1,14 @@
 // Following configurable links, opening the detail page of a dynamic, the media viewer, and the
 // WeChat pieces a link or the service chat reach (a mini program, the customer-service chat).
 import { bridge, showToast } from '@/host'
+import type { CustomJump } from '@/types/jump'
 import { CHANNELS_CONFIG_KEYS, getChannelConfig } from '@/utils/channels'
+import { webAddress } from '@/utils/webAddress'
 import { openPage } from './open'
 import { routeUrl, safeDecode, type QueryValue } from './query'
 import { MP_ENV_VERSION, WX_KEFU_CORP_ID, WX_MP_ID } from './settings'
 
-/** A configurable link target of banners, ad slots, headlines, popups, image tiles and flash news. */
-export interface CustomJump {
-  target_flag?: string
-  target_val?: string | number
-  target_ext?: string | number
-  [field: string]: unknown
-}
+export type { CustomJump }
 
 export const NO_WECHAT_TEXT = '当前环境不支持微信操作!'
 export const NO_WECHAT_CHAT_TEXT = '当前环境不支持微信操作'
@@ -104,7 +100,8 @@ export function clickBanner({ qz_id = '', item }: { qz_id?: QueryValue, item?: C
     case 'tz':
       return toDynamicDetail(ext, qz_id, val)
     case 'url':
-      return open('/pages/webView/webView', { url: val })
+      // a stored address is followed only as a web page, never as another scheme
+      return webAddress(val) ? open('/pages/webView/webView', { url: val }) : Promise.resolve()
     case 'zt':
       return open('/packageZt/sptInfo/sptInfo', { qz_id, zt_id: val })
     case 'qz':

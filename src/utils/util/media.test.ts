@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getStorageSync, navigateTo, setStorageSync, type HostFile } from '@/host'
+import { bridge, getStorageSync, navigateTo, setStorageSync, type HostFile } from '@/host'
 import { androidPermissions, answerNextActionSheet, answerNextModal, fakeTransport, feedbackLog, resetHost, useFakeBridge } from '@/host/testing'
 import {
   allowsCapture,
@@ -114,6 +114,15 @@ describe('chooseImage', () => {
     await chooseImage({ success, is_gq: true })
     expect(success.mock.calls[1][0]).toHaveLength(2)
     expect(modals()).toHaveLength(1)
+  })
+
+  it('unchecked, hands every picked image over without a notice: the caller refuses with its own texts', async () => {
+    useFakeBridge({ answers: picked([file(6 * MB), file(MB)]) })
+    const success = vi.fn<(files: PickedFile[] | { from_type: string }) => void>()
+    answerNextActionSheet(1)
+    await chooseImage({ success, unchecked: true })
+    expect(modals()).toEqual([])
+    expect(success.mock.calls[0][0]).toMatchObject([{ size: 6 * MB, media_type: 'image' }, { size: MB, media_type: 'image' }])
   })
 
   it('when every file is too big, "继续" hands over an empty list', async () => {
@@ -264,6 +273,14 @@ describe('documents', () => {
     expect(toasts().map((t) => t.title)).toEqual(texts)
   })
 
+  it('unchecked, hands a document of any kind over without a toast', async () => {
+    useFakeBridge({ platform: 'ios', answers: { 'documents.chooseFile': { path: '/private/tmp/Inbox/memo.rtf', size: 0 }, 'files.getFileInfo': { size: 70 * MB } } })
+    const success = vi.fn()
+    await chooseFile({ unchecked: true, success })
+    expect(toasts()).toEqual([])
+    expect(success).toHaveBeenCalledWith([{ path: '/private/tmp/Inbox/memo.rtf', size: 70 * MB, name: 'memo.rtf' }])
+  })
+
   it('on iOS offers the audio type identifiers and refuses a file that is too big', async () => {
     const fake = useFakeBridge({
       platform: 'ios',
@@ -412,6 +429,22 @@ describe('saveImage', () => {
     useFakeBridge({ platform: 'ios', answers: { 'permission.ios.probe': null, ...answers } })
     await saveImage('https://img.example/a.png')
     expect(toasts()).toEqual([{ title: '保存失败', icon: 'none' }])
+  })
+})
+
+describe('saveImage in a browser', () => {
+  it.each([
+    ['a drawn poster', 'data:image/png;base64,iVBORw0K', false],
+    ['a web address, fetched first so the page never leaves for it', 'https://img.example/a.png', true],
+  ])('downloads %s as a file and says "保存成功"', async (_case, source, fetched) => {
+    const sent = fakeTransport(() => ({ body: new Blob(['png']) }))
+    const save = vi.spyOn(bridge.files!, 'moveToDownloads').mockResolvedValue({ path: '' })
+    await saveImage(source)
+    expect(sent).toHaveLength(fetched ? 1 : 0)
+    expect(save).toHaveBeenCalledTimes(1)
+    const [{ tempFilePath }] = save.mock.calls[0]
+    expect(tempFilePath.startsWith('http')).toBe(false)
+    expect(toasts()).toEqual([{ title: '保存成功', duration: 3000 }])
   })
 })
 

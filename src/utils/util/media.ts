@@ -39,12 +39,16 @@ export interface ChooseImageOptions {
   is_gq?: HdFlag
   /** offers the circle gallery as the first entry */
   from_type?: string
+  /** the caller checks kinds and sizes itself, with its own messages: every picked file is handed over */
+  unchecked?: boolean
   success?: (files: PickedFile[] | { from_type: string }) => void
 }
 
 export interface ChooseVideoOptions {
   count?: number
   is_gq?: HdFlag
+  /** the caller checks kinds and sizes itself */
+  unchecked?: boolean
   success?: (files: PickedFile[]) => void
 }
 
@@ -58,6 +62,8 @@ export interface ChooseMediaOptions {
 export interface ChooseFileOptions {
   is_gq?: HdFlag
   is_audio?: boolean | number | string
+  /** the caller checks kinds and sizes itself, with its own messages */
+  unchecked?: boolean
   success?: (files: Array<{ path: string, size: number, name: string }>) => void
 }
 
@@ -77,6 +83,10 @@ export const SIZE_LIMITS: Record<PickerKind, { word: string, limit: number, hdLi
   media: { word: '图片或视频', limit: 20, hdLimit: 100 },
 }
 
+function asPicked(kind: PickerKind, file: HostFile): PickedFile {
+  return { ...file, media_type: kind === 'media' ? file.fileType : kind, path: file.tempFilePath || file.path }
+}
+
 /** Splits a picked list at the limit of the kind and upload mode; `media_type` and `path` are set on each file. */
 export function filterBySize(kind: PickerKind, is_gq: HdFlag, files: HostFile[]): { kept: PickedFile[], dropped: number, limit: number, word: string } {
   const { word, limit: normal, hdLimit } = SIZE_LIMITS[kind]
@@ -84,8 +94,7 @@ export function filterBySize(kind: PickerKind, is_gq: HdFlag, files: HostFile[])
   const kept: PickedFile[] = []
   let dropped = 0
   for (const file of files) {
-    const media_type = kind === 'media' ? file.fileType : kind
-    const picked: PickedFile = { ...file, media_type, path: file.tempFilePath || file.path }
+    const picked = asPicked(kind, file)
     const size = Math.trunc(Number(file.size)) || 0
     if (size <= limit * MB) kept.push(picked)
     else dropped += 1
@@ -94,8 +103,12 @@ export function filterBySize(kind: PickerKind, is_gq: HdFlag, files: HostFile[])
 }
 
 /** Hands the files within the limit to `success`, after a notice when some were too big. */
-function deliverWithinLimit(kind: PickerKind, is_gq: HdFlag, files: HostFile[] | undefined, success?: (files: PickedFile[]) => void): void {
+function deliverWithinLimit(kind: PickerKind, is_gq: HdFlag, files: HostFile[] | undefined, success?: (files: PickedFile[]) => void, unchecked = false): void {
   if (!files || files.length === 0) return
+  if (unchecked) {
+    success?.(files.map((file) => asPicked(kind, file)))
+    return
+  }
   const { kept, dropped, limit, word } = filterBySize(kind, is_gq, files)
   if (dropped === 0) {
     success?.(kept)
@@ -136,8 +149,8 @@ function chatEntry(label: string, type: 'image' | 'video', count: number, delive
 
 /** Images from the camera, the album or WeChat chats (and the circle gallery when `from_type` is given). */
 export function chooseImage(options: ChooseImageOptions = {}): Promise<void> {
-  const { count, sizeType, is_gq, from_type, success } = options
-  const deliver = (files: HostFile[]) => deliverWithinLimit('image', is_gq, files, success)
+  const { count, sizeType, is_gq, from_type, unchecked, success } = options
+  const deliver = (files: HostFile[]) => deliverWithinLimit('image', is_gq, files, success, unchecked)
   const fromSource = (source: SourceType) => async () => {
     const media = bridge.media
     if (!media) return
@@ -155,8 +168,8 @@ export function chooseImage(options: ChooseImageOptions = {}): Promise<void> {
 
 /** One video from the camera or the album, or videos from WeChat chats. */
 export function chooseVideo(options: ChooseVideoOptions = {}): Promise<void> {
-  const { count, is_gq, success } = options
-  const deliver = (files: HostFile[]) => deliverWithinLimit('video', is_gq, files, success)
+  const { count, is_gq, unchecked, success } = options
+  const deliver = (files: HostFile[]) => deliverWithinLimit('video', is_gq, files, success, unchecked)
   const fromSource = (source: SourceType) => async () => {
     const media = bridge.media
     if (!media) return
@@ -306,7 +319,7 @@ export function androidFileAddress(path: string): string {
 }
 
 export async function chooseFile(options: ChooseFileOptions = {}): Promise<void> {
-  const { is_gq, is_audio, success } = options
+  const { is_gq, is_audio, unchecked, success } = options
   const documents = bridge.documents
   if (!documents) return
   const mode = FILE_MODES[isOn(is_audio) ? 'audio' : 'documents']
@@ -332,7 +345,7 @@ export async function chooseFile(options: ChooseFileOptions = {}): Promise<void>
   const path = platform === 'android' ? androidFileAddress(picked.path) : picked.path
   const size = (await bridge.files?.getFileInfo({ filePath: path }).then((i) => i.size).catch(() => undefined)) ?? picked.size
   const name = picked.name || baseName(path)
-  const refusal = documentRefusal(name, Number(size) || 0, is_audio, is_gq)
+  const refusal = unchecked ? null : documentRefusal(name, Number(size) || 0, is_audio, is_gq)
   if (refusal) {
     showToast({ title: refusal, icon: 'none', duration: 3000 })
     return
@@ -506,14 +519,18 @@ async function mayWriteAlbum(): Promise<boolean> {
   return true
 }
 
-/** Saves an image (a web address, downloaded first, or a local path) to the photo album. */
+/**
+ * Saves an image (a web address, downloaded first, or a local path) to the photo album; a browser,
+ * which has no album, downloads it as a file instead.
+ */
 export async function saveImage(source: string): Promise<void> {
   const album = bridge.album
-  if (!album) {
+  const downloads = !album && bridge.kind === 'web' ? bridge.files : null
+  if (!album && !downloads) {
     showToast({ title: '暂不支持保存图片', icon: 'none' })
     return
   }
-  if (!(await mayWriteAlbum())) {
+  if (album && !(await mayWriteAlbum())) {
     offerSettings(SAVE_PHOTO_TIP)
     return
   }
@@ -529,7 +546,8 @@ export async function saveImage(source: string): Promise<void> {
     }
   }
   try {
-    await album.saveImageToPhotosAlbum({ filePath })
+    if (album) await album.saveImageToPhotosAlbum({ filePath })
+    else await downloads!.moveToDownloads({ tempFilePath: filePath, fileName: `zelvo_${Date.now()}.png` })
     hideLoading()
     showToast({ title: '保存成功', duration: 3000 })
   } catch {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { feedbackLog, resetHost, useFakeBridge } from '@/host/testing'
 import type { FakeBridge } from '@/host/testing'
 import type { PaymentRecord } from '@/types/pay'
-import { pay, type PayParams } from './pay'
+import { pay, payFor, type PayParams } from './pay'
 
 const wxFields = {
   appid: 'wx01', noncestr: 'n0', package: 'Sign=WXPay', partnerid: 'p1', prepayid: 'pre9', timestamp: '1700000000', sign: 'S1',
@@ -140,5 +140,18 @@ describe('pay', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(toasts()).toEqual([{ title: '暂不支持的支付方式' }])
     expect(events).toEqual([['fail', []]])
+  })
+})
+
+describe('payFor', () => {
+  it.each([
+    ['a payment the provider made', {}, undefined, true],
+    ['a cancel in the provider app', { $reject: { errMsg: 'requestPayment:fail cancel' } }, undefined, false],
+    ['a refusal of the service, no payment started', {}, { return_msg: '订单已关闭' }, false],
+  ])('settles on %s', async (_label, answer, extra, paid) => {
+    fake.answers['payment.wxpay.requestPayment'] = answer
+    const outcome = payFor(payment(extra))
+    await vi.advanceTimersByTimeAsync(0)
+    await expect(outcome).resolves.toBe(paid)
   })
 })

@@ -98,3 +98,11 @@ export function pay(params: PayParams): void {
     })
     .catch((err) => console.error('[pay] a payment callback failed', err))
 }
+
+/**
+ * `pay` for an `await`: true once the provider reported the payment made, false when it failed or
+ * never started. `pay` shows its own notices either way.
+ */
+export function payFor(payment: PaymentRecord): Promise<boolean> {
+  return new Promise((resolve) => pay({ payment, success: () => resolve(true), fail: () => resolve(false) }))
+}

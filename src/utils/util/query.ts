@@ -1,6 +1,8 @@
 // Route queries. Values often come from outside (push payloads, link targets, scanned codes), so
 // each is percent-encoded: a value holding "&" or "=" can neither add nor change a parameter.
 
+import { parseJson } from '@/utils/parse'
+
 export type QueryValue = string | number | boolean | null | undefined
 
 /** "a=1&b=x%26y": every value encoded, a missing one as the empty text, in the given order. */
@@ -29,4 +31,13 @@ export function safeDecode(text: string): string {
   } catch {
     return text
   }
+}
+
+/**
+ * JSON an opener handed over in a query value, URL-encoded: `fallback` when the value is absent,
+ * malformed or of another kind than `fallback` (a record where a list is expected).
+ */
+export function queryJson<T>(raw: string | undefined | null, fallback: T): T {
+  if (raw === undefined || raw === null || raw === '') return fallback
+  return parseJson(safeDecode(raw), fallback)
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { demandDateRange, expiryAfterTimedPick, expiryRange, formatDate, formatDateTime, timedPublishRange, topicEndRange } from './ranges'
+import { demandDateRange, expiryAfterTimedPick, expiryRange, formatDate, formatDateTime, openEndRange, timedPublishRange, topicEndRange } from './ranges'
 
 const NOW = new Date(2026, 4, 10, 9, 30)
 const fmt = (d: Date) => formatDateTime(d)
@@ -9,6 +9,12 @@ describe('the bounds of the pickers', () => {
     const r = timedPublishRange(NOW, '')
     expect([fmt(r.min), fmt(r.max), fmt(r.start)]).toEqual(['2026-05-10 10:30', '2026-06-09 09:30', '2026-05-10 10:30'])
     expect(fmt(timedPublishRange(NOW, '2026-05-20 08:00').start)).toBe('2026-05-20 08:00')
+  })
+
+  it('a vote\'s deadline runs from the moment given, with no upper bound, and starts at a chosen one', () => {
+    const r = openEndRange(NOW, '')
+    expect([fmt(r.min), fmt(r.start), r.max.getFullYear()]).toEqual(['2026-05-10 09:30', '2026-05-10 09:30', 2036])
+    expect(fmt(openEndRange(NOW, '2027-01-03 18:00').start)).toBe('2027-01-03 18:00')
   })
 
   it('a chosen time outside the bounds starts at the earliest', () => {

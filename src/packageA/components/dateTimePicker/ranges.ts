@@ -45,6 +45,13 @@ export function expiryRange(now: Date, sendTime: string, chosen: string): Picker
   return { min: min.toDate(), max: max.toDate(), start: within(chosen, min, max) }
 }
 
+/** From a given moment (a vote's deadline: the moment its editor opened), with no upper bound. */
+export function openEndRange(from: Date, chosen: string): PickerRange {
+  const min = dayjs(from)
+  const max = min.add(OPEN_END_YEARS, 'year')
+  return { min: min.toDate(), max: max.toDate(), start: within(chosen, min, max) }
+}
+
 /** A demand's last valid day: from the date an hour from now, with no upper bound. */
 export function demandDateRange(now: Date, chosen: string): PickerRange {
   const min = dayjs(now).add(1, 'hour').startOf('day')

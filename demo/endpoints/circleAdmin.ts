@@ -1,0 +1,593 @@
+import { Answer, byDopost, fail, ok, pageOfRows, signedIn } from '../api.ts'
+import type { ApiAnswer, ApiContext, Handler } from '../api.ts'
+import { circle } from '../fixtures/builders.ts'
+import type { DemoUser } from '../fixtures/builders.ts'
+import { circleSettings } from '../fixtures/circleAdmin.ts'
+import type { DemoBanner, DemoCircleSettings, DemoPicture, DemoVipTier } from '../fixtures/circleAdmin.ts'
+import type { CirclePricing, DemoJoinPlan, DemoVipLevel } from '../fixtures/payments.ts'
+import { circlePricing } from '../fixtures/payments.ts'
+import type { World } from '../world.ts'
+import { settingsInfo } from './memberReg.ts'
+import { newOrder, sell, wxPayment } from './payments.ts'
+import { cents, coins, isIos, plansShown, shown, yuan } from './prices.ts'
+
+// Creating, editing and running a circle: the form's record and its save (with the fee of a VIP
+// tier or of a circle beyond the free quota), the prices, the management hub's record, the circle
+// VIP tiers, the template library and the records pages.
+
+const PAGE_SIZE = 10
+/** A paid circle is found by the app's poll only on its third question after the payment. */
+const SEARCHES_BEFORE_FOUND = 2
+const DEFAULT_PERIODS: [string, number][] = [['1个月', 1], ['3个月', 3], ['6个月', 6], ['12个月', 12], ['24个月', 24], ['36个月', 36]]
+const LEVEL_NAMES = ['体验会员', '黄金会员', '铂金会员', '钻石会员']
+/** Owners, admins and partners run a circle. */
+const manages = (role: number) => role === 2 || role === 3 || role === 6
+
+function refuse(msg: string): never {
+  throw new Answer(fail(msg))
+}
+
+const num = (value: unknown) => Number(value ?? 0) || 0
+
+function today(): string {
+  const d = new Date()
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+}
+
+function parseList<T>(text: string | undefined): T[] {
+  try {
+    const value: unknown = JSON.parse(text ?? '')
+    return Array.isArray(value) ? (value.filter((v) => v && typeof v === 'object') as T[]) : []
+  } catch {
+    return []
+  }
+}
+
+/** A circle's settings, made with the defaults the first time a circle is run. */
+export function settingsOf(world: World, qz_id: number): DemoCircleSettings {
+  const { settings } = world.circleAdmin
+  let found = settings.get(qz_id)
+  if (!found) {
+    found = circleSettings({ qz_id, is_audit: world.payments.pricing.has(qz_id) ? 2 : 0 })
+    settings.set(qz_id, found)
+  }
+  return found
+}
+
+function circleOf(ctx: ApiContext) {
+  const qz_id = num(ctx.fields.qz_id)
+  const found = ctx.world.circles.get(qz_id)
+  if (!found) refuse('圈子不存在')
+  return { qz_id, circle: found }
+}
+
+function ownerOf(ctx: ApiContext, user: DemoUser, qz_id: number): void {
+  if (ctx.world.roleIn(user.user_id, qz_id) !== 2) refuse('仅圈主可操作')
+}
+
+function managerOf(ctx: ApiContext, user: DemoUser, qz_id: number): void {
+  if (!manages(ctx.world.roleIn(user.user_id, qz_id))) refuse('无权操作')
+}
+
+const ownedCount = (world: World, user_id: number) => world.memberships.filter((m) => m.user_id === user_id && m.user_flag === 2).length
+
+function pictureOf(world: World, id: string): DemoPicture | null {
+  const media = world.media.get(Number(id))
+  return media ? { id: media.id, url: media.url, min_img: media.url } : null
+}
+
+function picturesOf(world: World, ids: string | undefined): DemoPicture[] {
+  return String(ids ?? '').split(',').filter(Boolean).map((id) => pictureOf(world, id)).filter((p): p is DemoPicture => p !== null)
+}
+
+// --- the VIP tiers ---
+
+const vipHeld = (s: DemoCircleSettings) => ([2, 4, 5].includes(s.nameauth_status) ? s.auth_vipid : 0)
+
+/** The tier the service proposes: the recommended one, unless a higher one is held. */
+function proposedTier(world: World, s: DemoCircleSettings): number {
+  const held = vipHeld(s)
+  const recommended = world.circleAdmin.tiers.find((t) => t.upgrade_str)?.auth_vipid ?? world.circleAdmin.tiers[0]?.auth_vipid ?? 0
+  return Math.max(held, recommended)
+}
+
+function tierOf(world: World, id: number): DemoVipTier | undefined {
+  return world.circleAdmin.tiers.find((t) => t.auth_vipid === id)
+}
+
+/** What the held tier is still worth towards another, in cents: half its yearly price. */
+const heldValue = (world: World, s: DemoCircleSettings) => Math.round(cents(tierOf(world, vipHeld(s))?.nameauth_money) / 2)
+
+function setVipActive(world: World, qz_id: number, active: boolean): void {
+  if (active) world.payments.vipCircles.add(qz_id)
+  else world.payments.vipCircles.delete(qz_id)
+}
+
+function plusYear(date: string): string {
+  const [y = '2027', m = '01', d = '01'] = (date || today()).split('-')
+  return `${Number(y) + 1}-${m}-${d}`
+}
+
+const showQuanyi: Handler = (ctx) => {
+  signedIn(ctx)
+  const { world } = ctx
+  const { qz_id, circle: found } = circleOf(ctx)
+  const s = settingsOf(world, qz_id)
+  const held = vipHeld(s)
+  const proposal = proposedTier(world, s)
+  const chosen = num(ctx.fields.auth_vipid) || proposal
+  const tier = tierOf(world, chosen)
+  const heldTier = tierOf(world, held)
+  const shownPrice = (t: DemoVipTier) => shown(ctx, t.nameauth_money)
+  const rights = world.circleAdmin.rights.map((r) => {
+    const supports = (id: number) => id >= r.support_from && id > 0
+    const value = (id: number) => r.by_tier[id] ?? ''
+    const improves = supports(chosen) && (!supports(held) || value(chosen) !== value(held))
+    return {
+      title: r.title,
+      num: value(chosen),
+      num_support: supports(chosen) ? 1 : 0,
+      default: r.default,
+      default_support: r.default_support,
+      is_upgrade: improves && chosen > held ? 1 : 0,
+    }
+  })
+  const upgrade = s.nameauth_status === 2 && tier && chosen > held
+    ? (() => {
+        const diff = heldValue(world, s)
+        return { diff_money: yuan(diff), auth_due_time: s.auth_due_time, pay_money: yuan(Math.max(cents(tier.nameauth_money) - diff, 0)) }
+      })()
+    : undefined
+  return ok({
+    title: found.title,
+    logo_img: found.logo_img,
+    circle_flag: found.circle_flag,
+    nameauth_status: s.nameauth_status,
+    qz_auth_vipid: held,
+    qz_auth_vipname: heldTier?.title ?? '',
+    auth_due_time: s.auth_due_time,
+    auth_vip_list: world.circleAdmin.tiers.map((t) => ({ ...t, nameauth_money: shownPrice(t), selected: t.auth_vipid === proposal ? 1 : 0 })),
+    nameauth_quanyilist: rights,
+    auth_num_name: tier?.title ?? '',
+    auth_default_name: '未开通',
+    ...(upgrade ? { upgrade_arr: upgrade } : {}),
+    auth_imgs: '',
+    auth_imgs_list: [],
+  })
+}
+
+const payXf: Handler = (ctx) => {
+  const user = signedIn(ctx)
+  const { world } = ctx
+  const { qz_id, circle: found } = circleOf(ctx)
+  ownerOf(ctx, user, qz_id)
+  const s = settingsOf(world, qz_id)
+  if (s.nameauth_status === 1) return fail('VIP审核中，请耐心等待')
+  const chosen = num(ctx.fields.auth_vipid) || proposedTier(world, s)
+  const tier = tierOf(world, chosen)
+  if (!tier) return fail('请选择VIP版本')
+  const held = vipHeld(s)
+  const renewing = held > 0
+  const price = renewing && chosen > held ? Math.max(cents(tier.nameauth_money) - heldValue(world, s), 0) : cents(tier.nameauth_money)
+  const grant = () => {
+    if (!renewing) {
+      // a first purchase waits for the platform's review
+      s.nameauth_status = 1
+      s.auth_vipid = chosen
+      return
+    }
+    if (chosen === held) s.auth_due_time = plusYear(s.auth_due_time)
+    s.auth_vipid = chosen
+    s.nameauth_status = 2
+    setVipActive(world, qz_id, true)
+  }
+  return sell(ctx, user, { what: 'vip', price: yuan(price), subject: `${found.title ?? ''}·${tier.title}`, qz_id, grant, done: '支付成功' }, { pay_money: yuan(price) })
+}
+
+const vipCard: Handler = (ctx) => {
+  signedIn(ctx)
+  const { qz_id, circle: found } = circleOf(ctx)
+  const s = settingsOf(ctx.world, qz_id)
+  return ok({
+    circle: { logo_img: found.logo_img, title: found.title },
+    auth_audit: { audit_title: tierOf(ctx.world, s.auth_vipid)?.title ?? '圈子VIP', auth_audit: s.auth_audit, audit_imgs: s.auth_audit_imgs },
+  })
+}
+
+// --- the form ---
+
+function vipFee(world: World) {
+  const tier = world.circleAdmin.tiers[0]
+  return { money: tier?.nameauth_money ?? '0.00', coins: String(coins(cents(tier?.nameauth_money))) }
+}
+
+function rightsTitles(world: World) {
+  return world.circleAdmin.rights.map((r) => ({ title: r.title }))
+}
+
+function editRecord(ctx: ApiContext, user: DemoUser): Record<string, unknown> {
+  const { world } = ctx
+  const fee = vipFee(world)
+  const qz_id = num(ctx.fields.qz_id)
+  const common = {
+    nameauth_money: fee.money,
+    nameauth_zvbmoney: fee.coins,
+    nameauth_quanyilist: rightsTitles(world),
+  }
+  if (!qz_id) {
+    return {
+      title: '', remark: '', logo: '', logo_img: '', bj_img_id: '', bj_img: '', bj_imgs: [], ld_imgs: [],
+      is_audit: 0, audit_ask: '', join_pay: 0, join_type: 0, join_money: '', join_time: '', join_time_type: 0, pay_dy_json: '',
+      show_template: 0, nameauth_status: 0, auth_due_time: '', ...common,
+      freeqz_config: {
+        free_qznum: world.circleAdmin.free_qznum,
+        exists_num: ownedCount(world, user.user_id),
+        qvfreeqz_money: world.circleAdmin.qvfreeqz_money,
+        qvfreeqz_zvbmoney: String(coins(cents(world.circleAdmin.qvfreeqz_money))),
+      },
+      dt_qz_ewm: [], dt_qun_ewm: [], dt_gzh_ewm: [], dt_tel: '',
+    }
+  }
+  const { circle: found } = circleOf(ctx)
+  managerOf(ctx, user, qz_id)
+  const s = settingsOf(world, qz_id)
+  const p = world.payments.pricing.get(qz_id)
+  return {
+    title: found.title ?? '',
+    remark: s.remark,
+    logo: s.logo,
+    logo_img: found.logo_img ?? '',
+    bj_img_id: s.bj_img_id,
+    bj_img: s.bj_img,
+    bj_imgs: s.bj_imgs,
+    ld_imgs: s.ld_imgs,
+    is_audit: p ? 2 : s.is_audit,
+    audit_ask: s.audit_ask,
+    join_pay: p?.join_pay ?? 0,
+    join_type: p?.join_type ?? 0,
+    join_money: p && p.join_type === 2 ? p.join_money : '',
+    join_time: p?.join_time ?? '',
+    join_time_type: p?.join_time_type ?? 0,
+    pay_dy_json: p && p.join_pay === 1 && p.join_type === 1 ? JSON.stringify(p.plans.map(({ title, money, month }) => ({ title, money, month }))) : '',
+    show_template: s.show_template,
+    circle_is_level: s.circle_is_level,
+    nameauth_status: s.nameauth_status,
+    auth_due_time: s.auth_due_time,
+    ...common,
+    dt_qz_ewm: s.dt_qz_ewm,
+    dt_qun_ewm: s.dt_qun_ewm,
+    dt_gzh_ewm: s.dt_gzh_ewm,
+    dt_tel: s.dt_tel,
+  }
+}
+
+const editInit: Handler = (ctx) => ok(editRecord(ctx, signedIn(ctx)))
+
+function levelsFrom(text: string | undefined): DemoVipLevel[] {
+  return parseList<Record<string, unknown>>(text).map((l, i) => ({
+    vip_code: num(l.vip_code) || i + 1,
+    vip_name: String(l.vip_name ?? ''),
+    vip_price: yuan(cents(String(l.vip_price ?? '0') || '0')),
+    pay_money: yuan(cents(String(l.vip_price ?? '0') || '0')),
+    yxq: '',
+    vip_desc: String(l.vip_desc ?? ''),
+    vip_check: 0,
+    is_open: num(l.vip_status),
+    join_type: num(l.join_type) || 1,
+    join_time_type: num(l.join_time_type),
+    join_time: String(l.join_time ?? ''),
+  }))
+}
+
+function plansFrom(text: string | undefined): DemoJoinPlan[] {
+  return parseList<Record<string, unknown>>(text)
+    .filter((p) => cents(String(p.money ?? '0')) > 0)
+    .map((p) => ({ title: String(p.title ?? ''), month: num(p.month), money: yuan(cents(String(p.money))), real_money: yuan(cents(String(p.money))) }))
+}
+
+/** The prices a save or the price page sets; a circle that is not paid has none. */
+function setPricing(world: World, qz_id: number, f: Record<string, string>, byLevel: boolean): void {
+  const joinPay = num(f.join_pay)
+  if (!joinPay) {
+    world.payments.pricing.delete(qz_id)
+    return
+  }
+  const before = world.payments.pricing.get(qz_id)
+  const pricing: CirclePricing = before ?? circlePricing({ qz_id })
+  pricing.join_pay = joinPay
+  pricing.join_type = num(f.join_type) || 1
+  pricing.join_time = f.join_time ?? ''
+  pricing.join_time_type = num(f.join_time_type)
+  if (joinPay === 2 || byLevel) {
+    if (f.vip_prices) pricing.levels = levelsFrom(f.vip_prices)
+  } else if (pricing.join_type === 1) {
+    pricing.plans = plansFrom(f.pay_dy_json)
+    pricing.join_money = pricing.plans[0]?.money ?? '0.00'
+  } else {
+    pricing.plans = []
+    pricing.join_money = yuan(cents(f.join_money))
+  }
+  pricing.join_xfmoney = pricing.join_money
+  world.payments.pricing.set(qz_id, pricing)
+  const made = world.circles.get(qz_id)
+  if (made) made.join_pay = joinPay
+}
+
+function applyForm(world: World, s: DemoCircleSettings, f: Record<string, string>): void {
+  s.remark = f.remark ?? s.remark
+  if (f.logo) s.logo = f.logo
+  if (f.bj_img) {
+    s.bj_img_id = f.bj_img
+    s.bj_img = pictureOf(world, f.bj_img)?.url ?? s.bj_img
+  }
+  if (f.bj_imgs !== undefined) s.bj_imgs = parseList<DemoBanner>(f.bj_imgs)
+  if (f.ld_imgs !== undefined) {
+    const kept = new Map(s.ld_imgs.map((p) => [String(p.id), p]))
+    s.ld_imgs = String(f.ld_imgs).split(',').filter(Boolean).map((id) => kept.get(id) ?? pictureOf(world, id)).filter((p): p is DemoPicture => Boolean(p))
+  }
+  s.is_audit = num(f.is_audit)
+  s.audit_ask = f.audit_ask ?? ''
+  s.dt_tel = f.dt_tel ?? s.dt_tel
+  if (f.dt_qz_ewm !== undefined) s.dt_qz_ewm = picturesOf(world, f.dt_qz_ewm)
+  if (f.dt_qun_ewm !== undefined) s.dt_qun_ewm = picturesOf(world, f.dt_qun_ewm)
+  if (f.dt_gzh_ewm !== undefined) s.dt_gzh_ewm = picturesOf(world, f.dt_gzh_ewm)
+}
+
+function makeCircle(ctx: ApiContext, user: DemoUser): number {
+  const { world } = ctx
+  const f = ctx.fields
+  const qz_id = world.nextId()
+  const logo = pictureOf(world, f.logo ?? '')
+  world.circles.set(qz_id, circle({ qz_id, title: f.title, logo_img: logo?.url ?? '', username: user.username, avatar: user.avatar }))
+  world.memberships.push({ user_id: user.user_id, qz_id, user_flag: 2, is_notup: 0 })
+  const s = circleSettings({ qz_id, circle_is_level: num(f.circle_is_level), logo: f.logo ?? '' })
+  applyForm(world, s, f)
+  if (f.is_nameauth === '1') Object.assign(s, { nameauth_status: 1, auth_vipid: world.circleAdmin.tiers[0]?.auth_vipid ?? 1 })
+  world.circleAdmin.settings.set(qz_id, s)
+  if (num(f.is_audit) === 2) setPricing(world, qz_id, f, num(f.circle_is_level) === 1)
+  return qz_id
+}
+
+/** What creating costs: the VIP tier bought with it, or one circle beyond the free quota. */
+function creationFee(ctx: ApiContext, user: DemoUser): { cents: number, what: 'circle' | 'vip' } {
+  const { world } = ctx
+  if (ctx.fields.is_nameauth === '1') return { cents: cents(vipFee(world).money), what: 'vip' }
+  const beyond = ownedCount(world, user.user_id) >= world.circleAdmin.free_qznum && num(ctx.fields.is_audit) !== 2
+  return { cents: beyond ? cents(world.circleAdmin.qvfreeqz_money) : 0, what: 'circle' }
+}
+
+const editSave: Handler = (ctx) => {
+  const user = signedIn(ctx)
+  const { world } = ctx
+  const f = ctx.fields
+  if (!String(f.title ?? '').trim()) return fail('请输入标题')
+  const qz_id = num(f.qz_id)
+  if (qz_id) {
+    const { circle: found } = circleOf(ctx)
+    managerOf(ctx, user, qz_id)
+    found.title = f.title
+    const logo = pictureOf(world, f.logo ?? '')
+    if (logo) found.logo_img = logo.url
+    const s = settingsOf(world, qz_id)
+    applyForm(world, s, f)
+    if (num(f.is_audit) === 2 && f.join_pay) setPricing(world, qz_id, f, s.circle_is_level === 1)
+    return ok({ qz_id }, '保存成功')
+  }
+  const fee = creationFee(ctx, user)
+  if (fee.cents <= 0) return ok({ qz_id: makeCircle(ctx, user) }, '创建成功')
+  if (isIos(ctx)) {
+    const balances = world.payments.coins
+    const have = balances.get(user.user_id) ?? 0
+    if (have < coins(fee.cents)) return fail('Lumcoin余额不足，请充值')
+    balances.set(user.user_id, have - coins(fee.cents))
+    return ok({ qz_id: makeCircle(ctx, user) }, '创建成功')
+  }
+  const order = newOrder(ctx, user, { what: fee.what, amount: yuan(fee.cents), method: 'wxpay' })
+  order.onPaid = () => { order.made_qz_id = makeCircle(ctx, user) }
+  // the service names the random text of this answer nonceStr
+  const { noncestr, ...payment } = wxPayment(order)
+  return ok({ ...payment, nonceStr: noncestr, order_sn: order.order_sn })
+}
+
+/** A paid creation: its circle once the payment is confirmed and the service has caught up. */
+const paySearch: Handler = (ctx) => {
+  const user = signedIn(ctx)
+  const order = ctx.world.payments.orders.find((o) => o.order_sn === ctx.fields.order_sn && o.user_id === user.user_id)
+  if (!order || (order.what !== 'circle' && order.what !== 'vip')) return fail('订单不存在')
+  if (order.status !== 'paid' || !order.made_qz_id) return ok({})
+  order.searches = (order.searches ?? 0) + 1
+  return order.searches > SEARCHES_BEFORE_FOUND ? ok({ qz_id: order.made_qz_id }) : ok({})
+}
+
+const templates: Handler = (ctx) => {
+  signedIn(ctx)
+  return ok(ctx.world.circleAdmin.templates)
+}
+
+// --- prices ---
+
+function defaultLevels(): DemoVipLevel[] {
+  return LEVEL_NAMES.map((vip_name, i) => ({
+    vip_code: i + 1, vip_name, vip_price: '0.00', pay_money: '0.00', yxq: '', vip_desc: '', vip_check: 0,
+    is_open: i < 2 ? 1 : 0, join_type: 1, join_time_type: i === 0 ? 1 : 4, join_time: '',
+  }))
+}
+
+function levelRecords(levels: DemoVipLevel[]) {
+  return levels.map((l) => ({
+    vip_code: l.vip_code, vip_name: l.vip_name, vip_price: l.vip_price, vip_desc: l.vip_desc, vip_status: l.is_open,
+    join_type: l.join_type ?? 1, join_time_type: l.join_time_type ?? 4, join_time: l.join_time ?? '',
+  }))
+}
+
+const priceInit: Handler = (ctx) => {
+  const user = signedIn(ctx)
+  const { world } = ctx
+  const qz_id = num(ctx.fields.qz_id)
+  const p = qz_id ? world.payments.pricing.get(qz_id) : undefined
+  if (qz_id) {
+    circleOf(ctx)
+    managerOf(ctx, user, qz_id)
+  }
+  const s = qz_id ? settingsOf(world, qz_id) : undefined
+  const periods = DEFAULT_PERIODS.map(([title, month]) => ({ title, month, money: p?.plans.find((plan) => plan.month === month)?.money ?? '' }))
+  return ok({
+    vip_prices: levelRecords(p?.levels.length ? p.levels : defaultLevels()),
+    pay_fei: periods,
+    circle_is_level: s?.circle_is_level ?? 0,
+    join_pay: p?.join_pay ?? 0,
+    join_type: p?.join_type ?? 1,
+    join_money: p && p.join_type === 2 ? p.join_money : '',
+    join_time: p?.join_time ?? '',
+    join_time_type: p?.join_time_type ?? 1,
+    is_auth: s && vipHeld(s) > 0 ? 1 : 0,
+  })
+}
+
+const priceSave: Handler = (ctx) => {
+  const user = signedIn(ctx)
+  const { qz_id } = circleOf(ctx)
+  ownerOf(ctx, user, qz_id)
+  const s = settingsOf(ctx.world, qz_id)
+  setPricing(ctx.world, qz_id, ctx.fields, num(ctx.fields.join_pay) === 2)
+  s.is_audit = 2
+  return ok({}, '保存成功')
+}
+
+// --- the management hub ---
+
+/** A discount as ten times its value (8 and 80 both mean 8折). */
+const tenfold = (value: string) => (Number(value) > 0 && Number(value) <= 10 ? Number(value) * 10 : Number(value) || 0)
+
+function hubRecord(ctx: ApiContext, user: DemoUser, qz_id: number, found: { title?: string, circle_flag?: number | string }) {
+  const { world } = ctx
+  const role = world.roleIn(user.user_id, qz_id)
+  const s = settingsOf(world, qz_id)
+  const p = world.payments.pricing.get(qz_id)
+  const paid = world.payments.paidMemberships.find((m) => m.user_id === user.user_id && m.qz_id === qz_id)
+  const level = p?.levels.find((l) => l.vip_code === paid?.vip_code)
+  const members = world.memberships.filter((m) => m.qz_id === qz_id && m.user_flag > 0)
+  const at = members.findIndex((m) => m.user_id === user.user_id)
+  const expired = paid ? new Date(paid.expire_time.replace(' ', 'T')).getTime() < Date.now() : false
+  return {
+    qz_id,
+    title: found.title ?? '',
+    circle_flag: found.circle_flag ?? 0,
+    is_gly: manages(role) ? 1 : 0,
+    user_flag: role > 0 ? role : null,
+    is_close: s.is_close,
+    is_subscribe: s.subscribers.includes(user.user_id) ? 1 : 0,
+    user_id: user.user_id,
+    avatar: user.avatar,
+    username: user.username,
+    user_score: world.circleAdmin.scores.get(`${user.user_id}:${qz_id}`) ?? 0,
+    number: at < 0 ? '' : String(at + 1).padStart(4, '0'),
+    join_day: ((user.user_id + qz_id * 7) % 300) + 20,
+    join_pay: p?.join_pay ?? 0,
+    join_type: p?.join_type ?? 0,
+    audit_num: s.audit_num,
+    content_cat: s.content_cat,
+    content_cat_fixmall_name: s.content_cat_fixmall_name,
+    show_template: s.show_template,
+    qz_pay: { fei: p ? plansShown(ctx, p) : [] },
+    user_vip_code: paid?.vip_code ?? 0,
+    user_vip_codename: level?.vip_name ?? '',
+    max_vip_code: p ? Math.max(0, ...p.levels.filter((l) => l.is_open === 1).map((l) => l.vip_code)) : 0,
+    user_vip_code_money: level ? level.pay_money : 0,
+    vip_code_status: level ? level.is_open : 1,
+    expire_time: paid ? paid.expire_time.slice(0, 10) : '',
+    is_dq: expired ? 1 : 0,
+    is_jz_xf: 0,
+    xfbl_button: p && tenfold(p.join_xfbl) > 0 ? 1 : 0,
+    join_xfbl: p ? tenfold(p.join_xfbl) : 0,
+    join_xfmoney: p ? shown(ctx, p.join_xfmoney) : 0,
+    is_notuseipa: p?.is_notuseipa ?? 0,
+  }
+}
+
+const settingInit: Handler = (ctx) => {
+  const user = signedIn(ctx)
+  const { qz_id, circle: found } = circleOf(ctx)
+  return ok(hubRecord(ctx, user, qz_id, found))
+}
+
+const payLog: Handler = (ctx) => {
+  const user = signedIn(ctx)
+  const { qz_id } = circleOf(ctx)
+  const mine = ctx.world.circleAdmin.payRecords.filter((r) => r.user_id === user.user_id && r.qz_id === qz_id)
+  const sum = (coinsOnly: boolean) => mine.filter((r) => (r.pay_type === 10) === coinsOnly).reduce((total, r) => total + cents(r.money), 0)
+  return ok({
+    ...pageOfRows(mine.map(({ user_id: _u, qz_id: _q, ...r }) => r), ctx.fields.page, PAGE_SIZE),
+    sum_money: yuan(sum(false)),
+    sum_ipamoney: String(Math.round(sum(true) / 100)),
+  })
+}
+
+const inviteList: Handler = (ctx) => {
+  const user = signedIn(ctx)
+  const { qz_id } = circleOf(ctx)
+  const mine = ctx.world.circleAdmin.inviteRecords.filter((r) => r.user_id === user.user_id && r.qz_id === qz_id)
+  return ok({
+    ...pageOfRows(mine.map(({ user_id: _u, qz_id: _q, ...r }) => r), ctx.fields.page, PAGE_SIZE),
+    allmoney: yuan(mine.reduce((total, r) => total + cents(r.money), 0)),
+  })
+}
+
+const visitLog: Handler = (ctx) => {
+  const user = signedIn(ctx)
+  const { qz_id } = circleOf(ctx)
+  managerOf(ctx, user, qz_id)
+  const day = ctx.fields.date || today()
+  const visits = ctx.world.circleAdmin.visits
+    .filter((v) => v.qz_id === qz_id && (v.date === 'today' ? today() : v.date) === day)
+    .map(({ qz_id: _q, date: _d, ...v }) => v)
+  const page = pageOfRows(visits, ctx.fields.p, PAGE_SIZE)
+  return ok({ rs_num: visits.length, list: { data: page.data, last_page: page.last_page } })
+}
+
+const reopen: Handler = (ctx) => {
+  const user = signedIn(ctx)
+  const { qz_id } = circleOf(ctx)
+  ownerOf(ctx, user, qz_id)
+  const s = settingsOf(ctx.world, qz_id)
+  s.is_close = num(ctx.fields.val) === 1 ? 1 : 0
+  return ok({}, s.is_close ? '已打烊' : '已恢复运营')
+}
+
+const subscribe: Handler = (ctx) => {
+  const user = signedIn(ctx)
+  const { qz_id } = circleOf(ctx)
+  if (!ctx.world.membershipOf(user.user_id, qz_id)) return fail('请先加入圈子')
+  const s = settingsOf(ctx.world, qz_id)
+  s.subscribers = s.subscribers.filter((id) => id !== user.user_id)
+  const on = num(ctx.fields.flag) === 1
+  if (on) s.subscribers.push(user.user_id)
+  return ok({}, on ? '已开启订阅' : '已关闭订阅')
+}
+
+const saveSetting: Handler = (ctx): ApiAnswer => {
+  const user = signedIn(ctx)
+  const { qz_id } = circleOf(ctx)
+  managerOf(ctx, user, qz_id)
+  if (ctx.fields.flag !== 'setting') return fail('参数错误')
+  const s = settingsOf(ctx.world, qz_id)
+  if (ctx.fields.field === 'show_template') {
+    const value = num(ctx.fields.value)
+    if (![0, 1, 2].includes(value)) return fail('模板不存在')
+    s.show_template = value
+  }
+  return ok({}, '设置成功')
+}
+
+export const circleAdminEndpoints: Record<string, Handler> = {
+  'qv/newcircle/editcircle': byDopost({ init: editInit, save: editSave, pay_search: paySearch, qz_template: templates }),
+  'qv/newcircle/nameauthopt': byDopost({ show_quanyi: showQuanyi, pay_xf: payXf, pay_search: paySearch, show: vipCard }),
+  'qv/newcircle/qzprice': byDopost({ '': priceInit, save: priceSave }),
+  'qv/newcircle/setting': byDopost({ init: settingInit, new_pay_log: payLog }),
+  'qv/newcircle/setextfield': byDopost({ is_close: reopen }),
+  'qv/index/manager': byDopost({ subscribe_message: subscribe }),
+  // `info` with `flag` setting saves a setting; without one it reads the registration settings
+  'qv/index/setting': byDopost({ info: (ctx) => (ctx.fields.flag === 'setting' ? saveSetting(ctx) : settingsInfo(ctx)) }),
+  'qv/newuser/invitelist': inviteList,
+  'qv/index/visitlog': visitLog,
+}

@@ -1,0 +1,156 @@
+import { byDopost, fail, ok, optionalUser, signedIn } from '../api.ts'
+import type { ApiContext, Handler } from '../api.ts'
+import type { DemoUser, Dynamic } from '../fixtures/builders.ts'
+import { circleHome } from '../fixtures/circleHome.ts'
+import { settingsOf } from './circleAdmin.ts'
+import { flagIn, manages, vipUntil } from './circlePages.ts'
+import { FEED_PAGE_SIZE } from './feed.ts'
+
+// The circle home: its header facts, tabs, notices and gates, the feed narrowed and ordered as the
+// tabs, the order sheet and the filter drawer ask, the remind it pushes and the notice subscription.
+
+/** The code of a banned circle inside the home answer's data. */
+const BANNED_CODE = 28888
+/** The request layer's silent code of a circle hidden for risk. */
+const HIDDEN_CODE = 9996
+const DATE = /^\d{4}-\d{2}-\d{2}$/
+
+function homeOf(ctx: ApiContext, qz_id: number) {
+  return ctx.world.circleHome.homes.get(qz_id) ?? circleHome({ qz_id })
+}
+
+/** The feed as the request narrows it: a tab or the drawer's tags, a type, a date range and the order. */
+export function narrowedFeed(ctx: ApiContext, qz_id: number, sys_menu: string[]): Dynamic[] {
+  const f = ctx.fields
+  let posts = ctx.world.feedOf(qz_id)
+  const tags = (f.tag ?? '').split(',').map((t) => t.trim()).filter(Boolean)
+  for (const tag of tags) {
+    if (tag === '精华') posts = posts.filter((d) => Number(d.show_jh) === 1)
+    else if (tag === '最热') posts = [...posts].sort((a, b) => b.zan_num - a.zan_num)
+    else if (!sys_menu.includes(tag)) posts = posts.filter((d) => (d.tags ?? []).includes(tag))
+  }
+  if ((f.type_id ?? '') !== '') posts = posts.filter((d) => String(d.type) === f.type_id)
+  const day = (d: Dynamic) => String(d.create_time ?? '').slice(0, 10)
+  if (DATE.test(f.start_day ?? '')) posts = posts.filter((d) => day(d) >= f.start_day)
+  if (DATE.test(f.end_day ?? '')) posts = posts.filter((d) => day(d) <= f.end_day)
+  if (f.fbtime === '1') {
+    const pinned = posts.filter((d) => d.show_top === 1)
+    posts = [...pinned, ...posts.filter((d) => d.show_top !== 1).reverse()]
+  }
+  return posts
+}
+
+function feedPage(ctx: ApiContext, posts: Dynamic[], user: DemoUser | null) {
+  const p = Math.max(1, Math.floor(Number(ctx.fields.p)) || 1)
+  const data = posts.slice((p - 1) * FEED_PAGE_SIZE, p * FEED_PAGE_SIZE)
+    .map((post) => ({ ...post, is_zan: user !== null && ctx.world.likedBy(post.id, user.user_id) ? 1 : 0 }))
+  return { data, total: posts.length, current_page: p, last_page: Math.max(1, Math.ceil(posts.length / FEED_PAGE_SIZE)) }
+}
+
+const homeAnswer: Handler = (ctx) => {
+  const user = optionalUser(ctx)
+  const qz_id = Number(ctx.fields.qz_id)
+  const c = ctx.world.circles.get(qz_id)
+  if (!c) return fail('圈子不存在')
+  const home = homeOf(ctx, qz_id)
+  if (home.is_hidden) return fail('该圈子存在风险，暂时无法访问', HIDDEN_CODE)
+  const flag = flagIn(ctx, user, qz_id)
+  const manager = manages(flag)
+  const owner = ctx.world.memberships.find((m) => m.qz_id === qz_id && m.user_flag === 2)
+  const quanzhu = owner ? ctx.world.users.get(owner.user_id) : undefined
+  return ok({
+    qz_id,
+    ...(home.ban ? { code: BANNED_CODE, jy_days: home.ban.jy_days, jy_limit: home.ban.jy_limit } : {}),
+    is_black: user && home.black.includes(user.user_id) ? 1 : 0,
+    title: c.title,
+    logo_img: c.logo_img,
+    bj_img: home.bj_img,
+    remark: home.remark,
+    share_img: '',
+    show_template: home.show_template,
+    user_flag: flag,
+    is_guanli: manager ? 1 : 0,
+    main_qz_uid: owner?.user_id ?? 0,
+    is_download: 1,
+    is_copy: 1,
+    is_comment: 1,
+    is_nozan: 0,
+    is_cwatermark: 0,
+    is_notuseipa: 0,
+    is_noscreenshot: 0,
+    join_pay: c.join_pay,
+    is_needpay: flag > 0 ? 0 : 1,
+    is_pay_dq: 0,
+    is_dq_see: 1,
+    is_tq_xf: 0,
+    is_hidetz: home.is_hidetz,
+    is_jinyan: home.is_jinyan,
+    is_share: home.is_share,
+    is_share_back: home.is_share_back,
+    share_money: home.share_money,
+    is_paytop: 0,
+    no_wechat: 0,
+    auth_due_time: vipUntil(ctx, qz_id),
+    auth_audit_title: '',
+    sc_num: home.sc_num,
+    user_num: home.user_num,
+    jiabin_count: home.jiabin_count,
+    is_nomaterialnum: home.is_nomaterialnum,
+    is_hide_rs: home.is_hide_rs,
+    dt_gzh_ewm: home.dt_gzh_ewm,
+    audit_content_msg: manager ? home.audit_content_msg : '',
+    min_send_time: manager ? home.min_send_time : '',
+    ...(home.warn_msg ? { warn_msg: home.warn_msg } : {}),
+    module_list: ctx.world.circlePages.homeModules.get(qz_id) ?? [{ type: 'index_fix_search', content_list: [] }],
+    menu: home.menu,
+    sys_menu: home.sys_menu,
+    notice: home.notice,
+    userinfo_reg_time: home.userinfo_reg_time,
+    userinfo_reg_remark: home.userinfo_reg_remark,
+    userinfo_reg_ismust: home.userinfo_reg_ismust,
+    quanzhu: { avatar: quanzhu?.avatar ?? c.avatar, username: quanzhu?.username ?? c.username },
+    is_subscribe: user && settingsOf(ctx.world, qz_id).subscribers.includes(user.user_id) ? 1 : 0,
+    list: feedPage(ctx, narrowedFeed(ctx, qz_id, home.sys_menu), user),
+  })
+}
+
+const filterOptions: Handler = (ctx) => {
+  const qz_id = Number(ctx.fields.qz_id)
+  if (!ctx.world.circles.has(qz_id)) return fail('圈子不存在')
+  const home = homeOf(ctx, qz_id)
+  return ok({ tags: home.tags.map((name) => ({ name })), types: home.types })
+}
+
+/** The remind of the home: one the owner set from a post's menu, else the circle's seeded one. */
+const showRemind: Handler = (ctx) => {
+  const user = optionalUser(ctx)
+  const qz_id = Number(ctx.fields.qz_id)
+  if (!user || flagIn(ctx, user, qz_id) === 0) return ok({})
+  const fromMenu = ctx.world.postActions.reminders.get(qz_id)
+  const post = fromMenu ? ctx.world.dynamics.get(fromMenu.tz_id) : undefined
+  if (fromMenu && post) {
+    return ok({
+      remind: {
+        pop_type: 0, tz_id: post.id, type: post.type, topic_id: 0, avatar: post.avatar, username: post.username,
+        create_time: String(post.create_time ?? '').slice(5), title: post.title || post.content.slice(0, 20), content: post.content,
+        must_read: fromMenu.must_read,
+      },
+    })
+  }
+  const seeded = ctx.world.circleHome.reminds.get(qz_id)
+  if (!seeded || (seeded.pop_type === 1 && ctx.world.circleHome.readReminds.has(`${qz_id}:${user.user_id}`))) return ok({})
+  const owner = ctx.world.memberships.find((m) => m.qz_id === qz_id && m.user_flag === 2)
+  const who = owner ? ctx.world.users.get(owner.user_id) : undefined
+  return ok({ remind: { ...seeded, avatar: who?.avatar ?? '', username: who?.username ?? '' } })
+}
+
+const readRemind: Handler = (ctx) => {
+  const user = signedIn(ctx)
+  ctx.world.circleHome.readReminds.add(`${Number(ctx.fields.qz_id)}:${user.user_id}`)
+  return ok({}, '已读')
+}
+
+export const circleHomeEndpoints: Record<string, Handler> = {
+  'qv/newindex/cinfo': byDopost({ '': homeAnswer, shaixuan: filterOptions }),
+  'qv/newindex/qzremind': byDopost({ show: showRemind, read: readRemind }),
+}

@@ -1,0 +1,40 @@
+// A dialog or sheet that loads with its first use instead of with the page: the page renders it
+// once `ready()` has loaded its code, and reaches its methods through the instance `ready()` answers.
+import { markRaw, nextTick, shallowRef, type Component, type ShallowRef } from 'vue'
+
+export interface LazyComponent<T> {
+  /** the loaded component, to render with `<component :is>`; null until the first `ready()` */
+  component: ShallowRef<Component | null>
+  /** the rendered instance, kept by `setRef` */
+  instance: ShallowRef<T | null>
+  setRef(el: unknown): void
+  /** loads and renders the component once; answers its instance (a failed load rejects, and the next call tries again) */
+  ready(): Promise<T | null>
+}
+
+export function useLazyComponent<T>(load: () => Promise<{ default: Component }>): LazyComponent<T> {
+  const component: ShallowRef<Component | null> = shallowRef(null)
+  const instance = shallowRef<T | null>(null)
+  let loading: Promise<void> | null = null
+
+  function setRef(el: unknown): void {
+    instance.value = (el as T | null) ?? null
+  }
+
+  async function ready(): Promise<T | null> {
+    if (!component.value) {
+      loading ??= load().then(
+        (mod) => { component.value = markRaw(mod.default) },
+        (err: unknown) => {
+          loading = null
+          throw err
+        },
+      )
+      await loading
+      await nextTick()
+    }
+    return instance.value
+  }
+
+  return { component, instance, setRef, ready }
+}

@@ -1,0 +1,171 @@
+// The circle home's rules: what one home answer means for the page, the feed request, the tabs,
+// notices and release checks, and the records handed to the menus and share sheets.
+import type { CircleHome, CircleNotice, GridItem, MemberRegInfo } from '@/types/circleHome'
+import type { RightsCheck } from '@/types/circle'
+import { toNumber } from '@/utils/parse'
+import { plainRecords } from '@/utils/records'
+
+/** `data`.`code` of a banned circle. */
+export const BANNED_CODE = 28888
+/** The rejection of a circle hidden for risk. */
+export const HIDDEN_CODE = 9996
+
+const is = (value: unknown, n: number) => toNumber(value, NaN) === n
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+const names = (value: unknown) => (Array.isArray(value) ? value.filter((v) => v !== null && v !== undefined).map(String) : [])
+
+/** What the feed request is made of, besides the page. */
+export interface FeedFilter {
+  qz_id: string
+  sortType: number
+  tag: string[]
+  start_day: string
+  end_day: string
+  type_id: string
+  keyword: string
+  show_type: string
+  channelcode: string
+}
+
+/** The feed request's fields, in the order they are signed. */
+export function feedFields(f: FeedFilter, p: number): Record<string, string | number> {
+  return {
+    dopost: '',
+    qz_id: f.qz_id,
+    p,
+    keyword: f.keyword,
+    fbtime: f.sortType,
+    start_day: f.start_day,
+    end_day: f.end_day,
+    type_id: f.type_id,
+    tag: f.tag.join(','),
+    show_type: f.show_type,
+    channelcode: f.channelcode,
+  }
+}
+
+/** Who the answer says the viewer is: shut out, to be sent to the join page, or a member. */
+export type HomeGate = 'black' | 'join' | 'member'
+
+export function homeGate(record: CircleHome | null | undefined): HomeGate {
+  if (is(record?.is_black, 1)) return 'black'
+  if (toNumber(record?.user_flag, 0) === 0) return 'join'
+  return 'member'
+}
+
+/** What a member's first-page answer sets on the page. */
+export interface FirstPageState {
+  is_ban: boolean
+  ban_day: string
+  ban_endtime: string
+  current_user_flag: number
+  circleInfo: CircleHome
+  menuList: string[]
+  sys_menu: string[]
+  noticeList: CircleNotice[]
+  canSee: boolean
+  memberRegInfo: MemberRegInfo
+}
+
+export function firstPageState(record: CircleHome): FirstPageState {
+  const { list: _list, ...rest } = record
+  const quanzhu = record.quanzhu && typeof record.quanzhu === 'object' ? record.quanzhu : {}
+  return {
+    is_ban: is(record.code, BANNED_CODE),
+    ban_day: text(record.jy_days),
+    ban_endtime: text(record.jy_limit),
+    current_user_flag: toNumber(record.user_flag, 0),
+    // the posts are held by the feed alone
+    circleInfo: structuredClone(rest),
+    menuList: names(record.menu),
+    sys_menu: names(record.sys_menu),
+    noticeList: plainRecords<CircleNotice>(record.notice),
+    canSee: !(is(record.is_needpay, 1) && is(record.is_pay_dq, 1) && is(record.is_dq_see, 0)),
+    memberRegInfo: {
+      userinfo_reg_time: toNumber(record.userinfo_reg_time, 0),
+      userinfo_reg_remark: text(record.userinfo_reg_remark),
+      quanzhu_avatar: text(quanzhu.avatar),
+      quanzhu_name: text(quanzhu.username),
+      userinfo_reg_ismust: toNumber(record.userinfo_reg_ismust, 0),
+    },
+  }
+}
+
+/** 1 when the viewer may share the circle: sharing on with its way back, or a manager. */
+export function showShareOf(info: CircleHome): 0 | 1 {
+  return (is(info.is_share, 1) && is(info.is_share_back, 1)) || is(info.is_guanli, 1) ? 1 : 0
+}
+
+/** The chosen tab's name, unless it is a system tab. */
+export function activeMenuOf(menuList: string[], index: number, sys_menu: string[]): string {
+  const name = menuList[index] ?? ''
+  return name && !sys_menu.includes(name) ? name : ''
+}
+
+export const managesByFlag = (flag: unknown, flags: number[]) => flags.includes(toNumber(flag, -1))
+
+/** The notices after a post action: "set_gg" adds the post once, "cancel_gg" takes it away. */
+/** What a finished post action says, as far as the notices go. */
+export interface NoticeOpt {
+  type?: unknown
+  dopost?: unknown
+  tz_id?: string | number
+  tz_type?: string | number
+  notice_title?: unknown
+}
+
+export function noticesAfter(notices: CircleNotice[], opt: NoticeOpt): CircleNotice[] {
+  if (opt.type !== 'notice') return notices
+  const same = (n: CircleNotice) => String(n.tz_id) === String(opt.tz_id)
+  if (opt.dopost === 'cancel_gg') return notices.some(same) ? notices.filter((n) => !same(n)) : notices
+  if (opt.dopost === 'set_gg' && !notices.some(same)) {
+    return [...notices, { tz_id: opt.tz_id, title: text(opt.notice_title), type: opt.tz_type }]
+  }
+  return notices
+}
+
+/** The grid after a special topic's new posts were read: the "专题" tile counts them off. */
+export function gridAfterRead(grid: GridItem[] | undefined, newCount: unknown): GridItem[] | undefined {
+  if (!Array.isArray(grid)) return grid
+  const at = grid.findIndex((tile) => tile?.title === '专题')
+  if (at < 0) return grid
+  const next = [...grid]
+  next[at] = { ...grid[at], badge_num: toNumber(grid[at].badge_num, 0) - toNumber(newCount, 0) }
+  return next
+}
+
+/** The fields of an edited circle that the header shows; a missing or null value changes nothing. */
+export function infoAfterEdit(info: CircleHome, payload: unknown): CircleHome {
+  if (!payload || typeof payload !== 'object') return info
+  const p = payload as Record<string, unknown>
+  const next: CircleHome = { ...info }
+  for (const key of ['logo_img', 'bj_img', 'bj_imgs', 'title', 'remark'] as const) {
+    if (p[key] !== undefined && p[key] !== null) next[key] = p[key] as never
+  }
+  if (p.template_type !== undefined && p.template_type !== null) next.show_template = p.template_type as never
+  return next
+}
+
+/** What the rights check before publishing says: go on, a modal about the quota, or a toast. */
+export type ReleaseRights =
+  | { kind: 'go' }
+  | { kind: 'modal', title: string, content: string, confirmText: string, master: boolean }
+  | { kind: 'toast', title: string }
+
+export function releaseRights(check: RightsCheck | null | undefined): ReleaseRights {
+  if (!is(check?.is_limit, 1)) return { kind: 'go' }
+  if (!is(check?.is_auth, 1)) {
+    const master = is(check?.is_master, 1)
+    return { kind: 'modal', title: text(check?.tip_title), content: text(check?.tip_msg), confirmText: master ? '去开通VIP' : '提醒圈主', master }
+  }
+  return { kind: 'toast', title: text(check?.tip_title) || '发布内容数已达上限' }
+}
+
+/** The label under the share control; empty when there is no gain to show. */
+export function shareGainText(ios: boolean, shareMoney: unknown): string {
+  if (!(toNumber(shareMoney, 0) > 0)) return ''
+  return ios ? '分享有喜' : `邀请赚:¥${text(shareMoney)}`
+}
+
+/** A count of the header: the number, or 0 when the record has none. */
+export const countOf = (value: unknown) => (value === undefined || value === null || value === '' ? 0 : value)

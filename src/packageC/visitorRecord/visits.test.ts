@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest'
+import { dayLabel, dayText, opensPost, visitSide } from './visits'
+
+describe('the visitor records', () => {
+  it.each([
+    ['2026-12-28', '今日'],
+    ['2026-03-05', '03月05日'],
+    ['2019-3-5', '03月05日'],
+  ])('the day %s reads %s', (day, label) => {
+    expect(dayLabel(day, '2026-12-28')).toBe(label)
+  })
+
+  it('writes a picked date as the service reads it', () => {
+    expect(dayText(new Date(2026, 2, 5))).toBe('2026-03-05')
+  })
+
+  it.each([
+    ['a thumb', { tz_id: 5, other_data: { thumb: 't.png' }, show_attr: { attr_type: 1, url: 'u.png' } }, { kind: 'thumb', src: 't.png' }, false],
+    ['a picture', { tz_id: 5, show_attr: { attr_type: 1, fm_img: '', url: 'u.png' }, show_content: '' }, { kind: 'picture', src: 'u.png', video: false }, true],
+    ['a video', { tz_id: 5, show_attr: { attr_type: 2, fm_img: 'c.png', url: 'v.mp4' } }, { kind: 'picture', src: 'c.png', video: true }, true],
+    ['a file', { tz_id: 5, show_attr: { attr_type: 3, alt: 'notes.pdf' } }, { kind: 'file', name: 'notes.pdf' }, true],
+    ['a text', { tz_id: 5, show_attr: { attr_type: 1, url: 'u.png' }, show_content: '三行以内' }, { kind: 'text', text: '三行以内' }, true],
+    ['the circle home', { tz_id: 0 }, { kind: 'none' }, false],
+  ])('a visit with %s', (_what, entry, side, opens) => {
+    expect(visitSide(entry)).toEqual(side)
+    expect(opensPost(entry)).toBe(opens)
+  })
+})
