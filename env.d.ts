@@ -49,6 +49,9 @@ interface ImportMetaEnv {
   readonly VITE_WEB_EDITION_URL?: string
   readonly VITE_RELEASE_HELP_IMG?: string
   readonly VITE_RELEASE_VIDEO_IMG?: string
+  readonly VITE_MEMBER_REG_INTRO_IMG?: string
+  readonly VITE_RICH_MEMBER_AVATAR_IMG?: string
+  readonly VITE_RICH_MEMBER_BG_IMG?: string
   readonly VITE_NOTICE_IMG_BASE?: string
 }
 

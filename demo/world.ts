@@ -26,6 +26,7 @@ import { passPhraseText } from './fixtures/posterSeed.ts'
 import { questionView } from './fixtures/questions.ts'
 import type { CircleProfile, PosterExtra } from './fixtures/posterSeed.ts'
 import type { ArticleExtra, ReprintSource } from './fixtures/articles.ts'
+import type { CircleReg, RichCard } from './fixtures/memberReg.ts'
 
 /** Which key root a set of temporary storage credentials may write under. */
 import type { DemoBooking, DemoGoods, DemoGoodsTopic, DemoGridEntry, DemoTemplate, QueuedPost } from './fixtures/management.ts'
@@ -407,6 +408,12 @@ export class World {
   readonly shares: ShareRecord[] = []
   readonly circleAdmin: CircleAdminState
   readonly articles: ArticleWorld
+  /** qz_id → the circle's registration form, its settings and the members' entries */
+  readonly memberReg = new Map<number, CircleReg>()
+  /** id → the content centre's hand-written member cards */
+  readonly richCards = new Map<number, RichCard>()
+  /** circles whose member pages offer private letters */
+  readonly allowMsg = new Set<number>()
   readonly management: ManagementState
   /** paid questions: answerers' settings, used-up free questions, readers, vote logs, reminders */
   readonly qa: QaState
@@ -537,6 +544,10 @@ export class World {
       extras: new Map(Object.entries(articles?.extras ?? {}).map(([id, extra]) => [Number(id), extra])),
       reprintSources: new Map((articles?.reprintSources ?? []).map((s) => [s.url, s])),
     }
+    const reg = structuredClone(seed.memberReg)
+    for (const form of reg?.forms ?? []) this.memberReg.set(form.qz_id, form)
+    for (const card of reg?.richCards ?? []) this.richCards.set(card.id, card)
+    for (const id of reg?.allowMsg ?? []) this.allowMsg.add(id)
     const mgmt = structuredClone(seed.management)
     this.management = {
       owners: new Map(Object.entries(mgmt?.owners ?? {}).map(([id, u]) => [Number(id), u])),

@@ -7,6 +7,7 @@ import type { DemoBanner, DemoCircleSettings, DemoPicture, DemoVipTier } from '.
 import type { CirclePricing, DemoJoinPlan, DemoVipLevel } from '../fixtures/payments.ts'
 import { circlePricing } from '../fixtures/payments.ts'
 import type { World } from '../world.ts'
+import { settingsInfo } from './memberReg.ts'
 import { newOrder, sell, wxPayment } from './payments.ts'
 import { cents, coins, isIos, plansShown, shown, yuan } from './prices.ts'
 
@@ -585,7 +586,8 @@ export const circleAdminEndpoints: Record<string, Handler> = {
   'qv/newcircle/setting': byDopost({ init: settingInit, new_pay_log: payLog }),
   'qv/newcircle/setextfield': byDopost({ is_close: reopen }),
   'qv/index/manager': byDopost({ subscribe_message: subscribe }),
-  'qv/index/setting': byDopost({ info: saveSetting }),
+  // `info` with `flag` setting saves a setting; without one it reads the registration settings
+  'qv/index/setting': byDopost({ info: (ctx) => (ctx.fields.flag === 'setting' ? saveSetting(ctx) : settingsInfo(ctx)) }),
   'qv/newuser/invitelist': inviteList,
   'qv/index/visitlog': visitLog,
 }

@@ -16,6 +16,7 @@ import { loginEndpoints } from './login.ts'
 import { managementEndpoints } from './management.ts'
 import { mediaEndpoints } from './media.ts'
 import { memberEndpoints } from './members.ts'
+import { memberRegEndpoints } from './memberReg.ts'
 import { shareEndpoints } from './share.ts'
 import { paymentEndpoints } from './payments.ts'
 import { postActionEndpoints } from './postActions.ts'
@@ -26,7 +27,7 @@ import { detailEndpoints } from './detail.ts'
 
 // Every endpoint the demo answers, keyed by endpointKey(path). Add an area's table here. Areas may
 // share a path they route by `dopost`, as long as each sub-command has one handler.
-const tables: Record<string, Handler>[] = [accountEndpoints, commonEndpoints, mediaEndpoints, homeEndpoints, loginEndpoints, circleWidgetEndpoints, circlePageEndpoints, postBlockEndpoints, paymentEndpoints, commentEndpoints, shareEndpoints, editorEndpoints, joinEndpoints, postActionEndpoints, articleEndpoints, questionEndpoints, tagEndpoints, detailEndpoints, circleAdminEndpoints, circleHomeEndpoints, memberEndpoints, managementEndpoints, answererEndpoints]
+const tables: Record<string, Handler>[] = [accountEndpoints, commonEndpoints, mediaEndpoints, homeEndpoints, loginEndpoints, circleWidgetEndpoints, circlePageEndpoints, postBlockEndpoints, paymentEndpoints, commentEndpoints, shareEndpoints, editorEndpoints, joinEndpoints, postActionEndpoints, articleEndpoints, questionEndpoints, tagEndpoints, detailEndpoints, circleAdminEndpoints, circleHomeEndpoints, memberEndpoints, managementEndpoints, answererEndpoints, memberRegEndpoints]
 
 function endpointMap(): ReadonlyMap<string, Handler> {
   const map = new Map<string, Handler>()

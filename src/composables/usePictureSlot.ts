@@ -54,12 +54,13 @@ export function chooseOnePicture(options: OnePictureOptions, onStored: (picture:
   })
 }
 
-export function usePictureSlot(): PictureSlot {
+/** A slot; its upload options may be read when the chooser opens (a page knows its circle only once loaded). */
+export function usePictureSlot(options: OnePictureOptions | (() => OnePictureOptions) = {}): PictureSlot {
   const url = ref('')
   const id = ref('')
 
   function choose(): Promise<void> {
-    return chooseOnePicture({}, (picture) => {
+    return chooseOnePicture(typeof options === 'function' ? options() : options, (picture) => {
       id.value = picture.id
       url.value = picture.url
     })

@@ -49,6 +49,9 @@ const SETTINGS = {
   VITE_WEB_EDITION_URL: () => import.meta.env.VITE_WEB_EDITION_URL,
   VITE_RELEASE_HELP_IMG: () => import.meta.env.VITE_RELEASE_HELP_IMG,
   VITE_RELEASE_VIDEO_IMG: () => import.meta.env.VITE_RELEASE_VIDEO_IMG,
+  VITE_MEMBER_REG_INTRO_IMG: () => import.meta.env.VITE_MEMBER_REG_INTRO_IMG,
+  VITE_RICH_MEMBER_AVATAR_IMG: () => import.meta.env.VITE_RICH_MEMBER_AVATAR_IMG,
+  VITE_RICH_MEMBER_BG_IMG: () => import.meta.env.VITE_RICH_MEMBER_BG_IMG,
   VITE_NOTICE_IMG_BASE: () => import.meta.env.VITE_NOTICE_IMG_BASE,
 } satisfies Record<`VITE_${string}`, () => string | undefined>
 
@@ -89,6 +92,7 @@ export type AddressSettingName = Names<
   | 'VITE_PYQ_TIP_IMG' | 'VITE_PYQ_TIP_TOP_IMG_2' | 'VITE_PYQ_TIP_IMG_2' | 'VITE_WEB_EDITION_URL'
   | 'VITE_CIRCLE_TEMPLATE_IMG_0' | 'VITE_CIRCLE_TEMPLATE_IMG_1' | 'VITE_CIRCLE_TEMPLATE_IMG_2'
   | 'VITE_RELEASE_HELP_IMG' | 'VITE_RELEASE_VIDEO_IMG' | 'VITE_NOTICE_IMG_BASE'
+  | 'VITE_MEMBER_REG_INTRO_IMG' | 'VITE_RICH_MEMBER_AVATAR_IMG' | 'VITE_RICH_MEMBER_BG_IMG'
 >
 
 export function addressSetting(name: AddressSettingName): string {

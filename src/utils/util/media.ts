@@ -582,6 +582,24 @@ export function allowsCapture(flag: unknown): boolean {
   return (typeof flag === 'number' || typeof flag === 'string') && Number(flag) === 0
 }
 
+/**
+ * Keeps a picture for the user: into the photo album where the host has one, else (a browser)
+ * downloaded into the downloads folder under `fileName`.
+ */
+export async function keepImage(source: string, fileName: string): Promise<void> {
+  if (bridge.album) return saveImage(source)
+  showLoading({ title: '下载中...' })
+  try {
+    const path = await downloaded(downloadFile({ url: source }))
+    await new Promise<void>((resolve, reject) => moveFile({ tempFilePath: path, fileName, success: () => resolve(), fail: reject }))
+    hideLoading()
+    showToast({ title: '已下载', icon: 'none' })
+  } catch {
+    hideLoading()
+    showToast({ title: '保存失败', icon: 'none' })
+  }
+}
+
 /** The screen-capture switch of circles with content protection. */
 export async function doScreenshot(flag: unknown): Promise<void> {
   const allowed = allowsCapture(flag)

@@ -13,3 +13,8 @@ export async function callNumber(phoneNumber: string): Promise<void> {
   // the user leaving the dialler is no failure to report
   await phone.makePhoneCall({ phoneNumber }).catch((err) => console.error('[phone] call failed', err))
 }
+
+/** What a dialled number keeps of a stored one: its digits and "+", nothing a `tel:` address could act on. */
+export function telDigits(stored: unknown): string {
+  return String(stored ?? '').replace(/[^\d+]/g, '')
+}
