@@ -124,7 +124,9 @@ test.describe('a tap on a card', () => {
     expect(await emitted(page)).toEqual([])
   })
 
-  test('on an author or a read count opens their pages', async ({ page }) => {
+  test('on an author or a read count opens their pages', async ({ page, signIn }) => {
+    // the readers' page is for signed-in users
+    await signIn()
     await openFeed(page)
     await expect(card(page, 650)).toBeVisible()
     expect(await openedRoute(page, () => card(page, 650).locator('.dyn-card__avatar').click())).toBe(`/packageC/userCircleCenter/userCircleCenter?qz_id=${PHOTO_CIRCLE}&user_id=1001`)

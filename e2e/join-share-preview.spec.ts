@@ -59,7 +59,7 @@ test('on the phone a visitor shares the circle to WeChat, then reads its free po
   await expect(page.locator('.dyn-list__end')).toHaveText('没有更多了~')
   await settle(page)
   await capture('join-free-feed')
-  const route = await postRouteOf(page, () => cards.first().click())
+  const route = await postRouteOf(page, () => cards.first().locator('.dyn-card__time').click())
   expect(route).toContain(`tz_id=${QUESTION_IDS.filmFree}`)
   if (!page.url().includes('circleJoin')) await page.goBack()
 
