@@ -141,12 +141,12 @@ test.describe('circle pickers', () => {
     const sheet = page.locator('.group-dialog')
     const rows = sheet.locator('.group-dialog__row')
     await expect(rows).toHaveText(['新手入门', '器材党', '风光摄影', '人像摄影', '后期修图', '线下约拍'])
-    await expect(sheet.locator('.group-dialog__title')).toHaveText('选择分组')
-    await expect(sheet.locator('.group-dialog__confirm')).toHaveText('确定(1)')
+    await expect(sheet.locator('.picker-head__title')).toHaveText('选择分组')
+    await expect(sheet.locator('.picker-head__confirm')).toHaveText('确定(1)')
     await expect(rows.filter({ hasText: '器材党' }).locator('.van-radio__icon--checked')).toHaveCount(1)
 
     await rows.filter({ hasText: '风光摄影' }).click()
-    await expect(sheet.locator('.group-dialog__confirm')).toHaveText('确定(2)')
+    await expect(sheet.locator('.picker-head__confirm')).toHaveText('确定(2)')
     await settle(page)
     await capture('group-picker')
 
@@ -166,7 +166,7 @@ test.describe('circle pickers', () => {
     calls = await demo.calls('qv/newcircle/qzusergroup')
     expect(calls.at(-1)?.fields).toMatchObject({ keyword: '' })
 
-    await sheet.locator('.group-dialog__confirm').click()
+    await sheet.locator('.picker-head__confirm').click()
     await expect(sheet).toBeHidden()
     expect(await emitted(page)).toEqual([
       { name: 'onConfrim', args: [[{ group_id: 302, title: '器材党' }, { group_id: 303, title: '风光摄影', user_num: 35, num: 35, username: '' }]] },
@@ -176,7 +176,7 @@ test.describe('circle pickers', () => {
     const before = calls.length
     await call(page, 'show', { qz_id: 12, select_list: [] })
     await expect(rows).toHaveCount(6)
-    await expect(sheet.locator('.group-dialog__confirm')).toHaveText('确定')
+    await expect(sheet.locator('.picker-head__confirm')).toHaveText('确定')
     calls = await demo.calls('qv/newcircle/qzusergroup')
     expect(calls).toHaveLength(before)
   })

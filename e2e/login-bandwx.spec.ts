@@ -12,7 +12,7 @@ async function loginWithNewNumber(page: Page) {
   await page.goto(`/#/${PHONE}`)
   const phone = routeOf(page, PHONE)
   await typeInto(page, PHONE, '请输入手机号码', NEW_MOBILE)
-  await phone.locator('.phone-login__code-btn').click()
+  await phone.locator('.sms-rows__code-btn').click()
   await typeInto(page, PHONE, '请输入验证码', DEMO_CODE)
   await phone.locator('.agreement__box').click()
   await phone.getByRole('button', { name: '登录', exact: true }).click()

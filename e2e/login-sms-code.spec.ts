@@ -9,7 +9,7 @@ test('sends nothing for 10 digits, asks once for 11 and counts down a minute', a
   await page.clock.install()
   await page.goto(`/#/${PHONE}`)
   const phone = routeOf(page, PHONE)
-  const codeButton = phone.locator('.phone-login__code-btn')
+  const codeButton = phone.locator('.sms-rows__code-btn')
   await expect(codeButton).toHaveText('获取验证码')
 
   await typeInto(page, PHONE, '请输入手机号码', '1380013800')
@@ -44,7 +44,7 @@ test('a refused code request still starts the wait', async ({ page, demo }) => {
   await demo.script({ path: 'qv/newuser/loginv2', dopost: 'loginsms', answers: [{ code: 0, msg: '发送过于频繁，请稍后再试' }] })
   await page.goto(`/#/${PHONE}`)
   await typeInto(page, PHONE, '请输入手机号码', '13800138000')
-  const codeButton = routeOf(page, PHONE).locator('.phone-login__code-btn')
+  const codeButton = routeOf(page, PHONE).locator('.sms-rows__code-btn')
   await codeButton.click()
   await expect(page.locator('.van-toast').filter({ hasText: '发送过于频繁，请稍后再试' })).toBeVisible()
   await expect(codeButton).toHaveText(/^\d+s 后重新获取$/)

@@ -12,8 +12,8 @@ test('a seeded user signs in by SMS code, lands on the home tab and the next cal
   const phone = routeOf(page, PHONE)
 
   await typeInto(page, PHONE, '请输入手机号码', '13800138000')
-  await phone.locator('.phone-login__code-btn').click()
-  await expect(phone.locator('.phone-login__code-btn')).toHaveText(/s 后重新获取$/)
+  await phone.locator('.sms-rows__code-btn').click()
+  await expect(phone.locator('.sms-rows__code-btn')).toHaveText(/s 后重新获取$/)
 
   await phone.getByRole('button', { name: '登录', exact: true }).click()
   await expect(toast(page, '请输入手机号码和验证码')).toBeVisible()
@@ -43,7 +43,7 @@ test('a wrong code keeps the user on the page with the service\'s message', asyn
   await page.goto(`/#/${PHONE}`)
   const phone = routeOf(page, PHONE)
   await typeInto(page, PHONE, '请输入手机号码', '13800138000')
-  await phone.locator('.phone-login__code-btn').click()
+  await phone.locator('.sms-rows__code-btn').click()
   await typeInto(page, PHONE, '请输入验证码', '654321')
   await phone.locator('.agreement__box').click()
   await phone.getByRole('button', { name: '登录', exact: true }).click()

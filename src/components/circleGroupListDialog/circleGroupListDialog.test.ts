@@ -47,10 +47,10 @@ describe('circleGroupListDialog', () => {
       loading: ' ',
       data: { dopost: 'list', qz_id: 12, keyword: '', group_ids: '5,3' },
     })
-    expect(document.querySelector('.group-dialog__title')?.textContent).toBe('设置分组')
+    expect(document.querySelector('.group-dialog .picker-head__title')?.textContent).toBe('设置分组')
     expect(rows().map((r) => r.textContent?.trim())).toEqual(['新手入门', '器材党', '风光摄影'])
     expect(ticked()).toEqual(['新手入门', '器材党'])
-    expect(document.querySelector('.group-dialog__confirm')?.textContent).toBe('确定(2)')
+    expect(document.querySelector('.group-dialog .picker-head__confirm')?.textContent).toBe('确定(2)')
     expect(document.querySelector('.group-dialog__end')?.textContent).toBe('没有更多了~')
   })
 
@@ -62,7 +62,7 @@ describe('circleGroupListDialog', () => {
     await tap(rows()[1])
     expect(ticked()).toEqual(['新手入门', '风光摄影'])
     expect(host).toEqual([{ group_id: 5, title: '器材党' }])
-    await tap(document.querySelector('.group-dialog__confirm'))
+    await tap(document.querySelector('.group-dialog .picker-head__confirm'))
     const [[sent]] = wrapper.emitted('onConfrim') as [[MemberGroup[]]]
     expect(sent).toEqual([GROUPS[2], GROUPS[0]])
     expect(sent[0]).not.toBe(GROUPS[2])
@@ -71,8 +71,8 @@ describe('circleGroupListDialog', () => {
 
   it('"确定" with nothing chosen hands over an empty list', async () => {
     const wrapper = await open()
-    expect(document.querySelector('.group-dialog__confirm')?.textContent).toBe('确定')
-    await tap(document.querySelector('.group-dialog__confirm'))
+    expect(document.querySelector('.group-dialog .picker-head__confirm')?.textContent).toBe('确定')
+    await tap(document.querySelector('.group-dialog .picker-head__confirm'))
     expect(wrapper.emitted('onConfrim')).toEqual([[[]]])
   })
 
@@ -124,7 +124,7 @@ describe('circleGroupListDialog', () => {
   it('"取消" closes and keeps the choice for the next show', async () => {
     const wrapper = await open()
     await tap(rows()[1])
-    await tap(document.querySelector('.group-dialog__cancel'))
+    await tap(document.querySelector('.group-dialog .picker-head__cancel'))
     expect(wrapper.emitted('onConfrim')).toBeUndefined()
     expect((wrapper.vm as unknown as { select_ids: string[] }).select_ids).toEqual(['5'])
   })

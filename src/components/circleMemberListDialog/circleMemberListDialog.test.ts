@@ -45,7 +45,7 @@ const picker = () => mounted!.vm as unknown as CircleMemberListDialogMethods
 const rows = () => [...document.querySelectorAll<HTMLElement>('.member-dialog__row')]
 const names = () => rows().map((r) => r.querySelector('.member-dialog__name')?.textContent)
 const ticked = () => rows().filter((r) => r.getAttribute('aria-checked') === 'true').map((r) => r.querySelector('.member-dialog__name')?.textContent)
-const confirm = () => document.querySelector<HTMLElement>('.member-dialog__confirm')!
+const confirm = () => document.querySelector<HTMLElement>('.member-dialog .picker-head__confirm')!
 const end = () => document.querySelector('.member-dialog__end')?.textContent
 const sent = (call: number) => (getList.mock.calls[call][0] as { url: string, data: Fields })
 const tap = async (el: HTMLElement) => { el.click(); await flushPromises() }
@@ -76,7 +76,7 @@ describe('circleMemberListDialog', () => {
       loading: ' ',
       data: { dopost: '', qz_id: 12, keyword: '', user_ids: '1101,999', ids: '1101,999', p: 1, is_me: 1 },
     })
-    expect(document.querySelector('.member-dialog__title')?.textContent).toBe('选择成员')
+    expect(document.querySelector('.member-dialog .picker-head__title')?.textContent).toBe('选择成员')
     expect(names()).toEqual(['林小满', '阿木', '周周'])
     expect(ticked()).toEqual(['阿木'])
     expect(document.querySelectorAll('.member-tag')).toHaveLength(1)
@@ -146,7 +146,7 @@ describe('circleMemberListDialog', () => {
 
   it('"取消" and the mask close without an answer', async () => {
     const wrapper = await open()
-    await tap(document.querySelector<HTMLElement>('.member-dialog__cancel')!)
+    await tap(document.querySelector<HTMLElement>('.member-dialog .picker-head__cancel')!)
     picker().show({})
     await flushPromises()
     await tap(document.querySelector<HTMLElement>('.van-overlay')!)

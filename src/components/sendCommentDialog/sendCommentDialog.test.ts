@@ -85,7 +85,7 @@ async function pickMembers(count: number) {
   const rows = [...document.querySelectorAll<HTMLElement>('.member-dialog__row')]
   for (const row of rows.slice(0, count)) row.click()
   await flushPromises()
-  document.querySelector<HTMLElement>('.member-dialog__confirm')!.click()
+  document.querySelector<HTMLElement>('.member-dialog .picker-head__confirm')!.click()
   await flushPromises()
 }
 
@@ -164,7 +164,7 @@ describe('mentions', () => {
     await type('谢谢@', 3)
     expect(vm().focus).toBe(false)
     expect(circleApi.getCircleMemberList).toHaveBeenCalledWith(expect.objectContaining({ url: 'qv/daka/getatlist' }))
-    expect(document.querySelector('.member-dialog__title')?.textContent).toBe('选择成员')
+    expect(document.querySelector('.member-dialog .picker-head__title')?.textContent).toBe('选择成员')
     await pickMembers(2)
     expect(vm().commentValue).toBe('谢谢@林小满 @阿木 ')
     expect(vm().cursor).toBe('谢谢@林小满 @阿木 '.length)

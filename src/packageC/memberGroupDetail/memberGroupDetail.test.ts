@@ -58,7 +58,7 @@ describe('the group editor', () => {
       answerNextModal({ confirm: true })
       view.root.querySelector<HTMLElement>('.gd-row__more .popover__anchor')!.click()
       await settle()
-      view.root.querySelector<HTMLElement>('.gd-pop__item')!.click()
+      view.root.querySelector<HTMLElement>('.row-menu__item')!.click()
       await settle()
     }
     expect(view.calls.filter((c) => c.dopost === 'manager')).toEqual([])

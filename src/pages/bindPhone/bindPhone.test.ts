@@ -34,7 +34,7 @@ async function openPage(query: string) {
 }
 
 const root = () => document.querySelector<HTMLElement>('[data-route="pages/bindPhone/bindPhone"]')!
-const codeButton = () => root().querySelector<HTMLElement>('.bind-phone__code-btn')!
+const codeButton = () => root().querySelector<HTMLElement>('.sms-rows__code-btn')!
 const toasts = () => feedbackLog.flatMap((e) => (e.kind === 'showToast' ? [e.options] : []))
 
 async function type(placeholder: string, value: string) {

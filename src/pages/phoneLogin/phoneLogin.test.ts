@@ -33,7 +33,7 @@ async function openPage({ bridge, query = '' }: { bridge?: FakeScript, query?: s
 }
 
 const root = () => document.querySelector<HTMLElement>('[data-route="pages/phoneLogin/phoneLogin"]')!
-const codeButton = () => root().querySelector<HTMLElement>('.phone-login__code-btn')!
+const codeButton = () => root().querySelector<HTMLElement>('.sms-rows__code-btn')!
 const button = (text: string) => [...root().querySelectorAll('button')].find((b) => b.textContent?.trim() === text)
 const toasts = () => feedbackLog.flatMap((e) => (e.kind === 'showToast' ? [e.options.title] : []))
 const top = () => getCurrentPages().at(-1)!
@@ -71,11 +71,11 @@ describe('the code button', () => {
     await openPage()
     const send = vi.spyOn(loginApi, 'newPhoneLogin').mockImplementation(() => answered({}, '验证码已发送'))
     await type('请输入手机号码', '1380013800')
-    expect(codeButton().classList).toContain('phone-login__code-btn--disabled')
+    expect(codeButton().classList).toContain('sms-rows__code-btn--disabled')
     await tap(codeButton())
     expect(send).not.toHaveBeenCalled()
     await type('请输入手机号码', '13800138000')
-    expect(codeButton().classList).not.toContain('phone-login__code-btn--disabled')
+    expect(codeButton().classList).not.toContain('sms-rows__code-btn--disabled')
     await tap(codeButton())
     expect(send).toHaveBeenCalledWith({ dopost: 'loginsms', mobile: '13800138000' })
     expect(feedbackLog).toContainEqual({ kind: 'showToast', options: { title: '验证码已发送', icon: 'success' } })
