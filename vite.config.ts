@@ -4,10 +4,11 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { shippedIconFont } from './scripts/icon-font.mjs'
-import { appConfigModules, moduleReport, preloadStartChunks, startChunk } from './scripts/buildPlugins.ts'
+import { appConfigModules, entryPageSharedChunk, moduleReport, preloadStartChunks, startChunk } from './scripts/buildPlugins.ts'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 const start = startChunk(`${src}/main.ts`, fileURLToPath(new URL('./index.html', import.meta.url)))
+const homeShared = entryPageSharedChunk(`${src}/pages/index/index.vue`, fileURLToPath(new URL('./index.html', import.meta.url)))
 
 // `--mode test` builds the test-only host (fake bridge, harness route) into dist-test/.
 export default defineConfig(({ mode }) => ({
@@ -26,6 +27,7 @@ export default defineConfig(({ mode }) => ({
     shippedIconFont(),
     appConfigModules({ pagesJson: `${src}/pages.json` }),
     start.plugin,
+    homeShared.plugin,
     preloadStartChunks({ root: src, startModule: `${src}/main.ts`, pagesJson: `${src}/pages.json` }),
     moduleReport({ root: fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '') }),
   ],
@@ -43,7 +45,7 @@ export default defineConfig(({ mode }) => ({
         ['app', 'src/main.ts'],
         ...(mode === 'test' ? [['hostFixture', 'e2e/host-fixture/index.html']] : []),
       ]),
-      output: { codeSplitting: { groups: [start.group] } },
+      output: { codeSplitting: { groups: [start.group, homeShared.group] } },
       // No shared chunk is merged into an entry chunk: importing it would run that entry's own
       // code (the test build's host fixture would start a second host inside the app).
       experimental: { chunkOptimization: { mergeCommonChunks: false } },

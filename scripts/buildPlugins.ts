@@ -129,10 +129,60 @@ export function startChunk(startModule: string, htmlEntry: string) {
     // `$initial` keeps out what a library's index re-exports but nothing uses; the closure keeps
     // out what other entries load (the test build's host fixture starts a host of its own).
     tags: ['$initial' as const],
+    // before the entry page's shared chunk, which would otherwise take the start-up's Vant parts
+    priority: 1,
     test: (id: string) => id !== startModule && startModules.has(id) && !entryModules.has(id),
     // the entry's modules stay where they are, even those the start-up modules import
     includeDependenciesRecursively: false,
   }
+  return { plugin, group }
+}
+
+const VANT_INDEX = /\/node_modules\/vant\/es\/index\.mjs$/
+const VANT_STYLE = /^(.*\/node_modules\/vant\/es\/[^/]+)\/style\/index\.mjs$/
+
+/**
+ * The modules a page really takes: Vant's index re-exports every component, so it is not followed;
+ * a Vant component comes in through its style module, which each use of a component imports.
+ */
+export function pageClosure(graph: ModuleGraph, page: string): Set<string> {
+  const seen = new Set<string>()
+  const stack = [page]
+  while (stack.length) {
+    const id = stack.pop()!
+    if (seen.has(id) || VANT_INDEX.test(id)) continue
+    seen.add(id)
+    const component = VANT_STYLE.exec(id)?.[1]
+    if (component) stack.push(`${component}/index.mjs`)
+    for (const dep of graph.getModuleInfo(id)?.importedIds ?? []) stack.push(dep)
+  }
+  return seen
+}
+
+/**
+ * What the entry page shares with other pages (components, Vant parts and their styles) goes into
+ * one chunk rather than a small chunk per part: on the first start each file is a request of its
+ * own, and the requests queue for the few connections a browser opens to the host. The page's own
+ * folder stays in the page's chunk and service objects stay where they are, so another page that
+ * takes one of these parts never loads the home page's code or a service object it does not call.
+ */
+export function entryPageSharedChunk(entryPage: string, htmlEntry: string) {
+  let shared = new Set<string>()
+  const pageFolder = entryPage.slice(0, entryPage.lastIndexOf('/') + 1)
+  const plugin: Plugin = {
+    name: 'zelvo:entry-page-shared-chunk',
+    apply: 'build',
+    buildEnd() {
+      // what index.html loads stays there; what the start chunk takes is left to it (its group comes first)
+      const entry = new Set<string>()
+      for (const id of this.getModuleIds()) {
+        if (id.startsWith(htmlEntry) && this.getModuleInfo(id)?.isEntry) for (const dep of staticClosure(this, id)) entry.add(dep)
+      }
+      shared = new Set([...pageClosure(this, entryPage)].filter((id) => !entry.has(id) && !id.startsWith(pageFolder)
+        && !/\/src\/api\//.test(id)))
+    },
+  }
+  const group = { name: 'home-shared', test: (id: string) => shared.has(id), includeDependenciesRecursively: false }
   return { plugin, group }
 }
 

@@ -55,8 +55,9 @@ function answer(data: unknown): Promise<ApiResponse> {
 
 let getIndexData: ReturnType<typeof vi.spyOn>
 
-async function openHome({ data = homeData(), signedIn = false, bound = true, bridge }: {
+async function openHome({ data = homeData(), signedIn = false, bound = true, bridge, onCall }: {
   data?: HomeData | Promise<ApiResponse>
+  onCall?: () => void
   signedIn?: boolean
   bound?: boolean
   bridge?: FakeScript
@@ -69,7 +70,10 @@ async function openHome({ data = homeData(), signedIn = false, bound = true, bri
     ...bridge,
     answers: { 'permission.android.notificationsEnabled': true, ...bridge?.answers },
   })
-  getIndexData.mockImplementation(() => (data instanceof Promise ? data : answer(data)))
+  getIndexData.mockImplementation(() => {
+    onCall?.()
+    return data instanceof Promise ? data : answer(data)
+  })
   await startTestHost({
     pages: [{ path: 'pages/index/index', component: Index, style: { navigationStyle: 'custom' } },
       { path: 'pages/message/message', component: blank },
@@ -131,6 +135,15 @@ describe('loading the home data', () => {
     expect([...root().querySelectorAll('.home-tile__label')].map((t) => t.textContent)).toEqual(['建圈子', '建专栏', 'Tessiv', '操作指南'])
     expect(text()).toContain('摄影爱好者')
     expect(text()).toContain('读书会')
+  })
+
+  it('sends the home call before drawing what the cover hides, and an answer at once still fills the list', async () => {
+    const drawnAtCall: boolean[] = []
+    await openHome({ onCall: () => drawnAtCall.push(find('.home-bar') !== null || find('.home-circles') !== null) })
+    expect(drawnAtCall).toEqual([false])
+    expect(find('.skeleton')).toBeNull()
+    expect(find('.home-bar')).not.toBeNull()
+    expect(text()).toContain('摄影爱好者')
   })
 
   it('hides the notice and the carousel when their lists are empty or missing', async () => {
