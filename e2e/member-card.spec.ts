@@ -82,3 +82,15 @@ test.describe('member card', () => {
     await expect(page.getByRole('button', { name: '私信' })).toHaveCount(0)
   })
 })
+
+test('a member\'s posts are filtered by the circle\'s own tags through the feed\'s drawer', async ({ page, demo, signIn }) => {
+  await signIn()
+  await page.goto(center(12, 1002))
+  await page.getByRole('button', { name: '筛选' }).click()
+  const drawer = page.locator('.feed-filter')
+  await drawer.getByText('#风光摄影').click()
+  await drawer.getByRole('button', { name: '确定' }).click()
+  await expect.poll(async () => (await demo.calls('qv/card/usercenter')).filter((c) => c.fields.dopost === '').map((c) => c.fields.tag))
+    .toContain('风光摄影')
+  expect((await demo.calls('qv/card/usercenter')).filter((c) => c.fields.dopost === 'shaixuan')).toHaveLength(1)
+})

@@ -114,7 +114,8 @@ const homeAnswer: Handler = (ctx) => {
   })
 }
 
-const filterOptions: Handler = (ctx) => {
+/** The filter drawer's options of a circle: its tags and post types. */
+export const filterOptions: Handler = (ctx) => {
   const qz_id = Number(ctx.fields.qz_id)
   if (!ctx.world.circles.has(qz_id)) return fail('圈子不存在')
   const home = homeOf(ctx, qz_id)

@@ -2,6 +2,7 @@ import { Answer, byDopost, fail, ok, optionalUser, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { DemoUser, Dynamic } from '../fixtures/builders.ts'
 import type { CircleReg, RegEntry, RichCard } from '../fixtures/memberReg.ts'
+import { filterOptions } from './circleHome.ts'
 
 // The registration form, the member library and its demand square, a member's page in a circle
 // and the content centre's hand-written member cards (demo/fixtures/memberReg.ts).
@@ -439,7 +440,8 @@ export const memberRegEndpoints: Record<string, Handler> = {
   }),
   'qv/card/userinforeg': byDopost({ '': libInfo }),
   'qv/newcircle/hyk': byDopost({ need: needList, hyk: libList, zan: likeEntry, show: entryAction('show'), hide: entryAction('hide'), delete: entryAction('delete') }),
-  'qv/card/usercenter': byDopost({ hyinfo: memberCard, '': memberPosts }),
+  // a member's posts are filtered with the circle's own options
+  'qv/card/usercenter': byDopost({ hyinfo: memberCard, '': memberPosts, shaixuan: (ctx) => filterOptions(ctx) }),
   'qv/content/contentopt': byDopost({ show: cardShow, add: cardSave(false), edit: cardSave(true) }),
   'qv/content/detail': cardDetail,
 }
