@@ -16,7 +16,7 @@ test.describe('a new ordinary post', () => {
     await openHarness(page, 'richContent', { content: `<navigator url="${link}">去发动态</navigator>` }, ['bus:EVENT_REFRESH_DYNAMICLIST'])
     await page.getByText('去发动态').click()
     await ready(page)
-    await expect(editor(page).locator('.editor__tag')).toHaveText('外拍')
+    await expect(editor(page).locator('.tag-chips__tag')).toHaveText('外拍')
     // the text field has the focus, so the bottom bar waits below the keyboard
     await expect(field(page, '请输入发布的内容')).toBeFocused()
     await expect(button(page, '发布')).toBeHidden()

@@ -218,7 +218,7 @@ test.describe('the tag chooser', () => {
     await expect(chooser.locator('.tag-chooser__section').filter({ hasText: '选中的标签' }).locator('.tag-chooser__chip')).toHaveText(['#风光', '#街拍', '#夜景'])
     await chooser.getByRole('button', { name: '完成' }).click()
 
-    await expect(editor(page).locator('.editor__tag')).toHaveText(['风光', '街拍', '夜景'])
+    await expect(editor(page).locator('.tag-chips__tag')).toHaveText(['风光', '街拍', '夜景'])
     await write(page, '断桥残雪')
     await button(page, '发布').click()
     await expect(toast(page, '发布成功')).toBeVisible()

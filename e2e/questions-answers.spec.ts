@@ -43,7 +43,7 @@ test('a member asks 老K publicly for ¥5 with a tag, pays, and the draft is gon
   const tags = route(page, 'packageA/selectTag/selectTag')
   await tags.getByRole('checkbox', { name: '#烘焙' }).click()
   await tags.getByRole('button', { name: '完成' }).click()
-  await expect(ask.locator('.attachments__tag')).toHaveText(['烘焙'])
+  await expect(ask.locator('.tag-chips__tag')).toHaveText(['烘焙'])
   await capture('ask-page')
   await ask.getByRole('button', { name: '立即询问(¥5)' }).click()
   await expect(list).toBeVisible({ timeout: 8000 })
