@@ -2,8 +2,11 @@
 import type { CircleSearchPage } from '@/types/circle'
 import { answer, defineApi } from './define'
 
+/** The home tab's data: the first call of every start that opens the home tab. */
+export const HOME_INDEX_PATH = 'qv/newindex/index'
+
 const homeApi = defineApi({
-  getIndexData: ['qv/newindex/index', 'only-if-true'],
+  getIndexData: [HOME_INDEX_PATH, 'only-if-true'],
   getMyData: ['xk/my/index', 'always'],
   settingMyData: ['xk/my/setting', 'always'],
   searchCircle: ['qv/search/circle', 'unless-false', answer<CircleSearchPage>()],

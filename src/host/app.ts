@@ -14,6 +14,8 @@ export interface LaunchOptions { path: string, query: Record<string, string> }
 export interface AppDefinition {
   root?: Component
   plugins?: Array<(app: App) => void>
+  /** runs once the phone bridge is in place, right before the app mounts */
+  beforeMount?: () => void
   onLaunch?(options: LaunchOptions): void
   /** at launch with the launch query; on a later return to the foreground with an empty one */
   onShow?(options: { query: Record<string, string> }): void
@@ -67,6 +69,24 @@ export function appRouteTable(): RouteTable {
   })
 }
 
+function readLaunch(): { deepLink: string; query: Record<string, string> } {
+  const deepLink = readHashPath(location.hash)
+  // What the app was opened with: the page address's query and the H5 link's own (the part after
+  // "#/route?"), the link's winning. Only the launch carries it; a return to the foreground, as on
+  // a phone, carries none.
+  const query = {
+    ...parseUrl(location.search.replace(/^\?/, '/?')).options,
+    ...(deepLink ? parseUrl(deepLink).options : {}),
+  }
+  return { deepLink, query }
+}
+
+/** The page the app opens with ('' for the entry page) and the query it was opened with. */
+export function launchTarget(): { route: string; query: Record<string, string> } {
+  const { deepLink, query } = readLaunch()
+  return { route: deepLink ? parseUrl(deepLink).route : '', query }
+}
+
 export function startApp(definition: AppDefinition = {}): App {
   return startHost({ ...definition, table: appRouteTable() })
 }
@@ -91,7 +111,7 @@ async function selectTestBridge(): Promise<void> {
 
 export function startHost(options: HostOptions): App {
   stopHost()
-  const { root, plugins = [], table, el = '#app', globalData = {}, ...methods } = options
+  const { root, plugins = [], beforeMount, table, el = '#app', globalData = {}, ...methods } = options
   const instance = { ...methods, globalData } as AppInstance
   appInstance = instance
   const call = (name: 'onLaunch' | 'onShow' | 'onHide' | 'onExit', ...args: unknown[]) => {
@@ -108,14 +128,7 @@ export function startHost(options: HostOptions): App {
   for (const plugin of plugins) plugin(app)
   installRouteTable(table)
   const stopHistory = startHistorySync()
-  const deepLink = readHashPath(location.hash)
-  // What the app was opened with: the page address's query and the H5 link's own (the part after
-  // "#/route?"), the link's winning. Only the launch carries it; a return to the foreground, as on
-  // a phone, carries none.
-  const query = {
-    ...parseUrl(location.search.replace(/^\?/, '/?')).options,
-    ...(deepLink ? parseUrl(deepLink).options : {}),
-  }
+  const { deepLink, query } = readLaunch()
 
   const onVisibility = () => {
     const visible = document.visibilityState === 'visible'
@@ -132,6 +145,11 @@ export function startHost(options: HostOptions): App {
     await selectTestBridge()
     // read while the document is still empty, not in the middle of the first render
     safeAreaInsets()
+    try {
+      beforeMount?.()
+    } catch (err) {
+      console.error('[host] beforeMount failed', err)
+    }
     app.mount(el)
     call('onLaunch', { path: deepLink ? parseUrl(deepLink).route : table.entry, query })
     call('onShow', { query })

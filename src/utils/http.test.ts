@@ -25,6 +25,7 @@ import {
   httpLogin,
   httpPost,
   requestInterceptor,
+  sendEarly,
   uploadFile,
 } from '@/utils/http'
 import { isSignedIn, saveLogin } from '@/utils/session'
@@ -427,6 +428,47 @@ describe('transport failures', () => {
     expect(toasts()).toEqual(toast ? [{ title: '似乎已断开与互联网的连接', icon: 'none' }] : [])
     expect(cb.fail).toHaveBeenCalledWith(failure)
     expect(cb.complete).toHaveBeenCalledWith(expect.objectContaining({ errMsg: `request:fail ${reason}` }))
+  })
+})
+
+describe('a call sent before its page asks', () => {
+  const homeAnswer = { code: 1, msg: '', data: { is_master: 0 } }
+
+  it('gives its answer to the first identical call and sends nothing more', async () => {
+    answerWith(200, homeAnswer)
+    sendEarly('qv/newindex/index')
+    expect(sent).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1500)
+    // a second later: another time and signature, the same call
+    await expect(httpPost({ url: 'qv/newindex/index' })).resolves.toEqual(homeAnswer)
+    expect(sent).toHaveLength(1)
+    // taken once: a refresh goes out
+    await httpPost({ url: 'qv/newindex/index' })
+    expect(sent).toHaveLength(2)
+  })
+
+  it.each([
+    { name: 'other fields', call: () => httpPost({ url: 'qv/newindex/index', data: { p: 2 } }) },
+    { name: 'another path', call: () => httpPost({ url: 'qv/newindex/other' }) },
+    { name: 'a sign-in in between', call: () => { saveLogin({ token: 'tok-9' }); return httpPost({ url: 'qv/newindex/index' }) } },
+    { name: 'a page that asks too late', call: async () => { await vi.advanceTimersByTimeAsync(11_000); return httpPost({ url: 'qv/newindex/index' }) } },
+  ])('leaves a call with $name to go out itself', async ({ call }) => {
+    sendEarly('qv/newindex/index')
+    await call()
+    expect(sent).toHaveLength(2)
+  })
+
+  it('sends the call again when the early send failed, and shows the answer codes as its own', async () => {
+    let n = 0
+    reply = () => (++n === 1 ? Promise.reject(new Error('timeout')) : { body: JSON.stringify({ code: 0, msg: '圈子不存在', data: '' }) })
+    sendEarly('qv/newindex/index')
+    await settle()
+    expect(toasts()).toEqual([])
+    const seen = track(httpPost({ url: 'qv/newindex/index' }))
+    await settle()
+    expect(sent).toHaveLength(2)
+    expect(seen.state).toBe('rejected')
+    expect(toasts()).toEqual([expect.objectContaining({ title: '圈子不存在' })])
   })
 })
 

@@ -276,6 +276,53 @@ export function handleResponse<T = unknown>(
   }
 }
 
+type HostAnswer = ReturnType<typeof hostRequest>
+
+function postForm(url: string, form: string): HostAnswer {
+  return hostRequest({
+    url,
+    method: 'POST',
+    data: form,
+    header: { 'content-type': 'application/x-www-form-urlencoded' },
+    timeout: REQUEST_TIMEOUT,
+  })
+}
+
+/** Calls sent before their page asked, by what they carry apart from what every send makes anew. */
+const early = new Map<string, { sentAt: number; answer: HostAnswer }>()
+// Long enough for a slow phone to mount the page, short enough that nobody reads a stale answer.
+const EARLY_TTL = 10_000
+// The time, the signature and, without a device id, a fresh uuid differ from one send to the next.
+const PER_SEND_FIELDS = new Set(['_', 'sign', 'login_uuid'])
+
+function earlyKey(url: string, fields: Fields): string {
+  const carried = Array.from(fields).filter(([name]) => !PER_SEND_FIELDS.has(name))
+  return `${url}?${encodeForm(new Map(carried))}`
+}
+
+/**
+ * Sends a page's first call (a POST with the common fields) before the page is there, so its
+ * round trip overlaps the start-up. The page's own call takes this answer when it carries the very
+ * same fields within a few seconds; any other call, or a failed send, goes out as usual.
+ */
+export function sendEarly(path: string, data?: RequestData, now: number = Date.now()): void {
+  const fields = requestInterceptor(addMustParams(data), now)
+  const url = apiUrl(path)
+  const answer = postForm(url, encodeForm(fields))
+  answer.catch(() => {})
+  early.set(earlyKey(url, fields), { sentAt: now, answer })
+}
+
+/** The early answer for this call, taken once; a send that failed leaves the call to go out itself. */
+function takeEarly(url: string, fields: Fields, form: string): HostAnswer | undefined {
+  const key = earlyKey(url, fields)
+  const sent = early.get(key)
+  if (!sent) return undefined
+  early.delete(key)
+  if (Date.now() - sent.sentAt > EARLY_TTL) return undefined
+  return sent.answer.catch(() => postForm(url, form))
+}
+
 /** Sends one signed call; POSTs carry the common fields unless `withCommon` is false. */
 export function request<T = unknown>(method: HttpMethod, options: RequestOptions<T>, withCommon = true): Promise<ApiResponse<T>> {
   const fields = requestInterceptor(method === 'POST' && withCommon ? addMustParams(options.data) : toFields(options.data))
@@ -284,13 +331,15 @@ export function request<T = unknown>(method: HttpMethod, options: RequestOptions
   let url = apiUrl(options.url)
   if (method === 'GET' && form) url += (url.includes('?') ? '&' : '?') + form
 
-  return hostRequest({
-    url,
-    method,
-    data: method === 'POST' ? form : undefined,
-    header: { 'content-type': 'application/x-www-form-urlencoded' },
-    timeout: REQUEST_TIMEOUT,
-  }).then(
+  const sent = method === 'POST'
+    ? (early.size && withCommon && takeEarly(url, fields, form)) || postForm(url, form)
+    : hostRequest({
+      url,
+      method,
+      header: { 'content-type': 'application/x-www-form-urlencoded' },
+      timeout: REQUEST_TIMEOUT,
+    })
+  return sent.then(
     (res) => {
       releaseBlockingLoading(shown)
       const outcome = handleResponse<T>(res, options)
