@@ -29,6 +29,7 @@ test('the module order moves, hides, shows and deletes modules at once and switc
   await expect(rowOf(page, '商品推荐').getByRole('button', { name: '管理' })).toBeVisible()
   await expect(rowOf(page, '商品推荐').getByRole('button', { name: '删除' })).toHaveCount(0)
   await expect(rowOf(page, '园艺课堂').getByRole('button', { name: '管理' })).toHaveCount(0)
+  await settle(page)
   await capture('module-order')
 
   await rowOf(page, '养护笔记').getByRole('button', { name: '下移养护笔记' }).click()
@@ -59,6 +60,7 @@ test('the grid hides, shows and deletes tiles and stores its layout', async ({ p
   await page.goto(`/#/packageR/featuresMgmt/featuresMgmt?qz_id=${QZ}&is_zl=0`)
   await expect(rowNames(page, 1)).toHaveText(['文件', '活动', '专题', '养护笔记（内容）', '多肉图鉴', '植物医生'])
   await expect(rowOf(page, '签到').getByRole('button', { name: '删除' })).toHaveCount(0)
+  await settle(page)
   await capture('grid')
 
   await rowOf(page, '植物医生').getByRole('button', { name: '隐藏植物医生' }).click()
@@ -100,6 +102,7 @@ test('the menus hide and move menus, make a tag a menu, and put the feed switch 
   await expect(rowOf(page, '全部').locator('.layout-row__lead--fixed')).toBeVisible()
   await expect(rowOf(page, '多肉').getByRole('button', { name: '权限' })).toBeVisible()
   await expect(rowOf(page, '最热').getByRole('button', { name: '删除' })).toHaveCount(0)
+  await settle(page)
   await capture('menus')
 
   await rowOf(page, '月季').getByRole('button', { name: '上移月季' }).click()
@@ -140,6 +143,7 @@ test('the tags search, rename in place, create with a reload, and switch what me
   const names = shownPage(page).locator('.tag-mgmt__name')
   await expect(names).toHaveCount(20)
   await expect(shownPage(page).locator('.tag-mgmt__row').filter({ hasText: '#阳台' })).toContainText('仅圈主和管理员可以使用')
+  await settle(page)
   await capture('tags')
 
   const search = shownPage(page).getByPlaceholder('请输入关键字')
@@ -172,6 +176,7 @@ test('the headline takes a post link, refuses a linked item without a title, and
   await expect(item(1).getByRole('textbox')).toHaveValue('三月抽奖：晒阳台送绿萝，3 月 31 日开奖')
   await expect(item(1)).toContainText('已添加内容')
   await expect(item(4)).toContainText('添加链接')
+  await settle(page)
   await capture('headline')
 
   await item(4).getByText('跳转链接').click()
@@ -204,9 +209,9 @@ test('a headline that is on turns off at once and the page goes back', async ({ 
 
 test('the home popup keeps both kinds\' values and sends them all on "保存"', async ({ page, demo, capture }) => {
   await page.goto(`/#/packageR/circleRemindSet/circleRemindSet?qz_id=${QZ}`)
-  await settle(page)
   await expect(shownPage(page).getByText('已选择')).toBeVisible()
   await expect(shownPage(page).getByText('2027-01-31 20:00:00')).toBeVisible()
+  await settle(page)
   await capture('home-popup')
 
   await shownPage(page).getByText('选择内容').click()
