@@ -162,6 +162,17 @@ test('the tags search, rename in place, create with a reload, and switch what me
   const lists = () => demo.calls('qv/index/setting').then((c) => fieldsOf(c, 'new_tag').filter((f) => f.flag === 'list'))
   expect(await lists()).toHaveLength(2)
 
+  // a new tag is not among the loaded ones: the list starts again from page 1
+  await search.fill('')
+  await search.press('Enter')
+  await expect(names).toHaveCount(20)
+  await shownPage(page).getByRole('button', { name: '创建标签' }).click()
+  await expect(sheet.getByText('新建标签')).toBeVisible()
+  await sheet.getByPlaceholder('请输入标签名称').fill('蕨类')
+  await sheet.getByRole('button', { name: '确定' }).click()
+  await expect(names.first()).toHaveText('#蕨类')
+  expect((await lists()).slice(-1)).toEqual([expect.objectContaining({ p: '1', keyword: '' })])
+
   const members = shownPage(page).getByRole('switch', { name: '允许成员创建新标签' })
   await members.click()
   await expect(members).toHaveAttribute('aria-checked', 'true')
