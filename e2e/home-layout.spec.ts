@@ -252,3 +252,19 @@ test('the home popup keeps both kinds\' values and sends them all on "保存"', 
     target_flag: 'url', target_val: 'https://www.example.com/zelvo/spring-fair', target_ext: '',
   })
 })
+
+test('the circle home draws the modules the owner shows, and not one hidden since', async ({ page, capture }) => {
+  await page.goto(`/#/packageC/circleIndex/circleIndex?qz_id=${QZ}`)
+  const modules = shownPage(page).locator('.home-module')
+  await expect(modules.first()).toBeVisible()
+  await settle(page)
+  await capture('circle-home')
+  const before = await modules.evaluateAll((els) => els.map((e) => e.getAttribute('data-type')))
+  expect(before).toContain('index_news')
+  await page.goto(`/#/packageR/circleIndexFeaturesMgmt/circleIndexFeaturesMgmt?qz_id=${QZ}`)
+  await rowOf(page, '园艺快讯').getByRole('button', { name: '隐藏园艺快讯' }).click()
+  await expect(rowNames(page, 1)).toContainText(['园艺快讯'])
+  await page.goto(`/#/packageC/circleIndex/circleIndex?qz_id=${QZ}`)
+  await expect(modules.first()).toBeVisible()
+  await expect.poll(() => modules.evaluateAll((els) => els.map((e) => e.getAttribute('data-type')))).toEqual(before.filter((t) => t !== 'index_news'))
+})

@@ -90,6 +90,19 @@ describe('the layout of 花园生活家', () => {
     const shown = (await call(world, 'qv/newindex/qzremind', { dopost: 'show' }, MEMBER)).data as { remind: Data }
     expect(shown.remind).toMatchObject({ pop_type: 1, pop_img: 'https://img.example.com/p.png', topic_id: 85901 })
   })
+
+  it('draws on the circle home what the owner shows, in order, the grid with its layout and tiles', async () => {
+    const world = createWorld(TEST_PUBLIC_URL)
+    const home = async () => ((await call(world, 'qv/newindex/cinfo', { dopost: '' }, MEMBER)).data as { module_list: Data[] }).module_list
+    expect((await home()).map((m) => m.type)).toEqual(['index_fix_search', 'index_fix_headlines', 'index_fix_grid', 'index_fix_ad', 'index_list', 'index_news'])
+    await call(world, 'qv/newcircle/headlines', { dopost: 'close' })
+    await call(world, 'qv/content/indexsort', { dopost: 'hide', id: '85006' })
+    await call(world, 'qv/daka/gridsopt', { dopost: 'set_showline', grid_line_num: '4', grid_max_line: '1' })
+    const after = await home()
+    expect(after.map((m) => m.type)).toEqual(['index_fix_search', 'index_fix_grid', 'index_fix_ad', 'index_list'])
+    expect(after[1]).toMatchObject({ grid_line_num: 4, grid_max_line: 1 })
+    expect(names(after[1]!.content_list, 'title')).toEqual(['文件', '活动', '专题', '养护笔记', '多肉图鉴', '植物医生'])
+  })
 })
 
 describe('the galleries', () => {

@@ -405,6 +405,36 @@ function showOnHome(world: World, qz_id: number, p: DemoHomePopup) {
   for (const key of [...world.circleHome.readReminds]) if (key.startsWith(`${qz_id}:`)) world.circleHome.readReminds.delete(key)
 }
 
+// ---- what the circle home draws of it ----
+
+/** The grid tiles as the circle home carries them, with what an owner-made tile opens. */
+function homeTiles(world: World, qz_id: number) {
+  return tilesOf(world, qz_id).filter((e) => e.shown === 1).map((e) => {
+    const other = e.type === 1 ? world.circles.get(Number(e.self_id)) : undefined
+    return {
+      title: e.title, icon: e.icon_img ?? '', badge_num: 0, is_self: e.is_self, self_type: e.type, self_id: e.self_id, self_ext: e.self_ext ?? '',
+      self_qz_id: other?.qz_id ?? 0, self_circle_type: other?.circle_type ?? 0, self_circle_flag: other?.circle_flag ?? 0,
+      topic_type: e.type === 2 ? 1 : e.type === 3 ? 2 : 0, self_topic_id: e.type === 2 || e.type === 3 ? num(e.self_id) : 0,
+    }
+  })
+}
+
+/**
+ * The home modules of a laid-out circle, shown ones in order, as the circle home answer carries
+ * them; null for a circle the layout pages have never held. A headline that is off draws nothing.
+ */
+export function layoutModuleList(world: World, qz_id: number): Record<string, unknown>[] | null {
+  const list = world.homeLayout.modules.get(qz_id)
+  if (!list) return null
+  const headline = world.homeLayout.headlines.get(qz_id)
+  return list.filter((m) => m.shown === 1 && (m.type !== 'index_fix_headlines' || headline?.is_headlines === 1)).map((m) => {
+    const base = { type: m.type, id: m.id, cat_name: m.cat_name, bar_isshow: 1, bar_ismore: 0, show_style: 1, content_list: [] as unknown[] }
+    if (m.type === 'index_fix_grid') return { ...base, ...(world.homeLayout.grid.get(qz_id) ?? { grid_line_num: 5, grid_max_line: 0 }), content_list: homeTiles(world, qz_id) }
+    if (m.type === 'index_fix_headlines') return { ...base, headlines_icon: headline?.headlines_icon ?? '', content_list: (headline?.headlines_list ?? []).filter((i) => i.title) }
+    return base
+  })
+}
+
 export const homeLayoutEndpoints: Record<string, Handler> = {
   'qv/content/indexsort': byDopost({
     '': moduleOrder, hide: setModuleShown(0), show: setModuleShown(1), up: moveModule(-1), down: moveModule(1), del: deleteModule,
