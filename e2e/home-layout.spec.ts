@@ -268,3 +268,17 @@ test('the circle home draws the modules the owner shows, and not one hidden sinc
   await expect(modules.first()).toBeVisible()
   await expect.poll(() => modules.evaluateAll((els) => els.map((e) => e.getAttribute('data-type')))).toEqual(before.filter((t) => t !== 'index_news'))
 })
+
+test('a refused move or delete changes nothing on the module order', async ({ page, demo }) => {
+  await page.goto(`/#/packageR/circleIndexFeaturesMgmt/circleIndexFeaturesMgmt?qz_id=${QZ}`)
+  await expect(rowNames(page, 0)).toHaveText(['搜索', '头条', '导航区', '广告位', '养护笔记', '园艺快讯'])
+  await demo.script({ path: 'qv/content/indexsort', dopost: 'up', answers: [{ code: 0, msg: '操作失败，请稍后重试' }] })
+  await rowOf(page, '园艺快讯').getByRole('button', { name: '上移园艺快讯' }).click()
+  await expect(toast(page, '操作失败，请稍后重试')).toBeVisible()
+  await expect(rowNames(page, 0)).toHaveText(['搜索', '头条', '导航区', '广告位', '养护笔记', '园艺快讯'])
+  await demo.script({ path: 'qv/content/indexsort', dopost: 'del', answers: [{ code: 0, msg: '该功能正在使用中' }] })
+  await rowOf(page, '图文橱窗').getByRole('button', { name: '删除' }).click()
+  await confirmModal(page)
+  await expect(toast(page, '该功能正在使用中')).toBeVisible()
+  await expect(rowOf(page, '图文橱窗')).toHaveCount(1)
+})
