@@ -29,6 +29,7 @@ import type { ArticleExtra, ReprintSource } from './fixtures/articles.ts'
 import type { CircleReg, RichCard } from './fixtures/memberReg.ts'
 
 /** Which key root a set of temporary storage credentials may write under. */
+import type { HomeLayoutSeed, DemoLayoutModule, DemoLayoutMenu, DemoHeadline, DemoHomePopup, DemoPictureCategory, DemoGalleryPicture } from './fixtures/homeLayout.ts'
 import type { DemoBooking, DemoGoods, DemoGoodsTopic, DemoGridEntry, DemoTemplate, QueuedPost } from './fixtures/management.ts'
 
 export type StsScope = 'hd' | 'course_video'
@@ -312,6 +313,23 @@ export interface ManagementState {
   addedTemplates: string[]
 }
 
+/** The owner's layout of circle homes: modules, grid layout, feed menus, headline, popup, galleries. */
+export interface HomeLayoutState {
+  /** qz_id → its modules in home order */
+  modules: Map<number, DemoLayoutModule[]>
+  grid: Map<number, { grid_line_num: number, grid_max_line: number }>
+  /** qz_id → its feed menus, shown ones in order */
+  menus: Map<number, DemoLayoutMenu[]>
+  headlines: Map<number, DemoHeadline>
+  popups: Map<number, DemoHomePopup>
+  /** circles without a home record of their own whose home hides its post feed */
+  hidetz: Set<number>
+  pictureCategories: DemoPictureCategory[]
+  backgrounds: DemoGalleryPicture[]
+  circleBackgrounds: DemoGalleryPicture[]
+  signupCovers: DemoGalleryPicture[]
+}
+
 /** The circle homes: header facts and gates, the reminds they push, quotas and subscriptions. */
 export interface CircleHomeState {
   homes: Map<number, DemoCircleHome>
@@ -415,6 +433,7 @@ export class World {
   /** circles whose member pages offer private letters */
   readonly allowMsg = new Set<number>()
   readonly management: ManagementState
+  readonly homeLayout: HomeLayoutState
   /** paid questions: answerers' settings, used-up free questions, readers, vote logs, reminders */
   readonly qa: QaState
   private lastId = 70000
@@ -563,6 +582,20 @@ export class World {
       addedTemplates: [],
     }
     for (const id of mgmt?.vipCircles ?? []) this.payments.vipCircles.add(id)
+    const layout: Partial<HomeLayoutSeed> = structuredClone(seed.homeLayout) ?? {}
+    const byCircle = <T>(record: Record<number, T> | undefined) => new Map(Object.entries(record ?? {}).map(([id, v]) => [Number(id), v]))
+    this.homeLayout = {
+      modules: byCircle(layout.modules),
+      grid: byCircle(layout.grid),
+      menus: byCircle(layout.menus),
+      headlines: byCircle(layout.headlines),
+      popups: byCircle(layout.popups),
+      hidetz: new Set(layout.hidetz ?? []),
+      pictureCategories: layout.pictureCategories ?? [],
+      backgrounds: layout.backgrounds ?? [],
+      circleBackgrounds: layout.circleBackgrounds ?? [],
+      signupCovers: layout.signupCovers ?? [],
+    }
     for (const [id, code] of Object.entries(seed.passCodes ?? {})) {
       const c = this.circles.get(Number(id))
       if (c) this.passPhrases.set(Number(id), passPhraseText(c.title ?? '', code))

@@ -5,6 +5,7 @@ import { circleHome } from '../fixtures/circleHome.ts'
 import { settingsOf } from './circleAdmin.ts'
 import { flagIn, manages, vipUntil } from './circlePages.ts'
 import { FEED_PAGE_SIZE } from './feed.ts'
+import { layoutModuleList } from './homeLayout.ts'
 
 // The circle home: its header facts, tabs, notices and gates, the feed narrowed and ordered as the
 // tabs, the order sheet and the filter drawer ask, the remind it pushes and the notice subscription.
@@ -101,7 +102,7 @@ const homeAnswer: Handler = (ctx) => {
     audit_content_msg: manager ? home.audit_content_msg : '',
     min_send_time: manager ? home.min_send_time : '',
     ...(home.warn_msg ? { warn_msg: home.warn_msg } : {}),
-    module_list: ctx.world.circlePages.homeModules.get(qz_id) ?? [{ type: 'index_fix_search', content_list: [] }],
+    module_list: layoutModuleList(ctx.world, qz_id) ?? ctx.world.circlePages.homeModules.get(qz_id) ?? [{ type: 'index_fix_search', content_list: [] }],
     menu: home.menu,
     sys_menu: home.sys_menu,
     notice: home.notice,

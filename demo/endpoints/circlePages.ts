@@ -1,8 +1,9 @@
-import { byDopost, fail, ok, optionalUser, signedIn } from '../api.ts'
+import { byDopost, fail, ok, optionalUser, pageOfRows, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { Circle, DemoUser } from '../fixtures/builders.ts'
 import type { DemoContact, DemoContactImage } from '../fixtures/circlePages.ts'
 import { tagChooserFlag } from './tags.ts'
+import { menuTagFlag, ownerTagList } from './homeLayout.ts'
 
 // A circle's side pages: its introduction, the owner's contact block, leaving it and the tags used
 // in it.
@@ -141,13 +142,19 @@ const usedTags: Handler = (ctx) => {
   if (!c) return fail('圈子不存在')
   if (ctx.fields.flag !== 'list') {
     // the tag chooser's lists and changes
-    const chooser = tagChooserFlag(ctx.fields.flag)
-    return chooser ? chooser(ctx) : fail('未实现的标签操作')
+    // the tag chooser's lists and changes, and the menu page's rights
+    const handler = tagChooserFlag(ctx.fields.flag) ?? menuTagFlag(ctx.fields.flag)
+    return handler ? handler(ctx) : fail('未实现的标签操作')
   }
-  const tags = ctx.world.circlePages.usedTags.get(Number(c.qz_id)) ?? []
+  const used = ctx.world.circlePages.usedTags.get(Number(c.qz_id))
   const p = Math.max(1, Number(ctx.fields.p) || 1)
-  const last_page = Math.max(1, Math.ceil(tags.length / TAGS_A_PAGE))
-  return ok({ list: { data: tags.slice((p - 1) * TAGS_A_PAGE, p * TAGS_A_PAGE), current_page: p, last_page } })
+  if (!used) {
+    // a circle without a record of used tags lists its owner's tags, as the tag page manages them
+    const { rows, is_tag } = ownerTagList(ctx, Number(c.qz_id))
+    return ok({ list: pageOfRows(rows, p, TAGS_A_PAGE), is_tag })
+  }
+  const last_page = Math.max(1, Math.ceil(used.length / TAGS_A_PAGE))
+  return ok({ list: { data: used.slice((p - 1) * TAGS_A_PAGE, p * TAGS_A_PAGE), current_page: p, last_page }, is_tag: ctx.world.tags.userAddTag.has(Number(c.qz_id)) ? 1 : 0 })
 }
 
 export const circlePageEndpoints: Record<string, Handler> = {

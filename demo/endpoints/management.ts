@@ -24,7 +24,7 @@ function manages(world: World, user: DemoUser, qz_id: number): boolean {
 }
 
 /** The circle of the call, which the signed-in user must run. */
-function managedCircle(ctx: ApiContext): { user: DemoUser, qz_id: number } {
+export function managedCircle(ctx: ApiContext): { user: DemoUser, qz_id: number } {
   const user = signedIn(ctx)
   const qz_id = Number(ctx.fields.qz_id)
   if (!ctx.world.circles.has(qz_id)) refuse('圈子不存在')
@@ -86,8 +86,14 @@ const bookings: Handler = (ctx) => {
 const gridList: Handler = (ctx) => {
   const { qz_id } = managedCircle(ctx)
   const entries = ctx.world.management.gridEntries.filter((e) => e.qz_id === qz_id)
-  const row = ({ id, title, is_self, type, self_id }: (typeof entries)[number]) => ({ id, title, is_self, type, self_id })
-  return ok({ first: entries.filter((e) => e.shown === 1).map(row), second: entries.filter((e) => e.shown !== 1).map(row) })
+  const row = ({ id, title, is_self, type, self_id, icon, icon_img, title_ext, self_ext }: (typeof entries)[number]) =>
+    ({ id, title, title_ext: title_ext ?? '', icon: icon ?? '', icon_img: icon_img ?? '', is_self, type, self_id, self_ext: self_ext ?? '' })
+  return ok({
+    first: entries.filter((e) => e.shown === 1).map(row),
+    second: entries.filter((e) => e.shown !== 1).map(row),
+    // the layout the grid's settings popup stores
+    ...(ctx.world.homeLayout.grid.get(qz_id) ?? { grid_line_num: 5, grid_max_line: 0 }),
+  })
 }
 
 function entryTitle(world: World, type: number, id: string): string {

@@ -3,6 +3,7 @@ import type { ApiContext, Handler } from '../api.ts'
 import type { DemoUser, Dynamic } from '../fixtures/builders.ts'
 import type { World } from '../world.ts'
 import { sell } from './payments.ts'
+import { saveHomePopup } from './homeLayout.ts'
 
 // What a post's action menu and the choosers ask: the viewer's operations on a post and the
 // operations themselves, the circle reminder, pins by tab, paid pins, the circles a post may be
@@ -133,6 +134,8 @@ export const postActionTzopt: Record<string, Handler> = {
 const DUE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
 
 const setReminder: Handler = (ctx) => {
+  // the home popup page sends the whole setting, the kind included
+  if (ctx.fields.pop_type !== undefined) return saveHomePopup(ctx)
   const user = signedIn(ctx)
   const d = postOf(ctx)
   managerOf(ctx, user, d.qz_id)

@@ -66,6 +66,7 @@ const edit: Handler = (ctx) => {
   if (name.length > 20) return fail('标签名称最多20个字')
   const isPrivate = Number(ctx.fields.is_user) === 1
   const gly = manages(roleIn(ctx, user.user_id, found.qz_id))
+  if (ctx.fields.tag_id && ctx.fields.tag_id !== '0') return renameTag(ctx, found.list, name, gly)
   if (isPrivate && !ctx.world.tags.userAddTag.has(found.qz_id)) return fail('圈主未开放成员创建标签')
   if (!isPrivate && !gly) return fail('仅圈主和管理员可以新建圈子标签')
   const kind: DemoChooserTag['kind'] = isPrivate ? 'user' : Number(ctx.fields.user_use) === 1 ? 'circle' : 'manager'
@@ -74,6 +75,17 @@ const edit: Handler = (ctx) => {
   const tag: DemoChooserTag = { tag_id: ctx.world.nextId(), tag: name, kind, ...(isPrivate ? { user_id: user.user_id } : {}) }
   found.list.unshift(tag)
   return ok({ tag_name: tag.tag, tag_id: tag.tag_id }, '新建成功')
+}
+
+/** The tag page's change of a circle tag: its text and who may use it. */
+function renameTag(ctx: ApiContext, list: DemoChooserTag[], name: string, gly: boolean) {
+  if (!gly) return fail('仅圈主和管理员可以编辑圈子标签')
+  const tag = list.find((t) => String(t.tag_id) === ctx.fields.tag_id && t.kind !== 'user')
+  if (!tag) return fail('标签不存在')
+  if (list.some((t) => t !== tag && t.kind !== 'user' && t.tag === name)) return fail('该标签已存在')
+  tag.tag = name
+  tag.kind = Number(ctx.fields.user_use) === 1 ? 'circle' : 'manager'
+  return ok({ tag_name: tag.tag, tag_id: tag.tag_id }, '保存成功')
 }
 
 const del: Handler = (ctx) => {

@@ -25,6 +25,11 @@ export interface HomeModule {
   grid_max_line?: Num
   /** headline: the icon before the titles */
   headlines_icon?: string
+  /** the module order list: 1 a module the owner made, whose name and icon an edit patches */
+  is_self?: Num
+  icon?: string
+  icon_img?: string
+  title?: string
   [field: string]: unknown
 }
 
@@ -58,15 +63,26 @@ export interface NewsItem {
   [field: string]: unknown
 }
 
-/** A tile of the function grid. */
+/**
+ * A tile of the function grid: as the circle home carries it (`self_type`) and as the grid's
+ * management list gives it (`type`, `id`, `title_ext`, `icon_img`).
+ */
 export interface GridItem {
+  id?: Num
   title?: string
+  /** management list: shown right after the name */
+  title_ext?: string
+  /** the home: the icon's address; the management list: the icon image's id */
   icon?: string
+  /** management list: the icon's address */
+  icon_img?: string
   badge_num?: Num
   /** 0 a built-in tile (acts by its title), 1 one the owner made */
   is_self?: Num
-  /** `GridSelfType`: the kind of target */
+  /** `GridSelfType`, as the home names it */
   self_type?: Num
+  /** `GridSelfType`, as the management list names it */
+  type?: Num
   self_id?: Num
   self_ext?: Num
   /** above 0: the tile opens another circle */

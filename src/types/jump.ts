@@ -38,7 +38,7 @@ export interface PickedJump {
   target_ext?: string | number
 }
 
-/** The kinds of owner-made entry of the function grid (`type` of `featuresMgmt` "set_self"). */
+/** What a tile of the function grid opens: owner-made targets (1 to 10) and content features (20 to 25). */
 export const GridSelfType = {
   CIRCLE: 1,
   FREE_TOPIC: 2,
@@ -47,29 +47,27 @@ export const GridSelfType = {
   URL: 5,
   TAG: 6,
   GOODS: 7,
+  MINI_PROGRAM_URL: 8,
+  MINI_PROGRAM_PATH: 9,
   GOODS_TOPIC: 10,
+  CONTENT_PAGE: 20,
+  ARTICLE_LIST: 21,
+  SUB_COMMUNITY: 22,
+  MESSAGE_BOARD: 23,
+  FAQ_LIST: 24,
+  BOOKING: 25,
 } as const
 
 export type GridSelfType = typeof GridSelfType[keyof typeof GridSelfType]
 
+/** The owner-made targets a picker can answer for a new grid entry. */
+export type PickedGridSelfType = Exclude<GridSelfType, 8 | 9 | 20 | 21 | 22 | 23 | 24 | 25>
+
 /** What a picker answers on `EVENT_SELECT_CUSTOM_FUNC_SUCCESS` for a new grid entry. */
 export interface PickedGridEntry {
-  type: GridSelfType
+  type: PickedGridSelfType
   /** one target, or several ids joined by "," */
   val: string | number
   /** posts: the post's type (not sent on) */
   self_ext?: string | number
-}
-
-/** A grid entry as `featuresMgmt` "list" gives it; only these fields are read when adding entries. */
-export interface GridEntry {
-  id?: number | string
-  title?: string
-  /** 1 made by the owner */
-  is_self?: number | string
-  /** a `GridSelfType` */
-  type?: number | string
-  /** one target id, or several joined by "," */
-  self_id?: number | string
-  [field: string]: unknown
 }

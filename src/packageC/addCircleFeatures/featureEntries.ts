@@ -1,6 +1,7 @@
 // The feature adder's rules: which targets the grid holds already, which picker answers it takes,
 // how a template is added, and how far back a management page lies.
-import type { GridEntry, PickedGridEntry } from '@/types/jump'
+import type { GridItem } from '@/types/circleHome'
+import type { PickedGridEntry } from '@/types/jump'
 import { GridSelfType } from '@/types/jump'
 import type { FeatureTemplate } from '@/types/manage'
 import { toNumber } from '@/utils/parse'
@@ -28,13 +29,13 @@ const splitIds = (value: unknown): string[] =>
   value === undefined || value === null ? [] : String(value).split(',').filter((id) => id !== '')
 
 /** The owner-made entries of `featuresMgmt` "list", shown (`first`) and hidden (`second`). */
-export function gridEntriesOf(data: unknown): GridEntry[] {
+export function gridEntriesOf(data: unknown): GridItem[] {
   if (!isPlainRecord(data)) return []
-  return [...plainRecords<GridEntry>(data.first), ...plainRecords<GridEntry>(data.second)]
+  return [...plainRecords<GridItem>(data.first), ...plainRecords<GridItem>(data.second)]
 }
 
 /** Collects the targets of the owner-made entries; web links and goods topics are not collected. */
-export function takenTargets(entries: readonly GridEntry[]): TakenTargets {
+export function takenTargets(entries: readonly GridItem[]): TakenTargets {
   const taken: TakenTargets = { circles: [], topics: [], posts: [], tags: [], goods: [] }
   for (const entry of entries) {
     if (toNumber(entry.is_self, 0) !== 1) continue
