@@ -71,5 +71,10 @@ export interface GridEntry {
   type?: number | string
   /** one target id, or several joined by "," */
   self_id?: number | string
+  /** the icon's image id and address */
+  icon?: number | string
+  icon_img?: string
+  /** a mini-program path tile: the encoded account ID, "," and the encoded path */
+  self_ext?: string
   [field: string]: unknown
 }
