@@ -367,10 +367,7 @@ export function saveRequest(s: EditorState): { service: SaveService, fields: Rec
   if (isTileKind(s.kind)) fields.bj_imgs = JSON.stringify(s.tiles)
   if (s.kind !== K.GRID_PAGE && s.kind !== K.GRID_YUYUE) fields.setting = JSON.stringify(s.setting)
   if (s.kind === K.INDEX_FIX_MALL) return { service: 'catOpt', fields: { ...fields, dopost: 'fixmall_save' } }
-  if (isTileKind(s.kind)) {
-    const dopost = s.cat_id ? 'edit' : s.kind === K.INDEX_ADTILE ? 'add' : 'add2'
-    return { service: 'adtileOpt', fields: { ...fields, dopost } }
-  }
+  if (isTileKind(s.kind)) return { service: 'adtileOpt', fields: { ...fields, dopost: s.cat_id ? 'edit' : s.kind === K.INDEX_ADTILE ? 'add' : 'add2' } }
   return { service: 'catOpt', fields }
 }
 
