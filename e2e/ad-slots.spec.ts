@@ -150,3 +150,22 @@ test('a sub-community\'s banners: linked in the list chooser, handed back and st
   expect(slots).toHaveLength(5)
   expect(slots[0]).toMatchObject({ target_flag: 'url', target_val: 'https://www.example.com/zelvo/retouch-class', target_ext: '' })
 })
+
+test('"跳圈子" links a slot to a column; the link is dropped from the slot menu', async ({ page, demo, signIn }) => {
+  await signIn()
+  await page.goto(`/#/${AD_PAGE}?qz_id=69`)
+  const view = routeOf(page, AD_PAGE)
+  await expect(view.locator('.slot')).toHaveCount(5)
+  await view.locator('.slot__link').first().click()
+  await page.locator('.jump-chooser').getByRole('button', { name: '跳圈子' }).click()
+  const circles = page.locator('.circle-chooser')
+  await circles.getByRole('checkbox', { name: /产品周刊/ }).click()
+  await expect(view.locator('.slot__link-val').first()).toHaveText('已添加专栏')
+
+  await view.getByRole('button', { name: '更多操作' }).first().click()
+  await page.locator('.van-action-sheet').getByText('删除链接').click()
+  await expect(view.locator('.slot__link-val').first()).toHaveText('添加链接')
+  await view.getByRole('button', { name: '保存' }).click()
+  await expect(toast(page, '保存成功')).toBeVisible()
+  expect(await setadCalls(demo, 'index_save')).toHaveLength(1)
+})
