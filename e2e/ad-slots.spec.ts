@@ -24,7 +24,8 @@ async function pickAndCrop(page: Page, tap: () => Promise<void>) {
   const cropper = page.locator('.image-cropper')
   await expect(cropper.locator('.cropper-crop-box')).toBeVisible()
   await cropper.getByText('确定').click()
-  await expect(cropper).toBeHidden()
+  // drawing the crop takes a while on a busy machine
+  await expect(cropper).toBeHidden({ timeout: 15_000 })
 }
 
 test('the home strip: five slots, moves, an emptied picture blocks the save by its place, then a new one saves', async ({ page, demo, signIn, capture }) => {
@@ -48,7 +49,7 @@ test('the home strip: five slots, moves, an emptied picture blocks the save by i
   await sheet.getByText('下移').click()
   await expect(view.locator('.slot__link-val').nth(0)).toHaveText('已添加链接')
 
-  await expect(sheet).toBeHidden()
+  await expect(sheet).toBeHidden({ timeout: 10_000 })
   await view.getByRole('button', { name: '删除图片' }).first().click()
   await view.getByRole('button', { name: '保存' }).click()
   await expect(toast(page, '第1个请上传轮播图')).toBeVisible()

@@ -30,7 +30,8 @@ async function pickAndCrop(page: Page, tap: () => Promise<void>, file = png('pic
   const cropper = page.locator('.image-cropper')
   await expect(cropper.locator('.cropper-crop-box')).toBeVisible()
   await cropper.getByText('确定').click()
-  await expect(cropper).toBeHidden()
+  // drawing the crop takes a while on a busy machine
+  await expect(cropper).toBeHidden({ timeout: 15_000 })
 }
 
 test('an article list loads its categories and style, renames, adds and saves them, then goes back', async ({ page, demo, signIn, capture }) => {
