@@ -1,4 +1,4 @@
-// The ad places of a circle (the three of the ad slot page, a sub-community's banners) and what the ad slot page shows of each.
+// A circle's ad places (the three of the ad slot page, a sub-community's banners) and what the page shows of each.
 import { addressSetting } from '@/utils/settings'
 
 export interface AdPlace {
