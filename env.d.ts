@@ -53,6 +53,10 @@ interface ImportMetaEnv {
   readonly VITE_RICH_MEMBER_AVATAR_IMG?: string
   readonly VITE_RICH_MEMBER_BG_IMG?: string
   readonly VITE_NOTICE_IMG_BASE?: string
+  readonly VITE_AD_SAMPLE_IMG?: string
+  readonly VITE_AD_DETAIL_SAMPLE_IMG?: string
+  readonly VITE_ADTILE2_STYLE_IMG_0?: string
+  readonly VITE_ADTILE2_STYLE_IMG_1?: string
 }
 
 interface ImportMeta {

@@ -10,6 +10,7 @@ import type {
 } from './fixtures/circleAdmin.ts'
 import type { DemoCircleIntro, DemoContact, DemoContactImage, DemoRefundWindow, DemoUsedTag } from './fixtures/circlePages.ts'
 import type { DemoHomeModule } from './fixtures/homeModules.ts'
+import type { DemoAdSlot, DemoModuleEntry } from './fixtures/moduleEditor.ts'
 import type { DemoCircleHome, DemoHomeRemind, DemoPublishLimit } from './fixtures/circleHome.ts'
 import type { DemoShop, DemoTopic } from './fixtures/editor.ts'
 import type { DemoChooserTag, DemoCover, DemoSubCommunity } from './fixtures/tags.ts'
@@ -295,6 +296,14 @@ export interface CirclePagesState {
   chatCodes: Map<number, { q_code: string, u_code: string }>
 }
 
+/** What the module editor and the ad slot pages read and change. */
+export interface ModuleEditorState {
+  entries: Map<string, DemoModuleEntry>
+  fixMall: Map<number, DemoModuleEntry>
+  /** "<qz_id>:<place>" → the saved slots */
+  adPlaces: Map<string, DemoAdSlot[]>
+}
+
 /** What the owner's management pages read and change: pickers' lists, grid entries, queues. */
 export interface ManagementState {
   owners: Map<number, number>
@@ -436,6 +445,8 @@ export class World {
   readonly homeLayout: HomeLayoutState
   /** paid questions: answerers' settings, used-up free questions, readers, vote logs, reminders */
   readonly qa: QaState
+  /** the home builder's entries (by "<qz_id>:<id>"), goods recommendations and ad places */
+  readonly moduleEditor: ModuleEditorState
   private lastId = 70000
 
   constructor(seed: Seed) {
@@ -568,6 +579,12 @@ export class World {
     for (const card of reg?.richCards ?? []) this.richCards.set(card.id, card)
     for (const id of reg?.allowMsg ?? []) this.allowMsg.add(id)
     const mgmt = structuredClone(seed.management)
+    const builder = structuredClone(seed.moduleEditor)
+    this.moduleEditor = {
+      entries: new Map((builder?.entries ?? []).map((e) => [`${e.qz_id}:${e.id}`, e])),
+      fixMall: new Map(Object.entries(builder?.fixMall ?? {}).map(([id, e]) => [Number(id), e])),
+      adPlaces: new Map(Object.entries(builder?.adPlaces ?? {})),
+    }
     this.management = {
       owners: new Map(Object.entries(mgmt?.owners ?? {}).map(([id, u]) => [Number(id), u])),
       goods: mgmt?.goods ?? [],

@@ -5,6 +5,7 @@ import type { DemoHomePopup, DemoLayoutMenu } from '../fixtures/homeLayout.ts'
 import type { World } from '../world.ts'
 import { settingsOf } from './circleAdmin.ts'
 import { managedCircle } from './management.ts'
+import { editGrid } from './moduleEditor.ts'
 
 // The owner's layout of a circle home: the order of its modules, the grid's tiles and layout, the
 // feed menus and the tags they are made of, the post feed switch, the headline and the home popup.
@@ -107,6 +108,7 @@ function tilesOf(world: World, qz_id: number) {
 }
 
 const tileOpt: Handler = (ctx) => {
+  if (ctx.fields.opt === 'edit_grid') return editGrid(ctx)
   const { qz_id } = managedCircle(ctx)
   const all = ctx.world.management.gridEntries
   const tile = all.find((e) => e.qz_id === qz_id && String(e.id) === text(ctx.fields.id))

@@ -1,48 +1,92 @@
-// A picture cut to a fixed frame and then uploaded: the host page mounts the cropper while `crop`
-// is set and hands its result to `onCropped`; the stored picture reaches `onStored`. A failed
-// upload only takes the loading indicator away. `release` lets go of the cropped file once it is
-// sent (the cropper's `releaseCroppedImage`).
+// A picture for a fixed frame: choose one image (optionally with the circle gallery first), crop it
+// to the frame, upload it (not HD) under a blocking loading mask and hand the stored picture to the
+// caller. Cancelling the cropper changes nothing; a failed upload only takes the mask away.
 import { ref } from 'vue'
 import { hideLoading, showLoading } from '@/host'
 import { upload } from '@/api/upload'
+import { releaseCroppedImage } from '@/components/imageCropper/imageCropper.vue'
 import { ignoreReported } from '@/utils/reported'
+import { chooseImage, type PickedFile } from '@/utils/util/media'
 
-export interface CropJob {
-  src: string
+export interface CropFrame {
   width: number
   height: number
+  /** the exported picture is this many times the frame */
+  scale?: number
+  /** zoom limits, in times the size that just covers the frame; `zoomable` false: no zooming */
+  minRatio?: number
+  maxRatio?: number
+  zoomable?: boolean
 }
 
-export function useCroppedUpload(
-  qz_id: () => string,
-  onStored: (picture: { id: string, url: string }) => void,
-  release: (url: string) => void = () => {},
-) {
-  const crop = ref<CropJob | null>(null)
+export interface CropRequest extends CropFrame {
+  /** the chooser's "从图库选择" entry, when given */
+  gallery?: () => void
+  stored: (picture: { id: string, url: string }) => void
+}
 
-  /** Opens the cropper on a chosen local picture, with the frame of this use. */
-  function start(src: string, width: number, height: number) {
-    if (src) crop.value = { src, width, height }
+export interface CropState extends Required<Omit<CropFrame, 'scale'>> {
+  src: string
+  scale: number
+}
+
+export function useCroppedUpload(qz_id: () => string | number) {
+  /** the cropper on screen, or null */
+  const crop = ref<CropState | null>(null)
+  let pending: CropRequest | null = null
+
+  function pick(request: CropRequest): Promise<void> {
+    return chooseImage({
+      count: 1,
+      from_type: request.gallery ? 'circle_module' : undefined,
+      success: (files) => {
+        if (!Array.isArray(files)) {
+          request.gallery?.()
+          return
+        }
+        const file: PickedFile | undefined = files[0]
+        start(file?.path || file?.tempFilePath || '', request)
+      },
+    })
   }
 
-  async function onCropped({ url }: { url: string }) {
-    crop.value = null
-    showLoading({ title: ' ', mask: true })
-    try {
-      const res = await upload(url, 'image', '', undefined, 1, 0, qz_id())
-      onStored({ id: String(res.data?.id ?? ''), url: String(res.data?.url ?? '') })
-    } catch (err) {
-      // the picture stays as it was; the request layer has told the user
-      ignoreReported(err)
-    } finally {
-      hideLoading()
-      release(url)
+  /** Opens the cropper on a picture the page chose itself. */
+  function start(src: string, request: CropRequest) {
+    if (!src) return
+    pending = request
+    crop.value = {
+      src,
+      width: request.width,
+      height: request.height,
+      scale: request.scale ?? 1,
+      minRatio: request.minRatio ?? 1,
+      maxRatio: request.maxRatio ?? 0,
+      zoomable: request.zoomable ?? true,
     }
   }
 
   function cancel() {
     crop.value = null
+    pending = null
   }
 
-  return { crop, start, onCropped, cancel }
+  async function cropped({ url }: { url: string }) {
+    const request = pending
+    crop.value = null
+    pending = null
+    if (!request) return
+    showLoading({ title: ' ', mask: true })
+    try {
+      const res = await upload(url, 'image', '', undefined, 1, 0, qz_id())
+      request.stored({ id: String(res.data?.id ?? ''), url: String(res.data?.url ?? '') })
+    } catch (err) {
+      // the picture stays as it was; the request layer has told why
+      ignoreReported(err)
+    } finally {
+      hideLoading()
+      releaseCroppedImage(url)
+    }
+  }
+
+  return { crop, pick, start, cancel, cropped }
 }

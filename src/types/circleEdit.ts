@@ -1,4 +1,5 @@
 // Records of creating and editing a circle: the form's record, its save request, its prices.
+import type { JumpImage } from './circleHome'
 import type { JoinPlan, VipLevel } from './join'
 
 /** A picture the service stored for the circle (highlights, QR codes, proof pictures). */
@@ -9,15 +10,8 @@ export interface StoredPicture {
   [field: string]: unknown
 }
 
-/** One home banner; the link fields travel untouched. */
-export interface CircleBanner {
-  img_id?: number | string
-  img_url?: string
-  target_flag?: string
-  target_val?: string | number
-  target_ext?: string | number
-  [field: string]: unknown
-}
+/** A banner of the circle's own carousel: the same picture-with-a-link record as the home's. */
+export type CircleBanner = JumpImage
 
 /** The free quota of circles an owner may create. */
 export interface FreeQuota {

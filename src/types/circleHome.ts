@@ -30,11 +30,30 @@ export interface HomeModule {
   icon?: string
   icon_img?: string
   title?: string
+  // The same module as its editor loads it (`catOpt` / `adtileOpt` "show"):
+  /** the icon's address */
+  cat_icon?: string
+  /** 1 switched on, 2 off */
+  status?: Num
+  /** the settings record the home reads from the module's own keys */
+  setting?: Record<string, unknown> | null
+  /** its categories, sent back as they came */
+  son_cats?: { id?: Num, cat_name?: string, [field: string]: unknown }[]
+  /** image tiles and image-and-text rows */
+  bj_imgs?: JumpImage[]
+  /** a guide article that shows an example */
+  demo_case?: { id?: Num, [field: string]: unknown } | null
+  /** sub-communities: 1 when banners are set */
+  isset_ad?: Num
+  /** boards and bookings: what is still to handle */
+  no_deal_num?: Num
   [field: string]: unknown
 }
 
 /** A picture of a banner, an ad slot or an image tile, with the link it follows. */
 export interface JumpImage extends CustomJump {
+  /** the stored picture; empty for an empty slot */
+  img_id?: Num
   img_url?: string
   /** icon tiles: the caption */
   img_title?: string

@@ -53,6 +53,10 @@ const SETTINGS = {
   VITE_RICH_MEMBER_AVATAR_IMG: () => import.meta.env.VITE_RICH_MEMBER_AVATAR_IMG,
   VITE_RICH_MEMBER_BG_IMG: () => import.meta.env.VITE_RICH_MEMBER_BG_IMG,
   VITE_NOTICE_IMG_BASE: () => import.meta.env.VITE_NOTICE_IMG_BASE,
+  VITE_AD_SAMPLE_IMG: () => import.meta.env.VITE_AD_SAMPLE_IMG,
+  VITE_AD_DETAIL_SAMPLE_IMG: () => import.meta.env.VITE_AD_DETAIL_SAMPLE_IMG,
+  VITE_ADTILE2_STYLE_IMG_0: () => import.meta.env.VITE_ADTILE2_STYLE_IMG_0,
+  VITE_ADTILE2_STYLE_IMG_1: () => import.meta.env.VITE_ADTILE2_STYLE_IMG_1,
 } satisfies Record<`VITE_${string}`, () => string | undefined>
 
 export type SettingName = keyof typeof SETTINGS
@@ -93,6 +97,7 @@ export type AddressSettingName = Names<
   | 'VITE_CIRCLE_TEMPLATE_IMG_0' | 'VITE_CIRCLE_TEMPLATE_IMG_1' | 'VITE_CIRCLE_TEMPLATE_IMG_2'
   | 'VITE_RELEASE_HELP_IMG' | 'VITE_RELEASE_VIDEO_IMG' | 'VITE_NOTICE_IMG_BASE'
   | 'VITE_MEMBER_REG_INTRO_IMG' | 'VITE_RICH_MEMBER_AVATAR_IMG' | 'VITE_RICH_MEMBER_BG_IMG'
+  | 'VITE_AD_SAMPLE_IMG' | 'VITE_AD_DETAIL_SAMPLE_IMG' | 'VITE_ADTILE2_STYLE_IMG_0' | 'VITE_ADTILE2_STYLE_IMG_1'
 >
 
 export function addressSetting(name: AddressSettingName): string {
