@@ -9,6 +9,15 @@ export interface StoredPicture {
   [field: string]: unknown
 }
 
+/** A highlight tile of the circle and column forms: uploading, uploaded or failed. */
+export interface HighlightTile extends StoredPicture {
+  media_type?: number | string
+  loading?: boolean
+  percentage?: number
+  err?: boolean
+  errmsg?: string
+}
+
 /** One home banner; the link fields travel untouched. */
 export interface CircleBanner {
   img_id?: number | string
@@ -33,6 +42,9 @@ export type JoinModeType = 0 | 1 | 2
 
 /** One right of the circle VIP tier as the form's VIP section lists it. */
 export interface VipRightTitle {
+  /** the right's picture and name; older records name it by `title` alone */
+  icon?: string
+  icon_name?: string
   title?: string
   [field: string]: unknown
 }
