@@ -513,7 +513,7 @@ export class World {
       payTopPrices: new Map(Object.entries(actions?.payTopPrices ?? {}).map(([qz, prices]) => [Number(qz), prices])),
       reminders: new Map(),
       collections: new Set(),
-      hiddenAuthors: new Set(),
+      hiddenAuthors: new Set(actions?.hiddenAuthors ?? []),
       shops: new Map((actions?.shops ?? []).map((s) => [s.qz_id, s])),
     }
     const qa = structuredClone(seed.qa)

@@ -71,7 +71,7 @@ function managerOf(ctx: ApiContext, user: DemoUser, qz_id: number): void {
 
 const ownedCount = (world: World, user_id: number) => world.memberships.filter((m) => m.user_id === user_id && m.user_flag === 2).length
 
-function pictureOf(world: World, id: string): DemoPicture | null {
+export function pictureOf(world: World, id: string): DemoPicture | null {
   const media = world.media.get(Number(id))
   return media ? { id: media.id, url: media.url, min_img: media.url } : null
 }
@@ -196,13 +196,13 @@ const vipCard: Handler = (ctx) => {
 
 // --- the form ---
 
-function vipFee(world: World) {
+export function vipFee(world: World) {
   const tier = world.circleAdmin.tiers[0]
   return { money: tier?.nameauth_money ?? '0.00', coins: String(coins(cents(tier?.nameauth_money))) }
 }
 
-function rightsTitles(world: World) {
-  return world.circleAdmin.rights.map((r) => ({ title: r.title }))
+export function rightsTitles(world: World) {
+  return world.circleAdmin.rights.map((r) => ({ title: r.title, icon_name: r.title }))
 }
 
 function editRecord(ctx: ApiContext, user: DemoUser): Record<string, unknown> {
@@ -286,7 +286,7 @@ function plansFrom(text: string | undefined): DemoJoinPlan[] {
 }
 
 /** The prices a save or the price page sets; a circle that is not paid has none. */
-function setPricing(world: World, qz_id: number, f: Record<string, string>, byLevel: boolean): void {
+export function setPricing(world: World, qz_id: number, f: Record<string, string>, byLevel: boolean): void {
   const joinPay = num(f.join_pay)
   if (!joinPay) {
     world.payments.pricing.delete(qz_id)
@@ -313,7 +313,7 @@ function setPricing(world: World, qz_id: number, f: Record<string, string>, byLe
   if (made) made.join_pay = joinPay
 }
 
-function applyForm(world: World, s: DemoCircleSettings, f: Record<string, string>): void {
+export function applyForm(world: World, s: DemoCircleSettings, f: Record<string, string>): void {
   s.remark = f.remark ?? s.remark
   if (f.logo) s.logo = f.logo
   if (f.bj_img) {
@@ -373,18 +373,25 @@ const editSave: Handler = (ctx) => {
     if (num(f.is_audit) === 2 && f.join_pay) setPricing(world, qz_id, f, s.circle_is_level === 1)
     return ok({ qz_id }, '保存成功')
   }
-  const fee = creationFee(ctx, user)
-  if (fee.cents <= 0) return ok({ qz_id: makeCircle(ctx, user) }, '创建成功')
+  return chargeCreation(ctx, user, creationFee(ctx, user), () => makeCircle(ctx, user))
+}
+
+/**
+ * A creation and its fee: free ones are made at once, on iOS the coins are taken at once, elsewhere
+ * the answer is WeChat Pay's record (its random text named nonceStr) and the order, and the circle
+ * is made once the provider has confirmed it.
+ */
+export function chargeCreation(ctx: ApiContext, user: DemoUser, fee: { cents: number, what: 'circle' | 'vip' }, make: () => number): ApiAnswer {
+  if (fee.cents <= 0) return ok({ qz_id: make() }, '创建成功')
   if (isIos(ctx)) {
-    const balances = world.payments.coins
+    const balances = ctx.world.payments.coins
     const have = balances.get(user.user_id) ?? 0
     if (have < coins(fee.cents)) return fail('Lumcoin余额不足，请充值')
     balances.set(user.user_id, have - coins(fee.cents))
-    return ok({ qz_id: makeCircle(ctx, user) }, '创建成功')
+    return ok({ qz_id: make() }, '创建成功')
   }
   const order = newOrder(ctx, user, { what: fee.what, amount: yuan(fee.cents), method: 'wxpay' })
-  order.onPaid = () => { order.made_qz_id = makeCircle(ctx, user) }
-  // the service names the random text of this answer nonceStr
+  order.onPaid = () => { order.made_qz_id = make() }
   const { noncestr, ...payment } = wxPayment(order)
   return ok({ ...payment, nonceStr: noncestr, order_sn: order.order_sn })
 }

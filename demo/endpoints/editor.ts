@@ -133,7 +133,18 @@ const load: Handler = (ctx) => {
   const id = editedId(ctx)
   const facts = circleFacts(ctx, m)
   if (!id) return ok({ ...facts, is_fufei: 0, preview_num: 60 })
+  const pending = isSet(ctx.fields.tz_aid) ? pendingPost(ctx, m, ctx.fields.tz_aid) : null
+  if (pending) return ok({ ...facts, ...pending })
   return ok({ ...facts, ...editorView(ctx, ownPost(ctx, m, id)) })
+}
+
+/** A post waiting for the audit, opened by its author or a manager: who may delete it, and publish it (the owner). */
+function pendingPost(ctx: ApiContext, m: Member, id: string | undefined) {
+  const d = ctx.world.management.audit.find((p) => p.id === Number(id) && p.qz_id === m.qz_id)
+  if (!d) return null
+  const manages = m.role === 2 || m.role === 3 || m.role === 6
+  if (d.user_id !== m.user.user_id && !manages) refuse('无权查看该内容')
+  return { ...editorView(ctx, d), is_edit: 1, is_master: m.role === 2 ? 1 : 0 }
 }
 
 /** A help request: its author loads it to edit; any other member reads it to answer it. */

@@ -5,9 +5,11 @@ import { circleHomeEndpoints } from './circleHome.ts'
 import { answererEndpoints } from './answerers.ts'
 import { articleEndpoints } from './articles.ts'
 import { circleAdminEndpoints } from './circleAdmin.ts'
+import { circleFileEndpoints } from './circleFiles.ts'
 import { circlePageEndpoints } from './circlePages.ts'
 import { circleWidgetEndpoints } from './circleWidgets.ts'
 import { commentEndpoints } from './comments.ts'
+import { columnEditorEndpoints } from './columnEditor.ts'
 import { commonEndpoints } from './common.ts'
 import { editorEndpoints } from './editor.ts'
 import { homeEndpoints } from './home.ts'
@@ -30,7 +32,7 @@ import { moduleEditorEndpoints } from './moduleEditor.ts'
 
 // Every endpoint the demo answers, keyed by endpointKey(path). Add an area's table here. Areas may
 // share a path they route by `dopost`, as long as each sub-command has one handler.
-const tables: Record<string, Handler>[] = [accountEndpoints, commonEndpoints, mediaEndpoints, homeEndpoints, loginEndpoints, circleWidgetEndpoints, circlePageEndpoints, postBlockEndpoints, paymentEndpoints, commentEndpoints, shareEndpoints, editorEndpoints, joinEndpoints, postActionEndpoints, articleEndpoints, questionEndpoints, tagEndpoints, detailEndpoints, circleAdminEndpoints, circleHomeEndpoints, memberEndpoints, managementEndpoints, answererEndpoints, memberRegEndpoints, homeLayoutEndpoints, galleryEndpoints, moduleEditorEndpoints]
+const tables: Record<string, Handler>[] = [accountEndpoints, commonEndpoints, mediaEndpoints, homeEndpoints, loginEndpoints, circleWidgetEndpoints, circlePageEndpoints, postBlockEndpoints, paymentEndpoints, commentEndpoints, shareEndpoints, editorEndpoints, joinEndpoints, postActionEndpoints, articleEndpoints, questionEndpoints, tagEndpoints, detailEndpoints, circleAdminEndpoints, circleHomeEndpoints, memberEndpoints, managementEndpoints, answererEndpoints, memberRegEndpoints, homeLayoutEndpoints, galleryEndpoints, moduleEditorEndpoints, columnEditorEndpoints, circleFileEndpoints]
 
 function endpointMap(): ReadonlyMap<string, Handler> {
   const map = new Map<string, Handler>()

@@ -13,6 +13,15 @@ export interface StoredPicture {
 /** A banner of the circle's own carousel: the same picture-with-a-link record as the home's. */
 export type CircleBanner = JumpImage
 
+/** A highlight tile of the circle and column forms: uploading, uploaded or failed. */
+export interface HighlightTile extends StoredPicture {
+  media_type?: number | string
+  loading?: boolean
+  percentage?: number
+  err?: boolean
+  errmsg?: string
+}
+
 /** The free quota of circles an owner may create. */
 export interface FreeQuota {
   free_qznum?: number | string
@@ -27,6 +36,9 @@ export type JoinModeType = 0 | 1 | 2
 
 /** One right of the circle VIP tier as the form's VIP section lists it. */
 export interface VipRightTitle {
+  /** the right's picture and name; older records name it by `title` alone */
+  icon?: string
+  icon_name?: string
   title?: string
   [field: string]: unknown
 }

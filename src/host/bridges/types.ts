@@ -223,7 +223,12 @@ export interface AppSettingsFacility {
 
 export type ShareScene = 'WXSceneSession' | 'WXSceneTimeline' | 'WXSceneFavorite'
 
-export interface ShareProvider { id: string, description?: string }
+export interface ShareProvider {
+  id: string
+  description?: string
+  /** false: the service's own app is not installed on the device */
+  isAppExist?: boolean
+}
 
 export interface ShareMessage {
   provider: string

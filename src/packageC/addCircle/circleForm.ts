@@ -1,20 +1,21 @@
 // The circle form's rules: join modes, the checks before saving, the main button, the save request
 // and what the price page and the contact page hand back.
 import type {
-  CircleBanner, CircleEditInfo, CircleSaveAnswer, CircleSaveRequest, FreeQuota, JoinFeeRecord, JoinModeType, StoredPicture,
+  CircleBanner, CircleEditInfo, CircleSaveRequest, FreeQuota, HighlightTile, JoinFeeRecord, JoinModeType, StoredPicture,
 } from '@/types/circleEdit'
 import type { JoinPlan, VipLevel } from '@/types/join'
-import type { PaymentRecord } from '@/types/pay'
 import { parseJson } from '@/utils/parse'
 import { plainRecords } from '@/utils/records'
+import { WAIT_FOR_UPLOADS } from '@/utils/highlights'
 import { getStrLength, subStr } from '@/utils/util/helpers'
+
+export { HIGHLIGHT_MAX, isPictureFile, WAIT_FOR_UPLOADS } from '@/utils/highlights'
+export type { HighlightTile } from '@/types/circleEdit'
 
 export const NAME_MAX_WIDTH = 16
 export const REMARK_MAX = 200
 export const ASK_MAX = 64
-export const HIGHLIGHT_MAX = 27
 export const DEFAULT_ASK = '为什么要加入圈子？'
-export const WAIT_FOR_UPLOADS = '请等待图片上传完成'
 
 const num = (value: unknown) => Number(value ?? 0) || 0
 const has = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0'
@@ -35,15 +36,6 @@ export function quotaReached(quota: FreeQuota | null | undefined): boolean {
 export function nameLocked(info: CircleEditInfo): boolean {
   const state = num(info.nameauth_status)
   return state === 2 || state === 5
-}
-
-/** A highlight tile: uploading, uploaded or failed. */
-export interface HighlightTile extends StoredPicture {
-  media_type?: number | string
-  loading?: boolean
-  percentage?: number
-  err?: boolean
-  errmsg?: string
 }
 
 /** What the form edits besides its record. */
@@ -243,17 +235,6 @@ export function showsQuotaNote(state: Pick<FormState, 'info' | 'chooseFs' | 'vip
   return quotaReached(state.info.freeqz_config) && state.chooseFs !== 2 && !state.vipOn
 }
 
-/**
- * The WeChat parameters of a save that costs a fee, or null when the circle was saved. The service
- * names the random text `nonceStr` or `noncestr`; the payment takes `noncestr`.
- */
-export function paymentOf(data: CircleSaveAnswer | null | undefined): PaymentRecord | null {
-  if (!data || (!has(data.nonceStr) && !has(data.noncestr))) return null
-  const payment: PaymentRecord = { ...data }
-  if (!has(payment.noncestr)) payment.noncestr = String(data.nonceStr)
-  return payment
-}
-
 /** `pay_dy_json` read as the form's periods; anything malformed reads as none. */
 export function periodsOf(text: unknown): JoinPlan[] {
   return plainRecords<JoinPlan>(parseJson<unknown[]>(text, []))
@@ -295,13 +276,4 @@ export function editedCircle(info: CircleEditInfo, banners: CircleBanner[]) {
     title: info.title ?? '',
     remark: info.remark ?? '',
   }
-}
-
-const PICTURE_EXTENSIONS = new Set(['jpeg', 'png', 'jpg', 'bmp', 'gif'])
-
-/** A picked file is a picture by the extension of its name, else of its path. */
-export function isPictureFile(file: { name?: string, path?: string }): boolean {
-  const source = file.name || file.path || ''
-  const ext = /\.([a-z0-9]+)(?:[?#].*)?$/i.exec(source)?.[1]?.toLowerCase() ?? ''
-  return PICTURE_EXTENSIONS.has(ext)
 }

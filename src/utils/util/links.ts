@@ -46,19 +46,21 @@ export function previewMedia(params: PreviewMediaParams): Promise<void> {
   return open('/pages/preViewMedia/preViewMedia', { params: JSON.stringify(params) })
 }
 
-type WeixinLookup = { found: boolean } | { failure: unknown }
+export type ShareServiceLookup = { found: boolean } | { failure: unknown }
 
-/** Looks for WeChat among the host's share services. */
-async function lookUpWeixin(): Promise<WeixinLookup> {
+/** Looks for one of the host's share services: WeChat "weixin", Weibo "sinaweibo". */
+export async function lookUpShareService(id: string): Promise<ShareServiceLookup> {
   const share = bridge.share
   if (!share) return { found: false }
   try {
     const providers = await share.getProviders()
-    return { found: Array.isArray(providers) && providers.some((p) => p?.id === 'weixin') }
+    return { found: Array.isArray(providers) && providers.some((p) => p?.id === id) }
   } catch (failure) {
     return { failure }
   }
 }
+
+const lookUpWeixin = () => lookUpShareService('weixin')
 
 /**
  * Opens a mini program in WeChat; without WeChat it shows `noWechatText` (when given). A failed

@@ -11,6 +11,9 @@ export const SHARE_DEFAULT_IMG = addressSetting('VITE_SHARE_DEFAULT_IMG')
 /** Image of a help request's share card. */
 export const SHARE_HELP_IMG = addressSetting('VITE_SHARE_HELP_IMG')
 
+/** WeChat id of the sister product's mini program (the home tile, the column kinds it makes). */
+export const TESSIV_MP_ID = textSetting('VITE_TESSIV_MP_ID')
+
 /** Mini-program version type passed when opening or sharing a mini program: 0, the released one. */
 export const MP_ENV_VERSION = 0
 /** WeChat id of the service's clock-in mini program, which clock-in activities are shared as. */

@@ -1,5 +1,22 @@
-// After a paid save the circle is made once the payment is confirmed, which the service learns
-// some time later: the form asks once a second, at most 60 times, whether it exists yet.
+// A save that costs a fee (a circle or column made with the circle VIP, or beyond the free ones)
+// answers WeChat payment parameters instead of the saved record. After the payment the circle is
+// made once the service learns of it, some time later: the form asks once a second, at most 60
+// times, whether it exists yet.
+import type { CircleSaveAnswer } from '@/types/circleEdit'
+import type { PaymentRecord } from '@/types/pay'
+
+const has = (value: unknown): value is number | string => value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0'
+
+/**
+ * The WeChat parameters of a save that costs a fee, or null when the circle was saved. The service
+ * names the random text `nonceStr` or `noncestr`; the payment takes `noncestr`.
+ */
+export function paymentOf(data: CircleSaveAnswer | null | undefined): PaymentRecord | null {
+  if (!data || (!has(data.nonceStr) && !has(data.noncestr))) return null
+  const payment: PaymentRecord = { ...data }
+  if (!has(payment.noncestr)) payment.noncestr = String(data.nonceStr)
+  return payment
+}
 
 export const POLL_QUERIES = 60
 export const POLL_EVERY_MS = 1000
@@ -52,7 +69,7 @@ export function createCirclePoll(options: CirclePollOptions): CirclePoll {
     options.query().then(
       (qz_id) => {
         if (!running) return
-        if (qz_id !== undefined && qz_id !== null && qz_id !== '' && qz_id !== 0 && qz_id !== '0') {
+        if (has(qz_id)) {
           end()
           options.onFound(qz_id)
         } else {
