@@ -1,6 +1,7 @@
 // Circle content sections: special subjects, help requests, the activity and clock-in feeds.
 import type { ListPage } from './api'
-import type { Dynamic, MediaItem } from './dynamic'
+import type { Dynamic } from './dynamic'
+import type { MediaItem } from './postBlocks'
 
 /** A subject of a circle; its id is `cid` in some answers and `id` in others. */
 export interface SpecialSubject {
@@ -68,6 +69,8 @@ export interface AnswerContext {
   help_id: number | string
   rc_type: number | string
   is_manager: number | string
+  /** 2 once the asker closed the request */
+  rc_status?: number | string
 }
 
 /** `circleGrid`: the circle and one page of its activity posts. */
