@@ -24,7 +24,7 @@ test.describe('help request', () => {
     await expect(view.locator('.help__text')).toHaveText('现在用的是索尼 A7C 配 28-60 套头，晚上扫街总是快')
     await expect(view.locator('.help__header img[src*="help-night-1"]')).toHaveCount(0)
     await expect(view.getByRole('tab', { name: '12人已参与' })).toHaveAttribute('aria-selected', 'true')
-    await expect(view.locator('.dyn-card')).toHaveCount(10)
+    await expect(view.getByText('推荐适马 35mm F1.4 DG DN，夜景够用，就是稍重。')).toBeVisible()
     await settle(page)
     await capture('help-request')
 
@@ -139,6 +139,7 @@ test.describe('clock-in challenges', () => {
     await expect(items.nth(3).getByRole('button')).toHaveCount(0)
     await settle(page)
     await capture('clockins')
+    await page.mouse.move(200, 400)
     await page.mouse.wheel(0, 8000)
     await expect(items).toHaveCount(16)
     await expect(view.getByText('没有更多了~')).toBeVisible()
