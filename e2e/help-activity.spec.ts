@@ -9,6 +9,7 @@ const HELP = 'packageC/circleHelp/circleHelp'
 const ACTIVITY = 'packageC/circleActivity/circleActivity'
 const CLOCKIN = 'packageC/circleClockin/circleClockin'
 const settle = (page: Page) => page.waitForTimeout(400)
+const toBottom = (page: Page) => page.locator('.zv-page:visible .zv-page__body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
 const help = (id: number) => `/#/${HELP}?qz_id=${SECTION_CIRCLE}&id=${id}`
 
 test.describe('help request', () => {
@@ -139,12 +140,13 @@ test.describe('clock-in challenges', () => {
     await expect(items.nth(3).getByRole('button')).toHaveCount(0)
     await settle(page)
     await capture('clockins')
-    await page.mouse.move(200, 400)
-    await page.mouse.wheel(0, 8000)
+    await toBottom(page)
     await expect(items).toHaveCount(16)
     await expect(view.getByText('没有更多了~')).toBeVisible()
 
+    // the detail page is not written yet: the host refuses the route the button asked for
+    const asked = page.waitForEvent('console', { predicate: (m) => m.text().includes('page did not open') || m.text().includes('clockinDetail') })
     await items.nth(0).getByRole('button', { name: '去打卡' }).click()
-    await expect(page).toHaveURL(/clockinDetail\?qz_id=88&tz_id=13540&job_id=83301/)
+    expect((await asked).text()).toContain('/packageB/clockinDetail/clockinDetail?qz_id=88&tz_id=13540&job_id=83301')
   })
 })

@@ -9,6 +9,7 @@ const CONTENT = 'packageC/circleSpecialSubject/circleSpecialSubject'
 const MGMT = 'packageC/circleSpecialSubjectMgmt/circleSpecialSubjectMgmt'
 const EDITOR = 'packageC/addSpecialSubject/addSpecialSubject'
 const settle = (page: Page) => page.waitForTimeout(400)
+const toBottom = (page: Page) => page.locator('.zv-page:visible .zv-page__body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
 const items = (page: Page) => routeOf(page, CONTENT).locator('.subject-item')
 const ids = async (page: Page) => items(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-id')))
 
@@ -52,7 +53,7 @@ test.describe('subject content', () => {
     expect(sorted?.fields).toMatchObject({ qz_id: String(SECTION_CIRCLE), cid: '83101', sort_weigh: '3' })
 
     // the rest of the subject comes at the bottom
-    await page.mouse.wheel(0, 6000)
+    await toBottom(page)
     await expect(items(page)).toHaveCount(12)
     await expect(routeOf(page, CONTENT).getByText('没有更多了~')).toBeVisible()
 
