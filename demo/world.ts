@@ -13,6 +13,7 @@ import type { DemoHomeModule } from './fixtures/homeModules.ts'
 import type { DemoAdSlot, DemoModuleEntry } from './fixtures/moduleEditor.ts'
 import type { DemoCircleHome, DemoHomeRemind, DemoPublishLimit } from './fixtures/circleHome.ts'
 import type { DemoShop, DemoTopic } from './fixtures/editor.ts'
+import type { DemoClockin, DemoSubject, DemoSubjectEntry, DemoTopic as IndexTopic } from './fixtures/sections.ts'
 import type { DemoChooserTag, DemoCover, DemoSubCommunity } from './fixtures/tags.ts'
 import type { PayTopPriceSeed, ShopSeed } from './fixtures/postActions.ts'
 import type { ComplaintCategorySeed, DetailCircleRules, DetailExtra, DetailTopicSeed } from './fixtures/detail.ts'
@@ -159,6 +160,19 @@ export interface EditorWorld {
   channelIds: Map<number, string>
   /** "<xs_id>:<user_id>" → the result a member handed in for a reward task */
   rewardResults: Map<string, Dynamic>
+}
+
+/** The content sections: topics of the index, subjects and their entries, clock-in challenges. */
+export interface SectionsWorld {
+  /** in the managers' order, per circle and tab */
+  topics: IndexTopic[]
+  /** "<user_id>:<topic id>" of bought topics */
+  topicBuyers: Set<string>
+  /** qz_id → the topic that is the circle's home popup */
+  remindTopics: Map<number, { topic_id: number, must_read: number, due_time: string }>
+  subjects: DemoSubject[]
+  entries: DemoSubjectEntry[]
+  clockins: DemoClockin[]
 }
 
 /** The tag chooser's tags, changed by the tags users make and delete, and the article covers. */
@@ -447,6 +461,7 @@ export class World {
   readonly qa: QaState
   /** the home builder's entries (by "<qz_id>:<id>"), goods recommendations and ad places */
   readonly moduleEditor: ModuleEditorState
+  readonly sections: SectionsWorld
   private lastId = 70000
 
   constructor(seed: Seed) {
@@ -517,6 +532,15 @@ export class World {
       shops: new Map((actions?.shops ?? []).map((s) => [s.qz_id, s])),
     }
     const qa = structuredClone(seed.qa)
+    const sections = structuredClone(seed.sections)
+    this.sections = {
+      topics: sections?.topics ?? [],
+      topicBuyers: new Set(sections?.topicBuyers ?? []),
+      remindTopics: new Map(),
+      subjects: sections?.subjects ?? [],
+      entries: sections?.entries ?? [],
+      clockins: sections?.clockins ?? [],
+    }
     this.qa = {
       answerers: qa?.answerers ?? [],
       freeUsed: new Set(qa?.freeUsed ?? []),

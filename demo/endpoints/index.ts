@@ -29,10 +29,44 @@ import { detailEndpoints } from './detail.ts'
 import { homeLayoutEndpoints } from './homeLayout.ts'
 import { galleryEndpoints } from './galleries.ts'
 import { moduleEditorEndpoints } from './moduleEditor.ts'
+import { sectionEndpoints } from './sections.ts'
+import { topicIndexEndpoints } from './topicIndex.ts'
 
-// Every endpoint the demo answers, keyed by endpointKey(path). Add an area's table here. Areas may
-// share a path they route by `dopost`, as long as each sub-command has one handler.
-const tables: Record<string, Handler>[] = [accountEndpoints, commonEndpoints, mediaEndpoints, homeEndpoints, loginEndpoints, circleWidgetEndpoints, circlePageEndpoints, postBlockEndpoints, paymentEndpoints, commentEndpoints, shareEndpoints, editorEndpoints, joinEndpoints, postActionEndpoints, articleEndpoints, questionEndpoints, tagEndpoints, detailEndpoints, circleAdminEndpoints, circleHomeEndpoints, memberEndpoints, managementEndpoints, answererEndpoints, memberRegEndpoints, homeLayoutEndpoints, galleryEndpoints, moduleEditorEndpoints, columnEditorEndpoints, circleFileEndpoints]
+// Every endpoint the demo answers, keyed by endpointKey(path). Add an area's table here, one a line.
+// Areas may share a path they route by `dopost`, as long as each sub-command has one handler.
+const tables: Record<string, Handler>[] = [
+  accountEndpoints,
+  commonEndpoints,
+  mediaEndpoints,
+  homeEndpoints,
+  loginEndpoints,
+  circleWidgetEndpoints,
+  circlePageEndpoints,
+  postBlockEndpoints,
+  paymentEndpoints,
+  commentEndpoints,
+  shareEndpoints,
+  editorEndpoints,
+  joinEndpoints,
+  postActionEndpoints,
+  articleEndpoints,
+  questionEndpoints,
+  tagEndpoints,
+  detailEndpoints,
+  circleAdminEndpoints,
+  circleHomeEndpoints,
+  memberEndpoints,
+  managementEndpoints,
+  answererEndpoints,
+  memberRegEndpoints,
+  homeLayoutEndpoints,
+  galleryEndpoints,
+  moduleEditorEndpoints,
+  columnEditorEndpoints,
+  circleFileEndpoints,
+  topicIndexEndpoints,
+  sectionEndpoints,
+]
 
 function endpointMap(): ReadonlyMap<string, Handler> {
   const map = new Map<string, Handler>()

@@ -4,6 +4,7 @@ import type { DemoUser, Dynamic } from '../fixtures/builders.ts'
 import type { World } from '../world.ts'
 import { sell } from './payments.ts'
 import { saveHomePopup } from './homeLayout.ts'
+import { cancelTopicRemind, setTopicRemind } from './topicIndex.ts'
 
 // What a post's action menu and the choosers ask: the viewer's operations on a post and the
 // operations themselves, the circle reminder, pins by tab, paid pins, the circles a post may be
@@ -136,17 +137,20 @@ const DUE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
 const setReminder: Handler = (ctx) => {
   // the home popup page sends the whole setting, the kind included
   if (ctx.fields.pop_type !== undefined) return saveHomePopup(ctx)
+  if (ctx.fields.topic_id) return setTopicRemind(ctx)
   const user = signedIn(ctx)
   const d = postOf(ctx)
   managerOf(ctx, user, d.qz_id)
   const due_time = ctx.fields.due_time ?? ''
   if (!DUE_TIME.test(due_time)) return fail('请选择有效期')
   if (new Date(due_time.replace(' ', 'T')).getTime() <= Date.now()) return fail('有效期需晚于当前时间')
+  ctx.world.sections.remindTopics.delete(d.qz_id)
   ctx.world.postActions.reminders.set(d.qz_id, { tz_id: d.id, must_read: ctx.fields.must_read === '0' ? 0 : 1, due_time })
   return ok({}, '设置成功')
 }
 
 const cancelReminder: Handler = (ctx) => {
+  if (ctx.fields.topic_id) return cancelTopicRemind(ctx)
   const user = signedIn(ctx)
   const d = postOf(ctx)
   managerOf(ctx, user, d.qz_id)
