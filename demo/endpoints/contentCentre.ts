@@ -72,7 +72,15 @@ const categoryList: Handler = (ctx) => {
 
 /** The centre's article categories, the target of a copy left out. */
 function centreCats(ctx: ApiContext, qz_id: number, exclude: number): DemoContentCat[] {
-  return [...ctx.world.contentCentre.cats.values()].filter((c) => c.qz_id === qz_id && LIST_KINDS.includes(c.cat_type) && c.id !== exclude)
+  return [...ctx.world.contentCentre.cats.values()].filter((c) => c.qz_id === qz_id && LIST_KINDS.includes(c.cat_type) && !isTarget(c, exclude))
+}
+
+/** A copy's target is a category, or one of its sub-categories. */
+const isTarget = (cat: DemoContentCat, id: number) => cat.id === id || cat.sons.some((s) => s.id === id)
+
+/** What the target already holds copies of. */
+function copiesIn(ctx: ApiContext, target: number): Set<string | undefined> {
+  return new Set([...ctx.world.contentCentre.entries.values()].filter((e) => e.cat_id === target || (e.son_cid && e.son_cid === target)).map((e) => e.from))
 }
 
 const centreList: Handler = (ctx) => {
@@ -83,7 +91,7 @@ const centreList: Handler = (ctx) => {
   const asked = Number(ctx.fields.cat_id)
   const cat = cats.find((c) => c.id === asked) ?? cats[0]
   const keyword = (ctx.fields.keyword ?? '').trim()
-  const copied = new Set([...ctx.world.contentCentre.entries.values()].filter((e) => e.cat_id === exclude).map((e) => e.from))
+  const copied = copiesIn(ctx, exclude)
   const rows = cat ? rowsOf(ctx, cat).filter((r) => matches(keyword, String(r.title ?? ''))).map((r) => ({ ...r, is_disable: copied.has(`e:${String(r.id)}`) ? 1 : 0 })) : []
   const page = pageOfRows(rows, ctx.fields.p, PAGE_SIZE)
   const head = Number(ctx.fields.p) > 1 ? {} : {
@@ -99,7 +107,7 @@ const circlePosts: Handler = (ctx) => {
   const qz_id = Number(ctx.fields.qz_id)
   const exclude = Number(ctx.fields.exclude_cid) || 0
   const keyword = (ctx.fields.keyword ?? '').trim()
-  const copied = new Set([...ctx.world.contentCentre.entries.values()].filter((e) => e.cat_id === exclude).map((e) => e.from))
+  const copied = copiesIn(ctx, exclude)
   const rows = ctx.world.feedOf(qz_id)
     .map((d) => ({
       id: d.id, cat_id: 0, title: d.title || plain(String(d.content ?? '')).slice(0, 40), thumb: d.media_list?.[0]?.min_img || d.media_list?.[0]?.url || '',
