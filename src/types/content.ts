@@ -1,6 +1,6 @@
 // Records of a circle's content centre (categories, entries) and its message boards. Flags and
 // ids arrive as numbers or numeric texts.
-import type { MediaItem } from './dynamic'
+import type { MediaItem } from './postBlocks'
 
 type Num = number | string
 
