@@ -32,7 +32,8 @@ function boardOf(ctx: ApiContext): Board {
 }
 
 const messagesOf = (ctx: ApiContext, b: Board) =>
-  [...ctx.world.contentCentre.messages.values()].filter((m) => m.qz_id === b.qz_id && m.cat_id === b.cat_id).sort((x, y) => y.id - x.id)
+  [...ctx.world.contentCentre.messages.values()].filter((m) => m.qz_id === b.qz_id && m.cat_id === b.cat_id)
+    .sort((x, y) => y.create_time.localeCompare(x.create_time) || y.id - x.id)
 
 function messageOf(ctx: ApiContext, qz_id = Number(ctx.fields.qz_id)): DemoBoardMessage {
   const m = ctx.world.contentCentre.messages.get(Number(ctx.fields.id))
