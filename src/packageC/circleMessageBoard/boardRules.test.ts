@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { BoardMessage } from '@/types/content'
 import { afterAction, canWrite, dropWaitingBadge, rowActions, settleTab, tabValue } from './boardRules'
 
 const tabs = [{ tab: 0, title: '精选留言', num: 0 }, { tab: 2, title: '待处理', num: 3, selected: 1 }, { tab: 3, title: '全部留言' }]
@@ -20,7 +21,7 @@ describe('the current tab after a page-1 answer', () => {
 })
 
 describe('what a row offers', () => {
-  const labels = (tab: number | '', manager: boolean, row: object) => rowActions(tab, manager, row).map((a) => a.label)
+  const labels = (tab: number | '', manager: boolean, row: BoardMessage) => rowActions(tab, manager, row).map((a) => a.label)
 
   it.each([
     ['featured, manager', 0, true, { show_index: 2 }, ['取消精选']],
