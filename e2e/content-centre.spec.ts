@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { toast } from './login-helpers.ts'
 import { CONTENT_CATS, CONTENT_CIRCLE } from '../demo/fixtures/contentCentre.ts'
-import { PLAIN_REPRINT } from '../demo/fixtures/articles.ts'
+import { HOSTILE_REPRINT } from '../demo/fixtures/articles.ts'
+import { placeholderPng } from '../demo/png.ts'
 
 // The content centre of 摄影爱好者: a category's articles with sub-categories, pinning and copying,
 // the editor, the reading page, enterprises and member cards, the FAQ list.
@@ -13,6 +14,7 @@ const INFO = 'packageC/circleRichArticleInfo/circleRichArticleInfo'
 const FAQ = 'packageC/circleRichFaqList/circleRichFaqList'
 const AMU = '13800138001'
 const settle = (page: Page) => page.waitForTimeout(400)
+const visible = (page: Page) => page.locator('.zv-page:visible')
 const rows = (page: Page) => page.locator('.zv-page:visible .rich-list__row')
 const toBottom = (page: Page) => page.locator('.zv-page:visible .zv-page__body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
 const sheetItem = (page: Page, name: string) => page.locator('.van-action-sheet__item').filter({ hasText: name })
@@ -109,6 +111,41 @@ test.describe('content centre', () => {
     expect((await demo.calls('qv/content/contentopt')).filter((c) => c.fields.dopost === 'copy')).toHaveLength(1)
   })
 
+  test('the editor: a new sub-category from the picker, and pictures inserted at full width', async ({ page, demo, signIn, capture }) => {
+    await signIn()
+    await page.goto(`/#/${EDITOR}?qz_id=${CONTENT_CIRCLE}&cat_id=${CONTENT_CATS.classes}`)
+    await page.getByLabel('设置分类').click()
+    await expect(page).toHaveURL(/circleRichArticleCatList.*cat_id=41/)
+    await expect(visible(page).getByRole('radio')).toHaveText(['基础入门', '后期修图'])
+    await page.getByRole('button', { name: '+ 添加分类' }).click()
+    await page.getByPlaceholder('请输入分类名称').fill('器材评测')
+    await page.locator('.edit-name-dialog').getByRole('button', { name: '确认' }).click()
+    await visible(page).getByRole('radio', { name: '器材评测' }).click()
+    await expect(page).toHaveURL(/circleRichArticleAdd/)
+    await expect(page.getByLabel('设置分类')).toContainText('器材评测')
+
+    await page.getByLabel('请输入文章标题').fill('三款入门微单横评')
+    await page.getByRole('textbox', { name: '请输入文章内容' }).click()
+    await page.keyboard.type('先看外观。')
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByRole('button', { name: '插入图片' }).click()
+    await page.locator('.van-action-sheet__item').filter({ hasText: '从本地选择图片' }).click()
+    await (await chooser).setFiles([
+      { name: 'a.png', mimeType: 'image/png', buffer: placeholderPng(400, 300, [60, 120, 200]) },
+      { name: 'b.png', mimeType: 'image/png', buffer: placeholderPng(400, 300, [200, 90, 60]) },
+    ])
+    const pictures = page.getByRole('textbox', { name: '请输入文章内容' }).locator('img[width="100%"]')
+    await expect(pictures).toHaveCount(2)
+    await settle(page)
+    await capture('editor-pictures')
+    await page.getByRole('button', { name: '完成' }).click()
+    await page.getByRole('button', { name: '保存' }).click()
+    await expect(toast(page, '发布成功')).toBeVisible()
+    const save = (await demo.calls('qv/content/contentopt')).find((c) => c.fields.dopost === 'add')
+    expect(save?.fields.son_cid).toMatch(/^\d+$/)
+    expect(save?.fields.content.match(/<img [^>]*width="100%"/g)).toHaveLength(2)
+  })
+
   test('the content centre: edit and delete, no pins, no add', async ({ page, signIn }) => {
     await signIn()
     await page.goto(`/#/${LIST}?qz_id=${CONTENT_CIRCLE}&is_list=1`)
@@ -152,7 +189,7 @@ test.describe('content centre', () => {
     await expect(page.getByRole('button', { name: '+ 添加详细介绍' })).toHaveCount(0)
   })
 
-  test('a reprint replaces title, cover and body of a new single page, which is saved without a sub-category', async ({ page, demo, signIn }) => {
+  test('a reprint replaces title, cover and body of a new single page with cleaned HTML, saved without a sub-category', async ({ page, demo, signIn }) => {
     await signIn()
     await page.goto(`/#/${EDITOR}?qz_id=${CONTENT_CIRCLE}&is_page=1&cat_id=${CONTENT_CATS.emptyPage}`)
     const body = page.getByRole('textbox', { name: '请输入文章内容' })
@@ -160,18 +197,23 @@ test.describe('content centre', () => {
     await page.keyboard.type('这段会被替换')
     await page.getByRole('button', { name: '转载文章' }).click()
     await expect(page).toHaveURL(/zzArticleA.*is_richarticle=1/)
-    await page.getByPlaceholder('请输入公众号文章链接').fill(PLAIN_REPRINT)
+    await page.getByPlaceholder('请输入公众号文章链接').fill(HOSTILE_REPRINT)
     await page.getByRole('button', { name: '确定' }).click()
     await expect(page).toHaveURL(/circleRichArticleAdd/)
-    await expect(body).toContainText('蓝调时刻')
+    await expect(body).toContainText('找一条“引导线”')
     await expect(body).not.toContainText('这段会被替换')
+    // the article's script and event attributes never reach the page
+    await expect(body.locator('script, [onerror]')).toHaveCount(0)
+    await expect(body.locator('img')).toHaveCount(2)
+    expect(await page.evaluate(() => (window as unknown as { __reprintHacked?: string }).__reprintHacked)).toBeUndefined()
     await page.getByRole('button', { name: '完成' }).click()
-    await expect(page.getByLabel('请输入文章标题')).toHaveValue('城市夜景这样拍：蓝调时刻的三个要点')
+    await expect(page.getByLabel('请输入文章标题')).toHaveValue('秋天拍银杏，这5个构图技巧一定要收藏')
     await page.getByRole('button', { name: '保存' }).click()
     await expect(toast(page, '发布成功')).toBeVisible()
     const save = (await demo.calls('qv/content/contentopt')).find((c) => c.fields.dopost === 'add')
     expect(save?.fields).not.toHaveProperty('son_cid')
-    expect(save?.fields.thumb).toContain('reprint-night-cover')
+    expect(save?.fields.thumb).toContain('reprint-ginkgo-cover')
+    expect(save?.fields.content).not.toMatch(/<script|onerror/)
   })
 
   test('enterprises and member cards: their menus by place, showing on the home', async ({ page, demo, signIn, capture }) => {

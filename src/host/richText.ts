@@ -132,7 +132,21 @@ export function createRichTextEditor(el: HTMLElement, options: RichTextOptions):
       img.setAttribute('width', width)
       const p = doc.createElement('p')
       p.appendChild(img)
-      doc.execCommand('insertHTML', false, options.clean(p.outerHTML))
+      // put in as nodes: the browser's own HTML insertion drops the width
+      const holder = doc.createElement('template')
+      holder.innerHTML = options.clean(p.outerHTML)
+      const sel = doc.getSelection()
+      const at = sel && sel.rangeCount ? sel.getRangeAt(0) : null
+      if (!at) return
+      at.deleteContents()
+      const last = holder.content.lastChild
+      at.insertNode(holder.content)
+      if (last) {
+        at.setStartAfter(last)
+        at.collapse(true)
+        sel?.removeAllRanges()
+        sel?.addRange(at)
+      }
       remember()
       options.onInput()
     },
