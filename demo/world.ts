@@ -414,7 +414,7 @@ export class World {
   /** id → the content centre's hand-written member cards */
   readonly richCards = new Map<number, RichCard>()
   /** the content centre: categories, their entries and the message boards' messages, by id */
-  readonly contentCentre = { cats: new Map<number, DemoContentCat>(), entries: new Map<number, DemoContentEntry>(), messages: new Map<number, DemoBoardMessage>() }
+  readonly contentCentre = { cats: new Map<number, DemoContentCat>(), entries: new Map<number, DemoContentEntry>(), messages: new Map<number, DemoBoardMessage>(), protectedCircles: new Set<number>() }
   /** circles whose member pages offer private letters */
   readonly allowMsg = new Set<number>()
   readonly management: ManagementState
@@ -556,6 +556,7 @@ export class World {
     for (const entry of centre?.entries ?? []) this.contentCentre.entries.set(entry.id, entry)
     for (const m of centre?.messages ?? []) this.contentCentre.messages.set(m.id, m)
     for (const card of centre?.cards ?? []) this.richCards.set(card.id, card)
+    for (const id of centre?.protectedCircles ?? []) this.contentCentre.protectedCircles.add(id)
     const mgmt = structuredClone(seed.management)
     this.management = {
       owners: new Map(Object.entries(mgmt?.owners ?? {}).map(([id, u]) => [Number(id), u])),

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { toast } from './login-helpers.ts'
-import { CONTENT_CATS, CONTENT_CIRCLE } from '../demo/fixtures/contentCentre.ts'
+import { toast, useFakePhone } from './login-helpers.ts'
+import { CONTENT_CATS, CONTENT_CIRCLE, PROTECTED_CIRCLE } from '../demo/fixtures/contentCentre.ts'
+import { DETAIL_READER } from '../demo/fixtures/detail.ts'
 import { HOSTILE_REPRINT } from '../demo/fixtures/articles.ts'
 import { placeholderPng } from '../demo/png.ts'
 
@@ -187,6 +188,20 @@ test.describe('content centre', () => {
     await page.goto(`/#/${INFO}?qz_id=${CONTENT_CIRCLE}&id=${CONTENT_CATS.emptyPage}&is_page=1`)
     await expect(page.getByText('暂无内容')).toBeVisible()
     await expect(page.getByRole('button', { name: '+ 添加详细介绍' })).toHaveCount(0)
+  })
+
+  test('a protected circle\'s page: capture forbidden and a watermark while it is shown, allowed again once it is left', async ({ page, signIn }) => {
+    await useFakePhone(page, { platform: 'android' })
+    await signIn({ user_id: DETAIL_READER.user_id }, { storage: { 'zv-captureScreen': true } })
+    await page.goto(`/#/${INFO}?qz_id=${PROTECTED_CIRCLE}&id=${CONTENT_CATS.pact}&is_page=1`)
+    await expect(page.getByRole('heading', { name: '联盟公约' })).toBeVisible()
+    await expect(visible(page).locator('.rich-info__watermark span').first()).toHaveText('老K')
+    const captures = () => page.evaluate(() => (window as unknown as { __zelvoFake: { calls: { name: string, args: unknown[] }[] } }).__zelvoFake.calls
+      .filter((c) => c.name === 'screenCapture.setAllowed').map((c) => c.args[0]))
+    expect(await captures()).toEqual([false])
+    // an address typed in opens that page alone: the reading page is closed
+    await page.evaluate(() => { location.hash = '#/packageC/circleRichArticleList/circleRichArticleList?qz_id=12&is_list=1' })
+    await expect.poll(async () => (await captures()).slice(0, 2)).toEqual([false, true])
   })
 
   test('a reprint replaces title, cover and body of a new single page with cleaned HTML, saved without a sub-category', async ({ page, demo, signIn }) => {

@@ -281,7 +281,8 @@ const readEntry: Handler = (ctx) => {
   const user = optionalUser(ctx)
   const qz_id = Number(ctx.fields.qz_id)
   const is_manager = managesCircle(ctx, user, qz_id) ? 1 : 0
-  const circle = { is_noscreenshot: 0, is_cwatermark: 0 }
+  const guarded = ctx.world.contentCentre.protectedCircles.has(qz_id) ? 1 : 0
+  const circle = { is_noscreenshot: guarded, is_cwatermark: guarded }
   if (Number(ctx.fields.is_page) === 1) {
     const cat = catOf(ctx, Number(ctx.fields.id))
     const entry = rowsOf(ctx, cat)[0]
