@@ -147,6 +147,25 @@ test.describe('content centre', () => {
     expect(save?.fields.content.match(/<img [^>]*width="100%"/g)).toHaveLength(2)
   })
 
+  test('on a phone the body takes the room the keyboard leaves, and the keyboard closing ends the writing', async ({ page, signIn }) => {
+    await useFakePhone(page, { platform: 'android' })
+    await signIn()
+    await page.goto(`/#/${EDITOR}?qz_id=${CONTENT_CIRCLE}&cat_id=${CONTENT_CATS.classes}`)
+    await page.getByRole('textbox', { name: '请输入文章内容' }).click()
+    const keyboard = (height: number) => page.evaluate((h) => {
+      (window as unknown as { __zelvoFake: { bridge: { emit(name: string, ...args: unknown[]): void } } }).__zelvoFake.bridge.emit('keyboard.onHeightChange', h)
+    }, height)
+    const bodyHeight = () => visible(page).locator('.rich-editor').evaluate((el) => el.getBoundingClientRect().height)
+    const full = await bodyHeight()
+    await keyboard(300)
+    await expect.poll(bodyHeight).toBe(full - 300)
+    await expect(page.getByRole('toolbar', { name: '编辑工具' })).toBeVisible()
+    await keyboard(0)
+    await expect(page.getByRole('toolbar', { name: '编辑工具' })).toBeHidden()
+    await expect(page.getByRole('button', { name: '保存' })).toBeVisible()
+    await expect(page.getByLabel('请输入文章标题')).toBeVisible()
+  })
+
   test('the content centre: edit and delete, no pins, no add', async ({ page, signIn }) => {
     await signIn()
     await page.goto(`/#/${LIST}?qz_id=${CONTENT_CIRCLE}&is_list=1`)
