@@ -78,6 +78,28 @@ test.describe('content centre', () => {
     await expect(rows(page).first()).toContainText('人像磨皮的分寸')
   })
 
+  test('search, and the first sub-category of a category that had none', async ({ page, demo, signIn }) => {
+    await signIn()
+    await page.goto(`/#/${LIST}?qz_id=${CONTENT_CIRCLE}&cat_id=${CONTENT_CATS.guides}`)
+    await expect(rows(page)).toHaveCount(2)
+    await expect(visible(page).getByRole('tab')).toHaveCount(0)
+    await page.getByRole('searchbox', { name: '请输入关键词' }).fill('请假')
+    await page.keyboard.press('Enter')
+    await expect(rows(page)).toHaveCount(1)
+    await page.getByLabel('清除').click()
+    await expect(rows(page)).toHaveCount(2)
+
+    await page.getByRole('button', { name: '+ 添加分类' }).click()
+    await page.getByPlaceholder('请输入分类名称').fill('活动')
+    await page.locator('.edit-name-dialog').getByRole('button', { name: '确认' }).click()
+    await expect(visible(page).getByRole('tab', { name: '活动' })).toHaveAttribute('aria-selected', 'true')
+    // current now, but the rows stay until the next load
+    await expect(rows(page)).toHaveCount(2)
+    const loads = (await demo.calls('qv/content/index')).length
+    await settle(page)
+    expect((await demo.calls('qv/content/index')).length).toBe(loads)
+  })
+
   test('copying entries of the centre into a category through the picker', async ({ page, demo, signIn, capture }) => {
     await signIn()
     await page.goto(`/#/${LIST}?qz_id=${CONTENT_CIRCLE}&cat_id=${CONTENT_CATS.guides}`)
