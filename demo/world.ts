@@ -29,6 +29,7 @@ import { questionView } from './fixtures/questions.ts'
 import type { CircleProfile, PosterExtra } from './fixtures/posterSeed.ts'
 import type { ArticleExtra, ReprintSource } from './fixtures/articles.ts'
 import type { CircleReg, RichCard } from './fixtures/memberReg.ts'
+import type { DemoBoardMessage, DemoContentCat, DemoContentEntry } from './fixtures/contentCentre.ts'
 
 /** Which key root a set of temporary storage credentials may write under. */
 import type { HomeLayoutSeed, DemoLayoutModule, DemoLayoutMenu, DemoHeadline, DemoHomePopup, DemoPictureCategory, DemoGalleryPicture } from './fixtures/homeLayout.ts'
@@ -453,6 +454,8 @@ export class World {
   readonly memberReg = new Map<number, CircleReg>()
   /** id → the content centre's hand-written member cards */
   readonly richCards = new Map<number, RichCard>()
+  /** the content centre: categories, their entries and the message boards' messages, by id */
+  readonly contentCentre = { cats: new Map<number, DemoContentCat>(), entries: new Map<number, DemoContentEntry>(), messages: new Map<number, DemoBoardMessage>(), protectedCircles: new Set<number>() }
   /** circles whose member pages offer private letters */
   readonly allowMsg = new Set<number>()
   readonly management: ManagementState
@@ -602,6 +605,12 @@ export class World {
     for (const form of reg?.forms ?? []) this.memberReg.set(form.qz_id, form)
     for (const card of reg?.richCards ?? []) this.richCards.set(card.id, card)
     for (const id of reg?.allowMsg ?? []) this.allowMsg.add(id)
+    const centre = structuredClone(seed.contentCentre)
+    for (const cat of centre?.cats ?? []) this.contentCentre.cats.set(cat.id, cat)
+    for (const entry of centre?.entries ?? []) this.contentCentre.entries.set(entry.id, entry)
+    for (const m of centre?.messages ?? []) this.contentCentre.messages.set(m.id, m)
+    for (const card of centre?.cards ?? []) this.richCards.set(card.id, card)
+    for (const id of centre?.protectedCircles ?? []) this.contentCentre.protectedCircles.add(id)
     const mgmt = structuredClone(seed.management)
     const builder = structuredClone(seed.moduleEditor)
     this.moduleEditor = {

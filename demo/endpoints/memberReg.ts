@@ -384,19 +384,20 @@ function cardOut(card: RichCard) {
   return { ...card }
 }
 
-const cardShow: Handler = (ctx) => {
+export const cardShow: Handler = (ctx) => {
   signedIn(ctx)
   const card = ctx.world.richCards.get(Number(ctx.fields.id))
   if (!card || card.qz_id !== Number(ctx.fields.qz_id)) return fail('会员不存在或已删除')
   return ok(cardOut(card))
 }
 
-function cardSave(edit: boolean): Handler {
+export function cardSave(edit: boolean): Handler {
   return (ctx) => {
     const user = signedIn(ctx)
     const qz_id = Number(ctx.fields.qz_id)
     const reg = ctx.world.memberReg.get(qz_id)
-    if (!reg || !manages(reg, user)) return fail('仅圈主和管理员可操作')
+    const role = ctx.world.roleIn(user.user_id, qz_id)
+    if (reg ? !manages(reg, user) : role !== 2 && role !== 3) return fail('仅圈主和管理员可操作')
     const f = ctx.fields
     if (!f.thumb) return fail('请上传会员头像')
     if (!f.title) return fail('请填写会员姓名')
@@ -424,7 +425,7 @@ function cardSave(edit: boolean): Handler {
   }
 }
 
-const cardDetail: Handler = (ctx) => {
+export const cardDetail: Handler = (ctx) => {
   optionalUser(ctx)
   const card = ctx.world.richCards.get(Number(ctx.fields.id))
   if (!card || card.qz_id !== Number(ctx.fields.qz_id)) return fail('会员不存在或已删除')
@@ -442,6 +443,5 @@ export const memberRegEndpoints: Record<string, Handler> = {
   'qv/newcircle/hyk': byDopost({ need: needList, hyk: libList, zan: likeEntry, show: entryAction('show'), hide: entryAction('hide'), delete: entryAction('delete') }),
   // a member's posts are filtered with the circle's own options
   'qv/card/usercenter': byDopost({ hyinfo: memberCard, '': memberPosts, shaixuan: (ctx) => filterOptions(ctx) }),
-  'qv/content/contentopt': byDopost({ show: cardShow, add: cardSave(false), edit: cardSave(true) }),
-  'qv/content/detail': cardDetail,
+  // the content centre's cards are shown, saved and read through contentCentre.ts
 }

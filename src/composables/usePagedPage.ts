@@ -28,3 +28,26 @@ export function usePagedPage<T, X = unknown>(
   })
   return { ...pager, refresh }
 }
+
+export interface MaskedPagedPage<T> extends PagedPage<T> {
+  /** page 1 without the loading mask, as a reload a bus event asks for */
+  reloadQuietly(): void
+}
+
+/** A paged page whose loads show the loading mask, except the quiet reloads events cause. */
+export function useMaskedPagedPage<T, X = unknown>(
+  load: (page: number, mask: boolean) => Promise<PageResult<T> & X>,
+  options: PagerOptions<PageResult<T> & X> = {},
+): MaskedPagedPage<T> {
+  let mask = true
+  const paged = usePagedPage<T, X>((page) => {
+    const withMask = mask
+    mask = true
+    return load(page, withMask)
+  }, options)
+  function reloadQuietly(): void {
+    mask = false
+    void paged.reload()
+  }
+  return { ...paged, reloadQuietly }
+}

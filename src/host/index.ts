@@ -32,3 +32,4 @@ export { getSystemInfoSync, rpx2px, afterPaint, getChannel, isOnline, getPageAdd
 
 export { bridge, addPickerInterceptor, type PickerKind } from './bridges'
 export type * from './bridges/types'
+export { createRichTextEditor, type RichTextEditor, type RichTextFormats, type RichTextFormat, type RichTextOptions } from './richTextLoader'

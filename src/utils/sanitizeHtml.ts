@@ -37,6 +37,8 @@ export function sanitizeHtml(html: string): string {
     FORBID_TAGS,
     FORBID_ATTR,
     ALLOWED_URI_REGEXP: WEB_ADDRESS,
+    // sizes are no addresses: without this they are held to the address rule and dropped
+    ADD_URI_SAFE_ATTR: ['width', 'height'],
     ALLOW_DATA_ATTR: false,
   })
 }
