@@ -5,6 +5,7 @@ import type { DemoUser } from '../fixtures/builders.ts'
 import { cardDetail, cardSave, cardShow } from './memberReg.ts'
 import { boardDetail } from './messageBoard.ts'
 import { nowText } from './editor.ts'
+import { editsModule, indexHide, onModuleList, showModule } from './moduleEditor.ts'
 
 // The content centre: a category's entries (articles, single pages, FAQ questions, enterprises and
 // the hand-written member cards of memberReg.ts), the whole centre and its pickers, sub-categories,
@@ -300,8 +301,11 @@ export const contentCentreEndpoints: Record<string, Handler> = {
   'qv/content/contentopt': byDopost({
     show: entryShow, add: entrySave(false), edit: entrySave(true), copy: copyEntries,
     del: entryAction('del'), set_top: entryAction('set_top'), cancel_top: entryAction('cancel_top'), up: entryAction('up'), down: entryAction('down'),
-    index_show: entryAction('index_show'), index_hide: entryAction('index_hide'),
+    index_show: entryAction('index_show'),
+    // the module editor takes a post or member off a module's home list by the same command
+    index_hide: (ctx) => (onModuleList(ctx) ? indexHide(ctx) : entryAction('index_hide')(ctx)),
   }),
-  'qv/content/catopt': byDopost({ add_son: addSon, show: showSons }),
+  // "show" of a home builder's entry is the module editor's, of a content category its sub-categories
+  'qv/content/catopt': byDopost({ add_son: addSon, show: (ctx) => (editsModule(ctx) ? showModule(ctx) : showSons(ctx)) }),
   'qv/content/detail': byDopost({ '': readEntry, show: (ctx) => boardDetail(ctx) }),
 }

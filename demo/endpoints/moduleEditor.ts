@@ -85,6 +85,18 @@ function applySave(ctx: ApiContext, entry: DemoModuleEntry): void {
 
 const show: Handler = (ctx) => ok(shown(entryOf(ctx, managedCircle(ctx))))
 
+/** True when `cat_id` names an entry of the home builder; other categories are the content centre's. */
+export function editsModule(ctx: ApiContext): boolean {
+  return ctx.world.moduleEditor.entries.has(key(Number(ctx.fields.qz_id), ctx.fields.cat_id))
+}
+
+/** True when `id` is a post or member on a module's home list; other entries are the content centre's. */
+export function onModuleList(ctx: ApiContext): boolean {
+  const id = Number(ctx.fields.id)
+  const qz_id = Number(ctx.fields.qz_id)
+  return [...ctx.world.moduleEditor.entries.values()].some((e) => e.qz_id === qz_id && e.content_list.some((c) => Number(c.id) === id))
+}
+
 const edit: Handler = (ctx) => {
   const entry = entryOf(ctx, managedCircle(ctx))
   applySave(ctx, entry)
@@ -189,7 +201,7 @@ export const editGrid: Handler = (ctx) => {
 }
 
 /** `richArticleOpt` "index_hide": a member or enterprise leaves the home list, not the content centre. */
-const indexHide: Handler = (ctx) => {
+export const indexHide: Handler = (ctx) => {
   const qz_id = managedCircle(ctx)
   const id = Number(ctx.fields.id)
   for (const entry of ctx.world.moduleEditor.entries.values()) {
@@ -259,9 +271,10 @@ const placeTable: Record<string, Handler> = Object.fromEntries(
 const byPlace = byDopost(placeTable)
 const setAd: Handler = (ctx) => (/^sqindex\d+_/.test(text(ctx.fields.dopost)) ? communityPlace(ctx) : byPlace(ctx))
 
+export { show as showModule }
+
 export const moduleEditorEndpoints: Record<string, Handler> = {
-  'qv/content/catopt': byDopost({ show, edit, del, fixmall_show: fixMallShow, fixmall_save: fixMallSave }),
+  'qv/content/catopt': byDopost({ edit, del, fixmall_show: fixMallShow, fixmall_save: fixMallSave }),
   'qv/content/adtileopt': byDopost({ show: tileShow, add: tileAdd('index_adtile'), add2: tileAdd('index_adtile2'), edit, del }),
-  'qv/content/contentopt': byDopost({ index_hide: indexHide }),
   'qv/newcircle/setad': setAd,
 }
