@@ -27,6 +27,8 @@ import { questionView } from './fixtures/questions.ts'
 import type { CircleProfile, PosterExtra } from './fixtures/posterSeed.ts'
 import type { ArticleExtra, ReprintSource } from './fixtures/articles.ts'
 import type { CircleReg, RichCard } from './fixtures/memberReg.ts'
+import type { DemoCourse, DemoCourseCircle } from './fixtures/courses.ts'
+import type { DemoNews } from './fixtures/flashNews.ts'
 
 /** Which key root a set of temporary storage credentials may write under. */
 import type { DemoBooking, DemoGoods, DemoGoodsTopic, DemoGridEntry, DemoTemplate, QueuedPost } from './fixtures/management.ts'
@@ -68,7 +70,7 @@ export interface PayOrder {
   order_sn: string
   user_id: number
   /** what is bought */
-  what: 'join' | 'upgrade' | 'renew' | 'read' | 'tip' | 'gqt' | 'help' | 'paytop' | 'topic' | 'circle' | 'vip' | 'question'
+  what: 'join' | 'upgrade' | 'renew' | 'read' | 'tip' | 'gqt' | 'help' | 'paytop' | 'topic' | 'circle' | 'vip' | 'question' | 'course'
   qz_id?: number
   tz_id?: number
   /** the HD package bought */
@@ -346,6 +348,16 @@ export interface QaState {
   reminded: Set<string>
 }
 
+/** Video courses: how circles shelve them, the courses with their lessons, who bought and watched what. */
+export interface CourseState {
+  circles: Map<number, DemoCourseCircle>
+  courses: Map<number, DemoCourse>
+  /** "<user_id>:<vc_id>" */
+  buyers: Set<string>
+  /** "<user_id>:<vc_id>" → id_code of the lesson last opened full screen */
+  lastWatched: Map<string, string>
+}
+
 export class World {
   readonly users = new Map<number, DemoUser>()
   /** token → user_id */
@@ -417,6 +429,9 @@ export class World {
   readonly management: ManagementState
   /** paid questions: answerers' settings, used-up free questions, readers, vote logs, reminders */
   readonly qa: QaState
+  readonly courses: CourseState
+  /** id → a circle's flash news item */
+  readonly flashNews = new Map<number, DemoNews>()
   private lastId = 70000
 
   constructor(seed: Seed) {
@@ -563,6 +578,14 @@ export class World {
       addedTemplates: [],
     }
     for (const id of mgmt?.vipCircles ?? []) this.payments.vipCircles.add(id)
+    const courses = structuredClone(seed.courses)
+    this.courses = {
+      circles: new Map((courses?.circles ?? []).map((c) => [c.qz_id, c])),
+      courses: new Map((courses?.courses ?? []).map((c) => [c.vc_id, c])),
+      buyers: new Set(courses?.buyers ?? []),
+      lastWatched: new Map(Object.entries(courses?.lastWatched ?? {})),
+    }
+    for (const n of seed.flashNews ?? []) this.flashNews.set(n.id, structuredClone(n))
     for (const [id, code] of Object.entries(seed.passCodes ?? {})) {
       const c = this.circles.get(Number(id))
       if (c) this.passPhrases.set(Number(id), passPhraseText(c.title ?? '', code))
