@@ -53,6 +53,8 @@ interface ImportMetaEnv {
   readonly VITE_RICH_MEMBER_AVATAR_IMG?: string
   readonly VITE_RICH_MEMBER_BG_IMG?: string
   readonly VITE_NOTICE_IMG_BASE?: string
+  readonly VITE_FORMAT_FACTORY_URL?: string
+  readonly VITE_HANDBRAKE_URL?: string
 }
 
 interface ImportMeta {

@@ -53,6 +53,8 @@ const SETTINGS = {
   VITE_RICH_MEMBER_AVATAR_IMG: () => import.meta.env.VITE_RICH_MEMBER_AVATAR_IMG,
   VITE_RICH_MEMBER_BG_IMG: () => import.meta.env.VITE_RICH_MEMBER_BG_IMG,
   VITE_NOTICE_IMG_BASE: () => import.meta.env.VITE_NOTICE_IMG_BASE,
+  VITE_FORMAT_FACTORY_URL: () => import.meta.env.VITE_FORMAT_FACTORY_URL,
+  VITE_HANDBRAKE_URL: () => import.meta.env.VITE_HANDBRAKE_URL,
 } satisfies Record<`VITE_${string}`, () => string | undefined>
 
 export type SettingName = keyof typeof SETTINGS
