@@ -7,7 +7,7 @@ import type { DemoNews } from '../fixtures/flashNews.ts'
 
 const PAGE_SIZE = 10
 const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六']
-const JUMP_FLAGS = new Set(['', 'tz', 'url', 'zt', 'qz', 'tag', 'goods', 'goodslist', 'booking', 'miniprogram_url', 'miniprogram_path'])
+const JUMP_FLAGS: readonly string[] = ['', 'tz', 'url', 'zt', 'qz', 'tag', 'goods', 'goodslist', 'booking', 'miniprogram_url', 'miniprogram_path']
 
 const when = (n: DemoNews) => n.occur_time || n.created
 
@@ -77,7 +77,7 @@ const edit: Handler = (ctx) => {
   if (!title) return fail('请输入标题')
   if (Array.from(title).length > 100) return fail('标题不能超过100个字')
   const target_flag = f.target_flag ?? ''
-  if (!JUMP_FLAGS.has(target_flag)) return fail('跳转类型不正确')
+  if (!JUMP_FLAGS.includes(target_flag)) return fail('跳转类型不正确')
   const occur_time = f.occur_time ?? ''
   if (occur_time && !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(occur_time)) return fail('发生时间格式不正确')
   const fields = {
