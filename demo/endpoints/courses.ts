@@ -45,7 +45,8 @@ function lessonOf(course: DemoCourse, id_code: string | undefined): DemoLesson {
 
 const ordered = (course: DemoCourse) => [...course.lessons].sort((a, b) => a.weigh - b.weigh)
 const bought = (ctx: ApiContext, user: DemoUser, course: DemoCourse) => ctx.world.courses.buyers.has(`${user.user_id}:${course.vc_id}`)
-const coursesOf = (ctx: ApiContext, qz_id: number) => [...ctx.world.courses.courses.values()].filter((c) => c.qz_id === qz_id).sort((a, b) => b.vc_id - a.vc_id)
+// newest first: courses made later stand before the seeded ones
+const coursesOf = (ctx: ApiContext, qz_id: number) => [...ctx.world.courses.courses.values()].filter((c) => c.qz_id === qz_id).reverse()
 
 const list: Handler = (ctx) => {
   const user = signedIn(ctx)
