@@ -178,6 +178,20 @@ test.describe('the player', () => {
     await expect(routeOf(page, PLAYER).locator('.player__item--on')).toContainText('1.开营')
   })
 
+  test('buying from a locked lesson opens it at once, the bought lessons\' videos fetched quietly', async ({ page, demo, signIn }) => {
+    await payingAndroid(page)
+    await signIn(learner)
+    await page.goto(`/#/${PLAYER}?qz_id=100&id=${PORTRAIT_COURSE}&playId=L87103`)
+    const player = routeOf(page, PLAYER)
+    await expect(player.locator('.player__item--on')).toContainText('3.用光')
+    await player.getByRole('button', { name: '购买课程 ¥99.00' }).click()
+    await expect(toast(page, '支付成功')).toBeVisible()
+    await expect(player.locator('#myVideo')).toHaveAttribute('src', /sunset-3\.webm$/)
+    await expect(player.locator('.player__item-lock')).toHaveCount(0)
+    await expect(player.locator('.player__item--on')).toContainText('3.用光')
+    expect(await demo.calls('qv/videocourses/coursedetail')).toHaveLength(2)
+  })
+
   test('a buyer plays every lesson, and a lesson still being transcoded says so', async ({ page, signIn }) => {
     await signIn(buyer)
     await page.goto(`/#/${PLAYER}?qz_id=100&id=${PORTRAIT_COURSE}&playId=L87103&is_share=1`)
