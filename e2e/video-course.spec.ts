@@ -296,6 +296,36 @@ test.describe('the owner', () => {
     await expect(lessonTitles(page).last()).toHaveText('星轨：堆栈与后期')
   })
 
+  test('a failed upload lets the owner choose again, and a new upload taken back is deleted from storage', async ({ page, demo, signIn }) => {
+    await signIn(owner)
+    await page.goto(`/#/${UPLOAD}?qz_id=100&id=87002`)
+    const upload = routeOf(page, UPLOAD)
+    await expect(upload.getByText('上传视频(3/20)')).toBeVisible()
+    const pick = async (name: string) => {
+      const chooser = page.waitForEvent('filechooser')
+      await upload.getByText('上传视频文件').click()
+      await page.locator('.van-action-sheet__item').filter({ hasText: '从手机相册选择' }).click()
+      await (await chooser).setFiles({ name, mimeType: 'video/mp4', buffer: clip })
+    }
+
+    // the registration fails twice: the upload is given up
+    await demo.script({ path: 'qv/card/gqtopt', dopost: 'save', answers: [{ code: 0, msg: '服务繁忙' }, { code: 0, msg: '服务繁忙' }] })
+    await pick('银河.mp4')
+    await expect(toast(page, '高清上传失效，请重新上传')).toBeVisible()
+    await expect(upload.getByText('上传视频文件')).toBeVisible()
+    await expect(upload.getByText('上传视频(3/20)')).toBeVisible()
+
+    await pick('银河.mp4')
+    await expect(upload.getByText('上传视频(4/20)')).toBeVisible()
+    await upload.getByRole('button', { name: '移除' }).click()
+    await expect(upload.getByText('上传视频文件')).toBeVisible()
+    await expect(upload.getByText('上传视频(3/20)')).toBeVisible()
+    const saved = (await demo.calls('qv/card/gqtopt')).filter((c) => c.fields.dopost === 'save' && c.code === 1)
+    const deleted = (await demo.calls('qv/card/gqtopt')).filter((c) => c.fields.dopost === 'delete')
+    expect(deleted.map((c) => [c.fields.file_ids, c.code])).toEqual([[expect.stringMatching(/^\d+$/), 1]])
+    expect(saved).toHaveLength(1)
+  })
+
   test('edits a lesson: its stored file shows, and removing it without a new one is refused', async ({ page, demo, signIn }) => {
     await signIn(owner)
     await page.goto(`/#/${UPLOAD}?qz_id=100&id=87002&vid=L87108`)
