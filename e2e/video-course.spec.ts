@@ -340,6 +340,29 @@ test.describe('the owner', () => {
     expect((await demo.calls('qv/card/gqtopt')).filter((c) => c.fields.dopost === 'delete')).toHaveLength(0)
   })
 
+  test('deletes a lesson from the catalogue and a course from the shelf, each after asking', async ({ page, demo, signIn }) => {
+    await signIn(owner)
+    await openHome(page, 87002)
+    await home(page).locator('.lesson__menu').first().click()
+    await page.locator('.van-action-sheet__item').filter({ hasText: '删除' }).click()
+    await expect(page.locator('.van-dialog__message')).toHaveText('确定删除此视频吗？')
+    await page.locator('.van-dialog__confirm').click()
+    await expect(toast(page, '删除成功')).toBeVisible()
+    await expect(lessonTitles(page)).toHaveText(['车轨慢门', '银河拍摄与堆栈'])
+
+    await page.goto(`/#/${LIST}?qz_id=100&cat_id=7&is_share=0`)
+    const list = routeOf(page, LIST)
+    await list.locator('.course-card').filter({ hasText: '手机后期修图入门' }).locator('.course-card__menu').click()
+    await page.locator('.van-action-sheet__item').filter({ hasText: '删除' }).click()
+    await expect(page.locator('.van-dialog__message')).toHaveText('确定删除此课程吗？')
+    await page.locator('.van-dialog__confirm').click()
+    await expect(list.locator('.course-card__title')).toHaveText(['夜景与星空拍摄实战', '手机人像摄影21天训练营'])
+    expect((await demo.calls('qv/videocourses/coursesetting')).map((c) => [c.fields.dopost, c.fields.vc_id, c.fields.id_code ?? ''])).toEqual([
+      ['delete', '87002', 'L87107'],
+      ['delete_vc', '87003', ''],
+    ])
+  })
+
   test('moves a lesson first by its sort number and makes another a trial lesson', async ({ page, demo, signIn, capture }) => {
     await signIn(owner)
     await openHome(page)
