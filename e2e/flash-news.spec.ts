@@ -120,6 +120,23 @@ test('the owner publishes an item with a time and a web link, and the open timel
   await expect(timeline(page).locator('.news-item__title').first()).toHaveText('元旦外拍路线公布')
 })
 
+test('a circle chosen as the source links to it', async ({ page, demo, signIn }) => {
+  await signIn(owner)
+  await page.goto(`/#/${EDITOR}?qz_id=100`)
+  const editor = routeOf(page, EDITOR)
+  await editor.getByPlaceholder('请输入快讯标题').fill('古琴雅集开课了')
+  await editor.getByText('快讯原文').click()
+  await page.locator('.link-targets__tile').filter({ hasText: '跳圈子' }).click()
+  const chooser = page.locator('.circle-chooser')
+  await chooser.locator('.circle-chooser__row').filter({ hasText: '古琴雅集' }).click()
+  await expect(chooser).toBeHidden()
+  await expect(editor.locator('.news-editor__value').nth(1)).toHaveText('圈子')
+  await editor.getByRole('button', { name: '发布' }).click()
+  await expect(toast(page, '发布成功')).toBeVisible()
+  const [sent] = await demo.calls('qv/flashnews/edit')
+  expect(sent.fields).toMatchObject({ target_flag: 'qz', target_val: '102', target_ext: '', occur_time: '' })
+})
+
 test('the owner opens an item to edit with what it holds, and deletes another from the timeline', async ({ page, demo, signIn }) => {
   await signIn(owner)
   await page.goto(`/#/${EDITOR}?qz_id=100&id=${NEWS_WITH_LINK}`)
