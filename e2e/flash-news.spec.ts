@@ -171,3 +171,15 @@ test('deleting on the item page tells the timeline, which drops the item, and go
   // the timeline dropped it in place
   expect(await demo.calls('qv/flashnews/list')).toHaveLength(1)
 })
+
+test('the circle home shelves the newest items, and "更多" opens the timeline', async ({ page, signIn, capture }) => {
+  await signIn(member)
+  await page.goto('/#/packageC/circleIndex/circleIndex?qz_id=100')
+  await page.getByText('以后再说').click()
+  const news = page.locator('.zv-page:visible .module-news')
+  await expect(news.locator('.news__title')).toHaveText(['本周人像作业点评直播今晚开始', '新年主题投稿通道开放，截止1月5日', '学员作品入选城市摄影展', '周末外拍集合地点改到滨江公园北门'])
+  await settle(page)
+  await capture('circle-home-news')
+  await news.locator('.module-title__more').click()
+  await expect(timeline(page).locator('.news-item')).toHaveCount(10)
+})
