@@ -57,6 +57,8 @@ interface ImportMetaEnv {
   readonly VITE_AD_DETAIL_SAMPLE_IMG?: string
   readonly VITE_ADTILE2_STYLE_IMG_0?: string
   readonly VITE_ADTILE2_STYLE_IMG_1?: string
+  readonly VITE_FORMAT_FACTORY_URL?: string
+  readonly VITE_HANDBRAKE_URL?: string
 }
 
 interface ImportMeta {

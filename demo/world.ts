@@ -30,6 +30,8 @@ import type { CircleProfile, PosterExtra } from './fixtures/posterSeed.ts'
 import type { ArticleExtra, ReprintSource } from './fixtures/articles.ts'
 import type { CircleReg, RichCard } from './fixtures/memberReg.ts'
 import type { DemoBoardMessage, DemoContentCat, DemoContentEntry } from './fixtures/contentCentre.ts'
+import type { DemoCourse, DemoCourseCircle } from './fixtures/courses.ts'
+import type { DemoNews } from './fixtures/flashNews.ts'
 
 /** Which key root a set of temporary storage credentials may write under. */
 import type { HomeLayoutSeed, DemoLayoutModule, DemoLayoutMenu, DemoHeadline, DemoHomePopup, DemoPictureCategory, DemoGalleryPicture } from './fixtures/homeLayout.ts'
@@ -72,7 +74,7 @@ export interface PayOrder {
   order_sn: string
   user_id: number
   /** what is bought */
-  what: 'join' | 'upgrade' | 'renew' | 'read' | 'tip' | 'gqt' | 'help' | 'paytop' | 'topic' | 'circle' | 'vip' | 'question'
+  what: 'join' | 'upgrade' | 'renew' | 'read' | 'tip' | 'gqt' | 'help' | 'paytop' | 'topic' | 'circle' | 'vip' | 'question' | 'course'
   qz_id?: number
   tz_id?: number
   /** the HD package bought */
@@ -388,6 +390,16 @@ export interface QaState {
   reminded: Set<string>
 }
 
+/** Video courses: how circles shelve them, the courses with their lessons, who bought and watched what. */
+export interface CourseState {
+  circles: Map<number, DemoCourseCircle>
+  courses: Map<number, DemoCourse>
+  /** "<user_id>:<vc_id>" */
+  buyers: Set<string>
+  /** "<user_id>:<vc_id>" → id_code of the lesson last opened full screen */
+  lastWatched: Map<string, string>
+}
+
 export class World {
   readonly users = new Map<number, DemoUser>()
   /** token → user_id */
@@ -465,6 +477,9 @@ export class World {
   /** the home builder's entries (by "<qz_id>:<id>"), goods recommendations and ad places */
   readonly moduleEditor: ModuleEditorState
   readonly sections: SectionsWorld
+  readonly courses: CourseState
+  /** id → a circle's flash news item */
+  readonly flashNews = new Map<number, DemoNews>()
   private lastId = 70000
 
   constructor(seed: Seed) {
@@ -646,6 +661,14 @@ export class World {
       circleBackgrounds: layout.circleBackgrounds ?? [],
       signupCovers: layout.signupCovers ?? [],
     }
+    const courses = structuredClone(seed.courses)
+    this.courses = {
+      circles: new Map((courses?.circles ?? []).map((c) => [c.qz_id, c])),
+      courses: new Map((courses?.courses ?? []).map((c) => [c.vc_id, c])),
+      buyers: new Set(courses?.buyers ?? []),
+      lastWatched: new Map(Object.entries(courses?.lastWatched ?? {})),
+    }
+    for (const n of seed.flashNews ?? []) this.flashNews.set(n.id, structuredClone(n))
     for (const [id, code] of Object.entries(seed.passCodes ?? {})) {
       const c = this.circles.get(Number(id))
       if (c) this.passPhrases.set(Number(id), passPhraseText(c.title ?? '', code))

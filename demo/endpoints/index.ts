@@ -33,6 +33,8 @@ import { sectionEndpoints } from './sections.ts'
 import { topicIndexEndpoints } from './topicIndex.ts'
 import { contentCentreEndpoints } from './contentCentre.ts'
 import { messageBoardEndpoints } from './messageBoard.ts'
+import { courseEndpoints } from './courses.ts'
+import { flashNewsEndpoints } from './flashNews.ts'
 
 // Every endpoint the demo answers, keyed by endpointKey(path). Add an area's table here, one a line.
 // Areas may share a path they route by `dopost`, as long as each sub-command has one handler.
@@ -70,6 +72,8 @@ const tables: Record<string, Handler>[] = [
   sectionEndpoints,
   contentCentreEndpoints,
   messageBoardEndpoints,
+  courseEndpoints,
+  flashNewsEndpoints,
 ]
 
 function endpointMap(): ReadonlyMap<string, Handler> {

@@ -57,6 +57,8 @@ const SETTINGS = {
   VITE_AD_DETAIL_SAMPLE_IMG: () => import.meta.env.VITE_AD_DETAIL_SAMPLE_IMG,
   VITE_ADTILE2_STYLE_IMG_0: () => import.meta.env.VITE_ADTILE2_STYLE_IMG_0,
   VITE_ADTILE2_STYLE_IMG_1: () => import.meta.env.VITE_ADTILE2_STYLE_IMG_1,
+  VITE_FORMAT_FACTORY_URL: () => import.meta.env.VITE_FORMAT_FACTORY_URL,
+  VITE_HANDBRAKE_URL: () => import.meta.env.VITE_HANDBRAKE_URL,
 } satisfies Record<`VITE_${string}`, () => string | undefined>
 
 export type SettingName = keyof typeof SETTINGS
