@@ -27,6 +27,7 @@ import { questionView } from './fixtures/questions.ts'
 import type { CircleProfile, PosterExtra } from './fixtures/posterSeed.ts'
 import type { ArticleExtra, ReprintSource } from './fixtures/articles.ts'
 import type { CircleReg, RichCard } from './fixtures/memberReg.ts'
+import { columnWorld, type ColumnWorld } from './fixtures/column.ts'
 
 /** Which key root a set of temporary storage credentials may write under. */
 import type { DemoBooking, DemoGoods, DemoGoodsTopic, DemoGridEntry, DemoTemplate, QueuedPost } from './fixtures/management.ts'
@@ -417,6 +418,8 @@ export class World {
   readonly management: ManagementState
   /** paid questions: answerers' settings, used-up free questions, readers, vote logs, reminders */
   readonly qa: QaState
+  /** special columns, their files, and sub-communities */
+  readonly column: ColumnWorld
   private lastId = 70000
 
   constructor(seed: Seed) {
@@ -494,6 +497,7 @@ export class World {
       voteLog: new Map(Object.entries(qa?.voteLog ?? {}).map(([tz, list]) => [Number(tz), list])),
       reminded: new Set(),
     }
+    this.column = columnWorld(structuredClone(seed.column))
     this.square = { posts: structuredClone(seed.squarePosts ?? []), likes: new Set() }
     const detail = structuredClone(seed.detail)
     this.detail = {
