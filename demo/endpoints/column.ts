@@ -34,8 +34,12 @@ const columnInfo: Handler = (ctx) => {
   const owner = flag === 2
   const tag = ctx.fields.tag ?? ''
   let posts = ctx.world.feedOf(qz_id)
-  posts = tag === '问答' ? posts.filter((d) => d.type === 7) : tag ? posts.filter((d) => (d.tags ?? []).includes(tag)) : posts.filter((d) => d.type !== 7)
-  posts = postsMatching(posts, ctx.fields.keyword)
+  const keyword = (ctx.fields.keyword ?? '').trim()
+  // the first tab lists the lessons; the questions have a tab of their own, and a search finds both
+  if (tag === '问答') posts = posts.filter((d) => d.type === 7)
+  else if (tag) posts = posts.filter((d) => (d.tags ?? []).includes(tag))
+  else if (!keyword) posts = posts.filter((d) => d.type !== 7)
+  posts = postsMatching(posts, keyword)
   const authorId = ctx.world.memberships.find((m) => m.qz_id === qz_id && m.user_flag === 2)?.user_id ?? 0
   const rows = posts.map((d) => ({ ...d, my_material: user && d.user_id === user.user_id ? 1 : 0, is_top: owner ? 1 : 0, is_del: owner ? 1 : 0, is_gg: owner ? (d.is_gg === 1 ? 2 : 1) : 0 }))
   return ok({
