@@ -109,7 +109,7 @@ test('a tag feed lists the circle\'s posts of the tag, narrows them by a keyword
   await capture('tag-feed')
 
   await page.getByLabel('搜索关键词').fill('安全')
-  await page.locator('.tag-feed__go').click()
+  await page.locator('.search-field__go').click()
   await expect(cards(page, '.tag-feed')).toHaveCount(1)
   expect((await demo.calls('qv/newindex/info')).at(-1)?.fields).toMatchObject({ keyword: '安全', tag: '夜跑', p: '1' })
   await page.getByRole('button', { name: '清除' }).click()

@@ -24,7 +24,7 @@ test('a reader reads the column: header, statistics, topics, notice and the feed
   await expect(page.locator('.col-home__topic')).toHaveCount(3)
   await expect(page.locator('.col-home__topic').first()).toContainText('6篇')
   await expect(page.getByRole('tab')).toHaveText(['最近', '精选', '文件', '问答'])
-  await expect(page.locator('.col-home__notice')).toContainText('订阅须知')
+  await expect(page.locator('.feed-notices__row')).toContainText('订阅须知')
   await expect(cards(page).first()).toContainText('第18讲')
   // a reader has the settings entry, the share button with its reward, and nothing to publish here
   await expect(page.locator('.col-home__manage')).toHaveText('设置')
@@ -115,7 +115,7 @@ test('a muted column refuses the author\'s publish with the owner\'s message', a
   }
   await demo.script({ path: 'qv/lan/info', answers: [{ code: 1, msg: 'ok', data: muted }] })
   await page.goto(columnHome(COLUMN_CIRCLES.writing))
-  await expect(page.locator('.col-home__release-inner--muted')).toBeVisible()
+  await expect(page.locator('.release-btn__inner--muted')).toBeVisible()
   await page.locator('.releaseBtn').click()
   await expect(toast(page, '圈主禁止了成员发内容')).toBeVisible()
   expect(await demo.calls('qv/newcircle/nameauthopt')).toHaveLength(1)
@@ -130,9 +130,9 @@ test('the column search finds posts only for a typed word, and the clear icon em
   const field = page.getByLabel('搜索关键字')
   // nothing typed: neither the key nor a word sends anything
   await field.press('Enter')
-  await expect(page.locator('.col-search__go')).toHaveCount(0)
+  await expect(page.locator('.search-field__go')).toHaveCount(0)
   await field.fill('周报')
-  await page.locator('.col-search__go').click()
+  await page.locator('.search-field__go').click()
   await expect(page.locator('.col-search .col-card')).toHaveCount(2)
   const searches = (await infoCalls(demo)).filter((c) => c.fields.keyword !== undefined)
   expect(searches).toHaveLength(1)

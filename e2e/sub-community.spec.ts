@@ -22,7 +22,7 @@ test('a member reads a sub-community: plain header, tabs, notice, the feed paged
   await expect(page.locator('.sq-page__count')).toHaveText('14条内容')
   await expect(page.getByRole('tab')).toHaveText(['训练计划', '跑后拉伸', '装备'])
   await expect(page.getByRole('tab', { name: '训练计划' })).toHaveAttribute('aria-selected', 'true')
-  await expect(page.locator('.sq-page__notice')).toContainText('核心训练每天十分钟')
+  await expect(page.locator('.feed-notices__row')).toContainText('核心训练每天十分钟')
   await expect(cards(page).first()).toContainText('用时 68 分钟')
   // a member has no settings and no "+" tab
   await expect(page.getByRole('button', { name: '管理菜单' })).toHaveCount(0)
@@ -87,14 +87,14 @@ test('an admin sees the banner header with the gear, and withdraws the notice fr
   await capture('community-banner')
 
   await page.goto(communityPage(SUB_COMMUNITIES.rookies))
-  await expect(page.locator('.sq-page__notice')).toHaveCount(1)
+  await expect(page.locator('.feed-notices__row')).toHaveCount(1)
   const noticePost = cards(page).filter({ hasText: '平板支撑' })
   await noticePost.getByRole('button', { name: '更多' }).click()
   const menu = page.locator('.action-menu')
   await expect(menu).toBeVisible()
   await menu.getByRole('button', { name: '取消公告' }).click()
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
-  await expect(page.locator('.sq-page__notice')).toHaveCount(0)
+  await expect(page.locator('.feed-notices__row')).toHaveCount(0)
   const opts = (await demo.calls('qv/newindex/tzopt')).map((c) => c.fields)
   expect(opts.at(-1)).toMatchObject({ dopost: 'cancel_gg', tz_id: '13112' })
   // only the notice changed: the page asked for nothing more
