@@ -53,7 +53,7 @@ afterEach(async () => {
   await resetHost()
 })
 
-const hidden: DynamicOptResult = { tz_id: 1, tz_type: 0, type: 'nosee_uid', dopost: 'nosee_uid', notice_title: '', is_active: 1 }
+const hidden: DynamicOptResult = { tz_id: 1, tz_type: 0, type: 'nosee_uid', dopost: 'nosee_uid', notice_title: '', is_active: 1, fields: {} }
 
 describe('useCirclePosts', () => {
   it.each([
