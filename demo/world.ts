@@ -32,6 +32,7 @@ import type { CircleReg, RichCard } from './fixtures/memberReg.ts'
 import type { DemoBoardMessage, DemoContentCat, DemoContentEntry } from './fixtures/contentCentre.ts'
 import type { DemoCourse, DemoCourseCircle } from './fixtures/courses.ts'
 import type { DemoNews } from './fixtures/flashNews.ts'
+import { columnWorld, type ColumnWorld } from './fixtures/column.ts'
 
 /** Which key root a set of temporary storage credentials may write under. */
 import type { HomeLayoutSeed, DemoLayoutModule, DemoLayoutMenu, DemoHeadline, DemoHomePopup, DemoPictureCategory, DemoGalleryPicture } from './fixtures/homeLayout.ts'
@@ -480,6 +481,8 @@ export class World {
   readonly courses: CourseState
   /** id → a circle's flash news item */
   readonly flashNews = new Map<number, DemoNews>()
+  /** special columns, their files, and sub-communities */
+  readonly column: ColumnWorld
   private lastId = 70000
 
   constructor(seed: Seed) {
@@ -566,6 +569,7 @@ export class World {
       voteLog: new Map(Object.entries(qa?.voteLog ?? {}).map(([tz, list]) => [Number(tz), list])),
       reminded: new Set(),
     }
+    this.column = columnWorld(structuredClone(seed.column))
     this.square = { posts: structuredClone(seed.squarePosts ?? []), likes: new Set() }
     const detail = structuredClone(seed.detail)
     this.detail = {

@@ -1,4 +1,4 @@
-import { Answer, byDopost, fail, ok, pageOfRows, signedIn } from '../api.ts'
+import { Answer, byDopost, fail, ok, optionalUser, pageOfRows, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
 
 // A circle's files (every file of its posts, searched by name) and the authors a viewer has hidden
@@ -19,8 +19,9 @@ function circleFor(ctx: ApiContext) {
   return qz_id
 }
 
+// a circle's or a column's files: those of its posts
 const files: Handler = (ctx) => {
-  const user = signedIn(ctx)
+  const user = optionalUser(ctx)
   const qz_id = circleFor(ctx)
   const keyword = String(ctx.fields.keyword ?? '').trim().toLowerCase()
   const rows = ctx.world.feedOf(qz_id).flatMap((d) => (d.file_list as PostFile[]).map((f) => ({
@@ -32,7 +33,7 @@ const files: Handler = (ctx) => {
   }))).filter((f) => !keyword || String(f.alt_str ?? '').toLowerCase().includes(keyword))
   const page = pageOfRows(rows, ctx.fields.p, PAGE_SIZE)
   // the service counts no page at all when there is nothing to list
-  return ok({ ...page, last_page: rows.length ? page.last_page : 0, is_guanli: manages(ctx.world.roleIn(user.user_id, qz_id)) ? 1 : 0 })
+  return ok({ ...page, last_page: rows.length ? page.last_page : 0, is_guanli: user && manages(ctx.world.roleIn(user.user_id, qz_id)) ? 1 : 0 })
 }
 
 const hiddenKey = (viewer: number, qz_id: number, author: number | string) => `${viewer}:${qz_id}:${author}`

@@ -35,6 +35,8 @@ import { contentCentreEndpoints } from './contentCentre.ts'
 import { messageBoardEndpoints } from './messageBoard.ts'
 import { courseEndpoints } from './courses.ts'
 import { flashNewsEndpoints } from './flashNews.ts'
+import { columnEndpoints } from './column.ts'
+import { communityEndpoints } from './community.ts'
 
 // Every endpoint the demo answers, keyed by endpointKey(path). Add an area's table here, one a line.
 // Areas may share a path they route by `dopost`, as long as each sub-command has one handler.
@@ -74,6 +76,8 @@ const tables: Record<string, Handler>[] = [
   messageBoardEndpoints,
   courseEndpoints,
   flashNewsEndpoints,
+  columnEndpoints,
+  communityEndpoints,
 ]
 
 function endpointMap(): ReadonlyMap<string, Handler> {

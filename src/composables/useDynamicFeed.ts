@@ -16,8 +16,11 @@ export interface DynamicFeedOptions<X = unknown> {
   onLoaded?: (result: PageResult<Dynamic> & X, page: number) => void
 }
 
+/** What the feed needs of a list: the dynamic list, or the special column's list. */
+export type FeedTarget = Pick<DynamicListMethods, 'addList' | 'setNoMoreData'> & { clear(): unknown }
+
 export function useDynamicFeed<X = unknown>(
-  list: Ref<DynamicListMethods | null | undefined>,
+  list: Ref<FeedTarget | null | undefined>,
   load: (page: number) => Promise<PageResult<Dynamic> & X>,
   options: DynamicFeedOptions<X> = {},
 ): Pager<Dynamic> {

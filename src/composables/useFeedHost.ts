@@ -26,6 +26,8 @@ export interface FeedHostOptions {
   list: Ref<DynamicListMethods | null | undefined>
   /** an author hidden through the menu: the host loads its first page again */
   reload: () => void
+  /** more fields for the post menu (a pin's tab) */
+  menuExtra?: () => Record<string, unknown>
 }
 
 type Post = Pick<Dynamic, 'id' | 'type' | 'title' | 'content' | 'avatar'> & Record<string, unknown>
@@ -65,6 +67,7 @@ export function useFeedHost(options: FeedHostOptions) {
       is_manager: rights.is_manager,
       share_mp: shareCard(rights, post, request.tz_id),
       share_money: rights.share_money,
+      ...options.menuExtra?.(),
     })
   })
 

@@ -2,6 +2,7 @@
 // on a tile opens.
 import type { GridItem } from '@/types/circleHome'
 import { pagesOf } from '@/utils/homeModules'
+import { circleHomeUrl } from '@/utils/util/circleHome'
 import { routeUrl, safeDecode } from '@/utils/util/query'
 
 export interface GridPaging {
@@ -118,8 +119,7 @@ export function tileAction(item: GridItem, c: GridContext): TileAction {
   if (otherCircle > 0) {
     const circleType = Number(item.self_circle_type)
     if (circleType === 1) {
-      const route = Number(item.self_circle_flag) === 8 ? '/packageC/specialColumnIndex/specialColumnIndex' : '/packageC/circleIndex/circleIndex'
-      return { url: routeUrl(route, { qz_id: otherCircle }) }
+      return { url: circleHomeUrl(otherCircle, item.self_circle_flag) }
     }
     if (circleType === 2) {
       return {

@@ -1,6 +1,7 @@
 // What a circle card or row says about its circle: kind label, pending states, new-dynamic count,
 // and where a tap leads. Fields arrive as numbers or as numeric texts, so they are compared by value.
 import type { Circle } from '@/types/circle'
+import { circleHomeUrl } from '@/utils/util/circleHome'
 import { routeUrl } from '@/utils/util/query'
 
 export interface KindLabel {
@@ -49,8 +50,7 @@ export function listBadge(c: Circle): string {
 /** The page a tap opens, or null for a professional circle. */
 export function circleRoute(c: Circle): string | null {
   if (num(c.circle_type) !== 1) return null
-  const route = isColumn(c) ? '/packageC/specialColumnIndex/specialColumnIndex' : '/packageC/circleIndex/circleIndex'
-  return routeUrl(route, { qz_id: c.qz_id })
+  return circleHomeUrl(c.qz_id, c.circle_flag)
 }
 
 /** `is_nouse` of the sort and rarely-used pages: 0 from the home tab, 1 from the rarely-used page. */

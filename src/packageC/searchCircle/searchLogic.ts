@@ -2,6 +2,7 @@
 // scanned poster names.
 import type { CircleSearchItem } from '@/types/circle'
 import { formatCents, toCents } from '@/utils/money'
+import { circleHomeUrl } from '@/utils/util/circleHome'
 import { getParamByName } from '@/utils/util/helpers'
 
 /** The marker every circle share command carries. */
@@ -39,8 +40,7 @@ export function cornerTag(item: CircleSearchItem): string {
 /** The page a row opens, or null for a kind the app does not open. */
 export function resultRoute(item: CircleSearchItem): string | null {
   if (Number(item.circle_type) !== 1 || !isCircleId(item.id)) return null
-  const home = Number(item.circle_flag) === 8 ? '/packageC/specialColumnIndex/specialColumnIndex' : '/packageC/circleIndex/circleIndex'
-  return `${home}?qz_id=${item.id}`
+  return circleHomeUrl(item.id, item.circle_flag)
 }
 
 /** The circle a resolved poster address stands for: its `forum`, else its `qz_id`; null when none is a plain id. */

@@ -1,5 +1,6 @@
 // The discovery page's rules: its three views, the pages of the square's lists, where a circle
 // leads and how a followed user's counts read.
+import { circleHomeUrl, isColumnFlag } from '@/utils/util/circleHome'
 
 export const TAB_REC = 0
 export const TAB_CIRCLE = 1
@@ -74,9 +75,7 @@ export function readCategories(cat_list: unknown): SquareCategory[] {
  * home; a professional circle, which the app does not open, nowhere.
  */
 export function circleUrl(circle: SquareCircle): string | null {
-  const id = encodeURIComponent(String(circle.id ?? ''))
-  if (Number(circle.circle_flag) === 8) return `/packageC/specialColumnIndex/specialColumnIndex?qz_id=${id}`
-  if (Number(circle.circle_type) === 1) return `/packageC/circleIndex/circleIndex?qz_id=${id}`
+  if (isColumnFlag(circle.circle_flag) || Number(circle.circle_type) === 1) return circleHomeUrl(String(circle.id ?? ''), circle.circle_flag)
   return null
 }
 

@@ -4,6 +4,7 @@ import { bridge, showToast } from '@/host'
 import type { CustomJump } from '@/types/jump'
 import { CHANNELS_CONFIG_KEYS, getChannelConfig } from '@/utils/channels'
 import { webAddress } from '@/utils/webAddress'
+import { circleHomeUrl, COLUMN_FLAG } from './circleHome'
 import { openPage } from './open'
 import { routeUrl, safeDecode, type QueryValue } from './query'
 import { MP_ENV_VERSION, WX_KEFU_CORP_ID, WX_MP_ID } from './settings'
@@ -107,7 +108,6 @@ export function clickBanner({ qz_id = '', item }: { qz_id?: QueryValue, item?: C
     case 'zt':
       return open('/packageZt/sptInfo/sptInfo', { qz_id, zt_id: val })
     case 'qz':
-      if (ext === 'zl') return open('/packageC/specialColumnIndex/specialColumnIndex', { qz_id: val })
       if (ext === 'zyq') {
         return launchMiniProgram({
           id: WX_MP_ID,
@@ -115,7 +115,7 @@ export function clickBanner({ qz_id = '', item }: { qz_id?: QueryValue, item?: C
           type: MP_ENV_VERSION,
         }, null)
       }
-      return open('/packageC/circleIndex/circleIndex', { qz_id: val })
+      return openPage(circleHomeUrl(val, ext === 'zl' ? COLUMN_FLAG : 0))
     case 'tag':
       return open('/packageC/tagDynamic/tagDynamic', { qz_id, tag: val })
     case 'goods':

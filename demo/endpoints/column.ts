@@ -1,0 +1,83 @@
+import { fail, ok, optionalUser, pageOfRows } from '../api.ts'
+import type { ApiContext, Handler } from '../api.ts'
+import type { DemoUser, Dynamic } from '../fixtures/builders.ts'
+import { flagIn, manages } from './circlePages.ts'
+import { FEED_PAGE_SIZE } from './feed.ts'
+
+// Special columns: the home record with one page of its posts (narrowed by a tab or a keyword),
+// and the files its posts hold; the file list also serves a circle's file search.
+
+/** The posts of a circle that `keyword` finds in their title or text; all of them for none. */
+export function postsMatching(posts: Dynamic[], keyword: string | undefined): Dynamic[] {
+  const k = (keyword ?? '').trim()
+  return k ? posts.filter((d) => `${d.title}\n${d.content}`.includes(k)) : posts
+}
+
+/** The notices above a feed: the posts its managers made "公告". */
+export function noticesOf(posts: Dynamic[]) {
+  return posts.filter((d) => d.is_gg === 1).map((d) => ({ id: d.id, tz_id: d.id, type: d.type, title: d.title || d.content.slice(0, 20) }))
+}
+
+/** One feed page as a reader gets it: the posts the reader liked carry `is_zan`. */
+export function postPage(ctx: ApiContext, posts: Dynamic[], user: DemoUser | null) {
+  const page = pageOfRows(posts, ctx.fields.p, FEED_PAGE_SIZE)
+  return { ...page, data: page.data.map((post) => ({ ...post, is_zan: user !== null && ctx.world.likedBy(post.id, user.user_id) ? 1 : 0 })) }
+}
+
+const columnInfo: Handler = (ctx) => {
+  const user = optionalUser(ctx)
+  const qz_id = Number(ctx.fields.qz_id)
+  const c = ctx.world.circles.get(qz_id)
+  const column = ctx.world.column.columns.get(qz_id)
+  if (!c || !column) return fail('专栏不存在')
+  const flag = flagIn(ctx, user, qz_id)
+  const owner = flag === 2
+  const tag = ctx.fields.tag ?? ''
+  let posts = ctx.world.feedOf(qz_id)
+  const keyword = (ctx.fields.keyword ?? '').trim()
+  // the first tab lists the lessons; the questions have a tab of their own, and a search finds both
+  if (tag === '问答') posts = posts.filter((d) => d.type === 7)
+  else if (tag) posts = posts.filter((d) => (d.tags ?? []).includes(tag))
+  else if (!keyword) posts = posts.filter((d) => d.type !== 7)
+  posts = postsMatching(posts, keyword)
+  const authorId = ctx.world.memberships.find((m) => m.qz_id === qz_id && m.user_flag === 2)?.user_id ?? 0
+  const rows = posts.map((d) => ({ ...d, my_material: user && d.user_id === user.user_id ? 1 : 0, is_top: owner ? 1 : 0, is_del: owner ? 1 : 0, is_gg: owner ? (d.is_gg === 1 ? 2 : 1) : 0 }))
+  return ok({
+    qz_id,
+    title: c.title,
+    logo: column.logo,
+    logo_img: c.logo_img,
+    bj_img: column.bj_img,
+    remark: column.remark,
+    chenghao: column.chenghao,
+    sc_num: ctx.world.feedOf(qz_id).length,
+    user_num: column.user_num,
+    ts_day: column.ts_day,
+    is_hide_rs: column.is_hide_rs,
+    lan_list: column.lan_list,
+    menu: column.menu,
+    notice: noticesOf(ctx.world.feedOf(qz_id)),
+    user_flag: flag,
+    is_black: user && column.black.includes(user.user_id) ? 1 : 0,
+    is_needpay: 0,
+    is_master: owner ? 1 : 0,
+    is_manager: manages(flag) ? 1 : 0,
+    is_tq_xf: column.is_tq_xf,
+    is_share_back: column.is_share_back,
+    share_money: column.share_money,
+    share_img: '',
+    join_pay: c.join_pay,
+    show_template: column.show_template,
+    is_noscreenshot: 0,
+    is_jinyan: column.is_jinyan,
+    open_tw: column.open_tw,
+    zuozhe_id: authorId,
+    zuozhe: ctx.world.users.get(authorId)?.username ?? '',
+    tw_money: column.tw_money,
+    list: postPage(ctx, rows, user),
+  })
+}
+
+export const columnEndpoints: Record<string, Handler> = {
+  'qv/lan/info': columnInfo,
+}
