@@ -1,6 +1,6 @@
 import { placeholderPng } from '../demo/png.ts'
 import { EDITOR_POST_IDS } from '../demo/fixtures/editor.ts'
-import { button, captureWhole, EDITOR, editor, field, openEditor, ready, refusedRoute, row, saves, write } from './editor-helpers.ts'
+import { button, captureWhole, EDITOR, editor, field, openEditor, ready, row, saves, write } from './editor-helpers.ts'
 import { expect, test } from './fixtures'
 import { emitted, openHarness } from './harness.ts'
 import { fakeCallNames, routeOf, toast, useFakePhone } from './login-helpers.ts'
@@ -119,9 +119,9 @@ test.describe('a help request on Android', () => {
     await expect(button(page, '支付并发布￥5')).toBeVisible()
     await captureWhole(page, 'editor-help')
 
-    const opened = refusedRoute(page, '/packageC/circleHelp/circleHelp')
     await button(page, '支付并发布￥5').click()
-    const route = await opened
+    await page.waitForURL(/#\/packageC\/circleHelp\/circleHelp\?qz_id=12&id=\d+$/)
+    const route = new URL(page.url()).hash.slice(1)
     const [sent] = await saves(demo, 'qv/recourse/edit', 'save')
     expect(sent.entries.map(([k]) => k)).toEqual(expect.arrayContaining(['tz_id', 'qz_id', 'title', 'content', 'media', 'rc_type', 'price', 'dopost']))
     expect(sent.fields).toMatchObject({ title: '夜景拍摄总是糊，求助', price: '5', rc_type: '1' })

@@ -68,11 +68,12 @@ test.describe('circle list', () => {
     await backToHarness(page)
     await expect(runner.locator('.circle-card__hot')).toHaveCount(0)
 
-    expect(await openedRoute(page, () => page.locator('.circle-card').filter({ hasText: '理财入门课' }).click()))
-      .toBe('/packageC/specialColumnIndex/specialColumnIndex?qz_id=20')
-    await backToHarness(page)
     expect(await openedRoute(page, () => page.locator('.circle-card--notup').click()))
       .toBe('/packageC/noUseCircles/noUseCircles?is_nouse=0')
+    await backToHarness(page)
+    // last: the column home goes on to sign the visitor in
+    await page.locator('.circle-card').filter({ hasText: '理财入门课' }).click()
+    await page.waitForURL(/#\/packageC\/specialColumnIndex\/specialColumnIndex\?qz_id=20$/)
   })
 
   test('a long press asks before re-ordering; a press that moved does not', async ({ page, capture }) => {

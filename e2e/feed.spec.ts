@@ -110,16 +110,17 @@ test.describe('a circle\'s feed', () => {
 test.describe('a tap on a card', () => {
   const kinds: [string, number, string][] = [
     ['a lucky draw', 649, `/packageB/drawDetail/drawDetail?qz_id=${PHOTO_CIRCLE}&tz_id=649`],
-    ['a help request', 646, `/packageC/circleHelp/circleHelp?qz_id=${PHOTO_CIRCLE}&id=646`],
     ['a question', 644, `/packageA/dynamicDetail/dynamicDetail?qz_id=${PHOTO_CIRCLE}&tz_id=644`],
     ['a signup', 643, `/packageB/signupDetail/signupDetail?qz_id=${PHOTO_CIRCLE}&tz_id=643`],
+    // last: the help page tells a visitor to join the circle first, over whatever page is on top
+    ['a help request', 646, `/packageC/circleHelp/circleHelp?qz_id=${PHOTO_CIRCLE}&id=646`],
   ]
   test('on a draw, a help request, a question or a signup opens its page with the post', async ({ page }) => {
     await openFeed(page)
     for (const [kind, id, route] of kinds) {
       const tapped = await scrollToCard(page, id)
       expect(await openedRoute(page, () => tapped.locator('.dyn-card__time').click()), kind).toBe(route)
-      await backToHarness(page)
+      if (id !== 646) await backToHarness(page)
     }
     expect(await emitted(page)).toEqual([])
   })

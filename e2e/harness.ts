@@ -88,7 +88,10 @@ export async function openedRoute(page: Page, tap: () => Promise<void>): Promise
 
 /** Back on the harness page (it stays mounted under a page it opened, state and all). */
 export async function backToHarness(page: Page) {
-  if (new URL(page.url()).hash.startsWith('#/__harness')) return
-  await page.goBack()
+  // a page it opened may have opened another (a visitor sent on to the login page)
+  for (let i = 0; i < 3 && !new URL(page.url()).hash.startsWith('#/__harness'); i++) {
+    await page.goBack()
+    await page.waitForURL((u) => u.hash.startsWith('#/__harness'), { timeout: 2000 }).catch(() => {})
+  }
   await page.waitForURL((u) => u.hash.startsWith('#/__harness'))
 }
