@@ -1,8 +1,10 @@
 // How a circle is joined, as the owner's admission pages name it, and the settings record the join
 // settings hub leaves for the join method pages under `ffInfo`.
 import { getStorageSync, setStorageSync } from '@/host'
+import type { JoinPlan } from '@/types/join'
 import type { CircleSettings } from '@/types/joinSettings'
-import { isPlainRecord } from '@/utils/records'
+import { isPlainRecord, plainRecords } from '@/utils/records'
+import { queryJson } from '@/utils/util/query'
 
 export const FF_INFO_KEY = 'ffInfo'
 export const COLUMN_FLAG = 8
@@ -39,3 +41,11 @@ export function writeFFInfo(record: CircleSettings): void {
 
 /** A join-fee record of the price pages carries a price: neither empty nor 0. */
 export const hasJoinMoney = (value: unknown) => value !== undefined && value !== null && value !== '' && Number(value) !== 0
+
+/** The join plans as the coupon list hands them to the editor: URI-encoded JSON in the query. */
+export const plansForQuery = (plans: JoinPlan[]) => encodeURIComponent(JSON.stringify(plans))
+
+export const plansFromQuery = (text: string | undefined) => plainRecords<JoinPlan>(queryJson<unknown>(text, []))
+
+/** The coupon the list hands its editor, in local storage. */
+export const COUPON_KEY = 'coupon'
