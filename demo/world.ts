@@ -27,6 +27,7 @@ import { questionView } from './fixtures/questions.ts'
 import type { CircleProfile, PosterExtra } from './fixtures/posterSeed.ts'
 import type { ArticleExtra, ReprintSource } from './fixtures/articles.ts'
 import type { CircleReg, RichCard } from './fixtures/memberReg.ts'
+import type { DemoJoinSettings, DemoOwnerCoupon, DemoPriceChange, JoinSettingsSeed } from './fixtures/joinSettings.ts'
 
 /** Which key root a set of temporary storage credentials may write under. */
 import type { HomeLayoutSeed, DemoLayoutModule, DemoLayoutMenu, DemoHeadline, DemoHomePopup, DemoPictureCategory, DemoGalleryPicture } from './fixtures/homeLayout.ts'
@@ -313,6 +314,15 @@ export interface ManagementState {
   addedTemplates: string[]
 }
 
+/** How owners set up joining: switches, price change logs and coupons. */
+export interface JoinSettingsState {
+  settings: Map<number, DemoJoinSettings>
+  priceLogs: Map<number, DemoPriceChange[]>
+  coupons: DemoOwnerCoupon[]
+  posters: JoinSettingsSeed['posters']
+  nextId: number
+}
+
 /** The owner's layout of circle homes: modules, grid layout, feed menus, headline, popup, galleries. */
 export interface HomeLayoutState {
   /** qz_id → its modules in home order */
@@ -434,6 +444,7 @@ export class World {
   readonly allowMsg = new Set<number>()
   readonly management: ManagementState
   readonly homeLayout: HomeLayoutState
+  readonly joinSettings: JoinSettingsState
   /** paid questions: answerers' settings, used-up free questions, readers, vote logs, reminders */
   readonly qa: QaState
   private lastId = 70000
@@ -595,6 +606,14 @@ export class World {
       backgrounds: layout.backgrounds ?? [],
       circleBackgrounds: layout.circleBackgrounds ?? [],
       signupCovers: layout.signupCovers ?? [],
+    }
+    const joinset = structuredClone(seed.joinSettings)
+    this.joinSettings = {
+      settings: new Map((joinset?.settings ?? []).map((x) => [x.qz_id, x])),
+      priceLogs: new Map(Object.entries(joinset?.priceLogs ?? {}).map(([id, log]) => [Number(id), log])),
+      coupons: joinset?.coupons ?? [],
+      posters: joinset?.posters ?? { join: [], renewal: [] },
+      nextId: 89500,
     }
     for (const [id, code] of Object.entries(seed.passCodes ?? {})) {
       const c = this.circles.get(Number(id))

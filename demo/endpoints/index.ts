@@ -26,10 +26,12 @@ import { tagEndpoints } from './tags.ts'
 import { detailEndpoints } from './detail.ts'
 import { homeLayoutEndpoints } from './homeLayout.ts'
 import { galleryEndpoints } from './galleries.ts'
+import { joinSettingsEndpoints } from './joinSettings.ts'
+import { couponEndpoints } from './coupons.ts'
 
 // Every endpoint the demo answers, keyed by endpointKey(path). Add an area's table here. Areas may
 // share a path they route by `dopost`, as long as each sub-command has one handler.
-const tables: Record<string, Handler>[] = [accountEndpoints, commonEndpoints, mediaEndpoints, homeEndpoints, loginEndpoints, circleWidgetEndpoints, circlePageEndpoints, postBlockEndpoints, paymentEndpoints, commentEndpoints, shareEndpoints, editorEndpoints, joinEndpoints, postActionEndpoints, articleEndpoints, questionEndpoints, tagEndpoints, detailEndpoints, circleAdminEndpoints, circleHomeEndpoints, memberEndpoints, managementEndpoints, answererEndpoints, memberRegEndpoints, homeLayoutEndpoints, galleryEndpoints]
+const tables: Record<string, Handler>[] = [accountEndpoints, commonEndpoints, mediaEndpoints, homeEndpoints, loginEndpoints, circleWidgetEndpoints, circlePageEndpoints, postBlockEndpoints, paymentEndpoints, commentEndpoints, shareEndpoints, editorEndpoints, joinEndpoints, postActionEndpoints, articleEndpoints, questionEndpoints, tagEndpoints, detailEndpoints, circleAdminEndpoints, circleHomeEndpoints, memberEndpoints, managementEndpoints, answererEndpoints, memberRegEndpoints, homeLayoutEndpoints, galleryEndpoints, joinSettingsEndpoints, couponEndpoints]
 
 function endpointMap(): ReadonlyMap<string, Handler> {
   const map = new Map<string, Handler>()
