@@ -42,8 +42,8 @@ export function writeFFInfo(record: CircleSettings): void {
 /** A join-fee record of the price pages carries a price: neither empty nor 0. */
 export const hasJoinMoney = (value: unknown) => value !== undefined && value !== null && value !== '' && Number(value) !== 0
 
-/** The join plans as the coupon list hands them to the editor: URI-encoded JSON in the query. */
-export const plansForQuery = (plans: JoinPlan[]) => encodeURIComponent(JSON.stringify(plans))
+/** The join plans as the coupon list hands them to the editor: JSON, which the route encodes. */
+export const plansForQuery = (plans: JoinPlan[]) => JSON.stringify(plans)
 
 export const plansFromQuery = (text: string | undefined) => plainRecords<JoinPlan>(queryJson<unknown>(text, []))
 
