@@ -238,3 +238,10 @@ test('a refused save puts the switch back, and a refused price keeps the editor 
   await shownPage(page).getByRole('button', { name: '保存' }).click()
   await expect(toast(page, '修改成功')).toBeVisible()
 })
+
+test('the management hub\'s "入圈设置" opens the join settings of the circle', async ({ page }) => {
+  await page.goto(`/#/packageC/circleMgmt/circleMgmt?qz_id=${coffee}`)
+  await shownPage(page).locator('.tile', { hasText: '入圈设置' }).click()
+  await expect(page).toHaveURL(new RegExp(`rqszPage\\?qz_id=${coffee}&is_zl=0`))
+  await expect(cell(page, '入圈方式')).toContainText('审核+固定价格')
+})
