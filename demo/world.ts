@@ -33,6 +33,7 @@ import type { DemoBoardMessage, DemoContentCat, DemoContentEntry } from './fixtu
 import type { DemoCourse, DemoCourseCircle } from './fixtures/courses.ts'
 import type { DemoNews } from './fixtures/flashNews.ts'
 import { columnWorld, type ColumnWorld } from './fixtures/column.ts'
+import type { DemoJoinSettings, DemoOwnerCoupon, DemoPriceChange, JoinSettingsSeed } from './fixtures/joinSettings.ts'
 
 /** Which key root a set of temporary storage credentials may write under. */
 import type { HomeLayoutSeed, DemoLayoutModule, DemoLayoutMenu, DemoHeadline, DemoHomePopup, DemoPictureCategory, DemoGalleryPicture } from './fixtures/homeLayout.ts'
@@ -340,6 +341,15 @@ export interface ManagementState {
   addedTemplates: string[]
 }
 
+/** How owners set up joining: switches, price change logs and coupons. */
+export interface JoinSettingsState {
+  settings: Map<number, DemoJoinSettings>
+  priceLogs: Map<number, DemoPriceChange[]>
+  coupons: DemoOwnerCoupon[]
+  posters: JoinSettingsSeed['posters']
+  nextId: number
+}
+
 /** The owner's layout of circle homes: modules, grid layout, feed menus, headline, popup, galleries. */
 export interface HomeLayoutState {
   /** qz_id → its modules in home order */
@@ -473,6 +483,7 @@ export class World {
   readonly allowMsg = new Set<number>()
   readonly management: ManagementState
   readonly homeLayout: HomeLayoutState
+  readonly joinSettings: JoinSettingsState
   /** paid questions: answerers' settings, used-up free questions, readers, vote logs, reminders */
   readonly qa: QaState
   /** the home builder's entries (by "<qz_id>:<id>"), goods recommendations and ad places */
@@ -673,6 +684,14 @@ export class World {
       lastWatched: new Map(Object.entries(courses?.lastWatched ?? {})),
     }
     for (const n of seed.flashNews ?? []) this.flashNews.set(n.id, structuredClone(n))
+    const joinset = structuredClone(seed.joinSettings)
+    this.joinSettings = {
+      settings: new Map((joinset?.settings ?? []).map((x) => [x.qz_id, x])),
+      priceLogs: new Map(Object.entries(joinset?.priceLogs ?? {}).map(([id, log]) => [Number(id), log])),
+      coupons: joinset?.coupons ?? [],
+      posters: joinset?.posters ?? { join: [], renewal: [] },
+      nextId: 89500,
+    }
     for (const [id, code] of Object.entries(seed.passCodes ?? {})) {
       const c = this.circles.get(Number(id))
       if (c) this.passPhrases.set(Number(id), passPhraseText(c.title ?? '', code))

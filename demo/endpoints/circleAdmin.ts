@@ -7,7 +7,7 @@ import type { DemoBanner, DemoCircleSettings, DemoPicture, DemoVipTier } from '.
 import type { CirclePricing, DemoJoinPlan, DemoVipLevel } from '../fixtures/payments.ts'
 import { circlePricing } from '../fixtures/payments.ts'
 import type { World } from '../world.ts'
-import { settingsInfo } from './memberReg.ts'
+import { joinPriceExtras, logPriceChange } from './joinSettings.ts'
 import { newOrder, sell, wxPayment } from './payments.ts'
 import { cents, coins, isIos, plansShown, shown, yuan } from './prices.ts'
 
@@ -448,6 +448,7 @@ const priceInit: Handler = (ctx) => {
     join_time: p?.join_time ?? '',
     join_time_type: p?.join_time_type ?? 1,
     is_auth: s && vipHeld(s) > 0 ? 1 : 0,
+    ...(qz_id ? joinPriceExtras(world, qz_id) : {}),
   })
 }
 
@@ -458,6 +459,7 @@ const priceSave: Handler = (ctx) => {
   const s = settingsOf(ctx.world, qz_id)
   setPricing(ctx.world, qz_id, ctx.fields, num(ctx.fields.join_pay) === 2)
   s.is_audit = 2
+  logPriceChange(ctx.world, qz_id, num(ctx.fields.join_pay) === 2 ? '修改等级会员价格' : '修改入圈价格')
   return ok({}, '保存成功')
 }
 
@@ -572,20 +574,6 @@ const subscribe: Handler = (ctx) => {
   return ok({}, on ? '已开启订阅' : '已关闭订阅')
 }
 
-const saveSetting: Handler = (ctx): ApiAnswer => {
-  const user = signedIn(ctx)
-  const { qz_id } = circleOf(ctx)
-  managerOf(ctx, user, qz_id)
-  if (ctx.fields.flag !== 'setting') return fail('参数错误')
-  const s = settingsOf(ctx.world, qz_id)
-  if (ctx.fields.field === 'show_template') {
-    const value = num(ctx.fields.value)
-    if (![0, 1, 2].includes(value)) return fail('模板不存在')
-    s.show_template = value
-  }
-  return ok({}, '设置成功')
-}
-
 export const circleAdminEndpoints: Record<string, Handler> = {
   'qv/newcircle/editcircle': byDopost({ init: editInit, save: editSave, pay_search: paySearch, qz_template: templates }),
   'qv/newcircle/nameauthopt': byDopost({ show_quanyi: showQuanyi, pay_xf: payXf, pay_search: paySearch, show: vipCard }),
@@ -593,8 +581,6 @@ export const circleAdminEndpoints: Record<string, Handler> = {
   'qv/newcircle/setting': byDopost({ init: settingInit, new_pay_log: payLog }),
   'qv/newcircle/setextfield': byDopost({ is_close: reopen }),
   'qv/index/manager': byDopost({ subscribe_message: subscribe }),
-  // `info` with `flag` setting saves a setting; without one it reads the registration settings
-  'qv/index/setting': byDopost({ info: (ctx) => (ctx.fields.flag === 'setting' ? saveSetting(ctx) : settingsInfo(ctx)) }),
   'qv/newuser/invitelist': inviteList,
   'qv/index/visitlog': visitLog,
 }

@@ -49,12 +49,6 @@ const entryOf = (reg: CircleReg, userId: number) => reg.entries.find((e) => e.us
 
 // --- the hub and the designer ---
 
-/** `qv/index/setting` `info` without `flag`: the registration status and settings (the circle-setting save shares the sub-command). */
-export const settingsInfo: Handler = (ctx) => {
-  const reg = regOf(ctx)
-  return ok({ userinfo_reg_status: reg.status, userinfo_reg: reg.settings })
-}
-
 const regInfo: Handler = (ctx) => {
   const { reg } = managed(ctx)
   return ok({ userinfo_reg_status: reg.status, userinfo_reg_count: reg.entries.filter((e) => !e.pending).length, last_export: reg.last_export })

@@ -79,3 +79,25 @@ export function cleanPriceText(value: unknown): string {
   if (t.startsWith('.')) t = `0${t}`
   return /^\d*(?:\.\d?)?/.exec(t)?.[0] ?? ''
 }
+
+export const MAX_PRICE = 30000
+
+/**
+ * A typed price once its field loses focus: cleaned, then held between `min` and `max`, an empty
+ * value counting as 0.
+ */
+export function clampedPrice(input: unknown, min: number, max = MAX_PRICE): string {
+  const text = cleanPriceText(input)
+  const value = Number(text || 0)
+  if (value > max) return String(max)
+  if (value < min) return String(min)
+  return text
+}
+
+/** An amount field as the user leaves it: digits and one point, no leading zeros, at most two decimals. */
+export function cleanAmountText(value: unknown): string {
+  let s = String(value ?? '').replace(/[^\d.]/g, '')
+  s = s.replace(/^0+(?=\d)/, '')
+  if (s.startsWith('.')) s = `0${s}`
+  return /^\d+(\.\d{0,2})?/.exec(s)?.[0] ?? ''
+}

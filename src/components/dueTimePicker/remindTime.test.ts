@@ -8,6 +8,10 @@ describe('the reminder expiry', () => {
     expect(remindStart(new Date(2026, 4, 21, 23, 40, 15))).toBe('2026-05-22 00:40:15')
   })
 
+  it('starts at once for a picker without lead time', () => {
+    expect(remindStart(new Date(2026, 4, 21, 23, 40, 15), 0)).toBe('2026-05-21 23:40:15')
+  })
+
   it('reads its own text back into the picker', () => {
     expect(pickerParts(START)).toEqual({ date: ['2026', '05', '21'], time: ['23', '40'] })
   })

@@ -4,9 +4,9 @@ import dayjs from 'dayjs'
 
 export const REMIND_TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss'
 
-/** The earliest expiry: one hour after `now`. */
-export function remindStart(now: Date = new Date()): string {
-  return dayjs(now).add(1, 'hour').format(REMIND_TIME_FORMAT)
+/** The earliest expiry: an hour (or `leadMinutes`) after `now`. */
+export function remindStart(now: Date = new Date(), leadMinutes = 60): string {
+  return dayjs(now).add(leadMinutes, 'minute').format(REMIND_TIME_FORMAT)
 }
 
 export interface PickerParts {

@@ -1,13 +1,8 @@
 // A price typed by an answerer, cleaned when the field loses focus.
+import { cleanAmountText } from '@/utils/money'
 
 /** Digits and one point; no leading zeros before a digit; a leading point becomes "0."; at most two decimals. */
-export function normalisePrice(value: string): string {
-  let s = value.replace(/[^\d.]/g, '')
-  s = s.replace(/^0+(?=\d)/, '')
-  if (s.startsWith('.')) s = `0${s}`
-  const m = /^\d+(\.\d{0,2})?/.exec(s)
-  return m ? m[0] : ''
-}
+export const normalisePrice = (value: string): string => cleanAmountText(value)
 
 export const priceAbove0 = (value: unknown) => Number(value || 0) > 0
 
