@@ -31,6 +31,7 @@ import type { ArticleExtra, ReprintSource } from './fixtures/articles.ts'
 import type { CircleReg, RichCard } from './fixtures/memberReg.ts'
 
 /** Which key root a set of temporary storage credentials may write under. */
+import type { DemoDiscount, DemoTrial, PromotionsSeed } from './fixtures/promotions.ts'
 import type { HomeLayoutSeed, DemoLayoutModule, DemoLayoutMenu, DemoHeadline, DemoHomePopup, DemoPictureCategory, DemoGalleryPicture } from './fixtures/homeLayout.ts'
 import type { DemoBooking, DemoGoods, DemoGoodsTopic, DemoGridEntry, DemoTemplate, QueuedPost } from './fixtures/management.ts'
 
@@ -353,6 +354,14 @@ export interface HomeLayoutState {
   signupCovers: DemoGalleryPicture[]
 }
 
+/** Paid circles' promotions: qz_id → its limited-time discount and its free trial. */
+export interface PromotionsState {
+  discounts: Map<number, DemoDiscount>
+  trials: Map<number, DemoTrial>
+  /** trial codes handed out so far, so each new one differs */
+  resets: number
+}
+
 /** The circle homes: header facts and gates, the reminds they push, quotas and subscriptions. */
 export interface CircleHomeState {
   homes: Map<number, DemoCircleHome>
@@ -457,6 +466,7 @@ export class World {
   readonly allowMsg = new Set<number>()
   readonly management: ManagementState
   readonly homeLayout: HomeLayoutState
+  readonly promotions: PromotionsState
   /** paid questions: answerers' settings, used-up free questions, readers, vote logs, reminders */
   readonly qa: QaState
   /** the home builder's entries (by "<qz_id>:<id>"), goods recommendations and ad places */
@@ -637,6 +647,8 @@ export class World {
       circleBackgrounds: layout.circleBackgrounds ?? [],
       signupCovers: layout.signupCovers ?? [],
     }
+    const promo: Partial<PromotionsSeed> = structuredClone(seed.promotions) ?? {}
+    this.promotions = { discounts: byCircle(promo.discounts), trials: byCircle(promo.trials), resets: 0 }
     for (const [id, code] of Object.entries(seed.passCodes ?? {})) {
       const c = this.circles.get(Number(id))
       if (c) this.passPhrases.set(Number(id), passPhraseText(c.title ?? '', code))

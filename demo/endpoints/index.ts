@@ -31,6 +31,7 @@ import { galleryEndpoints } from './galleries.ts'
 import { moduleEditorEndpoints } from './moduleEditor.ts'
 import { sectionEndpoints } from './sections.ts'
 import { topicIndexEndpoints } from './topicIndex.ts'
+import { promotionEndpoints } from './promotions.ts'
 
 // Every endpoint the demo answers, keyed by endpointKey(path). Add an area's table here, one a line.
 // Areas may share a path they route by `dopost`, as long as each sub-command has one handler.
@@ -66,6 +67,7 @@ const tables: Record<string, Handler>[] = [
   circleFileEndpoints,
   topicIndexEndpoints,
   sectionEndpoints,
+  promotionEndpoints,
 ]
 
 function endpointMap(): ReadonlyMap<string, Handler> {
