@@ -70,6 +70,7 @@ test.describe('the limited-time discount', () => {
     const modal = page.locator('.van-dialog:visible')
     await expect(modal).toContainText('结束时间需晚于开始时间')
     await expect(modal.locator('.van-dialog__confirm')).toHaveText('我知道了')
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 1000 })
     await settle(page)
     await capture('discount-refused')
     await modal.locator('.van-dialog__confirm').click()
