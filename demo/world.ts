@@ -36,6 +36,7 @@ import { columnWorld, type ColumnWorld } from './fixtures/column.ts'
 import type { DemoJoinSettings, DemoOwnerCoupon, DemoPriceChange, JoinSettingsSeed } from './fixtures/joinSettings.ts'
 
 /** Which key root a set of temporary storage credentials may write under. */
+import type { DemoDiscount, DemoTrial, PromotionsSeed } from './fixtures/promotions.ts'
 import type { HomeLayoutSeed, DemoLayoutModule, DemoLayoutMenu, DemoHeadline, DemoHomePopup, DemoPictureCategory, DemoGalleryPicture } from './fixtures/homeLayout.ts'
 import type { DemoBooking, DemoGoods, DemoGoodsTopic, DemoGridEntry, DemoTemplate, QueuedPost } from './fixtures/management.ts'
 
@@ -367,6 +368,14 @@ export interface HomeLayoutState {
   signupCovers: DemoGalleryPicture[]
 }
 
+/** Paid circles' promotions: qz_id → its limited-time discount and its free trial. */
+export interface PromotionsState {
+  discounts: Map<number, DemoDiscount>
+  trials: Map<number, DemoTrial>
+  /** trial codes handed out so far, so each new one differs */
+  resets: number
+}
+
 /** The circle homes: header facts and gates, the reminds they push, quotas and subscriptions. */
 export interface CircleHomeState {
   homes: Map<number, DemoCircleHome>
@@ -484,6 +493,7 @@ export class World {
   readonly management: ManagementState
   readonly homeLayout: HomeLayoutState
   readonly joinSettings: JoinSettingsState
+  readonly promotions: PromotionsState
   /** paid questions: answerers' settings, used-up free questions, readers, vote logs, reminders */
   readonly qa: QaState
   /** the home builder's entries (by "<qz_id>:<id>"), goods recommendations and ad places */
@@ -692,6 +702,8 @@ export class World {
       posters: joinset?.posters ?? { join: [], renewal: [] },
       nextId: 89500,
     }
+    const promo: Partial<PromotionsSeed> = structuredClone(seed.promotions) ?? {}
+    this.promotions = { discounts: byCircle(promo.discounts), trials: byCircle(promo.trials), resets: 0 }
     for (const [id, code] of Object.entries(seed.passCodes ?? {})) {
       const c = this.circles.get(Number(id))
       if (c) this.passPhrases.set(Number(id), passPhraseText(c.title ?? '', code))

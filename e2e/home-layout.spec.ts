@@ -181,7 +181,7 @@ test('the tags search, rename in place, create with a reload, and switch what me
   expect(fieldsOf(await demo.calls('qv/index/manager'), 'set_tag').map((f) => f.is_tag)).toEqual(['1', '0'])
 })
 
-test('the headline takes a post link, refuses a linked item without a title, and saves five items', async ({ page, demo, capture }) => {
+test('the headline takes a post link and a tag link through the chooser, refuses a linked item without a title, and saves five items', async ({ page, demo, capture }) => {
   await page.goto(`/#/packageR/setCircleHeadline/setCircleHeadline?qz_id=${QZ}`)
   const item = (n: number) => shownPage(page).locator(`[data-item="${n}"]`)
   await expect(item(1).getByRole('textbox')).toHaveValue('三月抽奖：晒阳台送绿萝，3 月 31 日开奖')
@@ -190,10 +190,24 @@ test('the headline takes a post link, refuses a linked item without a title, and
   await settle(page)
   await capture('headline')
 
+  const chooser = page.locator('.jump-chooser')
   await item(4).getByText('跳转链接').click()
+  await expect(chooser.locator('.jump-chooser__tile')).toHaveCount(8)
+  await settle(page)
+  await capture('headline-link-chooser')
+  await chooser.getByRole('button', { name: '跳链接' }).click()
   await expect(page).toHaveURL(/setCircleBannerLink/)
   await shownPage(page).getByText('用手机测光 App 记录一天的光照变化', { exact: false }).click()
   await expect(page).toHaveURL(/setCircleHeadline/)
+  await expect(item(4)).toContainText('已添加内容')
+
+  // a tag answer goes to the third item only; the fourth keeps its post
+  await item(3).getByText('跳转链接').click()
+  await chooser.getByRole('button', { name: '跳标签' }).click()
+  await expect(page).toHaveURL(/selectCircleUsedTag/)
+  await shownPage(page).getByText('#月季', { exact: true }).click()
+  await expect(page).toHaveURL(/setCircleHeadline/)
+  await expect(item(3)).toContainText('已添加标签')
   await expect(item(4)).toContainText('已添加内容')
 
   await shownPage(page).getByRole('button', { name: '保存' }).click()
@@ -205,6 +219,7 @@ test('the headline takes a post link, refuses a linked item without a title, and
   const [saved] = fieldsOf(await demo.calls('qv/newcircle/headlines'), 'open_save')
   const list = JSON.parse(saved!.headlines_list!) as { title: string, target_flag: string, target_val: string }[]
   expect(list).toHaveLength(5)
+  expect(list[2]).toMatchObject({ title: '本周六花市团购，名额有限', target_flag: 'tag', target_val: '月季' })
   expect(list[3]).toMatchObject({ title: '光照'.repeat(25), target_flag: 'tz', target_val: '13804' })
 })
 
@@ -233,6 +248,7 @@ test('the home popup keeps both kinds\' values and sends them all on "保存"', 
   await shownPage(page).getByText('自定义').click()
   await expect(shownPage(page).getByText('设置跳转')).toBeVisible()
   await shownPage(page).getByText('设置跳转').click()
+  await page.locator('.jump-chooser').getByRole('button', { name: '跳链接' }).click()
   await expect(page).toHaveURL(/setCircleBannerLink/)
   await shownPage(page).getByPlaceholder('输入外部链接').fill('https://www.example.com/zelvo/spring-fair')
   await shownPage(page).getByRole('button', { name: '确定' }).click()

@@ -39,6 +39,7 @@ import { columnEndpoints } from './column.ts'
 import { communityEndpoints } from './community.ts'
 import { joinSettingsEndpoints } from './joinSettings.ts'
 import { couponEndpoints } from './coupons.ts'
+import { promotionEndpoints } from './promotions.ts'
 
 // Every endpoint the demo answers, keyed by endpointKey(path). Add an area's table here, one a line.
 // Areas may share a path they route by `dopost`, as long as each sub-command has one handler.
@@ -82,6 +83,7 @@ const tables: Record<string, Handler>[] = [
   communityEndpoints,
   joinSettingsEndpoints,
   couponEndpoints,
+  promotionEndpoints,
 ]
 
 function endpointMap(): ReadonlyMap<string, Handler> {

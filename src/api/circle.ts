@@ -4,6 +4,7 @@ import type { ApiResponse } from '@/types/api'
 import type { CircleExitInfo, CircleIntroInfo, MemberPickerOptions, RefundOnRemoval, ShareCommandInfo } from '@/types/circle'
 import type { CircleJoinPageInfo, CircleJoinPreview, JoinCheck, VipLevel } from '@/types/join'
 import type { CoinCheck } from '@/types/pay'
+import type { DiscountSettings, TrialSettings } from '@/types/promotions'
 import { answer, defineApi, LOADING_BLANK, missingPath } from './define'
 
 const table = defineApi({
@@ -34,8 +35,8 @@ const table = defineApi({
   getdtqimg: ['qv/index/getdtqimg', 'always'],
   circleVipLevelOpt: ['qv/newcircle/qzprice', 'unless-false'],
   circleSearchOpt: ['qv/search/setCircle', 'unless-false'],
-  circleExperienceOpt: ['qv/newcircle/qztiyan', 'unless-false'],
-  circleLimitTimeDiscountOpt: ['qv/newcircle/zhekou', 'unless-false'],
+  circleExperienceOpt: ['qv/newcircle/qztiyan', 'unless-false', answer<TrialSettings>()],
+  circleLimitTimeDiscountOpt: ['qv/newcircle/zhekou', 'unless-false', answer<DiscountSettings>()],
   circleSecurityMoneyOpt: ['qv/newcircle/bonds', 'unless-false'],
   circleShareSetOpt: ['qv/newcircle/shareset', 'unless-false'],
   circleMsgSetOpt: ['qv/qv/qzmsg', 'unless-false'],

@@ -104,6 +104,11 @@ export function jumpFromTopic(payload: unknown): Pick<JumpFields, 'target_flag' 
   return { target_flag: 'zt', target_val: p.target_val }
 }
 
+/** An answer as a whole link of texts, the way the service gave it: what it lacks becomes empty. */
+export function jumpAsText(jump: Partial<JumpFields>): Record<keyof JumpFields, string> {
+  return { target_flag: text(jump.target_flag), target_val: text(jump.target_val), target_ext: text(jump.target_ext) }
+}
+
 /** The circle chooser's confirm: a professional circle or a column is marked in the extra value. */
 export function jumpFromCircle(info: { qz_id?: string | number, circle_type?: string | number, circle_flag?: string | number }): JumpFields {
   const ext = Number(info.circle_type) === 2 ? 'zyq' : Number(info.circle_flag) === 8 ? 'zl' : ''
@@ -112,10 +117,15 @@ export function jumpFromCircle(info: { qz_id?: string | number, circle_type?: st
 
 const jumpWord = getCustomJumpShowTxt()
 
+/** The kind of link alone ("链接", "专题" ...), or '' while the slot has no target. */
+export function jumpKind(slot: CustomJump): string {
+  return text(slot.target_val) === '' ? '' : jumpWord(text(slot.target_flag), slot.target_ext)
+}
+
 /** "已添加" and the kind of link when the slot has a target, else `none`. */
 export function jumpLabel(slot: CustomJump, none: string): string {
-  if (text(slot.target_val) === '') return none
-  return `已添加${jumpWord(text(slot.target_flag), slot.target_ext)}`
+  const kind = jumpKind(slot)
+  return kind === '' ? none : `已添加${kind}`
 }
 
 export const hasJump = (slot: CustomJump): boolean => text(slot.target_flag) !== ''
@@ -149,7 +159,7 @@ export function slotMenu(index: number, count: number, linked: boolean): { actio
 }
 
 /** Runs one slot menu action on the list in place. */
-export function runSlotAction(list: JumpImage[], index: number, action: SlotAction): void {
+export function runSlotAction<T extends CustomJump>(list: T[], index: number, action: SlotAction): void {
   if (action === 'unlink') {
     Object.assign(list[index], NO_JUMP)
     return

@@ -1,6 +1,7 @@
 // The home popup's setting: its defaults, what the answer gives, and the nine fields every save
 // sends whatever the kind.
 import type { HomePopupSetting } from '@/types/homeLayout'
+import type { CustomJump } from '@/types/jump'
 import { isPlainRecord } from '@/utils/records'
 
 export interface HomePopup {
@@ -55,4 +56,10 @@ export function popupSaveFields(p: HomePopup, qz_id: string) {
     target_val: p.target_val,
     target_ext: p.target_ext,
   }
+}
+
+/** The chooser hands its pickers only a web address or a mini program; the other pickers open unselected. */
+export function shownToPickers(p: HomePopup): CustomJump {
+  const handed = p.target_flag === 'url' || p.target_flag === 'miniprogram_url' || p.target_flag === 'miniprogram_path'
+  return handed ? { target_flag: p.target_flag, target_val: p.target_val, target_ext: p.target_ext } : {}
 }

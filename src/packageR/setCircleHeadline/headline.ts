@@ -2,14 +2,19 @@
 // item with a link but no title stops the save.
 import type { HeadlineItem } from '@/types/circleHome'
 import type { HeadlineAnswer } from '@/types/homeLayout'
-import { filledTo, NO_LINK } from '@/utils/linkAnswers'
+import { NO_JUMP } from '@/utils/jumpTarget'
 import { toNumber } from '@/utils/parse'
 import { isPlainRecord, plainRecords } from '@/utils/records'
 
 export const HEADLINE_ITEMS = 5
 export const TITLE_MAX = 50
 
-export const emptyHeadlineItem = (): HeadlineItem => ({ title: '', ...NO_LINK })
+export const emptyHeadlineItem = (): HeadlineItem => ({ title: '', ...NO_JUMP })
+
+/** A list filled up with fresh empty items to `size`; a longer list stays whole. */
+function filledTo<T>(list: readonly T[], size: number, empty: () => T): T[] {
+  return [...list, ...Array.from({ length: Math.max(0, size - list.length) }, empty)]
+}
 
 export interface HeadlineState {
   items: HeadlineItem[]
