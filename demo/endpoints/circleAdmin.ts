@@ -7,6 +7,7 @@ import type { DemoBanner, DemoCircleSettings, DemoPicture, DemoVipTier } from '.
 import type { CirclePricing, DemoJoinPlan, DemoVipLevel } from '../fixtures/payments.ts'
 import { circlePricing } from '../fixtures/payments.ts'
 import type { World } from '../world.ts'
+import { contentRightsRecord, saveContentSetting } from './contentRights.ts'
 import { settingsInfo } from './memberReg.ts'
 import { newOrder, sell, wxPayment } from './payments.ts'
 import { cents, coins, isIos, plansShown, shown, yuan } from './prices.ts'
@@ -572,11 +573,22 @@ const subscribe: Handler = (ctx) => {
   return ok({}, on ? '已开启订阅' : '已关闭订阅')
 }
 
+/** The settings record: content rights and private messages, and the registration where the circle has one. */
+const settingsRecord: Handler = async (ctx) => {
+  const user = signedIn(ctx)
+  const { qz_id } = circleOf(ctx)
+  managerOf(ctx, user, qz_id)
+  const reg = ctx.world.memberReg.has(qz_id) ? (await settingsInfo(ctx)).data : {}
+  return ok({ ...contentRightsRecord(ctx.world, qz_id), ...(reg as object) })
+}
+
 const saveSetting: Handler = (ctx): ApiAnswer => {
   const user = signedIn(ctx)
   const { qz_id } = circleOf(ctx)
   managerOf(ctx, user, qz_id)
   if (ctx.fields.flag !== 'setting') return fail('参数错误')
+  const content = saveContentSetting(ctx)
+  if (content) return content
   const s = settingsOf(ctx.world, qz_id)
   if (ctx.fields.field === 'show_template') {
     const value = num(ctx.fields.value)
@@ -593,8 +605,8 @@ export const circleAdminEndpoints: Record<string, Handler> = {
   'qv/newcircle/setting': byDopost({ init: settingInit, new_pay_log: payLog }),
   'qv/newcircle/setextfield': byDopost({ is_close: reopen }),
   'qv/index/manager': byDopost({ subscribe_message: subscribe }),
-  // `info` with `flag` setting saves a setting; without one it reads the registration settings
-  'qv/index/setting': byDopost({ info: (ctx) => (ctx.fields.flag === 'setting' ? saveSetting(ctx) : settingsInfo(ctx)) }),
+  // `info` with `flag` setting saves a setting; without one it reads the settings record
+  'qv/index/setting': byDopost({ info: (ctx) => (ctx.fields.flag === 'setting' ? saveSetting(ctx) : settingsRecord(ctx)) }),
   'qv/newuser/invitelist': inviteList,
   'qv/index/visitlog': visitLog,
 }

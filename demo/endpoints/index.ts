@@ -11,6 +11,7 @@ import { circleWidgetEndpoints } from './circleWidgets.ts'
 import { commentEndpoints } from './comments.ts'
 import { columnEditorEndpoints } from './columnEditor.ts'
 import { commonEndpoints } from './common.ts'
+import { contentRightsEndpoints } from './contentRights.ts'
 import { editorEndpoints } from './editor.ts'
 import { homeEndpoints } from './home.ts'
 import { joinEndpoints } from './join.ts'
@@ -28,6 +29,7 @@ import { tagEndpoints } from './tags.ts'
 import { detailEndpoints } from './detail.ts'
 import { homeLayoutEndpoints } from './homeLayout.ts'
 import { galleryEndpoints } from './galleries.ts'
+import { guestEndpoints } from './guests.ts'
 import { moduleEditorEndpoints } from './moduleEditor.ts'
 import { sectionEndpoints } from './sections.ts'
 import { topicIndexEndpoints } from './topicIndex.ts'
@@ -66,6 +68,8 @@ const tables: Record<string, Handler>[] = [
   circleFileEndpoints,
   topicIndexEndpoints,
   sectionEndpoints,
+  contentRightsEndpoints,
+  guestEndpoints,
 ]
 
 function endpointMap(): ReadonlyMap<string, Handler> {

@@ -10,6 +10,7 @@ import { postActionTzopt, syncRights } from './postActions.ts'
 import { timedRights } from './management.ts'
 import { columnTzopt } from './questions.ts'
 import { adminRights } from './members.ts'
+import { guestRights } from './guests.ts'
 
 // the rights checks of the admin and partner quotas
 const ADMIN_RIGHTS = ['admin', 'admin_hhr']
@@ -409,6 +410,6 @@ export const paymentEndpoints: Record<string, Handler> = {
   'qv/ipa/qvbi': byDopost({ bi_money: coinBalance }),
   'qv/newindex/materialzs': byDopost({ '': tipPresets, pay: tipPay }),
   'qv/newindex/tzopt': byDopost({ tz_fufei: readPay, ...postActionTzopt, ...columnTzopt }),
-  'qv/newcircle/nameauthopt': byDopost({ check_quanyi: (ctx) => (ctx.fields.flag === 'sync_qz' ? syncRights(ctx) : ctx.fields.flag === 'timed_send' ? timedRights(ctx) : ADMIN_RIGHTS.includes(ctx.fields.flag ?? '') ? adminRights(ctx) : rightsCheck(ctx)) }),
+  'qv/newcircle/nameauthopt': byDopost({ check_quanyi: (ctx) => (ctx.fields.flag === 'jiabin' ? guestRights(ctx) : ctx.fields.flag === 'sync_qz' ? syncRights(ctx) : ctx.fields.flag === 'timed_send' ? timedRights(ctx) : ADMIN_RIGHTS.includes(ctx.fields.flag ?? '') ? adminRights(ctx) : rightsCheck(ctx)) }),
   'qv/ipa/ipagqtpay': gqtIapConfirm,
 }

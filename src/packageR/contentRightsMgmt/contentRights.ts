@@ -11,8 +11,8 @@ export type RightField =
 
 export type LimitField = 'addtz_day' | 'adddown_day'
 
-/** `setting`: the one-switch save of `httpTags`; `ext`: `circleExtOpt` with the field as `dopost`. */
-export type SavedBy = 'setting' | 'ext'
+/** `setting`: the one-switch save of `httpTags`; else `circleExtOpt` with the field as its sub-command. */
+export type SavedBy = 'setting' | { dopost: RightField }
 
 interface RightSpec {
   field: RightField
@@ -35,17 +35,17 @@ const member = (tail: string) => (word: string) => `${word}${tail}`
 const RIGHTS: RightSpec[] = [
   { field: 'is_jinyan', label: fixed('成员禁止发内容'), savedBy: 'setting', circlesOnly: true },
   { field: 'is_audit_content', label: member('发布内容需审核'), savedBy: 'setting', circlesOnly: true },
-  { field: 'is_notupfile', label: member('禁止传附件'), note: '（文件、视频、音频）', savedBy: 'ext' },
+  { field: 'is_notupfile', label: member('禁止传附件'), note: '（文件、视频、音频）', savedBy: { dopost: 'is_notupfile' } },
   { field: 'is_comment', label: (_w, column) => (column ? '禁止读者发感想' : '成员禁止评论'), savedBy: 'setting', inverted: true },
   { field: 'is_share', label: member('禁止分享'), savedBy: 'setting', inverted: true },
   { field: 'is_cun', label: member('禁止转存'), savedBy: 'setting', inverted: true, circlesOnly: true },
   { field: 'is_copy', label: member('禁止复制'), savedBy: 'setting', inverted: true },
   { field: 'is_download', label: member('禁止下载'), savedBy: 'setting', inverted: true },
-  { field: 'is_nozan', label: fixed('禁止点赞'), savedBy: 'ext' },
-  { field: 'is_hidetime', label: fixed('隐藏内容发布时间'), savedBy: 'ext' },
-  { field: 'is_hideyytime', label: fixed('隐藏运营时间'), savedBy: 'ext' },
+  { field: 'is_nozan', label: fixed('禁止点赞'), savedBy: { dopost: 'is_nozan' } },
+  { field: 'is_hidetime', label: fixed('隐藏内容发布时间'), savedBy: { dopost: 'is_hidetime' } },
+  { field: 'is_hideyytime', label: fixed('隐藏运营时间'), savedBy: { dopost: 'is_hideyytime' } },
   { field: 'is_ff_user', label: fixed('隐藏付费人数'), savedBy: 'setting', inverted: true, vip: true },
-  { field: 'is_cwatermark', label: fixed('内容水印'), savedBy: 'ext' },
+  { field: 'is_cwatermark', label: fixed('内容水印'), savedBy: { dopost: 'is_cwatermark' } },
   { field: 'is_noscreenshot', label: fixed('截屏提示'), savedBy: 'setting', vip: true, info: true },
 ]
 
