@@ -96,7 +96,8 @@ function rowOf(spec: RightSpec, info: ContentRights, column: boolean): RightRow 
     label: spec.label(word, column),
     note: spec.note ?? '',
     info: spec.info === true,
-    on: spec.inverted ? toNumber(info[spec.field], 0) === 0 : isOne(info[spec.field]),
+    // an inverted field that is absent reads off, like every ban before the record arrives
+    on: spec.inverted ? toNumber(info[spec.field], NaN) === 0 : isOne(info[spec.field]),
     locked: spec.field === 'is_audit_content' && isOne(info.is_jinyan),
   }
 }
