@@ -14,6 +14,11 @@ const REPLY = 'packageR/circleChatAuthReplySet/circleChatAuthReplySet'
 const SHARE = 'packageR/circleShareSet/circleShareSet'
 
 const modal = (page: Page) => page.locator('.van-dialog')
+/** Before a picture: the loading mask gone and the switches done moving. */
+async function settled(page: Page) {
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await page.waitForTimeout(400)
+}
 const switchOf = (page: Page, route: string, name: string) => routeOf(page, route).getByRole('switch', { name, exact: true })
 
 async function open(page: Page, route: string, query: string) {
@@ -28,6 +33,7 @@ test.describe('content rights', () => {
     const approval = switchOf(page, RIGHTS, '成员发布内容需审核')
     await expect(approval).toHaveAttribute('aria-checked', 'true')
     await expect(routeOf(page, RIGHTS).locator('[data-field="addtz_day"]')).toContainText('3天')
+    await settled(page)
     await capture('rights-circle')
 
     await switchOf(page, RIGHTS, '成员禁止评论').click()
@@ -62,6 +68,7 @@ test.describe('content rights', () => {
 
     await switchOf(page, RIGHTS, '截屏提示').click()
     await expect(modal(page)).toContainText('该功能仅限VIP圈子可用，开通圈子VIP可以获得多项权益。')
+    await settled(page)
     await capture('rights-vip-modal')
     await modal(page).getByRole('button', { name: '去开通' }).click()
     await expect(page).toHaveURL(/circleAuth\/circleAuth\?qz_id=115/)
@@ -84,6 +91,7 @@ test.describe('content rights', () => {
     await expect(rights.getByText('新成员发表限制')).toHaveCount(0)
     await expect(rights.getByText('公开内容已读数')).toHaveCount(0)
     await expect(rights.getByText('批量删除内容')).toBeVisible()
+    await settled(page)
     await capture('rights-column')
   })
 })
@@ -97,12 +105,14 @@ test.describe('private messages', () => {
     await switchOf(page, CHAT, '圈内成员禁止给我发私信').click()
     await expect(switchOf(page, CHAT, '圈内成员禁止给我发私信')).toHaveAttribute('aria-checked', 'true')
     expect((await demo.calls('qv/qv/qzmsg')).at(-1)?.fields).toMatchObject({ dopost: 'set', field: 'no_qzmsg', value: '1' })
+    await settled(page)
     await capture('chat-vip')
 
     await routeOf(page, CHAT).getByText('私信自动回复').click()
     const reply = routeOf(page, REPLY)
     await expect(reply.getByPlaceholder('请输入回复文字')).toHaveValue(/城市咖啡地图的主理人/)
     await expect(reply.getByRole('img', { name: '回复图片' })).toBeVisible()
+    await settled(page)
     await capture('auto-reply')
     await reply.getByRole('button', { name: '删除图片' }).click()
     await reply.getByRole('button', { name: '添加回复图片' }).click()
@@ -127,6 +137,7 @@ test.describe('private messages', () => {
     await expect(routeOf(page, CHAT).getByText('圈子未开通VIP，功能暂不可用')).toBeVisible()
     const allow = switchOf(page, CHAT, '允许成员私信')
     await expect(allow).toHaveAttribute('aria-checked', 'true')
+    await settled(page)
     await capture('chat-no-vip')
     await allow.click()
     await expect(allow).toHaveAttribute('aria-checked', 'false')
@@ -150,6 +161,7 @@ test.describe('share card', () => {
     const share = routeOf(page, SHARE)
     await expect(share.getByRole('img', { name: '分享图' })).toHaveAttribute('src', /share-card-113/)
     await expect(share).toContainText('Zelvo好友邀请你加入Zelvo圈子')
+    await settled(page)
     await capture('share-card')
 
     await share.getByRole('button', { name: '更换分享图' }).click()

@@ -10,6 +10,11 @@ const GUESTS = 'packageR/inviteGuests/inviteGuests'
 const DETAIL = 'packageC/memberDetail/memberDetail'
 
 const modal = (page: Page) => page.locator('.van-dialog')
+/** Before a picture: the loading mask gone and the switches done moving. */
+async function settled(page: Page) {
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await page.waitForTimeout(400)
+}
 const guests = (page: Page) => routeOf(page, GUESTS)
 
 async function onPhone(page: Page) {
@@ -36,6 +41,7 @@ test('lists the guests and invites by a mini-program card', async ({ page, signI
   await expect(guests(page).locator('.guests__count')).toHaveText('已邀请3/10人')
   await expect(guests(page)).toContainText('全部嘉宾(3)')
   await expect(guests(page).locator('.guests__item').first()).toContainText('加入')
+  await settled(page)
   await capture('guests')
   await guests(page).getByRole('button', { name: '邀请嘉宾' }).click()
   await expect.poll(async () => (await shares(page)).length, { timeout: 10_000 }).toBe(1)
@@ -78,6 +84,7 @@ test('full without circle VIP: the server explains and offers the tier; full at 
   await expect.poll(async () => (await guestChecks(demo)).length).toBe(1)
   await guests(page).getByRole('button', { name: '邀请嘉宾' }).click()
   await expect(modal(page)).toContainText('未开通圈子VIP最多可邀请2位嘉宾')
+  await settled(page)
   await capture('guests-full')
   await modal(page).getByRole('button', { name: '去开通' }).click()
   await expect(page).toHaveURL(/circleAuth\/circleAuth\?qz_id=115/)

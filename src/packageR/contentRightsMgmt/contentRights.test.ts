@@ -4,7 +4,7 @@ import { DEFAULT_RIGHTS, limitName, rightGroups, switchTap } from './contentRigh
 const labels = (column: boolean, info = DEFAULT_RIGHTS) => rightGroups(info, column).flat().map((r) => r.label)
 
 describe('the rows', () => {
-  it('a column shows its twelve rows in reader words, a circle all fifteen', () => {
+  it('a column shows its eleven rows in reader words, a circle all fifteen', () => {
     expect(labels(true)).toEqual([
       '读者禁止传附件', '禁止读者发感想', '读者禁止分享', '读者禁止复制', '读者禁止下载', '禁止点赞',
       '隐藏内容发布时间', '隐藏运营时间', '隐藏付费人数', '内容水印', '截屏提示',
