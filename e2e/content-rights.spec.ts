@@ -105,6 +105,11 @@ test.describe('private messages', () => {
     await switchOf(page, CHAT, '圈内成员禁止给我发私信').click()
     await expect(switchOf(page, CHAT, '圈内成员禁止给我发私信')).toHaveAttribute('aria-checked', 'true')
     expect((await demo.calls('qv/qv/qzmsg')).at(-1)?.fields).toMatchObject({ dopost: 'set', field: 'no_qzmsg', value: '1' })
+    // a refused save puts the switch back
+    await demo.script({ path: 'qv/qv/qzmsg', dopost: 'set', answers: [{ code: 0, msg: '设置失败' }] })
+    await switchOf(page, CHAT, '圈内成员禁止给我发私信').click()
+    await expect(toast(page, '设置失败')).toBeVisible()
+    await expect(switchOf(page, CHAT, '圈内成员禁止给我发私信')).toHaveAttribute('aria-checked', 'true')
     await settled(page)
     await capture('chat-vip')
 
@@ -180,6 +185,32 @@ test.describe('share card', () => {
     await expect(toast(page, '保存成功')).toBeVisible()
     const saved = (await demo.calls('qv/newcircle/shareset')).at(-1)
     expect(saved?.fields).toMatchObject({ dopost: 'save', qz_id: '113', share_open: '0', share_img: expect.stringContaining('/__demo/files/') })
+  })
+
+  test('a cancelled crop keeps the picture; deleting it saves an empty picture while the card stays on', async ({ page, demo, signIn }) => {
+    await signIn(OWNER)
+    await open(page, SHARE, 'qz_id=113')
+    const share = routeOf(page, SHARE)
+    const picture = share.getByRole('img', { name: '分享图' })
+    await expect(picture).toHaveAttribute('src', /share-card-113/)
+    await share.getByRole('button', { name: '更换分享图' }).click()
+    const chooser = page.waitForEvent('filechooser')
+    await page.locator('.van-action-sheet__item').filter({ hasText: '从本地选择图片' }).click()
+    await (await chooser).setFiles([{ name: 'card.png', mimeType: 'image/png', buffer: placeholderPng(900, 600, [120, 40, 90]) }])
+    const cropper = page.locator('.image-cropper')
+    await expect(cropper.locator('.cropper-crop-box')).toBeVisible()
+    await cropper.getByText('取消').click()
+    await expect(cropper).toHaveCount(0)
+    await expect(picture).toHaveAttribute('src', /share-card-113/)
+    expect(await demo.calls('index/upload/uploadimg')).toHaveLength(0)
+
+    await share.getByRole('button', { name: '删除分享图' }).click()
+    await expect(picture).toHaveCount(0)
+    // the preview falls back to the sample card
+    await expect(share.getByRole('img', { name: '卡片图' })).toHaveAttribute('src', /share-card-sample/)
+    await share.getByRole('button', { name: '保存' }).click()
+    await expect(toast(page, '保存成功')).toBeVisible()
+    expect((await demo.calls('qv/newcircle/shareset')).at(-1)?.fields).toMatchObject({ dopost: 'save', share_open: '1', share_img: '' })
   })
 
   test('without circle VIP: neither the switch nor the picture reacts but with a toast, and there is no save', async ({ page, demo, signIn }) => {
