@@ -575,9 +575,8 @@ const subscribe: Handler = (ctx) => {
 
 /** The settings record: content rights and private messages, and the registration where the circle has one. */
 const settingsRecord: Handler = async (ctx) => {
-  const user = signedIn(ctx)
+  signedIn(ctx)
   const { qz_id } = circleOf(ctx)
-  managerOf(ctx, user, qz_id)
   const reg = ctx.world.memberReg.has(qz_id) ? (await settingsInfo(ctx)).data : {}
   return ok({ ...contentRightsRecord(ctx.world, qz_id), ...(reg as object) })
 }
