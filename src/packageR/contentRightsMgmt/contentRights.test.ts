@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { DEFAULT_RIGHTS, limitName, rightGroups, switchTap } from './contentRights'
+import { DEFAULT_RIGHTS, hasCircleVip, limitName, rightGroups, switchTap } from './contentRights'
 
 const labels = (column: boolean, info = DEFAULT_RIGHTS) => rightGroups(info, column).flat().map((r) => r.label)
 
@@ -49,5 +49,11 @@ describe('a tap on a switch', () => {
 describe('the new-member limits', () => {
   it.each([[0, '无限制'], [3, '3天'], ['5', '5天'], [4, '无限制'], ['', '无限制'], [undefined, '无限制']])('%s reads %s', (value, name) => {
     expect(limitName(value)).toBe(name)
+  })
+})
+
+describe('circle VIP from the due time', () => {
+  it.each([['2027-08-31', true], [1830268800, true], ['1830268800', true], [0, false], ['0', false], [-1, false], ['', false], [undefined, false]] as const)('%s: %s', (auth_due_time, vip) => {
+    expect(hasCircleVip({ auth_due_time })).toBe(vip)
   })
 })

@@ -114,9 +114,12 @@ export type SwitchTap =
   | { kind: 'vip' }
   | { kind: 'save', field: RightField, value: 0 | 1, savedBy: SavedBy }
 
-export const hasCircleVip = (info: ContentRights) => {
+/** A due time of 0 or less, or none, means no circle VIP; a date text means one. */
+export function hasCircleVip(info: ContentRights): boolean {
   const due = info.auth_due_time
-  return due !== undefined && due !== null && due !== '' && String(due) !== '0'
+  if (due === undefined || due === null || String(due).trim() === '') return false
+  const n = toNumber(due, NaN)
+  return Number.isNaN(n) ? true : n > 0
 }
 
 /** A tap on a switch: the stored field flips (1 to 0, anything else to 1), unless a gate stops it. */
