@@ -43,6 +43,8 @@ interface ImportMetaEnv {
   readonly VITE_PYQ_TIP_IMG?: string
   readonly VITE_PYQ_TIP_TOP_IMG_2?: string
   readonly VITE_PYQ_TIP_IMG_2?: string
+  readonly VITE_SHARE_CARD_SAMPLE_IMG?: string
+  readonly VITE_GUEST_BANNER_IMG?: string
   readonly VITE_CIRCLE_TEMPLATE_IMG_0?: string
   readonly VITE_CIRCLE_TEMPLATE_IMG_1?: string
   readonly VITE_CIRCLE_TEMPLATE_IMG_2?: string

@@ -3,6 +3,7 @@ import type { ApiContext, Handler } from '../api.ts'
 import type { DemoUser, Dynamic } from '../fixtures/builders.ts'
 import { circleHome } from '../fixtures/circleHome.ts'
 import { settingsOf } from './circleAdmin.ts'
+import { shareCardOf } from './contentRights.ts'
 import { flagIn, manages, vipUntil } from './circlePages.ts'
 import { FEED_PAGE_SIZE } from './feed.ts'
 import { layoutModuleList } from './homeLayout.ts'
@@ -67,7 +68,7 @@ const homeAnswer: Handler = (ctx) => {
     logo_img: c.logo_img,
     bj_img: home.bj_img,
     remark: home.remark,
-    share_img: '',
+    share_img: shareCardOf(ctx.world, qz_id),
     show_template: home.show_template,
     user_flag: flag,
     is_guanli: manager ? 1 : 0,

@@ -40,6 +40,8 @@ import { communityEndpoints } from './community.ts'
 import { joinSettingsEndpoints } from './joinSettings.ts'
 import { couponEndpoints } from './coupons.ts'
 import { promotionEndpoints } from './promotions.ts'
+import { contentRightsEndpoints } from './contentRights.ts'
+import { guestEndpoints } from './guests.ts'
 
 // Every endpoint the demo answers, keyed by endpointKey(path). Add an area's table here, one a line.
 // Areas may share a path they route by `dopost`, as long as each sub-command has one handler.
@@ -84,6 +86,8 @@ const tables: Record<string, Handler>[] = [
   joinSettingsEndpoints,
   couponEndpoints,
   promotionEndpoints,
+  contentRightsEndpoints,
+  guestEndpoints,
 ]
 
 function endpointMap(): ReadonlyMap<string, Handler> {

@@ -4,6 +4,7 @@ import type { DemoUser } from '../fixtures/builders.ts'
 import { joinSettings, type DemoJoinSettings } from '../fixtures/joinSettings.ts'
 import type { World } from '../world.ts'
 import { couponShare } from './coupons.ts'
+import { contentRightsRecord, saveContentSetting } from './contentRights.ts'
 
 // The owner's join settings (demo/fixtures/joinSettings.ts): the settings record and its one-switch
 // save, circle search, coin payment, the approval question, renewals and their discounts, the one
@@ -102,9 +103,12 @@ function settingsRecord(ctx: ApiContext, user: DemoUser, qz_id: number) {
 }
 
 /** The one-switch save: flags are 0 or 1, `yl_lastnum` a count. */
-const SWITCH_FIELDS = ['is_audit', 'is_jinzhi', 'is_openuser', 'hide_user_no', 'is_hide_rs', 'is_noupdatetime', 'is_nomaterialnum', 'is_ds', 'is_xf', 'allow_msg'] as const
+const SWITCH_FIELDS = ['is_audit', 'is_jinzhi', 'is_openuser', 'hide_user_no', 'is_hide_rs', 'is_noupdatetime', 'is_nomaterialnum', 'is_ds', 'is_xf'] as const
 
 function saveSetting(ctx: ApiContext) {
+  // content rights and the private-message switch are the content-rights page's
+  const content = saveContentSetting(ctx)
+  if (content) return content
   const { qz_id } = managedCircle(ctx)
   const { world } = ctx
   const field = ctx.fields.field ?? ''
@@ -140,7 +144,7 @@ const info: Handler = (ctx) => {
     const reg = ctx.world.memberReg.get(qz_id)
     return reg ? ok({ userinfo_reg_status: reg.status, userinfo_reg: reg.settings }) : fail('无权操作')
   }
-  return ok(settingsRecord(ctx, user, qz_id))
+  return ok({ ...contentRightsRecord(ctx.world, qz_id), ...settingsRecord(ctx, user, qz_id) })
 }
 
 const seeAfterExpiry: Handler = (ctx) => {

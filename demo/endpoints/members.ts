@@ -292,6 +292,8 @@ const cleanExpired: Handler = (ctx) => {
 
 /** `httpTags` "user": one member's setting. */
 const memberSetting: Handler = (ctx) => {
+  // the guests page takes the role away through the settings call
+  if (ctx.fields.flag === 'cancel_guest') return cancelGuest(ctx)
   const { rule } = manager(ctx)
   const m = memberBy(ctx, rule.qz_id)
   const f = ctx.fields
