@@ -24,10 +24,11 @@ import { postBlockEndpoints } from './postBlocks.ts'
 import { questionEndpoints } from './questions.ts'
 import { tagEndpoints } from './tags.ts'
 import { detailEndpoints } from './detail.ts'
+import { topicEndpoints } from './topics.ts'
 
 // Every endpoint the demo answers, keyed by endpointKey(path). Add an area's table here. Areas may
 // share a path they route by `dopost`, as long as each sub-command has one handler.
-const tables: Record<string, Handler>[] = [accountEndpoints, commonEndpoints, mediaEndpoints, homeEndpoints, loginEndpoints, circleWidgetEndpoints, circlePageEndpoints, postBlockEndpoints, paymentEndpoints, commentEndpoints, shareEndpoints, editorEndpoints, joinEndpoints, postActionEndpoints, articleEndpoints, questionEndpoints, tagEndpoints, detailEndpoints, circleAdminEndpoints, circleHomeEndpoints, memberEndpoints, managementEndpoints, answererEndpoints, memberRegEndpoints]
+const tables: Record<string, Handler>[] = [accountEndpoints, commonEndpoints, mediaEndpoints, homeEndpoints, loginEndpoints, circleWidgetEndpoints, circlePageEndpoints, postBlockEndpoints, paymentEndpoints, commentEndpoints, shareEndpoints, editorEndpoints, joinEndpoints, postActionEndpoints, articleEndpoints, questionEndpoints, tagEndpoints, detailEndpoints, circleAdminEndpoints, circleHomeEndpoints, memberEndpoints, managementEndpoints, answererEndpoints, memberRegEndpoints, topicEndpoints]
 
 function endpointMap(): ReadonlyMap<string, Handler> {
   const map = new Map<string, Handler>()

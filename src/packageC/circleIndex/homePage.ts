@@ -1,7 +1,6 @@
 // The circle home's rules: what one home answer means for the page, the feed request, the tabs,
 // notices and release checks, and the records handed to the menus and share sheets.
 import type { CircleHome, CircleNotice, GridItem, MemberRegInfo } from '@/types/circleHome'
-import type { RightsCheck } from '@/types/circle'
 import { toNumber } from '@/utils/parse'
 import { plainRecords } from '@/utils/records'
 
@@ -146,20 +145,7 @@ export function infoAfterEdit(info: CircleHome, payload: unknown): CircleHome {
   return next
 }
 
-/** What the rights check before publishing says: go on, a modal about the quota, or a toast. */
-export type ReleaseRights =
-  | { kind: 'go' }
-  | { kind: 'modal', title: string, content: string, confirmText: string, master: boolean }
-  | { kind: 'toast', title: string }
-
-export function releaseRights(check: RightsCheck | null | undefined): ReleaseRights {
-  if (!is(check?.is_limit, 1)) return { kind: 'go' }
-  if (!is(check?.is_auth, 1)) {
-    const master = is(check?.is_master, 1)
-    return { kind: 'modal', title: text(check?.tip_title), content: text(check?.tip_msg), confirmText: master ? '去开通VIP' : '提醒圈主', master }
-  }
-  return { kind: 'toast', title: text(check?.tip_title) || '发布内容数已达上限' }
-}
+export { releaseRights, type ReleaseRights } from '@/utils/publishRights'
 
 /** The label under the share control; empty when there is no gain to show. */
 export function shareGainText(ios: boolean, shareMoney: unknown): string {
