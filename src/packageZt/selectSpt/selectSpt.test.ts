@@ -37,9 +37,9 @@ afterEach(async () => {
 
 type Manage = typeof topicApi.sptManage
 
-async function openPicker(query: Record<string, string>, save?: Manage) {
+async function openPicker(query: Record<string, string>, save?: () => Promise<unknown>) {
   const spy = vi.spyOn(topicApi, 'sptManage').mockImplementation((async (fields: Record<string, unknown>) => {
-    if (fields.dopost === 'copy2topic') return save ? save(fields) : { code: 1, msg: '添加成功', data: {} }
+    if (fields.dopost === 'copy2topic') return save ? save() : { code: 1, msg: '添加成功', data: {} }
     return { code: 1, msg: '', data: Number(fields.tab) === 1 ? PAID : FREE }
   }) as Manage)
   const view = await openTestPage(SelectSpt, { path: 'packageZt/selectSpt/selectSpt', query })
@@ -80,7 +80,7 @@ describe('the topic picker', () => {
     const picker = await openPicker({ qz_id: '85', tz_id: '7' }, (async () => {
       calls += 1
       throw { code: 0, msg: '复制失败', data: '' }
-    }) as unknown as Manage)
+    }))
     picker.tab(1).click()
     await settle()
     expect(picker.root.querySelector('.spt-pick__tip')?.textContent).toBe('同一内容可被复制到多个专题')
