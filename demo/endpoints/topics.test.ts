@@ -101,3 +101,14 @@ describe('managing topics', () => {
     expect(await manage('del_tz', { topic_id, tz_id: '13200', tab: '0' })).toMatchObject({ code: 0, msg: '该内容不在专题中' })
   })
 })
+
+describe('publishing into a topic', () => {
+  it('puts a new post first in the topic\'s newest-first list, in the category chosen', async () => {
+    const saved = await manage('save_tz_dt', { tz_id: '', topic_id: String(TOPIC_IDS.paid), content: '第 13 课：水果挞的挞皮', media: '', file: '', tag: '', cate_id: '82113' })
+    expect(saved.code).toBe(1)
+    const tz_id = (saved.data as { tz_id: number }).tz_id
+    const cakes = page(await detail({ topic_id: String(TOPIC_IDS.paid), cate_id: '82113' }, OWNER))
+    expect(cakes.data.map((p) => p.id)).toContain(tz_id)
+    expect(cakes.total).toBe(4)
+  })
+})

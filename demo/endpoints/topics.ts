@@ -342,3 +342,27 @@ export const topicEndpoints: Record<string, Handler> = {
     copy2topic: copyToTopics,
   }),
 }
+
+// ---- for the post editors, which publish into a topic
+
+/** A topic kept here as the post editors look one up: its categories. */
+export function keptTopic(world: World, zt_id: number, qz_id: number): { zt_id: number, qz_id: number, title: string, cats: { id: number, title: string }[] } | undefined {
+  const topic = world.detail.topics.get(zt_id) as TopicRecord | undefined
+  if (!topic || topic.qz_id !== qz_id) return undefined
+  return { zt_id: topic.id, qz_id: topic.qz_id, title: topic.title, cats: (topic.cate_list ?? []).map((c) => ({ id: c.id, title: c.title })) }
+}
+
+/** A post published into a topic joins its list, newest; one edited there keeps its place and takes the category. */
+export function placeInTopic(world: World, zt_id: number, tz_id: number, cate_id: unknown): void {
+  const topic = world.detail.topics.get(zt_id) as TopicRecord | undefined
+  if (!topic) return
+  const entries = entriesOf(topic)
+  const cate = Number(cate_id) || 0
+  const known = entries.find((e) => e.tz_id === tz_id)
+  if (known) {
+    known.cate_id = cate
+    return
+  }
+  const added = Math.max(0, ...entries.map((e) => e.added)) + 1
+  setEntries(topic, [...entries, { tz_id, cate_id: cate, sort_weigh: 0, title: '', added }])
+}
