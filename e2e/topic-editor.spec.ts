@@ -93,8 +93,8 @@ test('editing a paid topic keeps its kind; dropping the category shown brings th
   await capture('topic-editor-edit')
 
   await editor.getByPlaceholder('请输入专题名称').fill('法式甜点大师课（第二季）')
-  await editor.getByRole('button', { name: '删除分类' }).first().click()
-  await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click()
+  await editor.getByRole('button', { name: '删除分类', exact: true }).first().click()
+  await page.getByRole('dialog').filter({ hasText: '确认删除？' }).getByRole('button', { name: '确定' }).click()
   await expect(editor.locator('.spt-edit__cat-title')).toHaveText(['泡芙', '蛋糕'])
   await editor.getByRole('button', { name: '保存' }).click()
   await expect(toast(page, '保存成功')).toBeVisible()
@@ -121,7 +121,9 @@ test('the picker places a post into free topics, and a paid copy cannot be taken
   expect(placed.fields).toMatchObject({ tz_id: '13200', topic_id: `${TOPIC_IDS.free},${TOPIC_IDS.empty}`, tab: '0' })
 
   // a copy into the paid topic, then the picker again: the copy is in and locked
+  await expect(page).toHaveURL(/pages\/index\/index/, { timeout: 5000 })
   await page.goto('/#/packageZt/selectSpt/selectSpt?qz_id=85&tz_id=13201')
+  await page.reload()
   await page.locator('.spt-pick__tab', { hasText: '付费专题' }).click()
   await expect(page.locator('.spt-pick__tip')).toHaveText('同一内容可被复制到多个专题')
   await page.locator('.spt-pick__row', { hasText: '面包发酵全解析' }).click()
