@@ -107,13 +107,15 @@ test('editing a paid topic keeps its kind; dropping the category shown brings th
   await expect(page.locator('.spt-post')).toHaveCount(10)
 })
 
-test('the picker places a post into free topics, and a paid copy cannot be taken back', async ({ page, demo, signIn }) => {
+test('the picker places a post into free topics, and a paid copy cannot be taken back', async ({ page, demo, signIn, capture }) => {
   await signIn(TOPIC_USERS.owner.mobile)
   await page.goto('/#/packageZt/selectSpt/selectSpt?qz_id=85&tz_id=13200')
   const rows = page.locator('.spt-pick__row')
   await expect(rows.locator('.spt-pick__title')).toHaveText(['新手烘焙入门', '节日限定'])
   await expect(rows.first()).toContainText('已收录')
   await expect(page.locator('.spt-pick__tip')).toHaveText('同一内容可被添加到多个专题')
+  await settle(page)
+  await capture('topic-picker')
   await rows.nth(1).click()
   await page.getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '添加成功')).toBeVisible()
