@@ -66,6 +66,14 @@ describe('the topic page', () => {
     expect(page.info).toHaveBeenLastCalledWith(expect.objectContaining({ cate_id: 0, last_id: '' }), true)
   })
 
+  it('asks again for the categories when the editor added one the service has not named yet', async () => {
+    const page = await openDetail(answer())
+    Event.send(EventModel.EVENT_EDIT_SPT_SUCCESS, { title: '法式甜点大师课', cate_list: [...cats(3), { title: '挞派' }] })
+    await settle()
+    expect(page.info).toHaveBeenCalledTimes(2)
+    expect(page.info).toHaveBeenLastCalledWith(expect.objectContaining({ cate_id: 0, last_id: '' }), false)
+  })
+
   it('drops a post removed elsewhere once, lowering the count and moving the cursor to the new last post', async () => {
     const page = await openDetail(answer())
     Event.send(EventModel.EVENT_DEL_SPT_DYNAMIC, 10)
