@@ -242,3 +242,40 @@ test('a failed first page shows the topic as gone, and a pull-down does not brin
   await page.getByRole('button', { name: '查看圈子其他内容' }).click()
   await expect(page).toHaveURL(/circleIndex\/circleIndex\?qz_id=85$/)
 })
+
+test('the owner publishes a post straight into a paid topic, and the topic page shows it first', async ({ page, demo, signIn }) => {
+  await signIn(TOPIC_USERS.owner.mobile)
+  await page.goto(detail(TOPIC_IDS.bread))
+  await expect(page.locator('.spt-head__meta')).toContainText('内容 3')
+  await page.locator('.spt-info__float').click()
+  const sheet = page.locator('.van-action-sheet')
+  await expect(sheet.locator('.van-action-sheet__name')).toHaveText(['发动态', '发文章'])
+  await expect(sheet).toContainText('图文、视频、文件')
+  expect((await demo.calls('qv/newcircle/nameauthopt'))[0]!.fields).toMatchObject({ dopost: 'check_quanyi', flag: 'nrday', qz_id: '85' })
+  await sheet.getByText('发动态').click()
+
+  const editor = page.locator('[data-route="packageA/addDynamic/addDynamic"]')
+  await expect(editor).toBeVisible()
+  await editor.getByPlaceholder('请输入发布的内容').fill('汤种面包的做法：65℃ 的面糊让面包更柔软。')
+  await editor.locator('.editor__tip').click()
+  await editor.locator('.editor__bar').getByRole('button', { name: '发布' }).click()
+  await expect(toast(page, '发布成功')).toBeVisible()
+  await expect(page).toHaveURL(/sptInfo\/sptInfo/, { timeout: 5000 })
+  await expect(page.locator('.spt-head__meta')).toContainText('内容 4')
+  await expect(titles(page).first()).toContainText('汤种面包的做法')
+})
+
+test('an owner past the circle\'s allowance is offered the circle VIP instead of the publish sheet', async ({ page, demo, signIn }) => {
+  await signIn(TOPIC_USERS.owner.mobile)
+  await demo.script({
+    path: 'qv/newcircle/nameauthopt', dopost: 'check_quanyi',
+    answers: [{ code: 1, msg: '', data: { is_limit: 1, is_auth: 0, is_master: 1, tip_title: '今日发布已达上限', tip_msg: '开通圈子VIP后可发布更多内容' } }],
+  })
+  await page.goto(detail(TOPIC_IDS.paid))
+  await page.locator('.spt-info__float').click()
+  const modal = page.getByRole('dialog').filter({ hasText: '今日发布已达上限' })
+  await expect(modal).toContainText('开通圈子VIP后可发布更多内容')
+  await modal.getByRole('button', { name: '去开通' }).click()
+  await expect(page).toHaveURL(/circleAuth\/circleAuth\?qz_id=85$/)
+  await expect(page.locator('.van-action-sheet__name')).toHaveCount(0)
+})
