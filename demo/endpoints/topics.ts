@@ -125,11 +125,12 @@ const detail: Handler = (ctx) => {
   })
 }
 
+/** The poster the service draws for the sharer (demo/posters.ts). */
 const poster: Handler = (ctx) => {
-  signedIn(ctx)
+  const user = signedIn(ctx)
   const topic = ctx.world.detail.topics.get(num(ctx.fields.topic_id))
   if (!topic) return fail('专题不存在或已删除')
-  return ok({ hb: `${ctx.publicUrl}/__demo/img/poster-topic-${topic.id}.png?w=600&h=960` })
+  return ok({ hb: `${ctx.publicUrl}/__demo/img/topic-poster-${topic.id}.svg?yqm=${encodeURIComponent(user.yqm)}` })
 }
 
 // ---- the circle's topics
