@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { ApiAnswer } from '../api.ts'
 import { seedTokenOf } from '../fixtures/seed.ts'
 import { TOPIC_IDS, TOPIC_USERS } from '../fixtures/topics.ts'
+import { topicPosterSvg } from '../posters.ts'
 import { createWorld } from '../world.ts'
 import type { World } from '../world.ts'
 import { callEndpoint, TEST_PUBLIC_URL } from './call.ts'
@@ -110,5 +111,17 @@ describe('publishing into a topic', () => {
     const cakes = page(await detail({ topic_id: String(TOPIC_IDS.paid), cate_id: '82113' }, OWNER))
     expect(cakes.data.map((p) => p.id)).toContain(tz_id)
     expect(cakes.total).toBe(4)
+  })
+})
+
+describe('the topic poster', () => {
+  it('names the sharer, the topic and its price; a viewer without a code asks with an empty one', async () => {
+    const hb = ((await call('qv/topic/topichb', { topic_id: String(TOPIC_IDS.paid) }, MEMBER)).data as { hb: string }).hb
+    expect(hb).toBe(`${TEST_PUBLIC_URL}/__demo/img/topic-poster-${TOPIC_IDS.paid}.svg?yqm=`)
+    const svg = await topicPosterSvg(world, TEST_PUBLIC_URL, TOPIC_IDS.paid, 'XM85')
+    expect(svg).toContain('烘焙师小麦')
+    expect(svg).toContain('法式甜点大师课')
+    expect(svg).toContain('¥39.9')
+    expect(await topicPosterSvg(world, TEST_PUBLIC_URL, 1, '')).toBeNull()
   })
 })
