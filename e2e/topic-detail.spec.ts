@@ -279,3 +279,10 @@ test('an owner past the circle\'s allowance is offered the circle VIP instead of
   await expect(page).toHaveURL(/circleAuth\/circleAuth\?qz_id=85$/)
   await expect(page.locator('.van-action-sheet__name')).toHaveCount(0)
 })
+
+test('nobody signed in is sent to the login page, which brings the reader back here', async ({ page, demo }) => {
+  await page.goto(detail(TOPIC_IDS.free))
+  await expect(page).toHaveURL(/#\/pages\/login\/login\?redirect=/)
+  expect(decodeURIComponent(page.url())).toContain(`packageZt/sptInfo/sptInfo?qz_id=85&zt_id=${TOPIC_IDS.free}`)
+  expect(await demo.calls('qv/topic/detail')).toHaveLength(0)
+})
