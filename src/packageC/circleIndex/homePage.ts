@@ -1,11 +1,12 @@
 // The circle home's rules: what one home answer means for the page, the feed request, the tabs,
 // notices and release checks, and the records handed to the menus and share sheets.
 import type { CircleHome, CircleNotice, GridItem, MemberRegInfo } from '@/types/circleHome'
+import { BANNED_CODE } from '@/utils/circleGates'
 import { toNumber } from '@/utils/parse'
 import { plainRecords } from '@/utils/records'
 
-/** `data`.`code` of a banned circle. */
-export const BANNED_CODE = 28888
+export { BANNED_CODE, countOf, homeGate, managesByFlag, noticesAfter, releaseRights, shareGainText } from '@/utils/circleGates'
+export type { HomeGate, NoticeOpt, ReleaseRights } from '@/utils/circleGates'
 /** The rejection of a circle hidden for risk. */
 export const HIDDEN_CODE = 9996
 
@@ -41,15 +42,6 @@ export function feedFields(f: FeedFilter, p: number): Record<string, string | nu
     show_type: f.show_type,
     channelcode: f.channelcode,
   }
-}
-
-/** Who the answer says the viewer is: shut out, to be sent to the join page, or a member. */
-export type HomeGate = 'black' | 'join' | 'member'
-
-export function homeGate(record: CircleHome | null | undefined): HomeGate {
-  if (is(record?.is_black, 1)) return 'black'
-  if (toNumber(record?.user_flag, 0) === 0) return 'join'
-  return 'member'
 }
 
 /** What a member's first-page answer sets on the page. */
@@ -101,28 +93,6 @@ export function activeMenuOf(menuList: string[], index: number, sys_menu: string
   return name && !sys_menu.includes(name) ? name : ''
 }
 
-export const managesByFlag = (flag: unknown, flags: number[]) => flags.includes(toNumber(flag, -1))
-
-/** The notices after a post action: "set_gg" adds the post once, "cancel_gg" takes it away. */
-/** What a finished post action says, as far as the notices go. */
-export interface NoticeOpt {
-  type?: unknown
-  dopost?: unknown
-  tz_id?: string | number
-  tz_type?: string | number
-  notice_title?: unknown
-}
-
-export function noticesAfter(notices: CircleNotice[], opt: NoticeOpt): CircleNotice[] {
-  if (opt.type !== 'notice') return notices
-  const same = (n: CircleNotice) => String(n.tz_id) === String(opt.tz_id)
-  if (opt.dopost === 'cancel_gg') return notices.some(same) ? notices.filter((n) => !same(n)) : notices
-  if (opt.dopost === 'set_gg' && !notices.some(same)) {
-    return [...notices, { tz_id: opt.tz_id, title: text(opt.notice_title), type: opt.tz_type }]
-  }
-  return notices
-}
-
 /** The grid after a special topic's new posts were read: the "专题" tile counts them off. */
 export function gridAfterRead(grid: GridItem[] | undefined, newCount: unknown): GridItem[] | undefined {
   if (!Array.isArray(grid)) return grid
@@ -145,13 +115,3 @@ export function infoAfterEdit(info: CircleHome, payload: unknown): CircleHome {
   return next
 }
 
-export { releaseRights, type ReleaseRights } from '@/utils/publishRights'
-
-/** The label under the share control; empty when there is no gain to show. */
-export function shareGainText(ios: boolean, shareMoney: unknown): string {
-  if (!(toNumber(shareMoney, 0) > 0)) return ''
-  return ios ? '分享有喜' : `邀请赚:¥${text(shareMoney)}`
-}
-
-/** A count of the header: the number, or 0 when the record has none. */
-export const countOf = (value: unknown) => (value === undefined || value === null || value === '' ? 0 : value)
