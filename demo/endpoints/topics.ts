@@ -31,7 +31,7 @@ function topicOf(ctx: ApiContext): TopicRecord {
 }
 
 /** A seeded sold topic of the detail page has no entries of its own yet: its posts in order. */
-function entriesOf(topic: TopicRecord): TopicEntry[] {
+export function entriesOf(topic: TopicRecord): TopicEntry[] {
   topic.entries ??= topic.tz_ids.map((tz_id, i) => ({ tz_id, cate_id: 0, sort_weigh: 0, title: '', added: i + 1 }))
   return topic.entries
 }
@@ -135,7 +135,8 @@ const poster: Handler = (ctx) => {
 
 // ---- the circle's topics
 
-function topicsOf(world: World, qz_id: number): TopicRecord[] {
+/** A circle's topics in their order, free and paid. */
+export function topicsOf(world: World, qz_id: number): TopicRecord[] {
   return ([...world.detail.topics.values()] as TopicRecord[]).filter((t) => t.qz_id === qz_id).sort((a, b) => (a.sort ?? 0) - (b.sort ?? 0))
 }
 
