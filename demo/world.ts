@@ -576,7 +576,7 @@ export class World {
       rules: new Map(Object.entries(detail?.rules ?? {}).map(([qz, r]) => [Number(qz), r])),
       extras: new Map(Object.entries(detail?.extras ?? {}).map(([tz, e]) => [Number(tz), e])),
       topics: new Map((detail?.topics ?? []).map((t) => [t.id, t])),
-      topicBuyers: new Set(),
+      topicBuyers: new Set(detail?.topicBuyers ?? []),
       complaintCategories: detail?.complaintCategories ?? [],
       complaints: [],
     }

@@ -37,6 +37,7 @@ import { courseEndpoints } from './courses.ts'
 import { flashNewsEndpoints } from './flashNews.ts'
 import { columnEndpoints } from './column.ts'
 import { communityEndpoints } from './community.ts'
+import { topicEndpoints } from './topics.ts'
 
 // Every endpoint the demo answers, keyed by endpointKey(path). Add an area's table here, one a line.
 // Areas may share a path they route by `dopost`, as long as each sub-command has one handler.
@@ -78,6 +79,7 @@ const tables: Record<string, Handler>[] = [
   flashNewsEndpoints,
   columnEndpoints,
   communityEndpoints,
+  topicEndpoints,
 ]
 
 function endpointMap(): ReadonlyMap<string, Handler> {
