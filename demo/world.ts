@@ -13,10 +13,11 @@ import type { DemoHomeModule } from './fixtures/homeModules.ts'
 import type { DemoAdSlot, DemoModuleEntry } from './fixtures/moduleEditor.ts'
 import type { DemoCircleHome, DemoHomeRemind, DemoPublishLimit } from './fixtures/circleHome.ts'
 import type { DemoShop, DemoTopic } from './fixtures/editor.ts'
-import type { DemoClockin, DemoSubject, DemoSubjectEntry, DemoTopic as IndexTopic } from './fixtures/sections.ts'
+import type { DemoClockin, DemoSubject, DemoSubjectEntry } from './fixtures/sections.ts'
+import type { TopicRecord } from './fixtures/topics.ts'
 import type { DemoChooserTag, DemoCover, DemoSubCommunity } from './fixtures/tags.ts'
 import type { PayTopPriceSeed, ShopSeed } from './fixtures/postActions.ts'
-import type { ComplaintCategorySeed, DetailCircleRules, DetailExtra, DetailTopicSeed } from './fixtures/detail.ts'
+import type { ComplaintCategorySeed, DetailCircleRules, DetailExtra } from './fixtures/detail.ts'
 import type { AnswererSeed } from './fixtures/answerers.ts'
 import type { SquarePostSeed } from './fixtures/square.ts'
 import type {
@@ -166,12 +167,8 @@ export interface EditorWorld {
   rewardResults: Map<string, Dynamic>
 }
 
-/** The content sections: topics of the index, subjects and their entries, clock-in challenges. */
+/** The content sections: subjects and their entries, clock-in challenges (topics are `detail.topics`). */
 export interface SectionsWorld {
-  /** in the managers' order, per circle and tab */
-  topics: IndexTopic[]
-  /** "<user_id>:<topic id>" of bought topics */
-  topicBuyers: Set<string>
   /** qz_id → the topic that is the circle's home popup */
   remindTopics: Map<number, { topic_id: number, must_read: number, due_time: string }>
   subjects: DemoSubject[]
@@ -268,7 +265,8 @@ export interface PostActionState {
 export interface DetailState {
   rules: Map<number, DetailCircleRules>
   extras: Map<number, DetailExtra>
-  topics: Map<number, DetailTopicSeed>
+  /** every special topic, the sold one of a post and those of the topic pages and lists */
+  topics: Map<number, TopicRecord>
   /** "<user_id>:<topic id>" of bought topics */
   topicBuyers: Set<string>
   complaintCategories: ComplaintCategorySeed[]
@@ -555,8 +553,6 @@ export class World {
     const qa = structuredClone(seed.qa)
     const sections = structuredClone(seed.sections)
     this.sections = {
-      topics: sections?.topics ?? [],
-      topicBuyers: new Set(sections?.topicBuyers ?? []),
       remindTopics: new Map(),
       subjects: sections?.subjects ?? [],
       entries: sections?.entries ?? [],

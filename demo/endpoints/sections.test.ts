@@ -50,6 +50,22 @@ describe('topics and help requests', () => {
     expect(await del('83003')).toMatchObject({ code: 1 })
   })
 
+  it('keeps one store: a listed topic opens with its posts, and the managers\' list marks the topics holding a post', async () => {
+    const world = createWorld(TEST_PUBLIC_URL)
+    const call = (path: string, fields: Record<string, string>) => callEndpoint(world, path, { qz_id, task_token: owner, ...fields })
+    type Row = { id: number, tz_num: number, selected?: number }
+    const listed = ((await call('qv/topic/index', { dopost: 'list_topic', tab: '0', p: '1' })).data as { data: Row[] }).data
+    expect(listed.slice(0, 3).map((t) => [t.id, t.tz_num])).toEqual([[83001, 12], [83002, 8], [83003, 0]])
+    const opened = (await call('qv/topic/detail', { topic_id: '83001', sort: '1', last_id: '', cate_id: '0' })).data as { data: { id: number }[], total: number }
+    expect(opened.total).toBe(12)
+    const managed = (await call('qv/topic/manage', { dopost: 'list_topic', tab: '0', tz_id: String(opened.data[0]!.id) })).data as Row[]
+    expect(managed.find((t) => t.id === 83001)).toMatchObject({ tz_num: 12, selected: 1 })
+    expect(managed.find((t) => t.id === 83003)).toMatchObject({ selected: 0 })
+    await call('qv/topic/manage', { dopost: 'down_topic', topic_id: '83001', tab: '0' })
+    const moved = ((await call('qv/topic/index', { dopost: 'list_topic', tab: '0', p: '1' })).data as { data: Row[] }).data
+    expect(moved.slice(0, 2).map((t) => t.id)).toEqual([83002, 83001])
+  })
+
   it('lets only the asker close a request, which is then answered closed and no longer adoptable', async () => {
     const world = createWorld(TEST_PUBLIC_URL)
     const call = (dopost: string, task_token: string) => callEndpoint(world, 'qv/recourse/recourseset', { dopost, qz_id, tz_id: String(HELP_REQUEST), page: '1', order_type: '1', task_token })

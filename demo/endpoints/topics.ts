@@ -25,7 +25,7 @@ const manages = (role: number) => role === 2 || role === 3
 
 /** The topic of the call, in the circle the call names. */
 function topicOf(ctx: ApiContext): TopicRecord {
-  const topic = ctx.world.detail.topics.get(num(ctx.fields.topic_id)) as TopicRecord | undefined
+  const topic = ctx.world.detail.topics.get(num(ctx.fields.topic_id))
   if (!topic || (ctx.fields.qz_id !== undefined && topic.qz_id !== num(ctx.fields.qz_id))) refuse('专题不存在或已删除')
   return topic
 }
@@ -137,7 +137,7 @@ const poster: Handler = (ctx) => {
 
 /** A circle's topics in their order, free and paid. */
 export function topicsOf(world: World, qz_id: number): TopicRecord[] {
-  return ([...world.detail.topics.values()] as TopicRecord[]).filter((t) => t.qz_id === qz_id).sort((a, b) => (a.sort ?? 0) - (b.sort ?? 0))
+  return [...world.detail.topics.values()].filter((t) => t.qz_id === qz_id).sort((a, b) => (a.sort ?? 0) - (b.sort ?? 0))
 }
 
 /** A paid topic holds the post when it holds a copy of it; a free one, the post itself. */
@@ -145,12 +145,21 @@ function holds(topic: TopicRecord, tz_id: number): boolean {
   return entriesOf(topic).some((e) => (topic.is_pay === 1 ? e.origin === tz_id || e.tz_id === tz_id : e.tz_id === tz_id))
 }
 
+/** A topic as the lists show it to the reader. */
+export function listedTopic(world: World, t: TopicRecord, user_id: number | undefined) {
+  return {
+    id: t.id, title: t.title, thumb: t.thumb ?? '', tz_num: entriesOf(t).length, is_pay: t.is_pay, pay_money: t.pay_money,
+    is_payed: user_id !== undefined && bought(world, user_id, t) ? 1 : 0, tz_new_title: t.tz_new_title ?? '', tz_new_num: t.tz_new_num ?? 0,
+  }
+}
+
+/** The managers' list of one tab, in their order; with a post, `selected` marks the topics holding it (the picker). */
 const listTopics: Handler = (ctx) => {
-  managerOf(ctx)
+  const user = managerOf(ctx)
   const tab = num(ctx.fields.tab) === 1 ? 1 : 0
   const tz_id = num(ctx.fields.tz_id)
   return ok(topicsOf(ctx.world, num(ctx.fields.qz_id)).filter((t) => t.is_pay === tab).map((t) => ({
-    id: t.id, title: t.title, thumb: t.thumb ?? '', tz_num: t.tz_ids.length, pay_money: t.pay_money,
+    ...listedTopic(ctx.world, t, user.user_id),
     selected: tz_id && holds(t, tz_id) ? 1 : 0,
   })))
 }
@@ -349,14 +358,14 @@ export const topicEndpoints: Record<string, Handler> = {
 
 /** A topic kept here as the post editors look one up: its categories. */
 export function keptTopic(world: World, zt_id: number, qz_id: number): { zt_id: number, qz_id: number, title: string, cats: { id: number, title: string }[] } | undefined {
-  const topic = world.detail.topics.get(zt_id) as TopicRecord | undefined
+  const topic = world.detail.topics.get(zt_id)
   if (!topic || topic.qz_id !== qz_id) return undefined
   return { zt_id: topic.id, qz_id: topic.qz_id, title: topic.title, cats: (topic.cate_list ?? []).map((c) => ({ id: c.id, title: c.title })) }
 }
 
 /** A post published into a topic joins its list, newest; one edited there keeps its place and takes the category. */
 export function placeInTopic(world: World, zt_id: number, tz_id: number, cate_id: unknown): void {
-  const topic = world.detail.topics.get(zt_id) as TopicRecord | undefined
+  const topic = world.detail.topics.get(zt_id)
   if (!topic) return
   const entries = entriesOf(topic)
   const cate = Number(cate_id) || 0
