@@ -169,8 +169,6 @@ export interface EditorWorld {
 
 /** The content sections: subjects and their entries, clock-in challenges (topics are `detail.topics`). */
 export interface SectionsWorld {
-  /** qz_id → the topic that is the circle's home popup */
-  remindTopics: Map<number, { topic_id: number, must_read: number, due_time: string }>
   subjects: DemoSubject[]
   entries: DemoSubjectEntry[]
   clockins: DemoClockin[]
@@ -238,21 +236,10 @@ function joinState(seed: JoinSeed | undefined): JoinState {
   }
 }
 
-/** The circle reminder popup of a circle: one post at a time. */
-export interface CircleReminder {
-  tz_id: number
-  /** 1 members must read it */
-  must_read: number
-  /** "YYYY-MM-DD HH:mm:ss" */
-  due_time: string
-}
-
 /** What the action menu and the choosers change besides the posts themselves. */
 export interface PostActionState {
   /** qz_id → the owner's paid-pin positions and prices */
   payTopPrices: Map<number, PayTopPriceSeed[]>
-  /** qz_id → the reminder popup */
-  reminders: Map<number, CircleReminder>
   /** "<user_id>:<tz_id>" of collected posts */
   collections: Set<string>
   /** "<user_id>:<qz_id>:<author user_id>": authors a user hid in a circle */
@@ -346,6 +333,7 @@ export interface HomeLayoutState {
   /** qz_id → its feed menus, shown ones in order */
   menus: Map<number, DemoLayoutMenu[]>
   headlines: Map<number, DemoHeadline>
+  /** qz_id → the home popup, whichever page set it (demo/endpoints/homePopup.ts) */
   popups: Map<number, DemoHomePopup>
   /** circles without a home record of their own whose home hides its post feed */
   hidetz: Set<number>
@@ -358,7 +346,7 @@ export interface HomeLayoutState {
 /** The circle homes: header facts and gates, the reminds they push, quotas and subscriptions. */
 export interface CircleHomeState {
   homes: Map<number, DemoCircleHome>
-  /** qz_id → the picture or content remind the home shows (reminds set from a post's menu live in postActions) */
+  /** qz_id → the seeded remind of the home, shown while the circle has no home popup (`homeLayout.popups`) */
   reminds: Map<number, DemoHomeRemind>
   /** "<qz_id>:<user_id>" of picture reminds read */
   readReminds: Set<string>
@@ -545,7 +533,6 @@ export class World {
     const actions = structuredClone(seed.postActions)
     this.postActions = {
       payTopPrices: new Map(Object.entries(actions?.payTopPrices ?? {}).map(([qz, prices]) => [Number(qz), prices])),
-      reminders: new Map(),
       collections: new Set(),
       hiddenAuthors: new Set(actions?.hiddenAuthors ?? []),
       shops: new Map((actions?.shops ?? []).map((s) => [s.qz_id, s])),
@@ -553,7 +540,6 @@ export class World {
     const qa = structuredClone(seed.qa)
     const sections = structuredClone(seed.sections)
     this.sections = {
-      remindTopics: new Map(),
       subjects: sections?.subjects ?? [],
       entries: sections?.entries ?? [],
       clockins: sections?.clockins ?? [],

@@ -66,6 +66,25 @@ describe('topics and help requests', () => {
     expect(moved.slice(0, 2).map((t) => t.id)).toEqual([83002, 83001])
   })
 
+  it('keeps one home popup a circle: a topic set from the index replaces a post set from its menu, and the home shows it', async () => {
+    const world = createWorld(TEST_PUBLIC_URL)
+    const remind = (fields: Record<string, string>) => callEndpoint(world, 'qv/newindex/qzremind', { qz_id, task_token: owner, must_read: '1', due_time: '2099-01-01 10:00:00', ...fields })
+    const shown = async () => ((await remind({ dopost: 'show', task_token: member })).data as { remind?: { tz_id: number, topic_id: number, title: string } }).remind
+    const indexed = async () => ((await callEndpoint(world, 'qv/topic/index', { dopost: 'list_topic', qz_id, tab: '0', p: '1', task_token: owner })).data as { remind_topic_id: number | string }).remind_topic_id
+    expect(await remind({ dopost: 'set', tz_id: '13401' })).toMatchObject({ code: 1 })
+    expect(await shown()).toMatchObject({ tz_id: 13401, topic_id: 0 })
+    expect(await remind({ dopost: 'set', topic_id: '83002' })).toMatchObject({ code: 1 })
+    expect(await shown()).toMatchObject({ tz_id: 0, topic_id: 83002, title: '街头人文观察' })
+    expect(await indexed()).toBe(83002)
+    // cancelling the post it no longer shows leaves the topic up
+    await remind({ dopost: 'cancel', tz_id: '13401' })
+    expect(await indexed()).toBe(83002)
+    expect(await remind({ dopost: 'set', tz_id: '13401' })).toMatchObject({ code: 1 })
+    expect([await indexed(), (await shown())?.tz_id]).toEqual(['', 13401])
+    await remind({ dopost: 'cancel', tz_id: '13401' })
+    expect(await shown()).toBeUndefined()
+  })
+
   it('lets only the asker close a request, which is then answered closed and no longer adoptable', async () => {
     const world = createWorld(TEST_PUBLIC_URL)
     const call = (dopost: string, task_token: string) => callEndpoint(world, 'qv/recourse/recourseset', { dopost, qz_id, tz_id: String(HELP_REQUEST), page: '1', order_type: '1', task_token })

@@ -3,6 +3,7 @@ import type { ApiAnswer, ApiContext, Handler } from '../api.ts'
 import type { DemoUser } from '../fixtures/builders.ts'
 import type { TopicRecord } from '../fixtures/topics.ts'
 import { flagIn, manages } from './circlePages.ts'
+import { dropHomePopup, homePopupOf, popupShows, setHomePopup } from './homePopup.ts'
 import { entriesOf, listedTopic, topicsOf as circleTopics } from './topics.ts'
 
 // The lists of a circle's special topics: the members' index by tab with its search, the managers'
@@ -36,8 +37,9 @@ const indexList: Handler = (ctx) => {
     return { tab: n, title: TAB_TITLES[n], count: all.length, badge_num: all.reduce((sum, t) => sum + (t.tz_new_num ?? 0), 0) }
   })
   const is_master = manages(flagIn(ctx, user, qz_id)) ? 1 : 0
-  const remind = ctx.world.sections.remindTopics.get(qz_id)
-  return ok({ ...page, tab_list, is_master, remind_topic_id: remind ? remind.topic_id : '' })
+  const remind = homePopupOf(ctx.world, qz_id)
+  const remind_topic_id = remind && popupShows(ctx.world, qz_id, { topic_id: remind.topic_id }) && remind.topic_id ? remind.topic_id : ''
+  return ok({ ...page, tab_list, is_master, remind_topic_id })
 }
 
 function managed(ctx: ApiContext): { user: DemoUser, qz_id: number } | ApiAnswer {
@@ -79,7 +81,7 @@ const deleteTopic: Handler = (ctx) => {
   if (!topic) return fail('专题不存在')
   if (entriesOf(topic).length > 0) return fail('专题下包含内容，请删除全部内容后再删除专题')
   ctx.world.detail.topics.delete(topic.id)
-  if (ctx.world.sections.remindTopics.get(who.qz_id)?.topic_id === topic.id) ctx.world.sections.remindTopics.delete(who.qz_id)
+  if (popupShows(ctx.world, who.qz_id, { topic_id: topic.id })) dropHomePopup(ctx.world, who.qz_id)
   return ok({}, '删除成功')
 }
 
@@ -93,8 +95,7 @@ export const setTopicRemind: Handler = (ctx) => {
   if (!DUE_TIME.test(due_time)) return fail('请选择有效期')
   if (new Date(due_time.replace(' ', 'T')).getTime() <= Date.now()) return fail('有效期需晚于当前时间')
   // a circle has one home popup
-  ctx.world.postActions.reminders.delete(who.qz_id)
-  ctx.world.sections.remindTopics.set(who.qz_id, { topic_id: topic.id, must_read: ctx.fields.must_read === '0' ? 0 : 1, due_time })
+  setHomePopup(ctx.world, who.qz_id, { pop_status: 1, pop_type: 0, topic_id: topic.id, must_read: ctx.fields.must_read === '0' ? 0 : 1, due_time })
   return ok({}, '设置成功')
 }
 
@@ -103,7 +104,7 @@ export const cancelTopicRemind: Handler = (ctx) => {
   if ('code' in who) return who
   const topic = topicAt(ctx, who.qz_id)
   if (!topic) return fail('专题不存在')
-  if (ctx.world.sections.remindTopics.get(who.qz_id)?.topic_id === topic.id) ctx.world.sections.remindTopics.delete(who.qz_id)
+  if (popupShows(ctx.world, who.qz_id, { topic_id: topic.id })) dropHomePopup(ctx.world, who.qz_id)
   return ok({}, '已取消弹窗')
 }
 
