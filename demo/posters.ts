@@ -3,10 +3,11 @@ import { CIRCLE_POSTER_PAGES, QR_PICTURE_PATH } from '../src/api/poster.ts'
 import { endpointKey } from './api.ts'
 import { placeholderPng } from './png.ts'
 import { picturePng } from './pictures.ts'
+import type { DetailTopicSeed } from './fixtures/detail.ts'
 import type { World } from './world.ts'
 
-// Pictures the service draws itself, answered to plain GETs: the QR code of a link, and the five
-// circle posters of the share sheet. The posters are SVG with their pictures inlined, so an <img>
+// Pictures the service draws itself, answered to plain GETs: the QR code of a link, the five
+// circle posters of the share sheet and a special topic's poster. The posters are SVG with their pictures inlined, so an <img>
 // shows them whole.
 
 /** The pictures answered here, by endpoint key: the QR code, then the five posters in order. */
@@ -99,6 +100,40 @@ ${remark.map((line, i) => `<text x="375" y="${910 + i * 46}" font-size="28" fill
 <rect x="50" y="1090" width="650" height="200" rx="28" fill="#fff" fill-opacity=".96"/>
 <text x="90" y="1170" font-size="34" font-weight="600" fill="${theme.accent}">长按识别二维码</text>
 <text x="90" y="1220" font-size="26" fill="#999">加入「${escape(title)}」</text>
+${await qrSvg(link, 506, 1106, 168)}
+</svg>`
+}
+
+/** The poster of a special topic shared by the user whose code is `yqm`: its icon, title, count, price and first posts. */
+export async function topicPosterSvg(world: World, publicUrl: string, topic_id: number, yqm: string): Promise<string | null> {
+  const topic = world.detail.topics.get(topic_id) as (DetailTopicSeed & { thumb?: string }) | undefined
+  if (!topic) return null
+  const sharer = [...world.users.values()].find((u) => u.yqm === yqm)
+  const sharerName = sharer?.username ?? '圈友'
+  const circle = world.circles.get(topic.qz_id)
+  const link = `${publicUrl}/#/ztDetail?forum=${topic.qz_id}&zt=${topic.id}&yqm=${encodeURIComponent(yqm)}`
+  const firstPosts = topic.tz_ids.slice(0, 3).map((id) => world.dynamics.get(id)).filter((d) => d !== undefined)
+  const price = topic.is_pay === 1 ? `¥${topic.pay_money}` : '免费'
+  const title = lines(topic.title, 13, 2)
+  return `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="750" height="1334" viewBox="0 0 750 1334" font-family="'Noto Sans CJK SC','PingFang SC',sans-serif">
+<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FF9F43"/><stop offset="1" stop-color="#F25C54"/></linearGradient>
+<clipPath id="av"><circle cx="110" cy="120" r="46"/></clipPath><clipPath id="icon"><rect x="90" y="330" width="200" height="200" rx="28"/></clipPath></defs>
+<rect width="750" height="1334" fill="url(#g)"/>
+<circle cx="680" cy="60" r="190" fill="#fff" fill-opacity=".08"/>
+<image x="64" y="74" width="92" height="92" clip-path="url(#av)" xlink:href="${inline(sharer?.avatar, 184)}"/>
+<text x="176" y="112" font-size="32" font-weight="600" fill="#fff">${escape(sharerName)}</text>
+<text x="176" y="156" font-size="24" fill="#fff" fill-opacity=".85">邀请你查看专题</text>
+<rect x="50" y="290" width="650" height="770" rx="32" fill="#fff"/>
+<image x="90" y="330" width="200" height="200" clip-path="url(#icon)" xlink:href="${inline(topic.thumb, 400)}"/>
+${title.map((line, i) => `<text x="320" y="${390 + i * 52}" font-size="40" font-weight="700" fill="#222">${escape(line)}</text>`).join('')}
+<text x="320" y="488" font-size="26" fill="#999">共 ${topic.tz_ids.length} 篇内容</text>
+<text x="320" y="526" font-size="26" fill="#999">${escape(lines(circle?.title ?? '', 12, 1)[0] ?? '')}</text>
+<text x="90" y="610" font-size="44" font-weight="700" fill="#F25C54">${escape(price)}</text>
+<line x1="90" y1="660" x2="660" y2="660" stroke="#eee" stroke-width="2"/>
+${firstPosts.map((d, i) => `<text x="90" y="${730 + i * 70}" font-size="28" fill="#555">· ${escape(lines(d!.title || d!.content, 20, 1)[0] ?? '')}</text>`).join('')}
+<rect x="50" y="1090" width="650" height="200" rx="28" fill="#fff" fill-opacity=".96"/>
+<text x="90" y="1170" font-size="34" font-weight="600" fill="#F25C54">长按识别二维码</text>
+<text x="90" y="1220" font-size="26" fill="#999">查看专题全部内容</text>
 ${await qrSvg(link, 506, 1106, 168)}
 </svg>`
 }

@@ -13,7 +13,7 @@ import { ENDPOINTS } from './endpoints/index.ts'
 import { OSS_PATH } from './endpoints/media.ts'
 import { ossCreatedXml, ossErrorXml, verifyPostForm, verifyPostObject } from './oss.ts'
 import { picturePng } from './pictures.ts'
-import { CIRCLE_POSTER_KEYS, QR_PICTURE_KEY, circlePosterSvg, qrPng } from './posters.ts'
+import { CIRCLE_POSTER_KEYS, QR_PICTURE_KEY, circlePosterSvg, qrPng, topicPosterSvg } from './posters.ts'
 import { allowCors, sendBytes, sendJson, sendJsonText, sendText, uploadHeaders } from './respond.ts'
 import { demoApiKey } from './settings.ts'
 import { checkSignature } from './sign.ts'
@@ -413,6 +413,10 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
         const { width, height } = snapshotSize(process)
         sendBytes(req, res, picturePng(`video-${media.id}`, width, height, 'photo'), { 'Content-Type': 'image/png', 'Cache-Control': 'no-cache' })
       } else sendBytes(req, res, media.data, uploadHeaders(media.contentType ?? '', media.alt))
+    } else if (/^img\/topic-poster-\d+\.svg$/.test(route) && (method === 'GET' || method === 'HEAD')) {
+      const svg = await topicPosterSvg(world, publicUrl, Number(/\d+/.exec(route)?.[0]), query.get('yqm') ?? '')
+      if (svg) sendBytes(req, res, Buffer.from(svg, 'utf8'), { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'no-cache' })
+      else sendText(res, 404, 'no such topic')
     } else if (/^img\/[\w-]+\.png$/.test(route) && (method === 'GET' || method === 'HEAD')) {
       const size = (name: string, fallback: number) => Math.min(1000, Math.max(1, Number(query.get(name)) || fallback))
       const name = route.slice(4, -4)

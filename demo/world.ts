@@ -13,10 +13,11 @@ import type { DemoHomeModule } from './fixtures/homeModules.ts'
 import type { DemoAdSlot, DemoModuleEntry } from './fixtures/moduleEditor.ts'
 import type { DemoCircleHome, DemoHomeRemind, DemoPublishLimit } from './fixtures/circleHome.ts'
 import type { DemoShop, DemoTopic } from './fixtures/editor.ts'
-import type { DemoClockin, DemoSubject, DemoSubjectEntry, DemoTopic as IndexTopic } from './fixtures/sections.ts'
+import type { DemoClockin, DemoSubject, DemoSubjectEntry } from './fixtures/sections.ts'
+import type { TopicRecord } from './fixtures/topics.ts'
 import type { DemoChooserTag, DemoCover, DemoSubCommunity } from './fixtures/tags.ts'
 import type { PayTopPriceSeed, ShopSeed } from './fixtures/postActions.ts'
-import type { ComplaintCategorySeed, DetailCircleRules, DetailExtra, DetailTopicSeed } from './fixtures/detail.ts'
+import type { ComplaintCategorySeed, DetailCircleRules, DetailExtra } from './fixtures/detail.ts'
 import type { AnswererSeed } from './fixtures/answerers.ts'
 import type { SquarePostSeed } from './fixtures/square.ts'
 import type {
@@ -168,14 +169,8 @@ export interface EditorWorld {
   rewardResults: Map<string, Dynamic>
 }
 
-/** The content sections: topics of the index, subjects and their entries, clock-in challenges. */
+/** The content sections: subjects and their entries, clock-in challenges (topics are `detail.topics`). */
 export interface SectionsWorld {
-  /** in the managers' order, per circle and tab */
-  topics: IndexTopic[]
-  /** "<user_id>:<topic id>" of bought topics */
-  topicBuyers: Set<string>
-  /** qz_id → the topic that is the circle's home popup */
-  remindTopics: Map<number, { topic_id: number, must_read: number, due_time: string }>
   subjects: DemoSubject[]
   entries: DemoSubjectEntry[]
   clockins: DemoClockin[]
@@ -243,21 +238,10 @@ function joinState(seed: JoinSeed | undefined): JoinState {
   }
 }
 
-/** The circle reminder popup of a circle: one post at a time. */
-export interface CircleReminder {
-  tz_id: number
-  /** 1 members must read it */
-  must_read: number
-  /** "YYYY-MM-DD HH:mm:ss" */
-  due_time: string
-}
-
 /** What the action menu and the choosers change besides the posts themselves. */
 export interface PostActionState {
   /** qz_id → the owner's paid-pin positions and prices */
   payTopPrices: Map<number, PayTopPriceSeed[]>
-  /** qz_id → the reminder popup */
-  reminders: Map<number, CircleReminder>
   /** "<user_id>:<tz_id>" of collected posts */
   collections: Set<string>
   /** "<user_id>:<qz_id>:<author user_id>": authors a user hid in a circle */
@@ -270,7 +254,8 @@ export interface PostActionState {
 export interface DetailState {
   rules: Map<number, DetailCircleRules>
   extras: Map<number, DetailExtra>
-  topics: Map<number, DetailTopicSeed>
+  /** every special topic, the sold one of a post and those of the topic pages and lists */
+  topics: Map<number, TopicRecord>
   /** "<user_id>:<topic id>" of bought topics */
   topicBuyers: Set<string>
   complaintCategories: ComplaintCategorySeed[]
@@ -359,6 +344,7 @@ export interface HomeLayoutState {
   /** qz_id → its feed menus, shown ones in order */
   menus: Map<number, DemoLayoutMenu[]>
   headlines: Map<number, DemoHeadline>
+  /** qz_id → the home popup, whichever page set it (demo/endpoints/homePopup.ts) */
   popups: Map<number, DemoHomePopup>
   /** circles without a home record of their own whose home hides its post feed */
   hidetz: Set<number>
@@ -379,7 +365,7 @@ export interface PromotionsState {
 /** The circle homes: header facts and gates, the reminds they push, quotas and subscriptions. */
 export interface CircleHomeState {
   homes: Map<number, DemoCircleHome>
-  /** qz_id → the picture or content remind the home shows (reminds set from a post's menu live in postActions) */
+  /** qz_id → the seeded remind of the home, shown while the circle has no home popup (`homeLayout.popups`) */
   reminds: Map<number, DemoHomeRemind>
   /** "<qz_id>:<user_id>" of picture reminds read */
   readReminds: Set<string>
@@ -568,7 +554,6 @@ export class World {
     const actions = structuredClone(seed.postActions)
     this.postActions = {
       payTopPrices: new Map(Object.entries(actions?.payTopPrices ?? {}).map(([qz, prices]) => [Number(qz), prices])),
-      reminders: new Map(),
       collections: new Set(),
       hiddenAuthors: new Set(actions?.hiddenAuthors ?? []),
       shops: new Map((actions?.shops ?? []).map((s) => [s.qz_id, s])),
@@ -576,9 +561,6 @@ export class World {
     const qa = structuredClone(seed.qa)
     const sections = structuredClone(seed.sections)
     this.sections = {
-      topics: sections?.topics ?? [],
-      topicBuyers: new Set(sections?.topicBuyers ?? []),
-      remindTopics: new Map(),
       subjects: sections?.subjects ?? [],
       entries: sections?.entries ?? [],
       clockins: sections?.clockins ?? [],
@@ -597,7 +579,7 @@ export class World {
       rules: new Map(Object.entries(detail?.rules ?? {}).map(([qz, r]) => [Number(qz), r])),
       extras: new Map(Object.entries(detail?.extras ?? {}).map(([tz, e]) => [Number(tz), e])),
       topics: new Map((detail?.topics ?? []).map((t) => [t.id, t])),
-      topicBuyers: new Set(),
+      topicBuyers: new Set(detail?.topicBuyers ?? []),
       complaintCategories: detail?.complaintCategories ?? [],
       complaints: [],
     }

@@ -6,6 +6,7 @@ import type { ArticleExtra } from '../fixtures/articles.ts'
 import { formatSize } from '../format.ts'
 import { checkQuota, circleFacts, isSet, member, nowText, refuse, useQuota } from './editor.ts'
 import type { Member } from './editor.ts'
+import { placeInTopic } from './topics.ts'
 
 // What the block article editor and the reprint pages ask of the service: the article to edit (or a
 // new one's circle facts), its saves with the circle's publishing quotas (the dynamic editor's), and
@@ -146,6 +147,7 @@ const saveTopicArticle: Handler = (ctx) => {
     id, qz_id: m.qz_id, type: ARTICLE, user_id: m.user.user_id, username: m.user.username, avatar: m.user.avatar,
     title: ctx.fields.title ?? '', content: JSON.stringify(blocks), summary: ctx.fields.summary ?? '', create_time: nowText(),
   }))
+  placeInTopic(ctx.world, Number(ctx.fields.topic_id), id, ctx.fields.cate_id)
   return ok({ tz_id: id }, '发布成功')
 }
 

@@ -1,12 +1,14 @@
 import { byDopost, fail, ok, optionalUser, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { DemoUser, Dynamic } from '../fixtures/builders.ts'
-import { circleHome } from '../fixtures/circleHome.ts'
+import { circleHome, type DemoHomeRemind } from '../fixtures/circleHome.ts'
+import type { DemoHomePopup } from '../fixtures/homeLayout.ts'
 import { settingsOf } from './circleAdmin.ts'
 import { shareCardOf } from './contentRights.ts'
 import { flagIn, manages, vipUntil } from './circlePages.ts'
 import { FEED_PAGE_SIZE } from './feed.ts'
 import { layoutModuleList } from './homeLayout.ts'
+import { homePopupOf } from './homePopup.ts'
 
 // The circle home: its header facts, tabs, notices and gates, the feed narrowed and ordered as the
 // tabs, the order sheet and the filter drawer ask, the remind it pushes and the notice subscription.
@@ -124,27 +126,40 @@ export const filterOptions: Handler = (ctx) => {
   return ok({ tags: home.tags.map((name) => ({ name })), types: home.types })
 }
 
-/** The remind of the home: one the owner set from a post's menu, else the circle's seeded one. */
+/** The remind of the home: the circle's home popup (a post, a topic or a picture), else its seeded remind. */
 const showRemind: Handler = (ctx) => {
   const user = optionalUser(ctx)
   const qz_id = Number(ctx.fields.qz_id)
   if (!user || flagIn(ctx, user, qz_id) === 0) return ok({})
-  const fromMenu = ctx.world.postActions.reminders.get(qz_id)
-  const post = fromMenu ? ctx.world.dynamics.get(fromMenu.tz_id) : undefined
-  if (fromMenu && post) {
+  const popup = homePopupOf(ctx.world, qz_id)
+  const remind = popup ? popupRemind(ctx, qz_id, popup) : ctx.world.circleHome.reminds.get(qz_id)
+  if (!remind || (remind.pop_type === 1 && ctx.world.circleHome.readReminds.has(`${qz_id}:${user.user_id}`))) return ok({})
+  if (remind.tz_id && !remind.topic_id && popup) {
+    const post = ctx.world.dynamics.get(remind.tz_id)
+    if (!post) return ok({})
     return ok({
       remind: {
         pop_type: 0, tz_id: post.id, type: post.type, topic_id: 0, avatar: post.avatar, username: post.username,
         create_time: String(post.create_time ?? '').slice(5), title: post.title || post.content.slice(0, 20), content: post.content,
-        must_read: fromMenu.must_read,
+        must_read: remind.must_read,
       },
     })
   }
-  const seeded = ctx.world.circleHome.reminds.get(qz_id)
-  if (!seeded || (seeded.pop_type === 1 && ctx.world.circleHome.readReminds.has(`${qz_id}:${user.user_id}`))) return ok({})
   const owner = ctx.world.memberships.find((m) => m.qz_id === qz_id && m.user_flag === 2)
   const who = owner ? ctx.world.users.get(owner.user_id) : undefined
-  return ok({ remind: { ...seeded, avatar: who?.avatar ?? '', username: who?.username ?? '' } })
+  return ok({ remind: { ...remind, avatar: who?.avatar ?? '', username: who?.username ?? '' } })
+}
+
+/** The home popup as the remind answer carries it; undefined while it is off. */
+function popupRemind(ctx: ApiContext, qz_id: number, p: DemoHomePopup): DemoHomeRemind | undefined {
+  if (p.pop_status !== 1) return undefined
+  const topic_id = p.topic_id || (p.pop_type === 1 && p.target_flag === 'zt' ? Number(p.target_val) || 0 : 0)
+  const topic = p.topic_id ? ctx.world.detail.topics.get(p.topic_id) : undefined
+  if (p.topic_id && !topic) return undefined
+  return {
+    qz_id, pop_type: p.pop_type, pop_img: p.pop_img, target_flag: p.target_flag, target_val: p.target_val, target_ext: p.target_ext,
+    tz_id: p.pop_type === 0 && !p.topic_id ? p.tz_id : 0, type: 0, topic_id, title: topic?.title ?? '', content: '', must_read: p.must_read, create_time: '',
+  }
 }
 
 const readRemind: Handler = (ctx) => {

@@ -5,6 +5,7 @@ import { dynamic } from '../fixtures/builders.ts'
 import { formatSize } from '../format.ts'
 import { sell } from './payments.ts'
 import { answerQuestion, questionPrice } from './questions.ts'
+import { keptTopic, placeInTopic } from './topics.ts'
 
 // What the dynamic editor asks of the service: the starting record of each mode, new or edited,
 // the saves with their publishing quotas, the paid reward of a help request, the author's shop.
@@ -445,6 +446,7 @@ const handInResult: Handler = (ctx) => {
 
 function topicOf(ctx: ApiContext, m: Member) {
   const topic = ctx.world.editor.topics.find((t) => String(t.zt_id) === ctx.fields.topic_id && t.qz_id === m.qz_id)
+    ?? keptTopic(ctx.world, Number(ctx.fields.topic_id), m.qz_id)
   if (!topic) refuse('专题不存在')
   return topic
 }
@@ -465,6 +467,7 @@ const saveTopicPost: Handler = (ctx) => {
   const record = before ?? dynamic({ id: ctx.world.nextId(), qz_id: m.qz_id, user_id: m.user.user_id, username: m.user.username, avatar: m.user.avatar, create_time: nowText() })
   Object.assign(record, draft)
   ctx.world.dynamics.set(record.id, record)
+  placeInTopic(ctx.world, topic.zt_id, record.id, cate_id)
   return ok({ tz_id: record.id }, before ? '修改成功' : '发布成功')
 }
 

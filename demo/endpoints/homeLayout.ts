@@ -4,6 +4,7 @@ import type { DemoChooserTag } from '../fixtures/tags.ts'
 import type { DemoHomePopup, DemoLayoutMenu } from '../fixtures/homeLayout.ts'
 import type { World } from '../world.ts'
 import { settingsOf } from './circleAdmin.ts'
+import { homePopupOf, NO_POPUP, setHomePopup } from './homePopup.ts'
 import { managedCircle } from './management.ts'
 import { editGrid } from './moduleEditor.ts'
 
@@ -349,16 +350,9 @@ const closeHeadline: Handler = (ctx) => {
 
 // ---- home popup ----
 
-const DEFAULT_POPUP: DemoHomePopup = {
-  pop_status: 0, pop_type: 0, tz_id: 0, pop_img: '', target_flag: '', target_val: '', target_ext: '', due_time: '', must_read: 0,
-}
-
-/** The popup as the page edits it; one set from a post's menu shows as a post popup. */
+/** The popup as the page edits it. */
 function popupOf(world: World, qz_id: number): DemoHomePopup {
-  const saved = world.homeLayout.popups.get(qz_id)
-  if (saved) return saved
-  const fromMenu = world.postActions.reminders.get(qz_id)
-  return fromMenu ? { ...DEFAULT_POPUP, pop_status: 1, tz_id: fromMenu.tz_id, due_time: fromMenu.due_time, must_read: fromMenu.must_read } : { ...DEFAULT_POPUP }
+  return { ...(homePopupOf(world, qz_id) ?? NO_POPUP) }
 }
 
 const showPopup: Handler = (ctx) => {
@@ -380,31 +374,15 @@ export const saveHomePopup: Handler = (ctx) => {
     target_ext: text(f.target_ext),
     due_time: text(f.due_time),
     must_read: text(f.must_read) === '1' ? 1 : 0,
+    topic_id: 0,
   }
   if (popup.pop_status === 1) {
     if (popup.pop_type === 0 && !ctx.world.dynamics.get(popup.tz_id)) return fail('请选择弹窗内容')
     if (popup.pop_type === 1 && !popup.pop_img) return fail('请上传弹窗图片')
     if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(popup.due_time)) return fail('请选择有效期')
   }
-  ctx.world.homeLayout.popups.set(qz_id, popup)
-  showOnHome(ctx.world, qz_id, popup)
+  setHomePopup(ctx.world, qz_id, popup)
   return ok({}, '保存成功')
-}
-
-/** What the circle home's popup answer reads: a post remind, a picture remind, or neither. */
-function showOnHome(world: World, qz_id: number, p: DemoHomePopup) {
-  world.postActions.reminders.delete(qz_id)
-  world.circleHome.reminds.delete(qz_id)
-  if (p.pop_status !== 1) return
-  if (p.pop_type === 0) {
-    world.postActions.reminders.set(qz_id, { tz_id: p.tz_id, must_read: p.must_read, due_time: p.due_time })
-    return
-  }
-  world.circleHome.reminds.set(qz_id, {
-    qz_id, pop_type: 1, pop_img: p.pop_img, target_flag: p.target_flag, target_val: p.target_val, target_ext: p.target_ext,
-    tz_id: 0, type: 0, topic_id: p.target_flag === 'zt' ? num(p.target_val) : 0, title: '', content: '', must_read: p.must_read, create_time: '',
-  })
-  for (const key of [...world.circleHome.readReminds]) if (key.startsWith(`${qz_id}:`)) world.circleHome.readReminds.delete(key)
 }
 
 // ---- what the circle home draws of it ----

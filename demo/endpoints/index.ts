@@ -42,6 +42,7 @@ import { couponEndpoints } from './coupons.ts'
 import { promotionEndpoints } from './promotions.ts'
 import { contentRightsEndpoints } from './contentRights.ts'
 import { guestEndpoints } from './guests.ts'
+import { topicEndpoints } from './topics.ts'
 
 // Every endpoint the demo answers, keyed by endpointKey(path). Add an area's table here, one a line.
 // Areas may share a path they route by `dopost`, as long as each sub-command has one handler.
@@ -88,6 +89,7 @@ const tables: Record<string, Handler>[] = [
   promotionEndpoints,
   contentRightsEndpoints,
   guestEndpoints,
+  topicEndpoints,
 ]
 
 function endpointMap(): ReadonlyMap<string, Handler> {

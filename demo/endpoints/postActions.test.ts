@@ -64,9 +64,9 @@ describe('the circle reminder', () => {
     expect(await remind({ dopost: 'set', due_time: '' })).toEqual({ code: 0, msg: '请选择有效期' })
     expect((await remind({ dopost: 'set', due_time: '2020-01-01 10:00:00' })).code).toBe(0)
     expect((await remind({ dopost: 'set', due_time: '2099-01-01 10:00:00', must_read: '0' })).code).toBe(1)
-    expect(world.postActions.reminders.get(12)).toEqual({ tz_id: POST_ACTION_IDS.tripod, must_read: 0, due_time: '2099-01-01 10:00:00' })
+    expect(world.homeLayout.popups.get(12)).toMatchObject({ pop_status: 1, pop_type: 0, tz_id: POST_ACTION_IDS.tripod, topic_id: 0, must_read: 0, due_time: '2099-01-01 10:00:00' })
     await remind({ dopost: 'cancel', due_time: '' })
-    expect(world.postActions.reminders.has(12)).toBe(false)
+    expect(world.homeLayout.popups.has(12)).toBe(false)
   })
 })
 

@@ -4,6 +4,7 @@ import type { DemoUser, Dynamic } from '../fixtures/builders.ts'
 import type { World } from '../world.ts'
 import { sell } from './payments.ts'
 import { saveHomePopup } from './homeLayout.ts'
+import { dropHomePopup, popupShows, setHomePopup } from './homePopup.ts'
 import { cancelTopicRemind, setTopicRemind } from './topicIndex.ts'
 
 // What a post's action menu and the choosers ask: the viewer's operations on a post and the
@@ -48,7 +49,7 @@ export function optArr(world: World, d: Dynamic, user: DemoUser, tag: string) {
     list.push(allowed ? entry('download', '允许下载', '允许下载', true) : entry('download', '禁止下载', '禁止下载', d.download_right === 2))
   }
   if (own || manager) list.push(entry('del', '删除', '删除', false))
-  if (manager) list.push(entry('remind', '设为弹窗', '取消弹窗', world.postActions.reminders.get(d.qz_id)?.tz_id === d.id))
+  if (manager) list.push(entry('remind', '设为弹窗', '取消弹窗', popupShows(world, d.qz_id, { tz_id: d.id })))
   if (manager && !own) list.push(entry('nosee_uid', '屏蔽作者', '屏蔽作者', false))
   if (manager) list.push(entry('special', '加入专题', '加入专题', false))
   if (!own && !manager) list.push(entry('complaint', '投诉', '投诉', false))
@@ -144,8 +145,8 @@ const setReminder: Handler = (ctx) => {
   const due_time = ctx.fields.due_time ?? ''
   if (!DUE_TIME.test(due_time)) return fail('请选择有效期')
   if (new Date(due_time.replace(' ', 'T')).getTime() <= Date.now()) return fail('有效期需晚于当前时间')
-  ctx.world.sections.remindTopics.delete(d.qz_id)
-  ctx.world.postActions.reminders.set(d.qz_id, { tz_id: d.id, must_read: ctx.fields.must_read === '0' ? 0 : 1, due_time })
+  // a circle has one home popup
+  setHomePopup(ctx.world, d.qz_id, { pop_status: 1, pop_type: 0, tz_id: d.id, must_read: ctx.fields.must_read === '0' ? 0 : 1, due_time })
   return ok({}, '设置成功')
 }
 
@@ -154,7 +155,7 @@ const cancelReminder: Handler = (ctx) => {
   const user = signedIn(ctx)
   const d = postOf(ctx)
   managerOf(ctx, user, d.qz_id)
-  if (ctx.world.postActions.reminders.get(d.qz_id)?.tz_id === d.id) ctx.world.postActions.reminders.delete(d.qz_id)
+  if (popupShows(ctx.world, d.qz_id, { tz_id: d.id })) dropHomePopup(ctx.world, d.qz_id)
   return ok({}, '已取消提醒')
 }
 

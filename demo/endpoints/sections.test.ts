@@ -50,6 +50,41 @@ describe('topics and help requests', () => {
     expect(await del('83003')).toMatchObject({ code: 1 })
   })
 
+  it('keeps one store: a listed topic opens with its posts, and the managers\' list marks the topics holding a post', async () => {
+    const world = createWorld(TEST_PUBLIC_URL)
+    const call = (path: string, fields: Record<string, string>) => callEndpoint(world, path, { qz_id, task_token: owner, ...fields })
+    type Row = { id: number, tz_num: number, selected?: number }
+    const listed = ((await call('qv/topic/index', { dopost: 'list_topic', tab: '0', p: '1' })).data as { data: Row[] }).data
+    expect(listed.slice(0, 3).map((t) => [t.id, t.tz_num])).toEqual([[83001, 12], [83002, 8], [83003, 0]])
+    const opened = (await call('qv/topic/detail', { topic_id: '83001', sort: '1', last_id: '', cate_id: '0' })).data as { data: { id: number }[], total: number }
+    expect(opened.total).toBe(12)
+    const managed = (await call('qv/topic/manage', { dopost: 'list_topic', tab: '0', tz_id: String(opened.data[0]!.id) })).data as Row[]
+    expect(managed.find((t) => t.id === 83001)).toMatchObject({ tz_num: 12, selected: 1 })
+    expect(managed.find((t) => t.id === 83003)).toMatchObject({ selected: 0 })
+    await call('qv/topic/manage', { dopost: 'down_topic', topic_id: '83001', tab: '0' })
+    const moved = ((await call('qv/topic/index', { dopost: 'list_topic', tab: '0', p: '1' })).data as { data: Row[] }).data
+    expect(moved.slice(0, 2).map((t) => t.id)).toEqual([83002, 83001])
+  })
+
+  it('keeps one home popup a circle: a topic set from the index replaces a post set from its menu, and the home shows it', async () => {
+    const world = createWorld(TEST_PUBLIC_URL)
+    const remind = (fields: Record<string, string>) => callEndpoint(world, 'qv/newindex/qzremind', { qz_id, task_token: owner, must_read: '1', due_time: '2099-01-01 10:00:00', ...fields })
+    const shown = async () => ((await remind({ dopost: 'show', task_token: member })).data as { remind?: { tz_id: number, topic_id: number, title: string } }).remind
+    const indexed = async () => ((await callEndpoint(world, 'qv/topic/index', { dopost: 'list_topic', qz_id, tab: '0', p: '1', task_token: owner })).data as { remind_topic_id: number | string }).remind_topic_id
+    expect(await remind({ dopost: 'set', tz_id: '13401' })).toMatchObject({ code: 1 })
+    expect(await shown()).toMatchObject({ tz_id: 13401, topic_id: 0 })
+    expect(await remind({ dopost: 'set', topic_id: '83002' })).toMatchObject({ code: 1 })
+    expect(await shown()).toMatchObject({ tz_id: 0, topic_id: 83002, title: '街头人文观察' })
+    expect(await indexed()).toBe(83002)
+    // cancelling the post it no longer shows leaves the topic up
+    await remind({ dopost: 'cancel', tz_id: '13401' })
+    expect(await indexed()).toBe(83002)
+    expect(await remind({ dopost: 'set', tz_id: '13401' })).toMatchObject({ code: 1 })
+    expect([await indexed(), (await shown())?.tz_id]).toEqual(['', 13401])
+    await remind({ dopost: 'cancel', tz_id: '13401' })
+    expect(await shown()).toBeUndefined()
+  })
+
   it('lets only the asker close a request, which is then answered closed and no longer adoptable', async () => {
     const world = createWorld(TEST_PUBLIC_URL)
     const call = (dopost: string, task_token: string) => callEndpoint(world, 'qv/recourse/recourseset', { dopost, qz_id, tz_id: String(HELP_REQUEST), page: '1', order_type: '1', task_token })

@@ -1,11 +1,14 @@
 import { byDopost, fail, ok, optionalUser, pageOfRows, signedIn } from '../api.ts'
 import type { ApiAnswer, ApiContext, Handler } from '../api.ts'
 import type { DemoUser } from '../fixtures/builders.ts'
-import type { DemoTopic } from '../fixtures/sections.ts'
+import type { TopicRecord } from '../fixtures/topics.ts'
 import { flagIn, manages } from './circlePages.ts'
+import { dropHomePopup, homePopupOf, popupShows, setHomePopup } from './homePopup.ts'
+import { entriesOf, listedTopic, topicsOf as circleTopics } from './topics.ts'
 
 // The lists of a circle's special topics: the members' index by tab with its search, the managers'
-// list with its order and deletes, and a topic as the circle's home popup.
+// order and deletes, and a topic as the circle's home popup. The topics are the topic pages' own
+// (`World.detail.topics`, demo/endpoints/topics.ts, which also answers the managers' list).
 
 const PAGE_SIZE = 10
 const TAB_TITLES = ['免费专题', '付费专题']
@@ -13,13 +16,8 @@ const DUE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
 
 const tabOf = (ctx: ApiContext): 0 | 1 => (ctx.fields.tab === '1' ? 1 : 0)
 
-function topicsOf(ctx: ApiContext, qz_id: number, tab: 0 | 1): DemoTopic[] {
-  return ctx.world.sections.topics.filter((t) => t.qz_id === qz_id && t.is_pay === tab)
-}
-
-function listed(ctx: ApiContext, t: DemoTopic, user: DemoUser | null) {
-  const { qz_id: _qz, ...row } = t
-  return { ...row, is_payed: user && ctx.world.sections.topicBuyers.has(`${user.user_id}:${t.id}`) ? 1 : 0 }
+function topicsOf(ctx: ApiContext, qz_id: number, tab: 0 | 1): TopicRecord[] {
+  return circleTopics(ctx.world, qz_id).filter((t) => t.is_pay === tab)
 }
 
 function circleId(ctx: ApiContext): number {
@@ -33,14 +31,15 @@ const indexList: Handler = (ctx) => {
   const tab = tabOf(ctx)
   const keyword = (ctx.fields.keyword ?? '').trim()
   const rows = topicsOf(ctx, qz_id, tab).filter((t) => !keyword || t.title.includes(keyword))
-  const page = pageOfRows(rows.map((t) => listed(ctx, t, user)), ctx.fields.p, PAGE_SIZE)
+  const page = pageOfRows(rows.map((t) => listedTopic(ctx.world, t, user?.user_id)), ctx.fields.p, PAGE_SIZE)
   const tab_list = ([0, 1] as const).map((n) => {
     const all = topicsOf(ctx, qz_id, n)
-    return { tab: n, title: TAB_TITLES[n], count: all.length, badge_num: all.reduce((sum, t) => sum + t.tz_new_num, 0) }
+    return { tab: n, title: TAB_TITLES[n], count: all.length, badge_num: all.reduce((sum, t) => sum + (t.tz_new_num ?? 0), 0) }
   })
   const is_master = manages(flagIn(ctx, user, qz_id)) ? 1 : 0
-  const remind = ctx.world.sections.remindTopics.get(qz_id)
-  return ok({ ...page, tab_list, is_master, remind_topic_id: remind ? remind.topic_id : '' })
+  const remind = homePopupOf(ctx.world, qz_id)
+  const remind_topic_id = remind && popupShows(ctx.world, qz_id, { topic_id: remind.topic_id }) && remind.topic_id ? remind.topic_id : ''
+  return ok({ ...page, tab_list, is_master, remind_topic_id })
 }
 
 function managed(ctx: ApiContext): { user: DemoUser, qz_id: number } | ApiAnswer {
@@ -51,15 +50,9 @@ function managed(ctx: ApiContext): { user: DemoUser, qz_id: number } | ApiAnswer
   return { user, qz_id }
 }
 
-function topicAt(ctx: ApiContext, qz_id: number): DemoTopic | undefined {
-  const id = Number(ctx.fields.topic_id)
-  return ctx.world.sections.topics.find((t) => t.id === id && t.qz_id === qz_id)
-}
-
-const manageList: Handler = (ctx) => {
-  const who = managed(ctx)
-  if ('code' in who) return who
-  return ok(topicsOf(ctx, who.qz_id, tabOf(ctx)).map((t) => listed(ctx, t, who.user)))
+function topicAt(ctx: ApiContext, qz_id: number): TopicRecord | undefined {
+  const topic = ctx.world.detail.topics.get(Number(ctx.fields.topic_id))
+  return topic?.qz_id === qz_id ? topic : undefined
 }
 
 /** One place up or down within the topic's tab. */
@@ -68,15 +61,16 @@ const move = (up: boolean): Handler => (ctx) => {
   if ('code' in who) return who
   const topic = topicAt(ctx, who.qz_id)
   if (!topic) return fail('专题不存在')
-  const all = ctx.world.sections.topics
-  const siblings = all.filter((t) => t.qz_id === topic.qz_id && t.is_pay === topic.is_pay)
+  const all = circleTopics(ctx.world, topic.qz_id)
+  // number the circle's topics afresh, so that seeded ties cannot make a swap a no-op
+  all.forEach((t, i) => { t.sort = i + 1 })
+  const siblings = all.filter((t) => t.is_pay === topic.is_pay)
   const at = siblings.indexOf(topic)
   const other = siblings[up ? at - 1 : at + 1]
   if (!other) return fail(up ? '已经是第一个了' : '已经是最后一个了')
-  const i = all.indexOf(topic)
-  const j = all.indexOf(other)
-  all[i] = other
-  all[j] = topic
+  const sort = topic.sort
+  topic.sort = other.sort
+  other.sort = sort
   return ok({}, '排序成功')
 }
 
@@ -85,9 +79,9 @@ const deleteTopic: Handler = (ctx) => {
   if ('code' in who) return who
   const topic = topicAt(ctx, who.qz_id)
   if (!topic) return fail('专题不存在')
-  if (topic.tz_num > 0) return fail('专题下包含内容，请删除全部内容后再删除专题')
-  ctx.world.sections.topics = ctx.world.sections.topics.filter((t) => t !== topic)
-  if (ctx.world.sections.remindTopics.get(who.qz_id)?.topic_id === topic.id) ctx.world.sections.remindTopics.delete(who.qz_id)
+  if (entriesOf(topic).length > 0) return fail('专题下包含内容，请删除全部内容后再删除专题')
+  ctx.world.detail.topics.delete(topic.id)
+  if (popupShows(ctx.world, who.qz_id, { topic_id: topic.id })) dropHomePopup(ctx.world, who.qz_id)
   return ok({}, '删除成功')
 }
 
@@ -101,8 +95,7 @@ export const setTopicRemind: Handler = (ctx) => {
   if (!DUE_TIME.test(due_time)) return fail('请选择有效期')
   if (new Date(due_time.replace(' ', 'T')).getTime() <= Date.now()) return fail('有效期需晚于当前时间')
   // a circle has one home popup
-  ctx.world.postActions.reminders.delete(who.qz_id)
-  ctx.world.sections.remindTopics.set(who.qz_id, { topic_id: topic.id, must_read: ctx.fields.must_read === '0' ? 0 : 1, due_time })
+  setHomePopup(ctx.world, who.qz_id, { pop_status: 1, pop_type: 0, topic_id: topic.id, must_read: ctx.fields.must_read === '0' ? 0 : 1, due_time })
   return ok({}, '设置成功')
 }
 
@@ -111,11 +104,11 @@ export const cancelTopicRemind: Handler = (ctx) => {
   if ('code' in who) return who
   const topic = topicAt(ctx, who.qz_id)
   if (!topic) return fail('专题不存在')
-  if (ctx.world.sections.remindTopics.get(who.qz_id)?.topic_id === topic.id) ctx.world.sections.remindTopics.delete(who.qz_id)
+  if (popupShows(ctx.world, who.qz_id, { topic_id: topic.id })) dropHomePopup(ctx.world, who.qz_id)
   return ok({}, '已取消弹窗')
 }
 
 export const topicIndexEndpoints: Record<string, Handler> = {
   'qv/topic/index': byDopost({ list_topic: indexList }),
-  'qv/topic/manage': byDopost({ list_topic: manageList, up_topic: move(true), down_topic: move(false), del_topic: deleteTopic }),
+  'qv/topic/manage': byDopost({ up_topic: move(true), down_topic: move(false), del_topic: deleteTopic }),
 }

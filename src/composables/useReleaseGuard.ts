@@ -1,5 +1,6 @@
 // The checks before a member publishes in a circle, a column or a sub-community: the owner's mute,
-// the circle VIP quota (with its modal or toast) and the bound mobile number, in that order.
+// the circle VIP quota (with its modal or toast) and the bound mobile number, in that order. A page
+// that publishes into something of its own (a topic) asks for the quota check alone.
 import { showModal, showToast } from '@/host'
 import circleApi from '@/api/circle'
 import type { RightsCheck } from '@/types/circle'
@@ -13,8 +14,10 @@ export const MUTED_TEXT = '圈主禁止了成员发内容'
 
 export interface ReleaseGuardOptions {
   qz_id: () => string
-  /** the owner closed posting */
-  muted: () => boolean
+  /** the owner closed posting; not asked with `rightsOnly` */
+  muted?: () => boolean
+  /** only the quota check: no mute or bound-mobile check */
+  rightsOnly?: boolean
   /** the owner's button in the quota modal */
   ownerConfirm?: string
 }
@@ -48,7 +51,7 @@ export function useReleaseGuard(options: ReleaseGuardOptions) {
 
   /** True when the viewer may go on to choose what to publish. */
   async function mayRelease(): Promise<boolean> {
-    if (options.muted()) {
+    if (!options.rightsOnly && options.muted?.()) {
       showToast({ title: MUTED_TEXT, icon: 'none' })
       return false
     }
@@ -66,7 +69,7 @@ export function useReleaseGuard(options: ReleaseGuardOptions) {
       showToast({ title: rights.title, icon: 'none', duration: 3000 })
       return false
     }
-    return checkBindMobile()
+    return options.rightsOnly ? true : checkBindMobile()
   }
 
   return { mayRelease, checkRights }

@@ -1,5 +1,5 @@
 // What a topic row offers and how the lists change after an action.
-import type { Topic } from '@/types/topicIndex'
+import type { Topic } from '@/types/topic'
 import { toNumber } from '@/utils/parse'
 
 export type TopicAction = 'edit' | 'remind' | 'unremind' | 'up' | 'down' | 'delete'

@@ -1,4 +1,4 @@
-import type { Topic } from '@/types/topicIndex'
+import type { Topic } from '@/types/topic'
 
 /** What a host calls on its `sptList` through a reference. */
 export interface SptListMethods {
