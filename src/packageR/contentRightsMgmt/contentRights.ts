@@ -14,7 +14,7 @@ export type LimitField = 'addtz_day' | 'adddown_day'
 /** `setting`: the one-switch save of `httpTags`; else `circleExtOpt` with the field as its sub-command. */
 export type SavedBy = 'setting' | { dopost: RightField }
 
-interface RightSpec {
+interface RightKind {
   field: RightField
   label: (member: string, column: boolean) => string
   /** a grey note after the label */
@@ -32,7 +32,7 @@ interface RightSpec {
 const fixed = (text: string) => () => text
 const member = (tail: string) => (word: string) => `${word}${tail}`
 
-const RIGHTS: RightSpec[] = [
+const RIGHTS: RightKind[] = [
   { field: 'is_jinyan', label: fixed('成员禁止发内容'), savedBy: 'setting', circlesOnly: true },
   { field: 'is_audit_content', label: member('发布内容需审核'), savedBy: 'setting', circlesOnly: true },
   { field: 'is_notupfile', label: member('禁止传附件'), note: '（文件、视频、音频）', savedBy: { dopost: 'is_notupfile' } },
@@ -49,7 +49,7 @@ const RIGHTS: RightSpec[] = [
   { field: 'is_noscreenshot', label: fixed('截屏提示'), savedBy: 'setting', vip: true, info: true },
 ]
 
-const READ_COUNT: RightSpec = { field: 'is_see_visit', label: fixed('公开内容已读数'), savedBy: 'setting', circlesOnly: true }
+const READ_COUNT: RightKind = { field: 'is_see_visit', label: fixed('公开内容已读数'), savedBy: 'setting', circlesOnly: true }
 
 export interface RightRow {
   field: RightField
@@ -87,26 +87,26 @@ export const DEFAULT_RIGHTS: ContentRights = {
 }
 
 const isOne = (value: unknown) => toNumber(value, 0) === 1
-const specOf = (field: RightField) => (field === READ_COUNT.field ? READ_COUNT : RIGHTS.find((r) => r.field === field))
+const kindOf = (field: RightField) => (field === READ_COUNT.field ? READ_COUNT : RIGHTS.find((r) => r.field === field))
 
-function rowOf(spec: RightSpec, info: ContentRights, column: boolean): RightRow {
+function rowOf(right: RightKind, info: ContentRights, column: boolean): RightRow {
   const word = column ? '读者' : '成员'
   return {
-    field: spec.field,
-    label: spec.label(word, column),
-    note: spec.note ?? '',
-    info: spec.info === true,
+    field: right.field,
+    label: right.label(word, column),
+    note: right.note ?? '',
+    info: right.info === true,
     // an inverted field that is absent reads off, like every ban before the record arrives
-    on: spec.inverted ? toNumber(info[spec.field], NaN) === 0 : isOne(info[spec.field]),
-    locked: spec.field === 'is_audit_content' && isOne(info.is_jinyan),
+    on: right.inverted ? toNumber(info[right.field], NaN) === 0 : isOne(info[right.field]),
+    locked: right.field === 'is_audit_content' && isOne(info.is_jinyan),
   }
 }
 
 /** The switch groups of the page: the rights, then (circles only) the read count. */
 export function rightGroups(info: ContentRights, column: boolean): RightRow[][] {
-  const shown = (spec: RightSpec) => !(column && spec.circlesOnly)
+  const shown = (right: RightKind) => !(column && right.circlesOnly)
   const groups = [RIGHTS.filter(shown), [READ_COUNT].filter(shown)]
-  return groups.filter((g) => g.length).map((g) => g.map((spec) => rowOf(spec, info, column)))
+  return groups.filter((g) => g.length).map((g) => g.map((right) => rowOf(right, info, column)))
 }
 
 export type SwitchTap =
@@ -126,11 +126,11 @@ export function hasCircleVip(info: ContentRights): boolean {
 export function switchTap(info: ContentRights, field: RightField): SwitchTap {
   if (field === 'is_audit_content' && isOne(info.is_jinyan)) return { kind: 'locked' }
   const value: 0 | 1 = isOne(info[field]) ? 0 : 1
-  const spec = specOf(field)
-  const turningOn = spec?.inverted ? value === 0 : value === 1
+  const right = kindOf(field)
+  const turningOn = right?.inverted ? value === 0 : value === 1
   // turning a VIP switch off is never refused
-  if (spec?.vip && turningOn && !hasCircleVip(info)) return { kind: 'vip' }
-  return { kind: 'save', field, value, savedBy: spec?.savedBy ?? 'setting' }
+  if (right?.vip && turningOn && !hasCircleVip(info)) return { kind: 'vip' }
+  return { kind: 'save', field, value, savedBy: right?.savedBy ?? 'setting' }
 }
 
 /** The option's name for a stored day count; a value outside the list reads "无限制". */
