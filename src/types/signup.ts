@@ -1,0 +1,45 @@
+// Records shared by the signup and booking pages: the join form's fields, the organiser's contacts and who may join.
+import type { FileItem, MediaItem } from './postBlocks'
+
+export type { SeatType } from '@/components/chooseSignupSeatTypeDialog/seatTypes'
+
+/**
+ * Kind of a join form field: 0 a plain item, 1–3 one-line texts, 4 images, 5 a file,
+ * 6 a place, 7 single choice, 8 multiple choice, 9 long text.
+ */
+export type FormFieldType = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9
+
+/** One field of a join form; ids and flags come back as numbers or digit texts, so compare loosely. */
+export interface FormField {
+  id: number | string
+  zd_type: FormFieldType | number | string
+  name: string
+  /** 1 / "1" required */
+  require?: number | string
+  /** true when the field is part of the join form */
+  checked?: boolean | 0
+  /** options of a choice field, in order */
+  value?: string[]
+  /** most pictures an images field takes */
+  num?: number | string
+}
+
+/** 4 a WeChat QR image, 2 a phone number */
+export type ContactType = 2 | 4
+
+export interface ContactItem {
+  link_type: ContactType | number
+  img?: number | string
+  img_url?: string
+  value?: string
+}
+
+/** Who may take part: 1 everyone, 2 members (signups), 3 members (lucky draws). */
+export type SeeType = 1 | 2 | 3
+
+/** The notice a participant sees after a successful signup. */
+export interface SignupNotice {
+  know_content: string
+  know_media: MediaItem[]
+  know_file: FileItem[]
+}
