@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { backToHarness, emitted, openedRoute, openHarness } from './harness.ts'
+import { backToHarness, call, emitted, openedRoute, openHarness } from './harness.ts'
 
 // A circle's feed as its home will show it: the dynamic list paged through the circle's feed of the
 // local service, with a card for every kind of post.
@@ -61,6 +61,31 @@ test.describe('a circle\'s feed', () => {
     }).toPass()
     await capture('feed-end')
     expect(await demo.calls(FEED_PATH)).toHaveLength(pages.length)
+  })
+
+  test('keeps its drawn cards in list order, one below the other, after a long scroll and a removal', async ({ page, signIn }) => {
+    await signIn()
+    await openFeed(page)
+    await expect(card(page, 650)).toBeVisible()
+    for (let i = 0; i < 25; i++) {
+      await body(page).evaluate((el) => el.scrollBy(0, 400))
+      await page.waitForTimeout(50)
+    }
+    /** The rows on screen with a drawn card: their list index, their post and where they stand. */
+    const placed = () => page.locator('.dyn-list__row').evaluateAll((rows) => rows
+      .filter((row) => row.querySelector('.dyn-card'))
+      .map((row) => ({ index: Number((row as HTMLElement).dataset.index), id: row.querySelector('.dyn-card')!.getAttribute('data-id'), top: row.getBoundingClientRect().top, bottom: row.getBoundingClientRect().bottom })))
+    const inOrder = (rows: Awaited<ReturnType<typeof placed>>) => rows.every((row, i) => i === 0 || (row.index > rows[i - 1].index && row.top >= rows[i - 1].bottom - 1))
+    await expect.poll(async () => inOrder(await placed())).toBe(true)
+
+    const before = await placed()
+    const gone = before[0]
+    await call(page, 'removeById', Number(gone.id))
+    // the card below takes its index, and nothing overlaps
+    await expect.poll(async () => {
+      const now = await placed()
+      return now.some((row) => row.id === gone.id) ? 'still there' : inOrder(now) && now.find((row) => row.id === before[1].id)?.index === gone.index
+    }).toBe(true)
   })
 
   test('of a circle without posts reads "暂无数据~"', async ({ page, demo }) => {
