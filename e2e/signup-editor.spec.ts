@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { routeOf, toast } from './login-helpers.ts'
+import { placeholderPng } from '../demo/png.ts'
 import { SIGNUP_ACTIVITY, SIGNUP_CIRCLE, SIGNUP_OWNER } from '../demo/fixtures/signupEditor.ts'
 
 // Publishing, editing and copying a signup activity, with its side pages: the form's fields and
@@ -29,6 +30,8 @@ async function captureWhole(page: Page, name: string) {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) })
   await page.setViewportSize({ width: 390, height: 844 })
 }
+
+const png = (name: string, rgb: [number, number, number]) => ({ name, mimeType: 'image/png', buffer: placeholderPng(800, 500, rgb) })
 
 async function saves(page: Page, demo: { calls: (p: string) => Promise<{ fields: Record<string, string> }[]> }) {
   return (await demo.calls(SAVE_PATH)).filter((c) => c.fields.dopost === 'save').map((c) => c.fields)
@@ -231,5 +234,42 @@ test.describe('signup editor', () => {
     await editor(page).getByRole('button', { name: '保存并发布' }).click()
     await expect(toast(page, '保存成功')).toBeVisible()
     expect((await saves(page, demo)).map((f) => f.bm_title)).toEqual(['城市夜景外拍（改期）', '城市夜景外拍（改期）'])
+  })
+  test('a cover is cropped from the album, and pictures go in after the item they were inserted at', async ({ page, signIn, demo }) => {
+    await signIn({ user_id: SIGNUP_OWNER })
+    await page.goto(`/#/${EDITOR}?qz_id=${SIGNUP_CIRCLE}`)
+    await expect(row(page, '如何联系我')).toContainText('微信二维码+电话')
+
+    let chooser = page.waitForEvent('filechooser')
+    await editor(page).getByRole('button', { name: '封面' }).click()
+    await sheet(page).getByRole('button', { name: '从相册中选择' }).click()
+    await (await chooser).setFiles([png('cover.png', [40, 90, 160])])
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect(editor(page).getByRole('img', { name: '封面' })).toBeVisible()
+    const cover = (await demo.calls('index/upload/uploadimg')).at(-1)
+    expect(cover?.fields).toMatchObject({ not_gq: '1', ld: '0', qz_id: String(SIGNUP_CIRCLE) })
+
+    const items = editor(page).locator('.signup-editor__item')
+    await editor(page).getByRole('button', { name: '添加文字' }).click()
+    await expect(items).toHaveCount(2)
+    await items.nth(0).getByRole('button', { name: '插入' }).click()
+    chooser = page.waitForEvent('filechooser')
+    await page.locator('.signup-editor__insert').getByRole('button', { name: '大图' }).click()
+    await (await chooser).setFiles([png('a.png', [200, 60, 60]), png('b.png', [60, 200, 60])])
+    await expect(items).toHaveCount(4)
+    await expect(items.nth(1).getByRole('img', { name: '图片' })).toBeVisible()
+    await expect(items.nth(2).getByRole('img', { name: '图片' })).toBeVisible()
+    await expect(items.nth(3).locator('textarea')).toBeVisible()
+
+    // the only text left cannot go
+    await items.nth(3).getByRole('button', { name: '删除' }).click()
+    await modal(page).getByRole('button', { name: '确定' }).click()
+    await items.nth(0).getByRole('button', { name: '删除' }).click()
+    await modal(page).getByRole('button', { name: '确定' }).click()
+    await expect(items).toHaveCount(2)
+    await items.nth(0).getByRole('button', { name: '删除' }).click()
+    await modal(page).getByRole('button', { name: '确定' }).click()
+    await items.nth(0).getByRole('button', { name: '删除' }).click()
+    await expect(toast(page, '至少保留一条内容')).toBeVisible()
   })
 })
