@@ -39,6 +39,16 @@ function jsonList<T>(raw: unknown): T[] {
   }
 }
 
+function placeOf(raw: unknown): Record<string, unknown> | null {
+  if (!text(raw)) return null
+  try {
+    const place = JSON.parse(text(raw))
+    return place && typeof place === 'object' && !Array.isArray(place) ? place : null
+  } catch {
+    refuse('参数错误')
+  }
+}
+
 function ids(raw: unknown): number[] {
   return text(raw).split(',').map(Number).filter((n) => n > 0)
 }
@@ -134,7 +144,7 @@ const save: Handler = (ctx) => {
     is_adv: num(f.is_adv) === 1 ? 1 : 0,
     is_seat: num(f.is_seat) === 1 ? 1 : 0,
     link: jsonList(f.link_json),
-    address: text(f.address_json) ? JSON.parse(text(f.address_json)) : null,
+    address: placeOf(f.address_json),
     content: jsonList(f.content),
     tag: text(f.tag).split(',').filter(Boolean),
     zd: jsonList<DemoSignupField>(f.zd_json),
