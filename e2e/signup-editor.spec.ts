@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, test, type Demo } from './fixtures'
 import { routeOf, toast } from './login-helpers.ts'
 import { placeholderPng } from '../demo/png.ts'
 import { SIGNUP_ACTIVITY, SIGNUP_CIRCLE, SIGNUP_OWNER } from '../demo/fixtures/signupEditor.ts'
@@ -33,7 +33,7 @@ async function captureWhole(page: Page, name: string) {
 
 const png = (name: string, rgb: [number, number, number]) => ({ name, mimeType: 'image/png', buffer: placeholderPng(800, 500, rgb) })
 
-async function saves(page: Page, demo: { calls: (p: string) => Promise<{ fields: Record<string, string> }[]> }) {
+async function saves(demo: Demo) {
   return (await demo.calls(SAVE_PATH)).filter((c) => c.fields.dopost === 'save').map((c) => c.fields)
 }
 
@@ -102,7 +102,7 @@ test.describe('signup editor', () => {
 
     await editor(page).getByRole('button', { name: '保存并发布' }).click()
     await expect(toast(page, '保存成功')).toBeVisible()
-    const [sent] = await saves(page, demo)
+    const [sent] = await saves(demo)
     expect(sent).toMatchObject({ tz_id: String(SIGNUP_ACTIVITY), qz_id: String(SIGNUP_CIRCLE), bm_money: '59', is_adv: '1', see_type: '1', tag: '夜景,外拍', know_media: '200013' })
     const chosen = JSON.parse(sent!.check_zd!) as { id: number, name: string, require: string | number }[]
     expect(chosen.map((f) => f.name)).toEqual(['姓名', '手机号', '微信号', '摄影经验', '代表作品', '参加场次'])
@@ -195,7 +195,7 @@ test.describe('signup editor', () => {
     await editor(page).locator('.signup-editor__item-text textarea, textarea.signup-editor__item-text').first().fill('一起学习布光与引导模特。')
     await publish.click()
     await expect(toast(page, '发布成功')).toBeVisible()
-    const [sent] = await saves(page, demo)
+    const [sent] = await saves(demo)
     expect(sent).toMatchObject({ tz_id: '', see_type: '2', bm_money: '1', bm_num: '40', is_adv: '1', is_seat: '1', know_content: '请携带身份证签到。' })
     expect(JSON.parse(sent!.seat_json!)).toEqual([{ name: '前排', price: '0', num: 99, img: '' }])
     expect(JSON.parse(sent!.content!)).toEqual([{ type: 1, text: '一起学习布光与引导模特。' }])
@@ -212,7 +212,7 @@ test.describe('signup editor', () => {
     await expect(editor(page).locator('.signup-editor__seat')).toHaveCount(1)
     await editor(page).getByRole('button', { name: '保存并发布' }).click()
     await expect(toast(page, '发布成功')).toBeVisible()
-    const [sent] = await saves(page, demo)
+    const [sent] = await saves(demo)
     expect(sent).toMatchObject({ tz_id: '0', bm_time: '2027-06-18 20:00' })
     expect(JSON.parse(sent!.seat_json!)).toEqual([expect.objectContaining({ name: '含器材租借', is_del: 1 })])
     expect(JSON.parse(sent!.seat_json!)[0]).not.toHaveProperty('id')
@@ -244,7 +244,7 @@ test.describe('signup editor', () => {
     await expect(editor(page).getByLabel('名称')).toHaveValue('城市夜景外拍（改期）')
     await editor(page).getByRole('button', { name: '保存并发布' }).click()
     await expect(toast(page, '保存成功')).toBeVisible()
-    expect((await saves(page, demo)).map((f) => f.bm_title)).toEqual(['城市夜景外拍（改期）', '城市夜景外拍（改期）'])
+    expect((await saves(demo)).map((f) => f.bm_title)).toEqual(['城市夜景外拍（改期）', '城市夜景外拍（改期）'])
   })
   test('a cover is cropped from the album, and pictures go in after the item they were inserted at', async ({ page, signIn, demo }) => {
     await signIn({ user_id: SIGNUP_OWNER })
