@@ -39,6 +39,7 @@ import type { DemoJoinSettings, DemoOwnerCoupon, DemoPriceChange, JoinSettingsSe
 /** Which key root a set of temporary storage credentials may write under. */
 import type { DemoDiscount, DemoTrial, PromotionsSeed } from './fixtures/promotions.ts'
 import type { HomeLayoutSeed, DemoLayoutModule, DemoLayoutMenu, DemoHeadline, DemoHomePopup, DemoPictureCategory, DemoGalleryPicture } from './fixtures/homeLayout.ts'
+import type { DemoSignupActivity } from './fixtures/signupEditor.ts'
 import type { DemoBooking, DemoGoods, DemoGoodsTopic, DemoGridEntry, DemoTemplate, QueuedPost } from './fixtures/management.ts'
 
 export type StsScope = 'hd' | 'course_video'
@@ -490,6 +491,10 @@ export class World {
   readonly flashNews = new Map<number, DemoNews>()
   /** special columns, their files, and sub-communities */
   readonly column: ColumnWorld
+  /** tz_id → a signup activity as its editor saved it */
+  readonly signupActivities = new Map<number, DemoSignupActivity>()
+  /** user_id → the owner's default contacts of activity editors */
+  readonly signupOwnerContacts = new Map<number, { img: number | string, img_url: string, tel: string }>()
   private lastId = 70000
 
   constructor(seed: Seed) {
@@ -497,6 +502,8 @@ export class World {
     for (const [token, userId] of Object.entries(seed.tokens)) this.tokens.set(token, userId)
     for (const c of seed.circles) this.circles.set(Number(c.qz_id), structuredClone(c))
     for (const d of seed.dynamics) this.dynamics.set(d.id, structuredClone(d))
+    for (const a of seed.signupEditor?.activities ?? []) this.signupActivities.set(a.tz_id, structuredClone(a))
+    for (const [id, c] of Object.entries(seed.signupEditor?.ownerContacts ?? {})) this.signupOwnerContacts.set(Number(id), { ...c })
     for (const c of seed.comments ?? []) this.comments.set(c.id, structuredClone(c))
     this.gqtPackages = structuredClone(seed.gqtPackages)
     this.memberships = structuredClone(seed.memberships ?? [])

@@ -43,3 +43,35 @@ export interface SignupNotice {
   know_media: MediaItem[]
   know_file: FileItem[]
 }
+
+/** One kind of form field the service offers (`field` of the signup editor's load). */
+export interface FormFieldKind {
+  zd_type: FormFieldType | number | string
+  /** the kind's name, such as "图片", "单选" or "多选" */
+  title: string
+  /** set: the kind's name shows with a red "*" */
+  required?: number | string | boolean
+}
+
+/** A seat type as the signup editor makes it: a new one has no `id` yet. */
+export interface SeatTypeDraft {
+  id?: number | string
+  /** at most 30 characters */
+  name: string
+  /** yuan, as typed */
+  price: number | string
+  /** places, as typed */
+  num: number | string
+  /** the seating plan's picture id, empty without one */
+  img: number | string
+  img_url?: string
+  /** 1: may be removed while its activity is edited */
+  is_del?: number | string
+}
+
+/** One item of an activity's picture-and-text content: a text (1) or an image (2). */
+export interface ActivityContentItem {
+  type: 1 | 2 | number
+  text?: string
+  url?: string
+}

@@ -1,0 +1,81 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { ApiAnswer } from '../api.ts'
+import { SIGNUP_ACTIVITY, SIGNUP_CIRCLE, SIGNUP_OWNER } from '../fixtures/signupEditor.ts'
+import { seedTokenOf } from '../fixtures/seed.ts'
+import { createWorld } from '../world.ts'
+import type { World } from '../world.ts'
+import { callEndpoint, TEST_PUBLIC_URL } from './call.ts'
+
+let world: World
+
+beforeEach(() => {
+  world = createWorld(TEST_PUBLIC_URL)
+})
+
+const MEMBER = 1002
+const PATH = 'qv/newmaterial/baoming'
+const call = (path: string, fields: Record<string, string | number>, user = SIGNUP_OWNER) =>
+  callEndpoint(world, path, { task_token: seedTokenOf(user), ...Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])) })
+const data = (a: ApiAnswer) => a.data as Record<string, unknown>
+
+const saveFields = (over: Record<string, string | number> = {}) => ({
+  dopost: 'save', qz_id: SIGNUP_CIRCLE, sq_id: '', tz_id: '', bm_title: '人像摄影入门沙龙', flag: 1, fm: 85471,
+  content: JSON.stringify([{ type: 1, text: '一起学布光。' }]), tag: '人像',
+  check_zd: JSON.stringify([{ id: 1, zd_type: 1, name: '姓名', require: 1, checked: true }]),
+  zd_json: JSON.stringify([{ id: 1, zd_type: 1, name: '姓名', require: 1, checked: true }]),
+  address_json: '', hd_start: '2027-07-01 14:00', hd_end: '2027-07-01 17:00', bm_time: '2027-06-30 20:00', bm_num: 20, bm_money: 0,
+  link_json: JSON.stringify([{ link_type: 2, value: '13800138000' }]), see_type: 2, is_adv: 0, is_seat: 0, seat_json: '',
+  know_content: '', know_media: '', know_file: '',
+  ...over,
+})
+
+describe('the signup editor service', () => {
+  it('answers the field kinds and default form for a new activity, and the saved activity to its managers only', async () => {
+    const fresh = data(await call(PATH, { dopost: 'show', qz_id: SIGNUP_CIRCLE, tz_id: '' }))
+    expect((fresh.field as unknown[]).length).toBeGreaterThan(5)
+    expect((fresh.zd as { name: string }[]).map((f) => f.name)).toContain('手机号')
+    const shown = data(await call(PATH, { dopost: 'show', qz_id: SIGNUP_CIRCLE, tz_id: SIGNUP_ACTIVITY }))
+    expect(shown).toMatchObject({ title: '城市夜景摄影外拍 · 外滩站', tag: ['夜景', '外拍'] })
+    expect((shown.baoming as Record<string, unknown>).know_media_list).toHaveLength(1)
+    expect(JSON.parse(String((shown.baoming as Record<string, unknown>).zd_json))).toHaveLength(5)
+    expect(await call(PATH, { dopost: 'show', qz_id: SIGNUP_CIRCLE, tz_id: SIGNUP_ACTIVITY }, MEMBER)).toMatchObject({ code: 0 })
+  })
+
+  it('publishes a new activity as a signup post of the circle, and a copy as another one', async () => {
+    const made = await call(PATH, saveFields())
+    expect(made).toMatchObject({ code: 1, msg: '发布成功' })
+    const id = Number(data(made).tz_id)
+    expect(world.dynamics.get(id)).toMatchObject({ type: 6, qz_id: SIGNUP_CIRCLE, title: '人像摄影入门沙龙' })
+    expect(world.signupActivities.get(id)?.fm_url).toContain('signup-cover-1')
+    const copy = await call(PATH, saveFields({ tz_id: 0 }))
+    expect(Number(data(copy).tz_id)).not.toBe(id)
+  })
+
+  it.each([
+    [{ fm: 0 }, '请添加封面图片'],
+    [{ bm_title: ' ' }, '请输入标题名称'],
+    [{ check_zd: '[]' }, '请完善信息选择'],
+    [{ bm_time: '' }, '请选择报名截止时间'],
+    [{ see_type: '' }, '请设置谁可参与报名'],
+    [{ content: '{bad' }, '参数错误'],
+  ])('refuses %j', async (over, msg) => {
+    expect(await call(PATH, saveFields(over))).toMatchObject({ code: 0, msg })
+  })
+
+  it('keeps a saved seat type the service does not let go, and lets a removable one go', async () => {
+    const edit = (seats: unknown[]) => call(PATH, saveFields({ tz_id: SIGNUP_ACTIVITY, is_adv: 1, seat_json: JSON.stringify(seats) }))
+    expect(await edit([])).toMatchObject({ code: 0, msg: '已有报名的座位类型不可删除' })
+    expect(await edit([{ id: 200010, name: '普通票', price: '59', num: 20, img: '' }, { name: 'VIP', price: '199', num: 5, img: '' }])).toMatchObject({ code: 1, msg: '保存成功' })
+    const seats = world.signupActivities.get(SIGNUP_ACTIVITY)?.seats ?? []
+    expect(seats.map((s) => s.name)).toEqual(['普通票', 'VIP'])
+    expect(seats[1]).toMatchObject({ is_del: 1 })
+  })
+
+  it('answers the owner\'s default contacts, and saves a notice from the roster', async () => {
+    expect(data(await call('qv/newhd/draw', { dopost: 'lxfs', qz_id: SIGNUP_CIRCLE }))).toMatchObject({ img: 200002, tel: '13800138000' })
+    expect(data(await call('qv/newhd/draw', { dopost: 'lxfs', qz_id: 13 }))).toEqual({ img: '', img_url: '', tel: '' })
+    await call('qv/newmaterial/bmlogmanage', { dopost: 'know_save', qz_id: SIGNUP_CIRCLE, tz_id: SIGNUP_ACTIVITY, know_content: '', know_media: '', know_file: '' })
+    expect(world.signupActivities.get(SIGNUP_ACTIVITY)).toMatchObject({ know_content: '', know_media: [], know_file: [] })
+  })
+})
