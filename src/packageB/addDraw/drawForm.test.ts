@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { DrawContentBlock } from '@/types/draw'
 import { addMultiList, checkSave, contactsFromOwner, formOfStored, fullTime, getLinkTxt, moveBlock, newDrawInfo, newPrize, newTextBlock, saveFields, type DrawFormState } from './drawForm'
 
 function state(over: Partial<DrawFormState> = {}): DrawFormState {
@@ -95,7 +96,7 @@ describe('a stored draw in the form', () => {
 })
 
 describe('detail blocks', () => {
-  const b = (n: number) => ({ type: 1, content: String(n) })
+  const b = (n: number): DrawContentBlock => ({ type: 1, content: String(n) })
   it('adds at the end until an insert point is set, then right after it, later ones first', () => {
     let list = [b(1), b(2)]
     list = addMultiList(list, b(3), undefined)
