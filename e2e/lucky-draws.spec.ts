@@ -259,3 +259,17 @@ test('a winner without an address is asked for one', async ({ page, signIn }) =>
   await expect(dv.getByLabel('发货单号')).toHaveCount(0)
   await expect(dv.getByRole('button', { name: '联系中奖者填写收货地址' })).toBeVisible()
 })
+
+test('a member reads the comments of a draw and writes one', async ({ page, signIn, demo }) => {
+  await signIn(MEMBER)
+  await openDetail(page, DRAW_IDS.running)
+  const d = detail(page)
+  await expect(d.locator('.comment-view__title')).toHaveText('· 最新评论（2）')
+  await expect(d.getByText('帆布包的图案是圈子的标志吗？')).toBeVisible()
+  await d.locator('.comment-view__input').click()
+  await page.locator('.comment-sheet__field').fill('已参与，祝大家好运！')
+  await page.locator('.comment-sheet__send').click()
+  await expect(d.getByText('已参与，祝大家好运！')).toBeVisible()
+  const [sent] = (await demo.calls('qv/newmaterial/comment')).filter((c) => c.fields.dopost === 'send')
+  expect(sent?.fields).toMatchObject({ tz_id: String(DRAW_IDS.running), content: '已参与，祝大家好运！' })
+})
