@@ -13,6 +13,10 @@ describe('the winner filter', () => {
     expect(shown.draw_user?.map((w) => w.log_id)).toEqual(ids)
     expect(shown.showType).toBe(showType)
   })
+  it('counts every winner who gave an address under "已填地址" of a mail prize', () => {
+    expect(filterWinners({ ...prize, sj_type: 0 }, 1).draw_user?.map((w) => w.log_id)).toEqual([2, 3])
+    expect(filterWinners({ ...prize, sj_type: 0 }, 2).draw_user?.map((w) => w.log_id)).toEqual([1])
+  })
   it('names the entries by how the prize goes out', () => {
     expect(filterNames(0)).toEqual(['全部', '已填地址', '未填地址'])
     expect(filterNames(1)).toEqual(['全部', '已发奖', '未发奖'])

@@ -6,10 +6,16 @@ export function filterNames(sj_type: unknown): [string, string, string] {
   return Number(sj_type) === 0 ? ['全部', '已填地址', '未填地址'] : ['全部', '已发奖', '未发奖']
 }
 
-/** "全部" keeps every winner; the first entry those handed out or sent (3), the second those not yet (1). */
+/**
+ * "全部" keeps every winner; "未发奖" and "未填地址" those still at 1; "已发奖" those handed out (3);
+ * "已填地址" of a mail prize every winner who gave an address, sent or not (2 and 3).
+ */
 export function filterWinners(prize: DrawPrizeWinners, showType: number): DrawPrizeWinners {
   const all = prize.draw_user ?? []
-  const kept = showType === 1 ? all.filter((w) => Number(w.status) === 3) : showType === 2 ? all.filter((w) => Number(w.status) === 1) : all
+  const mail = Number(prize.sj_type) === 0
+  const kept = showType === 1
+    ? all.filter((w) => Number(w.status) === 3 || (mail && Number(w.status) === 2))
+    : showType === 2 ? all.filter((w) => Number(w.status) === 1) : all
   return { ...prize, draw_user: kept, showType }
 }
 
