@@ -96,11 +96,15 @@ test('a draw that was taken down shows the invalid view', async ({ page, signIn,
   await expect(detail(page).locator('.dd-title')).toHaveCount(0)
 })
 
-test('the owner closes a running draw', async ({ page, signIn, demo }) => {
+test('the owner closes a running draw', async ({ page, signIn, demo, capture }) => {
   await signIn(OWNER)
   await openDetail(page, DRAW_IDS.byCount)
   const d = detail(page)
   await expect(d.locator('.dd-author .dd-status')).toHaveText('满50人开奖')
+  await expect(d.locator('.dd-empty')).toHaveText('无活动详情')
+  await page.locator('.zv-page__body:visible').last().evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await settled(page)
+  await capture('draw-detail-manager')
   await d.getByRole('button', { name: '管理' }).click()
   await sheetItem(page, '关闭抽奖').click()
   await page.locator('.van-dialog:visible input').fill('奖品缺货')
@@ -152,7 +156,7 @@ test('the owner edits a draw and the detail shows the change', async ({ page, si
   expect(JSON.parse(save?.fields.draw_prize ?? '[]')[0]).toMatchObject({ id: 204101, prize_num: 2, sj_type: 0 })
 })
 
-test('a new draw starts from the defaults and the owner contact, and stops at the first missing field', async ({ page, signIn }) => {
+test('a new draw starts from the defaults and the owner contact, and stops at the first missing field', async ({ page, signIn, capture }) => {
   await signIn(OWNER)
   await page.goto(`/#/${EDITOR}?qz_id=12`)
   const editor = routeOf(page, EDITOR)
@@ -171,6 +175,9 @@ test('a new draw starts from the defaults and the owner contact, and stops at th
   await expect(editor.getByPlaceholder('输入至少1人')).toBeVisible()
   await editor.getByRole('button', { name: '添加文字' }).click()
   await expect(editor.locator('.ad-block')).toHaveCount(2)
+  await page.locator('.zv-page__body:visible').last().evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await settled(page)
+  await capture('draw-editor-new')
 })
 
 test('the owner marks a contact prize handed out, filters, and checks winner codes', async ({ page, signIn, capture }) => {
