@@ -280,3 +280,22 @@ test('a member reads the comments of a draw and writes one', async ({ page, sign
   const [sent] = (await demo.calls('qv/newmaterial/comment')).filter((c) => c.fields.dopost === 'send')
   expect(sent?.fields).toMatchObject({ tz_id: String(DRAW_IDS.running), content: '已参与，祝大家好运！' })
 })
+
+test.describe('the winner export', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] })
+
+  test('copies the export file\'s address and leaves the sheet open', async ({ page, signIn, demo }) => {
+    await signIn(OWNER)
+    await page.goto(`/#/${LIST}?qz_id=12&tz_id=${DRAW_IDS.drawn}`)
+    const list = routeOf(page, LIST)
+    await expect(list.locator('.ul-user')).toHaveCount(20)
+    await expect.poll(async () => (await demo.calls(DRAW)).some((c) => c.fields.dopost === 'down')).toBe(true)
+    await list.getByRole('button', { name: '导出数据' }).click()
+    await page.getByRole('button', { name: '复制下载链接' }).click()
+    await expect(toast(page, '链接已复制')).toBeVisible()
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/\/__oss\/draw\/winners-15301\.csv$/)
+    await expect(page.getByRole('button', { name: '查看文件' })).toBeVisible()
+    const file = await page.request.get(await page.evaluate(() => navigator.clipboard.readText()))
+    expect(await file.text()).toContain('ZJ8K2M6Q')
+  })
+})
