@@ -299,3 +299,26 @@ test.describe('the winner export', () => {
     expect(await file.text()).toContain('ZJ8K2M6Q')
   })
 })
+
+test('the owner\'s participant list pages to its end and asks no further', async ({ page, signIn, demo }) => {
+  await signIn(OWNER)
+  await page.goto(`/#/${LIST}?qz_id=12&tz_id=${DRAW_IDS.drawn}`)
+  const rows = routeOf(page, LIST).locator('.ul-user')
+  const toBottom = async () => {
+    await settled(page)
+    // as a finger does: away from the end, then to it
+    const body = page.locator('.zv-page__body:visible').last()
+    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 200))
+    await page.waitForTimeout(100)
+    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  }
+  await expect(rows).toHaveCount(20)
+  await toBottom()
+  await expect(rows).toHaveCount(40)
+  await toBottom()
+  await expect(rows).toHaveCount(45)
+  await toBottom()
+  await page.waitForTimeout(500)
+  const pages = (await demo.calls(DRAW)).filter((c) => c.fields.dopost === 'md_list' && c.fields.flag === '2').map((c) => c.fields.p)
+  expect(pages).toEqual(['1', '2', '3'])
+})
