@@ -34,6 +34,7 @@ import type { DemoBoardMessage, DemoContentCat, DemoContentEntry } from './fixtu
 import type { DemoCourse, DemoCourseCircle } from './fixtures/courses.ts'
 import type { DemoNews } from './fixtures/flashNews.ts'
 import { columnWorld, type ColumnWorld } from './fixtures/column.ts'
+import { drawWorld, type DrawWorld } from './fixtures/draws.ts'
 import type { DemoJoinSettings, DemoOwnerCoupon, DemoPriceChange, JoinSettingsSeed } from './fixtures/joinSettings.ts'
 
 /** Which key root a set of temporary storage credentials may write under. */
@@ -493,8 +494,8 @@ export class World {
   readonly column: ColumnWorld
   /** tz_id → a signup activity as its editor saved it */
   readonly signupActivities = new Map<number, DemoSignupActivity>()
-  /** user_id → the owner's default contacts of activity editors */
-  readonly signupOwnerContacts = new Map<number, { img: number | string, img_url: string, tel: string }>()
+  /** lucky draws: their prizes, entrants and winners, the stock covers and the owners' contacts */
+  readonly draws: DrawWorld
   private lastId = 70000
 
   constructor(seed: Seed) {
@@ -503,7 +504,6 @@ export class World {
     for (const c of seed.circles) this.circles.set(Number(c.qz_id), structuredClone(c))
     for (const d of seed.dynamics) this.dynamics.set(d.id, structuredClone(d))
     for (const a of seed.signupEditor?.activities ?? []) this.signupActivities.set(a.tz_id, structuredClone(a))
-    for (const [id, c] of Object.entries(seed.signupEditor?.ownerContacts ?? {})) this.signupOwnerContacts.set(Number(id), { ...c })
     for (const c of seed.comments ?? []) this.comments.set(c.id, structuredClone(c))
     this.gqtPackages = structuredClone(seed.gqtPackages)
     this.memberships = structuredClone(seed.memberships ?? [])
@@ -580,6 +580,7 @@ export class World {
       reminded: new Set(),
     }
     this.column = columnWorld(structuredClone(seed.column))
+    this.draws = drawWorld(structuredClone(seed.draws))
     this.square = { posts: structuredClone(seed.squarePosts ?? []), likes: new Set() }
     const detail = structuredClone(seed.detail)
     this.detail = {

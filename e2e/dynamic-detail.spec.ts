@@ -295,6 +295,12 @@ test('a feed card opens its detail; a gone author\'s modal goes back to the feed
   await signIn()
   await openHarness(page, 'dynamicList', { qz_id: 12, is_share: true, is_pinglun: true }, [], undefined, undefined, { feed: 12 })
   const card = page.locator('.dyn-card[data-type="0"]').first()
+  // the newest posts of the circle are activities: scroll down to its first plain post
+  await expect(async () => {
+    if (!(await card.count())) await page.locator('.zv-page__body').evaluate((el) => el.scrollBy(0, 600))
+    await expect(card).toBeVisible({ timeout: 300 })
+  }).toPass()
+  await card.scrollIntoViewIfNeeded()
   const id = await card.getAttribute('data-id')
   await card.click()
   await expect(page).toHaveURL(new RegExp(`dynamicDetail\\?qz_id=12&tz_id=${id}`))
@@ -305,7 +311,11 @@ test('a feed card opens its detail; a gone author\'s modal goes back to the feed
   await expect(page).toHaveURL(/#\/__harness/)
 
   await demo.script({ path: 'qv/newmaterial/showmaterial', dopost: '', answers: [{ code: 9998, msg: '该用户不存在或已注销' }] })
-  await page.locator('.dyn-card[data-type="0"]').first().click()
+  await expect(async () => {
+    if (!(await card.count())) await page.locator('.zv-page__body').evaluate((el) => el.scrollBy(0, 600))
+    await expect(card).toBeVisible({ timeout: 300 })
+  }).toPass()
+  await card.click()
   const modal = page.locator('.van-dialog')
   await expect(modal).toContainText('该用户不存在或已注销')
   await modal.getByRole('button', { name: '我知道了' }).click()

@@ -72,9 +72,7 @@ describe('the signup editor service', () => {
     expect(seats[1]).toMatchObject({ is_del: 1 })
   })
 
-  it('answers the owner\'s default contacts, and saves a notice from the roster', async () => {
-    expect(data(await call('qv/newhd/draw', { dopost: 'lxfs', qz_id: SIGNUP_CIRCLE }))).toMatchObject({ img: 200002, tel: '13800138000' })
-    expect(data(await call('qv/newhd/draw', { dopost: 'lxfs', qz_id: 13 }))).toEqual({ img: '', img_url: '', tel: '' })
+  it('saves a notice from the roster', async () => {
     await call('qv/newmaterial/bmlogmanage', { dopost: 'know_save', qz_id: SIGNUP_CIRCLE, tz_id: SIGNUP_ACTIVITY, know_content: '', know_media: '', know_file: '' })
     expect(world.signupActivities.get(SIGNUP_ACTIVITY)).toMatchObject({ know_content: '', know_media: [], know_file: [] })
   })

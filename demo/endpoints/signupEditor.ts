@@ -170,15 +170,6 @@ function coverUrl(world: World, id: number): string {
   return ''
 }
 
-/** `draw` "lxfs": the owner's default WeChat QR image and phone, empty when the owner set none. */
-const ownerContacts: Handler = (ctx) => {
-  const qz_id = num(ctx.fields.qz_id)
-  signedIn(ctx)
-  const owner = ctx.world.memberships.find((m) => m.qz_id === qz_id && m.user_flag === 2)?.user_id
-  const found = owner === undefined ? undefined : ctx.world.signupOwnerContacts.get(owner)
-  return ok({ img: found?.img ?? '', img_url: found?.img_url ?? '', tel: found?.tel ?? '' })
-}
-
 /** `signupManager` "know_save": the notice participants see, saved from the roster. */
 const noticeSave: Handler = (ctx) => {
   const qz_id = num(ctx.fields.qz_id)
@@ -192,6 +183,5 @@ const noticeSave: Handler = (ctx) => {
 
 export const signupEditorEndpoints: Record<string, Handler> = {
   'qv/newmaterial/baoming': byDopost({ show, save }),
-  'qv/newhd/draw': byDopost({ lxfs: ownerContacts }),
   'qv/newmaterial/bmlogmanage': byDopost({ know_save: noticeSave }),
 }

@@ -5,6 +5,8 @@ import { getQueryString } from '@/utils/queryString'
 import { getDynamicContent, getTsTitle } from '@/utils/util/share'
 import { safeDecode } from '@/utils/util/query'
 
+export { failureView, type FailureView } from '@/utils/detailFailure'
+
 export interface DetailQuery {
   tz_id: string
   qz_id: string
@@ -126,19 +128,6 @@ export function wallButton({ zt_id, material, tz_auth, topic, circle, isIOS, coi
   return isIOS
     ? { action: 'payLook', label: `付费查看(${text(tz_auth.ipa_money) || '0'} ${coinName})` }
     : { action: 'payLook', label: `付费查看(¥${text(tz_auth.fufei_money) || '0'})` }
-}
-
-export type FailureView = { kind: 'soldOut' } | { kind: 'invalid' } | { kind: 'modal', content: string } | { kind: 'none' }
-
-/** What a failed detail load turns into, by the answer's code. */
-export function failureView(failure: unknown): FailureView {
-  const { code, msg } = (failure ?? {}) as { code?: unknown, msg?: unknown }
-  const n = Number(code)
-  if (n === 9997) return { kind: 'soldOut' }
-  if (n === 9999) return { kind: 'invalid' }
-  if (n === 9998) return { kind: 'modal', content: '该用户不存在或已注销' }
-  const content = text(msg)
-  return content ? { kind: 'modal', content } : { kind: 'none' }
 }
 
 /** The post's text as a title: the title of a JSON article, else the body. */

@@ -1,0 +1,15 @@
+// What a failed load of a post's detail page turns into: the post detail and the activity details
+// (a lucky draw) answer the same codes for a post taken down, gone, or a publisher who left.
+
+export type FailureView = { kind: 'soldOut' } | { kind: 'invalid' } | { kind: 'modal', content: string } | { kind: 'none' }
+
+/** By the answer's code: 9997 taken down, 9999 no longer valid, 9998 the user is gone, else its message. */
+export function failureView(failure: unknown): FailureView {
+  const { code, msg } = (failure ?? {}) as { code?: unknown, msg?: unknown }
+  const n = Number(code)
+  if (n === 9997) return { kind: 'soldOut' }
+  if (n === 9999) return { kind: 'invalid' }
+  if (n === 9998) return { kind: 'modal', content: '该用户不存在或已注销' }
+  const content = msg === undefined || msg === null ? '' : String(msg)
+  return content ? { kind: 'modal', content } : { kind: 'none' }
+}
