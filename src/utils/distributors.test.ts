@@ -6,7 +6,7 @@ const m = (user_id: number, username: string): CircleMember => ({ id: user_id, u
 
 describe('the members named distributors', () => {
   it('carries the chosen members to the adding page with what it shows and sends', () => {
-    const query = candidatesQuery([m(1, '林一帆'), m(2, '白露')])
+    const query = encodeURIComponent(candidatesQuery([m(1, '林一帆'), m(2, '白露')]))
     expect(candidatesFromQuery(query)).toEqual([
       { id: 1, user_id: 1, username: '林一帆', avatar: 'a1.png' },
       { id: 2, user_id: 2, username: '白露', avatar: 'a2.png' },

@@ -1,8 +1,8 @@
 // The members a circle's owner names as distributors: how the list travels between the list page
 // and the adding page, how a new choice joins it, and the ratio the adding page takes.
 import type { CircleMember } from '@/types/circle'
-import { parseJson } from '@/utils/parse'
 import { plainRecords } from '@/utils/records'
+import { queryJson } from '@/utils/util/query'
 
 type Candidate = Pick<CircleMember, 'id' | 'user_id' | 'avatar' | 'username'>
 
@@ -13,8 +13,9 @@ export function candidatesQuery(chosen: CircleMember[]): string {
   return JSON.stringify(chosen.map(candidate))
 }
 
-export function candidatesFromQuery(text: unknown): CircleMember[] {
-  return plainRecords<CircleMember>(parseJson<unknown>(text, [])).map((m) => candidate(m) as CircleMember)
+/** The `user_list` query as it arrives, still encoded. */
+export function candidatesFromQuery(text: string | undefined): CircleMember[] {
+  return plainRecords<CircleMember>(queryJson<unknown>(text, [])).map((m) => candidate(m) as CircleMember)
 }
 
 /** The listed members, then the chosen ones not listed yet; one left unchosen stays listed. */
