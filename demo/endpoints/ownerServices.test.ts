@@ -36,7 +36,7 @@ describe('paid pinning', () => {
     const world = createWorld(TEST_PUBLIC_URL)
     const info = await data(call(world, 'qv/newcircle/paytopsetting', { dopost: 'info' }))
     expect(info).toMatchObject({ is_paytop: 1, audit_num: 2 })
-    expect((info.paytop_val as Data[]).map((s) => s.price)).toEqual(['5.00', '3.50', '2.50', '', ''])
+    expect((info.paytop_val as Data[]).map((s) => s.price)).toEqual(['5', '3.5', '2.5', '', ''])
     const slots = JSON.stringify([{ sort: 1, price: '6' }, { sort: 2, price: '' }, { sort: 3, price: '2.5' }, { sort: 4, price: '1' }, { sort: 5, price: '' }])
     expect(await call(world, 'qv/newcircle/paytopsetting', { dopost: 'setting', is_paytop: '1', paytop_val: JSON.stringify([{ sort: 1, price: '0.5' }]) })).toMatchObject({ code: 0 })
     expect(await call(world, 'qv/newcircle/paytopsetting', { dopost: 'setting', is_paytop: '1', paytop_val: slots })).toMatchObject({ code: 1 })

@@ -63,7 +63,11 @@ const refundDeposit: Handler = (ctx) => {
 /** The five positions: those with a price from the members' pin sheet, the rest closed. */
 function slotsOf(world: World, qz_id: number) {
   const priced = world.postActions.payTopPrices.get(qz_id) ?? []
-  return Array.from({ length: MAX_SLOTS }, (_, i) => ({ sort: i + 1, price: priced.find((p) => p.sort === i + 1)?.price ?? '' }))
+  return Array.from({ length: MAX_SLOTS }, (_, i) => {
+    const price = priced.find((p) => p.sort === i + 1)?.price
+    // prices as the owner types them: one decimal at most
+    return { sort: i + 1, price: price ? String(Number(price)) : '' }
+  })
 }
 
 /**
