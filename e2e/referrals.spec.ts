@@ -229,3 +229,18 @@ test.describe('visitor records', () => {
     await expect(page.locator('.vip-notice')).toContainText('非VIP圈子仅可查看最近7天的访客记录')
   })
 })
+
+test('a member reads the people she brought in, page by page', async ({ page, signIn, capture }) => {
+  const LOG = 'packageR/memberInviteRecord/memberInviteRecord'
+  await signIn({ user_id: 9611 })
+  await page.goto(`/#/${LOG}?qz_id=106`)
+  const log = routeOf(page, LOG)
+  await expect(log).toContainText('受邀人')
+  await expect(log.locator('.invitee').first()).toContainText('咖啡豆子')
+  await expect(log.locator('.invitee').first()).toContainText('2026-12-26 09:18')
+  await settled(page)
+  await capture('invite-log')
+  await page.mouse.wheel(0, 4000)
+  await expect(log.locator('.invitee')).toHaveCount(12)
+  await expect(log).toContainText('没有更多了~')
+})

@@ -100,3 +100,15 @@ describe('the visitor log', () => {
     expect(((log.list as Data).data as Data[])[0]).toMatchObject({ username: '林一帆', qv_user_id: 9611, kid: 9611, platform_txt: 'iOS' })
   })
 })
+
+describe('a member\'s invite log', () => {
+  it('pages the people the member brought in, to that member only', async () => {
+    const world = createWorld(TEST_PUBLIC_URL)
+    const log = (token: string, p: string) => data(call(world, 'qv/rank/loglist', { pk_type: '1', p }, token))
+    const first = await log(MEMBER, '1')
+    expect(first).toMatchObject({ last_page: 2, total: 12 })
+    expect((first.data as Data[])[0]).toEqual({ username: '咖啡豆子', avatar: expect.any(String), create_time: '2026-12-26 09:18' })
+    expect(((await log(OWNER, '1')).data as Data[])).toEqual([])
+    expect(await call(world, 'qv/rank/loglist', { pk_type: '0', p: '1' }, MEMBER)).toMatchObject({ code: 0 })
+  })
+})

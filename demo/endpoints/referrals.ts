@@ -1,4 +1,4 @@
-import { byDopost, fail, ok, pageOfRows } from '../api.ts'
+import { byDopost, fail, ok, pageOfRows, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { DemoDistributor } from '../fixtures/referrals.ts'
 import type { World } from '../world.ts'
@@ -169,6 +169,20 @@ const deleteCode: Handler = (ctx) => {
   return r.channelCodes.length < before ? ok({}, '删除成功') : fail('渠道码不存在')
 }
 
+// ---- a member's own invite log ----
+
+/** The people the signed-in user brought into the circle, newest first. Only the invite log (`pk_type` 1) is kept here. */
+const inviteLog: Handler = (ctx) => {
+  const user = signedIn(ctx)
+  const qz_id = Number(ctx.fields.qz_id)
+  if (!ctx.world.circles.has(qz_id)) return fail('圈子不存在')
+  if (text(ctx.fields.pk_type) !== '1') return fail('暂不支持该记录')
+  if (!ctx.world.roleIn(user.user_id, qz_id)) return fail('请先加入圈子')
+  const rows = ctx.world.referrals.invitees.filter((x) => x.qz_id === qz_id && x.inviter === user.user_id)
+    .map(({ username, avatar, create_time }) => ({ username, avatar, create_time }))
+  return ok(pageOfRows(rows, ctx.fields.p, PAGE_SIZE))
+}
+
 // ---- how far back the visitor log reaches ----
 
 /** Seven days without circle VIP, thirty with it. */
@@ -189,4 +203,5 @@ export const referralEndpoints: Record<string, Handler> = {
     batch_add: addDistributors,
   }),
   'qv/newcircle/setchannelcode': byDopost({ show: showCodes, save: saveCode, del: deleteCode }),
+  'qv/rank/loglist': inviteLog,
 }
