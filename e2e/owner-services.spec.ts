@@ -76,6 +76,25 @@ test.describe('the security deposit', () => {
     await capture('deposit-refunding')
   })
 
+  test('a cancelled payment leaves the page ready to pay again', async ({ page, demo, signIn }) => {
+    await page.addInitScript(() => {
+      (window as unknown as { __zelvoFake?: unknown }).__zelvoFake = {
+        platform: 'android',
+        answers: { 'payment.wxpay.requestPayment': () => Promise.reject(new Error('requestPayment:fail cancel')) },
+      }
+    })
+    await signIn(XIAOZE)
+    await page.goto(`/#/${DEPOSIT}?qz_id=12`)
+    const deposit = routeOf(page, DEPOSIT)
+    await deposit.getByRole('radio', { name: '￥2000' }).click()
+    await deposit.getByRole('checkbox').click()
+    await deposit.getByRole('button', { name: '立即支付' }).click()
+    await expect(toast(page, '支付失败，请重试')).toBeVisible()
+    await expect(deposit).toContainText('保证金未缴纳')
+    await deposit.getByRole('button', { name: '立即支付' }).click()
+    await expect.poll(async () => (await fieldsOf(demo, 'qv/newcircle/bonds', 'pay')).length).toBe(2)
+  })
+
   test('on iOS offers the customer service in place of paying', async ({ page, demo, signIn }) => {
     await fakePhone(page, 'ios')
     await signIn(XIAOZE)
@@ -152,5 +171,27 @@ test.describe('paid pinning', () => {
     await page.goBack()
     await expectRoute(page, PINNING)
     await expect(pinning.locator('.van-badge')).toHaveCount(0)
+  })
+
+  test('a refused review leaves the order waiting, and a refused save keeps the page', async ({ page, demo, signIn }) => {
+    await signIn(XIAOZE)
+    await page.goto(`/#/${ORDERS}?qz_id=12`)
+    const orders = routeOf(page, ORDERS)
+    await expect(orders.locator('.pin-order')).toHaveCount(2)
+    await demo.script({ path: 'qv/newcircle/paytopsetting', dopost: 'audit', answers: [{ code: 0, msg: '订单已超时退款' }] })
+    await orders.locator('.pin-order').first().getByRole('button', { name: '通过' }).click()
+    await dialog(page).getByRole('button', { name: '确定' }).click()
+    await expect(toast(page, '订单已超时退款')).toBeVisible()
+    await page.waitForTimeout(1200)
+    await expect(orders.locator('.pin-order')).toHaveCount(2)
+
+    await page.goto(`/#/${PINNING}?qz_id=12`)
+    const pinning = routeOf(page, PINNING)
+    await expect(pinning.locator('.slot')).toHaveCount(5)
+    await demo.script({ path: 'qv/newcircle/paytopsetting', dopost: 'setting', answers: [{ code: 0, msg: '请至少设置一个置顶位的单价' }] })
+    await pinning.getByRole('button', { name: '保存' }).click()
+    await expect(toast(page, '请至少设置一个置顶位的单价')).toBeVisible()
+    await page.waitForTimeout(2200)
+    await expectRoute(page, PINNING)
   })
 })

@@ -69,6 +69,18 @@ test.describe('the invite reward', () => {
     await dialog(page).getByRole('button', { name: '取消' }).click()
     await expect(commission).toHaveAttribute('aria-checked', 'false')
   })
+
+  test('a refused switch-off puts the switch back with the ratio it had', async ({ page, demo, signIn }) => {
+    await signIn(OWNER)
+    await page.goto(`/#/${INVITE}?qz_id=106`)
+    const invite = routeOf(page, INVITE)
+    await expect(invite).toContainText('佣金奖励比例15%')
+    await demo.script({ path: 'qv/index/manager', dopost: 'set_tgyj', answers: [{ code: 0, msg: '有未结算的佣金，暂不能关闭' }] })
+    await invite.getByRole('switch', { name: '邀请佣金' }).click()
+    await expect(toast(page, '有未结算的佣金，暂不能关闭')).toBeVisible()
+    await expect(invite.getByRole('switch', { name: '邀请佣金' })).toHaveAttribute('aria-checked', 'true')
+    await expect(invite).toContainText('佣金奖励比例15%')
+  })
 })
 
 test.describe('designated distributors', () => {
