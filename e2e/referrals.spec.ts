@@ -104,6 +104,8 @@ test.describe('designated distributors', () => {
     await expect(record).toContainText('合计奖励：¥27.87')
     await expect(record.locator('.reward')).toHaveCount(3)
     await expect(record).toContainText('没有更多了~')
+    await settled(page)
+    await capture('distributor-record')
     await record.getByRole('button', { name: '修改' }).click()
     await expect(dialog(page).getByPlaceholder('请输入比例')).toHaveValue('15')
     await dialog(page).getByPlaceholder('请输入比例').fill('25')
@@ -123,7 +125,7 @@ test.describe('designated distributors', () => {
     await expect(list).not.toContainText('林一帆')
   })
 
-  test('adds chosen members with one ratio and the list reloads', async ({ page, demo, signIn }) => {
+  test('adds chosen members with one ratio and the list reloads', async ({ page, demo, signIn, capture }) => {
     await signIn(OWNER)
     await page.goto(`/#/${LIST}?qz_id=106`)
     const list = routeOf(page, LIST)
@@ -137,12 +139,16 @@ test.describe('designated distributors', () => {
     const add = routeOf(page, ADD)
     await expectRoute(page, ADD)
     await expect(add.locator('.candidate:not(.candidate--add)')).toHaveCount(1)
+    await expect(add.getByRole('heading', { name: '分销成员' })).toBeInViewport()
     await add.getByRole('button', { name: '添加成员' }).click()
     await picker.getByRole('checkbox').filter({ hasText: '苏打绿茶' }).waitFor()
     await expect(picker.getByRole('checkbox').filter({ hasText: '苏打绿茶' })).toHaveAttribute('aria-checked', 'true')
     await picker.getByRole('checkbox').filter({ hasText: '豆豆妈' }).click()
     await picker.getByRole('button', { name: /确定/ }).click()
     await expect(add.locator('.candidate:not(.candidate--add)')).toHaveCount(2)
+    await expect(add.getByRole('heading', { name: '分销成员' })).toBeInViewport()
+    await settled(page)
+    await capture('add-distributors')
 
     await add.getByPlaceholder('请输入佣金比例').fill('101')
     await add.getByRole('button', { name: '确定添加' }).click()
