@@ -74,6 +74,8 @@ describe('channel codes', () => {
     expect(((await show('1')).data as Data[])[0]).toMatchObject({ title: '视频号直播间', visit_num: 0 })
     await call(world, 'qv/newcircle/setchannelcode', { dopost: 'save', id: '203201', title: '公众号底部菜单' })
     expect(world.referrals.channelCodes.find((c) => c.id === 203201)?.title).toBe('公众号底部菜单')
+    world.join.joins.push({ user_id: 9618, qz_id: REFERRAL_IDS.coffee, how: 'free', yqm: '', channelcode: '203201' })
+    expect(((await show('1')).data as Data[]).find((c) => c.id === 203201)).toMatchObject({ join_num: 13 })
     expect(await call(world, 'qv/newcircle/setchannelcode', { dopost: 'del', id: '203201' })).toMatchObject({ code: 1 })
     expect(await call(world, 'qv/newcircle/setchannelcode', { dopost: 'del', id: '203201' })).toMatchObject({ code: 0 })
   })

@@ -133,7 +133,9 @@ const addDistributors: Handler = (ctx) => {
 
 const showCodes: Handler = (ctx) => {
   const { qz_id } = managedCircle(ctx)
-  const rows = ctx.world.referrals.channelCodes.filter((c) => c.qz_id === qz_id).map(({ qz_id: _q, ...c }) => c)
+  // joins the join page took with the code count on top of the seeded ones
+  const joined = (id: number) => ctx.world.join.joins.filter((j) => j.qz_id === qz_id && j.channelcode === String(id)).length
+  const rows = ctx.world.referrals.channelCodes.filter((c) => c.qz_id === qz_id).map(({ qz_id: _q, ...c }) => ({ ...c, join_num: c.join_num + joined(c.id) }))
   return ok({ ...pageOfRows(rows, ctx.fields.p, PAGE_SIZE), is_auth: isVip(ctx.world, qz_id) ? 1 : 0 })
 }
 
