@@ -246,6 +246,42 @@ test.describe('visitor records', () => {
     await expect(visits).toContainText('访客：1')
     await expect(page.locator('.vip-notice')).toContainText('非VIP圈子仅可查看最近7天的访客记录')
   })
+
+  test('picks a day within the week, and refuses one beyond it or in the future', async ({ page, demo, signIn }) => {
+    await signIn(OWNER)
+    await page.goto(`/#/${VISITS}?qz_id=108`)
+    const visits = routeOf(page, VISITS)
+    await expect(visits).toContainText('访客：1')
+    const two = (n: number) => String(n).padStart(2, '0')
+    async function pick(daysBack: number) {
+      const d = new Date()
+      d.setDate(d.getDate() - daysBack)
+      await visits.getByRole('button', { name: '选择日期' }).click()
+      const picker = page.locator('.van-date-picker:visible, .van-picker:visible').first()
+      const columns = picker.locator('.van-picker-column')
+      for (const [i, text] of [String(d.getFullYear()), two(d.getMonth() + 1), two(d.getDate())].entries()) {
+        await columns.nth(i).locator('.van-picker-column__item').filter({ hasText: new RegExp(`^${text}$`) }).dispatchEvent('click')
+        await page.waitForTimeout(350)
+      }
+      await picker.getByRole('button', { name: '确认' }).click()
+      return d
+    }
+
+    await pick(7)
+    await expect(dialog(page)).toContainText('非VIP圈仅支持查看最近7天的数据，开通可查看最近30天数据')
+    await dialog(page).getByRole('button', { name: '取消' }).click()
+    await expect(visits.getByRole('button', { name: '选择日期' })).toHaveText('今日')
+
+    await pick(-1)
+    await expect(dialog(page)).toContainText('仅支持查看最近30天数据。')
+    await dialog(page).getByRole('button', { name: '好的' }).click()
+
+    const day = await pick(3)
+    await expect(visits).toContainText('访客：1')
+    await expect(visits.locator('.visit')).toContainText('周小舟')
+    await expect(visits.getByRole('button', { name: '选择日期' })).toContainText(`${two(day.getMonth() + 1)}月${two(day.getDate())}日`)
+    expect((await demo.calls('qv/index/visitlog')).at(-1)?.fields.date).toBe(`${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`)
+  })
 })
 
 test('a member reads the people she brought in, page by page', async ({ page, signIn, capture }) => {
