@@ -35,6 +35,8 @@ import type { DemoCourse, DemoCourseCircle } from './fixtures/courses.ts'
 import type { DemoNews } from './fixtures/flashNews.ts'
 import { columnWorld, type ColumnWorld } from './fixtures/column.ts'
 import { drawWorld, type DrawWorld } from './fixtures/draws.ts'
+import { referralWorld, type ReferralWorld } from './fixtures/referrals.ts'
+import { ownerServicesWorld, type OwnerServicesWorld } from './fixtures/ownerServices.ts'
 import type { DemoJoinSettings, DemoOwnerCoupon, DemoPriceChange, JoinSettingsSeed } from './fixtures/joinSettings.ts'
 
 /** Which key root a set of temporary storage credentials may write under. */
@@ -80,7 +82,7 @@ export interface PayOrder {
   order_sn: string
   user_id: number
   /** what is bought */
-  what: 'join' | 'upgrade' | 'renew' | 'read' | 'tip' | 'gqt' | 'help' | 'paytop' | 'topic' | 'circle' | 'vip' | 'question' | 'course'
+  what: 'join' | 'upgrade' | 'renew' | 'read' | 'tip' | 'gqt' | 'help' | 'paytop' | 'topic' | 'circle' | 'vip' | 'question' | 'course' | 'bonds'
   qz_id?: number
   tz_id?: number
   /** the HD package bought */
@@ -496,6 +498,10 @@ export class World {
   readonly signupActivities = new Map<number, DemoSignupActivity>()
   /** lucky draws: their prizes, entrants and winners, the stock covers and the owners' contacts */
   readonly draws: DrawWorld
+  /** invite rewards, designated distributors and channel codes */
+  readonly referrals: ReferralWorld
+  /** security deposits and paid pinning */
+  readonly ownerServices: OwnerServicesWorld
   private lastId = 70000
 
   constructor(seed: Seed) {
@@ -581,6 +587,8 @@ export class World {
     }
     this.column = columnWorld(structuredClone(seed.column))
     this.draws = drawWorld(structuredClone(seed.draws))
+    this.referrals = referralWorld(structuredClone(seed.referrals))
+    this.ownerServices = ownerServicesWorld(structuredClone(seed.ownerServices))
     this.square = { posts: structuredClone(seed.squarePosts ?? []), likes: new Set() }
     const detail = structuredClone(seed.detail)
     this.detail = {

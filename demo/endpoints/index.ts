@@ -45,6 +45,8 @@ import { guestEndpoints } from './guests.ts'
 import { topicEndpoints } from './topics.ts'
 import { signupEditorEndpoints } from './signupEditor.ts'
 import { drawEndpoints } from './draws.ts'
+import { referralEndpoints } from './referrals.ts'
+import { ownerServiceEndpoints } from './ownerServices.ts'
 
 // Every endpoint the demo answers, keyed by endpointKey(path). Add an area's table here, one a line.
 // Areas may share a path they route by `dopost`, as long as each sub-command has one handler.
@@ -94,6 +96,8 @@ const tables: Record<string, Handler>[] = [
   topicEndpoints,
   signupEditorEndpoints,
   drawEndpoints,
+  referralEndpoints,
+  ownerServiceEndpoints,
 ]
 
 function endpointMap(): ReadonlyMap<string, Handler> {

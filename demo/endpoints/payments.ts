@@ -12,6 +12,7 @@ import { columnTzopt } from './questions.ts'
 import { adminRights } from './members.ts'
 import { couponRights } from './coupons.ts'
 import { guestRights } from './guests.ts'
+import { visitDaysRights } from './referrals.ts'
 
 // the rights checks of the admin and partner quotas
 const ADMIN_RIGHTS = ['admin', 'admin_hhr']
@@ -411,6 +412,6 @@ export const paymentEndpoints: Record<string, Handler> = {
   'qv/ipa/qvbi': byDopost({ bi_money: coinBalance }),
   'qv/newindex/materialzs': byDopost({ '': tipPresets, pay: tipPay }),
   'qv/newindex/tzopt': byDopost({ tz_fufei: readPay, ...postActionTzopt, ...columnTzopt }),
-  'qv/newcircle/nameauthopt': byDopost({ check_quanyi: (ctx) => (ctx.fields.flag === 'jiabin' ? guestRights(ctx) : ctx.fields.flag === 'sync_qz' ? syncRights(ctx) : ctx.fields.flag === 'timed_send' ? timedRights(ctx) : ADMIN_RIGHTS.includes(ctx.fields.flag ?? '') ? adminRights(ctx) : ctx.fields.flag === 'coupon_minmoney' ? couponRights(ctx) : rightsCheck(ctx)) }),
+  'qv/newcircle/nameauthopt': byDopost({ check_quanyi: (ctx) => (ctx.fields.flag === 'jiabin' ? guestRights(ctx) : ctx.fields.flag === 'visitlogday' ? visitDaysRights(ctx) : ctx.fields.flag === 'sync_qz' ? syncRights(ctx) : ctx.fields.flag === 'timed_send' ? timedRights(ctx) : ADMIN_RIGHTS.includes(ctx.fields.flag ?? '') ? adminRights(ctx) : ctx.fields.flag === 'coupon_minmoney' ? couponRights(ctx) : rightsCheck(ctx)) }),
   'qv/ipa/ipagqtpay': gqtIapConfirm,
 }

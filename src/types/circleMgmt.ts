@@ -124,6 +124,10 @@ export interface VisitorRecordEntry {
   tz_id?: number | string
   avatar?: string
   username?: string
+  /** the visitor's member record, and user id, for the member page */
+  qv_user_id?: number | string
+  kid?: number | string
+  platform_txt?: string
   nr?: string
   log_time?: string
   other_data?: { thumb?: string } | null

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dayLabel, dayText, opensPost, visitSide } from './visits'
+import { chooseDay, dayLabel, dayText, opensPost, visitSide } from './visits'
 
 describe('the visitor records', () => {
   it.each([
@@ -24,5 +24,30 @@ describe('the visitor records', () => {
   ])('a visit with %s', (_what, entry, side, opens) => {
     expect(visitSide(entry)).toEqual(side)
     expect(opensPost(entry)).toBe(opens)
+  })
+})
+
+describe('which day of visits may be shown', () => {
+  // a Wednesday afternoon
+  const now = new Date(2026, 11, 30, 15, 20)
+  const back = (days: number) => new Date(2026, 11, 30 - days)
+
+  it.each([
+    [-1, false, 'future'],
+    [0, false, 'ok'],
+    [6, false, 'ok'],
+    [7, false, 'needVip'],
+    [7, true, 'ok'],
+    [29, true, 'ok'],
+    [30, true, 'tooOld'],
+    [45, false, 'needVip'],
+  ])('%i days back, circle VIP %s: %s', (days, vip, choice) => {
+    expect(chooseDay(back(days), now, vip)).toBe(choice)
+  })
+
+  it('writes a day of another year than the opening one in full', () => {
+    expect(dayLabel('2025-12-30', '2026-01-03', 2026)).toBe('2025年12月30日')
+    expect(dayLabel('2026-01-02', '2026-01-03', 2026)).toBe('01月02日')
+    expect(dayLabel('2026-01-03', '2026-01-03', 2026)).toBe('今日')
   })
 })
