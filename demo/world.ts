@@ -40,6 +40,7 @@ import type { DemoJoinSettings, DemoOwnerCoupon, DemoPriceChange, JoinSettingsSe
 import type { DemoDiscount, DemoTrial, PromotionsSeed } from './fixtures/promotions.ts'
 import type { HomeLayoutSeed, DemoLayoutModule, DemoLayoutMenu, DemoHeadline, DemoHomePopup, DemoPictureCategory, DemoGalleryPicture } from './fixtures/homeLayout.ts'
 import type { DemoBooking, DemoGoods, DemoGoodsTopic, DemoGridEntry, DemoTemplate, QueuedPost } from './fixtures/management.ts'
+import { signupWorld, type SignupWorld } from './fixtures/signups.ts'
 
 export type StsScope = 'hd' | 'course_video'
 
@@ -78,7 +79,7 @@ export interface PayOrder {
   order_sn: string
   user_id: number
   /** what is bought */
-  what: 'join' | 'upgrade' | 'renew' | 'read' | 'tip' | 'gqt' | 'help' | 'paytop' | 'topic' | 'circle' | 'vip' | 'question' | 'course'
+  what: 'join' | 'upgrade' | 'renew' | 'read' | 'tip' | 'gqt' | 'help' | 'paytop' | 'topic' | 'circle' | 'vip' | 'question' | 'course' | 'signup'
   qz_id?: number
   tz_id?: number
   /** the HD package bought */
@@ -490,6 +491,8 @@ export class World {
   readonly flashNews = new Map<number, DemoNews>()
   /** special columns, their files, and sub-communities */
   readonly column: ColumnWorld
+  /** signup activities' settings, forms and entries, and who collected them */
+  readonly signups: SignupWorld
   private lastId = 70000
 
   constructor(seed: Seed) {
@@ -686,6 +689,7 @@ export class World {
     }
     const promo: Partial<PromotionsSeed> = structuredClone(seed.promotions) ?? {}
     this.promotions = { discounts: byCircle(promo.discounts), trials: byCircle(promo.trials), resets: 0 }
+    this.signups = signupWorld(structuredClone(seed.signups))
     for (const [id, code] of Object.entries(seed.passCodes ?? {})) {
       const c = this.circles.get(Number(id))
       if (c) this.passPhrases.set(Number(id), passPhraseText(c.title ?? '', code))

@@ -276,7 +276,7 @@ const distributors: Handler = (ctx) => memberPage(ctx, 'data', (flag) => flag !=
 export const allMembers: Handler = (ctx) => memberPage(ctx, 'data', () => true)
 
 export const commentEndpoints: Record<string, Handler> = {
-  'qv/newmaterial/comment': byDopost({ pinglun_list: commentList, send: sendComment, del: deleteComment, top: pinComment }),
+  'qv/newmaterial/comment': byDopost({ pinglun_list: commentList, list: newCommentList, send: sendComment, del: deleteComment, top: pinComment }),
   'qv/index/comment': byDopost({ new_list: newCommentList }),
   'qv/ts/commentdetail': commentDetail,
   'qv/newindex/tzopt': byDopost({ confirm_zan: (ctx) => like(ctx, true), cancel_zan: (ctx) => like(ctx, false), needs_link: needsLink }),
