@@ -68,3 +68,84 @@ test('a manager approves an entry, and refuses another with an empty circle', as
   expect(refusal.entries.map(([k]) => k).slice(0, 5)).toEqual(['dopost', 'qz_id', 'tz_id', 'remark', 'id'])
   expect(refusal.fields).toMatchObject({ qz_id: '', tz_id: '15100', remark: '报名信息与实名不符', id: '201401' })
 })
+
+test('a free join checks the answers, lands on the result and the entry in review, and is cancelled', async ({ page, demo, signIn, capture }) => {
+  await signIn(AMU)
+  await page.goto(`/#/${DETAIL}?qz_id=12&tz_id=15102`)
+  const detail = routeOf(page, DETAIL)
+  await detail.getByRole('button', { name: '免费报名' }).click()
+  const join = routeOf(page, JOIN)
+  await expect(join).toContainText('请填写报名信息')
+  await join.getByRole('button', { name: '确认报名' }).click()
+  await expect(toast(page, '请完善必填项信息')).toBeVisible()
+  await join.getByPlaceholder('请填写姓名').fill('阿木')
+  await join.getByPlaceholder('请填写手机号').fill('13800')
+  await join.getByRole('button', { name: '确认报名' }).click()
+  await expect(toast(page, '请正确输入手机号')).toBeVisible()
+  await join.getByPlaceholder('请填写手机号').fill('13800138001')
+  await settled(page)
+  await capture('signup-join')
+  await join.getByRole('button', { name: '确认报名' }).click()
+  const result = routeOf(page, RESULT)
+  await expect(result).toContainText('请等待主办方审核')
+  const [save] = (await demo.calls('qv/newmaterial/bmlogjoin')).filter((c) => c.fields.dopost === 'join_save')
+  expect(JSON.parse(save.fields.zd_list).map((f: { name: string, val: string }) => [f.name, f.val])).toEqual([['姓名', '阿木'], ['手机号', '13800138001']])
+  await result.getByRole('button', { name: '查看报名详情' }).click()
+  const order = routeOf(page, ORDER)
+  await expect(order).toContainText('报名状态：待审核')
+  await expect(order).toContainText('请等待主办方待审核')
+  await order.getByRole('button', { name: '取消报名' }).click()
+  const cancel = routeOf(page, CANCEL)
+  await expect(cancel).not.toContainText('退款金额')
+  await cancel.getByPlaceholder('请输入取消原因').fill('周末临时有事')
+  await cancel.getByRole('button', { name: '确认取消报名' }).click()
+  await expect(toast(page, '已取消报名')).toBeVisible()
+  // back past the order page; the detail is current again
+  await page.goto(`/#/${DETAIL}?qz_id=12&tz_id=15102`)
+  await expect(routeOf(page, DETAIL).locator('.signup-bar__main')).toContainText('已取消查看原因')
+})
+
+test('a paid join chooses a seat type and pays by WeChat Pay before the entry counts', async ({ page, demo, signIn }) => {
+  // the fake WeChat Pay confirms the order to the service, as the provider would, then succeeds
+  await page.addInitScript(() => {
+    (window as unknown as { __zelvoFake?: unknown }).__zelvoFake = {
+      platform: 'android',
+      answers: {
+        'payment.wxpay.requestPayment': async (order: { prepayid?: string }) => {
+          await fetch('/__demo/provider-paid', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ prepayid: order.prepayid }) })
+          return { errMsg: 'requestPayment:ok' }
+        },
+      },
+    }
+  })
+  await signIn(AMU)
+  await page.goto(`/#/${DETAIL}?qz_id=12&tz_id=15101`)
+  const detail = routeOf(page, DETAIL)
+  await detail.locator('.signup-bar__main').filter({ hasText: '￥39.00付费报名' }).click()
+  await page.locator('.seat-dialog__item').filter({ hasText: '普通位' }).click()
+  await page.getByRole('button', { name: '选好了' }).click()
+  const join = routeOf(page, JOIN)
+  await expect(join).toContainText('已选：普通位')
+  await join.getByPlaceholder('请填写姓名').fill('阿木')
+  await join.getByPlaceholder('请填写手机号').fill('13800138001')
+  await join.getByRole('button', { name: '确认报名' }).click()
+  await expect(routeOf(page, RESULT)).toContainText('报名已提交')
+  const [save] = (await demo.calls('qv/newmaterial/bmlogjoin')).filter((c) => c.fields.dopost === 'join_save')
+  expect(save.fields.seat_id).toBe('201102')
+  await routeOf(page, RESULT).getByRole('button', { name: '查看报名详情' }).click()
+  await expect(routeOf(page, ORDER)).toContainText('费用：¥39.00')
+  await expect(routeOf(page, ORDER)).toContainText('普通位')
+})
+
+test('on iOS a paid signup copies its H5 link instead of joining', async ({ page, demo, signIn }) => {
+  await useFakePhone(page, { platform: 'ios' })
+  await signIn(AMU, { storage: { my_yqm: 'AMU8' } })
+  await page.goto(`/#/${DETAIL}?qz_id=12&tz_id=15101`)
+  const detail = routeOf(page, DETAIL)
+  await detail.locator('.signup-bar__main').filter({ hasText: '复制链接付费报名' }).click()
+  await expect(modal(page)).toContainText('链接已复制，请在微信聊天中打开')
+  const copied = await page.evaluate(() => (window as unknown as { __zelvoFake: { calls: { name: string, args: unknown[] }[] } }).__zelvoFake.calls
+    .filter((c) => c.name === 'clipboard.setText').map((c) => c.args[0]))
+  expect(String(copied.at(-1))).toMatch(/#\/sharebm\?tzId=12&dtId=15101&yqm=AMU8$/)
+  expect((await demo.calls('qv/newmaterial/bmlogjoin')).length).toBe(0)
+})
