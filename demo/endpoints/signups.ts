@@ -10,8 +10,8 @@ import { newOrder, wxPayment } from './payments.ts'
 // cancellation and self check-in, the roster with its search and export, and collecting.
 
 const STATE_NAMES: Record<number, string> = { 1: '待审核', 2: '已核销', 3: '申请取消', 4: '已取消', 5: '审核通过', 6: '审核未通过' }
-const ACTIVE = new Set([1, 2, 3, 5])
-const SUCCESS = new Set([2, 5])
+const ACTIVE: readonly number[] = [1, 2, 3, 5]
+const SUCCESS: readonly number[] = [2, 5]
 const ROSTER_TABS: Record<string, number[]> = { 1: [1], 2: [5], 3: [2], 4: [3, 4, 6] }
 const JOINED_PAGE = 60
 
@@ -55,7 +55,7 @@ function ownOrder(world: World, user: DemoUser | null, tz_id: number): DemoSignu
 }
 
 function successCount(world: World, tz_id: number): number {
-  return ordersOf(world, tz_id).filter((o) => SUCCESS.has(o.status)).length
+  return ordersOf(world, tz_id).filter((o) => SUCCESS.includes(o.status)).length
 }
 
 /** Why the viewer may not sign up now; '' when she may. */
@@ -63,7 +63,7 @@ function joinRefusal(world: World, user: DemoUser, a: DemoSignup): string {
   if (a.bm_status !== 1) return '报名已关闭'
   if (nowSec() > a.bm_time) return '报名已截止'
   const own = ownOrder(world, user, a.tz_id)
-  if (own && ACTIVE.has(own.status)) return '您已报名该活动'
+  if (own && ACTIVE.includes(own.status)) return '您已报名该活动'
   if (successCount(world, a.tz_id) >= a.bm_num) return '报名人数已满'
   return ''
 }
@@ -87,7 +87,7 @@ const info: Handler = (ctx) => {
   const { d, a } = activityOf(ctx)
   a.view_num += 1
   const own = ownOrder(world, viewer, a.tz_id)
-  const joined = ordersOf(world, a.tz_id).filter((o) => SUCCESS.has(o.status))
+  const joined = ordersOf(world, a.tz_id).filter((o) => SUCCESS.includes(o.status))
   const circle = world.circles.get(d.qz_id)
   const bm_status = a.bm_status === 1 && nowSec() > a.bm_time ? 1 : a.bm_status
   return ok({
@@ -154,7 +154,7 @@ const close: Handler = (ctx) => {
 
 const joinedUsers: Handler = (ctx) => {
   const { d } = activityOf(ctx)
-  const rows = ordersOf(ctx.world, d.id).filter((o) => SUCCESS.has(o.status)).map((o) => userFace(ctx.world, o.user_id))
+  const rows = ordersOf(ctx.world, d.id).filter((o) => SUCCESS.includes(o.status)).map((o) => userFace(ctx.world, o.user_id))
   return ok(pageOfRows(rows, ctx.fields.p, num(ctx.fields.limit_num) || JOINED_PAGE))
 }
 
@@ -302,7 +302,7 @@ const statusCheck: Handler = (ctx) => {
   const user = signedIn(ctx)
   const { d } = activityOf(ctx)
   const own = ownOrder(ctx.world, user, d.id)
-  const status = !own ? 0 : SUCCESS.has(own.status) ? 100 : 102
+  const status = !own ? 0 : SUCCESS.includes(own.status) ? 100 : 102
   return ok({ qz_id: d.qz_id, status })
 }
 
