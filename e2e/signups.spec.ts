@@ -280,3 +280,24 @@ test('the join form shows every kind of field, one-line texts first', async ({ p
   await settled(page)
   await capture('signup-join-form')
 })
+
+test('a deadline already past closes the signup at once and reloads it once, without a join button', async ({ page, demo, signIn }) => {
+  await signIn(AMU)
+  const past = Math.floor(Date.now() / 1000) - 60
+  const info = {
+    title: '周末城市夜跑摄影', avatar: '', username: '小泽', fbr_tel: '', share_num: 1, view_num: 20, tags: [], content: [],
+    address_json: {}, circle: { qz_id: 12, title: '摄影爱好者', is_comment: 1 }, log_user: { num: 3, list: [] }, photo_count: 0, photo_arr: [],
+    is_collection: 0, is_guanli: 0, user_bm: 0, is_baoming: 1, sq_id: 0,
+    baoming: { bm_money: '免费', bm_time: past, bm_num: 10, bm_status: 1, fm_url: '', hd_start_txt: '06月01日 19:00', hd_end_txt: '06月01日 21:00', is_hide_num: 0, is_seat: 0, seat_num: 0 },
+  }
+  await demo.script({ path: 'qv/newmaterial/baoming', dopost: 'info', answers: [{ code: 1, msg: '', data: info }, { code: 1, msg: '', data: info }] })
+  await page.goto(`/#/${DETAIL}?qz_id=12&tz_id=15102`)
+  const detail = routeOf(page, DETAIL)
+  await expect(detail.locator('.signup-card__title')).toHaveText('周末城市夜跑摄影')
+  await expect.poll(async () => (await demo.calls('qv/newmaterial/baoming')).filter((c) => c.fields.dopost === 'info').length).toBe(2)
+  await page.waitForTimeout(500)
+  expect((await demo.calls('qv/newmaterial/baoming')).filter((c) => c.fields.dopost === 'info')).toHaveLength(2)
+  expect((await demo.calls('qv/newmaterial/comment')).filter((c) => c.fields.p === '1')).toHaveLength(1)
+  await expect(detail.locator('.signup-bar__main')).toHaveCount(0)
+  await expect(detail).toContainText('报名截止')
+})
