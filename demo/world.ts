@@ -44,6 +44,7 @@ import type { DemoDiscount, DemoTrial, PromotionsSeed } from './fixtures/promoti
 import type { HomeLayoutSeed, DemoLayoutModule, DemoLayoutMenu, DemoHeadline, DemoHomePopup, DemoPictureCategory, DemoGalleryPicture } from './fixtures/homeLayout.ts'
 import type { DemoSignupActivity } from './fixtures/signupEditor.ts'
 import type { DemoBooking, DemoGoods, DemoGoodsTopic, DemoGridEntry, DemoTemplate, QueuedPost } from './fixtures/management.ts'
+import { signupWorld, type SignupWorld } from './fixtures/signups.ts'
 
 export type StsScope = 'hd' | 'course_video'
 
@@ -82,7 +83,7 @@ export interface PayOrder {
   order_sn: string
   user_id: number
   /** what is bought */
-  what: 'join' | 'upgrade' | 'renew' | 'read' | 'tip' | 'gqt' | 'help' | 'paytop' | 'topic' | 'circle' | 'vip' | 'question' | 'course' | 'bonds'
+  what: 'join' | 'upgrade' | 'renew' | 'read' | 'tip' | 'gqt' | 'help' | 'paytop' | 'topic' | 'circle' | 'vip' | 'question' | 'course' | 'bonds' | 'signup'
   qz_id?: number
   tz_id?: number
   /** the HD package bought */
@@ -502,6 +503,8 @@ export class World {
   readonly referrals: ReferralWorld
   /** security deposits and paid pinning */
   readonly ownerServices: OwnerServicesWorld
+  /** signup activities' settings, forms and entries, and who collected them */
+  readonly signups: SignupWorld
   private lastId = 70000
 
   constructor(seed: Seed) {
@@ -702,6 +705,7 @@ export class World {
     }
     const promo: Partial<PromotionsSeed> = structuredClone(seed.promotions) ?? {}
     this.promotions = { discounts: byCircle(promo.discounts), trials: byCircle(promo.trials), resets: 0 }
+    this.signups = signupWorld(structuredClone(seed.signups))
     for (const [id, code] of Object.entries(seed.passCodes ?? {})) {
       const c = this.circles.get(Number(id))
       if (c) this.passPhrases.set(Number(id), passPhraseText(c.title ?? '', code))

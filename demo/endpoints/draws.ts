@@ -381,20 +381,9 @@ const delivery: Handler = guarded((ctx) => {
 
 const stockCovers: Handler = (ctx) => ok(ctx.world.draws.covers)
 
-const collect = (add: boolean): Handler => (ctx) => {
-  const user = signedIn(ctx)
-  const tzId = num(ctx.fields.tz_id)
-  if (!ctx.world.dynamics.has(tzId)) return fail('内容不存在')
-  const key = `${user.user_id}:${tzId}`
-  if (add) ctx.world.postActions.collections.add(key)
-  else ctx.world.postActions.collections.delete(key)
-  return ok({}, add ? '收藏成功' : '已取消收藏')
-}
-
 export const drawEndpoints: Record<string, Handler> = {
   'qv/newhd/draw': byDopost({
     info, draw: join, close, lxfs: ownerContact, show, save, md_list: lists, down: exportWinners,
     draw_cret: certificate, draw_send_xn: handOut, drawsend: delivery, change_img: stockCovers,
   }),
-  'qv/collection/opt': byDopost({ add: collect(true), remove: collect(false) }),
 }

@@ -267,7 +267,21 @@ const shopInit: Handler = (ctx) => {
   })
 }
 
+/** The collect button of activity pages: a post joins or leaves the reader's collection. */
+function collect(add: boolean): Handler {
+  return (ctx) => {
+    const user = signedIn(ctx)
+    const tzId = Number(ctx.fields.tz_id ?? 0) || 0
+    if (!ctx.world.dynamics.has(tzId)) return fail('内容不存在')
+    const key = `${user.user_id}:${tzId}`
+    if (add) ctx.world.postActions.collections.add(key)
+    else ctx.world.postActions.collections.delete(key)
+    return ok({}, add ? '收藏成功' : '已取消收藏')
+  }
+}
+
 export const postActionEndpoints: Record<string, Handler> = {
+  'qv/collection/opt': byDopost({ add: collect(true), remove: collect(false) }),
   'qv/newindex/qzremind': byDopost({ set: setReminder, cancel: cancelReminder }),
   'qv/index/manager': byDopost({ new_top: pinInTab }),
   'qv/newcircle/paytopsetting': byDopost({ init_top: payTopPrices, pay_top: payTop, cancel: cancelPayTop }),
