@@ -43,3 +43,18 @@ export interface SignupNotice {
   know_media: MediaItem[]
   know_file: FileItem[]
 }
+
+/** One item of an activity's picture-and-text detail: 1 a text, 2 a picture. */
+export interface ActivityContentItem {
+  type: 1 | 2 | number
+  text?: string
+  url?: string
+}
+
+/** A place as the location chooser gives it. */
+export interface ActivityAddress {
+  name: string
+  address: string
+  latitude: number | string
+  longitude: number | string
+}
