@@ -368,6 +368,8 @@ export interface BookingWorld {
   items: Map<number, DemoBookingItem>
   orders: DemoBookingOrder[]
   defaultFields: BookingSeed['defaultFields']
+  /** qz_id → the contacts a new item of the circle starts from */
+  defaultContacts: Map<number, BookingSeed['defaultContacts'][number]>
   nextId: number
 }
 
@@ -697,7 +699,7 @@ export class World {
     const promo: Partial<PromotionsSeed> = structuredClone(seed.promotions) ?? {}
     this.promotions = { discounts: byCircle(promo.discounts), trials: byCircle(promo.trials), resets: 0 }
     const bk = structuredClone(seed.booking)
-    this.booking = { items: new Map((bk?.items ?? []).map((i) => [i.cat_id, i])), orders: bk?.orders ?? [], defaultFields: bk?.defaultFields ?? [], nextId: 202500 }
+    this.booking = { items: new Map((bk?.items ?? []).map((i) => [i.cat_id, i])), orders: bk?.orders ?? [], defaultFields: bk?.defaultFields ?? [], defaultContacts: new Map(Object.entries(bk?.defaultContacts ?? {}).map(([qz, c]) => [Number(qz), c])), nextId: 202500 }
     for (const [id, code] of Object.entries(seed.passCodes ?? {})) {
       const c = this.circles.get(Number(id))
       if (c) this.passPhrases.set(Number(id), passPhraseText(c.title ?? '', code))

@@ -50,7 +50,7 @@ const orderRecord = (o: DemoBookingOrder) => ({
 
 const show: Handler = (ctx) => {
   const qz_id = managedCircle(ctx)
-  if (!ctx.fields.cat_id) return ok({ zd: structuredClone(ctx.world.booking.defaultFields), link_json: [] })
+  if (!ctx.fields.cat_id) return ok({ zd: structuredClone(ctx.world.booking.defaultFields), link_json: structuredClone(ctx.world.booking.defaultContacts.get(qz_id) ?? []) })
   const item = itemOf(ctx, qz_id)
   const { title, thumb, address_json, yy_money, content, date_type, date_times, yymode_type, yymode_times, max_num, link_json, zd } = item
   return ok({ title, thumb, address_json: address_json ?? '', yy_money, content, date_type, date_times, yymode_type, yymode_times, max_num, link_json, zd_json: JSON.stringify(zd) })
