@@ -306,3 +306,65 @@ test.describe('booking orders', () => {
     expect((await demo.calls('qv/content/yuyueinfo')).filter((c) => c.fields.dopost === 'confirm_cancel')).toHaveLength(0)
   })
 })
+
+test.describe('the booking roster', () => {
+  const ROSTER = 'packageB/bookingJoinTable/bookingJoinTable'
+  const SEARCH = 'packageB/bookingJoinTableSearch/bookingJoinTableSearch'
+
+  test('opens on the asked tab with counts, changes tabs, exports and opens an order', async ({ page, demo, signIn, capture }) => {
+    await onPhone(page, 'android')
+    await signIn(OWNER)
+    await page.goto(`/#/${ROSTER}?qz_id=${QZ}&tz_id=${consult}&tab=1`)
+    const roster = routeOf(page, ROSTER)
+    await expect(roster.getByRole('tab', { name: '已核销(5)' })).toHaveAttribute('aria-selected', 'true')
+    await expect(roster.getByRole('tab', { name: '已预约(7)' })).toBeVisible()
+    await expect(roster.locator('.roster__dot')).toHaveCount(1)
+    await expect(roster.locator('.roster__tile').first()).toContainText('12预约人数')
+    await expect(roster.locator('.answer-table__line--head .answer-table__cell')).toHaveText(['姓名', '手机号', '咨询方向', '可接受的方式', '想聊的话题', '操作'])
+    await expect(roster.locator('.answer-table__line:not(.answer-table__line--head)')).toHaveCount(5)
+    const pages = (await demo.calls('qv/content/yuyueopt')).filter((c) => c.fields.dopost === 'join_list')
+    expect(pages[0].entries.map(([k]) => k).filter((k) => ['dopost', 'qz_id', 'cat_id', 'tab', 'p', 'limit'].includes(k))).toEqual(['dopost', 'qz_id', 'cat_id', 'tab', 'p', 'limit'])
+    expect(pages[0].fields).toMatchObject({ tab: '2', p: '1', limit: '30' })
+    await settle(page)
+    await capture('booking-roster')
+
+    await roster.getByRole('tab', { name: '已取消' }).click()
+    await expect(roster.locator('.answer-table__line:not(.answer-table__line--head)')).toHaveCount(3)
+    await expect(roster.getByRole('tab', { name: '已预约(7)' })).toBeVisible()
+
+    await roster.locator('.roster__tile').filter({ hasText: '导出名单' }).click()
+    await expect(modal(page)).toContainText('链接已复制，用浏览器打开下载表格')
+    const [copied] = await fakeCalls(page, 'clipboard.setText')
+    expect(String(copied)).toMatch(/yuyue202001\?sign=demo&ext=xls$/)
+    await modal(page).getByRole('button', { name: '我知道了' }).click()
+
+    await roster.getByRole('button', { name: '查看' }).first().click()
+    await expect(page).toHaveURL(/bookingJoinOrderDetail\?qz_id=118&tz_id=202001&is_manager=1&id=\d+/)
+    await expect(routeOf(page, ORDER)).toContainText('预约状态：已取消')
+  })
+
+  test('an empty tab shows the empty text without a header; the search finds by keyword and state', async ({ page, demo, signIn }) => {
+    await signIn(OWNER)
+    await demo.script({ path: 'qv/content/yuyueopt', dopost: 'join_list', answers: [{ code: 1, msg: '', data: { yy_num: 0, zd: [{ name: '姓名', zd_type: 1 }], list: { data: [], last_page: 1 } } }] })
+    await page.goto(`/#/${ROSTER}?qz_id=${QZ}&tz_id=${consult}`)
+    const roster = routeOf(page, ROSTER)
+    await expect(roster).toContainText('暂无数据~')
+    await expect(roster.locator('.answer-table__line--head')).toHaveCount(0)
+
+    await roster.getByRole('button', { name: '查找' }).click()
+    const search = routeOf(page, SEARCH)
+    await expect(search.locator('.answer-table__line:not(.answer-table__line--head)')).toHaveCount(15)
+    await search.getByPlaceholder('请输入关键词').fill('陈可欣')
+    await search.getByRole('button', { name: '搜索' }).click()
+    await expect(search.locator('.answer-table__line:not(.answer-table__line--head)')).toHaveCount(1)
+    await expect(search.locator('.answer-table__line').nth(1)).toContainText('陈可欣')
+    await search.getByPlaceholder('请输入关键词').fill('')
+    await search.locator('.roster-search__state').click()
+    await page.locator('.van-picker-column').getByText('已核销', { exact: true }).dispatchEvent('click')
+    await page.waitForTimeout(350)
+    await page.locator('.van-picker__confirm').click()
+    await expect(search.locator('.answer-table__line:not(.answer-table__line--head)')).toHaveCount(5)
+    const last = (await demo.calls('qv/content/yuyueopt')).filter((c) => c.fields.dopost === 'join_list').at(-1)
+    expect(last?.fields).toMatchObject({ keyword: '', tab: '2', p: '1' })
+  })
+})
