@@ -141,7 +141,20 @@ test.describe('the booking editor', () => {
     await editor(page).getByRole('button', { name: '删除09:00-10:00' }).click()
     await expect(editor(page).getByRole('button', { name: '添加时段' })).toBeVisible()
 
-    // switching to days empties the slots; the only text item cannot go
+    // two pictures inserted after the first text, in the order chosen
+    const items = editor(page).locator('.booking-editor__item')
+    await expect(items).toHaveCount(3)
+    await items.first().getByRole('button', { name: '插入' }).click()
+    await page.locator('.booking-editor__insert').getByRole('button', { name: '大图' }).click()
+    const chooser = page.waitForEvent('filechooser')
+    await sheetItem(page, '从本地选择图片').click()
+    await (await chooser).setFiles([1, 2].map((n) => ({ name: `room-${n}.png`, mimeType: 'image/png', buffer: placeholderPng(400, 300, [n * 60, 120, 140]) })))
+    await expect(items).toHaveCount(5, { timeout: 15_000 })
+    await expect(items.nth(1).locator('img')).toHaveAttribute('src', /room-1/)
+    await expect(items.nth(2).locator('img')).toHaveAttribute('src', /room-2/)
+    expect((await demo.calls('index/upload/uploadimg')).map((c) => c.fields.not_gq)).toEqual(['0', '0'])
+
+    // switching to days empties the slots
     await editor(page).getByRole('button', { name: '按天预约' }).click()
     await expect(slots).toHaveCount(0)
     await editor(page).getByRole('button', { name: '免费' }).click()
