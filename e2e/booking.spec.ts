@@ -125,6 +125,20 @@ test.describe('the booking editor', () => {
     await expect(page).toHaveURL(/bookingDetail\?qz_id=118&tz_id=202500/)
   })
 
+  test('opens from the add-feature page for the circle with the offered fields', async ({ page, demo, signIn }) => {
+    await signIn(OWNER)
+    await page.goto(`/#/packageC/addCircleFeatures/addCircleFeatures?qz_id=${QZ}`)
+    await page.locator('.add-features__tile').filter({ hasText: '预约' }).click()
+    await expect(editor(page).getByPlaceholder('请输入标题')).toBeVisible()
+    await expect(page).toHaveURL(/addBooking\?qz_id=118/)
+    await expect(editor(page).locator('.booking-editor__field')).toHaveText(['*姓名', '*手机号', '微信号', '*咨询方向', '+其他'])
+
+    // the "+其他" tile asks the field page for a field after the highest id
+    const refused = refusedRoute(page, 'signupAddFormField')
+    await editor(page).getByRole('button', { name: '+其他' }).click()
+    expect(await refused).toContain('zd_id=4')
+  })
+
   test('edits an item: five slots at most, and the repeat of a slot is refused', async ({ page, demo, signIn }) => {
     await signIn(OWNER)
     await page.goto(`/#/${EDITOR}?qz_id=${QZ}&tz_id=${consult}`)
@@ -158,9 +172,14 @@ test.describe('the booking editor', () => {
     await editor(page).getByRole('button', { name: '按天预约' }).click()
     await expect(slots).toHaveCount(0)
     await editor(page).getByRole('button', { name: '免费' }).click()
+    // a refused save keeps everything and can be sent again
+    await demo.script({ path: 'qv/content/yuyueopt', dopost: 'edit', answers: [{ code: 0, msg: '保存失败，请稍后再试' }] })
+    await editor(page).getByRole('button', { name: '保存并发布' }).click()
+    await expect(toast(page, '保存失败，请稍后再试')).toBeVisible()
+    await expect(editor(page).getByPlaceholder('请输入标题')).toHaveValue('一对一心理咨询（50分钟）')
     await editor(page).getByRole('button', { name: '保存并发布' }).click()
     await expect(toast(page, '修改成功')).toBeVisible()
-    const [sent] = (await demo.calls('qv/content/yuyueopt')).filter((c) => c.fields.dopost === 'edit')
+    const [, sent] = (await demo.calls('qv/content/yuyueopt')).filter((c) => c.fields.dopost === 'edit')
     expect(sent.fields).toMatchObject({ cat_id: String(consult), yy_money: '0', yymode_type: 'day', yymode_times: '', date_times: '1,3,5,6' })
     expect(await page.evaluate(() => localStorage.getItem('add_booking_id'))).toBeNull()
   })
