@@ -383,6 +383,18 @@ test.describe('the booking roster', () => {
     await expect(roster).toContainText('暂无数据~')
     await expect(roster.locator('.answer-table__line--head')).toHaveCount(0)
 
+    await expect.poll(async () => (await demo.calls('qv/content/yuyueopt')).filter((c) => c.fields.dopost === 'down').length).toBe(1)
+    // the export address failed to come: a tap asks for it again and copies nothing without it
+    await demo.script({ path: 'qv/content/yuyueopt', dopost: 'down', answers: [{ code: 0, msg: '导出失败，请稍后重试' }] })
+    await demo.script({ path: 'qv/content/yuyueopt', dopost: 'down', answers: [{ code: 0, msg: '导出失败，请稍后重试' }] })
+    await page.reload()
+    await expect(roster.getByRole('tab', { name: '已预约(7)' })).toBeVisible()
+    await expect.poll(async () => (await demo.calls('qv/content/yuyueopt')).filter((c) => c.fields.dopost === 'down').length).toBe(2)
+    await roster.locator('.roster__tile').filter({ hasText: '导出名单' }).click()
+    await expect(toast(page, '导出失败，请稍后重试')).toBeVisible()
+    await expect(modal(page)).toBeHidden()
+    expect((await demo.calls('qv/content/yuyueopt')).filter((c) => c.fields.dopost === 'down')).toHaveLength(3)
+
     await roster.getByRole('button', { name: '查找' }).click()
     const search = routeOf(page, SEARCH)
     await expect(search.locator('.answer-table__line:not(.answer-table__line--head)')).toHaveCount(15)
