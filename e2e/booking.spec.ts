@@ -205,6 +205,16 @@ test.describe('the booking detail', () => {
     await expect.poll(async () => (await fakeCalls(page, 'phone.makePhoneCall')).length).toBe(1)
     expect((await fakeCalls(page, 'phone.makePhoneCall'))[0]).toEqual({ phoneNumber: '13800139750' })
 
+    // a booking's share sheet makes no poster; its link is the item's H5 page
+    await detail.getByRole('button', { name: '分享' }).click()
+    const sheet = page.locator('.share-sheet')
+    await expect(sheet).toContainText('发好友')
+    await expect(sheet).not.toContainText('生成海报')
+    await sheet.getByText('复制链接').click()
+    await expect.poll(async () => String((await fakeCalls(page, 'clipboard.setText')).at(-1) ?? '')).toMatch(/order\?qz_id=118&id=202001&yqm=.*client=app/)
+    await page.mouse.click(180, 120)
+    await expect(sheet).toBeHidden()
+
     const refused = refusedRoute(page, 'bookingJoin')
     await detail.locator('.booking-detail__main').click()
     expect(await refused).toContain('/packageB/bookingJoin/bookingJoin?qz_id=118&tz_id=202001')
