@@ -231,6 +231,16 @@ test.describe('the booking detail', () => {
     await expect(routeOf(page, ORDER)).toContainText('核销码')
   })
 
+  test('opened over the circle home it leaves the circle strip out', async ({ page, signIn }) => {
+    await signIn(BOOKER, { storage: { add_booking_id: 202002 } })
+    await page.goto(`/#/packageC/circleIndex/circleIndex?qz_id=${QZ}`)
+    const detail = routeOf(page, DETAIL)
+    await expect(detail.locator('.booking-detail__title')).toHaveText('周末团体沙盘体验', { timeout: 15_000 })
+    await expect(detail.locator('.booking-detail__fee')).toHaveText('免费')
+    await expect(detail.locator('.booking-detail__main')).toHaveText('立即预约')
+    await expect(detail.locator('.booking-detail__circle')).toHaveCount(0)
+  })
+
   test('on iOS a paid item copies its link instead of opening the join page', async ({ page, signIn }) => {
     await onPhone(page, 'ios')
     await signIn(BOOKER)
