@@ -125,7 +125,7 @@ test.describe('the booking editor', () => {
     await expect(page).toHaveURL(/bookingDetail\?qz_id=118&tz_id=202500/)
   })
 
-  test('opens from the add-feature page for the circle with the offered fields', async ({ page, demo, signIn }) => {
+  test('opens from the add-feature page for the circle with the offered fields', async ({ page, signIn }) => {
     await signIn(OWNER)
     await page.goto(`/#/packageC/addCircleFeatures/addCircleFeatures?qz_id=${QZ}`)
     await page.locator('.add-features__tile').filter({ hasText: '预约' }).click()
