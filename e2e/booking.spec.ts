@@ -186,7 +186,7 @@ test.describe('the booking editor', () => {
 })
 
 test.describe('the booking detail', () => {
-  test('a member sees the paid item with the circle strip, contacts and her bookings', async ({ page, signIn, capture }) => {
+  test('a member sees the paid item with the circle strip, contacts and her bookings', async ({ page, demo, signIn, capture }) => {
     await onPhone(page, 'android')
     await signIn(BOOKER)
     await page.goto(`/#/${DETAIL}?qz_id=${QZ}&tz_id=${consult}`)
@@ -226,6 +226,8 @@ test.describe('the booking detail', () => {
     await expect(mine.locator('.my-bookings__row').first()).toContainText('预约时间：2027-01-06 14:00-15:00')
     await expect(mine.locator('.my-bookings__state--booked')).toHaveCount(1)
     await expect(mine).toContainText('没有更多了~')
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    expect((await demo.calls('qv/content/yuyueinfo')).filter((c) => c.fields.dopost === 'join_list')).toHaveLength(1)
     await capture('booking-my-list')
     await mine.locator('.my-bookings__row').first().click()
     await expect(routeOf(page, ORDER)).toContainText('核销码')
