@@ -43,6 +43,7 @@ import type { DemoJoinSettings, DemoOwnerCoupon, DemoPriceChange, JoinSettingsSe
 import type { DemoDiscount, DemoTrial, PromotionsSeed } from './fixtures/promotions.ts'
 import type { HomeLayoutSeed, DemoLayoutModule, DemoLayoutMenu, DemoHeadline, DemoHomePopup, DemoPictureCategory, DemoGalleryPicture } from './fixtures/homeLayout.ts'
 import type { DemoSignupActivity } from './fixtures/signupEditor.ts'
+import type { BookingSeed, DemoBookingItem, DemoBookingOrder } from './fixtures/booking.ts'
 import type { DemoBooking, DemoGoods, DemoGoodsTopic, DemoGridEntry, DemoTemplate, QueuedPost } from './fixtures/management.ts'
 import { signupWorld, type SignupWorld } from './fixtures/signups.ts'
 
@@ -367,6 +368,16 @@ export interface PromotionsState {
   resets: number
 }
 
+/** Booking items by `cat_id`, their orders, and the fields a new item is offered. */
+export interface BookingWorld {
+  items: Map<number, DemoBookingItem>
+  orders: DemoBookingOrder[]
+  defaultFields: BookingSeed['defaultFields']
+  /** qz_id → the contacts a new item of the circle starts from */
+  defaultContacts: Map<number, BookingSeed['defaultContacts'][number]>
+  nextId: number
+}
+
 /** The circle homes: header facts and gates, the reminds they push, quotas and subscriptions. */
 export interface CircleHomeState {
   homes: Map<number, DemoCircleHome>
@@ -485,6 +496,7 @@ export class World {
   readonly homeLayout: HomeLayoutState
   readonly joinSettings: JoinSettingsState
   readonly promotions: PromotionsState
+  readonly booking: BookingWorld
   /** paid questions: answerers' settings, used-up free questions, readers, vote logs, reminders */
   readonly qa: QaState
   /** the home builder's entries (by "<qz_id>:<id>"), goods recommendations and ad places */
@@ -706,6 +718,8 @@ export class World {
     const promo: Partial<PromotionsSeed> = structuredClone(seed.promotions) ?? {}
     this.promotions = { discounts: byCircle(promo.discounts), trials: byCircle(promo.trials), resets: 0 }
     this.signups = signupWorld(structuredClone(seed.signups))
+    const bk = structuredClone(seed.booking)
+    this.booking = { items: new Map((bk?.items ?? []).map((i) => [i.cat_id, i])), orders: bk?.orders ?? [], defaultFields: bk?.defaultFields ?? [], defaultContacts: new Map(Object.entries(bk?.defaultContacts ?? {}).map(([qz, c]) => [Number(qz), c])), nextId: 202500 }
     for (const [id, code] of Object.entries(seed.passCodes ?? {})) {
       const c = this.circles.get(Number(id))
       if (c) this.passPhrases.set(Number(id), passPhraseText(c.title ?? '', code))

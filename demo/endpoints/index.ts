@@ -48,6 +48,7 @@ import { drawEndpoints } from './draws.ts'
 import { referralEndpoints } from './referrals.ts'
 import { ownerServiceEndpoints } from './ownerServices.ts'
 import { signupEndpoints } from './signups.ts'
+import { bookingEndpoints } from './booking.ts'
 
 // Every endpoint the demo answers, keyed by endpointKey(path). Add an area's table here, one a line.
 // Areas may share a path they route by `dopost`, as long as each sub-command has one handler.
@@ -100,6 +101,7 @@ const tables: Record<string, Handler>[] = [
   referralEndpoints,
   ownerServiceEndpoints,
   signupEndpoints,
+  bookingEndpoints,
 ]
 
 function endpointMap(): ReadonlyMap<string, Handler> {

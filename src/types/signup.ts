@@ -75,3 +75,11 @@ export interface ActivityContentItem {
   text?: string
   url?: string
 }
+
+/** A place as the location chooser gives it. */
+export interface ActivityAddress {
+  name: string
+  address: string
+  latitude: number | string
+  longitude: number | string
+}

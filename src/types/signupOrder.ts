@@ -1,6 +1,6 @@
 // A person's entry in a signup activity, the activity as its detail page reads it, and the rosters.
 import type { FileItem, MediaItem } from './postBlocks'
-import type { FormField, SeatType } from './signup'
+import type { ActivityContentItem, FormField, SeatType } from './signup'
 import type { ListPage } from './api'
 
 /** 1 waiting for review, 2 checked in, 3 asked to cancel, 4 cancelled, 5 approved, 6 refused. */
@@ -110,11 +110,7 @@ export interface SignupSettings {
 }
 
 /** One item of an activity's description: 1 a paragraph, 2 a picture. */
-export interface SignupContentItem {
-  type: number | string
-  text?: string
-  url?: string
-}
+export type SignupContentItem = ActivityContentItem
 
 export interface SignupDetailCircle {
   qz_id?: number | string

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { contactSummary, defaultContacts } from './activityContacts'
+import { contactChoices, contactSummary, defaultContacts } from './activityContacts'
 
 describe('activity contacts', () => {
   it.each([
@@ -16,5 +16,10 @@ describe('activity contacts', () => {
 
   it('starts from two contacts, QR image first, with empty texts for what the owner lacks', () => {
     expect(defaultContacts({ img_url: 'qr.png' })).toEqual([{ link_type: 4, img: '', img_url: 'qr.png' }, { link_type: 2, value: '' }])
+  })
+
+  it('offers the filled contacts in list order', () => {
+    const tel = { link_type: 2, value: '13800139750' }
+    expect(contactChoices([tel, { link_type: 4, img_url: 'qr.png' }, { link_type: 2, value: '' }]).map((c) => c.label)).toEqual(['打电话 13800139750', '加微信'])
   })
 })

@@ -34,3 +34,15 @@ export function contactSummary(list: readonly ContactItem[] | null | undefined):
 }
 
 export const hasContact = (list: readonly ContactItem[] | null | undefined): boolean => contactSummary(list) !== '请选择'
+
+export type ContactChoice = { kind: 'wechat', url: string, label: string } | { kind: 'phone', number: string, label: string }
+
+/** A detail page's contact sheet: "加微信" per QR picture, "打电话 <number>" per phone, in order. */
+export function contactChoices(list: readonly ContactItem[] | null | undefined): ContactChoice[] {
+  return (list ?? []).flatMap((c): ContactChoice[] => {
+    const kind = filled(c)
+    if (kind === '微信二维码') return [{ kind: 'wechat', url: text(c.img_url), label: '加微信' }]
+    if (kind === '电话') return [{ kind: 'phone', number: text(c.value), label: `打电话 ${text(c.value)}` }]
+    return []
+  })
+}

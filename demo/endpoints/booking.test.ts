@@ -1,0 +1,58 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { ApiAnswer } from '../api.ts'
+import { BOOKING_IDS } from '../fixtures/booking.ts'
+import { seedTokenOf } from '../fixtures/seed.ts'
+import { createWorld } from '../world.ts'
+import type { World } from '../world.ts'
+import { callEndpoint, TEST_PUBLIC_URL } from './call.ts'
+
+let world: World
+
+beforeEach(() => {
+  world = createWorld(TEST_PUBLIC_URL)
+})
+
+const { circle, owner, admin, booker, consult, booked, checked } = BOOKING_IDS
+const OPT = 'qv/content/yuyueopt'
+const INFO = 'qv/content/yuyueinfo'
+const call = (path: string, fields: Record<string, string>, user: number = owner) =>
+  callEndpoint(world, path, { task_token: seedTokenOf(user), qz_id: String(circle), cat_id: String(consult), ...fields })
+const data = (a: ApiAnswer) => a.data as Record<string, unknown>
+
+describe('the managers\' side of bookings', () => {
+  it('is kept from members, and open to admins', async () => {
+    expect(await call(OPT, { dopost: 'show' }, booker)).toMatchObject({ code: 0 })
+    expect(await call(OPT, { dopost: 'show' }, admin)).toMatchObject({ code: 1 })
+  })
+
+  it('creates an item that the detail then shows, open for bookings', async () => {
+    const fields = {
+      dopost: 'add', cat_id: '', title: '正念减压小组', thumb: 'https://img.example.com/c.png', content: '[]',
+      zd_json: JSON.stringify([{ id: 1, zd_type: 1, name: '姓名', require: 1, checked: true }]), address_json: '', yy_money: '0', link_json: '[]',
+      date_type: 'week', date_times: '6,0', yymode_type: 'day', yymode_times: '', max_num: '8',
+    }
+    const made = await call(OPT, fields)
+    expect(made).toMatchObject({ code: 1, msg: '发布成功', data: { cat_id: 202500 } })
+    expect(data(await call(INFO, { dopost: 'info', cat_id: '202500' }, booker))).toMatchObject({ title: '正念减压小组', yy_status: 1, is_guanli: 0, log_myjoin_num: 0 })
+    expect(await call(OPT, { ...fields, zd_json: '[]' })).toMatchObject({ code: 0, msg: '请完善填写信息选择' })
+  })
+
+  it('counts the roster by state and finds by keyword within a state', async () => {
+    const roster = data(await call(OPT, { dopost: 'join_list', tab: '1', p: '1', limit: '30' }))
+    expect(roster).toMatchObject({ yy_num: 12, yy_num_1: 7, yy_num_2: 5, read_hot: 1 })
+    expect((roster.zd as { name: string }[]).map((f) => f.name)).toEqual(['姓名', '手机号', '咨询方向', '可接受的方式', '想聊的话题'])
+    const found = data(await call(OPT, { dopost: 'join_list', keyword: '林小柚', tab: '', p: '1', limit: '30' }))
+    expect((found.list as { total: number }).total).toBe(3)
+  })
+})
+
+describe('cancelling a booking', () => {
+  it('lets the participant cancel her booked order only', async () => {
+    expect(await call(INFO, { dopost: 'confirm_cancel', id: String(checked), remark: '' }, booker)).toMatchObject({ code: 0, msg: '该预约已核销，无法取消' })
+    expect(await call(INFO, { dopost: 'confirm_cancel', id: String(booked), remark: '' }, 9753)).toMatchObject({ code: 0 })
+    expect(await call(INFO, { dopost: 'confirm_cancel', id: String(booked), remark: '出差' }, booker)).toMatchObject({ code: 1 })
+    const order = data(await call(INFO, { dopost: 'join_info', id: String(booked) }, booker))
+    expect(order.yy_log).toMatchObject({ status: 3, status_text: '已取消', cancel_msg: '出差' })
+  })
+})
