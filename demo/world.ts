@@ -34,6 +34,7 @@ import type { DemoBoardMessage, DemoContentCat, DemoContentEntry } from './fixtu
 import type { DemoCourse, DemoCourseCircle } from './fixtures/courses.ts'
 import type { DemoNews } from './fixtures/flashNews.ts'
 import { columnWorld, type ColumnWorld } from './fixtures/column.ts'
+import { rewardWorld, type RewardWorld } from './fixtures/reward.ts'
 import type { DemoJoinSettings, DemoOwnerCoupon, DemoPriceChange, JoinSettingsSeed } from './fixtures/joinSettings.ts'
 
 /** Which key root a set of temporary storage credentials may write under. */
@@ -78,7 +79,7 @@ export interface PayOrder {
   order_sn: string
   user_id: number
   /** what is bought */
-  what: 'join' | 'upgrade' | 'renew' | 'read' | 'tip' | 'gqt' | 'help' | 'paytop' | 'topic' | 'circle' | 'vip' | 'question' | 'course'
+  what: 'join' | 'upgrade' | 'renew' | 'read' | 'tip' | 'gqt' | 'help' | 'paytop' | 'topic' | 'circle' | 'vip' | 'question' | 'course' | 'reward'
   qz_id?: number
   tz_id?: number
   /** the HD package bought */
@@ -490,6 +491,8 @@ export class World {
   readonly flashNews = new Map<number, DemoNews>()
   /** special columns, their files, and sub-communities */
   readonly column: ColumnWorld
+  /** reward tasks: their rules, slots and the members' takes */
+  readonly reward: RewardWorld
   private lastId = 70000
 
   constructor(seed: Seed) {
@@ -573,6 +576,7 @@ export class World {
       reminded: new Set(),
     }
     this.column = columnWorld(structuredClone(seed.column))
+    this.reward = rewardWorld(structuredClone(seed.reward))
     this.square = { posts: structuredClone(seed.squarePosts ?? []), likes: new Set() }
     const detail = structuredClone(seed.detail)
     this.detail = {
