@@ -299,6 +299,9 @@ const audit: Handler = (ctx) => {
   const take = ctx.world.reward.joins.find((j) => j.id === Number(ctx.fields.id) && j.tz_id === task.tz_id)
   if (!take) refuse('记录不存在')
   if (take.status !== 2) refuse('该成果已审核')
+  // the lists show the latest first: an audited take moves to the front of its new state
+  const joins = ctx.world.reward.joins
+  joins.push(...joins.splice(joins.indexOf(take), 1))
   if (ctx.fields.flag === '1') {
     take.status = 3
     take.money = task.price
