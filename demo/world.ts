@@ -35,6 +35,7 @@ import type { DemoCourse, DemoCourseCircle } from './fixtures/courses.ts'
 import type { DemoNews } from './fixtures/flashNews.ts'
 import { columnWorld, type ColumnWorld } from './fixtures/column.ts'
 import { rewardWorld, type RewardWorld } from './fixtures/reward.ts'
+import type { DemoAlbumBatch } from './fixtures/album.ts'
 import type { DemoJoinSettings, DemoOwnerCoupon, DemoPriceChange, JoinSettingsSeed } from './fixtures/joinSettings.ts'
 
 /** Which key root a set of temporary storage credentials may write under. */
@@ -493,6 +494,8 @@ export class World {
   readonly column: ColumnWorld
   /** reward tasks: their rules, slots and the members' takes */
   readonly reward: RewardWorld
+  /** the batches of the signup activities' albums */
+  readonly album: { batches: DemoAlbumBatch[] }
   private lastId = 70000
 
   constructor(seed: Seed) {
@@ -577,6 +580,7 @@ export class World {
     }
     this.column = columnWorld(structuredClone(seed.column))
     this.reward = rewardWorld(structuredClone(seed.reward))
+    this.album = { batches: structuredClone(seed.album?.batches ?? []) }
     this.square = { posts: structuredClone(seed.squarePosts ?? []), likes: new Set() }
     const detail = structuredClone(seed.detail)
     this.detail = {

@@ -53,7 +53,7 @@ test.describe('reward task detail', () => {
     await view.locator('.reward__records').click()
     const takes = routeOf(page, TAKES)
     await expect(takes.locator('.takes__state')).toHaveText(['已接单'])
-    await expect(takes.locator('.takes__name')).toHaveText(['阿木'])
+    await expect(takes.locator('.takes__name')).toHaveText(['顾小北'])
 
     await page.goto(detail(REWARD_TASKS.full))
     await expect(routeOf(page, DETAIL).getByRole('button', { name: '任务已结束' })).toBeDisabled()
