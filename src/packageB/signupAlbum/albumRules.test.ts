@@ -14,6 +14,8 @@ describe('the album page rules', () => {
   it('puts the query right after the H5 address, with no page path', () => {
     expect(albumShareUrl('https://h5.zelvo.test/#/', '123', '15650', 'K3')).toBe('https://h5.zelvo.test/#/?tzId=123&dtId=15650&yqm=K3')
     expect(albumShareUrl('https://h5.zelvo.test/#/', '123', '15650', '')).toBe('https://h5.zelvo.test/#/?tzId=123&dtId=15650&yqm=')
+    // a crafted query value stays one value
+    expect(albumShareUrl('https://h5.zelvo.test/#/', '123&dtId=1', '15650', 'a b')).toBe('https://h5.zelvo.test/#/?tzId=123%26dtId%3D1&dtId=15650&yqm=a%20b')
   })
 
   it.each([

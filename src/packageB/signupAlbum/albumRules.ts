@@ -8,9 +8,13 @@ export function albumPrice(bm_money: unknown): { free: boolean, text: string } {
   return { free: text === '免费', text }
 }
 
-/** The album's link: the H5 site's address (it ends in "#/") with the query right after it. */
+/**
+ * The album's link: the H5 site's address (it ends in "#/") with the query right after it. The
+ * values come from the page's query and storage, so each is encoded and cannot add fields.
+ */
 export function albumShareUrl(h5: string, qz_id: string, tz_id: string, yqm: string): string {
-  return `${h5}?tzId=${qz_id}&dtId=${tz_id}&yqm=${yqm}`
+  const q = encodeURIComponent
+  return `${h5}?tzId=${q(qz_id)}&dtId=${q(tz_id)}&yqm=${q(yqm)}`
 }
 
 /**
