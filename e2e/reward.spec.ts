@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { placeholderPng } from '../demo/png.ts'
 import { expect, test } from './fixtures'
 import { routeOf, toast, useFakePhone } from './login-helpers.ts'
 import { REWARD_CIRCLE, REWARD_MEMBER, REWARD_OWNER, REWARD_TASKS } from '../demo/fixtures/reward.ts'
@@ -273,4 +274,36 @@ test.describe('reward task editor', () => {
     await expect(copy.locator('.add-reward__bar-total')).toHaveText('¥264')
     await expect(copy.getByRole('button', { name: '支付并发布' })).toBeVisible()
   })
+})
+
+test('a step takes at most three pictures, and a batch with a failed upload adds none', async ({ page, signIn, demo }) => {
+  await signIn({ user_id: REWARD_OWNER })
+  await page.goto(`/#/${EDITOR}?qz_id=${REWARD_CIRCLE}`)
+  const view = routeOf(page, EDITOR)
+  const step = view.locator('.add-reward__step').first()
+  const png = (name: string, rgb: [number, number, number]) => ({ name, mimeType: 'image/png', buffer: placeholderPng(400, 400, rgb) })
+  const pick = async (files: ReturnType<typeof png>[]) => {
+    const chooser = page.waitForEvent('filechooser')
+    await step.getByText('图片视频').click()
+    await page.locator('.van-action-sheet__item').filter({ hasText: /从本地选择|选择图片/ }).first().click()
+    await (await chooser).setFiles(files)
+  }
+
+  await demo.script({ path: 'index/upload/uploadimg', answers: [{ code: 0, msg: '上传失败，请重试' }] })
+  await pick([png('a.png', [200, 60, 60]), png('b.png', [60, 200, 60])])
+  await expect.poll(async () => (await demo.calls('index/upload/uploadimg')).length).toBe(2)
+  await expect(step.locator('.add-reward__thumb img')).toHaveCount(0)
+
+  await pick([png('c.png', [60, 60, 200]), png('d.png', [200, 200, 60])])
+  await expect(step.locator('.add-reward__thumb img')).toHaveCount(2)
+  await pick([png('e.png', [20, 160, 160])])
+  await expect(step.locator('.add-reward__thumb img')).toHaveCount(3)
+  await expect(step.getByText('图片视频')).toHaveCount(0)
+  await step.getByRole('button', { name: '删除图片' }).first().click()
+  await expect(step.locator('.add-reward__thumb img')).toHaveCount(2)
+  await expect(step.getByText('图片视频')).toBeVisible()
+
+  await view.getByRole('button', { name: '支付并发布' }).click()
+  const [save] = (await demo.calls('qv/newmaterial/reward')).map((c) => c.fields)
+  expect(JSON.parse(save.step)[0].media.split(',')).toHaveLength(2)
 })
