@@ -247,6 +247,15 @@ test.describe('reward task editor', () => {
     await signIn({ user_id: REWARD_OWNER })
     await page.goto(detail(REWARD_TASKS.running))
     const view = routeOf(page, DETAIL)
+    // the post's own menu leads to the same editor
+    await view.getByRole('button', { name: '更多操作' }).click()
+    const menu = page.locator('.action-menu')
+    await expect(menu.getByRole('list', { name: '操作' })).toBeVisible()
+    await settle(page)
+    await capture('reward-detail-menu')
+    await page.mouse.click(20, 20)
+    await expect(menu).toBeHidden()
+
     await view.getByText('更多设置').click()
     await page.locator('.reward-sheet__tile').filter({ hasText: '编辑悬赏' }).click()
     const editor = routeOf(page, EDITOR)
