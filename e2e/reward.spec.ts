@@ -73,6 +73,22 @@ test.describe('reward task detail', () => {
     await expect(refused.getByText('未通过原因：字数不足 300 字')).toBeVisible()
   })
 
+  test('a member hands a result in through the post editor and the task waits for its audit', async ({ page, signIn, demo }) => {
+    await signIn({ user_id: REWARD_MEMBER })
+    await page.goto(detail(REWARD_TASKS.running))
+    const view = routeOf(page, DETAIL)
+    await view.getByRole('button', { name: '领取任务' }).click()
+    await view.getByRole('button', { name: '提交成果' }).click()
+    const editor = routeOf(page, 'packageA/addDynamic/addDynamic')
+    const text = editor.getByPlaceholder('请输入发布的内容')
+    await text.fill('南浦大桥夜景，iPhone 15 Pro 夜景模式 3 秒，三脚架。')
+    await text.blur()
+    await editor.getByRole('button', { name: '发布' }).click()
+    await expect(view.getByRole('button', { name: '已提交，请等待审核' })).toBeVisible({ timeout: 8000 })
+    const handedIn = (await demo.calls('qv/newmaterial/rewardjoin')).map((c) => c.fields.dopost)
+    expect(handedIn).toEqual(['join', '', 'tj'])
+  })
+
   test('the manager passes one result and refuses another with a reason; the detail follows', async ({ page, signIn, demo, capture }) => {
     await signIn({ user_id: REWARD_OWNER })
     await page.goto(detail(REWARD_TASKS.running))
