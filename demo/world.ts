@@ -37,6 +37,8 @@ import { columnWorld, type ColumnWorld } from './fixtures/column.ts'
 import { drawWorld, type DrawWorld } from './fixtures/draws.ts'
 import { referralWorld, type ReferralWorld } from './fixtures/referrals.ts'
 import { ownerServicesWorld, type OwnerServicesWorld } from './fixtures/ownerServices.ts'
+import { rewardWorld, type RewardWorld } from './fixtures/reward.ts'
+import type { DemoAlbumBatch } from './fixtures/album.ts'
 import type { DemoJoinSettings, DemoOwnerCoupon, DemoPriceChange, JoinSettingsSeed } from './fixtures/joinSettings.ts'
 
 /** Which key root a set of temporary storage credentials may write under. */
@@ -84,7 +86,7 @@ export interface PayOrder {
   order_sn: string
   user_id: number
   /** what is bought */
-  what: 'join' | 'upgrade' | 'renew' | 'read' | 'tip' | 'gqt' | 'help' | 'paytop' | 'topic' | 'circle' | 'vip' | 'question' | 'course' | 'bonds' | 'signup'
+  what: 'join' | 'upgrade' | 'renew' | 'read' | 'tip' | 'gqt' | 'help' | 'paytop' | 'topic' | 'circle' | 'vip' | 'question' | 'course' | 'bonds' | 'signup' | 'reward'
   qz_id?: number
   tz_id?: number
   /** the HD package bought */
@@ -517,6 +519,10 @@ export class World {
   readonly ownerServices: OwnerServicesWorld
   /** signup activities' settings, forms and entries, and who collected them */
   readonly signups: SignupWorld
+  /** reward tasks: their rules, slots and the members' takes */
+  readonly reward: RewardWorld
+  /** the batches of the signup activities' albums */
+  readonly album: { batches: DemoAlbumBatch[] }
   private lastId = 70000
 
   constructor(seed: Seed) {
@@ -604,6 +610,8 @@ export class World {
     this.draws = drawWorld(structuredClone(seed.draws))
     this.referrals = referralWorld(structuredClone(seed.referrals))
     this.ownerServices = ownerServicesWorld(structuredClone(seed.ownerServices))
+    this.reward = rewardWorld(structuredClone(seed.reward))
+    this.album = { batches: structuredClone(seed.album?.batches ?? []) }
     this.square = { posts: structuredClone(seed.squarePosts ?? []), likes: new Set() }
     const detail = structuredClone(seed.detail)
     this.detail = {

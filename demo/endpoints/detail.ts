@@ -5,6 +5,7 @@ import type { DetailCircleRules, DetailTopicSeed } from '../fixtures/detail.ts'
 import { postBlocks } from '../world.ts'
 import type { World } from '../world.ts'
 import { sell } from './payments.ts'
+import { rewardMaterial } from './reward.ts'
 import { cents, coins } from './prices.ts'
 
 // The post detail: the post as this reader may read it, with its circle's switches, the reader's
@@ -98,6 +99,7 @@ function detailOf(ctx: ApiContext, d: Dynamic, viewer: DemoUser | null, topic?: 
     ...(type === 14 ? { talk_join_num: children.length } : {}),
     // an entry's flag: above 0 while it is flagged
     ...(type === 15 ? { talk_etime: Number(d.talk_use ?? 0), talk_flag: String(help?.talk_flag ?? '精华') } : {}),
+    ...(type === 16 ? rewardMaterial(world, d, uid) : {}),
     ...(type === 20 ? { is_can_cn: help && uid === help.user_id && Number(d.is_cn) !== 1 ? 1 : 0 } : {}),
   }
   // a reader who has not bought an answer gets the question without it

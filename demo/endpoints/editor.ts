@@ -4,6 +4,7 @@ import type { DemoUser, DemoVote, Dynamic, MediaItem } from '../fixtures/builder
 import { dynamic } from '../fixtures/builders.ts'
 import { formatSize } from '../format.ts'
 import { sell } from './payments.ts'
+import { handInRewardResult } from './reward.ts'
 import { answerQuestion, questionPrice } from './questions.ts'
 import { keptTopic, placeInTopic } from './topics.ts'
 
@@ -437,6 +438,8 @@ const handInResult: Handler = (ctx) => {
   const draft = draftOf(ctx, m, before)
   if (isEmpty(draft)) refuse('不能发表空状态~')
   const record = before ?? dynamic({ id: ctx.world.nextId(), qz_id: m.qz_id, user_id: m.user.user_id, username: m.user.username, avatar: m.user.avatar })
+  // a task the reward pages run needs a slot taken first, and the result goes to its audit
+  if (ctx.world.reward.tasks.has(task.id)) handInRewardResult(ctx.world, task.id, m.user.user_id, { ...record, ...draft })
   Object.assign(record, draft, { create_time: nowText() })
   ctx.world.editor.rewardResults.set(key, record)
   return ok({ tz_id: record.id }, before ? '成果已更新' : '提交成功，请等待发布者审核')
