@@ -8,11 +8,31 @@ import { routeOf, toast } from './login-helpers.ts'
 const OWNER = '13800138000'
 const MEMBER = '13800138001'
 const DETAIL = 'packageB/clockinDetail/clockinDetail'
+const SEND = 'packageB/clockinSend/clockinSend'
 const settle = (page: Page) => page.waitForTimeout(400)
 const detailUrl = (tz_id: number) => `/#/${DETAIL}?qz_id=12&tz_id=${tz_id}`
 
+type FakeCalls = { __zelvoFake: { calls: { name: string, args: unknown[] }[] } }
+const fakeCalls = (page: Page, name: string) => page.evaluate((n) => (window as unknown as FakeCalls).__zelvoFake.calls
+  .filter((c) => c.name === n).map((c) => c.args[0]), name)
+
+/** The fake phone host; its WeChat Pay confirms the order to the service, then succeeds. */
+async function fakePhone(page: Page, platform: 'android' | 'ios') {
+  await page.addInitScript((p) => {
+    (window as unknown as { __zelvoFake?: unknown }).__zelvoFake = {
+      platform: p,
+      answers: {
+        'payment.wxpay.requestPayment': async (order: { prepayid?: string }) => {
+          await fetch('/__demo/provider-paid', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ prepayid: order.prepayid }) })
+          return { errMsg: 'requestPayment:ok' }
+        },
+      },
+    }
+  }, platform)
+}
+
 test.describe('the challenge detail', () => {
-  test('a running challenge the viewer joined: days, today, progress and posts', async ({ page, signIn, capture }) => {
+  test('a running challenge the viewer joined: days, today, progress and posts', async ({ page, demo, signIn, capture }) => {
     await signIn(OWNER)
     await page.goto(detailUrl(15400))
     const dk = routeOf(page, DETAIL)
@@ -25,7 +45,137 @@ test.describe('the challenge detail', () => {
     await expect(dk.locator('.dk__day').nth(3).locator('.dk__day-btn')).toHaveText('补卡')
     await expect(dk.locator('.dk__day').nth(4).locator('.dk__day-btn')).toHaveText('去打卡')
     await expect(dk.getByText('累计打卡2天，连续打卡0天')).toBeVisible()
+    // the manager sees the counts of the days up to today only
+    await expect(dk.locator('.dk__day').nth(0)).toContainText('5人打卡')
+    await expect(dk.locator('.dk__day').nth(5)).not.toContainText('人打卡')
     await settle(page)
     await capture('detail-running')
+
+    // twelve posts: ten, then the rest at the bottom
+    await expect(dk.locator('.dyn-card').first()).toBeVisible()
+    for (let i = 0; i < 4; i++) {
+      await dk.locator('.dyn-card').last().scrollIntoViewIfNeeded()
+      await page.mouse.wheel(0, 3000)
+      await settle(page)
+    }
+    await expect.poll(async () => (await demo.calls('qv/daka/dktj')).map((c) => c.fields.p)).toEqual(['1', '2'])
+    await expect(dk.getByText('没有更多了~')).toBeVisible()
+
+    // today's block scrolled away: the sticky button clocks in
+    await expect(dk.locator('.dk__bottom-main')).toHaveText('去打卡')
+  })
+
+  test('clocking in today from the detail reloads it as done', async ({ page, demo, signIn }) => {
+    await signIn(OWNER)
+    await page.goto(detailUrl(15400))
+    const dk = routeOf(page, DETAIL)
+    await dk.locator('.dk__today .dk__btn').click()
+    const send = routeOf(page, SEND)
+    await expect(send.getByRole('button', { name: '发布' })).toBeVisible()
+    await send.getByRole('button', { name: '发布' }).click()
+    await expect(toast(page, '不能发表空状态~')).toBeVisible()
+    await send.getByPlaceholder('请输入发布的内容').fill('今天的晨光特别柔和，拍了窗台上的多肉。')
+    await send.getByRole('button', { name: '音频' }).click()
+    await expect(toast(page, '请在Zelvo打卡小程序中上传')).toBeVisible()
+    await send.getByRole('button', { name: '发布' }).click()
+    await expect(toast(page, '打卡成功')).toBeVisible()
+    await expect(dk.locator('.dk__today .dk__btn')).toHaveText('已打卡', { timeout: 8000 })
+    await expect(dk.locator('.dk__day').nth(4).locator('.dk__day-btn')).toHaveText('已打卡')
+    const saved = (await demo.calls('qv/daka/dkdt')).find((c) => c.fields.dopost === 'save')!
+    expect(saved.fields).toMatchObject({ tz_id: '0', dk_id: '15400', media: '', content: '今天的晨光特别柔和，拍了窗台上的多肉。' })
+  })
+
+  test('a free challenge not started: join, then cancel with a reason', async ({ page, signIn, capture }) => {
+    await signIn(OWNER)
+    await page.goto(detailUrl(15406))
+    const dk = routeOf(page, DETAIL)
+    await dk.getByRole('button', { name: '立即报名' }).click()
+    await expect(toast(page, '报名成功')).toBeVisible()
+    await expect(dk.getByText('已报名，待开始...')).toBeVisible()
+    await dk.getByRole('button', { name: '取消报名' }).click()
+    const cancel = routeOf(page, 'packageB/clockinJoinCancel/clockinJoinCancel')
+    // no reason: nothing happens
+    await cancel.getByRole('button', { name: '确认取消' }).click()
+    await expect(page.locator('.van-dialog')).toBeHidden()
+    await cancel.getByPlaceholder('请输入取消报名打卡原因').fill('这周要出差')
+    await capture('join-cancel')
+    await cancel.getByRole('button', { name: '确认取消' }).click()
+    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+    await expect(toast(page, '取消成功')).toBeVisible()
+    await expect(dk.getByRole('button', { name: '立即报名' })).toBeVisible({ timeout: 8000 })
+  })
+
+  test('a paid challenge is paid by WeChat on Android and copied as a link on iOS', async ({ page, signIn, browser }) => {
+    await fakePhone(page, 'android')
+    await signIn(OWNER)
+    await page.goto(detailUrl(15401))
+    const dk = routeOf(page, DETAIL)
+    await expect(dk.getByText('付费须知：')).toBeVisible()
+    await dk.locator('.dk__bottom-main', { hasText: '¥19.90 立即报名' }).click()
+    await expect(toast(page, '报名成功')).toBeVisible()
+    await expect(dk.getByText('已报名，待开始...')).toBeVisible()
+    expect(await fakeCalls(page, 'payment.wxpay.requestPayment')).toHaveLength(1)
+
+    const ios = await browser.newPage({ baseURL: new URL(page.url()).origin })
+    await fakePhone(ios, 'ios')
+    await ios.addInitScript((record) => localStorage.setItem('quenta_zelvo_token', JSON.stringify(record)), await page.evaluate(() => JSON.parse(localStorage.getItem('quenta_zelvo_token') ?? 'null')))
+    await ios.goto(detailUrl(15403).replace('15403', '15401'))
+    await expect(routeOf(ios, DETAIL).getByText('已报名，待开始...')).toBeVisible()
+    await ios.close()
+  })
+
+  test('a member on iOS copies the link of a paid challenge instead of paying', async ({ page, signIn }) => {
+    await fakePhone(page, 'ios')
+    await signIn(MEMBER)
+    await page.goto(detailUrl(15400))
+    const dk = routeOf(page, DETAIL)
+    await dk.getByRole('button', { name: '复制链接' }).click()
+    await expect(page.locator('.van-dialog')).toContainText('链接已复制，请在微信聊天中打开')
+    expect(await fakeCalls(page, 'clipboard.setText')).toEqual([expect.stringMatching(/share\?tzId=12&dtId=15400&yqm=/)])
+    expect(await fakeCalls(page, 'payment.wxpay.requestPayment')).toHaveLength(0)
+  })
+
+  for (const [tz_id, label] of [[15403, '已开始，等待下一期'], [15404, '已结束'], [15405, '已关闭']] as const) {
+    test(`challenge ${tz_id} offers only "${label}"`, async ({ page, signIn }) => {
+      await signIn(MEMBER)
+      await page.goto(detailUrl(tz_id))
+      await expect(routeOf(page, DETAIL).locator('.dk__bottom-main')).toHaveText(label)
+      await expect(routeOf(page, DETAIL).locator('.dk__bottom-main')).toBeDisabled()
+    })
+  }
+
+  test('an ended challenge the viewer finished offers the achievement share', async ({ page, signIn, capture }) => {
+    await signIn(OWNER)
+    await page.goto(detailUrl(15404))
+    const dk = routeOf(page, DETAIL)
+    await expect(dk.locator('.dk__today .dk__btn')).toHaveText('分享去炫耀')
+    await expect(dk.getByText('累计打卡7天，连续打卡7天')).toBeVisible()
+    await settle(page)
+    await capture('detail-ended')
+  })
+
+  test('a detail that cannot be loaded says why and goes back', async ({ page, signIn }) => {
+    await signIn(OWNER)
+    await page.goto(detailUrl(15599))
+    await expect(page.locator('.van-dialog')).toContainText('打卡活动不存在或已删除')
+  })
+})
+
+test.describe('day tasks', () => {
+  test("today's task offers clocking in; a past day has no bottom bar", async ({ page, signIn, capture }) => {
+    await signIn(OWNER)
+    await page.goto(detailUrl(15400))
+    const dk = routeOf(page, DETAIL)
+    await dk.locator('.dk__day').nth(4).locator('.dk__day-text').click()
+    const day = routeOf(page, 'packageB/clockinTaskDayDetail/clockinTaskDayDetail')
+    await expect(day.getByText('第5天')).toBeVisible()
+    await expect(day.getByText('进行中')).toBeVisible()
+    await expect(day.getByRole('button', { name: '去打卡' })).toBeVisible()
+    await settle(page)
+    await capture('day-today')
+    await page.goBack()
+    await dk.locator('.dk__day').nth(0).locator('.dk__day-text').click()
+    await expect(routeOf(page, 'packageB/clockinTaskDayDetail/clockinTaskDayDetail').getByText('已过期')).toBeVisible()
+    await expect(routeOf(page, 'packageB/clockinTaskDayDetail/clockinTaskDayDetail').locator('.day__bottom')).toHaveCount(0)
   })
 })

@@ -144,7 +144,8 @@ const detail: Handler = (ctx) => {
     job: dk.jobs.map((t) => dayRecord(ctx, dk, t, user)),
     today: {
       job_id: todayTask?.job_id ?? 0,
-      is_need_dk: todayTask?.status ?? 0,
+      // after the end there is no day to skip: a finished member gets her share
+      is_need_dk: todayTask ? todayTask.status : today() > dk.dk_end ? 1 : 0,
       is_dk: todayTask && user && postsBy(ctx, dk, user.user_id).some((p) => p.job_id === todayTask.job_id) ? 1 : 0,
       dk_count: todayTask ? dayCount(ctx, dk, todayTask.job_id) : 0,
       txt: todayTask?.status ? todayTask.title : '今日无需打卡',
