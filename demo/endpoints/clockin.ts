@@ -185,8 +185,9 @@ const cancel: Handler = (ctx) => {
   return ok({}, fee(dk) ? '取消成功，报名费将原路退回' : '取消成功')
 }
 
-function visiblePost(post: Dynamic, user: DemoUser | null) {
-  return { ...post, type: 11, is_myself: user && post.user_id === user.user_id ? 1 : 0 }
+// a post's card names the challenge it belongs to
+function visiblePost(post: Dynamic, dk: DemoChallenge, user: DemoUser | null) {
+  return { ...post, type: 11, hd_title: dk.title, is_myself: user && post.user_id === user.user_id ? 1 : 0 }
 }
 
 const stats: Handler = (ctx) => {
@@ -211,7 +212,7 @@ const posts: Handler = (ctx) => {
   if (type === 1) rows = rows.filter((p) => p.job_id === job_id && p.user_id === user?.user_id)
   else if (type === 2) rows = rows.filter((p) => p.job_id === job_id)
   const sorted = [...rows].sort((a, b) => String(b.create_time).localeCompare(String(a.create_time)) || b.id - a.id)
-  const page = pageOfRows(sorted.map((p) => visiblePost(p, user)), ctx.fields.p, POSTS_PAGE)
+  const page = pageOfRows(sorted.map((p) => visiblePost(p, dk, user)), ctx.fields.p, POSTS_PAGE)
   return ok({ ...page, default: user ? progressOf(ctx, dk, user) : null })
 }
 
