@@ -299,3 +299,22 @@ test.describe("a manager's pages", () => {
     await expect(list.getByText('暂无已完成成员')).toBeVisible()
   })
 })
+
+test.describe('editing a clock-in post', () => {
+  test('the post loads with its files; a removed file is not sent again', async ({ page, demo, signIn, capture }) => {
+    await signIn(OWNER)
+    await page.goto(`/#/${SEND}?qz_id=12&dk_id=15400&tz_id=15501&job_id=205001`)
+    const send = routeOf(page, SEND)
+    await expect(send.getByRole('button', { name: '保存' })).toBeVisible()
+    await expect(send.locator('.send__file')).toHaveCount(2)
+    await expect(send.getByPlaceholder('请输入发布的内容')).not.toHaveValue('')
+    await settle(page)
+    await capture('send-edit')
+    await send.locator('.send__file').nth(1).getByRole('button', { name: '删除' }).click()
+    await expect(send.locator('.send__file')).toHaveCount(1)
+    await send.getByRole('button', { name: '保存' }).click()
+    await expect(toast(page, '保存成功')).toBeVisible()
+    const saved = (await demo.calls('qv/daka/dkdt')).find((c) => c.fields.dopost === 'save')!
+    expect(saved.fields).toMatchObject({ tz_id: '15501', file: '205801' })
+  })
+})
