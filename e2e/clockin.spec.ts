@@ -36,7 +36,7 @@ test.describe('the challenge detail', () => {
     await signIn(OWNER)
     await page.goto(detailUrl(15400))
     const dk = routeOf(page, DETAIL)
-    await expect(dk.getByText('10 天晨光摄影打卡')).toBeVisible()
+    await expect(dk.locator('.dk__title')).toHaveText('10 天晨光摄影打卡')
     await expect(dk.getByText('打卡奖励')).toBeVisible()
     await expect(dk.getByText('展开')).toBeVisible()
     await expect(dk.locator('.dk__day')).toHaveCount(10)
@@ -205,7 +205,7 @@ test.describe("a manager's pages", () => {
     await capture('editor-new')
     await editor.getByRole('button', { name: '发布' }).click()
     await expect(toast(page, '发布成功')).toBeVisible()
-    await expect(routeOf(page, DETAIL).getByText('14 天人像光影练习')).toBeVisible({ timeout: 8000 })
+    await expect(routeOf(page, DETAIL).locator('.dk__title')).toHaveText('14 天人像光影练习', { timeout: 8000 })
     const saved = (await demo.calls('qv/daka/cjdk')).find((c) => c.fields.dopost === 'save')!
     expect(saved.fields).toMatchObject({ qz_id: '12', sq_id: '', tz_id: '', is_ff: '1', ff_money: '8.45', is_refund: '1', refund_pct: '1', show_type: '1' })
   })
@@ -317,4 +317,13 @@ test.describe('editing a clock-in post', () => {
     const saved = (await demo.calls('qv/daka/dkdt')).find((c) => c.fields.dopost === 'save')!
     expect(saved.fields).toMatchObject({ tz_id: '15501', file: '205801' })
   })
+})
+
+test('a challenge of a circle\'s clock-in feed opens as a challenge', async ({ page, signIn }) => {
+  await signIn({ user_id: 9491 })
+  await page.goto('/#/packageC/circleClockin/circleClockin?qz_id=88')
+  await page.getByText('21 天城市夜景打卡').first().click()
+  const dk = routeOf(page, DETAIL)
+  await expect(dk.locator('.dk__title')).toHaveText('21 天城市夜景打卡')
+  await expect(dk.locator('.dk__day')).toHaveCount(21)
 })
