@@ -63,6 +63,9 @@ test.describe('the challenge detail', () => {
 
     // today's block scrolled away: the sticky button clocks in
     await expect(dk.locator('.dk__bottom-main')).toHaveText('去打卡')
+    await dk.locator('.dk__days').scrollIntoViewIfNeeded()
+    await settle(page)
+    await capture('detail-days')
   })
 
   test('clocking in today from the detail reloads it as done', async ({ page, demo, signIn }) => {

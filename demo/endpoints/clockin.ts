@@ -148,7 +148,7 @@ const detail: Handler = (ctx) => {
       is_need_dk: todayTask ? todayTask.status : today() > dk.dk_end ? 1 : 0,
       is_dk: todayTask && user && postsBy(ctx, dk, user.user_id).some((p) => p.job_id === todayTask.job_id) ? 1 : 0,
       dk_count: todayTask ? dayCount(ctx, dk, todayTask.job_id) : 0,
-      txt: todayTask?.status ? todayTask.title : '今日无需打卡',
+      txt: todayTask ? (todayTask.status ? todayTask.title : '今日无需打卡') : today() > dk.dk_end ? '打卡已结束，感谢一路坚持' : '打卡还未开始',
       ...progress,
     },
   })
