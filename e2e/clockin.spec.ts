@@ -330,3 +330,26 @@ test('a challenge of a circle\'s clock-in feed opens as a challenge', async ({ p
   await expect(dk.locator('.dk__title')).toHaveText('21 天城市夜景打卡')
   await expect(dk.locator('.dk__day')).toHaveCount(21)
 })
+
+test("deleting one's post of an earlier day drops its card and leaves the days as they were", async ({ page, demo, signIn }) => {
+  await signIn(OWNER)
+  await page.goto(detailUrl(15400))
+  const dk = routeOf(page, DETAIL)
+  const mine = dk.locator('.dyn-card[data-id="15502"]')
+  await expect(dk.locator('.dyn-card').first()).toBeVisible()
+  await page.mouse.move(180, 400)
+  for (let i = 0; i < 20 && (await mine.count()) === 0; i++) {
+    await page.mouse.wheel(0, 600)
+    await page.waitForTimeout(150)
+  }
+  await mine.scrollIntoViewIfNeeded()
+  await mine.locator('.dyn-card__menu').click()
+  await page.locator('.van-action-sheet').getByText('删除').click()
+  await expect(page.locator('.van-dialog')).toContainText('删除后将清空当日打卡记录，减少打卡天数。确认删除？')
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+  await expect(toast(page, '删除成功')).toBeVisible()
+  await expect(mine).toHaveCount(0)
+  // not today's day: the detail is not asked again
+  await settle(page)
+  expect((await demo.calls('qv/daka/dkbm')).filter((c) => c.fields.dopost === 'info')).toHaveLength(1)
+})
