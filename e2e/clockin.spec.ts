@@ -373,3 +373,14 @@ test('the result page of a new challenge lists its day tasks and opens it', asyn
   await result.getByRole('button', { name: '查看打卡' }).click()
   await expect(routeOf(page, DETAIL).locator('.dk__title')).toHaveText('城市建筑线条打卡')
 })
+
+test('sharing a challenge draws its poster', async ({ page, signIn, capture }) => {
+  await signIn(OWNER)
+  await page.goto(detailUrl(15400))
+  const dk = routeOf(page, DETAIL)
+  await dk.getByRole('button', { name: '分享' }).click()
+  await page.getByText('生成海报').click()
+  await expect(page.getByText('10 天晨光摄影打卡').last()).toBeVisible()
+  await settle(page)
+  await capture('poster')
+})
