@@ -39,6 +39,7 @@ import { referralWorld, type ReferralWorld } from './fixtures/referrals.ts'
 import { ownerServicesWorld, type OwnerServicesWorld } from './fixtures/ownerServices.ts'
 import { rewardWorld, type RewardWorld } from './fixtures/reward.ts'
 import type { DemoAlbumBatch } from './fixtures/album.ts'
+import type { DemoChallenge, DemoSignup } from './fixtures/clockin.ts'
 import type { DemoJoinSettings, DemoOwnerCoupon, DemoPriceChange, JoinSettingsSeed } from './fixtures/joinSettings.ts'
 
 /** Which key root a set of temporary storage credentials may write under. */
@@ -86,7 +87,7 @@ export interface PayOrder {
   order_sn: string
   user_id: number
   /** what is bought */
-  what: 'join' | 'upgrade' | 'renew' | 'read' | 'tip' | 'gqt' | 'help' | 'paytop' | 'topic' | 'circle' | 'vip' | 'question' | 'course' | 'bonds' | 'signup' | 'reward'
+  what: 'join' | 'upgrade' | 'renew' | 'read' | 'tip' | 'gqt' | 'help' | 'paytop' | 'topic' | 'circle' | 'vip' | 'question' | 'course' | 'bonds' | 'signup' | 'reward' | 'clockin'
   qz_id?: number
   tz_id?: number
   /** the HD package bought */
@@ -175,6 +176,16 @@ export interface EditorWorld {
   channelIds: Map<number, string>
   /** "<xs_id>:<user_id>" → the result a member handed in for a reward task */
   rewardResults: Map<string, Dynamic>
+}
+
+/** Clock-in challenges with their day tasks, signups and clock-in posts. */
+export interface ClockinWorld {
+  challenges: Map<number, DemoChallenge>
+  signups: DemoSignup[]
+  /** clock-in posts (type 11), each with `dk_id`, `job_id` and `late` */
+  posts: Dynamic[]
+  nextPostId: number
+  nextJobId: number
 }
 
 /** The content sections: subjects and their entries, clock-in challenges (topics are `detail.topics`). */
@@ -504,6 +515,7 @@ export class World {
   /** the home builder's entries (by "<qz_id>:<id>"), goods recommendations and ad places */
   readonly moduleEditor: ModuleEditorState
   readonly sections: SectionsWorld
+  readonly clockin: ClockinWorld
   readonly courses: CourseState
   /** id → a circle's flash news item */
   readonly flashNews = new Map<number, DemoNews>()
@@ -594,6 +606,14 @@ export class World {
     }
     const qa = structuredClone(seed.qa)
     const sections = structuredClone(seed.sections)
+    const dk = structuredClone(seed.clockin)
+    this.clockin = {
+      challenges: new Map((dk?.challenges ?? []).map((c) => [c.tz_id, c])),
+      signups: dk?.signups ?? [],
+      posts: dk?.posts ?? [],
+      nextPostId: 15560,
+      nextJobId: 205300,
+    }
     this.sections = {
       subjects: sections?.subjects ?? [],
       entries: sections?.entries ?? [],

@@ -144,9 +144,7 @@ test.describe('clock-in challenges', () => {
     await expect(items).toHaveCount(16)
     await expect(view.getByText('没有更多了~')).toBeVisible()
 
-    // the detail page is not written yet: the host refuses the route the button asked for
-    const asked = page.waitForEvent('console', { predicate: (m) => m.text().includes('page did not open') || m.text().includes('clockinDetail') })
     await items.nth(0).getByRole('button', { name: '去打卡' }).click()
-    expect((await asked).text()).toContain('/packageB/clockinDetail/clockinDetail?qz_id=88&tz_id=13540&job_id=83301')
+    await expect(page).toHaveURL(/\/packageB\/clockinDetail\/clockinDetail\?qz_id=88&tz_id=13540&job_id=83301/)
   })
 })

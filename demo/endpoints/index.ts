@@ -51,6 +51,7 @@ import { signupEndpoints } from './signups.ts'
 import { bookingEndpoints } from './booking.ts'
 import { rewardEndpoints } from './reward.ts'
 import { albumEndpoints } from './album.ts'
+import { clockinEndpoints } from './clockin.ts'
 
 // Every endpoint the demo answers, keyed by endpointKey(path). Add an area's table here, one a line.
 // Areas may share a path they route by `dopost`, as long as each sub-command has one handler.
@@ -106,6 +107,7 @@ const tables: Record<string, Handler>[] = [
   bookingEndpoints,
   rewardEndpoints,
   albumEndpoints,
+  clockinEndpoints,
 ]
 
 function endpointMap(): ReadonlyMap<string, Handler> {

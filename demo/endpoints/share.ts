@@ -2,6 +2,7 @@ import { Answer, byDopost, fail, ok, optionalUser, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { DemoUser, Dynamic } from '../fixtures/builders.ts'
 import type { World } from '../world.ts'
+import { clockinPosterSource } from './clockinPoster.ts'
 
 // Sharing: the poster records of dynamics and circles, counting shares, the circle's rights check,
 // short links, pass phrases and one-time invitations.
@@ -47,10 +48,13 @@ function countOf(world: World, qz_id: number) {
 /** `hbinfo`: the poster record of a dynamic; `type` 2 adds the viewer's own clock-in record. */
 const posterInfo: Handler = (ctx) => {
   const user = signedIn(ctx)
-  const d = ctx.world.dynamics.get(Number(ctx.fields.tz_id))
+  const stored = ctx.world.dynamics.get(Number(ctx.fields.tz_id))
+  // clock-in challenges live with the clock-in service, not among the posts
+  const challenge = stored ? null : clockinPosterSource(ctx.world, Number(ctx.fields.tz_id), user.user_id)
+  const d = stored ?? challenge?.dynamic
   if (!d) return fail('动态不存在或已删除')
   const circle = ctx.world.circles.get(d.qz_id)
-  const extra = ctx.world.posterExtras.get(d.id) ?? {}
+  const extra = challenge?.extra ?? ctx.world.posterExtras.get(d.id) ?? {}
   const profile = ctx.world.circleProfiles.get(d.qz_id)
   const author = extra.answer ?? { username: d.username, avatar: d.avatar }
   const material = {

@@ -1,15 +1,16 @@
 // Clock-in challenges: editing, detail, statistics, settings, day tasks, joining and day posts.
-import { defineApi } from './define'
+import { answer, defineApi } from './define'
+import type { ClockinDayTask, ClockinDetail } from '@/types/clockin'
 
 const clockinApi = defineApi({
   clockinOpt: ['qv/daka/cjdk', 'always'],
-  getClockinDetail: ['qv/daka/dkbm', 'never'],
+  getClockinDetail: ['qv/daka/dkbm', 'never', answer<ClockinDetail>()],
   clockinTjOpt: ['qv/daka/dktj', 'only-if-true'],
   clickinSetOpt: ['qv/daka/dakasetting', 'unless-false'],
   clockinDayJobOpt: ['qv/daka/editdkjob', 'always'],
   clockinSignupOpt: ['qv/daka/dkbm', 'always'],
   clockinDayDynamicOpt: ['qv/daka/dkdt', 'always'],
-  clockinSonJobOpt: ['qv/daka/singlejob', 'unless-false'],
+  clockinSonJobOpt: ['qv/daka/singlejob', 'unless-false', answer<ClockinDayTask>()],
   clockinPoster: ['qv/daka/getposter', 'always'],
   delClockin: ['qv/daka/dakasetting', 'always'],
 })
