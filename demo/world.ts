@@ -34,6 +34,7 @@ import type { DemoBoardMessage, DemoContentCat, DemoContentEntry } from './fixtu
 import type { DemoCourse, DemoCourseCircle } from './fixtures/courses.ts'
 import type { DemoNews } from './fixtures/flashNews.ts'
 import { columnWorld, type ColumnWorld } from './fixtures/column.ts'
+import { walletWorld, type WalletWorld } from './fixtures/wallet.ts'
 import type { DemoJoinSettings, DemoOwnerCoupon, DemoPriceChange, JoinSettingsSeed } from './fixtures/joinSettings.ts'
 
 /** Which key root a set of temporary storage credentials may write under. */
@@ -490,6 +491,8 @@ export class World {
   readonly flashNews = new Map<number, DemoNews>()
   /** special columns, their files, and sub-communities */
   readonly column: ColumnWorld
+  /** owners' wallets, withdrawals and merchant applications; coin packages and ledgers */
+  readonly wallet: WalletWorld
   private lastId = 70000
 
   constructor(seed: Seed) {
@@ -573,6 +576,7 @@ export class World {
       reminded: new Set(),
     }
     this.column = columnWorld(structuredClone(seed.column))
+    this.wallet = walletWorld(structuredClone(seed.wallet))
     this.square = { posts: structuredClone(seed.squarePosts ?? []), likes: new Set() }
     const detail = structuredClone(seed.detail)
     this.detail = {

@@ -43,6 +43,7 @@ import { promotionEndpoints } from './promotions.ts'
 import { contentRightsEndpoints } from './contentRights.ts'
 import { guestEndpoints } from './guests.ts'
 import { topicEndpoints } from './topics.ts'
+import { walletEndpoints } from './wallet.ts'
 
 // Every endpoint the demo answers, keyed by endpointKey(path). Add an area's table here, one a line.
 // Areas may share a path they route by `dopost`, as long as each sub-command has one handler.
@@ -90,6 +91,7 @@ const tables: Record<string, Handler>[] = [
   contentRightsEndpoints,
   guestEndpoints,
   topicEndpoints,
+  walletEndpoints,
 ]
 
 function endpointMap(): ReadonlyMap<string, Handler> {
