@@ -44,6 +44,7 @@ import { contentRightsEndpoints } from './contentRights.ts'
 import { guestEndpoints } from './guests.ts'
 import { topicEndpoints } from './topics.ts'
 import { walletEndpoints } from './wallet.ts'
+import { coinEndpoints } from './coins.ts'
 
 // Every endpoint the demo answers, keyed by endpointKey(path). Add an area's table here, one a line.
 // Areas may share a path they route by `dopost`, as long as each sub-command has one handler.
@@ -92,6 +93,7 @@ const tables: Record<string, Handler>[] = [
   guestEndpoints,
   topicEndpoints,
   walletEndpoints,
+  coinEndpoints,
 ]
 
 function endpointMap(): ReadonlyMap<string, Handler> {
