@@ -35,6 +35,7 @@ import type { DemoCourse, DemoCourseCircle } from './fixtures/courses.ts'
 import type { DemoNews } from './fixtures/flashNews.ts'
 import { columnWorld, type ColumnWorld } from './fixtures/column.ts'
 import { walletWorld, type WalletWorld } from './fixtures/wallet.ts'
+import { refundWorld, type RefundWorld } from './fixtures/refunds.ts'
 import type { DemoJoinSettings, DemoOwnerCoupon, DemoPriceChange, JoinSettingsSeed } from './fixtures/joinSettings.ts'
 
 /** Which key root a set of temporary storage credentials may write under. */
@@ -493,6 +494,8 @@ export class World {
   readonly column: ColumnWorld
   /** owners' wallets, withdrawals and merchant applications; coin packages and ledgers */
   readonly wallet: WalletWorld
+  /** refundable orders, refund applications and authors' blacklists */
+  readonly refunds: RefundWorld
   private lastId = 70000
 
   constructor(seed: Seed) {
@@ -577,6 +580,7 @@ export class World {
     }
     this.column = columnWorld(structuredClone(seed.column))
     this.wallet = walletWorld(structuredClone(seed.wallet))
+    this.refunds = refundWorld(structuredClone(seed.refunds))
     this.square = { posts: structuredClone(seed.squarePosts ?? []), likes: new Set() }
     const detail = structuredClone(seed.detail)
     this.detail = {

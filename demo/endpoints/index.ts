@@ -45,6 +45,7 @@ import { guestEndpoints } from './guests.ts'
 import { topicEndpoints } from './topics.ts'
 import { walletEndpoints } from './wallet.ts'
 import { coinEndpoints } from './coins.ts'
+import { refundEndpoints } from './refunds.ts'
 
 // Every endpoint the demo answers, keyed by endpointKey(path). Add an area's table here, one a line.
 // Areas may share a path they route by `dopost`, as long as each sub-command has one handler.
@@ -94,6 +95,7 @@ const tables: Record<string, Handler>[] = [
   topicEndpoints,
   walletEndpoints,
   coinEndpoints,
+  refundEndpoints,
 ]
 
 function endpointMap(): ReadonlyMap<string, Handler> {

@@ -1,0 +1,241 @@
+import type { Page } from '@playwright/test'
+import { WALLET_MOBILES } from '../demo/fixtures/wallet.ts'
+import { DEMO_MOBILE } from '../demo/fixtures/seed.ts'
+import { expect, test, type DemoCall } from './fixtures'
+import { expectRoute, routeOf, toast, useFakePhone } from './login-helpers.ts'
+
+// The owner's wallet: 小泽 collects through the cloud account and holds a finished WeChat Pay
+// merchant; 周小棠's WeChat application was refused, her Alipay one waits for signing and her
+// cloud account is disabled; 路人甲 owns no circle.
+
+const WALLET = 'packageM/myWallet/myWallet'
+const WITHDRAW = 'packageM/myWalletWithdraw/myWalletWithdraw'
+const AUTH = 'packageM/myWalletWithdrawAuth/myWalletWithdrawAuth'
+const fieldsOf = (calls: DemoCall[], dopost?: string) => calls.map((c) => c.fields).filter((f) => dopost === undefined || f.dopost === dopost)
+const settle = (page: Page) => expect(page.locator('.van-toast--loading')).toBeHidden()
+const modal = (page: Page) => page.locator('.van-dialog:visible')
+const change = (page: Page) => page.locator('.wallet-change')
+const switchOf = (page: Page, tip: string) => change(page).getByRole('switch', { name: tip })
+
+test.describe('the wallet home', () => {
+  test('shows the cloud mode, the finished WeChat merchant and the balances, and saves a change to sub-merchants', async ({ page, demo, signIn, capture }) => {
+    await signIn(DEMO_MOBILE)
+    await page.goto(`/#/${WALLET}`)
+    const view = routeOf(page, WALLET)
+    await expect(view.locator('.wallet__mode-name')).toHaveText('云账户')
+    await expect(view.locator('.wallet__account')).toHaveText([/微信收款\s*已启用/, /支付宝收款\s*已启用/])
+    await expect(view.getByText('微信商户 1651234567')).toBeVisible()
+    await expect(view.locator('.wallet-merchant .wallet__money')).toHaveText('1024.50')
+    await expect(view.locator('.wallet-cloud .wallet__money')).toHaveText('386.50')
+    await expect(view.getByText('支付宝商户钱包')).toBeVisible()
+    await expect(view.getByText('2.选择云账户方式收款将收取7.5%系统服务费', { exact: false })).toBeVisible()
+    await settle(page)
+    await capture('wallet-home')
+
+    // the freeze notice of the WeChat merchant's pending income
+    await view.locator('.wallet-merchant .wallet__info').click()
+    await expect(modal(page)).toContainText('用户支付后冻结7天，无投诉自动结算。')
+    await modal(page).getByRole('button', { name: '我知道了' }).click()
+
+    await view.getByRole('button', { name: '更换' }).click()
+    await change(page).getByText('二级商户').click()
+    // the Alipay merchant is not open: its switch offers the application
+    await switchOf(page, '支付宝商户钱包').click()
+    await expect(modal(page)).toContainText('未开通 支付宝商户钱包，开通后即可使用.')
+    await modal(page).getByRole('button', { name: '取消' }).click()
+    // nothing switched on yet: the save is refused
+    await change(page).getByRole('button', { name: '保存' }).click()
+    await expect(toast(page, '提示请先启用支付渠道')).toBeVisible()
+    expect(fieldsOf(await demo.calls('qv/yzh/index'), 'change_paytype')).toEqual([])
+
+    await switchOf(page, '微信商户钱包').click()
+    await expect(switchOf(page, '微信商户钱包')).toHaveAttribute('aria-checked', 'true')
+    await capture('wallet-change')
+    await change(page).getByRole('button', { name: '保存' }).click()
+    await expect(toast(page, '更换成功')).toBeVisible()
+    expect(fieldsOf(await demo.calls('qv/yzh/index'), 'change_paytype')).toEqual([expect.objectContaining({ qv_pay_type: '1' })])
+    await expect(view.locator('.wallet__mode-name')).toHaveText('二级商户')
+    await expect(view.locator('.wallet__account')).toHaveText([/微信收款\s*已启用/, /支付宝收款\s*启用/])
+  })
+
+  test('a disabled cloud account, a refused and an unsigned application, opened to change the mode', async ({ page, signIn, capture }) => {
+    await useFakePhone(page, { platform: 'android' })
+    await signIn(WALLET_MOBILES.newOwner)
+    await page.goto(`/#/${WALLET}?is_change=1`)
+    // the change dialog opens once, with the saved mode chosen
+    await expect(change(page).getByText('更换收款方式')).toBeVisible()
+    await expect(change(page).getByRole('radio', { name: '云账户' })).toHaveAttribute('aria-checked', 'true')
+    // the cloud account is disabled: its switches do nothing
+    await switchOf(page, '微信云账户钱包').click()
+    await expect(switchOf(page, '微信云账户钱包')).toHaveAttribute('aria-checked', 'false')
+    await page.locator('.van-overlay:visible').last().click({ position: { x: 10, y: 10 } })
+
+    const view = routeOf(page, WALLET)
+    await expect(view.getByText('云账户已于2026-12-01禁用')).toBeVisible()
+    await expect(view.getByText('咨询客服')).toBeVisible()
+    await expect(view.getByText('未通过请重新编辑')).toBeVisible()
+    await expect(view.getByText('身份证照片不清晰，请重新上传')).toBeVisible()
+    await settle(page)
+    await capture('wallet-new-owner')
+
+    await view.getByRole('button', { name: '去签约' }).click()
+    await expect(page.getByText('请打开“支付宝”APP搜索“签约助手”进行签约。')).toBeVisible()
+    await page.getByRole('button', { name: '复制口令' }).click()
+    await expect(toast(page, '复制成功')).toBeVisible()
+    await page.locator('.wallet-alisign__close').click()
+
+    await view.getByRole('button', { name: '重新编辑' }).click()
+    await expect(page).toHaveURL(/openWalletAccount\?open_type=1/)
+  })
+
+  test('a user who owns no circle may not open a merchant', async ({ page, signIn }) => {
+    await signIn(WALLET_MOBILES.visitor)
+    await page.goto(`/#/${WALLET}`)
+    await routeOf(page, WALLET).getByRole('button', { name: '去开通' }).first().click()
+    await expect(modal(page)).toContainText('非圈主不能开通二级商户')
+    await modal(page).getByRole('button', { name: '我知道了' }).click()
+    // it was the only page: the home tab takes its place
+    await expect(page).toHaveURL(/#\/pages\/index\/index/)
+  })
+
+  test('one failed state call keeps the loading cover', async ({ page, demo, signIn }) => {
+    await signIn(DEMO_MOBILE)
+    await demo.script({ path: 'wxp/payali/index', answers: [{ code: 0, msg: '支付宝服务繁忙' }] })
+    await page.goto(`/#/${WALLET}`)
+    await expect(toast(page, '支付宝服务繁忙')).toBeVisible()
+    await expect(page.locator('.skeleton')).toBeVisible()
+  })
+})
+
+test.describe('withdrawing from the cloud account', () => {
+  test('an owner who has not signed is sent to the signing page, signs and comes back to withdraw', async ({ page, demo, signIn, capture }) => {
+    await useFakePhone(page, { platform: 'android' })
+    await signIn(WALLET_MOBILES.newOwner)
+    await page.goto(`/#/${WALLET}`)
+    await routeOf(page, WALLET).locator('.wallet-cloud').getByRole('button', { name: '去提现' }).click()
+    await expect(modal(page)).toContainText('为保障您的资金交易安全，提现前需进行认证签约')
+    await modal(page).getByRole('button', { name: '去认证' }).click()
+    await expectRoute(page, AUTH)
+    const auth = routeOf(page, AUTH)
+    await expect(auth.getByText('《灵活就业合作伙伴协议》')).toBeVisible()
+
+    await auth.getByPlaceholder('输入姓名').fill('周小棠')
+    await auth.getByRole('button', { name: '立即签约' }).click()
+    await expect(toast(page, '请填写姓名和身份证号')).toBeVisible()
+    await auth.getByPlaceholder('输入身份证号').fill('330106199001011234')
+    await auth.getByRole('button', { name: '立即签约' }).click()
+    await expect(toast(page, '请阅读并同意协议')).toBeVisible()
+    await auth.getByRole('checkbox').click({ position: { x: 8, y: 8 } })
+    await expect(auth.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
+    await settle(page)
+    await capture('wallet-sign')
+    await auth.getByRole('button', { name: '立即签约' }).click()
+    // the payout service's page opens in the web view; coming back finds the signing done
+    await expectRoute(page, 'pages/webView/webView')
+    expect(fieldsOf(await demo.calls('qv/yzh/cash'), 'usersign')).toEqual([expect.objectContaining({ realname: '周小棠', sfzh: '330106199001011234' })])
+    await page.goBack()
+    await expect(toast(page, '认证成功')).toBeVisible()
+    await expectRoute(page, WITHDRAW)
+  })
+
+  test('the amount is held between 5 yuan and the balance, and a withdrawal to a bank card is sent once', async ({ page, demo, signIn, capture }) => {
+    await signIn(DEMO_MOBILE)
+    await page.goto(`/#/${WITHDRAW}`)
+    const view = routeOf(page, WITHDRAW)
+    await expect(view.getByText('可提现金额 ￥386.5')).toBeVisible()
+    await expect(view.getByText('提现剩余额度: 8.6万元/月')).toBeVisible()
+    const amount = view.getByPlaceholder('请输入提现金额')
+    await amount.fill('3')
+    await amount.blur()
+    await expect(toast(page, '提现金额最小不低于5元')).toBeVisible()
+    await expect(amount).toHaveValue('5')
+    await amount.fill('1000')
+    await amount.blur()
+    await expect(toast(page, '提现金额最多不超过386.5元')).toBeVisible()
+    await expect(amount).toHaveValue('386.5')
+
+    await view.getByPlaceholder('请填写你本人的支付宝账号').fill('xiaoze@example.com')
+    await view.getByRole('radio', { name: '银行卡' }).click()
+    await expect(view.getByPlaceholder('请填写你本人的银行卡账号')).toHaveValue('')
+    await expect(amount).toHaveValue('386.5')
+    const apply = view.getByRole('button', { name: '申请提现' })
+    await expect(apply).toBeDisabled()
+    await view.getByPlaceholder('请填写你本人的银行卡账号').fill('6225880112346621')
+    await amount.fill('100')
+    await settle(page)
+    await capture('wallet-withdraw')
+    await apply.click()
+    await expect(toast(page, '提现申请已提交，预计1-3个工作日到账')).toBeVisible()
+    expect(fieldsOf(await demo.calls('qv/yzh/cash'), 'cash_bank')).toEqual([expect.objectContaining({ money: '100', card_no: '6225880112346621' })])
+    await expect(view.getByText('可提现金额 ￥286.5')).toBeVisible()
+    await expect(amount).toHaveValue('')
+  })
+})
+
+const TRANSACTION = { transactionIdentifier: 'apple-tx-1', transactionReceipt: 'MIIT-receipt-1', transactionState: 'purchased', productid: 'zelvo.coin.300' }
+
+test.describe('coins', () => {
+  test('on iOS a package is bought by in-app purchase, the receipt confirmed and the balance read again', async ({ page, demo, signIn, capture }) => {
+    await useFakePhone(page, {
+      platform: 'ios',
+      answers: {
+        'iap.getProducts': [{ productid: 'zelvo.coin.60', price: '6', title: '60 Lumcoin' }],
+        'iap.restoreCompletedTransactions': [],
+        'iap.requestPayment': TRANSACTION,
+      },
+    })
+    await signIn(DEMO_MOBILE, { storage: { my_yqm: 'K3' } })
+    await page.goto('/#/packageI/myZvb/myZvb')
+    const view = routeOf(page, 'packageI/myZvb/myZvb')
+    await expect(view.locator('.coins__amount')).toHaveText('128')
+    await expect(view.locator('.coins__tile')).toHaveCount(6)
+    await expect(view.locator('.coins__tile').first()).toHaveAttribute('aria-checked', 'true')
+    await view.locator('.coins__tile').nth(1).click()
+    await settle(page)
+    await capture('coins')
+    await view.getByRole('button', { name: '确认充值' }).click()
+    await expect(toast(page, '充值成功')).toBeVisible()
+    await expect(view.locator('.coins__amount')).toHaveText('428')
+    const [order] = fieldsOf(await demo.calls('qv/ipa/qvbi'), 'charge')
+    expect(order).toMatchObject({ pay_id: '2' })
+    const [confirm] = fieldsOf(await demo.calls('qv/ipa/ipapay'))
+    expect(JSON.parse(confirm!.receipt!)).toMatchObject({ transactionIdentifier: 'apple-tx-1' })
+    const names = await page.evaluate(() => (window as unknown as { __zelvoFake: { calls: { name: string, args: unknown[] }[] } }).__zelvoFake.calls)
+    expect(names.filter((c) => c.name === 'iap.restoreCompletedTransactions').map((c) => c.args[0])).toEqual([{ username: 'K3_' }])
+    expect(names.filter((c) => c.name === 'iap.finishTransaction').map((c) => c.args[0])).toEqual([{ transactionIdentifier: 'apple-tx-1' }])
+
+    await view.getByText('明细').click()
+    const ledger = routeOf(page, 'packageI/zvbList/zvbList')
+    await expect(ledger.locator('.coin-line').first()).toContainText('充值')
+    await expect(ledger.locator('.coin-line').first()).toContainText('余额：428')
+  })
+
+  test('a purchase left open is delivered on opening the page', async ({ page, demo, signIn }) => {
+    await useFakePhone(page, {
+      platform: 'ios',
+      answers: {
+        'iap.getProducts': [{ productid: 'zelvo.coin.60', price: '6', title: '60 Lumcoin' }],
+        'iap.restoreCompletedTransactions': [TRANSACTION, { ...TRANSACTION, transactionIdentifier: 'apple-tx-2', transactionState: 'failed' }],
+      },
+    })
+    await signIn(DEMO_MOBILE, { storage: { my_yqm: 'K3' } })
+    await page.goto('/#/packageI/myZvb/myZvb')
+    const view = routeOf(page, 'packageI/myZvb/myZvb')
+    await expect(view.locator('.coins__amount')).toHaveText('428')
+    expect(fieldsOf(await demo.calls('qv/ipa/lose'))).toEqual([expect.objectContaining({ username: 'K3' })])
+  })
+
+  test('the browser has no in-app purchase: the page says so and the button stays off', async ({ page, signIn, capture }) => {
+    await signIn(DEMO_MOBILE)
+    await page.goto('/#/packageI/myZvb/myZvb')
+    await expect(modal(page)).toContainText('当前环境不支持Apple内购')
+    await expect(modal(page).locator('.van-dialog__header')).toHaveText('init')
+    await modal(page).getByRole('button', { name: '确定' }).click()
+    const view = routeOf(page, 'packageI/myZvb/myZvb')
+    await expect(view.locator('.coins__tile')).toHaveCount(0)
+    await expect(view.getByRole('button', { name: '确认充值' })).toBeDisabled()
+    await view.getByText('充值须知').click()
+    await expect(page.locator('.coins-notes')).toContainText('1.Lumcoin是为帮助Zelvo用户在Zelvo应用内购买产品或服务而提供的计数工具。（不含实物商品）')
+    await capture('coins-browser')
+  })
+})
