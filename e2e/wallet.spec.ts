@@ -68,7 +68,8 @@ test.describe('the wallet home', () => {
     // the cloud account is disabled: its switches do nothing
     await switchOf(page, '微信云账户钱包').click()
     await expect(switchOf(page, '微信云账户钱包')).toHaveAttribute('aria-checked', 'false')
-    await page.locator('.van-overlay:visible').last().click({ position: { x: 10, y: 10 } })
+    await page.mouse.click(200, 150)
+    await expect(change(page)).toBeHidden()
 
     const view = routeOf(page, WALLET)
     await expect(view.getByText('云账户已于2026-12-01禁用')).toBeVisible()
@@ -237,5 +238,74 @@ test.describe('coins', () => {
     await view.getByText('充值须知').click()
     await expect(page.locator('.coins-notes')).toContainText('1.Lumcoin是为帮助Zelvo用户在Zelvo应用内购买产品或服务而提供的计数工具。（不含实物商品）')
     await capture('coins-browser')
+  })
+})
+
+test.describe('the payee merchant application', () => {
+  const FORM = 'packageM/openWalletAccount/openWalletAccount'
+
+  test('a refused WeChat application is filled again from the wallet, sent, and the wallet shows it under review', async ({ page, demo, signIn, capture }) => {
+    await signIn(WALLET_MOBILES.newOwner)
+    await page.goto(`/#/${WALLET}`)
+    await routeOf(page, WALLET).getByRole('button', { name: '重新编辑' }).click()
+    await expectRoute(page, FORM)
+    const form = routeOf(page, FORM)
+    await expect(form.getByRole('radio', { name: '小微商户' })).toHaveAttribute('aria-checked', 'true')
+    await expect(form.getByText('营业执照/登记证书信息')).toHaveCount(0)
+    await expect(form.locator('.merchant-bank').getByRole('radio')).toHaveText(['对私账户'])
+    await expect(form.getByPlaceholder('请填写超级管理员邮箱')).toHaveCount(0)
+
+    await form.getByRole('radio', { name: '个体工商户' }).click()
+    await expect(form.getByText('营业执照/登记证书信息')).toBeVisible()
+    await expect(form.locator('.merchant-bank').getByRole('radio')).toHaveText(['对公账户', '对私账户'])
+    // the private account of the micro merchant is allowed here too, and stays
+    await expect(form.locator('.merchant-bank').getByRole('radio', { name: '对私账户' })).toHaveAttribute('aria-checked', 'true')
+    await form.getByRole('radio', { name: '企业' }).click()
+    await expect(form.locator('.merchant-bank').getByRole('radio')).toHaveText(['对公账户'])
+    await form.getByRole('radio', { name: '个体工商户' }).click()
+    await expect(form.locator('.merchant-bank').getByRole('radio', { name: '对公账户' })).toHaveAttribute('aria-checked', 'true')
+
+    await form.getByPlaceholder('请填写商户简称').fill('小棠陶艺')
+    await form.getByPlaceholder('请填写身份证姓名').fill('周小棠')
+    await form.getByPlaceholder('请填写身份证号').fill('330106199001011234')
+    await form.getByPlaceholder('请填写超级管理员手机号').fill('13800139900')
+    const number = form.getByPlaceholder('请填写银行账号')
+    await number.fill('6225880112346621')
+    await number.blur()
+    await expect(form.getByText('招商银行')).toBeVisible()
+    expect(fieldsOf(await demo.calls('wxp/paymy/banklist')).at(-1)).toMatchObject({ bank_account_type: '74', account_number: '6225880112346621' })
+    await settle(page)
+    await capture('merchant-form')
+
+    await form.getByRole('button', { name: '提交' }).click()
+    await expect(toast(page, '提交成功')).toBeVisible()
+    const [saved] = fieldsOf(await demo.calls('wxp/paymy/index'), 'apply_save')
+    const record = JSON.parse(saved!.post_data!)
+    expect(record).toMatchObject({ organization_type: '4', merchant_shortname: '小棠陶艺', organization_code_info: {} })
+    expect(record.account_info).toMatchObject({ bank_account_type: 74, account_bank: '招商银行', bank_alias_code: 'CMB' })
+    await expectRoute(page, WALLET)
+    await expect(routeOf(page, WALLET).getByText('审核中')).toBeVisible()
+  })
+
+  test('a first Alipay application on the shop road offers the skip, and a refusal keeps the form', async ({ page, demo, signIn }) => {
+    await signIn(WALLET_MOBILES.newOwner)
+    await page.goto(`/#/${FORM}?open_type=2&is_jump=1&qz_id=12&tz_id=0&eid=0&shop_id=77`)
+    const form = routeOf(page, FORM)
+    await expect(form.getByRole('radio', { name: '个人卖家' })).toHaveAttribute('aria-checked', 'true')
+    await expect(form.getByRole('radio', { name: '小微商户' })).toHaveCount(0)
+    await expect(form.locator('.merchant__explain')).toHaveText(['个人，无营业执照', '不限额'])
+    await expect(form.getByPlaceholder('请输入支付宝帐号')).toBeVisible()
+    await expect(form.getByPlaceholder('请填写银行账号')).toHaveCount(0)
+
+    await form.getByRole('button', { name: '暂时跳过' }).click()
+    await expect(modal(page)).toContainText('未开通收款账户无法正常收款交易，您可以先发布商品再开通收款账户。')
+    await modal(page).getByRole('button', { name: '取消' }).click()
+    await expect(form.getByRole('radio', { name: '个人卖家' })).toBeVisible()
+
+    await form.getByPlaceholder('请填写商户简称').fill('小棠陶艺')
+    await form.getByRole('button', { name: '提交' }).click()
+    await expect(toast(page, '请填写身份证姓名')).toBeVisible()
+    await expect(form.getByPlaceholder('请填写商户简称')).toHaveValue('小棠陶艺')
+    expect(fieldsOf(await demo.calls('wxp/payali/index'), 'apply_save')).toHaveLength(1)
   })
 })

@@ -175,3 +175,26 @@ export interface CoinLedgerEntry {
   change_time?: string
   balance_money?: number | string
 }
+
+/**
+ * The payee merchant application the service keeps (`post_data`), sent back whole. The form keeps
+ * every member it receives, also those it does not edit.
+ */
+export interface MerchantApplication {
+  /** The subject type: "2401", "2500", "4", "2" or "1708". */
+  organization_type: string
+  merchant_shortname?: string
+  business_license_info?: Record<string, unknown>
+  organization_code_info?: Record<string, unknown>
+  id_card_info?: Record<string, unknown>
+  contact_info?: Record<string, unknown>
+  account_info?: Record<string, unknown>
+  /** Upload ids joined by ",". */
+  qualifications?: string
+  qualifications_src: string[]
+  business_addition_pics?: string
+  business_addition_pics_src: string[]
+  business_addition_desc?: string
+  alipay_logon_id?: string
+  [member: string]: unknown
+}
