@@ -412,3 +412,34 @@ test('the cashier page sets its fixed methods after its loading cover, and coins
   await expect(pay).toBeEnabled()
   await capture('cashier')
 })
+
+test('a saved WeChat application opens with its bank, region, branch, term and photos restored', async ({ page, demo, signIn, capture }) => {
+  const FORM = 'packageM/openWalletAccount/openWalletAccount'
+  await signIn(WALLET_MOBILES.resubmit)
+  await page.goto(`/#/${FORM}?open_type=1`)
+  const form = routeOf(page, FORM)
+  await expect(form.getByRole('radio', { name: '个体工商户' })).toHaveAttribute('aria-checked', 'true')
+  await expect(form.getByText('北京市 北京市 东城区')).toBeVisible()
+  await expect(form.getByText('中国工商银行营业部')).toBeVisible()
+  await expect(form.locator('.merchant-bank').getByRole('radio', { name: '对私账户' })).toHaveAttribute('aria-checked', 'true')
+  await expect(form.locator('.merchant__long').filter({ hasText: '长期' }).first()).toHaveAttribute('aria-checked', 'true')
+  await expect(form.locator('.merchant__photo--small img')).toHaveCount(2)
+  // the lookups ran in turn: the bank of the saved number, then the branches of its region
+  expect(fieldsOf(await demo.calls('wxp/paymy/banklist'))).toEqual([expect.objectContaining({ account_number: '6222020200112233445', bank_account_type: '75' })])
+  expect(fieldsOf(await demo.calls('wxp/paymy/bankbranchlist'))).toEqual([expect.objectContaining({ bank_alias_code: 'ICBC', bank_address_code: '110101' })])
+  await settle(page)
+  await capture('merchant-saved')
+
+  // deleting the first of two qualification photos keeps the other
+  await form.locator('.merchant__photo--small .merchant__del').first().click()
+  await expect(form.locator('.merchant__photo--small img')).toHaveCount(1)
+  await form.getByRole('button', { name: '提交' }).click()
+  await expect(toast(page, '提交成功')).toBeVisible()
+  const [saved] = fieldsOf(await demo.calls('wxp/paymy/index'), 'apply_save')
+  const record = JSON.parse(saved!.post_data!)
+  expect(record.qualifications).toBe('206405')
+  expect(record.business_license_info.business_time).toBe('2021-06-01,长期')
+  expect(record.account_info).toMatchObject({ bank_address_code: '110101', bank_address_code_arr: ['110000', '110100', '110101'], bank_address_code_value_arr: ['北京市', '北京市', '东城区'] })
+  // the page was the only one: it goes back to the home tab
+  await expect(page).toHaveURL(/#\/pages\/index\/index/)
+})
