@@ -443,3 +443,25 @@ test('a saved WeChat application opens with its bank, region, branch, term and p
   // the page was the only one: it goes back to the home tab
   await expect(page).toHaveURL(/#\/pages\/index\/index/)
 })
+
+test('a recharge receipt the service refuses leaves the purchase open for the next restore, and the button usable', async ({ page, demo, signIn }) => {
+  await useFakePhone(page, {
+    platform: 'ios',
+    answers: {
+      'iap.getProducts': [{ productid: 'zelvo.coin.60', price: '6', title: '60 Lumcoin' }],
+      'iap.restoreCompletedTransactions': [],
+      'iap.requestPayment': TRANSACTION,
+    },
+  })
+  await signIn(DEMO_MOBILE, { storage: { my_yqm: 'K3' } })
+  await page.goto('/#/packageI/myZvb/myZvb')
+  const view = routeOf(page, 'packageI/myZvb/myZvb')
+  await expect(view.locator('.coins__tile')).toHaveCount(6)
+  await demo.script({ path: 'qv/ipa/ipapay', answers: [{ code: 0, msg: '支付凭证校验失败' }] })
+  await view.getByRole('button', { name: '确认充值' }).click()
+  await expect(toast(page, '支付凭证校验失败')).toBeVisible()
+  await expect(view.getByRole('button', { name: '确认充值' })).toBeEnabled()
+  await expect(view.locator('.coins__amount')).toHaveText('128')
+  const calls = await page.evaluate(() => (window as unknown as { __zelvoFake: { calls: { name: string }[] } }).__zelvoFake.calls.map((c) => c.name))
+  expect(calls).not.toContain('iap.finishTransaction')
+})
