@@ -45,8 +45,8 @@ const refundList: Handler = (ctx) => {
     .map(({ order_id, title, content, money, refund_time, author, payment_time }) => ({ order_id, title, content, money, refund_time, author, payment_time })))
 }
 
-function listAnswer(author_id: number, rows: unknown[], p: unknown, dots: { blacklist_dot: number, refundlist_dot: number } | undefined) {
-  return { ...pageOfRows(rows, p, PAGE_SIZE), blacklist_dot: dots?.blacklist_dot ?? 0, refundlist_dot: dots?.refundlist_dot ?? 0, author_id }
+function listAnswer(rows: unknown[], p: unknown, dots: { blacklist_dot: number, refundlist_dot: number } | undefined) {
+  return { ...pageOfRows(rows, p, PAGE_SIZE), blacklist_dot: dots?.blacklist_dot ?? 0, refundlist_dot: dots?.refundlist_dot ?? 0 }
 }
 
 const blackRows: Handler = (ctx) => {
@@ -56,7 +56,7 @@ const blackRows: Handler = (ctx) => {
     const reader = ctx.world.users.get(b.user_id)
     return { kid: b.kid, avatar: reader?.avatar ?? '', username: reader?.username ?? '', remark: b.remark, update_time: b.update_time }
   })
-  return ok(listAnswer(user.user_id, rows, ctx.fields.p, dots.get(user.user_id)))
+  return ok(listAnswer(rows, ctx.fields.p, dots.get(user.user_id)))
 }
 
 const refundRows: Handler = (ctx) => {
@@ -69,7 +69,7 @@ const refundRows: Handler = (ctx) => {
     // the kid of a refund record names its reader
     return { kid: r.user_id, avatar: reader?.avatar ?? '', username: reader?.username ?? '', refund_count: count, refund_msg: r.refund_msg, refund_img: r.refund_img, tz_id: r.tz_id }
   })
-  return ok(listAnswer(user.user_id, rows, ctx.fields.p, dots.get(user.user_id)))
+  return ok(listAnswer(rows, ctx.fields.p, dots.get(user.user_id)))
 }
 
 const delBlack: Handler = (ctx) => {
