@@ -61,6 +61,8 @@ interface ImportMetaEnv {
   readonly VITE_ADTILE2_STYLE_IMG_1?: string
   readonly VITE_FORMAT_FACTORY_URL?: string
   readonly VITE_HANDBRAKE_URL?: string
+  readonly VITE_ALIPAY_SIGN_URL?: string
+  readonly VITE_TAX_GUIDE_IMG?: string
 }
 
 interface ImportMeta {

@@ -40,6 +40,8 @@ import { ownerServicesWorld, type OwnerServicesWorld } from './fixtures/ownerSer
 import { rewardWorld, type RewardWorld } from './fixtures/reward.ts'
 import type { DemoAlbumBatch } from './fixtures/album.ts'
 import type { DemoChallenge, DemoSignup } from './fixtures/clockin.ts'
+import { walletWorld, type WalletWorld } from './fixtures/wallet.ts'
+import { refundWorld, type RefundWorld } from './fixtures/refunds.ts'
 import type { DemoJoinSettings, DemoOwnerCoupon, DemoPriceChange, JoinSettingsSeed } from './fixtures/joinSettings.ts'
 
 /** Which key root a set of temporary storage credentials may write under. */
@@ -535,6 +537,10 @@ export class World {
   readonly reward: RewardWorld
   /** the batches of the signup activities' albums */
   readonly album: { batches: DemoAlbumBatch[] }
+  /** owners' wallets, withdrawals and merchant applications; coin packages and ledgers */
+  readonly wallet: WalletWorld
+  /** refundable orders, refund applications and authors' blacklists */
+  readonly refunds: RefundWorld
   private lastId = 70000
 
   constructor(seed: Seed) {
@@ -632,6 +638,8 @@ export class World {
     this.ownerServices = ownerServicesWorld(structuredClone(seed.ownerServices))
     this.reward = rewardWorld(structuredClone(seed.reward))
     this.album = { batches: structuredClone(seed.album?.batches ?? []) }
+    this.wallet = walletWorld(structuredClone(seed.wallet))
+    this.refunds = refundWorld(structuredClone(seed.refunds))
     this.square = { posts: structuredClone(seed.squarePosts ?? []), likes: new Set() }
     const detail = structuredClone(seed.detail)
     this.detail = {

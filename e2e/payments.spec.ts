@@ -103,10 +103,8 @@ test('a short coin balance on iOS offers the recharge and asks for the coin page
   await expect(modal).toContainText('Lumcoin余额不足，请充值')
   await settle(page)
   await capture('payments-coin-short')
-  // the coin page is not built yet: the page host refuses the route, which the sheet logs
-  const refused = page.waitForEvent('console', { predicate: (m) => m.text().includes('page did not open') })
   await modal.getByRole('button', { name: '去充值' }).click()
-  expect((await refused).text()).toContain('/packageI/myZvb/myZvb')
+  await expect(page).toHaveURL(/\/packageI\/myZvb\/myZvb/)
 
   await expect(sheet).toBeVisible()
   expect(await demo.calls('qv/newindex/qzopt')).toEqual([])

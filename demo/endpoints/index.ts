@@ -52,6 +52,9 @@ import { bookingEndpoints } from './booking.ts'
 import { rewardEndpoints } from './reward.ts'
 import { albumEndpoints } from './album.ts'
 import { clockinEndpoints } from './clockin.ts'
+import { walletEndpoints } from './wallet.ts'
+import { coinEndpoints } from './coins.ts'
+import { refundEndpoints } from './refunds.ts'
 
 // Every endpoint the demo answers, keyed by endpointKey(path). Add an area's table here, one a line.
 // Areas may share a path they route by `dopost`, as long as each sub-command has one handler.
@@ -108,6 +111,9 @@ const tables: Record<string, Handler>[] = [
   rewardEndpoints,
   albumEndpoints,
   clockinEndpoints,
+  walletEndpoints,
+  coinEndpoints,
+  refundEndpoints,
 ]
 
 function endpointMap(): ReadonlyMap<string, Handler> {

@@ -295,10 +295,21 @@ export interface PaymentProvider {
   requestPayment(orderInfo: Record<string, unknown> | string): Promise<unknown>
 }
 
+/** A store transaction as the host reports it; `transactionState` is "purchased", "failed", "restored" ... */
+export interface IapTransaction {
+  transactionIdentifier: string
+  transactionReceipt: string
+  transactionState?: string
+  [key: string]: unknown
+}
+
 export interface IapFacility {
   getProducts(productIds: string[]): Promise<{ productid: string, price: string, title: string }[]>
-  requestPayment(o: { productid: string, username?: string, quantity?: number }): Promise<{ transactionIdentifier: string, transactionReceipt: string, [key: string]: unknown }>
+  /** `manualFinishTransaction`: the transaction stays open until finishTransaction */
+  requestPayment(o: { productid: string, username?: string, quantity?: number, manualFinishTransaction?: boolean }): Promise<IapTransaction>
   restore?(): Promise<unknown[]>
+  /** the transactions still open for purchases made under `username` */
+  restoreCompletedTransactions?(o: { username: string }): Promise<IapTransaction[]>
   /** tells the store the purchase was delivered; until then it hands the transaction back as unfinished */
   finishTransaction(o: { transactionIdentifier: string }): Promise<void>
 }
