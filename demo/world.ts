@@ -40,6 +40,7 @@ import type { DemoJoinSettings, DemoOwnerCoupon, DemoPriceChange, JoinSettingsSe
 import type { DemoDiscount, DemoTrial, PromotionsSeed } from './fixtures/promotions.ts'
 import type { HomeLayoutSeed, DemoLayoutModule, DemoLayoutMenu, DemoHeadline, DemoHomePopup, DemoPictureCategory, DemoGalleryPicture } from './fixtures/homeLayout.ts'
 import type { DemoSignupActivity } from './fixtures/signupEditor.ts'
+import { shopState, type ShopState } from './fixtures/shop.ts'
 import type { DemoBooking, DemoGoods, DemoGoodsTopic, DemoGridEntry, DemoTemplate, QueuedPost } from './fixtures/management.ts'
 
 export type StsScope = 'hd' | 'course_video'
@@ -79,7 +80,7 @@ export interface PayOrder {
   order_sn: string
   user_id: number
   /** what is bought */
-  what: 'join' | 'upgrade' | 'renew' | 'read' | 'tip' | 'gqt' | 'help' | 'paytop' | 'topic' | 'circle' | 'vip' | 'question' | 'course'
+  what: 'join' | 'upgrade' | 'renew' | 'read' | 'tip' | 'gqt' | 'help' | 'paytop' | 'topic' | 'circle' | 'vip' | 'question' | 'course' | 'goods'
   qz_id?: number
   tz_id?: number
   /** the HD package bought */
@@ -495,10 +496,13 @@ export class World {
   readonly signupActivities = new Map<number, DemoSignupActivity>()
   /** user_id → the owner's default contacts of activity editors */
   readonly signupOwnerContacts = new Map<number, { img: number | string, img_url: string, tel: string }>()
+  /** the circle shop's goods, coupons, addresses and goods orders */
+  readonly shop: ShopState
   private lastId = 70000
 
   constructor(seed: Seed) {
     for (const u of seed.users) this.users.set(u.user_id, structuredClone(u))
+    this.shop = shopState(seed.shop)
     for (const [token, userId] of Object.entries(seed.tokens)) this.tokens.set(token, userId)
     for (const c of seed.circles) this.circles.set(Number(c.qz_id), structuredClone(c))
     for (const d of seed.dynamics) this.dynamics.set(d.id, structuredClone(d))

@@ -44,6 +44,7 @@ import { contentRightsEndpoints } from './contentRights.ts'
 import { guestEndpoints } from './guests.ts'
 import { topicEndpoints } from './topics.ts'
 import { signupEditorEndpoints } from './signupEditor.ts'
+import { shopEndpoints } from './shop.ts'
 
 // Every endpoint the demo answers, keyed by endpointKey(path). Add an area's table here, one a line.
 // Areas may share a path they route by `dopost`, as long as each sub-command has one handler.
@@ -92,6 +93,7 @@ const tables: Record<string, Handler>[] = [
   guestEndpoints,
   topicEndpoints,
   signupEditorEndpoints,
+  shopEndpoints,
 ]
 
 function endpointMap(): ReadonlyMap<string, Handler> {
