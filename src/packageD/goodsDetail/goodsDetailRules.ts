@@ -1,6 +1,6 @@
 // What the goods page decides: the buy button, the checks before checkout, and the way back to the circle.
 import dayjs from 'dayjs'
-import type { GoodsDetailAnswer, GoodsSelection } from '@/types/goods'
+import type { GoodsDetailAnswer, GoodsSelection, SpecAttr } from '@/types/goods'
 import { toNumber } from '@/utils/parse'
 
 export type BuyBar =
@@ -47,7 +47,7 @@ export function circleHomeDelta(paths: string[]): number | null {
 /** The selection a load starts with: the answer's combination, quantity 1. */
 export function freshSelection(id: string, info: GoodsDetailAnswer): GoodsSelection {
   return {
-    id, curr_sku: { ...(info.curr_sku ?? {}) }, spe_attr: structuredClone(info.spe_attr ?? []), number: 1,
+    id, curr_sku: { ...(info.curr_sku ?? {}) }, spe_attr: JSON.parse(JSON.stringify(info.spe_attr ?? [])) as SpecAttr[], number: 1,
     remainNumber: toNumber(info.curr_sku?.store_count), is_score: info.goods.is_score ?? 0,
   }
 }
