@@ -49,6 +49,7 @@ import type { DemoDiscount, DemoTrial, PromotionsSeed } from './fixtures/promoti
 import type { HomeLayoutSeed, DemoLayoutModule, DemoLayoutMenu, DemoHeadline, DemoHomePopup, DemoPictureCategory, DemoGalleryPicture } from './fixtures/homeLayout.ts'
 import type { DemoSignupActivity } from './fixtures/signupEditor.ts'
 import type { BookingSeed, DemoBookingItem, DemoBookingOrder } from './fixtures/booking.ts'
+import { shopState, type ShopState } from './fixtures/shop.ts'
 import type { DemoBooking, DemoGoods, DemoGoodsTopic, DemoGridEntry, DemoTemplate, QueuedPost } from './fixtures/management.ts'
 import { signupWorld, type SignupWorld } from './fixtures/signups.ts'
 
@@ -89,7 +90,7 @@ export interface PayOrder {
   order_sn: string
   user_id: number
   /** what is bought */
-  what: 'join' | 'upgrade' | 'renew' | 'read' | 'tip' | 'gqt' | 'help' | 'paytop' | 'topic' | 'circle' | 'vip' | 'question' | 'course' | 'bonds' | 'signup' | 'reward' | 'clockin'
+  what: 'join' | 'upgrade' | 'renew' | 'read' | 'tip' | 'gqt' | 'help' | 'paytop' | 'topic' | 'circle' | 'vip' | 'question' | 'course' | 'bonds' | 'signup' | 'reward' | 'clockin' | 'goods'
   qz_id?: number
   tz_id?: number
   /** the HD package bought */
@@ -541,10 +542,15 @@ export class World {
   readonly wallet: WalletWorld
   /** refundable orders, refund applications and authors' blacklists */
   readonly refunds: RefundWorld
+  /** user_id → the owner's default contacts of activity editors */
+  readonly signupOwnerContacts = new Map<number, { img: number | string, img_url: string, tel: string }>()
+  /** the circle shop's goods, coupons, addresses and goods orders */
+  readonly shop: ShopState
   private lastId = 70000
 
   constructor(seed: Seed) {
     for (const u of seed.users) this.users.set(u.user_id, structuredClone(u))
+    this.shop = shopState(seed.shop)
     for (const [token, userId] of Object.entries(seed.tokens)) this.tokens.set(token, userId)
     for (const c of seed.circles) this.circles.set(Number(c.qz_id), structuredClone(c))
     for (const d of seed.dynamics) this.dynamics.set(d.id, structuredClone(d))

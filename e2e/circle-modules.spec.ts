@@ -63,12 +63,13 @@ test.describe('home modules on the harness', () => {
     await backToHarness(page)
     expect(await tap(articles.locator('.article').first())).toBe('/packageC/circleRichArticleInfo/circleRichArticleInfo?qz_id=12&id=4101')
     await backToHarness(page)
-    expect(await tap(page.locator('.module-goods .module-goods__more')))
-      .toBe('/packageD/circleMall/circleMall?qz_id=12&cat_type=index_goodslist&cat_id=62&cat_name=%E5%99%A8%E6%9D%90%E4%BC%98%E9%80%89')
-    await backToHarness(page)
     expect(await tap(page.locator('.grid__tile').filter({ hasText: '活动' }))).toBe('/packageC/circleActivity/circleActivity?qz_id=12')
     await backToHarness(page)
     expect(await tap(page.locator('.home-search__box'))).toBe('/packageC/searchDynamic/searchDynamic?qz_id=12')
+    await backToHarness(page)
+    // last: signed out, the mall answers with a masked "请先登录" that holds taps for a while
+    expect(await tap(page.locator('.module-goods .module-goods__more')))
+      .toBe('/packageD/circleMall/circleMall?qz_id=12&cat_type=index_goodslist&cat_id=62&cat_name=%E5%99%A8%E6%9D%90%E4%BC%98%E9%80%89')
   })
 
   test('the grid pages by hand and its height follows the page in view', async ({ page, capture }) => {

@@ -55,6 +55,7 @@ import { clockinEndpoints } from './clockin.ts'
 import { walletEndpoints } from './wallet.ts'
 import { coinEndpoints } from './coins.ts'
 import { refundEndpoints } from './refunds.ts'
+import { shopEndpoints } from './shop.ts'
 
 // Every endpoint the demo answers, keyed by endpointKey(path). Add an area's table here, one a line.
 // Areas may share a path they route by `dopost`, as long as each sub-command has one handler.
@@ -114,6 +115,7 @@ const tables: Record<string, Handler>[] = [
   walletEndpoints,
   coinEndpoints,
   refundEndpoints,
+  shopEndpoints,
 ]
 
 function endpointMap(): ReadonlyMap<string, Handler> {

@@ -1,4 +1,5 @@
 import { Answer, byDopost, fail, ok, pageOfRows, signedIn } from '../api.ts'
+import { circleMall } from './shop.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { DemoUser, Dynamic } from '../fixtures/builders.ts'
 import { typeNameOf } from '../fixtures/management.ts'
@@ -291,7 +292,7 @@ const batchDel: Handler = (ctx) => {
 export const managementEndpoints: Record<string, Handler> = {
   'qv/newindex/choosetz': chooseTz,
   'qv/newindex/mfyl': byDopost({ choose: chooseFree }),
-  'qv/daka/qznewgoods': circleGoods,
+  'qv/daka/qznewgoods': (ctx) => circleMall(ctx) ?? circleGoods(ctx),
   'qv/content/catopt': byDopost({ goods_list: goodsTopics, type_demo: templates, add: addTemplate }),
   'qv/content/yuyueopt': byDopost({ yuyue_list: bookings }),
   'qv/daka/gridsopt': byDopost({ list: gridList, set_self: setSelf }),

@@ -1,5 +1,8 @@
 // The price line of a goods cell and what stands at its right.
+import { priceParts as goodsPriceParts, type PriceParts } from '@/utils/goods'
 import { routeUrl } from '@/utils/util/query'
+
+export type { PriceParts }
 
 export interface Goods {
   goods_id: number | string
@@ -17,27 +20,13 @@ export interface Goods {
   sell_count?: number | string
 }
 
-export interface PriceParts {
-  /** "120积分", or empty */
-  score: string
-  plus: boolean
-  /** "¥19.90", or empty */
-  money: string
-}
-
 const num = (v: unknown): number => {
   const n = Number(v ?? 0)
   return Number.isFinite(n) ? n : 0
 }
 
 export function priceParts(g: Goods): PriceParts {
-  const forPoints = num(g.is_score) === 1
-  const scoreType = num(g.score_type)
-  return {
-    score: forPoints && scoreType > 0 ? `${g.dscore ?? ''}积分` : '',
-    plus: forPoints && scoreType === 2,
-    money: !forPoints || scoreType === 2 ? `¥${g.dgoods_price ?? ''}` : '',
-  }
+  return goodsPriceParts({ is_score: g.is_score, score_type: g.score_type, score: g.dscore, money: g.dgoods_price })
 }
 
 export interface GoodsListFlags {

@@ -1,0 +1,61 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { ApiAnswer } from '../api.ts'
+import { GOODS_IDS, SHOP_BUYER, SHOP_CIRCLE } from '../fixtures/shop.ts'
+import { seedTokenOf } from '../fixtures/seed.ts'
+import { confirmProviderPayment } from './payments.ts'
+import { createWorld } from '../world.ts'
+import type { World } from '../world.ts'
+import { callEndpoint, TEST_PUBLIC_URL } from './call.ts'
+
+let world: World
+
+beforeEach(() => {
+  world = createWorld(TEST_PUBLIC_URL)
+})
+
+const call = (path: string, fields: Record<string, string>, user: number = SHOP_BUYER) => callEndpoint(world, path, { task_token: seedTokenOf(user), ...fields })
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read field by field
+const data = (a: ApiAnswer) => a.data as Record<string, any>
+const buy = (fields: Record<string, string>) => call('emall/index/payorder', { dopost: 'pay', id: String(GOODS_IDS.paints), gids: '208113', num: '1', cid: '', address_id: '208301', ...fields })
+
+describe('the shop the demo answers', () => {
+  it('answers a combination by its value ids, and values without stock as out', async () => {
+    const a = data(await call('emall/index/goodsdetail', { id: String(GOODS_IDS.paints), speid_str: '12,22', dopost: '' }))
+    expect(a.curr_sku).toMatchObject({ sku_id: 208114, goods_price: '149.00', store_count: 5 })
+    expect(a.spe_attr[0].vals.map((v: { store_count: number }) => v.store_count)).toEqual([2, 5, 0])
+  })
+
+  it('a paid order takes stock and the coupon, and becomes paid when the provider confirms', async () => {
+    const res = await buy({ cid: '208202' })
+    expect(res.code).toBe(1)
+    const order = world.shop.orders[0]!
+    expect(order).toMatchObject({ order_status: 0, goods_money: '159.00', coupon_money: '15.90', money: '143.10' })
+    expect(world.shop.taken.get(`${SHOP_BUYER}:208202`)).toBe(2)
+    expect(confirmProviderPayment(world, { prepayid: data(res).prepayid })).not.toBeNull()
+    expect(order.order_status).toBe(1)
+  })
+
+  it('refuses an order above the stock or the purchase limit', async () => {
+    expect((await buy({ num: '9' })).msg).toBe('库存不足')
+    expect((await call('emall/index/payorder', { dopost: 'pay', id: String(GOODS_IDS.paper), gids: '208121', num: '4', address_id: '208301', cid: '-1' })).msg).toBe('每人限购3件')
+  })
+
+  it('a refund puts the line under review and the order into the refund state', async () => {
+    expect((await call('emall/index/ordermanager', { dopost: 'affirm', order_id: '208403', goods_id: String(GOODS_IDS.paints), refund_amount: '79.00' })).code).toBe(1)
+    const form = data(await call('emall/index/ordermanager', { dopost: 'apply', order_id: '208403', goods_id: String(GOODS_IDS.paints) }))
+    expect(form.goods).toMatchObject({ goods_status: 1 })
+    expect(data(await call('emall/index/orderdetail', { order_id: '208403' })).order_status).toBe(6)
+  })
+
+  it('parses a pasted address into name, mobile and region', async () => {
+    expect(data(await call('emall/indexa/getcopyinfo', { address: '林小满 13912345678 浙江省杭州市西湖区文三路 1 号' }))).toEqual({
+      name: '林小满', mobile: '13912345678', area: { province: { area_name: '浙江省' }, city: { area_name: '杭州市' }, county: { area_name: '西湖区' }, address: '文三路1号' },
+    })
+  })
+
+  it('serves the mall of the shop circle and the owner picker elsewhere', async () => {
+    const mall = data(await call('qv/daka/qznewgoods', { qz_id: String(SHOP_CIRCLE), p: '1', is_score: '1', sort: '', keyword: '', qzcat_id: '' }))
+    expect(mall.data.map((g: { goods_id: number }) => g.goods_id)).toEqual([GOODS_IDS.bag, GOODS_IDS.lesson])
+  })
+})

@@ -1,0 +1,4 @@
+export interface GoodsGspeDialogMethods {
+  show(): void
+  close(): void
+}

@@ -1,0 +1,6 @@
+import type { GoodsDetailAnswer } from '@/types/goods'
+
+export interface GoodsPosterDialogMethods {
+  show(info: GoodsDetailAnswer): void
+  close(): void
+}

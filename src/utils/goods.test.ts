@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest'
+import {
+  buildCombinations, buyerLinePrice, couponFace, isPriceEntry, isSingleSpec, maskName, priceText, readSpecHandOver,
+  scoreTypeName, sellerLinePrice, sumText,
+} from './goods'
+import type { GoodsSku, SpecModel } from '@/types/goods'
+
+const model = (spe_id: number, name: string, values: string[]): SpecModel =>
+  ({ spe_id, spe_name: name, checked: true, gspeData: values.map((spe_name) => ({ p_spe_id: spe_id, spe_name })) })
+const names = (skus: GoodsSku[]) => skus.map((s) => (s.spe_list ?? []).map((v) => v.spe_name).join('-'))
+
+describe('price display', () => {
+  it.each([
+    [{ is_score: 1, score_type: 1, score: 100, money: '9.90' }, '100积分'],
+    [{ is_score: '1', score_type: '2', score: 100, money: '9.90' }, '100积分+¥9.90'],
+    [{ is_score: 0, score_type: 2, score: 100, money: '9.90' }, '¥9.90'],
+    [{ is_score: 1, score_type: 0, score: 100, money: '9.90' }, ''],
+  ])('%o reads %s', (source, text) => {
+    expect(priceText(source)).toBe(text)
+  })
+
+  it.each([['0', true], ['12', true], ['007', true], ['9.9', true], ['10.25', true], ['0.5', true],
+    ['', false], ['-1', false], [' 1', false], ['.5', false], ['1.234', false], ['1.', false]])('price entry %j is %s', (text, ok) => {
+    expect(isPriceEntry(text)).toBe(ok)
+  })
+
+  it('names score types, an unknown one as points only', () => {
+    expect([scoreTypeName(1), scoreTypeName('2'), scoreTypeName(0), scoreTypeName(undefined)]).toEqual(['仅积分', '积分+现金', '仅积分', '仅积分'])
+    expect([isSingleSpec(1), isSingleSpec('1'), isSingleSpec(undefined), isSingleSpec(0)]).toEqual([true, true, false, false])
+  })
+})
+
+describe('combinations', () => {
+  it('crosses the models that have values, the first varying slowest, first one default', () => {
+    const skus = buildCombinations([model(1, '颜色', ['红', '蓝']), model(2, '尺码', ['S', 'M'])], false)
+    expect(names(skus)).toEqual(['红-S', '红-M', '蓝-S', '蓝-M'])
+    expect(skus.map((s) => s.is_def)).toEqual([1, 0, 0, 0])
+    expect(skus[0]).toMatchObject({ goods_price: '', store_count: '', cost_price: '', score_type: 0 })
+    expect(skus[0]).not.toHaveProperty('market_price')
+  })
+
+  it('drops a model without values and marks points goods', () => {
+    const skus = buildCombinations([model(1, '颜色', ['a1', 'a2', 'a3']), model(2, '尺码', [])], true)
+    expect(names(skus)).toEqual(['a1', 'a2', 'a3'])
+    expect(skus.every((s) => s.score_type === 1)).toBe(true)
+    expect(buildCombinations([model(1, 'A', [])], false)).toEqual([])
+  })
+
+  it('reads models and values back; the same text under two models stays under each', () => {
+    const stored: GoodsSku[] = [
+      { spe_list: [{ p_spe_id: 1, p_spe_name: '颜色', spe_name: '白' }, { p_spe_id: 2, p_spe_name: '款式', spe_name: '白' }], goods_price: '1', score_type: 0, store_count: 1 },
+      { spe_list: [{ p_spe_id: 1, p_spe_name: '颜色', spe_name: '黑' }, { p_spe_id: 2, p_spe_name: '款式', spe_name: '白' }], goods_price: '1', score_type: 0, store_count: 1 },
+    ]
+    const back = readSpecHandOver(stored)
+    expect(back.chooseGspeModelListIndex).toBe(2)
+    expect(back.gspeGoodsList).toBe(stored)
+    expect(back.chooseGspeModelList.map((m) => [m.spe_name, m.gspeData?.map((v) => v.spe_name)])).toEqual([['颜色', ['白', '黑']], ['款式', ['白']]])
+  })
+})
+
+describe('texts', () => {
+  it.each([['', '*'], ['A', '*'], ['AB', 'A*'], ['ABC', 'A*C'], ['ABCD', 'A*D']])('masks %j as %s', (n, m) => {
+    expect(maskName(n)).toBe(m)
+  })
+
+  it.each([[{ money: 20, zekou: 0 }, '￥20'], [{ money: 0, zekou: 0.85 }, '8.5折'], [{ money: '0', zekou: '0.9' }, '9折']])('coupon %o reads %s', (c, t) => {
+    expect(couponFace(c)).toBe(t)
+  })
+
+  it.each([
+    [{ goods_price: '9.90', score: 100 }, '¥9.90+100积分', '100积分+¥9.90'],
+    [{ goods_price: '0', score: 100 }, '100积分', '100积分'],
+    [{ goods_price: '0', score: 0 }, '¥0', ''],
+  ])('line %o reads %s to the buyer and %s to the seller', (line, buyer, seller) => {
+    expect(buyerLinePrice(line)).toBe(buyer)
+    expect(sellerLinePrice(line)).toBe(seller)
+  })
+
+  it.each([['10.1', '2.2', '12.3'], ['12', 0, '12'], [0, '0.00', '0']])('%s plus %s shows %s', (a, b, t) => {
+    expect(sumText(a, b)).toBe(t)
+  })
+})

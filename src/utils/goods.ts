@@ -1,0 +1,107 @@
+// The rules every goods page shares: how a price is shown, what a price entry may hold, how the
+// combinations of spec values are built and read back, and the small texts of coupons and reviews.
+import type { Flag, GoodsCoupon, GoodsSku, PriceSource, SpecHandOver, SpecModel, SpecValue } from '@/types/goods'
+import { centsOrZero, formatCents } from './money'
+import { toNumber } from './parse'
+
+export interface PriceParts {
+  /** "120积分", or empty */
+  score: string
+  plus: boolean
+  /** the sign and the money, or empty */
+  money: string
+}
+
+/** Points part, "+" and money part of a price; the sign and the points' suffix are the caller's. */
+export function priceParts(p: PriceSource, sign = '¥', scoreSuffix = '积分'): PriceParts {
+  const forPoints = toNumber(p.is_score) === 1
+  const kind = toNumber(p.score_type)
+  return {
+    score: forPoints && kind > 0 ? `${p.score ?? ''}${scoreSuffix}` : '',
+    plus: forPoints && kind === 2,
+    money: !forPoints || kind === 2 ? `${sign}${p.money ?? ''}` : '',
+  }
+}
+
+export const priceText = (p: PriceSource, sign = '¥', plus = '+'): string => {
+  const parts = priceParts(p, sign)
+  return `${parts.score}${parts.plus ? plus : ''}${parts.money}`
+}
+
+const PRICE_ENTRY = /^\d+(\.\d{1,2})?$/
+
+/** Whether a typed price is one or more digits with at most two decimals. */
+export const isPriceEntry = (text: string): boolean => PRICE_ENTRY.test(text)
+
+export const SCORE_TYPES = [{ id: 1, name: '仅积分' }, { id: 2, name: '积分+现金' }] as const
+
+export function scoreTypeName(id: Flag | undefined): string {
+  return SCORE_TYPES.find((t) => t.id === toNumber(id))?.name ?? '仅积分'
+}
+
+/** A goods loaded without `is_single` (or with any value but 1) has several specifications. */
+export const isSingleSpec = (is_single: unknown): boolean => toNumber(is_single) === 1
+
+/** Every combination of one value per model that has values, the first model varying slowest; all new records. */
+export function buildCombinations(models: SpecModel[], isScore: boolean): GoodsSku[] {
+  const used = models.filter((m) => (m.gspeData ?? []).length > 0)
+  if (!used.length) return []
+  let combos: SpecValue[][] = [[]]
+  for (const m of used) combos = combos.flatMap((c) => (m.gspeData ?? []).map((v) => [...c, { ...v }]))
+  return combos.map((spe_list, i) => ({
+    spe_list, is_def: i === 0 ? 1 : 0, goods_price: '', store_count: '', cost_price: '', score_type: isScore ? 1 : 0,
+  }))
+}
+
+/** Models and their values read back from a stored combination list, in order of first appearance. */
+export function readSpecHandOver(skus: GoodsSku[]): SpecHandOver {
+  const models: SpecModel[] = []
+  for (const sku of skus) {
+    for (const v of sku.spe_list ?? []) {
+      let model = models.find((m) => String(m.spe_id) === String(v.p_spe_id))
+      if (!model) {
+        model = { spe_id: v.p_spe_id, spe_name: v.p_spe_name ?? '', gspeData: [] }
+        models.push(model)
+      }
+      if (!model.gspeData!.some((x) => x.spe_name === v.spe_name)) model.gspeData!.push({ p_spe_id: v.p_spe_id, spe_name: v.spe_name })
+    }
+  }
+  return { gspeGoodsList: skus, chooseGspeModelList: models, chooseGspeModelListIndex: models.length }
+}
+
+/** A reviewer's name with all but its ends hidden: "*", "A*", "A*C". */
+export function maskName(name: string | undefined): string {
+  const n = name ?? ''
+  if (n.length <= 1) return '*'
+  if (n.length === 2) return `${n[0]}*`
+  return `${n[0]}*${n[n.length - 1]}`
+}
+
+/** Ten times a discount fraction and "折": 0.85 gives "8.5折". */
+export function discountText(zekou: unknown): string {
+  return `${Math.round(toNumber(zekou) * 1000) / 100}折`
+}
+
+/** The face of a coupon: "￥20", or the discount of a discount coupon. */
+export function couponFace(c: Pick<GoodsCoupon, 'money' | 'zekou'>): string {
+  return toNumber(c.money) > 0 ? `￥${c.money}` : discountText(c.zekou)
+}
+
+export interface LinePrice { goods_price?: Flag, score?: Flag }
+
+/** A buyer's line price: money unless the line is points alone, then "+" and the points. */
+export function buyerLinePrice(l: LinePrice): string {
+  const money = toNumber(l.goods_price)
+  const score = toNumber(l.score)
+  return `${money > 0 || score <= 0 ? `¥${l.goods_price ?? ''}` : ''}${money > 0 && score > 0 ? '+' : ''}${score > 0 ? `${l.score}积分` : ''}`
+}
+
+/** A seller's line price: points first, then the money; nothing when the line has neither. */
+export function sellerLinePrice(l: LinePrice): string {
+  const money = toNumber(l.goods_price)
+  const score = toNumber(l.score)
+  return `${score > 0 ? `${l.score}积分` : ''}${money > 0 && score > 0 ? '+' : ''}${money > 0 ? `¥${l.goods_price}` : ''}`
+}
+
+/** Two amounts added, shown without trailing zeros: 10.1 and 2.2 give 12.3. */
+export const sumText = (a: unknown, b: unknown): string => formatCents(centsOrZero(a) + centsOrZero(b), { trim: true })
