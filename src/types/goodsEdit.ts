@@ -124,3 +124,36 @@ export interface GoodsMgmtPage {
   data?: GoodsListItem[]
   last_page?: Flag
 }
+
+/** The seller's shop home. */
+export interface ShopHome {
+  open_ejpay?: Flag
+  today_order_num?: Flag
+  dfh_order_num?: Flag
+  sh_order_num?: Flag
+  lunbo?: { id: Flag, images: string }[]
+  ent_count?: Flag
+  dpt_count?: Flag
+}
+
+/** An enterprise the user acts for; `check` marks the selected one. */
+export interface SellerEnterprise {
+  eid: Flag
+  ename: string
+  check?: boolean
+}
+
+/** A shop of an enterprise. */
+export interface SellerShop {
+  id: Flag
+  name: string
+  icon?: string
+}
+
+export interface EnterpriseListAnswer {
+  entvl?: Flag
+  eid?: Flag
+  ename?: string
+  entlist?: SellerEnterprise[]
+  curr_eid?: Flag
+}
