@@ -12,6 +12,9 @@ const num = (v: unknown): number => {
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const filled = (v: unknown): boolean => text(v) !== ''
 
+/** A deep copy of plain data, also of a page's reactive records (which structuredClone refuses). */
+export const plainCopy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
+
 export const SCORE_TYPES = [{ id: 1, name: '仅积分' }, { id: 2, name: '积分+现金' }] as const
 
 /** The name of a score type; an unknown one reads as points only. */
@@ -73,7 +76,7 @@ export function readHandOver(skus: readonly GoodsSku[]): SpecHandOver {
       if (!values.some((v) => v.spe_name === value.spe_name)) values.push({ p_spe_id: value.p_spe_id, spe_name: value.spe_name })
     }
   }
-  return { gspeGoodsList: skus.map((s) => structuredClone(s)), chooseGspeModelList: models, chooseGspeModelListIndex: models.length }
+  return { gspeGoodsList: skus.map((s) => plainCopy(s)), chooseGspeModelList: models, chooseGspeModelListIndex: models.length }
 }
 
 /** The label of a combination: its values joined. */
@@ -136,7 +139,7 @@ export function newGoodsForm(): GoodsForm {
 /** The form of a loaded goods, with the defaults for what it lacks. */
 export function formOfGoods(goods: Goods, shipping: readonly ShippingOption[]): GoodsForm {
   const form = newGoodsForm()
-  const skus = Array.isArray(goods.sku_json) ? goods.sku_json.map((s) => structuredClone(s)) : []
+  const skus = Array.isArray(goods.sku_json) ? goods.sku_json.map((s) => plainCopy(s)) : []
   const is_single = num(goods.is_single) === 1 ? 1 : 0
   const shipping_types = filled(goods.shipping_types) ? goods.shipping_types as Flag : 1
   const limit = num(goods.max_buy_num)
