@@ -84,7 +84,8 @@ const editorSave: Handler = (ctx) => {
   if (!sku_json.length) return fail('请完善规格设置')
   const ids = text(f.goods_img).split(',').filter(Boolean)
   if (!ids.length) return fail('请上传商品主图')
-  const known = new Map((before?.pictures ?? []).map((p) => [String(p.id), p]))
+  // a picture the shop's goods already show may be used again
+  const known = new Map([...s.goods.values()].filter((g) => g.shopid === shop.id).flatMap((g) => g.pictures).map((p) => [String(p.id), p]))
   const pictures = ids.map((id) => known.get(id) ?? { id: Number(id), url: ctx.world.media.get(Number(id))?.url ?? '' })
   if (pictures.some((p) => !p.url)) return fail('商品主图已失效，请重新上传')
   const goods: DemoSellerGoods = {
