@@ -221,6 +221,8 @@ test('林小满 opens a shop with a phone contact and sees that the payee accoun
   const form = routeOf(page, 'packageD/openShop/openShop')
   const open = form.getByRole('button', { name: '立即开店' })
   await expect(open).toBeDisabled()
+  await expect(form.getByText('还未上传任何商品，开通我的店铺')).toBeVisible()
+  await capture('open-shop-form')
   await form.getByRole('checkbox', { name: '同意协议' }).click()
   await open.click()
   await expect(toast(page, '请填写店铺名称')).toBeVisible()
