@@ -42,6 +42,7 @@ import type { DemoAlbumBatch } from './fixtures/album.ts'
 import type { DemoChallenge, DemoSignup } from './fixtures/clockin.ts'
 import { walletWorld, type WalletWorld } from './fixtures/wallet.ts'
 import { refundWorld, type RefundWorld } from './fixtures/refunds.ts'
+import { sellerShopWorld, type SellerShopWorld } from './fixtures/sellerShop.ts'
 import type { DemoJoinSettings, DemoOwnerCoupon, DemoPriceChange, JoinSettingsSeed } from './fixtures/joinSettings.ts'
 
 /** Which key root a set of temporary storage credentials may write under. */
@@ -546,6 +547,8 @@ export class World {
   readonly signupOwnerContacts = new Map<number, { img: number | string, img_url: string, tel: string }>()
   /** the circle shop's goods, coupons, addresses and goods orders */
   readonly shop: ShopState
+  /** sellers' enterprises, shops, goods groups and goods, the spec models, circle malls' picks */
+  readonly sellerShop: SellerShopWorld
   private lastId = 70000
 
   constructor(seed: Seed) {
@@ -646,6 +649,7 @@ export class World {
     this.album = { batches: structuredClone(seed.album?.batches ?? []) }
     this.wallet = walletWorld(structuredClone(seed.wallet))
     this.refunds = refundWorld(structuredClone(seed.refunds))
+    this.sellerShop = sellerShopWorld(structuredClone(seed.sellerShop))
     this.square = { posts: structuredClone(seed.squarePosts ?? []), likes: new Set() }
     const detail = structuredClone(seed.detail)
     this.detail = {

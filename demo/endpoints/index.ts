@@ -56,6 +56,7 @@ import { walletEndpoints } from './wallet.ts'
 import { coinEndpoints } from './coins.ts'
 import { refundEndpoints } from './refunds.ts'
 import { shopEndpoints } from './shop.ts'
+import { sellerShopEndpoints } from './sellerShop.ts'
 
 // Every endpoint the demo answers, keyed by endpointKey(path). Add an area's table here, one a line.
 // Areas may share a path they route by `dopost`, as long as each sub-command has one handler.
@@ -116,6 +117,7 @@ const tables: Record<string, Handler>[] = [
   coinEndpoints,
   refundEndpoints,
   shopEndpoints,
+  sellerShopEndpoints,
 ]
 
 function endpointMap(): ReadonlyMap<string, Handler> {
