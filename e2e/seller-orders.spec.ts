@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { placeholderPng } from '../demo/png.ts'
 import { SELLER_ORDER_IDS as IDS } from '../demo/fixtures/sellerOrders.ts'
 import { expect, test } from './fixtures'
 import { routeOf, toast } from './login-helpers.ts'
@@ -21,6 +22,7 @@ const settled = async (page: Page) => {
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const sheetItem = (page: Page, text: string) => page.locator('.van-action-sheet:visible').getByText(text, { exact: true })
 const card = (page: Page, sn: string) => routeOf(page, LIST).locator('.so-card').filter({ hasText: sn })
+const png = (name: string) => ({ name, mimeType: 'image/png', buffer: placeholderPng(600, 800, [90, 140, 200]) })
 const snOf = (id: number, buyer: number) => `ZV2026122${String(id).slice(-4)}${String(buyer).slice(-2)}`
 const optCalls = async (demo: { calls(path?: string): Promise<Array<{ fields: Record<string, string> }>> }, dopost: string) =>
   (await demo.calls(OPT)).filter((c) => c.fields.dopost === dopost).map((c) => c.fields)
@@ -156,9 +158,18 @@ test('a paid order: the owner leaves the buyer a message, and a read-only order 
   await expect(toast(page, '请输入留言内容')).toBeVisible()
   expect(await optCalls(demo, 'change_remark')).toEqual([])
   await sheet.getByRole('textbox', { name: '店主留言' }).fill('两张存储卡已备好，今天下午发出')
+  await sheet.getByRole('button', { name: '添加图片' }).click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.locator('.van-action-sheet__item').filter({ hasText: '从本地选择图片' }).click()
+  await (await chooser).setFiles([png('cards-1.png'), png('cards-2.png')])
+  await expect(sheet.locator('.remark-grid__item')).toHaveCount(2)
+  await sheet.getByRole('button', { name: '删除第1张图片' }).click()
+  await expect(sheet.locator('.remark-grid__item')).toHaveCount(1)
   await sheet.getByRole('button', { name: '保存' }).click()
   await expect(toast(page, '留言已保存')).toBeVisible()
   await expect(d.locator('.sod-owner__text')).toHaveText('两张存储卡已备好，今天下午发出')
+  await expect(d.locator('.sod-owner__img')).toHaveCount(1)
+  expect((await optCalls(demo, 'change_remark'))[0]!.remark_img).toMatch(/^\d+$/)
 
   await page.goto(`/#/${DETAIL}?id=${IDS.readOnly}`)
   const r = routeOf(page, DETAIL)
