@@ -43,6 +43,7 @@ import type { DemoChallenge, DemoSignup } from './fixtures/clockin.ts'
 import { walletWorld, type WalletWorld } from './fixtures/wallet.ts'
 import { refundWorld, type RefundWorld } from './fixtures/refunds.ts'
 import { sellerShopWorld, type SellerShopWorld } from './fixtures/sellerShop.ts'
+import { sellerOrderWorld, type SellerOrderWorld } from './fixtures/sellerOrders.ts'
 import type { DemoJoinSettings, DemoOwnerCoupon, DemoPriceChange, JoinSettingsSeed } from './fixtures/joinSettings.ts'
 
 /** Which key root a set of temporary storage credentials may write under. */
@@ -549,6 +550,8 @@ export class World {
   readonly shop: ShopState
   /** sellers' enterprises, shops, goods groups and goods, the spec models, circle malls' picks */
   readonly sellerShop: SellerShopWorld
+  /** the shops' orders as their sellers handle them */
+  readonly sellerOrders: SellerOrderWorld
   private lastId = 70000
 
   constructor(seed: Seed) {
@@ -650,6 +653,7 @@ export class World {
     this.wallet = walletWorld(structuredClone(seed.wallet))
     this.refunds = refundWorld(structuredClone(seed.refunds))
     this.sellerShop = sellerShopWorld(structuredClone(seed.sellerShop))
+    this.sellerOrders = sellerOrderWorld(structuredClone(seed.sellerOrders))
     this.square = { posts: structuredClone(seed.squarePosts ?? []), likes: new Set() }
     const detail = structuredClone(seed.detail)
     this.detail = {

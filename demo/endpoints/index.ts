@@ -57,6 +57,7 @@ import { coinEndpoints } from './coins.ts'
 import { refundEndpoints } from './refunds.ts'
 import { shopEndpoints } from './shop.ts'
 import { sellerShopEndpoints } from './sellerShop.ts'
+import { sellerOrderEndpoints } from './sellerOrders.ts'
 
 // Every endpoint the demo answers, keyed by endpointKey(path). Add an area's table here, one a line.
 // Areas may share a path they route by `dopost`, as long as each sub-command has one handler.
@@ -118,6 +119,7 @@ const tables: Record<string, Handler>[] = [
   refundEndpoints,
   shopEndpoints,
   sellerShopEndpoints,
+  sellerOrderEndpoints,
 ]
 
 function endpointMap(): ReadonlyMap<string, Handler> {
