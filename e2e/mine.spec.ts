@@ -168,6 +168,7 @@ test('account cancellation sends the code, cancels with it and starts again sign
   await dialog(page).getByRole('button', { name: '注销' }).click()
   await expect(toast(page, '验证码错误')).toBeVisible()
   await expect(cancel.getByPlaceholder('请输入验证码')).toHaveValue('000000')
+  await expect(dialog(page)).toHaveCount(0)
   await capture('cancellation')
 
   await cancel.getByPlaceholder('请输入验证码').fill(DEMO_CODE)
