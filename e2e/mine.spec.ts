@@ -100,6 +100,17 @@ test.describe('account and security', () => {
     await expect(dialog(page)).toContainText('更换绑定手机号')
     await dialog(page).getByRole('button', { name: '确定' }).click()
     await expect(page).toHaveURL(/#\/pages\/bindPhone\/bindPhone\?isBind=1&oldMobile=13800138000$/)
+
+    // a number changed on the binding page shows here when it comes back
+    const bind = routeOf(page, 'pages/bindPhone/bindPhone')
+    await bind.getByPlaceholder('请输入新手机号码').fill('13900001234')
+    await bind.locator('.sms-rows__code-btn').click()
+    await bind.getByPlaceholder('请输入验证码').fill(DEMO_CODE)
+    await bind.getByRole('button', { name: '确定' }).click()
+    await expectRoute(page, ACCOUNT)
+    await expect(mobile).toContainText('13900001234')
+    await mobile.getByRole('button', { name: '隐藏手机号' }).click()
+    await expect(mobile).toContainText('139******34')
   })
 
   test('saves the font size from the slider, and signs out keeping only the search history', async ({ page, signIn, capture }) => {
