@@ -159,11 +159,18 @@ test('personal information saves the three fields together and goes back', async
   await settled(page)
   await capture('personal')
   await personal.getByPlaceholder('请填写个人介绍').fill('拍日落，也拍街角的猫。')
+  // the service refuses a blank nickname; the form keeps what was typed
+  const name = personal.locator('.van-field').filter({ hasText: '昵称' }).locator('input')
+  await name.fill('')
+  await personal.getByRole('button', { name: '保存' }).click()
+  await expect(toast(page, '请输入昵称')).toBeVisible()
+  await expect(personal.getByPlaceholder('请填写个人介绍')).toHaveValue('拍日落，也拍街角的猫。')
+  await name.fill('小泽')
   await personal.getByRole('button', { name: '保存' }).click()
   await expect(toast(page, '保存成功')).toBeVisible()
   // the only page open: going back starts at the home tab
   await expectRoute(page, 'pages/index/index')
-  expect(await fieldsOf(demo, 'xk/my/setting', 'base')).toEqual([expect.objectContaining({ username: '小泽', description: '拍日落，也拍街角的猫。' })])
+  expect((await fieldsOf(demo, 'xk/my/setting', 'base')).at(-1)).toMatchObject({ username: '小泽', description: '拍日落，也拍街角的猫。' })
 })
 
 test('account cancellation sends the code, cancels with it and starts again signed out', async ({ page, demo, signIn, capture }) => {
@@ -278,10 +285,17 @@ test('tip settings save all three values, a reply kept while it is off', async (
   await expect(guide).toHaveValue('一二三四五六七八九十一二三四五六七八九十一二')
   await expect(admire).toContainText('22/22')
   await admire.getByRole('switch', { name: '赞赏后自动回复' }).click()
+  await demo.script({ path: 'qv/newindex/zsseting', dopost: 'save', answers: [{ code: 0, msg: '网络繁忙，请稍后再试' }] })
+  await admire.getByRole('button', { name: '保存' }).click()
+  await expect(toast(page, '网络繁忙，请稍后再试')).toBeVisible()
+  await expectRoute(page, ADMIRE)
+  await expect(guide).toHaveValue('一二三四五六七八九十一二三四五六七八九十一二')
+  await page.waitForTimeout(900)
   await admire.getByRole('button', { name: '保存' }).dblclick()
   await expect(toast(page, '保存成功')).toBeVisible()
   await expectRoute(page, ACCOUNT)
   expect(await fieldsOf(demo, 'qv/newindex/zsseting', 'save')).toEqual([
+    expect.objectContaining({ auto_reply: '0' }),
     expect.objectContaining({ guide_txt: '一二三四五六七八九十一二三四五六七八九十一二', auto_reply: '0', reply_txt: '谢谢你的赞赏！下周还会更新日落机位的合集，记得来看。' }),
   ])
 })
