@@ -44,6 +44,7 @@ import { walletWorld, type WalletWorld } from './fixtures/wallet.ts'
 import { refundWorld, type RefundWorld } from './fixtures/refunds.ts'
 import { sellerShopWorld, type SellerShopWorld } from './fixtures/sellerShop.ts'
 import { sellerOrderWorld, type SellerOrderWorld } from './fixtures/sellerOrders.ts'
+import { mineWorld, type MineWorld } from './fixtures/mine.ts'
 import type { DemoJoinSettings, DemoOwnerCoupon, DemoPriceChange, JoinSettingsSeed } from './fixtures/joinSettings.ts'
 
 /** Which key root a set of temporary storage credentials may write under. */
@@ -552,6 +553,8 @@ export class World {
   readonly sellerShop: SellerShopWorld
   /** the shops' orders as their sellers handle them */
   readonly sellerOrders: SellerOrderWorld
+  /** users' introductions, content switches, tip settings and cancellations; professional circles' sub-circles */
+  readonly mine: MineWorld
   private lastId = 70000
 
   constructor(seed: Seed) {
@@ -654,6 +657,7 @@ export class World {
     this.refunds = refundWorld(structuredClone(seed.refunds))
     this.sellerShop = sellerShopWorld(structuredClone(seed.sellerShop))
     this.sellerOrders = sellerOrderWorld(structuredClone(seed.sellerOrders))
+    this.mine = mineWorld(structuredClone(seed.mine))
     this.square = { posts: structuredClone(seed.squarePosts ?? []), likes: new Set() }
     const detail = structuredClone(seed.detail)
     this.detail = {

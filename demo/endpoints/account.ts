@@ -5,9 +5,5 @@ export const accountEndpoints: Record<string, Handler> = {
   'qv/newuser/messagenum': (ctx) => ok({ message_num: signedIn(ctx).message_num }),
   'qv/newuser/my': byDopost({
     hqmb: (ctx) => ok({ mobile: signedIn(ctx).mobile }),
-    my: (ctx) => {
-      const { user_id, username, avatar, mobile } = signedIn(ctx)
-      return ok({ user_id, username, avatar, mobile })
-    },
   }),
 }

@@ -58,6 +58,7 @@ import { refundEndpoints } from './refunds.ts'
 import { shopEndpoints } from './shop.ts'
 import { sellerShopEndpoints } from './sellerShop.ts'
 import { sellerOrderEndpoints } from './sellerOrders.ts'
+import { mineEndpoints } from './mine.ts'
 
 // Every endpoint the demo answers, keyed by endpointKey(path). Add an area's table here, one a line.
 // Areas may share a path they route by `dopost`, as long as each sub-command has one handler.
@@ -120,6 +121,7 @@ const tables: Record<string, Handler>[] = [
   shopEndpoints,
   sellerShopEndpoints,
   sellerOrderEndpoints,
+  mineEndpoints,
 ]
 
 function endpointMap(): ReadonlyMap<string, Handler> {

@@ -15,19 +15,19 @@ export const ONE_TAP_TOKEN_PREFIX = 'demo-onetap-'
 
 const MOBILE = /^1\d{10}$/
 
-function checkedMobile(ctx: ApiContext): string | ApiAnswer {
+export function checkedMobile(ctx: ApiContext): string | ApiAnswer {
   const mobile = (ctx.fields.mobile ?? '').trim()
   return MOBILE.test(mobile) ? mobile : fail('请输入正确的手机号码')
 }
 
-function sendCode(ctx: ApiContext, codes: Map<string, string>, key: string, mobile: string): ApiAnswer {
+export function sendCode(ctx: ApiContext, codes: Map<string, string>, key: string, mobile: string): ApiAnswer {
   codes.set(key, DEMO_SMS_CODE)
   ctx.log(`短信验证码 ${mobile}：${DEMO_SMS_CODE}`)
   return ok({}, '验证码已发送')
 }
 
 /** Takes the code sent under `key`; a wrong code leaves it for another try. */
-function takeCode(ctx: ApiContext, codes: Map<string, string>, key: string): ApiAnswer | null {
+export function takeCode(ctx: ApiContext, codes: Map<string, string>, key: string): ApiAnswer | null {
   const sent = codes.get(key)
   if (!sent) return fail('请先获取验证码')
   if ((ctx.fields.code ?? '') !== sent) return fail('验证码错误')
@@ -47,7 +47,7 @@ function loginAnswer(ctx: ApiContext, u: DemoUser, msg = '登录成功'): ApiAns
 }
 
 /** The identity a sign-in provider's user record names. */
-function identityOf(info: Record<string, unknown> | undefined): string {
+export function identityOf(info: Record<string, unknown> | undefined): string {
   const id = info?.unionId ?? info?.openId
   return typeof id === 'string' || typeof id === 'number' ? String(id) : ''
 }
@@ -92,7 +92,7 @@ function smsLogin(ctx: ApiContext): ApiAnswer | DemoUser {
 const isUser = (v: ApiAnswer | DemoUser): v is DemoUser => 'user_id' in v
 
 /** Links a WeChat identity to the account, unless it belongs to another one. */
-function linkWx(ctx: ApiContext, u: DemoUser, wxId: string): ApiAnswer | null {
+export function linkWx(ctx: ApiContext, u: DemoUser, wxId: string): ApiAnswer | null {
   const accounts = ctx.world.login.wxAccounts
   const owner = accounts.get(wxId)
   if (owner !== undefined && owner !== u.user_id) return fail('该微信已绑定其他账号')

@@ -85,7 +85,9 @@ describe('judgePermissions on Android', () => {
     useFakeBridge({ platform: 'android', answers: { 'permission.android.check': (id: string) => states[id] ?? -1, ...extra } })
 
   it.each<[string, string, Record<string, 1 | -1>, number]>([
-    ['record: the storage read decides, not the microphone', 'record', { [MIC]: -1, [WRITE]: -1, [READ]: 1 }, 1],
+    ['record: a refused microphone, though storage is granted', 'record', { [MIC]: -1, [WRITE]: 1, [READ]: 1 }, -1],
+    ['record: the microphone and both storage permissions granted', 'record', { [MIC]: 1, [WRITE]: 1, [READ]: 1 }, 1],
+    ['album: a refused write', 'album', { [WRITE]: -1, [READ]: 1 }, -1],
     ['album: a refused read', 'album', { [WRITE]: 1, [READ]: -1 }, -1],
     ['camera granted', 'camera', { 'android.permission.CAMERA': 1 }, 1],
     ['an unknown name', 'contact', {}, 0],

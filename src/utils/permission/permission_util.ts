@@ -94,10 +94,9 @@ export async function judgePermissions(name: string): Promise<PermissionState> {
   if (android) {
     if (name === 'push') return (await android.notificationsEnabled().catch(() => false)) ? 1 : 0
     if (android.sdkVersion() < 23) return 1
-    let state: 1 | -1 = 1
-    // the last permission of the entry decides
-    for (const id of entry.android) state = (await android.check(id).catch(() => -1 as const)) === 1 ? 1 : -1
-    return state
+    // granted only when every permission of the entry is
+    for (const id of entry.android) if ((await android.check(id).catch(() => -1 as const)) !== 1) return -1
+    return 1
   }
   if (bridge.permission.ios) return requestIOS(entry.ios)
   return 0

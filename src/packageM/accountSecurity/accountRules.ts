@@ -1,0 +1,33 @@
+// Rules of the account page: the masked number and the font sizes the slider offers.
+
+/** The bound number as shown: whole when asked for, else its first three and last two characters around six asterisks. */
+export function getShowPhone(mobile: string | undefined, isShowMobile: boolean): string {
+  const number = mobile ?? ''
+  if (isShowMobile || !number) return number
+  return `${number.slice(0, 3)}******${number.length < 2 ? number : number.slice(-2)}`
+}
+
+export const FONT_SIZE_MIN = 14
+export const FONT_SIZE_MAX = 24
+export const FONT_SIZE_STEP = 2
+export const FONT_SIZE_STANDARD = 16
+
+/** The scale under the slider: one mark per stop, "标准" at 16. */
+export const FONT_SIZE_MARKS = [
+  { size: 14, label: 'A', small: true },
+  { size: 16, label: '标准' },
+  { size: 18, label: '' },
+  { size: 20, label: '' },
+  { size: 22, label: '' },
+  { size: 24, label: 'A', large: true },
+]
+
+export const PREVIEW_MESSAGES = [
+  { text: '预览字体大小', is_my: 1 },
+  { text: '拖动下面的滑块，可设置字体大小', is_my: 0 },
+  { text: '设置后，会改变圈子首页、动态详情的字体大小。如在使用过程中存在问题和意见，可反馈给客服。', is_my: 0 },
+]
+
+export function rebindWxText(appName: string): string {
+  return `换绑微信账号后将无法继续使用它登录该${appName}账号`
+}
