@@ -24,7 +24,7 @@ export function prizePoints(value: unknown): number | '' {
 }
 
 /** The prize's name line: a points prize reads its number right before its name ("10积分"). */
-export function prizeLabel(prize: Pick<PointsDrawPrize, 'prize_type' | 'prize_name' | 'bind_val'>): string {
+export function prizeLabel(prize: Partial<Pick<PointsDrawPrize, 'prize_type' | 'prize_name' | 'bind_val'>>): string {
   const name = prize.prize_name ?? ''
   return isPointsPrize(prize.prize_type) ? `${prizePoints(prize.bind_val)}${name}` : name
 }
