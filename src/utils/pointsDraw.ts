@@ -52,7 +52,7 @@ export function markDelivered<T extends PointsDrawLog>(
   patch((row) => sameId(row.id, payload.id), (row) => deliveredEntry(row, payload))
 }
 
-/** The query the delivery page reads: the win travels whole as URI-encoded JSON. */
+/** The query the delivery page reads: the win travels whole as JSON (the route encodes it). */
 export function deliveryQuery(qz_id: string, entry: PointsDrawLog): Record<string, string> {
-  return { qz_id, id: String(entry.id ?? ''), info: encodeURIComponent(JSON.stringify(entry)) }
+  return { qz_id, id: String(entry.id ?? ''), info: JSON.stringify(entry) }
 }
