@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { placeholderPng } from '../demo/png.ts'
 import { AMU_POINTS_WIN_CODE, POINTS_DRAW_LOG_IDS } from '../demo/fixtures/pointsDraw.ts'
 import { expect, test } from './fixtures'
 import { routeOf, toast } from './login-helpers.ts'
@@ -188,4 +189,37 @@ test('the owner\'s draw records page on, and a hand-over from there shows as red
   await expect(tote.getByRole('button')).toHaveText('已兑奖', { timeout: 5000 })
   await expect(tote).toContainText('发奖备注：已当面交付')
   expect((await demo.calls('qv/rank/drawset')).filter((c) => c.fields.dopost === 'log_list')).toHaveLength(2)
+})
+
+test('a goods prize takes a square cropped picture and is saved with it', async ({ page, signIn, demo }) => {
+  await signIn(OWNER)
+  await page.goto(`/#/${SETTINGS}?qz_id=12`)
+  const s = routeOf(page, SETTINGS)
+  await expect(s.locator('.ds-prize')).toHaveCount(7)
+  await expect(s.getByText('+ 添加奖品')).toHaveCount(0)
+  await s.locator('.ds-prize').nth(6).getByRole('button', { name: '删除' }).click()
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+  await s.getByText('+ 添加奖品').click()
+  await page.locator('.van-action-sheet__item').filter({ hasText: '实物商品' }).click()
+  await expect(s.locator('.ds-prize')).toHaveCount(7)
+  const chooser = page.waitForEvent('filechooser')
+  await s.getByRole('button', { name: '第7个奖品图片' }).click()
+  await page.locator('.van-action-sheet__item').filter({ hasText: '从本地选择图片' }).click()
+  await (await chooser).setFiles([{ name: 'mug.png', mimeType: 'image/png', buffer: placeholderPng(800, 600, [90, 140, 200]) }])
+  const cropper = page.locator('.image-cropper')
+  await expect(cropper.locator('.cropper-crop-box')).toBeVisible()
+  await cropper.getByText('确定').click()
+  await expect(cropper).toBeHidden({ timeout: 15_000 })
+  await expect(s.getByRole('button', { name: '第7个奖品图片' }).locator('img')).toBeVisible()
+  await s.getByLabel('第7个奖品名称').fill('摄影主题马克杯')
+  await s.getByLabel('第7个奖品中奖概率').fill('6')
+  await s.getByLabel('第7个奖品中奖概率').blur()
+  await s.getByRole('button', { name: '保存' }).click()
+  await expect(toast(page, '保存成功')).toBeVisible()
+  const save = (await demo.calls('qv/rank/drawset')).find((c) => c.fields.dopost === 'save')!
+  const prizes = JSON.parse(save.fields.prize_list!) as { id?: number, prize_name?: string, prize_img?: string }[]
+  expect(prizes).toHaveLength(7)
+  expect(prizes[0]!.id).toBe(213011)
+  expect(prizes[6]).toMatchObject({ prize_name: '摄影主题马克杯', prize_img: expect.stringMatching(/^http/) })
+  expect(save.fields).toMatchObject({ start_time: '', end_time: '', use_score: '10', day_num: '3', no_prize_name: '谢谢参与' })
 })
