@@ -45,6 +45,7 @@ import { refundWorld, type RefundWorld } from './fixtures/refunds.ts'
 import { sellerShopWorld, type SellerShopWorld } from './fixtures/sellerShop.ts'
 import { sellerOrderWorld, type SellerOrderWorld } from './fixtures/sellerOrders.ts'
 import { mineWorld, type MineWorld } from './fixtures/mine.ts'
+import { pointsDrawWorld, type PointsDrawWorld } from './fixtures/pointsDraw.ts'
 import type { DemoJoinSettings, DemoOwnerCoupon, DemoPriceChange, JoinSettingsSeed } from './fixtures/joinSettings.ts'
 
 /** Which key root a set of temporary storage credentials may write under. */
@@ -555,6 +556,8 @@ export class World {
   readonly sellerOrders: SellerOrderWorld
   /** users' introductions, content switches, tip settings and cancellations; professional circles' sub-circles */
   readonly mine: MineWorld
+  /** circles' points lucky draws and their draw logs */
+  readonly pointsDraws: PointsDrawWorld
   private lastId = 70000
 
   constructor(seed: Seed) {
@@ -658,6 +661,7 @@ export class World {
     this.sellerShop = sellerShopWorld(structuredClone(seed.sellerShop))
     this.sellerOrders = sellerOrderWorld(structuredClone(seed.sellerOrders))
     this.mine = mineWorld(structuredClone(seed.mine))
+    this.pointsDraws = pointsDrawWorld(structuredClone(seed.pointsDraws))
     this.square = { posts: structuredClone(seed.squarePosts ?? []), likes: new Set() }
     const detail = structuredClone(seed.detail)
     this.detail = {

@@ -59,6 +59,7 @@ import { shopEndpoints } from './shop.ts'
 import { sellerShopEndpoints } from './sellerShop.ts'
 import { sellerOrderEndpoints } from './sellerOrders.ts'
 import { mineEndpoints } from './mine.ts'
+import { pointsDrawEndpoints } from './pointsDraw.ts'
 
 // Every endpoint the demo answers, keyed by endpointKey(path). Add an area's table here, one a line.
 // Areas may share a path they route by `dopost`, as long as each sub-command has one handler.
@@ -122,6 +123,7 @@ const tables: Record<string, Handler>[] = [
   sellerShopEndpoints,
   sellerOrderEndpoints,
   mineEndpoints,
+  pointsDrawEndpoints,
 ]
 
 function endpointMap(): ReadonlyMap<string, Handler> {

@@ -22,6 +22,8 @@ export interface CropFrame {
 export interface CropRequest extends CropFrame {
   /** the chooser's "从图库选择" entry, when given */
   gallery?: () => void
+  /** the mask's words while the picture uploads (none by default) */
+  loadingText?: string
   stored: (picture: { id: string, url: string }) => void
 }
 
@@ -75,7 +77,7 @@ export function useCroppedUpload(qz_id: () => string | number) {
     crop.value = null
     pending = null
     if (!request) return
-    showLoading({ title: ' ', mask: true })
+    showLoading({ title: request.loadingText ?? ' ', mask: true })
     try {
       const res = await upload(url, 'image', '', undefined, 1, 0, qz_id())
       request.stored({ id: String(res.data?.id ?? ''), url: String(res.data?.url ?? '') })
