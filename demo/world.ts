@@ -36,6 +36,7 @@ import type { DemoNews } from './fixtures/flashNews.ts'
 import { columnWorld, type ColumnWorld } from './fixtures/column.ts'
 import { drawWorld, type DrawWorld } from './fixtures/draws.ts'
 import { referralWorld, type ReferralWorld } from './fixtures/referrals.ts'
+import { pointsWorld, type PointsWorld } from './fixtures/points.ts'
 import { ownerServicesWorld, type OwnerServicesWorld } from './fixtures/ownerServices.ts'
 import type { DemoJoinSettings, DemoOwnerCoupon, DemoPriceChange, JoinSettingsSeed } from './fixtures/joinSettings.ts'
 
@@ -502,6 +503,8 @@ export class World {
   readonly referrals: ReferralWorld
   /** security deposits and paid pinning */
   readonly ownerServices: OwnerServicesWorld
+  /** circle points: boards, rules, titles, movements and sign-ins */
+  readonly points: PointsWorld
   private lastId = 70000
 
   constructor(seed: Seed) {
@@ -589,6 +592,7 @@ export class World {
     this.draws = drawWorld(structuredClone(seed.draws))
     this.referrals = referralWorld(structuredClone(seed.referrals))
     this.ownerServices = ownerServicesWorld(structuredClone(seed.ownerServices))
+    this.points = pointsWorld(structuredClone(seed.points))
     this.square = { posts: structuredClone(seed.squarePosts ?? []), likes: new Set() }
     const detail = structuredClone(seed.detail)
     this.detail = {
