@@ -71,7 +71,7 @@ const PICTOGRAPHS = new RegExp([
   '[0-9*#]\\uFE0F\\u20E3',
   '[0-9#]\\u20E3',
   '[\\u203C-\\u3299]\\uFE0F\\u200D?',
-  '[\\u{1F000}-\\u{1FBFF}][\\u200D\\uFE0F]?',
+  '[\\u{1F000}-\\u{1FBFF}](?:\\u200D|\\uFE0F)?',
   '[\\u2122-\\u2B55]',
   '[\\u303D\\u3030\\u00A9\\u00AE]',
 ].join('|'), 'gu')
