@@ -187,6 +187,27 @@ test.describe('titles and members off the boards', () => {
     await expect(titles.locator('.level-set__row')).toHaveCount(8)
   })
 
+  test('members chosen in the picker join the ones already off the boards', async ({ page, demo, signIn, capture }) => {
+    await signIn(OWNER)
+    await page.goto(`/#/${EXCLUDED}?qz_id=101`)
+    const list = routeOf(page, EXCLUDED)
+    await expect(list.locator('.not-ranked__row')).toHaveCount(2)
+    await list.getByRole('button', { name: '+添加不参与人员' }).click()
+    const picker = page.locator('.member-dialog')
+    await expect(picker).toContainText('选择不参与的用户')
+    // the two already off the boards come chosen
+    await expect(picker.getByRole('button', { name: '确定(2)' })).toBeVisible()
+    await picker.getByRole('checkbox').filter({ hasText: '何田田' }).click()
+    await picker.getByRole('button', { name: /确定/ }).click()
+    await expect(toast(page, '添加成功')).toBeVisible()
+    await expect(list.locator('.not-ranked__row')).toHaveCount(3)
+    await expect(list.locator('.not-ranked__row').last()).toContainText('何田田')
+    const sent = (await fieldsOf(demo, 'qv/rank/setting', 'nopk_add'))[0]
+    expect(sent.uids.split(',').sort()).toEqual(['11103', '11118', '11119'])
+    await settled(page)
+    await capture('excluded-members')
+  })
+
   test('a member is taken off the list after a confirmation', async ({ page, demo, signIn }) => {
     await signIn(OWNER)
     await page.goto(`/#/${EXCLUDED}?qz_id=101`)
@@ -269,6 +290,17 @@ test.describe('daily sign-in', () => {
     await settled(page)
     expect(await fieldsOf(demo, 'qv/rank/sign', 'sign')).toHaveLength(1)
     await expect(page.locator('.signed')).toBeHidden()
+  })
+
+  test('with no circle home below, a task opens the circle home over the sign-in page', async ({ page, signIn }) => {
+    await signIn(MEMBER)
+    await page.goto(`/#/${SIGNIN}?qz_id=101`)
+    const signin = routeOf(page, SIGNIN)
+    await page.locator('.signed').getByRole('button', { name: '确认' }).click()
+    await signin.getByRole('button', { name: '去完成' }).first().click()
+    await expect(page).toHaveURL(/#\/packageC\/circleIndex\/circleIndex\?qz_id=101/)
+    await page.goBack()
+    await expect(signin).toBeVisible()
   })
 
   test('with sign-in and tasks off nothing is signed and a member gets no way to open them', async ({ page, demo, signIn }) => {
