@@ -292,6 +292,18 @@ test.describe('daily sign-in', () => {
     await expect(page.locator('.signed')).toBeHidden()
   })
 
+  test('a refused sign-in opens no dialog and leaves the week as it was', async ({ page, demo, signIn }) => {
+    await signIn(MEMBER)
+    await demo.script({ path: 'qv/rank/sign', dopost: 'sign', answers: [{ code: 0, msg: '签到人数过多，请稍后再试' }] })
+    await page.goto(`/#/${SIGNIN}?qz_id=101`)
+    await expect(toast(page, '签到人数过多，请稍后再试')).toBeVisible()
+    const signin = routeOf(page, SIGNIN)
+    await expect(signin.locator('.signin__bonus').first()).toContainText('未获得')
+    await expect(page.locator('.signed')).toBeHidden()
+    // no second load after a refusal
+    expect((await fieldsOf(demo, 'qv/rank/sign')).filter((f) => !f.dopost)).toHaveLength(1)
+  })
+
   test('with no circle home below, a task opens the circle home over the sign-in page', async ({ page, signIn }) => {
     await signIn(MEMBER)
     await page.goto(`/#/${SIGNIN}?qz_id=101`)
