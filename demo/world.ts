@@ -36,6 +36,7 @@ import type { DemoNews } from './fixtures/flashNews.ts'
 import { columnWorld, type ColumnWorld } from './fixtures/column.ts'
 import { drawWorld, type DrawWorld } from './fixtures/draws.ts'
 import { referralWorld, type ReferralWorld } from './fixtures/referrals.ts'
+import { pointsWorld, type PointsWorld } from './fixtures/points.ts'
 import { ownerServicesWorld, type OwnerServicesWorld } from './fixtures/ownerServices.ts'
 import { rewardWorld, type RewardWorld } from './fixtures/reward.ts'
 import type { DemoAlbumBatch } from './fixtures/album.ts'
@@ -558,6 +559,8 @@ export class World {
   readonly mine: MineWorld
   /** circles' points lucky draws and their draw logs */
   readonly pointsDraws: PointsDrawWorld
+  /** circle points: boards, rules, titles, movements and sign-ins */
+  readonly points: PointsWorld
   private lastId = 70000
 
   constructor(seed: Seed) {
@@ -662,6 +665,7 @@ export class World {
     this.sellerOrders = sellerOrderWorld(structuredClone(seed.sellerOrders))
     this.mine = mineWorld(structuredClone(seed.mine))
     this.pointsDraws = pointsDrawWorld(structuredClone(seed.pointsDraws))
+    this.points = pointsWorld(structuredClone(seed.points))
     this.square = { posts: structuredClone(seed.squarePosts ?? []), likes: new Set() }
     const detail = structuredClone(seed.detail)
     this.detail = {

@@ -60,6 +60,7 @@ import { sellerShopEndpoints } from './sellerShop.ts'
 import { sellerOrderEndpoints } from './sellerOrders.ts'
 import { mineEndpoints } from './mine.ts'
 import { pointsDrawEndpoints } from './pointsDraw.ts'
+import { pointsEndpoints } from './points.ts'
 
 // Every endpoint the demo answers, keyed by endpointKey(path). Add an area's table here, one a line.
 // Areas may share a path they route by `dopost`, as long as each sub-command has one handler.
@@ -124,6 +125,7 @@ const tables: Record<string, Handler>[] = [
   sellerOrderEndpoints,
   mineEndpoints,
   pointsDrawEndpoints,
+  pointsEndpoints,
 ]
 
 function endpointMap(): ReadonlyMap<string, Handler> {

@@ -111,6 +111,7 @@ describe('a member\'s invite log', () => {
     expect(first).toMatchObject({ last_page: 2, total: 12 })
     expect((first.data as Data[])[0]).toEqual({ username: '咖啡豆子', avatar: expect.any(String), create_time: '2026-12-26 09:18' })
     expect(((await log(OWNER, '1')).data as Data[])).toEqual([])
-    expect(await call(world, 'qv/rank/loglist', { pk_type: '0', p: '1' }, MEMBER)).toMatchObject({ code: 0 })
+    // the other kind on the same path is the member's points log, not the invitees
+    expect(await call(world, 'qv/rank/loglist', { pk_type: '0', p: '1' }, MEMBER)).toMatchObject({ code: 1, data: { data: [], my_count: { username: '林一帆' } } })
   })
 })

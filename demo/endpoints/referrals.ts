@@ -174,7 +174,8 @@ const deleteCode: Handler = (ctx) => {
 // ---- a member's own invite log ----
 
 /** The people the signed-in user brought into the circle, newest first. Only the invite log (`pk_type` 1) is kept here. */
-const inviteLog: Handler = (ctx) => {
+/** The viewer's invitees in the circle; the points log shares its path. */
+export const inviteLog: Handler = (ctx) => {
   const user = signedIn(ctx)
   const qz_id = Number(ctx.fields.qz_id)
   if (!ctx.world.circles.has(qz_id)) return fail('圈子不存在')
@@ -205,5 +206,4 @@ export const referralEndpoints: Record<string, Handler> = {
     batch_add: addDistributors,
   }),
   'qv/newcircle/setchannelcode': byDopost({ show: showCodes, save: saveCode, del: deleteCode }),
-  'qv/rank/loglist': inviteLog,
 }
