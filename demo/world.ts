@@ -37,6 +37,7 @@ import { columnWorld, type ColumnWorld } from './fixtures/column.ts'
 import { drawWorld, type DrawWorld } from './fixtures/draws.ts'
 import { referralWorld, type ReferralWorld } from './fixtures/referrals.ts'
 import { ownerServicesWorld, type OwnerServicesWorld } from './fixtures/ownerServices.ts'
+import { messageWorld, type MessageWorld } from './fixtures/messages.ts'
 import type { DemoJoinSettings, DemoOwnerCoupon, DemoPriceChange, JoinSettingsSeed } from './fixtures/joinSettings.ts'
 
 /** Which key root a set of temporary storage credentials may write under. */
@@ -502,6 +503,8 @@ export class World {
   readonly referrals: ReferralWorld
   /** security deposits and paid pinning */
   readonly ownerServices: OwnerServicesWorld
+  /** reminders, message lists, letter threads and letters, and who may write to whom */
+  readonly messages: MessageWorld
   private lastId = 70000
 
   constructor(seed: Seed) {
@@ -589,6 +592,7 @@ export class World {
     this.draws = drawWorld(structuredClone(seed.draws))
     this.referrals = referralWorld(structuredClone(seed.referrals))
     this.ownerServices = ownerServicesWorld(structuredClone(seed.ownerServices))
+    this.messages = messageWorld(structuredClone(seed.messages))
     this.square = { posts: structuredClone(seed.squarePosts ?? []), likes: new Set() }
     const detail = structuredClone(seed.detail)
     this.detail = {

@@ -47,6 +47,7 @@ import { signupEditorEndpoints } from './signupEditor.ts'
 import { drawEndpoints } from './draws.ts'
 import { referralEndpoints } from './referrals.ts'
 import { ownerServiceEndpoints } from './ownerServices.ts'
+import { messageEndpoints } from './messages.ts'
 
 // Every endpoint the demo answers, keyed by endpointKey(path). Add an area's table here, one a line.
 // Areas may share a path they route by `dopost`, as long as each sub-command has one handler.
@@ -98,6 +99,7 @@ const tables: Record<string, Handler>[] = [
   drawEndpoints,
   referralEndpoints,
   ownerServiceEndpoints,
+  messageEndpoints,
 ]
 
 function endpointMap(): ReadonlyMap<string, Handler> {
