@@ -66,8 +66,10 @@ function messageOf(ctx: ApiContext, user: DemoUser): DemoMessage {
 
 const readOne: Handler = (ctx) => {
   const user = signedIn(ctx)
-  const m = messageOf(ctx, user)
-  m.read_stat = 1
+  // a letter thread is marked read by its id
+  const thread = state(ctx).threads.find((t) => t.owner === user.user_id && String(t.mset_id) === ctx.fields.id)
+  if (thread && !ctx.fields.create_time) markThreadRead(ctx, thread)
+  else messageOf(ctx, user).read_stat = 1
   return ok({ message_count: refreshTotal(ctx, user) })
 }
 
