@@ -55,3 +55,10 @@ describe('the letters', () => {
     expect(info.set_info).toEqual({ is_mdr: 0, no_msg: 0 })
   })
 })
+
+it('the seeded unread total is what the service counts', async () => {
+  const world = createWorld(TEST_PUBLIC_URL)
+  const seeded = (await data(call(world, 'qv/newuser/messagenum', {}))).message_num
+  const counted = (await data(call(world, 'qv/index/message', { dopost: 'new_list', flag: '1' }))).message_num
+  expect([seeded, counted]).toEqual([132, 132])
+})
