@@ -191,7 +191,7 @@ test.describe('letter settings', () => {
     expect(saves).toEqual([expect.objectContaining({ field: 'is_mdr', value: '1' })])
   })
 
-  test('the black list pages on and reloads once its last entry is removed', async ({ page, demo, signIn, capture }) => {
+  test('the black list pages on and reloads once its last entry is removed', async ({ page, signIn, capture }) => {
     await signIn(READER)
     await page.goto(`/#/${BLACK}?type=1`)
     const black = routeOf(page, BLACK)
