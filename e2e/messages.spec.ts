@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { routeOf, toast } from './login-helpers.ts'
+import { routeOf, toast, useFakePhone } from './login-helpers.ts'
 
 // 林晓 (11000) has reminders, likes, comments, questions, join requests and letters; 周一鸣 (11001)
 // sent her 120 unread letters, the thread with 赵小川 (11004) is closed to her.
@@ -158,6 +158,25 @@ test.describe('the chat room', () => {
     await room.getByPlaceholder('说点什么吧～').fill('在吗')
     await room.getByRole('button', { name: '发送', exact: true }).click()
     await expect(room.locator('.cr-input__closed')).toHaveText('私信功能已关闭')
+  })
+})
+
+test.describe('a tapped letter push', () => {
+  test('goes back to the open room and shows the conversation it names', async ({ page, signIn }) => {
+    await useFakePhone(page, { platform: 'android', answers: { 'push.getClientId': 'cid-11000' } })
+    await signIn(READER)
+    await page.goto(`/#/${ROOM}?q_code=Q12&u_code=U11002`)
+    const room = routeOf(page, ROOM)
+    await expect(room.locator('.cr-peer__name')).toHaveText('陈默')
+    await room.getByRole('button', { name: '聊天设置' }).click()
+    await expect(routeOf(page, CHAT_SET)).toContainText('来自：摄影爱好者')
+    await page.evaluate(() => {
+      const fake = (window as unknown as { __zelvoFake: { bridge: { emit(name: string, ...args: unknown[]): void } } }).__zelvoFake.bridge
+      fake.emit('push.onClick', { payload: { message_type: 51, q_code: 'Q12', u_code: 'U11001' } })
+    })
+    await expect(room.locator('.cr-peer__name')).toHaveText('周一鸣')
+    await expect(room.locator('.ci-text').last()).toContainText('第120张样片已经修好了')
+    await expect(routeOf(page, CHAT_SET)).toHaveCount(0)
   })
 })
 
