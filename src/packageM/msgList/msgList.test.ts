@@ -65,6 +65,13 @@ describe('the message lists', () => {
     expect(vm.pager.list.value[0].join_status).toBe(3)
   })
 
+  it('a second tap on 通过 while the first is on its way sends nothing', async () => {
+    const { vm, setting } = await open('4', [{ id: 3, create_time: 't', read_stat: 1, is_audit_type: 1, join_id: 41, join_status: 2 }])
+    const item = vm.pager.list.value[0]
+    await Promise.all([vm.handerSq(item, 1), vm.handerSq(item, 1)])
+    expect(setting).toHaveBeenCalledTimes(1)
+  })
+
   it('the letter list stops paging after the first empty later page', async () => {
     const { view, chatPages } = await open('5', [{ id: 8, mset_id: 8 }])
     view.reachBottom()
