@@ -47,6 +47,7 @@ import { sellerShopWorld, type SellerShopWorld } from './fixtures/sellerShop.ts'
 import { sellerOrderWorld, type SellerOrderWorld } from './fixtures/sellerOrders.ts'
 import { mineWorld, type MineWorld } from './fixtures/mine.ts'
 import { pointsDrawWorld, type PointsDrawWorld } from './fixtures/pointsDraw.ts'
+import { messageWorld, type MessageWorld } from './fixtures/messages.ts'
 import type { DemoJoinSettings, DemoOwnerCoupon, DemoPriceChange, JoinSettingsSeed } from './fixtures/joinSettings.ts'
 
 /** Which key root a set of temporary storage credentials may write under. */
@@ -561,6 +562,8 @@ export class World {
   readonly pointsDraws: PointsDrawWorld
   /** circle points: boards, rules, titles, movements and sign-ins */
   readonly points: PointsWorld
+  /** reminders, message lists, letter threads and letters, and who may write to whom */
+  readonly messages: MessageWorld
   private lastId = 70000
 
   constructor(seed: Seed) {
@@ -666,6 +669,7 @@ export class World {
     this.mine = mineWorld(structuredClone(seed.mine))
     this.pointsDraws = pointsDrawWorld(structuredClone(seed.pointsDraws))
     this.points = pointsWorld(structuredClone(seed.points))
+    this.messages = messageWorld(structuredClone(seed.messages))
     this.square = { posts: structuredClone(seed.squarePosts ?? []), likes: new Set() }
     const detail = structuredClone(seed.detail)
     this.detail = {

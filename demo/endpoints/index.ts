@@ -61,6 +61,7 @@ import { sellerOrderEndpoints } from './sellerOrders.ts'
 import { mineEndpoints } from './mine.ts'
 import { pointsDrawEndpoints } from './pointsDraw.ts'
 import { pointsEndpoints } from './points.ts'
+import { messageEndpoints } from './messages.ts'
 
 // Every endpoint the demo answers, keyed by endpointKey(path). Add an area's table here, one a line.
 // Areas may share a path they route by `dopost`, as long as each sub-command has one handler.
@@ -126,6 +127,7 @@ const tables: Record<string, Handler>[] = [
   mineEndpoints,
   pointsDrawEndpoints,
   pointsEndpoints,
+  messageEndpoints,
 ]
 
 function endpointMap(): ReadonlyMap<string, Handler> {

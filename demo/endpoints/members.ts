@@ -3,6 +3,7 @@ import type { ApiContext, Handler } from '../api.ts'
 import type { DemoUser } from '../fixtures/builders.ts'
 import type { DemoMember, MemberCircleRule } from '../fixtures/members.ts'
 import type { World } from '../world.ts'
+import { auditFromMessage } from './messages.ts'
 
 // The member pages: the member list and its applications, one member's detail and rights,
 // admins and partners, groups, exits and blacklists, and the records of one member.
@@ -294,6 +295,8 @@ const cleanExpired: Handler = (ctx) => {
 const memberSetting: Handler = (ctx) => {
   // the guests page takes the role away through the settings call
   if (ctx.fields.flag === 'cancel_guest') return cancelGuest(ctx)
+  // a join request approved or refused from the message list
+  if (ctx.fields.flag === 'audit') return auditFromMessage(ctx)
   const { rule } = manager(ctx)
   const m = memberBy(ctx, rule.qz_id)
   const f = ctx.fields

@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest'
+import { MESSAGE_IDS } from '../fixtures/messages.ts'
+import { seedTokenOf } from '../fixtures/seed.ts'
+import { createWorld } from '../world.ts'
+import type { World } from '../world.ts'
+import { callEndpoint, TEST_PUBLIC_URL } from './call.ts'
+
+const READER = seedTokenOf(MESSAGE_IDS.reader)
+type Data = Record<string, unknown>
+const call = (world: World, path: string, fields: Record<string, string>, token = READER) => callEndpoint(world, path, { task_token: token, ...fields })
+const chat = (world: World, fields: Record<string, string>) => call(world, 'qv/chat/opt', fields)
+const data = async (answer: Promise<{ data?: unknown }>) => (await answer).data as Data
+
+describe('the reminders and lists', () => {
+  it('pages by the last item held, counts the unread by kind and lowers the total on a read mark', async () => {
+    const world = createWorld(TEST_PUBLIC_URL)
+    const first = await data(call(world, 'qv/index/message', { dopost: 'new_list', flag: '1' }))
+    const list = first.list as Data[]
+    expect(list).toHaveLength(10)
+    expect(first.no_read).toEqual({ dz: 2, pl: 1, wd: 1, rq: 1, sx: 124 })
+    const last = list.at(-1)!
+    const second = await data(call(world, 'qv/index/message', { dopost: 'new_list', flag: '1', id: String(last.id), create_time: String(last.create_time) }))
+    expect((second.list as Data[]).map((m) => m.id)).not.toContain(last.id)
+    const read = await data(call(world, 'qv/index/message', { dopost: 'new_read', id: String(list[0].id), create_time: String(list[0].create_time) }))
+    expect(read.message_count).toBe(Number(first.message_num) - 1)
+  })
+
+  it('approves a staff application once', async () => {
+    const world = createWorld(TEST_PUBLIC_URL)
+    const fields = { dopost: 'yuangong', apply_id: '210961', yg_name: '白露', audit_type: '1', flag: 'audit', id: '210951', qz_id: '12', user_id: '11006', remark: '' }
+    expect(await call(world, 'qv/index/setting', fields)).toMatchObject({ code: 1 })
+    expect(await call(world, 'qv/index/setting', fields)).toMatchObject({ code: 0, msg: '该申请已处理' })
+  })
+})
+
+describe('the letters', () => {
+  it('sends into an open room and refuses a closed one with 5020', async () => {
+    const world = createWorld(TEST_PUBLIC_URL)
+    const room = { q_code: 'Q12', u_code: 'U11002', mset_id: '' }
+    const newest = await data(chat(world, { dopost: 'list_msg', ...room, last_time: '' }))
+    const last = (newest.list as Data[]).at(-1)!
+    expect(await chat(world, { dopost: 'send', ...room, type: '1', content: '周末见' })).toMatchObject({ code: 1 })
+    const fresh = (await chat(world, { dopost: 'new_msg', ...room, last_id: String(last.id) })).data as Data[]
+    expect(fresh).toEqual([expect.objectContaining({ content: '周末见', is_me: 1 })])
+    expect(await chat(world, { dopost: 'send', q_code: 'Q13', u_code: 'U11004', mset_id: '', type: '1', content: '在吗' }))
+      .toMatchObject({ code: 5020, msg: '对方已关闭私信' })
+  })
+
+  it('a black-listed user leaves the list once removed, and the switch in chat settings goes off', async () => {
+    const world = createWorld(TEST_PUBLIC_URL)
+    const page = await data(chat(world, { dopost: 'list_md', md_type: '1', p: '1' }))
+    expect(page.last_page).toBe(2)
+    expect(await chat(world, { dopost: 'del_md', md_type: '1', u_code: 'U11003' })).toMatchObject({ code: 1 })
+    const info = await data(chat(world, { dopost: 'set_info', q_code: 'Q13', u_code: 'U11003' }))
+    expect(info.set_info).toEqual({ is_mdr: 0, no_msg: 0 })
+  })
+})
+
+it('the seeded unread total is what the service counts', async () => {
+  const world = createWorld(TEST_PUBLIC_URL)
+  const seeded = (await data(call(world, 'qv/newuser/messagenum', {}))).message_num
+  const counted = (await data(call(world, 'qv/index/message', { dopost: 'new_list', flag: '1' }))).message_num
+  expect([seeded, counted]).toEqual([132, 132])
+})
