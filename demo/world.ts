@@ -83,7 +83,7 @@ export interface PayOrder {
   order_sn: string
   user_id: number
   /** what is bought */
-  what: 'join' | 'upgrade' | 'renew' | 'read' | 'tip' | 'gqt' | 'help' | 'paytop' | 'topic' | 'circle' | 'vip' | 'question' | 'course' | 'bonds' | 'signup'
+  what: 'join' | 'upgrade' | 'renew' | 'read' | 'tip' | 'gqt' | 'help' | 'paytop' | 'topic' | 'circle' | 'vip' | 'question' | 'course' | 'bonds' | 'signup' | 'booking'
   qz_id?: number
   tz_id?: number
   /** the HD package bought */

@@ -49,6 +49,8 @@ import { referralEndpoints } from './referrals.ts'
 import { ownerServiceEndpoints } from './ownerServices.ts'
 import { signupEndpoints } from './signups.ts'
 import { bookingEndpoints } from './booking.ts'
+import { signupSeatEndpoints } from './signupSeats.ts'
+import { bookingJoinEndpoints } from './bookingJoin.ts'
 
 // Every endpoint the demo answers, keyed by endpointKey(path). Add an area's table here, one a line.
 // Areas may share a path they route by `dopost`, as long as each sub-command has one handler.
@@ -102,6 +104,8 @@ const tables: Record<string, Handler>[] = [
   ownerServiceEndpoints,
   signupEndpoints,
   bookingEndpoints,
+  signupSeatEndpoints,
+  bookingJoinEndpoints,
 ]
 
 function endpointMap(): ReadonlyMap<string, Handler> {

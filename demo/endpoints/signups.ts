@@ -10,7 +10,7 @@ import { newOrder, wxPayment } from './payments.ts'
 // cancellation and self check-in, the roster with its search and export, and collecting.
 
 const STATE_NAMES: Record<number, string> = { 1: '待审核', 2: '已核销', 3: '申请取消', 4: '已取消', 5: '审核通过', 6: '审核未通过' }
-const ACTIVE: readonly number[] = [1, 2, 3, 5]
+export const ACTIVE: readonly number[] = [1, 2, 3, 5]
 const SUCCESS: readonly number[] = [2, 5]
 const ROSTER_TABS: Record<string, number[]> = { 1: [1], 2: [5], 3: [2], 4: [3, 4, 6] }
 const JOINED_PAGE = 60
@@ -33,13 +33,13 @@ export function placesLeft(world: World, tz_id: number, seat: DemoSeatType): num
 
 const seatList = (world: World, a: DemoSignup) => a.seats.map((s) => ({ id: s.id, name: s.name, price: s.price, num: placesLeft(world, a.tz_id, s), img: s.img, img_url: s.img_url }))
 
-function stamp(): string {
+export function stamp(): string {
   const t = new Date()
   const two = (n: number) => String(n).padStart(2, '0')
   return `${t.getFullYear()}-${two(t.getMonth() + 1)}-${two(t.getDate())} ${two(t.getHours())}:${two(t.getMinutes())}`
 }
 
-function activityOf(ctx: ApiContext): { d: Dynamic, a: DemoSignup } {
+export function activityOf(ctx: ApiContext): { d: Dynamic, a: DemoSignup } {
   const tz_id = num(ctx.fields.tz_id)
   const d = ctx.world.dynamics.get(tz_id)
   const a = ctx.world.signups.activities.get(tz_id)
@@ -53,17 +53,17 @@ function manages(world: World, user: DemoUser | null, d: Dynamic): boolean {
   return [2, 3, 6].includes(world.membershipOf(user.user_id, d.qz_id)?.user_flag ?? 0)
 }
 
-function managerOf(ctx: ApiContext): { user: DemoUser, d: Dynamic, a: DemoSignup } {
+export function managerOf(ctx: ApiContext): { user: DemoUser, d: Dynamic, a: DemoSignup } {
   const user = signedIn(ctx)
   const { d, a } = activityOf(ctx)
   if (!manages(ctx.world, user, d)) throw new Answer(fail('仅活动管理员可操作'))
   return { user, d, a }
 }
 
-const ordersOf = (world: World, tz_id: number) => world.signups.orders.filter((o) => o.tz_id === tz_id && !o.unpaid)
+export const ordersOf = (world: World, tz_id: number) => world.signups.orders.filter((o) => o.tz_id === tz_id && !o.unpaid)
 
 /** The viewer's latest entry of the activity. */
-function ownOrder(world: World, user: DemoUser | null, tz_id: number): DemoSignupOrder | undefined {
+export function ownOrder(world: World, user: DemoUser | null, tz_id: number): DemoSignupOrder | undefined {
   if (!user) return undefined
   return ordersOf(world, tz_id).filter((o) => o.user_id === user.user_id).sort((x, y) => y.id - x.id)[0]
 }
@@ -88,7 +88,7 @@ const feeOf = (a: DemoSignup, seat_id: number) => {
   return isFree(a) ? '0' : a.bm_money
 }
 
-function userFace(world: World, user_id: number) {
+export function userFace(world: World, user_id: number) {
   const u = world.users.get(user_id)
   return { avatar: u?.avatar ?? '', username: u?.username ?? '' }
 }
@@ -326,6 +326,9 @@ function searchable(o: DemoSignupOrder): string {
   return Object.values(o.answers).filter((v) => typeof v === 'string').join(' ')
 }
 
+/** A row of the rosters' tables: the entry with its answers in the order of the form. */
+export const rosterRow = (a: DemoSignup, o: DemoSignupOrder) => ({ id: o.id, status: o.status, seat_num: o.seat_num, seat_id: o.seat_id, val: a.zd.map((f) => o.answers[String(f.id)] ?? '') })
+
 const roster: Handler = (ctx) => {
   const { d, a } = managerOf(ctx)
   const all = ordersOf(ctx.world, d.id)
@@ -346,7 +349,7 @@ const roster: Handler = (ctx) => {
     read_hot,
     know: { know_content: a.know_content, know_file_list: a.know_file_list, know_media_list: a.know_media_list },
     zd: a.zd,
-    list: { ...page, data: page.data.map((o) => ({ id: o.id, status: o.status, seat_num: o.seat_num, seat_id: o.seat_id, val: a.zd.map((f) => o.answers[String(f.id)] ?? '') })) },
+    list: { ...page, data: page.data.map((o) => rosterRow(a, o)) },
   })
 }
 
