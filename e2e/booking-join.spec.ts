@@ -86,6 +86,17 @@ test('a whole-day item opens on its first month, closes on the day, and books it
   await dayCell(page, 20).click()
   await expect(calendar(page)).toBeHidden()
   await expect(join.getByPlaceholder('请选择')).toHaveValue('2027-01-20')
+
+  // the day was taken meanwhile: opening again forgets it in the calendar, the form keeps it
+  await demo.script({ path: 'qv/content/yuyueinfo', dopost: 'join_checkday', answers: [{ code: 0, msg: '该日期已约满' }] })
+  await join.getByText('选择时间').click()
+  await expect(calendar(page)).toBeVisible()
+  await expect(calendar(page).locator('.calendar__day--chosen')).toHaveCount(0)
+  await expect(toast(page, '该日期已约满')).toBeHidden()
+  await page.locator('.van-overlay:visible').click({ position: { x: 10, y: 10 } })
+  await expect(calendar(page)).toBeHidden()
+  await expect(join.getByPlaceholder('请选择')).toHaveValue('2027-01-20')
+
   await join.getByPlaceholder('请填写姓名').fill('林小柚')
   await join.getByPlaceholder('请填写手机号').fill('13800139751')
   await join.getByRole('button', { name: '立即预约' }).click()
