@@ -80,7 +80,7 @@ describe('checking bookings in', () => {
   it('counts, verifies a booked order once, and leaves it to managers', async () => {
     const counts = async () => data(await call(OPT, { dopost: 'hxinfo', cat_id: consult }, owner))
     expect(await counts()).toEqual({ sign: 5, unsign: 7 })
-    const check = (order_sn: string, user = owner) => call(OPT, { dopost: 'confirm_check', cat_id: consult, order_sn }, user)
+    const check = (order_sn: string, user: number = owner) => call(OPT, { dopost: 'confirm_check', cat_id: consult, order_sn }, user)
     const booked = world.booking.orders.find((o) => o.id === BOOKING_IDS.booked)?.order_sn ?? ''
     expect(await check(booked, booker)).toMatchObject({ code: 0, msg: '仅圈子管理员可操作' })
     expect(await check(booked)).toMatchObject({ code: 1, msg: '核销成功' })
