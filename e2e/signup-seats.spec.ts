@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { placeholderPng } from '../demo/png.ts'
 import { SEAT_USERS } from '../demo/fixtures/signupSeats.ts'
 import { expect, test } from './fixtures'
 import { routeOf, toast, useFakePhone } from './login-helpers.ts'
@@ -78,8 +79,15 @@ test('a manager seats an entry from the seat manager, which then lists it as sea
   // 前排操作位 has no plan yet: a manager is offered to add one
   await manager.locator('.roster-table__row').filter({ hasText: '沈一白' }).getByRole('button', { name: '去选座' }).click()
   await expect(routeOf(page, SEAT_MAP)).toContainText('未上传座位示意图')
-  await expect(routeOf(page, SEAT_MAP).getByRole('button', { name: '去添加' })).toBeVisible()
   await expect(routeOf(page, SEAT_MAP).locator('.seat')).toHaveCount(2)
+  const chooser = page.waitForEvent('filechooser')
+  await routeOf(page, SEAT_MAP).getByRole('button', { name: '去添加' }).click()
+  await page.locator('.van-action-sheet__item').filter({ hasText: '从本地选择图片' }).click()
+  await (await chooser).setFiles([{ name: 'front-row.png', mimeType: 'image/png', buffer: placeholderPng(800, 450, [90, 120, 160]) }])
+  await expect(routeOf(page, SEAT_MAP).locator('.seat-map__plan-img')).toHaveAttribute('src', /front-row/, { timeout: 15_000 })
+  await expect(routeOf(page, SEAT_MAP).getByRole('button', { name: '去添加' })).toHaveCount(0)
+  const [setImg] = (await demo.calls('qv/newmaterial/bmlogmanage')).filter((c) => c.fields.dopost === 'seat_setimg')
+  expect(setImg.fields).toMatchObject({ tz_id: '15101', seat_id: '201101', seat_num: '', id: '216105' })
   await page.goBack()
 
   await manager.locator('.roster-table__row').filter({ hasText: '顾清' }).getByRole('button', { name: '去选座' }).click()
