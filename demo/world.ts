@@ -53,7 +53,6 @@ import type { DemoJoinSettings, DemoOwnerCoupon, DemoPriceChange, JoinSettingsSe
 /** Which key root a set of temporary storage credentials may write under. */
 import type { DemoDiscount, DemoTrial, PromotionsSeed } from './fixtures/promotions.ts'
 import type { HomeLayoutSeed, DemoLayoutModule, DemoLayoutMenu, DemoHeadline, DemoHomePopup, DemoPictureCategory, DemoGalleryPicture } from './fixtures/homeLayout.ts'
-import type { DemoSignupActivity } from './fixtures/signupEditor.ts'
 import type { BookingSeed, DemoBookingItem, DemoBookingOrder } from './fixtures/booking.ts'
 import { shopState, type ShopState } from './fixtures/shop.ts'
 import type { DemoBooking, DemoGoods, DemoGoodsTopic, DemoGridEntry, DemoTemplate, QueuedPost } from './fixtures/management.ts'
@@ -96,7 +95,7 @@ export interface PayOrder {
   order_sn: string
   user_id: number
   /** what is bought */
-  what: 'join' | 'upgrade' | 'renew' | 'read' | 'tip' | 'gqt' | 'help' | 'paytop' | 'topic' | 'circle' | 'vip' | 'question' | 'course' | 'bonds' | 'signup' | 'reward' | 'clockin' | 'goods'
+  what: 'join' | 'upgrade' | 'renew' | 'read' | 'tip' | 'gqt' | 'help' | 'paytop' | 'topic' | 'circle' | 'vip' | 'question' | 'course' | 'bonds' | 'signup' | 'reward' | 'clockin' | 'goods' | 'booking'
   qz_id?: number
   tz_id?: number
   /** the HD package bought */
@@ -530,15 +529,13 @@ export class World {
   readonly flashNews = new Map<number, DemoNews>()
   /** special columns, their files, and sub-communities */
   readonly column: ColumnWorld
-  /** tz_id → a signup activity as its editor saved it */
-  readonly signupActivities = new Map<number, DemoSignupActivity>()
   /** lucky draws: their prizes, entrants and winners, the stock covers and the owners' contacts */
   readonly draws: DrawWorld
   /** invite rewards, designated distributors and channel codes */
   readonly referrals: ReferralWorld
   /** security deposits and paid pinning */
   readonly ownerServices: OwnerServicesWorld
-  /** signup activities' settings, forms and entries, and who collected them */
+  /** signup activities (one record each, as the editor saved it) and their entries */
   readonly signups: SignupWorld
   /** reward tasks: their rules, slots and the members' takes */
   readonly reward: RewardWorld
@@ -572,7 +569,6 @@ export class World {
     for (const [token, userId] of Object.entries(seed.tokens)) this.tokens.set(token, userId)
     for (const c of seed.circles) this.circles.set(Number(c.qz_id), structuredClone(c))
     for (const d of seed.dynamics) this.dynamics.set(d.id, structuredClone(d))
-    for (const a of seed.signupEditor?.activities ?? []) this.signupActivities.set(a.tz_id, structuredClone(a))
     for (const c of seed.comments ?? []) this.comments.set(c.id, structuredClone(c))
     this.gqtPackages = structuredClone(seed.gqtPackages)
     this.memberships = structuredClone(seed.memberships ?? [])

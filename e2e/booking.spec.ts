@@ -3,7 +3,6 @@ import { placeholderPng } from '../demo/png.ts'
 import { BOOKING_IDS } from '../demo/fixtures/booking.ts'
 import { expect, test } from './fixtures'
 import { routeOf, toast } from './login-helpers.ts'
-import { refusedRoute } from './editor-helpers.ts'
 
 // Bookings of 知遇心理成长营 (118): 苏言 (9750) runs them, 林小柚 (9751) books the consultation.
 
@@ -214,9 +213,9 @@ test.describe('the booking detail', () => {
     await page.mouse.click(180, 120)
     await expect(sheet).toBeHidden()
 
-    const refused = refusedRoute(page, 'bookingJoin')
     await detail.locator('.booking-detail__main').click()
-    expect(await refused).toContain('/packageB/bookingJoin/bookingJoin?qz_id=118&tz_id=202001')
+    await expect(routeOf(page, 'packageB/bookingJoin/bookingJoin')).toContainText('选择时间')
+    await page.goBack()
 
     // her own bookings, newest first, each opening its order
     await detail.locator('.booking-detail__entry').click()

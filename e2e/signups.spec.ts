@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { routeOf, toast, useFakePhone } from './login-helpers.ts'
+import { usePayingWechat } from './pay-helpers.ts'
 
 // Signup activities of 摄影爱好者 (12): 阿木 (1002) is approved for the sunrise shoot (15100), has
 // no entry in the paid studio class (15101, seat types) nor in the free walk (15102); 小泽 (1001)
@@ -112,18 +113,7 @@ test('a free join checks the answers, lands on the result and the entry in revie
 })
 
 test('a paid join chooses a seat type and pays by WeChat Pay before the entry counts', async ({ page, demo, signIn }) => {
-  // the fake WeChat Pay confirms the order to the service, as the provider would, then succeeds
-  await page.addInitScript(() => {
-    (window as unknown as { __zelvoFake?: unknown }).__zelvoFake = {
-      platform: 'android',
-      answers: {
-        'payment.wxpay.requestPayment': async (order: { prepayid?: string }) => {
-          await fetch('/__demo/provider-paid', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ prepayid: order.prepayid }) })
-          return { errMsg: 'requestPayment:ok' }
-        },
-      },
-    }
-  })
+  await usePayingWechat(page)
   await signIn(AMU)
   await page.goto(`/#/${DETAIL}?qz_id=12&tz_id=15101`)
   const detail = routeOf(page, DETAIL)

@@ -17,23 +17,23 @@ function refuse(msg: string): never {
   throw new Answer(fail(msg))
 }
 
-const manages = (world: World, user: DemoUser | null, qz_id: number) => user !== null && [2, 3].includes(world.roleIn(user.user_id, qz_id))
+export const manages = (world: World, user: DemoUser | null, qz_id: number) => user !== null && [2, 3].includes(world.roleIn(user.user_id, qz_id))
 
-function managedCircle(ctx: ApiContext): number {
+export function managedCircle(ctx: ApiContext): number {
   const qz_id = num(ctx.fields.qz_id)
   if (!manages(ctx.world, signedIn(ctx), qz_id)) refuse('仅圈子管理员可操作')
   return qz_id
 }
 
-function itemOf(ctx: ApiContext, qz_id = num(ctx.fields.qz_id)): DemoBookingItem {
+export function itemOf(ctx: ApiContext, qz_id = num(ctx.fields.qz_id)): DemoBookingItem {
   const item = ctx.world.booking.items.get(num(ctx.fields.cat_id))
   if (!item || item.qz_id !== qz_id) refuse('预约不存在或已删除')
   return item
 }
 
-const chosen = (fields: DemoBookingField[]) => fields.filter((f) => num(f.require) === 1 || Boolean(f.checked))
+export const chosen = (fields: DemoBookingField[]) => fields.filter((f) => num(f.require) === 1 || Boolean(f.checked))
 
-function parsed<T>(value: unknown, fallback: T): T {
+export function parsed<T>(value: unknown, fallback: T): T {
   try {
     return value ? (JSON.parse(String(value)) as T) : fallback
   } catch {
@@ -41,7 +41,7 @@ function parsed<T>(value: unknown, fallback: T): T {
   }
 }
 
-const orderRecord = (o: DemoBookingOrder) => ({
+export const orderRecord = (o: DemoBookingOrder) => ({
   id: o.id, status: o.status, status_text: STATUS_TEXT[o.status] ?? '', create_time: o.create_time, yy_date: o.yy_date, yy_time: o.yy_time,
   yy_money: o.yy_money, order_sn: o.order_sn, ewm_url: `/index/index/ewm?url=${encodeURIComponent(o.order_sn)}`, cancel_msg: o.cancel_msg, check_time: o.check_time,
 })

@@ -62,6 +62,8 @@ import { mineEndpoints } from './mine.ts'
 import { pointsDrawEndpoints } from './pointsDraw.ts'
 import { pointsEndpoints } from './points.ts'
 import { messageEndpoints } from './messages.ts'
+import { signupSeatEndpoints } from './signupSeats.ts'
+import { bookingJoinEndpoints } from './bookingJoin.ts'
 
 // Every endpoint the demo answers, keyed by endpointKey(path). Add an area's table here, one a line.
 // Areas may share a path they route by `dopost`, as long as each sub-command has one handler.
@@ -128,6 +130,8 @@ const tables: Record<string, Handler>[] = [
   pointsDrawEndpoints,
   pointsEndpoints,
   messageEndpoints,
+  signupSeatEndpoints,
+  bookingJoinEndpoints,
 ]
 
 function endpointMap(): ReadonlyMap<string, Handler> {

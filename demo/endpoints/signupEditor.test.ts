@@ -47,7 +47,7 @@ describe('the signup editor service', () => {
     expect(made).toMatchObject({ code: 1, msg: '发布成功' })
     const id = Number(data(made).tz_id)
     expect(world.dynamics.get(id)).toMatchObject({ type: 6, qz_id: SIGNUP_CIRCLE, title: '人像摄影入门沙龙' })
-    expect(world.signupActivities.get(id)?.fm_url).toContain('signup-cover-1')
+    expect(world.signups.activities.get(id)?.fm_url).toContain('signup-cover-1')
     const copy = await call(PATH, saveFields({ tz_id: 0 }))
     expect(Number(data(copy).tz_id)).not.toBe(id)
   })
@@ -67,13 +67,38 @@ describe('the signup editor service', () => {
     const edit = (seats: unknown[]) => call(PATH, saveFields({ tz_id: SIGNUP_ACTIVITY, is_adv: 1, seat_json: JSON.stringify(seats) }))
     expect(await edit([])).toMatchObject({ code: 0, msg: '已有报名的座位类型不可删除' })
     expect(await edit([{ id: 200010, name: '普通票', price: '59', num: 20, img: '' }, { name: 'VIP', price: '199', num: 5, img: '' }])).toMatchObject({ code: 1, msg: '保存成功' })
-    const seats = world.signupActivities.get(SIGNUP_ACTIVITY)?.seats ?? []
+    const seats = world.signups.activities.get(SIGNUP_ACTIVITY)?.seats ?? []
     expect(seats.map((s) => s.name)).toEqual(['普通票', 'VIP'])
     expect(seats[1]).toMatchObject({ is_del: 1 })
   })
 
   it('saves a notice from the roster', async () => {
     await call('qv/newmaterial/bmlogmanage', { dopost: 'know_save', qz_id: SIGNUP_CIRCLE, tz_id: SIGNUP_ACTIVITY, know_content: '', know_media: '', know_file: '' })
-    expect(world.signupActivities.get(SIGNUP_ACTIVITY)).toMatchObject({ know_content: '', know_media: [], know_file: [] })
+    expect(world.signups.activities.get(SIGNUP_ACTIVITY)).toMatchObject({ know_content: '', know_media_list: [], know_file_list: [] })
+  })
+
+  it('shows a saved activity on its detail, its join form and its roster, and an edit there too', async () => {
+    const made = data(await call(PATH, saveFields({ bm_money: '25', address_json: JSON.stringify({ name: '光影摄影棚', address: '杭州市莫干山路100号', latitude: 30.29, longitude: 120.14 }) })))
+    const tz_id = Number(made.tz_id)
+    const detail = data(await call(PATH, { dopost: 'info', tz_id }, MEMBER))
+    expect(detail).toMatchObject({ title: '人像摄影入门沙龙', tags: ['人像'], fbr_tel: '13800138000', address_json: { name: '光影摄影棚' }, is_baoming: 1 })
+    expect(detail.baoming).toMatchObject({ bm_money: '￥25', hd_start_txt: '07月01日 14:00', hd_end_txt: '07月01日 17:00', bm_num: 20, bm_status: 1 })
+    const form = data(await call('qv/newmaterial/bmlogjoin', { dopost: 'join_show', tz_id, seat_id: '' }, MEMBER))
+    expect((form.zd_list as { name: string }[]).map((f) => f.name)).toEqual(['姓名'])
+
+    await call(PATH, saveFields({ tz_id, bm_title: '人像摄影进阶沙龙', bm_money: 0 }))
+    expect(data(await call(PATH, { dopost: 'info', tz_id }, MEMBER))).toMatchObject({ title: '人像摄影进阶沙龙', baoming: { bm_money: '免费' } })
+    await call('qv/newmaterial/bmlogmanage', { dopost: 'know_save', qz_id: SIGNUP_CIRCLE, tz_id, know_content: '签到后领取胸牌', know_media: '', know_file: '' })
+    const roster = data(await call('qv/newmaterial/bmlogmanage', { dopost: 'bmmd', qz_id: SIGNUP_CIRCLE, tz_id, p: 1, limit: 30 }))
+    expect(roster.know).toMatchObject({ know_content: '签到后领取胸牌' })
+    expect(roster.zd).toEqual([{ id: 1, zd_type: 1, name: '姓名', require: 1, checked: true }])
+  })
+
+  it('loads a seeded detail activity into the editor with its times and form', async () => {
+    const shown = data(await call(PATH, { dopost: 'show', qz_id: SIGNUP_CIRCLE, tz_id: 15101 }))
+    expect(shown).toMatchObject({ title: '摄影棚灯光实操课（周六下午）', baoming: { bm_money: '39.00', is_adv: 1, is_seat: 1 } })
+    expect(String((shown.baoming as Record<string, unknown>).bm_time_txt)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
+    expect(JSON.parse(String((shown.baoming as Record<string, unknown>).zd_json)).map((f: { checked: boolean }) => f.checked)).toEqual([true, true])
+    expect((shown.seat_spelist as { name: string }[]).map((s) => s.name)).toEqual(['前排操作位', '普通位', '旁听位'])
   })
 })

@@ -1,7 +1,7 @@
 import { Answer, byDopost, fail, ok, optionalUser, pageOfRows, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { DemoUser, Dynamic } from '../fixtures/builders.ts'
-import type { DemoSignup, DemoSignupOrder } from '../fixtures/signups.ts'
+import type { DemoSeatType, DemoSignup, DemoSignupOrder } from '../fixtures/signups.ts'
 import type { World } from '../world.ts'
 import { newOrder, wxPayment } from './payments.ts'
 
@@ -10,22 +10,36 @@ import { newOrder, wxPayment } from './payments.ts'
 // cancellation and self check-in, the roster with its search and export, and collecting.
 
 const STATE_NAMES: Record<number, string> = { 1: '待审核', 2: '已核销', 3: '申请取消', 4: '已取消', 5: '审核通过', 6: '审核未通过' }
-const ACTIVE: readonly number[] = [1, 2, 3, 5]
+export const ACTIVE: readonly number[] = [1, 2, 3, 5]
 const SUCCESS: readonly number[] = [2, 5]
 const ROSTER_TABS: Record<string, number[]> = { 1: [1], 2: [5], 3: [2], 4: [3, 4, 6] }
 const JOINED_PAGE = 60
 
 const num = (v: unknown) => Number(v ?? 0) || 0
 const nowSec = () => Math.floor(Date.now() / 1000)
-const isFree = (a: DemoSignup) => a.bm_money === '免费' || num(a.bm_money) === 0
+const isFree = (a: DemoSignup) => num(a.bm_money) === 0
 
-function stamp(): string {
+/** "MM月DD日 HH:mm" of the editor's "YYYY-MM-DD HH:mm"; any other text as it is. */
+function shownTime(minutes: string): string {
+  const m = /^\d{4}-(\d{2})-(\d{2}) (\d{2}:\d{2})/.exec(minutes)
+  return m ? `${m[1]}月${m[2]}日 ${m[3]}` : minutes
+}
+
+/** Places of the seat type not held by an entry that still counts (or waits for its payment). */
+export function placesLeft(world: World, tz_id: number, seat: DemoSeatType): number {
+  const held = world.signups.orders.filter((o) => o.tz_id === tz_id && o.seat_id === seat.id && ACTIVE.includes(o.status)).length
+  return Math.max(0, seat.num - held)
+}
+
+const seatList = (world: World, a: DemoSignup) => a.seats.map((s) => ({ id: s.id, name: s.name, price: s.price, num: placesLeft(world, a.tz_id, s), img: s.img, img_url: s.img_url }))
+
+export function stamp(): string {
   const t = new Date()
   const two = (n: number) => String(n).padStart(2, '0')
   return `${t.getFullYear()}-${two(t.getMonth() + 1)}-${two(t.getDate())} ${two(t.getHours())}:${two(t.getMinutes())}`
 }
 
-function activityOf(ctx: ApiContext): { d: Dynamic, a: DemoSignup } {
+export function activityOf(ctx: ApiContext): { d: Dynamic, a: DemoSignup } {
   const tz_id = num(ctx.fields.tz_id)
   const d = ctx.world.dynamics.get(tz_id)
   const a = ctx.world.signups.activities.get(tz_id)
@@ -39,17 +53,17 @@ function manages(world: World, user: DemoUser | null, d: Dynamic): boolean {
   return [2, 3, 6].includes(world.membershipOf(user.user_id, d.qz_id)?.user_flag ?? 0)
 }
 
-function managerOf(ctx: ApiContext): { user: DemoUser, d: Dynamic, a: DemoSignup } {
+export function managerOf(ctx: ApiContext): { user: DemoUser, d: Dynamic, a: DemoSignup } {
   const user = signedIn(ctx)
   const { d, a } = activityOf(ctx)
   if (!manages(ctx.world, user, d)) throw new Answer(fail('仅活动管理员可操作'))
   return { user, d, a }
 }
 
-const ordersOf = (world: World, tz_id: number) => world.signups.orders.filter((o) => o.tz_id === tz_id && !o.unpaid)
+export const ordersOf = (world: World, tz_id: number) => world.signups.orders.filter((o) => o.tz_id === tz_id && !o.unpaid)
 
 /** The viewer's latest entry of the activity. */
-function ownOrder(world: World, user: DemoUser | null, tz_id: number): DemoSignupOrder | undefined {
+export function ownOrder(world: World, user: DemoUser | null, tz_id: number): DemoSignupOrder | undefined {
   if (!user) return undefined
   return ordersOf(world, tz_id).filter((o) => o.user_id === user.user_id).sort((x, y) => y.id - x.id)[0]
 }
@@ -74,7 +88,7 @@ const feeOf = (a: DemoSignup, seat_id: number) => {
   return isFree(a) ? '0' : a.bm_money
 }
 
-function userFace(world: World, user_id: number) {
+export function userFace(world: World, user_id: number) {
   const u = world.users.get(user_id)
   return { avatar: u?.avatar ?? '', username: u?.username ?? '' }
 }
@@ -97,9 +111,9 @@ const info: Handler = (ctx) => {
     fbr_tel: a.fbr_tel,
     share_num: a.share_num,
     view_num: a.view_num,
-    tags: d.tags ?? [],
+    tags: a.tag.length ? a.tag : d.tags ?? [],
     content: a.content,
-    address_json: a.address_json,
+    address_json: a.address_json ?? {},
     circle: {
       qz_id: d.qz_id, title: circle?.title ?? '', logo_img: circle?.logo_img ?? '', circle_type: circle?.circle_type ?? 1, circle_flag: circle?.circle_flag ?? 0,
       is_comment: 1, ent_id: 0, ent_title: '', ent_logo_img: '', tz_num: [...world.dynamics.values()].filter((x) => x.qz_id === d.qz_id).length, hot_num: circle?.hot_num ?? 0,
@@ -118,8 +132,8 @@ const info: Handler = (ctx) => {
       bm_num: a.bm_num,
       bm_status,
       fm_url: a.fm_url,
-      hd_start_txt: a.hd_start_txt,
-      hd_end_txt: a.hd_end_txt,
+      hd_start_txt: shownTime(a.hd_start_txt),
+      hd_end_txt: shownTime(a.hd_end_txt),
       is_hide_num: a.is_hide_num,
       is_seat: a.is_seat,
       seat_num: own?.seat_num ?? 0,
@@ -135,7 +149,7 @@ const check: Handler = (ctx) => {
   const { a } = activityOf(ctx)
   const refusal = joinRefusal(ctx.world, user, a)
   if (refusal) return fail(refusal)
-  return ok({ bm_money: isFree(a) ? 0 : a.bm_money, is_adv: a.is_adv, seat_spelist: a.is_adv ? a.seats : [] })
+  return ok({ bm_money: isFree(a) ? 0 : a.bm_money, is_adv: a.is_adv, seat_spelist: a.is_adv ? seatList(ctx.world, a) : [] })
 }
 
 const showHideNum: Handler = (ctx) => {
@@ -176,7 +190,7 @@ function orderRecord(ctx: ApiContext, d: Dynamic, a: DemoSignup, o: DemoSignupOr
       ewm_url: `${ctx.publicUrl}/index/index/ewm?url=${encodeURIComponent(o.order_sn)}`,
       know_content: a.know_content, know_media_list: a.know_media_list, know_file_list: a.know_file_list,
     },
-    zk_val: a.zd.map((f) => ({ ...f, val: o.answers[f.id] ?? '' })),
+    zk_val: a.zd.map((f) => ({ ...f, val: o.answers[String(f.id)] ?? '' })),
   }
 }
 
@@ -247,7 +261,7 @@ const joinShow: Handler = (ctx) => {
   return ok({ zd_list: a.zd, bm_money: feeOf(a, seat?.id ?? 0), seat_spe: seat ? { id: seat.id, name: seat.name, price: seat.price } : {} })
 }
 
-function answersOf(raw: string | undefined, a: DemoSignup): Record<number, unknown> | string {
+function answersOf(raw: string | undefined, a: DemoSignup): Record<string, unknown> | string {
   let list: unknown
   try {
     list = JSON.parse(raw || '[]')
@@ -255,12 +269,12 @@ function answersOf(raw: string | undefined, a: DemoSignup): Record<number, unkno
     return '报名信息格式错误'
   }
   if (!Array.isArray(list)) return '报名信息格式错误'
-  const answers: Record<number, unknown> = {}
-  for (const entry of list as { id?: unknown, val?: unknown }[]) answers[num(entry?.id)] = entry?.val ?? ''
+  const answers: Record<string, unknown> = {}
+  for (const entry of list as { id?: unknown, val?: unknown }[]) answers[String(entry?.id ?? '')] = entry?.val ?? ''
   for (const f of a.zd) {
-    const val = answers[f.id]
+    const val = answers[String(f.id)]
     const missing = val === undefined || val === '' || (Array.isArray(val) && val.length === 0)
-    if (f.require === 1 && missing) return `请填写${f.name}`
+    if (num(f.require) === 1 && missing) return `请填写${f.name}`
   }
   return answers
 }
@@ -272,7 +286,7 @@ const joinSave: Handler = (ctx) => {
   if (refusal) return fail(refusal)
   const seat = a.seats.find((s) => s.id === num(ctx.fields.seat_id))
   if (a.is_adv && !seat) return fail('请选择类型')
-  if (seat && seat.num <= 0) return fail('该类型已售罄')
+  if (seat && placesLeft(ctx.world, d.id, seat) <= 0) return fail('该类型已售罄')
   const answers = answersOf(ctx.fields.zd_list, a)
   if (typeof answers === 'string') return fail(answers)
   const fee = feeOf(a, seat?.id ?? 0)
@@ -281,7 +295,6 @@ const joinSave: Handler = (ctx) => {
     bm_money: fee, seat_id: seat?.id ?? 0, seat_num: 0, order_sn: `BM${ctx.world.nextOrderSn().slice(2)}`, answers,
   }
   ctx.world.signups.orders.push(order)
-  if (seat) seat.num -= 1
   if (num(fee) <= 0) return ok({ order_id: order.id }, '报名成功')
   order.unpaid = true
   const pay = newOrder(ctx, user, { what: 'signup', qz_id: d.qz_id, tz_id: d.id, amount: Number(fee).toFixed(2), method: 'wxpay' })
@@ -313,6 +326,9 @@ function searchable(o: DemoSignupOrder): string {
   return Object.values(o.answers).filter((v) => typeof v === 'string').join(' ')
 }
 
+/** A row of the rosters' tables: the entry with its answers in the order of the form. */
+export const rosterRow = (a: DemoSignup, o: DemoSignupOrder) => ({ id: o.id, status: o.status, seat_num: o.seat_num, seat_id: o.seat_id, val: a.zd.map((f) => o.answers[String(f.id)] ?? '') })
+
 const roster: Handler = (ctx) => {
   const { d, a } = managerOf(ctx)
   const all = ordersOf(ctx.world, d.id)
@@ -333,7 +349,7 @@ const roster: Handler = (ctx) => {
     read_hot,
     know: { know_content: a.know_content, know_file_list: a.know_file_list, know_media_list: a.know_media_list },
     zd: a.zd,
-    list: { ...page, data: page.data.map((o) => ({ id: o.id, status: o.status, seat_num: o.seat_num, seat_id: o.seat_id, val: a.zd.map((f) => o.answers[f.id] ?? '') })) },
+    list: { ...page, data: page.data.map((o) => rosterRow(a, o)) },
   })
 }
 

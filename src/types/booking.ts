@@ -96,3 +96,14 @@ export interface BookingRoster {
   zd?: Pick<FormField, 'name' | 'zd_type'>[]
   list?: { data?: BookingRosterRow[], last_page?: number | string }
 }
+
+/** The join form of a booking item (`booking` "join_show"). */
+export interface BookingJoinForm {
+  zd_list?: FormField[]
+  yy_money?: number | string
+  date_type?: BookingTimeType | string
+  date_times?: string
+  yymode_type?: BookingType | string
+  /** the slots, joined by "," */
+  yymode_times?: string
+}
