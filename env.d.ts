@@ -63,6 +63,7 @@ interface ImportMetaEnv {
   readonly VITE_HANDBRAKE_URL?: string
   readonly VITE_ALIPAY_SIGN_URL?: string
   readonly VITE_TAX_GUIDE_IMG?: string
+  readonly VITE_CUSTOM_DEV_CONTACT_IMG?: string
 }
 
 interface ImportMeta {

@@ -17,6 +17,7 @@ import type { DemoClockin, DemoSubject, DemoSubjectEntry } from './fixtures/sect
 import type { TopicRecord } from './fixtures/topics.ts'
 import type { DemoChooserTag, DemoCover, DemoSubCommunity } from './fixtures/tags.ts'
 import type { PayTopPriceSeed, ShopSeed } from './fixtures/postActions.ts'
+import type { GuideArticleSeed, GuideCategory } from './fixtures/myLists.ts'
 import type { ComplaintCategorySeed, DetailCircleRules, DetailExtra } from './fixtures/detail.ts'
 import type { AnswererSeed } from './fixtures/answerers.ts'
 import type { SquarePostSeed } from './fixtures/square.ts'
@@ -481,6 +482,8 @@ export class World {
   readonly tags: TagWorld
   readonly join: JoinState
   readonly postActions: PostActionState
+  /** the mine tab's own lists: home styles by user (1 simple), the operation guide */
+  readonly myLists: { homeStyles: Map<number, number>, guideCategories: GuideCategory[], guideArticles: GuideArticleSeed[] }
   readonly detail: DetailState
   readonly square: SquareState
   readonly members: MemberWorld
@@ -626,10 +629,12 @@ export class World {
     const actions = structuredClone(seed.postActions)
     this.postActions = {
       payTopPrices: new Map(Object.entries(actions?.payTopPrices ?? {}).map(([qz, prices]) => [Number(qz), prices])),
-      collections: new Set(),
+      collections: new Set(seed.myLists?.collections ?? []),
       hiddenAuthors: new Set(actions?.hiddenAuthors ?? []),
       shops: new Map((actions?.shops ?? []).map((s) => [s.qz_id, s])),
     }
+    const myLists = structuredClone(seed.myLists)
+    this.myLists = { homeStyles: new Map(), guideCategories: myLists?.guideCategories ?? [], guideArticles: myLists?.guideArticles ?? [] }
     const qa = structuredClone(seed.qa)
     const sections = structuredClone(seed.sections)
     const dk = structuredClone(seed.clockin)

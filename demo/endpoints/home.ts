@@ -46,7 +46,8 @@ function homeAnswer(ctx: ApiContext) {
     huodong: homeBanners(img),
     // example circles for circle creation: standard, level-priced, and a third
     qz_tip: [{ qz_id: 12 }, { qz_id: 15 }, { qz_id: 18 }],
-    qvindex_style: 0,
+    // the simple mode the user set on the home order page
+    qvindex_style: user ? ctx.world.myLists.homeStyles.get(user.user_id) ?? 0 : 0,
     ios_qv_sh: '0',
   }
   if (!user) {

@@ -38,6 +38,7 @@ import { flashNewsEndpoints } from './flashNews.ts'
 import { columnEndpoints } from './column.ts'
 import { communityEndpoints } from './community.ts'
 import { joinSettingsEndpoints } from './joinSettings.ts'
+import { myListsEndpoints } from './myLists.ts'
 import { couponEndpoints } from './coupons.ts'
 import { promotionEndpoints } from './promotions.ts'
 import { contentRightsEndpoints } from './contentRights.ts'
@@ -112,6 +113,7 @@ const tables: Record<string, Handler>[] = [
   guestEndpoints,
   topicEndpoints,
   signupEditorEndpoints,
+  myListsEndpoints,
   drawEndpoints,
   referralEndpoints,
   ownerServiceEndpoints,

@@ -63,6 +63,7 @@ const SETTINGS = {
   VITE_HANDBRAKE_URL: () => import.meta.env.VITE_HANDBRAKE_URL,
   VITE_ALIPAY_SIGN_URL: () => import.meta.env.VITE_ALIPAY_SIGN_URL,
   VITE_TAX_GUIDE_IMG: () => import.meta.env.VITE_TAX_GUIDE_IMG,
+  VITE_CUSTOM_DEV_CONTACT_IMG: () => import.meta.env.VITE_CUSTOM_DEV_CONTACT_IMG,
 } satisfies Record<`VITE_${string}`, () => string | undefined>
 
 export type SettingName = keyof typeof SETTINGS
@@ -105,6 +106,7 @@ export type AddressSettingName = Names<
   | 'VITE_MEMBER_REG_INTRO_IMG' | 'VITE_RICH_MEMBER_AVATAR_IMG' | 'VITE_RICH_MEMBER_BG_IMG'
   | 'VITE_AD_SAMPLE_IMG' | 'VITE_AD_DETAIL_SAMPLE_IMG' | 'VITE_ADTILE2_STYLE_IMG_0' | 'VITE_ADTILE2_STYLE_IMG_1'
   | 'VITE_SHARE_CARD_SAMPLE_IMG' | 'VITE_GUEST_BANNER_IMG' | 'VITE_ALIPAY_SIGN_URL' | 'VITE_TAX_GUIDE_IMG'
+  | 'VITE_CUSTOM_DEV_CONTACT_IMG'
 >
 
 export function addressSetting(name: AddressSettingName): string {
