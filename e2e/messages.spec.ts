@@ -215,7 +215,7 @@ test.describe('letter settings', () => {
     await page.goto(`/#/${BLACK}?type=1`)
     const black = routeOf(page, BLACK)
     await expect(page.locator('.zv-navbar__title').filter({ visible: true })).toHaveText('黑名单管理')
-    await expect(black.locator('.bl-item')).toHaveCount(4)
+    // a short first page asks for the next one while the screen is not full
     await expect(black.locator('.bl-item')).toHaveCount(6)
     await expect(black.locator('.bl-end')).toHaveText('没有更多了~')
     await settled(page)

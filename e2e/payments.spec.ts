@@ -105,6 +105,7 @@ test('a short coin balance on iOS offers the recharge and asks for the coin page
   await capture('payments-coin-short')
   await modal.getByRole('button', { name: '去充值' }).click()
   await expect(page).toHaveURL(/\/packageI\/myZvb\/myZvb/)
+  await page.goBack()
 
   await expect(sheet).toBeVisible()
   expect(await demo.calls('qv/newindex/qzopt')).toEqual([])

@@ -152,9 +152,6 @@ test.describe('attachments', () => {
     await expect(page.locator('.goods-block__market')).toHaveText(['￥899.00'])
     await settle(page)
     await capture('blocks-goods')
-    expect(await openedRoute(page, () => page.locator('.goods-block__buy').first().click()))
-      .toBe('/packageD/goodsDetail/goodsDetail?qz_id=12&shopid=9&goods_id=71&is_buy=1')
-    await backToHarness(page)
 
     await openHarness(page, 'dynamicWxVideoChannelList', { list: wx_sph, qz_id, tz_id: 524 })
     await settle(page)
@@ -162,6 +159,11 @@ test.describe('attachments', () => {
     // a browser has no WeChat
     await page.locator('.sph-list__card').click()
     await expect(toast(page, '当前环境不支持微信操作!')).toBeVisible()
+
+    // last: signed out, the goods page answers with a masked "请先登录" that holds taps for a while
+    await openHarness(page, 'dynamicGoodsList', { goods_list, qz_id })
+    expect(await openedRoute(page, () => page.locator('.goods-block__buy').first().click()))
+      .toBe('/packageD/goodsDetail/goodsDetail?qz_id=12&shopid=9&goods_id=71&is_buy=1')
   })
 })
 
