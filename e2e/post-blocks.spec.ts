@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { backToHarness, emitted, openedRoute, openHarness } from './harness.ts'
+import { emitted, openedRoute, openHarness } from './harness.ts'
 import { toast } from './login-helpers.ts'
 
 // The blocks a post carries besides its text, each alone on the harness page with a seeded post of
