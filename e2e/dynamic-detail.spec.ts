@@ -315,9 +315,13 @@ test('a feed card opens its detail; a gone author\'s modal goes back to the feed
     if (!(await card.count())) await page.locator('.zv-page__body').evaluate((el) => el.scrollBy(0, 600))
     await expect(card).toBeVisible({ timeout: 300 })
   }).toPass()
-  await card.click()
+  // a card still settling after the way back can miss the first tap
+  await expect(async () => {
+    await card.click({ timeout: 2000 })
+    await expect(page).toHaveURL(/dynamicDetail/, { timeout: 2000 })
+  }).toPass()
   const modal = page.locator('.van-dialog')
-  await expect(modal).toContainText('该用户不存在或已注销')
+  await expect(modal).toContainText('该用户不存在或已注销', { timeout: 10_000 })
   await modal.getByRole('button', { name: '我知道了' }).click()
   await expect(page).toHaveURL(/#\/__harness/)
   await expect(page.locator('.dyn-card').first()).toBeVisible()

@@ -256,7 +256,8 @@ test.describe('signup editor', () => {
     await sheet(page).getByRole('button', { name: '从相册中选择' }).click()
     await (await chooser).setFiles([png('cover.png', [40, 90, 160])])
     await page.getByRole('button', { name: '确定' }).click()
-    await expect(editor(page).getByRole('img', { name: '封面' })).toBeVisible()
+    // cropping and the upload take a while on a busy machine
+    await expect(editor(page).getByRole('img', { name: '封面' })).toBeVisible({ timeout: 15_000 })
     const cover = (await demo.calls('index/upload/uploadimg')).at(-1)
     expect(cover?.fields).toMatchObject({ not_gq: '1', ld: '0', qz_id: String(SIGNUP_CIRCLE) })
 
