@@ -21,7 +21,8 @@ const footer = (page: Page) => page.locator('.dyn-list__footer')
 
 /** Scrolls the feed down until the card is drawn, then brings it into view. */
 async function scrollToCard(page: Page, id: number) {
-  for (let i = 0; i < 60 && !(await card(page, id).count()); i++) {
+  // circle 12 holds many pages of posts; a busy machine pages slowly
+  for (let i = 0; i < 200 && !(await card(page, id).count()); i++) {
     await body(page).evaluate((el) => el.scrollBy(0, 300))
     await page.waitForTimeout(60)
   }
@@ -141,6 +142,7 @@ test.describe('a tap on a card', () => {
     ['a help request', 646, `/packageC/circleHelp/circleHelp?qz_id=${PHOTO_CIRCLE}&id=646`],
   ]
   test('on a draw, a help request, a question or a signup opens its page with the post', async ({ page }) => {
+    test.setTimeout(90_000)
     await openFeed(page)
     for (const [kind, id, route] of kinds) {
       const tapped = await scrollToCard(page, id)
