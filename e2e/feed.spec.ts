@@ -24,7 +24,9 @@ async function scrollToCard(page: Page, id: number) {
   // circle 12 holds many pages of posts; a busy machine pages slowly
   for (let i = 0; i < 200 && !(await card(page, id).count()); i++) {
     await body(page).evaluate((el) => el.scrollBy(0, 300))
-    await page.waitForTimeout(60)
+    // cards are drawn one a frame: on a slow machine wait for the ones in the window, or a card
+    // could pass by still a placeholder
+    await page.waitForFunction(() => !document.querySelector('.dyn-list__placeholder'), null, { timeout: 1500 }).catch(() => {})
   }
   await card(page, id).scrollIntoViewIfNeeded()
   return card(page, id)
