@@ -552,7 +552,7 @@ export class World {
   readonly signupOwnerContacts = new Map<number, { img: number | string, img_url: string, tel: string }>()
   /** the circle shop's goods, coupons, addresses and goods orders */
   readonly shop: ShopState
-  /** sellers' enterprises, shops, goods groups and goods, the spec models, circle malls' picks */
+  /** sellers' enterprises, shops, goods groups and goods, the attribute sets, circle malls' picks */
   readonly sellerShop: SellerShopWorld
   /** the shops' orders as their sellers handle them */
   readonly sellerOrders: SellerOrderWorld

@@ -4,7 +4,7 @@ import type { DemoSellerGoods, DemoSellerShop } from '../fixtures/sellerShop.ts'
 import type { GoodsDetailBlock, GoodsSku } from '../../src/types/goodsEdit.ts'
 
 // The seller's back office: opening a shop, the shop home and switching shops, the goods editor
-// with its spec models and goods library, picking goods for a circle's mall, and goods management.
+// with its attribute sets and goods library, picking goods for a circle's mall, and goods management.
 
 const PAGE_SIZE = 10
 const DEFAULT_STOCK = 99999

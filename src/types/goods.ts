@@ -42,7 +42,7 @@ export interface SpecModel {
   gspeData?: SpecValue[]
 }
 
-/** One price record of a goods: the single one, or one per combination of spec values. */
+/** One price record of a goods: the single one, or one per combination of attribute values. */
 export interface GoodsSku {
   spe_list?: SpecValue[]
   is_def?: Flag

@@ -20,7 +20,7 @@ export interface ShippingOption {
 /** 1 points only, 2 points plus cash; 0 on a goods that is not a points goods. */
 export type ScoreType = 0 | 1 | 2
 
-/** One value of a spec model. */
+/** One value of an attribute set. */
 export interface SpecValue {
   p_spe_id: Flag
   spe_name: string
@@ -28,7 +28,7 @@ export interface SpecValue {
   p_spe_name?: string
 }
 
-/** A spec model the service offers; once chosen it carries its values. */
+/** An attribute set the service offers; once chosen it carries its values. */
 export interface SpecModel {
   spe_id: Flag
   spe_name: string
