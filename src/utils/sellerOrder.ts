@@ -1,23 +1,19 @@
-// What the seller's order pages decide from an order: the price text of a line, which actions a
+// What the seller's order pages decide from an order: the paid amount's text, which actions a
 // state offers, the texts of the agree modal, the consignee's copied text and the state picture.
-import type { GoodsOrder, GoodsOrderLine, OrderConsignee, SellerOrderDetail, SellerOrderTab } from '@/types/sellerOrder'
-import { GoodsOrderState, GoodsRefundState, ShippingType } from '@/types/sellerOrder'
+import type { GoodsOrderLine } from '@/types/goods'
+import { ShippingType } from '@/types/goods'
+import type { GoodsOrder, OrderConsignee, SellerOrderDetail, SellerOrderTab } from '@/types/sellerOrder'
+import { GoodsOrderState, GoodsRefundState } from '@/types/sellerOrder'
+import { sellerLinePrice } from '@/utils/goods'
 import { toNumber } from '@/utils/parse'
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 const above0 = (value: unknown): boolean => toNumber(value) > 0
 const is = (value: unknown, n: number): boolean => value !== undefined && value !== null && value !== '' && toNumber(value, NaN) === n
 
-/** The seller's price of a line: points first, then "+", then the money; nothing when neither. */
-export function sellerPriceText(line: Pick<GoodsOrderLine, 'score' | 'goods_price'>): string {
-  const points = above0(line.score)
-  const money = above0(line.goods_price)
-  return `${points ? `${text(line.score)}积分` : ''}${points && money ? '+' : ''}${money ? `¥${text(line.goods_price)}` : ''}`
-}
-
 /** Points paid, "+", money paid: the detail's "实付款" amount. */
 export function paidText(qv_score: unknown, amount: unknown): string {
-  return sellerPriceText({ score: qv_score as string, goods_price: amount as string })
+  return sellerLinePrice({ score: qv_score as string, goods_price: amount as string })
 }
 
 /** A tab's label: its title and count in parentheses. */
