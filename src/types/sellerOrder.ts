@@ -64,9 +64,10 @@ export interface SellerOrderPage {
   tab_list?: SellerOrderTab[]
 }
 
+/** A picture beside a note; a stored one may come back without its id. */
 export interface RemarkImage {
   url: string
-  id: Num
+  id?: Num
 }
 
 /** The delivery person of an order, as the server spells it. */
