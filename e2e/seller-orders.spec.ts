@@ -52,7 +52,7 @@ test('the seller pages through the orders, switches tabs and searches', async ({
   const pickup = card(page, snOf(IDS.paidPickup, 11253))
   await expect(pickup.locator('.so-card__actions')).toHaveText(/备注\s*扫码核销/)
   await expect(pickup.getByRole('button', { name: '发货' })).toHaveCount(0)
-  await expect(card(page, snOf(IDS.paidOnSite, 11254)).locator('.so-card__label')).toHaveText('上门核销')
+  await expect(card(page, snOf(IDS.paidOnSite, 11254)).locator('.order-actions__label')).toHaveText('上门核销')
   await expect(card(page, snOf(IDS.paidOnSiteNoRescue, 11250)).locator('.so-card__actions button')).toHaveText(['备注'])
 
   const search = list.getByRole('searchbox', { name: '搜索订单' })

@@ -53,6 +53,19 @@ export function detailActions(info: Pick<SellerOrderDetail, 'order' | 'shipping_
   return actions
 }
 
+export type OrderAction = ListAction | DetailAction
+
+/** The labels of every action a list card or the detail offers. */
+export const ACTION_LABELS: Record<OrderAction, string> = {
+  remark: '备注', cancel: '取消订单', price: '改价', deliver: '发货', onSite: '上门核销', scan: '扫码核销', refuse: '拒绝', agree: '同意',
+}
+
+/** The verifications are done elsewhere: they show as a label, not a button. */
+export const isLabelAction = (action: OrderAction): boolean => action === 'onSite' || action === 'scan'
+
+/** The actions that move the order on stand out. */
+export const isMainAction = (action: OrderAction): boolean => action === 'agree' || action === 'deliver' || action === 'price'
+
 /** The buyer waits for the seller's answer to a refund or a cancellation. */
 export function asksRefund(state: unknown): boolean {
   return is(state, GoodsOrderState.REFUND_ASKED) || is(state, GoodsOrderState.CANCEL_ASKED)
