@@ -234,7 +234,7 @@ test('a goods name with "&" reaches the price change intact', async ({ page, sig
   await signIn(SELLER)
   await openList(page)
   await card(page, snOf(IDS.unpaidPoints, 11251)).getByRole('button', { name: '改价' }).click()
-  await expect(routeOf(page, PRICE).locator('.ep-goods__name')).toHaveText('真皮相机背带 复古棕 & 可调节')
+  await expect(routeOf(page, PRICE).locator('.order-goods__name')).toHaveText('真皮相机背带 复古棕 & 可调节')
 })
 
 test('shipping an order: the company found for the number, no logistics, and the list reloads', async ({ page, signIn, demo, capture }) => {
