@@ -4,6 +4,7 @@ import { uploads } from '@/api/upload'
 import type { HostFile } from '@/host'
 import { answerNextActionSheet, resetHost, useFakeBridge } from '@/host/testing'
 import remarkImageGrid from './remarkImageGrid.vue'
+import { remarkImageIds } from './remarkImages'
 
 vi.mock('@/api/upload', () => ({ uploads: vi.fn() }))
 
@@ -55,5 +56,11 @@ describe('the picture grid', () => {
     expect(fake.callsOf('preview.previewImage')).toEqual([])
     await mount(remarkImageGrid, { props: { modelValue: pics(2), preview: true } }).findAll('.remark-grid__img')[1]!.trigger('click')
     expect(fake.callsOf('preview.previewImage')).toEqual([[{ urls: pics(2).map((p) => p.url), current: 'https://files.test/2.jpg' }]])
+  })
+})
+
+describe('the pictures sent', () => {
+  it('sends only the ids of uploaded pictures', () => {
+    expect(remarkImageIds([{ id: 3, url: 'a' }, { url: 'b' }, { id: 9, url: 'c' }])).toBe('3,9')
   })
 })
