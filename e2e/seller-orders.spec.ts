@@ -253,7 +253,7 @@ test('shipping an order: the company found for the number, no logistics, and the
   await num.fill('773012345678')
   await num.press('Enter')
   await expect(v.getByRole('textbox', { name: '物流公司' })).toHaveValue('中通快递')
-  await v.locator('.odv-row', { hasText: '物流公司' }).click()
+  await v.locator('.delivery-row', { hasText: '物流公司' }).click()
   await sheetItem(page, '申通快递').click()
   await expect(v.getByRole('textbox', { name: '物流公司' })).toHaveValue('申通快递')
   // leaving the number field unchanged does not search again over the pick
@@ -261,11 +261,11 @@ test('shipping an order: the company found for the number, no logistics, and the
   await expect(v.getByRole('textbox', { name: '物流公司' })).toHaveValue('申通快递')
   expect((await optCalls(demo, 'deliver_search')).map((f) => f.express_num)).toEqual(['XX0001', '773012345678'])
 
-  await v.locator('.odv-row', { hasText: '配送方式' }).click()
+  await v.locator('.delivery-row', { hasText: '配送方式' }).click()
   await sheetItem(page, '无需物流').click()
   await expect(v.locator('.odv-tip')).toHaveText('无需填写物流信息')
   await expect(num).toHaveCount(0)
-  await v.locator('.odv-row', { hasText: '配送方式' }).click()
+  await v.locator('.delivery-row', { hasText: '配送方式' }).click()
   await sheetItem(page, '自己联系快递').click()
   await expect(num).toHaveValue('773012345678')
   await v.getByRole('textbox', { name: '店主留言' }).fill('已发出，请留意查收')
