@@ -52,7 +52,7 @@ test('the seller pages through the orders, switches tabs and searches', async ({
   const pickup = card(page, snOf(IDS.paidPickup, 11253))
   await expect(pickup.locator('.so-card__actions')).toHaveText(/备注\s*扫码核销/)
   await expect(pickup.getByRole('button', { name: '发货' })).toHaveCount(0)
-  await expect(card(page, snOf(IDS.paidOnSite, 11254)).locator('.so-card__label')).toHaveText('上门核销')
+  await expect(card(page, snOf(IDS.paidOnSite, 11254)).locator('.order-actions__label')).toHaveText('上门核销')
   await expect(card(page, snOf(IDS.paidOnSiteNoRescue, 11250)).locator('.so-card__actions button')).toHaveText(['备注'])
 
   const search = list.getByRole('searchbox', { name: '搜索订单' })
@@ -234,7 +234,7 @@ test('a goods name with "&" reaches the price change intact', async ({ page, sig
   await signIn(SELLER)
   await openList(page)
   await card(page, snOf(IDS.unpaidPoints, 11251)).getByRole('button', { name: '改价' }).click()
-  await expect(routeOf(page, PRICE).locator('.ep-goods__name')).toHaveText('真皮相机背带 复古棕 & 可调节')
+  await expect(routeOf(page, PRICE).locator('.order-goods__name')).toHaveText('真皮相机背带 复古棕 & 可调节')
 })
 
 test('shipping an order: the company found for the number, no logistics, and the list reloads', async ({ page, signIn, demo, capture }) => {
@@ -253,7 +253,7 @@ test('shipping an order: the company found for the number, no logistics, and the
   await num.fill('773012345678')
   await num.press('Enter')
   await expect(v.getByRole('textbox', { name: '物流公司' })).toHaveValue('中通快递')
-  await v.locator('.odv-row', { hasText: '物流公司' }).click()
+  await v.locator('.delivery-row', { hasText: '物流公司' }).click()
   await sheetItem(page, '申通快递').click()
   await expect(v.getByRole('textbox', { name: '物流公司' })).toHaveValue('申通快递')
   // leaving the number field unchanged does not search again over the pick
@@ -261,11 +261,11 @@ test('shipping an order: the company found for the number, no logistics, and the
   await expect(v.getByRole('textbox', { name: '物流公司' })).toHaveValue('申通快递')
   expect((await optCalls(demo, 'deliver_search')).map((f) => f.express_num)).toEqual(['XX0001', '773012345678'])
 
-  await v.locator('.odv-row', { hasText: '配送方式' }).click()
+  await v.locator('.delivery-row', { hasText: '配送方式' }).click()
   await sheetItem(page, '无需物流').click()
   await expect(v.locator('.odv-tip')).toHaveText('无需填写物流信息')
   await expect(num).toHaveCount(0)
-  await v.locator('.odv-row', { hasText: '配送方式' }).click()
+  await v.locator('.delivery-row', { hasText: '配送方式' }).click()
   await sheetItem(page, '自己联系快递').click()
   await expect(num).toHaveValue('773012345678')
   await v.getByRole('textbox', { name: '店主留言' }).fill('已发出，请留意查收')

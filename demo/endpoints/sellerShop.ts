@@ -1,7 +1,7 @@
 import { Answer, byDopost, fail, ok, pageOfRows, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { DemoSellerGoods, DemoSellerShop } from '../fixtures/sellerShop.ts'
-import type { GoodsDetailBlock, GoodsSku } from '../../src/types/goodsEdit.ts'
+import type { GoodsDetailBlock, GoodsSku } from '../../src/types/goods.ts'
 
 // The seller's back office: opening a shop, the shop home and switching shops, the goods editor
 // with its attribute sets and goods library, picking goods for a circle's mall, and goods management.

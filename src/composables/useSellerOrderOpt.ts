@@ -1,11 +1,12 @@
 // The seller's order operations as the list and the detail run them: one call at a time, the
 // service's message on success, and the two refusals the pages answer themselves (a plain notice,
-// and a balance too low to refund, which leads to the wallet).
+// and a balance too low to refund, which leads to the wallet); and the pages they lead to.
 import { ref, type Ref } from 'vue'
 import { hideToast, showModal, showToast } from '@/host'
 import sellerApi from '@/api/seller'
 import type { ApiResponse } from '@/types/api'
-import type { GoodsOrderLine, OrderOptRefusal } from '@/types/sellerOrder'
+import type { GoodsOrderLine } from '@/types/goods'
+import type { OrderOptRefusal } from '@/types/sellerOrder'
 import { ignoreReported } from '@/utils/reported'
 import { agreeText } from '@/utils/sellerOrder'
 import { openPage } from '@/utils/util/open'
@@ -45,6 +46,15 @@ export function answerRefusal(err: unknown): void {
 export async function confirmAgree(state: unknown, lines: GoodsOrderLine[] | undefined): Promise<boolean> {
   const r = await showModal({ title: '提示', content: agreeText(state, lines), confirmText: '同意退款' })
   return r.confirm
+}
+
+/** The price change of an unpaid order, handed its lines. */
+export function openPriceChange(order_id: string | number, lines: GoodsOrderLine[] | undefined): void {
+  void openPage(routeUrl('/packageD/orderEditPrice/orderEditPrice', { id: order_id, data: JSON.stringify(lines ?? []) }))
+}
+
+export function openDelivery(order_id: string | number): void {
+  void openPage(routeUrl('/packageD/orderDelivery/orderDelivery', { id: order_id }))
 }
 
 export function useSellerOrderOpt(): {

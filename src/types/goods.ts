@@ -1,5 +1,5 @@
-// The shop's records: goods and their specifications, coupons, shipping addresses, goods orders
-// and evaluations, as the service hands them to buyers and sellers.
+// The shop's records: goods with their variants and attribute sets, coupons, shipping addresses,
+// goods orders and evaluations, one record for buyers and sellers alike.
 type Num = number | string
 
 export type Flag = number | string
@@ -7,8 +7,13 @@ export type Flag = number | string
 /** 1 points only, 2 points plus cash; 0 on goods not sold for points. */
 export type ScoreType = 0 | 1 | 2
 
-/** 1 express delivery, 2 pickup at a service point, 3 on-site service. */
-export type ShippingType = 1 | 2 | 3
+/** `shipping_type` of a goods or an order: 1 express, 2 pickup at a service point, 3 on-site service. */
+export const ShippingType = {
+  EXPRESS: 1,
+  PICKUP: 2,
+  ON_SITE: 3,
+} as const
+export type ShippingType = (typeof ShippingType)[keyof typeof ShippingType]
 
 export interface MediaItem {
   id?: Num
@@ -19,6 +24,7 @@ export interface MediaItem {
   fm_img?: string
 }
 
+/** One block of the picture-and-text detail. */
 export interface GoodsDetailBlock {
   /** 1 text, 2 picture */
   type: Flag
@@ -26,15 +32,19 @@ export interface GoodsDetailBlock {
   url?: string
 }
 
+/** A goods group of the shop. */
 export interface GoodsGroup { cat_id: Num, cat_name: string }
 export interface ShippingOption { key: Flag, title: string }
 
+/** One value of an attribute set. */
 export interface SpecValue {
   p_spe_id: Num
   spe_name: string
+  /** the set's name, on values the service sends back */
   p_spe_name?: string
 }
 
+/** An attribute set the service offers; once chosen it carries its values. */
 export interface SpecModel {
   spe_id: Num
   spe_name: string
@@ -48,15 +58,16 @@ export interface GoodsSku {
   is_def?: Flag
   score_type: Flag
   score?: Flag
-  goods_price: string
+  goods_price?: string
   market_price?: string
   cost_price?: string
-  store_count: Flag
+  store_count?: Flag
   img?: Num
   img_url?: string
   [extra: string]: unknown
 }
 
+/** What passes between the goods editor and the variant editor. */
 export interface SpecHandOver {
   gspeGoodsList: GoodsSku[]
   chooseGspeModelList: SpecModel[]
@@ -205,23 +216,29 @@ export interface ParsedAddress {
   }
 }
 
+/** A courier's trace line. */
 export interface ExpressTrace { context?: string, time?: string }
 
+/** One goods line of an order. */
 export interface GoodsOrderLine {
   id?: Num
   goods_id?: Num
   order_id?: Num
   goods_name?: string
   goods_img?: string
+  /** the chosen variant as text */
   goods_color?: string
   brand_name?: string
+  /** yuan, as the server formats it */
   goods_price?: Flag
   score?: Flag
   goods_number?: Flag
   /** 0 no refund, 1 asked, 2 refunded */
   goods_status?: Flag
   goods_status_text?: string
+  /** 1: no refund may be asked */
   is_tui?: Flag
+  /** the amount of the asked refund */
   refund_amount?: Flag
   express_txt?: string
   shipping_id?: Num
@@ -229,6 +246,8 @@ export interface GoodsOrderLine {
   express_num?: string
   is_score?: Flag
   score_type?: Flag
+  /** what the line costs now, yuan (the seller's price change reads it) */
+  pay_amount?: Flag
 }
 
 export interface GoodsParcel {
@@ -239,7 +258,8 @@ export interface GoodsParcel {
   kuaidi?: ExpressTrace
 }
 
-export interface OrderInfoRow { n: string, v: string }
+/** One line of order information: label and value. */
+export interface OrderInfoRow { n?: string, v?: string }
 
 export interface BuyerOrderItem {
   shop?: { shoplogo?: string, shopname?: string }
@@ -329,7 +349,7 @@ export interface GoodsEvaluation {
   images?: string[]
 }
 
-/** A goods in list form (the circle mall, goods libraries). */
+/** A goods in list form: the circle mall, the library, a post's goods, the seller's list. */
 export interface GoodsListItem {
   goods_id: Num
   goods_name?: string
@@ -343,4 +363,10 @@ export interface GoodsListItem {
   sell_count?: Flag
   did?: Num
   shopid?: Num
+  status?: Flag
+  store_sum?: Flag
+  score?: Flag
+  goods_price?: Flag
+  checked?: boolean
+  [field: string]: unknown
 }

@@ -1,69 +1,7 @@
-// Goods and their specifications as the seller's editors load and save them.
+// What only the seller's shop pages load: the goods as its editor sees it, the library and
+// management pages, the shop home and the enterprises. The goods records themselves are in goods.ts.
 import type { MediaEntry } from '@/components/addImage/mediaEntries'
-
-export type Flag = number | string
-
-/** A goods group of the shop. */
-export interface GoodsGroup {
-  cat_id: Flag
-  cat_name: string
-}
-
-/** 1 express delivery, 2 pickup at a service point, 3 on-site service. */
-export type ShippingType = 1 | 2 | 3
-
-export interface ShippingOption {
-  key: Flag
-  title: string
-}
-
-/** 1 points only, 2 points plus cash; 0 on a goods that is not a points goods. */
-export type ScoreType = 0 | 1 | 2
-
-/** One value of an attribute set. */
-export interface SpecValue {
-  p_spe_id: Flag
-  spe_name: string
-  /** the model's name, on values the service sends back */
-  p_spe_name?: string
-}
-
-/** An attribute set the service offers; once chosen it carries its values. */
-export interface SpecModel {
-  spe_id: Flag
-  spe_name: string
-  checked?: boolean
-  gspeData?: SpecValue[]
-}
-
-/** One price record: the single record of a goods, or one combination. */
-export interface GoodsSku {
-  spe_list?: SpecValue[]
-  is_def?: Flag
-  score_type: Flag
-  score?: Flag
-  goods_price?: string
-  market_price?: string
-  cost_price?: string
-  store_count?: Flag
-  img?: Flag
-  img_url?: string
-  [field: string]: unknown
-}
-
-/** What passes between the goods editor and the spec editor. */
-export interface SpecHandOver {
-  gspeGoodsList: GoodsSku[]
-  chooseGspeModelList: SpecModel[]
-  chooseGspeModelListIndex: number
-}
-
-/** One block of the picture-and-text detail: 1 text, 2 picture. */
-export interface GoodsDetailBlock {
-  type: Flag
-  text?: string
-  url?: string
-}
+import type { Flag, GoodsDetailBlock, GoodsGroup, GoodsListItem, GoodsSku, ShippingOption } from './goods'
 
 /** The goods as the editor loads it. */
 export interface Goods {
@@ -86,28 +24,6 @@ export interface GoodsEditAnswer {
   cat_list?: GoodsGroup[]
   shipping_types_list?: ShippingOption[]
   goods?: Goods
-}
-
-/** The goods in list form: the library, a post's goods, the seller's list. */
-export interface GoodsListItem {
-  goods_id: Flag
-  goods_name?: string
-  goods_img?: string
-  dgoods_price?: Flag
-  dmarket_price?: Flag
-  dscore?: Flag
-  is_score?: Flag
-  score_type?: Flag
-  is_single?: Flag
-  sell_count?: Flag
-  did?: Flag
-  shopid?: Flag
-  status?: Flag
-  store_sum?: Flag
-  score?: Flag
-  goods_price?: Flag
-  checked?: boolean
-  [field: string]: unknown
 }
 
 /** A page of the goods library. */

@@ -1,5 +1,7 @@
 // Goods orders as the seller's order pages read them: the lines, the states, the list item and the
-// detail, and the delivery view. The server owns every order; the pages only show and ask.
+// detail, and the delivery view. The server owns every order; the pages only show and ask. The
+// lines, traces and information rows are the buyer's records too (goods.ts).
+import type { ExpressTrace, GoodsOrderLine, OrderInfoRow } from './goods'
 
 /** `order_status`: the server labels each state (`order_status_text`). */
 export const GoodsOrderState = {
@@ -29,55 +31,7 @@ export const GoodsRefundState = {
 } as const
 export type GoodsRefundState = (typeof GoodsRefundState)[keyof typeof GoodsRefundState]
 
-/** `shipping_type` of an order: 1 express, 2 pickup at a service point, 3 on-site service. */
-export const ShippingType = {
-  EXPRESS: 1,
-  PICKUP: 2,
-  ON_SITE: 3,
-} as const
-export type ShippingType = (typeof ShippingType)[keyof typeof ShippingType]
-
 type Num = number | string
-
-/** One goods line of an order. */
-export interface GoodsOrderLine {
-  id?: Num
-  goods_id?: Num
-  order_id?: Num
-  goods_name?: string
-  goods_img?: string
-  /** the chosen specification as text */
-  goods_color?: string
-  brand_name?: string
-  /** yuan, as the server formats it */
-  goods_price?: Num
-  score?: Num
-  goods_number?: Num
-  goods_status?: Num
-  goods_status_text?: string
-  /** 1: no refund may be asked */
-  is_tui?: Num
-  /** the amount of the asked refund */
-  refund_amount?: Num
-  express_txt?: string
-  shipping_id?: Num
-  express_name?: string
-  express_num?: string
-  /** what the line costs now, yuan (the price change reads it) */
-  pay_amount?: Num
-}
-
-/** A courier's trace line. */
-export interface ExpressTrace {
-  context?: string
-  time?: string
-}
-
-/** One line of order information: label and value. */
-export interface OrderInfoRow {
-  n?: string
-  v?: string
-}
 
 export interface SellerOrderTab {
   title?: string
@@ -110,9 +64,10 @@ export interface SellerOrderPage {
   tab_list?: SellerOrderTab[]
 }
 
+/** A picture beside a note; a stored one may come back without its id. */
 export interface RemarkImage {
   url: string
-  id: Num
+  id?: Num
 }
 
 /** The delivery person of an order, as the server spells it. */

@@ -19,6 +19,13 @@ describe('price display', () => {
     expect(priceText(source)).toBe(text)
   })
 
+  it.each([
+    [{ is_score: 1, score_type: 1 }, '120积分'],
+    [{ is_score: '1', score_type: '2' }, '120积分+9.9'],
+    [{ is_score: 0, score_type: 2 }, '9.9'],
+    [{ is_score: 0 }, '9.9'],
+  ])('shows %j without a currency sign as %s', (goods, shown) => expect(priceText({ ...goods, score: 120, money: '9.9' }, '')).toBe(shown))
+
   it.each([['0', true], ['12', true], ['007', true], ['9.9', true], ['10.25', true], ['0.5', true],
     ['', false], ['-1', false], [' 1', false], ['.5', false], ['1.234', false], ['1.', false]])('price entry %j is %s', (text, ok) => {
     expect(isPriceEntry(text)).toBe(ok)
@@ -53,8 +60,36 @@ describe('combinations', () => {
     ]
     const back = readSpecHandOver(stored)
     expect(back.chooseGspeModelListIndex).toBe(2)
-    expect(back.gspeGoodsList).toBe(stored)
+    expect(back.gspeGoodsList).toEqual(stored)
+    expect(back.gspeGoodsList[0]).not.toBe(stored[0])
     expect(back.chooseGspeModelList.map((m) => [m.spe_name, m.gspeData?.map((v) => v.spe_name)])).toEqual([['颜色', ['白', '黑']], ['款式', ['白']]])
+  })
+
+  it('forms every combination, the first model slowest, models without values dropped', () => {
+    expect(names(buildCombinations([model(1, '颜色', ['红', '蓝']), model(2, '尺码', ['S', 'M'])], false))).toEqual(['红-S', '红-M', '蓝-S', '蓝-M'])
+    expect(names(buildCombinations([model(1, '颜色', ['a1', 'a2', 'a3']), model(2, '尺码', [])], false))).toEqual(['a1', 'a2', 'a3'])
+    expect(names(buildCombinations([model(1, 'A', ['a1', 'a2']), model(2, 'B', ['b1'])], false))).toEqual(['a1-b1', 'a2-b1'])
+    expect(buildCombinations([model(1, 'A', [])], false)).toEqual([])
+  })
+
+  it('makes new empty records, the first one default, with the points goods score type', () => {
+    const skus = buildCombinations([model(1, '颜色', ['红', '蓝'])], true)
+    expect(skus.map((s) => [s.is_def, s.score_type, s.goods_price, s.store_count, s.score, s.img])).toEqual([[1, 1, '', '', undefined, undefined], [0, 1, '', '', undefined, undefined]])
+  })
+
+  it('reads models and values back in order of first appearance, a shared text under each model', () => {
+    const v = (p_spe_id: number, p_spe_name: string, spe_name: string) => ({ p_spe_id, p_spe_name, spe_name })
+    const stored: GoodsSku[] = [
+      { spe_list: [v(3, '颜色', '经典'), v(5, '款式', '经典')], score_type: 0, goods_price: '10', sku_id: 77 },
+      { spe_list: [v(3, '颜色', '白'), v(5, '款式', '经典')], score_type: 0, goods_price: '12' },
+    ]
+    const back = readSpecHandOver(stored)
+    expect(back.chooseGspeModelList).toEqual([
+      { spe_id: 3, spe_name: '颜色', gspeData: [{ p_spe_id: 3, spe_name: '经典' }, { p_spe_id: 3, spe_name: '白' }] },
+      { spe_id: 5, spe_name: '款式', gspeData: [{ p_spe_id: 5, spe_name: '经典' }] },
+    ])
+    expect(back.chooseGspeModelListIndex).toBe(2)
+    expect(back.gspeGoodsList).toEqual(stored)
   })
 })
 
@@ -74,6 +109,16 @@ describe('texts', () => {
   ])('line %o reads %s to the buyer and %s to the seller', (line, buyer, seller) => {
     expect(buyerLinePrice(line)).toBe(buyer)
     expect(sellerLinePrice(line)).toBe(seller)
+  })
+
+  it.each([
+    ['points and money', { goods_price: '9.90', score: 100 }, '100积分+¥9.90'],
+    ['points only', { goods_price: '0.00', score: '100' }, '100积分'],
+    ['money only', { goods_price: '129.00', score: 0 }, '¥129.00'],
+    ['neither', { goods_price: '0', score: 0 }, ''],
+    ['fields missing', {}, ''],
+  ])('the seller\'s price of a line: %s', (_, line, text) => {
+    expect(sellerLinePrice(line)).toBe(text)
   })
 
   it.each([['10.1', '2.2', '12.3'], ['12', 0, '12'], [0, '0.00', '0']])('%s plus %s shows %s', (a, b, t) => {

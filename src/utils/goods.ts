@@ -1,8 +1,14 @@
-// The rules every goods page shares: how a price is shown, what a price entry may hold, how the
-// combinations of spec values are built and read back, and the small texts of coupons and reviews.
+// The rules every goods page shares, buyer's and seller's: how a price is shown, what a price entry
+// may hold, how the combinations of attribute values are built and read back, and the small texts
+// of coupons, reviews and order lines.
 import type { Flag, GoodsCoupon, GoodsSku, PriceSource, SpecHandOver, SpecModel, SpecValue } from '@/types/goods'
 import { centsOrZero, formatCents } from './money'
 import { toNumber } from './parse'
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
+/** A deep copy of plain data, also of a page's reactive records (which structuredClone refuses). */
+export const plainCopy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
 
 export interface PriceParts {
   /** "120积分", or empty */
@@ -31,42 +37,44 @@ export const priceText = (p: PriceSource, sign = '¥', plus = '+'): string => {
 const PRICE_ENTRY = /^\d+(\.\d{1,2})?$/
 
 /** Whether a typed price is one or more digits with at most two decimals. */
-export const isPriceEntry = (text: string): boolean => PRICE_ENTRY.test(text)
+export const isPriceEntry = (value: unknown): boolean => PRICE_ENTRY.test(text(value))
 
 export const SCORE_TYPES = [{ id: 1, name: '仅积分' }, { id: 2, name: '积分+现金' }] as const
 
-export function scoreTypeName(id: Flag | undefined): string {
-  return SCORE_TYPES.find((t) => t.id === toNumber(id))?.name ?? '仅积分'
+/** The name of a score type; an unknown one reads as points only. */
+export function scoreTypeName(id: unknown): string {
+  return SCORE_TYPES.find((t) => t.id === toNumber(id))?.name ?? SCORE_TYPES[0].name
 }
 
-/** A goods loaded without `is_single` (or with any value but 1) has several specifications. */
+/** A goods loaded without `is_single` (or with any value but 1) has several variants. */
 export const isSingleSpec = (is_single: unknown): boolean => toNumber(is_single) === 1
 
-/** Every combination of one value per model that has values, the first model varying slowest; all new records. */
-export function buildCombinations(models: SpecModel[], isScore: boolean): GoodsSku[] {
+/** Every combination of one value per attribute set that has values, the first set varying slowest; all new records. */
+export function buildCombinations(models: readonly SpecModel[], isScore: boolean): GoodsSku[] {
   const used = models.filter((m) => (m.gspeData ?? []).length > 0)
   if (!used.length) return []
   let combos: SpecValue[][] = [[]]
   for (const m of used) combos = combos.flatMap((c) => (m.gspeData ?? []).map((v) => [...c, { ...v }]))
   return combos.map((spe_list, i) => ({
-    spe_list, is_def: i === 0 ? 1 : 0, goods_price: '', store_count: '', cost_price: '', score_type: isScore ? 1 : 0,
+    spe_list, is_def: i === 0 ? 1 : 0, score_type: isScore ? 1 : 0, goods_price: '', store_count: '', cost_price: '',
   }))
 }
 
-/** Models and their values read back from a stored combination list, in order of first appearance. */
-export function readSpecHandOver(skus: GoodsSku[]): SpecHandOver {
+/** The attribute sets and values of a stored combination list, in order of first appearance; the records are copies. */
+export function readSpecHandOver(skus: readonly GoodsSku[]): SpecHandOver {
   const models: SpecModel[] = []
   for (const sku of skus) {
     for (const v of sku.spe_list ?? []) {
       let model = models.find((m) => String(m.spe_id) === String(v.p_spe_id))
       if (!model) {
-        model = { spe_id: v.p_spe_id, spe_name: v.p_spe_name ?? '', gspeData: [] }
+        model = { spe_id: v.p_spe_id, spe_name: text(v.p_spe_name), gspeData: [] }
         models.push(model)
       }
-      if (!model.gspeData!.some((x) => x.spe_name === v.spe_name)) model.gspeData!.push({ p_spe_id: v.p_spe_id, spe_name: v.spe_name })
+      const values = model.gspeData ?? (model.gspeData = [])
+      if (!values.some((x) => x.spe_name === v.spe_name)) values.push({ p_spe_id: v.p_spe_id, spe_name: v.spe_name })
     }
   }
-  return { gspeGoodsList: skus, chooseGspeModelList: models, chooseGspeModelListIndex: models.length }
+  return { gspeGoodsList: skus.map((s) => plainCopy(s)), chooseGspeModelList: models, chooseGspeModelListIndex: models.length }
 }
 
 /** A reviewer's name with all but its ends hidden: "*", "A*", "A*C". */
@@ -96,7 +104,7 @@ export function buyerLinePrice(l: LinePrice): string {
   return `${money > 0 || score <= 0 ? `¥${l.goods_price ?? ''}` : ''}${money > 0 && score > 0 ? '+' : ''}${score > 0 ? `${l.score}积分` : ''}`
 }
 
-/** A seller's line price: points first, then the money; nothing when the line has neither. */
+/** A seller's line price: points first, then "+", then the money; nothing when the line has neither. */
 export function sellerLinePrice(l: LinePrice): string {
   const money = toNumber(l.goods_price)
   const score = toNumber(l.score)

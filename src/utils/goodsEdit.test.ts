@@ -1,61 +1,18 @@
 import { describe, expect, it } from 'vitest'
-import type { GoodsSku, SpecModel } from '@/types/goodsEdit'
+import type { GoodsSku, SpecModel } from '@/types/goods'
 import {
-  badgeText, buildCombinations, contactLabel, formOfGoods, goodsFault, goodsSaveFields, incompleteCombination, insertBlocks, isPrice, newGoodsForm,
-  priceText, readHandOver, scoreTypeName, toggleModel, wholePoints, withSaved, type GoodsForm,
+  badgeText, contactLabel, formOfGoods, goodsFault, goodsSaveFields, incompleteCombination, insertBlocks, newGoodsForm,
+  toggleModel, wholePoints, withSaved, type GoodsForm,
 } from './goodsEdit'
 
 const model = (spe_id: number, spe_name: string, values: string[]): SpecModel =>
   ({ spe_id, spe_name, checked: true, gspeData: values.map((v) => ({ p_spe_id: spe_id, spe_name: v })) })
-const labels = (skus: GoodsSku[]) => skus.map((s) => (s.spe_list ?? []).map((v) => v.spe_name).join('-'))
 
 describe('prices', () => {
-  it.each([['0', true], ['12', true], ['007', true], ['9.9', true], ['10.25', true], ['0.5', true], ['', false], ['-1', false], [' 1', false], ['.5', false], ['1.234', false], ['1.', false]])(
-    'price entry %j is %s', (value, valid) => expect(isPrice(value)).toBe(valid),
-  )
-
-  it.each([
-    [{ is_score: 1, score_type: 1 }, '120积分'],
-    [{ is_score: '1', score_type: '2' }, '120积分+9.9'],
-    [{ is_score: 0, score_type: 2 }, '9.9'],
-    [{ is_score: 0 }, '9.9'],
-  ])('shows %j as %s', (goods, shown) => expect(priceText(goods, 120, '9.9')).toBe(shown))
-
-  it('names score types, an unknown one as points only', () => {
-    expect([scoreTypeName(1), scoreTypeName('2'), scoreTypeName(0), scoreTypeName(undefined)]).toEqual(['仅积分', '积分+现金', '仅积分', '仅积分'])
-  })
-
   it.each([['7.9', 7], ['', 0], ['12', 12], ['abc', 0]])('takes points %j as %d', (typed, points) => expect(wholePoints(typed)).toBe(points))
 })
 
 describe('combinations', () => {
-  it('forms every combination, the first model slowest, models without values dropped', () => {
-    expect(labels(buildCombinations([model(1, '颜色', ['红', '蓝']), model(2, '尺码', ['S', 'M'])], false))).toEqual(['红-S', '红-M', '蓝-S', '蓝-M'])
-    expect(labels(buildCombinations([model(1, '颜色', ['a1', 'a2', 'a3']), model(2, '尺码', [])], false))).toEqual(['a1', 'a2', 'a3'])
-    expect(labels(buildCombinations([model(1, 'A', ['a1', 'a2']), model(2, 'B', ['b1'])], false))).toEqual(['a1-b1', 'a2-b1'])
-    expect(buildCombinations([model(1, 'A', [])], false)).toEqual([])
-  })
-
-  it('makes new empty records, the first one default, with the points goods score type', () => {
-    const skus = buildCombinations([model(1, '颜色', ['红', '蓝'])], true)
-    expect(skus.map((s) => [s.is_def, s.score_type, s.goods_price, s.store_count, s.score, s.img])).toEqual([[1, 1, '', '', undefined, undefined], [0, 1, '', '', undefined, undefined]])
-  })
-
-  it('reads models and values back in order of first appearance, a shared text under each model', () => {
-    const v = (p_spe_id: number, p_spe_name: string, spe_name: string) => ({ p_spe_id, p_spe_name, spe_name })
-    const stored: GoodsSku[] = [
-      { spe_list: [v(3, '颜色', '经典'), v(5, '款式', '经典')], score_type: 0, goods_price: '10', sku_id: 77 },
-      { spe_list: [v(3, '颜色', '白'), v(5, '款式', '经典')], score_type: 0, goods_price: '12' },
-    ]
-    const back = readHandOver(stored)
-    expect(back.chooseGspeModelList).toEqual([
-      { spe_id: 3, spe_name: '颜色', gspeData: [{ p_spe_id: 3, spe_name: '经典' }, { p_spe_id: 3, spe_name: '白' }] },
-      { spe_id: 5, spe_name: '款式', gspeData: [{ p_spe_id: 5, spe_name: '经典' }] },
-    ])
-    expect(back.chooseGspeModelListIndex).toBe(2)
-    expect(back.gspeGoodsList).toEqual(stored)
-  })
-
   it.each([
     [false, [{ score_type: 0, goods_price: '1' }, { score_type: 0, goods_price: '' }], 1],
     [true, [{ score_type: 1, score: 0 }], 0],

@@ -1,9 +1,11 @@
-// The seller's goods rules: prices, the combinations built from spec models, reading the models back
-// from stored combinations, and the goods editor's form, checks and save fields.
+// The seller's goods rules: a fresh price record, the variant editor's checks and attribute-set
+// dialog, and the goods editor's form, checks and save fields.
 import type { MediaEntry } from '@/components/addImage/mediaEntries'
 import type {
-  Flag, Goods, GoodsDetailBlock, GoodsGroup, GoodsListItem, GoodsSku, ShippingOption, SpecHandOver, SpecModel, SpecValue,
-} from '@/types/goodsEdit'
+  Flag, GoodsDetailBlock, GoodsGroup, GoodsListItem, GoodsSku, ShippingOption, SpecHandOver, SpecModel,
+} from '@/types/goods'
+import type { Goods } from '@/types/goodsEdit'
+import { isSingleSpec, plainCopy, readSpecHandOver } from './goods'
 
 const num = (v: unknown): number => {
   const n = Number(v ?? 0)
@@ -12,71 +14,9 @@ const num = (v: unknown): number => {
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const filled = (v: unknown): boolean => text(v) !== ''
 
-/** A deep copy of plain data, also of a page's reactive records (which structuredClone refuses). */
-export const plainCopy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
-
-export const SCORE_TYPES = [{ id: 1, name: '仅积分' }, { id: 2, name: '积分+现金' }] as const
-
-/** The name of a score type; an unknown one reads as points only. */
-export function scoreTypeName(id: unknown): string {
-  return SCORE_TYPES.find((t) => t.id === num(id))?.name ?? SCORE_TYPES[0].name
-}
-
-/** Digits, optionally a point and one or two more. */
-export function isPrice(value: unknown): boolean {
-  return /^\d+(\.\d{1,2})?$/.test(text(value))
-}
-
-export interface PriceShown {
-  points: boolean
-  plus: boolean
-  money: boolean
-}
-
-/** Which parts of a price show: points, "+", money. */
-export function priceShown(is_score: unknown, score_type: unknown): PriceShown {
-  const forPoints = num(is_score) === 1
-  const type = num(score_type)
-  return { points: forPoints && type > 0, plus: forPoints && type === 2, money: !forPoints || type === 2 }
-}
-
-/** A price as text: "120积分+9.90", with the currency sign the page asks for. */
-export function priceText(g: { is_score?: unknown, score_type?: unknown }, score: unknown, price: unknown, sign = ''): string {
-  const shown = priceShown(g.is_score, g.score_type)
-  return `${shown.points ? `${text(score)}积分` : ''}${shown.plus ? '+' : ''}${shown.money ? `${sign}${text(price)}` : ''}`
-}
-
 /** A fresh single record. */
 export function newSku(isScore: boolean): GoodsSku {
   return { score_type: isScore ? 1 : 0, score: '', goods_price: '', market_price: '', store_count: '' }
-}
-
-/** Every combination of one value per model that has values, the first model varying slowest. */
-export function buildCombinations(models: readonly SpecModel[], isScore: boolean): GoodsSku[] {
-  const used = models.filter((m) => (m.gspeData ?? []).length > 0)
-  if (used.length === 0) return []
-  let rows: SpecValue[][] = [[]]
-  for (const model of used) rows = rows.flatMap((row) => (model.gspeData ?? []).map((v) => [...row, { ...v }]))
-  return rows.map((spe_list, i) => ({
-    spe_list, is_def: i === 0 ? 1 : 0, score_type: isScore ? 1 : 0, goods_price: '', store_count: '', cost_price: '',
-  }))
-}
-
-/** The models and values of a stored combination list, in order of first appearance. */
-export function readHandOver(skus: readonly GoodsSku[]): SpecHandOver {
-  const models: SpecModel[] = []
-  for (const sku of skus) {
-    for (const value of sku.spe_list ?? []) {
-      let model = models.find((m) => String(m.spe_id) === String(value.p_spe_id))
-      if (!model) {
-        model = { spe_id: value.p_spe_id, spe_name: text(value.p_spe_name), gspeData: [] }
-        models.push(model)
-      }
-      const values = model.gspeData ?? (model.gspeData = [])
-      if (!values.some((v) => v.spe_name === value.spe_name)) values.push({ p_spe_id: value.p_spe_id, spe_name: value.spe_name })
-    }
-  }
-  return { gspeGoodsList: skus.map((s) => plainCopy(s)), chooseGspeModelList: models, chooseGspeModelListIndex: models.length }
 }
 
 /** The label of a combination: its values joined. */
@@ -100,9 +40,9 @@ export function wholePoints(value: unknown): number {
   return Number.isFinite(n) ? n : 0
 }
 
-// ---- the spec editor's model dialog ----
+// ---- the variant editor's attribute-set dialog ----
 
-/** A tap on an offered model: at most two chosen, matched by `spe_id`; null when nothing changes. */
+/** A tap on an offered attribute set: at most two chosen, matched by `spe_id`; null when nothing changes. */
 export function toggleModel(working: readonly SpecModel[], model: SpecModel, limit = 2): SpecModel[] | null {
   const at = working.findIndex((m) => String(m.spe_id) === String(model.spe_id))
   if (at >= 0) return working.filter((_, i) => i !== at)
@@ -140,7 +80,7 @@ export function newGoodsForm(): GoodsForm {
 export function formOfGoods(goods: Goods, shipping: readonly ShippingOption[]): GoodsForm {
   const form = newGoodsForm()
   const skus = Array.isArray(goods.sku_json) ? goods.sku_json.map((s) => plainCopy(s)) : []
-  const is_single = num(goods.is_single) === 1 ? 1 : 0
+  const is_single = isSingleSpec(goods.is_single) ? 1 : 0
   const shipping_types = filled(goods.shipping_types) ? goods.shipping_types as Flag : 1
   const limit = num(goods.max_buy_num)
   return {
@@ -158,7 +98,7 @@ export function formOfGoods(goods: Goods, shipping: readonly ShippingOption[]): 
     shipping_name: shipping.find((o) => String(o.key) === String(shipping_types))?.title ?? '',
     is_limit_buy: limit > 0 ? 1 : 0,
     max_buy_num: limit,
-    handOver: is_single === 1 ? null : readHandOver(skus),
+    handOver: is_single === 1 ? null : readSpecHandOver(skus),
   }
 }
 

@@ -1,18 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import type { GoodsOrderLine } from '@/types/sellerOrder'
-import { agreeText, cancelDopost, consigneeText, detailActions, listActions, offersOwnerMessage, sellerPriceText, stateIcon, tabName } from './sellerOrder'
+import type { GoodsOrderLine } from '@/types/goods'
+import { agreeText, cancelDopost, consigneeText, detailActions, listActions, offersOwnerMessage, stateIcon, tabName } from './sellerOrder'
 
-describe('the seller\'s price of a line', () => {
-  it.each([
-    ['points and money', { goods_price: '9.90', score: 100 }, '100积分+¥9.90'],
-    ['points only', { goods_price: '0.00', score: '100' }, '100积分'],
-    ['money only', { goods_price: '129.00', score: 0 }, '¥129.00'],
-    ['neither', { goods_price: '0', score: 0 }, ''],
-    ['fields missing', {}, ''],
-  ])('%s', (_, line, text) => {
-    expect(sellerPriceText(line)).toBe(text)
-  })
-
+describe('the seller\'s tabs', () => {
   it('labels a tab with its count', () => {
     expect(tabName({ title: '待发货', num: '5' })).toBe('待发货(5)')
   })

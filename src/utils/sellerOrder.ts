@@ -1,23 +1,19 @@
-// What the seller's order pages decide from an order: the price text of a line, which actions a
+// What the seller's order pages decide from an order: the paid amount's text, which actions a
 // state offers, the texts of the agree modal, the consignee's copied text and the state picture.
-import type { GoodsOrder, GoodsOrderLine, OrderConsignee, SellerOrderDetail, SellerOrderTab } from '@/types/sellerOrder'
-import { GoodsOrderState, GoodsRefundState, ShippingType } from '@/types/sellerOrder'
+import type { GoodsOrderLine } from '@/types/goods'
+import { ShippingType } from '@/types/goods'
+import type { GoodsOrder, OrderConsignee, SellerOrderDetail, SellerOrderTab } from '@/types/sellerOrder'
+import { GoodsOrderState, GoodsRefundState } from '@/types/sellerOrder'
+import { sellerLinePrice } from '@/utils/goods'
 import { toNumber } from '@/utils/parse'
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 const above0 = (value: unknown): boolean => toNumber(value) > 0
 const is = (value: unknown, n: number): boolean => value !== undefined && value !== null && value !== '' && toNumber(value, NaN) === n
 
-/** The seller's price of a line: points first, then "+", then the money; nothing when neither. */
-export function sellerPriceText(line: Pick<GoodsOrderLine, 'score' | 'goods_price'>): string {
-  const points = above0(line.score)
-  const money = above0(line.goods_price)
-  return `${points ? `${text(line.score)}积分` : ''}${points && money ? '+' : ''}${money ? `¥${text(line.goods_price)}` : ''}`
-}
-
 /** Points paid, "+", money paid: the detail's "实付款" amount. */
 export function paidText(qv_score: unknown, amount: unknown): string {
-  return sellerPriceText({ score: qv_score as string, goods_price: amount as string })
+  return sellerLinePrice({ score: qv_score as string, goods_price: amount as string })
 }
 
 /** A tab's label: its title and count in parentheses. */
@@ -56,6 +52,19 @@ export function detailActions(info: Pick<SellerOrderDetail, 'order' | 'shipping_
   if (asksRefund(state)) actions.push('refuse', 'agree')
   return actions
 }
+
+export type OrderAction = ListAction | DetailAction
+
+/** The labels of every action a list card or the detail offers. */
+export const ACTION_LABELS: Record<OrderAction, string> = {
+  remark: '备注', cancel: '取消订单', price: '改价', deliver: '发货', onSite: '上门核销', scan: '扫码核销', refuse: '拒绝', agree: '同意',
+}
+
+/** The verifications are done elsewhere: they show as a label, not a button. */
+export const isLabelAction = (action: OrderAction): boolean => action === 'onSite' || action === 'scan'
+
+/** The actions that move the order on stand out. */
+export const isMainAction = (action: OrderAction): boolean => action === 'agree' || action === 'deliver' || action === 'price'
 
 /** The buyer waits for the seller's answer to a refund or a cancellation. */
 export function asksRefund(state: unknown): boolean {

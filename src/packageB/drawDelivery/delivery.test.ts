@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addressLine, certIds, checkShipment, deliveryView, storedShipment } from './delivery'
+import { addressLine, checkShipment, deliveryView, storedShipment } from './delivery'
 
 describe('the copied address', () => {
   it('keeps an empty place for a missing location', () => {
@@ -17,9 +17,6 @@ describe('the shipment checks', () => {
     [{ kd_num: 'SF1', kd_name: '顺丰', remark: '', imgList: img }, null],
   ])('%j → %s', (form, message) => {
     expect(checkShipment(form)).toBe(message)
-  })
-  it('sends only the ids of uploaded pictures', () => {
-    expect(certIds([{ id: 3, url: 'a' }, { url: 'b' }, { id: 9, url: 'c' }])).toBe('3,9')
   })
 })
 

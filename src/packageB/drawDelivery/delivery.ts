@@ -23,11 +23,6 @@ export function checkShipment(form: ShipmentForm): string | null {
   return null
 }
 
-/** The proof images' ids joined by ","; stored pictures carry none. */
-export function certIds(imgList: ShipmentForm['imgList']): string {
-  return imgList.map((i) => text(i.id)).filter(Boolean).join(',')
-}
-
 export interface DeliveryView {
   /** the form shows, and may be typed into */
   form: boolean

@@ -1,6 +1,7 @@
 // Shipping an order: the two ways of delivery, what the company search and the save send, and
 // what a search's answer makes of the company line.
 import type { ExpressCompany, RemarkImage } from '@/types/sellerOrder'
+import { remarkImageIds } from '@/components/remarkImageGrid/remarkImages'
 import { plainRecords } from '@/utils/records'
 
 export const SELF_EXPRESS = '自己联系快递'
@@ -30,8 +31,7 @@ export function searchFields(order_id: string, form: DeliveryForm) {
 }
 
 export function saveFields(order_id: string, form: DeliveryForm) {
-  const remark_img = form.img_list.map((img) => String(img.id ?? '')).filter(Boolean).join(',')
-  return { dopost: 'deliver_save', order_id, ...courier(form), remark: form.remark, remark_img }
+  return { dopost: 'deliver_save', order_id, ...courier(form), remark: form.remark, remark_img: remarkImageIds(form.img_list) }
 }
 
 export interface CompanyPick {

@@ -1,7 +1,7 @@
 // The price change of an unpaid order: each line takes a new amount or a discount on the ten-point
 // scale, and the page shows the new total and the reduction. Totals are rounded to cents only when
 // shown, so a typed 33.333 stays what the seller typed.
-import type { GoodsOrderLine } from '@/types/sellerOrder'
+import type { GoodsOrderLine } from '@/types/goods'
 import { formatCents, toCents } from '@/utils/money'
 
 export interface PriceLine extends GoodsOrderLine {
