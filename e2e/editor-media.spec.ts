@@ -294,7 +294,7 @@ test.describe('codes and the free part', () => {
     await expect(free.getByPlaceholder('请输入发布的内容')).toHaveValue(/先看一张用预设调过的车轨/)
     await expect(free.locator('.file-line')).toContainText('长曝光参数表.pdf')
     await expect(free.getByText('三分钟讲清长曝光.mp3')).toBeVisible()
-    await expect(free.locator('.free-set__tool')).toHaveText(['视频', '文件'])
+    await expect(free.locator('.tm-editor__tool')).toHaveText(['视频', '文件'])
     await page.screenshot({ path: test.info().outputPath('free-set-loaded.png') })
   })
 })

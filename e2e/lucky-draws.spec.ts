@@ -81,7 +81,7 @@ test('a winner sees the win dialog once and opens her certificate', async ({ pag
 
   await detail(page).getByRole('button', { name: '查看中奖凭证' }).click()
   const cert = routeOf(page, CERT)
-  await expect(cert.locator('.cert-win__code')).toHaveText(AMU_WIN_CODE)
+  await expect(cert.locator('.win-cert__code')).toHaveText(AMU_WIN_CODE)
   await expect(cert).toContainText('请填写地址以便发布者为您寄送奖品')
   await expect(cert).toContainText('13800138000')
   await settled(page)

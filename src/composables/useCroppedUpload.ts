@@ -2,10 +2,10 @@
 // to the frame, upload it (not HD) under a blocking loading mask and hand the stored picture to the
 // caller. Cancelling the cropper changes nothing; a failed upload only takes the mask away.
 import { ref } from 'vue'
-import { hideLoading, showLoading } from '@/host'
+import { bridge, hideLoading, showActionSheet, showLoading, showToast } from '@/host'
 import { upload } from '@/api/upload'
 import { releaseCroppedImage } from '@/components/imageCropper/imageCropper.vue'
-import { ignoreReported } from '@/utils/reported'
+import { ignoreReported, isCancel, logFailure } from '@/utils/reported'
 import { chooseImage, type PickedFile } from '@/utils/util/media'
 
 export interface CropFrame {
@@ -67,6 +67,35 @@ export function useCroppedUpload(qz_id: () => string | number) {
     }
   }
 
+  /**
+   * An activity's cover: shot or picked from the album into the cropper, or chosen in the circle
+   * gallery (`request.gallery`, which answers through the page's own listener).
+   */
+  async function chooseCover(request: CropRequest & { gallery: () => void }): Promise<void> {
+    let tapIndex: number
+    try {
+      ;({ tapIndex } = await showActionSheet({ itemList: ['拍摄', '从相册中选择', '从图库中选择'] }))
+    } catch (err) {
+      ignoreReported(err)
+      return
+    }
+    if (tapIndex === 2) {
+      request.gallery()
+      return
+    }
+    const media = bridge.media
+    if (!media) {
+      showToast({ title: '当前环境不支持选择图片', icon: 'none' })
+      return
+    }
+    try {
+      const res = await media.chooseImage({ count: 1, sizeType: ['compressed'], sourceType: [tapIndex === 0 ? 'camera' : 'album'] })
+      start(res.tempFiles[0]?.path ?? '', request)
+    } catch (err) {
+      if (!isCancel(err)) logFailure('chooseImage')(err)
+    }
+  }
+
   function cancel() {
     crop.value = null
     pending = null
@@ -90,5 +119,5 @@ export function useCroppedUpload(qz_id: () => string | number) {
     }
   }
 
-  return { crop, pick, start, cancel, cropped }
+  return { crop, pick, start, chooseCover, cancel, cropped }
 }

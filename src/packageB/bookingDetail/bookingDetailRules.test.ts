@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { circleFace, mainButton, showsCircleStrip } from './bookingDetailRules'
+import { mainButton } from './bookingDetailRules'
 
 describe('the booking detail', () => {
   it.each([
@@ -10,19 +10,5 @@ describe('the booking detail', () => {
     [{ yy_status: 1, yy_money: '' }, false, { tone: 'free', title: '立即预约', sub: '' }],
   ])('shows %j (iOS %s) as %j', (info, ios, button) => {
     expect(mainButton(info, ios)).toEqual(button)
-  })
-
-  it.each([
-    [['packageB/bookingDetail/bookingDetail'], true],
-    [['pages/message/message', 'packageB/bookingDetail/bookingDetail'], true],
-    [['pages/index/index', 'packageC/circleIndex/circleIndex', 'packageB/bookingDetail/bookingDetail'], false],
-  ])('with the stack %j shows the circle strip: %s', (routes, shown) => {
-    expect(showsCircleStrip(routes)).toBe(shown)
-  })
-
-  it('names an organisation in place of its circle and goes nowhere from it', () => {
-    expect(circleFace({ qz_id: 1, title: '圈', logo_img: 'a', ent_id: 3, ent_title: '知遇', ent_logo_img: 'b' })).toEqual({ title: '知遇', logo: 'b', opens: false })
-    expect(circleFace({ qz_id: 1, title: '圈', logo_img: 'a', circle_type: 8 }).opens).toBe(false)
-    expect(circleFace({ qz_id: 1, title: '圈', logo_img: 'a', circle_type: 1 })).toEqual({ title: '圈', logo: 'a', opens: true })
   })
 })

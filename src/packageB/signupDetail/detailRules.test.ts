@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { SignupDetail } from '@/types/signupOrder'
-import { circleCardShown, joinedRowShown, keptDetail, mainButton, noticeShown } from './detailRules'
+import { joinedRowShown, keptDetail, mainButton, noticeShown } from './detailRules'
 
 const detail = (over: Partial<SignupDetail> & { b?: SignupDetail['baoming'] } = {}): SignupDetail => ({
   user_bm: 0, is_baoming: 1, log_user: { num: 3 }, ...over,
@@ -58,13 +58,5 @@ describe('what the page shows', () => {
     const kept = keptDetail({ baoming: { bm_money: '￥39.00' }, photo_arr: ['a', 'b', 'c', 'd'] })
     expect(kept.baoming?.bm_money).toBe('39.00')
     expect(kept.photo_arr).toEqual(['a', 'b', 'c'])
-  })
-
-  it.each([
-    [['packageB/signupDetail/signupDetail'], true],
-    [['pages/index/index', 'packageB/signupDetail/signupDetail'], true],
-    [['packageC/circleIndex/circleIndex', 'packageB/signupDetail/signupDetail'], false],
-  ])('circle card over %j: %s', (routes, shown) => {
-    expect(circleCardShown(routes)).toBe(shown)
   })
 })

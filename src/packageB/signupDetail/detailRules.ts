@@ -70,7 +70,3 @@ export const deadlinePassedAt = (bm_time: unknown, nowSeconds: number): boolean 
 /** Managers always see who joined; others unless the count is hidden. */
 export const joinedRowShown = (detail: SignupDetail): boolean =>
   toNumber(detail.is_guanli, 0) === 1 || toNumber(detail.baoming?.is_hide_num, 0) !== 1
-
-/** The circle card shows unless a circle home is open below this page. */
-export const circleCardShown = (routes: readonly string[]): boolean =>
-  routes.length <= 1 || !routes.some((r) => r.replace(/^\//, '').startsWith('packageC/circleIndex/circleIndex'))
