@@ -1,13 +1,17 @@
 // After a save an editor shows the service's message over a mask and goes back once it has been
 // read; a page closed before then leaves no timer behind.
+import { ref } from 'vue'
 import { onUnload, showToast } from '@/host'
-import { logFailure } from '@/utils/reported'
+import type { ApiResponse } from '@/types/api'
+import { ignoreReported, logFailure } from '@/utils/reported'
 import { pageBack } from '@/utils/util/open'
 
 export const SAVED_DELAY = 2000
 
 export function useSavedLeave(delay = SAVED_DELAY) {
   let timer: ReturnType<typeof setTimeout> | undefined
+  /** a save is out: the button shows it busy and a second tap sends nothing */
+  const saving = ref(false)
   onUnload(() => clearTimeout(timer))
 
   /** Shows `msg`, then after the delay runs `before` (an event to send) and goes back. */
@@ -20,5 +24,22 @@ export function useSavedLeave(delay = SAVED_DELAY) {
     }, delay)
   }
 
-  return { savedThenBack }
+  /**
+   * Sends the save unless one is out, then shows `msg` (the answer's own words when none is given)
+   * and goes back; a refused save keeps the page as it is.
+   */
+  async function saveThenBack(call: () => Promise<ApiResponse<unknown>>, msg?: string): Promise<void> {
+    if (saving.value) return
+    saving.value = true
+    try {
+      const res = await call()
+      savedThenBack(msg ?? String(res.msg ?? ''))
+    } catch (err) {
+      ignoreReported(err)
+    } finally {
+      saving.value = false
+    }
+  }
+
+  return { savedThenBack, saveThenBack, saving }
 }
