@@ -34,9 +34,9 @@ describe('a save that leaves the editor', () => {
     vi.useFakeTimers()
     let answerSave!: (res: ApiResponse<unknown>) => void
     const call = vi.fn(() => new Promise<ApiResponse<unknown>>((resolve) => { answerSave = resolve }))
-    const out = leave.saveThenBack(call, msg)
+    const out = leave.saveThenBack(call, { msg })
     expect(leave.saving.value).toBe(true)
-    await leave.saveThenBack(call, msg)
+    await leave.saveThenBack(call, { msg })
     expect(call).toHaveBeenCalledOnce()
     answerSave(answer('已保存并开启'))
     await out
@@ -44,6 +44,16 @@ describe('a save that leaves the editor', () => {
     expect(toasts()).toEqual([shown])
     await vi.advanceTimersByTimeAsync(SAVED_DELAY)
     expect(pageBack).toHaveBeenCalledOnce()
+  })
+
+  it('runs the answered step at once and the before step just before going back', async () => {
+    vi.useFakeTimers()
+    const steps: string[] = []
+    vi.mocked(pageBack).mockImplementationOnce(async () => { steps.push('back') })
+    await leave.saveThenBack(async () => answer('保存成功'), { answered: () => steps.push('answered'), before: () => steps.push('before') })
+    expect(steps).toEqual(['answered'])
+    await vi.advanceTimersByTimeAsync(SAVED_DELAY)
+    expect(steps).toEqual(['answered', 'before', 'back'])
   })
 
   it('a refused save stays on the page and can be sent again', async () => {

@@ -8,6 +8,15 @@ import { pageBack } from '@/utils/util/open'
 
 export const SAVED_DELAY = 2000
 
+export interface SaveLeaveSteps {
+  /** shown in place of the answer's words */
+  msg?: string
+  /** runs as soon as the save is answered */
+  answered?: () => void
+  /** runs just before going back */
+  before?: () => void
+}
+
 export function useSavedLeave(delay = SAVED_DELAY) {
   let timer: ReturnType<typeof setTimeout> | undefined
   /** a save is out: the button shows it busy and a second tap sends nothing */
@@ -25,15 +34,16 @@ export function useSavedLeave(delay = SAVED_DELAY) {
   }
 
   /**
-   * Sends the save unless one is out, then shows `msg` (the answer's own words when none is given)
-   * and goes back; a refused save keeps the page as it is.
+   * Sends the save unless one is out, runs `answered` at once, shows `msg` (the answer's own words
+   * when none is given) and goes back, running `before` first; a refused save keeps the page as it is.
    */
-  async function saveThenBack(call: () => Promise<ApiResponse<unknown>>, msg?: string): Promise<void> {
+  async function saveThenBack(call: () => Promise<ApiResponse<unknown>>, then: SaveLeaveSteps = {}): Promise<void> {
     if (saving.value) return
     saving.value = true
     try {
       const res = await call()
-      savedThenBack(msg ?? String(res.msg ?? ''))
+      then.answered?.()
+      savedThenBack(then.msg ?? String(res.msg ?? ''), then.before)
     } catch (err) {
       ignoreReported(err)
     } finally {
