@@ -7,6 +7,19 @@ import { itemRoute } from '@/utils/homeModules'
 import { plainRecords } from '@/utils/records'
 import { openPage } from '@/utils/util/open'
 
+/** What the circle home gives each content module. */
+export interface ModuleProps {
+  qz_id?: number | string
+  info?: HomeModule
+  is_manager?: boolean
+}
+
+export const MODULE_DEFAULTS = {
+  qz_id: '',
+  info: (): HomeModule => ({}),
+  is_manager: false,
+}
+
 export const moduleText = (text: unknown): string => decodeEntities(String(text ?? ''))
 
 export function useModuleItems<T extends { id?: number | string }>(props: { qz_id: number | string, info: HomeModule }) {
