@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { feedbackLog, resetHost } from '@/host/testing'
 import type { ApiResponse } from '@/types/api'
-import { loadSettings, useSettingsRequest } from './useSettingsRequest'
+import { loadSettings, useBusyRequest } from './useBusyRequest'
 
 const toasts = () => feedbackLog.flatMap((e) => (e.kind === 'showToast' ? [e.options.title] : []))
 const answer = (msg: string): ApiResponse<unknown> => ({ code: 1, msg, data: null })
@@ -12,16 +12,16 @@ afterEach(async () => {
 
 describe('a settings page’s changes', () => {
   it('a second change while one is out sends nothing; the next one after the answer goes', async () => {
-    const { send } = useSettingsRequest()
+    const { send } = useBusyRequest()
     let answerFirst!: (res: ApiResponse<unknown>) => void
     const first = vi.fn(() => new Promise<ApiResponse<unknown>>((resolve) => { answerFirst = resolve }))
     const second = vi.fn(async () => answer('保存成功'))
     const done = vi.fn()
     const out = send(first, done)
-    await send(second)
+    expect(await send(second)).toBe(false)
     expect(second).not.toHaveBeenCalled()
     answerFirst(answer('已开启'))
-    await out
+    expect(await out).toBe(true)
     expect(done).toHaveBeenCalledOnce()
     await send(second)
     expect(second).toHaveBeenCalledOnce()
@@ -29,9 +29,9 @@ describe('a settings page’s changes', () => {
   })
 
   it('a refused change runs nothing after it and frees the page for the next', async () => {
-    const { send } = useSettingsRequest()
+    const { send } = useBusyRequest()
     const done = vi.fn()
-    await send(() => Promise.reject({ code: 0, msg: '无权限' }), done)
+    expect(await send(() => Promise.reject({ code: 0, msg: '无权限' }), done)).toBe(false)
     expect(done).not.toHaveBeenCalled()
     const next = vi.fn(async () => answer('保存成功'))
     await send(next)
