@@ -1,14 +1,29 @@
 // After a save an editor shows the service's message over a mask and goes back once it has been
 // read; a page closed before then leaves no timer behind.
-import type { Ref } from 'vue'
+import { ref } from 'vue'
 import { onUnload, showToast } from '@/host'
 import { ignoreReported, logFailure } from '@/utils/reported'
 import { pageBack } from '@/utils/util/open'
 
 export const SAVED_DELAY = 2000
 
+export interface SaveLeaveSteps {
+  /** shown in place of the answer's words */
+  msg?: string
+  /** a reason not to send, shown in place of the save */
+  refusal?: () => string | null | undefined
+  /** runs as soon as the save is answered */
+  answered?: () => void
+  /** runs just before going back */
+  before?: () => void
+  /** the form stays busy until the page has gone back, not only until the answer */
+  busyUntilBack?: boolean
+}
+
 export function useSavedLeave(delay = SAVED_DELAY) {
   let timer: ReturnType<typeof setTimeout> | undefined
+  /** a save is out: the button shows it busy and a second tap sends nothing */
+  const saving = ref(false)
   onUnload(() => clearTimeout(timer))
 
   /** Shows `msg`, then after the delay runs `before` (an event to send) and goes back. */
@@ -22,30 +37,33 @@ export function useSavedLeave(delay = SAVED_DELAY) {
   }
 
   /**
-   * One save at a time: a refusal is shown and nothing is sent; a save the service takes shows its
-   * message and goes back, `busy` held until then so the form cannot go twice.
+   * Sends the save unless one is out or `refusal` gives a reason, runs `answered` at once, shows
+   * `msg` (the answer's own words when none is given) and goes back, running `before` first; a
+   * refused save keeps the page as it is.
    */
-  async function saveThenBack(
-    busy: Ref<boolean>, refusal: () => string | null, send: () => Promise<{ msg?: string }>, before?: () => void,
-  ): Promise<void> {
-    if (busy.value) return
-    const why = refusal()
+  async function saveThenBack(call: () => Promise<{ msg?: unknown }>, then: SaveLeaveSteps = {}): Promise<void> {
+    if (saving.value) return
+    const why = then.refusal?.()
     if (why) {
       showToast({ title: why, icon: 'none' })
       return
     }
-    busy.value = true
+    saving.value = true
+    let held = false
     try {
-      const res = await send()
-      savedThenBack(res.msg ?? '', () => {
-        before?.()
-        busy.value = false
+      const res = await call()
+      then.answered?.()
+      held = then.busyUntilBack === true
+      savedThenBack(then.msg ?? String(res.msg ?? ''), () => {
+        then.before?.()
+        saving.value = false
       })
     } catch (err) {
-      busy.value = false
       ignoreReported(err)
+    } finally {
+      if (!held) saving.value = false
     }
   }
 
-  return { savedThenBack, saveThenBack }
+  return { savedThenBack, saveThenBack, saving }
 }

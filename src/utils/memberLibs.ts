@@ -44,6 +44,17 @@ export function squareRights(data: Record<string, unknown> | null | undefined): 
 
 const on = (value: unknown) => toNumber(value, 0) === 1
 
+/** The square list's own switches, from the answer's rights. */
+export function squareListRights(rights: SquareFeedRights) {
+  return {
+    is_manager: on(rights.is_guanli),
+    is_download: on(rights.is_download),
+    is_pinglun: on(rights.is_comment),
+    is_copy: on(rights.is_copy),
+    is_share: on(rights.is_share),
+  }
+}
+
 /** The menu and share cards of a square post; sharing falls back to the page's manager flag. */
 export function squareHostRights(qz_id: string, rights: SquareFeedRights, manager: boolean): FeedHostRights {
   const share = toNumber(rights.is_share, 0)

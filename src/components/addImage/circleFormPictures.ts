@@ -2,7 +2,7 @@
 // with a progress of their own, and the avatar and background, cropped to a fixed frame and then
 // uploaded under a mask.
 import { ref, type Ref } from 'vue'
-import { bridge, hideLoading, showLoading, showToast, type HostFile, type SourceType } from '@/host'
+import { bridge, hideLoading, showActionSheet, showLoading, showToast, type HostFile, type SourceType } from '@/host'
 import { upload } from '@/api/upload'
 import { previewOf, type MediaEntry } from './mediaEntries'
 import loadingPicture from './loading.svg'
@@ -11,6 +11,8 @@ import type { HighlightTile } from '@/types/circleEdit'
 import { HIGHLIGHT_MAX, isPictureFile, WAIT_FOR_UPLOADS } from '@/utils/highlights'
 import { ignoreReported } from '@/utils/reported'
 import { chooseImage, previewMedia, type PickedFile } from '@/utils/util'
+import { openPage } from '@/utils/util/open'
+import { routeUrl } from '@/utils/util/query'
 import { carryKey, toastFailure, useUploadList } from '@/composables/useUploadList'
 
 // highlights are small pictures: the placeholder fills quickly
@@ -157,4 +159,27 @@ export function useCroppedUpload(qz_id: () => number | string): CroppedUpload {
   }
 
   return { crop, open, cropped, cancel }
+}
+
+/**
+ * The background's chooser: a shot or an album picture is cropped to the background frame and
+ * uploaded; the gallery (opened with `galleryQuery`) answers on the bus instead.
+ */
+export async function changeBackground(
+  galleryQuery: Record<string, string>,
+  cropper: CroppedUpload,
+  stored: (picture: { id: number | string, url: string }) => void,
+): Promise<void> {
+  let tapIndex: number
+  try {
+    ({ tapIndex } = await showActionSheet({ itemList: ['拍摄', '从相册中选择', '从图库中选择'] }))
+  } catch {
+    return
+  }
+  if (tapIndex === 2) {
+    void openPage(routeUrl('/packageC/gallery/gallery', galleryQuery))
+    return
+  }
+  const file = await pickOnePicture(tapIndex === 0 ? 'camera' : 'album')
+  if (file) cropper.open(file.path, BACKGROUND_FRAME, stored)
 }

@@ -5,6 +5,25 @@ import { pagesOf } from '@/utils/homeModules'
 import { circleHomeUrl } from '@/utils/util/circleHome'
 import { routeUrl, safeDecode } from '@/utils/util/query'
 
+/** What the home gives the function grid, and each of its pages. */
+export interface GridProps {
+  qz_id?: number | string
+  is_download?: boolean
+  is_needpay?: boolean
+  list?: GridItem[]
+  row?: number
+  col?: number
+}
+
+export const GRID_DEFAULTS = {
+  qz_id: '',
+  is_download: false,
+  is_needpay: false,
+  list: (): GridItem[] => [],
+  row: 5,
+  col: -1,
+}
+
 export interface GridPaging {
   /** each a list of tiles; one page holding every tile when unpaged */
   pages: GridItem[][]
