@@ -10,6 +10,7 @@ describe('an activity detail', () => {
 
   it('inserts after the chosen item, in the order given, or appends', () => {
     expect(insertedItems(['a', 'b', 'c', 'd'], 2, ['x', 'y'])).toEqual(['a', 'b', 'c', 'x', 'y', 'd'])
+    expect(insertedItems(['a', 'b', 'c', 'd'], 1, ['x', 'y', 'z'])).toEqual(['a', 'b', 'x', 'y', 'z', 'c', 'd'])
     expect(insertedItems(['a'], -1, ['x'])).toEqual(['a', 'x'])
   })
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defaultContacts } from '@/utils/activityContacts'
-import { draftFromLoad, emptyDraft, insertItems, modeOf, moneySent, pickedTimeError, saveError, saveRequest, timeBounds, type SignupDraft } from './signupEditor'
+import { draftFromLoad, emptyDraft, modeOf, moneySent, pickedTimeError, saveError, saveRequest, timeBounds, type SignupDraft } from './signupEditor'
 
 const OWNER = defaultContacts({ img: 5, img_url: 'qr.png', tel: '13800138000' })
 
@@ -129,12 +129,5 @@ describe('saving', () => {
     d.info.is_adv = 0
     expect(saveRequest(d, '12', 'edit', '15000')).toMatchObject({ tz_id: '15000', seat_json: '', is_seat: 1 })
     expect(saveRequest(d, '12', 'new', '')).toMatchObject({ tz_id: '' })
-  })
-})
-
-describe('content items', () => {
-  it('inserting three after the second of four puts them third to fifth, in order', () => {
-    expect(insertItems(['a', 'b', 'c', 'd'], 1, ['x', 'y', 'z'])).toEqual(['a', 'b', 'x', 'y', 'z', 'c', 'd'])
-    expect(insertItems(['a'], -1, ['x'])).toEqual(['a', 'x'])
   })
 })

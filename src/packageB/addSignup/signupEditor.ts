@@ -2,6 +2,7 @@
 // checks of a save and the fields the save sends.
 import dayjs from 'dayjs'
 import type { ActivityContentItem, ContactItem, FormField, SeatTypeDraft, SignupNotice } from '@/types/signup'
+import { textItem } from '@/utils/activityContent'
 import { contactListOf, contactSummary, defaultContacts } from '@/utils/activityContacts'
 import { chosenFields, fieldListOf } from '@/utils/formFields'
 import { isPlainRecord, plainRecords } from '@/utils/records'
@@ -45,7 +46,6 @@ export const emptyInfo = (): SignupInfo => ({
   bm_num: '', bm_money: '', see_type: '', is_adv: 0, is_seat: 0, link: [],
 })
 
-export const emptyText = (): ActivityContentItem => ({ type: 1, text: '' })
 
 export interface SignupDraft {
   sq_id: string
@@ -61,7 +61,7 @@ export interface SignupDraft {
 }
 
 export const emptyDraft = (): SignupDraft => ({
-  sq_id: '', bm_title: '', is_fufei: 0, info: emptyInfo(), address: null, content: [emptyText()], tag: [], zd: [], seatList: [], notice: noticeOf(null),
+  sq_id: '', bm_title: '', is_fufei: 0, info: emptyInfo(), address: null, content: [textItem()], tag: [], zd: [], seatList: [], notice: noticeOf(null),
 })
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
@@ -98,7 +98,7 @@ export function draftFromLoad(answer: unknown, mode: EditorMode, querySq: string
   const place = a.address
   draft.address = isPlainRecord(place) && (text(place.address) || text(place.name)) ? (place as unknown as Place) : null
   const content = plainRecords<ActivityContentItem>(a.content)
-  draft.content = content.length ? content : [emptyText()]
+  draft.content = content.length ? content : [textItem()]
   draft.tag = Array.isArray(a.tag) ? a.tag.map(text).filter((t) => t !== '') : []
   if (mode === 'new') {
     draft.zd = fieldListOf(a.zd)
@@ -197,22 +197,6 @@ export function saveRequest(d: SignupDraft, qz_id: string, mode: EditorMode, tz_
     seat_json: d.info.is_adv === 1 && seats.length > 0 ? JSON.stringify(seats) : '',
     ...noticeFields(d.notice),
   }
-}
-
-// ---- content ----
-
-/** Items placed right after `at` (in the order given), or at the end when there is no insertion point. */
-export function insertItems<T>(list: readonly T[], at: number, items: readonly T[]): T[] {
-  if (at < 0 || at >= list.length) return [...list, ...items]
-  return [...list.slice(0, at + 1), ...items, ...list.slice(at + 1)]
-}
-
-export function moveItem<T>(list: readonly T[], from: number, to: number): T[] {
-  if (to < 0 || to >= list.length) return [...list]
-  const next = [...list]
-  const [item] = next.splice(from, 1)
-  next.splice(to, 0, item)
-  return next
 }
 
 export const SEE_TYPES = [
