@@ -25,14 +25,14 @@ export interface DetailCommentParts {
 export function useDetailComments(
   parts: DetailCommentParts,
   /** one page of the comments */
-  fetch: (p: number) => Promise<{ data?: DetailCommentPage }>,
+  loadPage: (p: number) => Promise<{ data?: DetailCommentPage }>,
   /** runs once the first page is in the view */
   onFirstPage?: () => void,
 ) {
   const { commentView, composer } = parts
 
   const comments = usePager<Comment, { pinglun_num?: number | string }>(
-    (p) => fetch(p).then((res) => ({
+    (p) => loadPage(p).then((res) => ({
       list: plainRecords<Comment>(res.data?.list?.data),
       lastPage: Number(res.data?.list?.last_page) || 1,
       pinglun_num: res.data?.pinglun_num ?? 0,
