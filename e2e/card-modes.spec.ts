@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { openHarness } from './harness.ts'
+import { openHarness, scrollToFeedCard } from './harness.ts'
 import { toast, useFakePhone } from './login-helpers.ts'
 import { CARD_MODE_CIRCLES, CARD_MODE_IDS } from '../demo/fixtures/cardModes.ts'
 import { POST_BLOCK_IDS } from '../demo/fixtures/postBlocks.ts'
@@ -17,19 +17,10 @@ function openFeed(page: Page, qz_id: number, props: Record<string, unknown> = {}
 }
 
 const card = (page: Page, id: number) => page.locator(`.dyn-card[data-id="${id}"]`)
-const body = (page: Page) => page.locator('.zv-page__body')
 /** Lets popups and late blocks settle before a screenshot. */
 const settle = (page: Page) => page.waitForTimeout(400)
 const confirmModal = (page: Page) => page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
 
-async function scrollToCard(page: Page, id: number) {
-  for (let i = 0; i < 80 && !(await card(page, id).count()); i++) {
-    await body(page).evaluate((el) => el.scrollBy(0, 300))
-    await page.waitForTimeout(60)
-  }
-  await card(page, id).scrollIntoViewIfNeeded()
-  return card(page, id)
-}
 
 test.describe('the management modes', () => {
   // the timed and audit modes on the owner's queue page, whose posts are not in any feed yet
@@ -113,21 +104,21 @@ test.describe('the management modes', () => {
 test('a card carries its post\'s blocks: pictures, audio, files, goods, a vote', async ({ page, signIn, capture }) => {
   await signIn(DEMO_MOBILE)
   await openFeed(page, 12)
-  const pictures = await scrollToCard(page, POST_BLOCK_IDS.tenImages)
+  const pictures = await scrollToFeedCard(page, POST_BLOCK_IDS.tenImages)
   await expect(pictures.locator('.dyn-card__area img')).toHaveCount(9)
   await expect(pictures).toContainText('+1')
   await expect(pictures.locator('.tag-list__chip')).toHaveText(['风光摄影', '千岛湖'])
   await settle(page)
   await capture('blocks-pictures')
 
-  const audio = await scrollToCard(page, POST_BLOCK_IDS.audio)
+  const audio = await scrollToFeedCard(page, POST_BLOCK_IDS.audio)
   await expect(audio.locator('.audio-item')).toHaveCount(2)
-  const attachments = await scrollToCard(page, POST_BLOCK_IDS.attachments)
+  const attachments = await scrollToFeedCard(page, POST_BLOCK_IDS.attachments)
   await expect(attachments.locator('.dyn-card__block').first()).toBeVisible()
   await settle(page)
   await capture('blocks-attachments')
 
-  const vote = await scrollToCard(page, POST_BLOCK_IDS.multiVote)
+  const vote = await scrollToFeedCard(page, POST_BLOCK_IDS.multiVote)
   await expect(vote.locator('.vote-view')).toBeVisible()
   await settle(page)
   await capture('blocks-vote')

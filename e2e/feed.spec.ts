@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { backToHarness, call, emitted, openedRoute, openHarness } from './harness.ts'
+import { backToHarness, call, emitted, openedRoute, openHarness, scrollToFeedCard } from './harness.ts'
 
 // A circle's feed as its home will show it: the dynamic list paged through the circle's feed of the
 // local service, with a card for every kind of post.
@@ -19,18 +19,6 @@ const body = (page: Page) => page.locator('.zv-page__body')
 const card = (page: Page, id: number) => page.locator(`.dyn-card[data-id="${id}"]`)
 const footer = (page: Page) => page.locator('.dyn-list__footer')
 
-/** Scrolls the feed down until the card is drawn, then brings it into view. */
-async function scrollToCard(page: Page, id: number) {
-  // circle 12 holds many pages of posts; a busy machine pages slowly
-  for (let i = 0; i < 200 && !(await card(page, id).count()); i++) {
-    await body(page).evaluate((el) => el.scrollBy(0, 300))
-    // cards are drawn one a frame: on a slow machine wait for the ones in the window, or a card
-    // could pass by still a placeholder
-    await page.waitForFunction(() => !document.querySelector('.dyn-list__placeholder'), null, { timeout: 1500 }).catch(() => {})
-  }
-  await card(page, id).scrollIntoViewIfNeeded()
-  return card(page, id)
-}
 
 test.describe('a circle\'s feed', () => {
   test('shows page 1, loads page 2 at the bottom and ends with "没有更多了~"', async ({ page, demo, signIn, capture }) => {
@@ -109,7 +97,7 @@ test.describe('a circle\'s feed', () => {
       [633, 'feed-level-gated'], [632, 'feed-free-preview'],
     ]
     for (const [id, name] of shots) {
-      const shown = await scrollToCard(page, id)
+      const shown = await scrollToFeedCard(page, id)
       await expect(shown).toBeVisible()
       await shown.evaluate((el) => el.scrollIntoView({ block: 'start' }))
       await page.waitForTimeout(300)
@@ -118,13 +106,13 @@ test.describe('a circle\'s feed', () => {
     await expect(card(page, 634).locator('.dyn-card__down')).toHaveText('该内容涉嫌违规，已被下架无法查看')
     await expect(card(page, 633).locator('.dyn-card__pay')).toHaveText('升级黄金会员可见')
     await expect(card(page, 632).locator('.dyn-card__mask--below')).toBeVisible()
-    await expect(await scrollToCard(page, 627)).toHaveText('暂不支持该类型内容显示!（请在PC端或小程序端中查看）')
+    await expect(await scrollToFeedCard(page, 627)).toHaveText('暂不支持该类型内容显示!（请在PC端或小程序端中查看）')
   })
 
   test('a paid post not yet bought shows its free part, its price mask and no codes', async ({ page, signIn }) => {
     await signIn()
     await openFeed(page)
-    const paid = await scrollToCard(page, 647)
+    const paid = await scrollToFeedCard(page, 647)
     await expect(paid.locator('.dyn-card__lead')).toHaveText('¥9.9')
     await expect(paid.locator('.dyn-card__text')).toContainText('免费部分先讲一灯')
     await expect(paid.locator('.dyn-card__mask')).toBeVisible()
@@ -147,7 +135,7 @@ test.describe('a tap on a card', () => {
     test.setTimeout(90_000)
     await openFeed(page)
     for (const [kind, id, route] of kinds) {
-      const tapped = await scrollToCard(page, id)
+      const tapped = await scrollToFeedCard(page, id)
       expect(await openedRoute(page, () => tapped.locator('.dyn-card__time').click()), kind).toBe(route)
       if (id !== 646) await backToHarness(page)
     }
@@ -180,7 +168,7 @@ test.describe('likes', () => {
   test('a like and its cancel change the count, the names and the icon', async ({ page, demo, signIn }) => {
     await signIn()
     await openFeed(page)
-    const post = await scrollToCard(page, 648)
+    const post = await scrollToFeedCard(page, 648)
     const like = post.getByRole('button', { name: '点赞' })
     await expect(like).toHaveText('23')
     await expect(post.locator('.dyn-card__likes')).toHaveText('阿木、山野等23人觉得很赞')

@@ -95,3 +95,29 @@ export async function backToHarness(page: Page) {
   }
   await page.waitForURL((u) => u.hash.startsWith('#/__harness'))
 }
+
+/**
+ * Scrolls the windowed feed down until the card of post `id` is drawn, then centres it. The feed
+ * draws only what is near the screen and may redraw a card as its neighbours are measured, so the
+ * card is looked up and scrolled in one step in the page, again if it was redrawn meanwhile.
+ */
+export async function scrollToFeedCard(page: Page, id: number, steps = 200) {
+  const card = page.locator(`.dyn-card[data-id="${id}"]`)
+  for (let i = 0; i < steps && !(await card.count()); i++) {
+    await page.locator('.zv-page__body').evaluate((el) => el.scrollBy(0, 300))
+    // cards are drawn one a frame: on a slow machine wait for the ones in the window, or a card
+    // could pass by still a placeholder
+    await page.waitForFunction(() => !document.querySelector('.dyn-list__placeholder'), null, { timeout: 1500 }).catch(() => {})
+  }
+  for (let i = 0; ; i++) {
+    const centred = await page.evaluate((sel) => {
+      const el = document.querySelector(sel)
+      el?.scrollIntoView({ block: 'center' })
+      return !!el
+    }, `.dyn-card[data-id="${id}"]`)
+    if (centred || i >= 20) break
+    await page.waitForTimeout(100)
+  }
+  await card.waitFor({ state: 'visible' })
+  return card
+}

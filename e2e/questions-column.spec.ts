@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { emitted, openedRoute, openHarness } from './harness.ts'
+import { emitted, openedRoute, openHarness, scrollToFeedCard } from './harness.ts'
 import { toast, useFakePhone } from './login-helpers.ts'
 import { QUESTION_IDS } from '../demo/fixtures/questions.ts'
 
@@ -29,15 +29,6 @@ async function fakeCalls(page: Page, name: string): Promise<unknown[][]> {
 
 const card = (page: Page, id: number) => page.locator(`.dyn-card[data-id="${id}"]`)
 
-/** Scrolls the feed until the card is drawn (the feed draws only what is near the screen). */
-async function scrollToCard(page: Page, id: number) {
-  for (let i = 0; i < 40 && !(await card(page, id).count()); i++) {
-    await page.locator('.zv-page__body').evaluate((el) => el.scrollBy(0, 300))
-    await page.waitForTimeout(60)
-  }
-  await card(page, id).scrollIntoViewIfNeeded()
-  return card(page, id)
-}
 
 test.describe('question cards', () => {
   test('in the feed: the label, the asker before the question, the answerer before the answer, and the pay label opens the post', async ({ page, signIn, capture }) => {
@@ -47,13 +38,13 @@ test.describe('question cards', () => {
     const open = card(page, QUESTION_IDS.freeAnswer)
     await expect(open.locator('.tw-item__answer')).toContainText('阿木：逆光人像记得给脸补光')
     await expect(open.locator('.tw-item__answer .media-list__tile')).toHaveCount(1)
-    const paid = await scrollToCard(page, QUESTION_IDS.paidAnswer)
+    const paid = await scrollToFeedCard(page, QUESTION_IDS.paidAnswer)
     await expect(paid.locator('.tw-item__question')).toContainText('周一鸣：第一支定焦镜头买哪个焦段最实用？')
     await expect(paid.locator('.tw-item__pay')).toHaveText('付费查看(¥1.99)')
     await settle(page)
     await capture('question-cards-feed')
-    await expect((await scrollToCard(page, QUESTION_IDS.fromXiaoze)).locator('.tw-item__label')).toHaveText('提问')
-    const toMe = await scrollToCard(page, QUESTION_IDS.toXiaoze)
+    await expect((await scrollToFeedCard(page, QUESTION_IDS.fromXiaoze)).locator('.tw-item__label')).toHaveText('提问')
+    const toMe = await scrollToFeedCard(page, QUESTION_IDS.toXiaoze)
     await expect(toMe.locator('.tw-item__label')).toHaveText('偷偷向你提问(¥9.90)')
     await settle(page)
     await capture('question-cards-feed-2')
