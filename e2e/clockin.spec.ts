@@ -102,6 +102,9 @@ test.describe('the challenge detail', () => {
     await expect(page.locator('.van-dialog')).toBeHidden()
     await cancel.getByPlaceholder('请输入取消报名打卡原因').fill('这周要出差')
     await capture('join-cancel')
+    // a tap within 0.8 s of the one that joined counts as a repeat and does nothing; no person is
+    // that quick, a fast machine is
+    await page.waitForTimeout(800)
     await cancel.getByRole('button', { name: '确认取消' }).click()
     await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
     await expect(toast(page, '取消成功')).toBeVisible()
