@@ -35,7 +35,7 @@ export default tseslint.config(
     // Build settings come through the settings table, which names each variable; the request layer
     // alone reads the signing key.
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/utils/settings.ts', 'src/utils/http.ts', 'src/**/*.test.ts'],
+    ignores: ['src/utils/settings.ts', 'src/utils/httpFields.ts', 'src/**/*.test.ts'],
     rules: {
       'no-restricted-syntax': ['error', { selector: "MemberExpression[object.type='MetaProperty'][property.name='env']", message: 'Read build settings with textSetting from @/utils/settings.' }],
     },

@@ -45,7 +45,7 @@ export default defineConfig(({ mode }) => ({
         ['app', 'src/main.ts'],
         ...(mode === 'test' ? [['hostFixture', 'e2e/host-fixture/index.html']] : []),
       ]),
-      output: { codeSplitting: { groups: [start.group, homeShared.group] } },
+      output: { codeSplitting: { groups: [start.launchGroup, start.group, homeShared.group] } },
       // No shared chunk is merged into an entry chunk: importing it would run that entry's own
       // code (the test build's host fixture would start a second host inside the app).
       experimental: { chunkOptimization: { mergeCommonChunks: false } },

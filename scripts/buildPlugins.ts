@@ -105,8 +105,10 @@ export function staticClosure(graph: ModuleGraph, start: string): Set<string> {
  * entry; each page is a chunk of its own, loaded when it first opens; what several pages share
  * goes where the bundler's automatic splitting puts it. The start module becomes an entry of the
  * build, so the bundler knows which modules it really uses (not every export of a library's
- * index). What index.html itself imports stays in the page's own chunk: loading the entry never
- * runs start-up code, and on a wide screen the app never starts at all.
+ * index). What index.html itself imports stays out of it: loading the entry never runs start-up
+ * code, and on a wide screen the app never starts at all. Those modules (the wide-screen check
+ * and the early home call) make one chunk of their own beside the entry's, which the start chunk
+ * imports in turn, so the first script costs one request more and not one per shared module.
  */
 export function startChunk(startModule: string, htmlEntry: string) {
   let entryModules = new Set<string>()
@@ -135,7 +137,13 @@ export function startChunk(startModule: string, htmlEntry: string) {
     // the entry's modules stay where they are, even those the start-up modules import
     includeDependenciesRecursively: false,
   }
-  return { plugin, group }
+  const launchGroup = {
+    name: 'launch',
+    priority: 2,
+    test: (id: string) => entryModules.has(id) && !id.startsWith(htmlEntry),
+    includeDependenciesRecursively: false,
+  }
+  return { plugin, group, launchGroup }
 }
 
 const VANT_INDEX = /\/node_modules\/vant\/es\/index\.mjs$/

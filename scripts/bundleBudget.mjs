@@ -136,7 +136,11 @@ export function checkOwnership({ manifest, modules, pagesJson }) {
     }
   }
 
+  // what the entry's first script and the start module import is loaded on every start anyway
   const startUp = new Set([...reachable(modules.imports, 'src/main.ts')].filter(serviceObject).map(bare))
+  for (const key of [...staticImports(manifest, starts[0]), ...staticImports(manifest, starts[1])]) {
+    for (const id of modules.chunks[manifest[key].file] ?? []) if (serviceObject(id)) startUp.add(bare(id))
+  }
   for (const route of routeModules(pagesJson)) {
     if (!manifest[route]) continue
     const calls = new Set([...reachable(modules.imports, route)].filter(serviceObject).map(bare))

@@ -1,10 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, expect, it, vi } from 'vitest'
 import { createApp, type App as VueApp } from 'vue'
-import { removeStorageSync, setStorageSync, startApp, type AppDefinition } from '@/host'
+import { startApp, type AppDefinition } from '@/host'
 import store from '@/store/store'
 import Event from '@/utils/eventBus'
 import EventModel from '@/utils/eventModel'
-import { API_SERVICE, configureHttp, sendEarly } from '@/utils/http'
+import { API_SERVICE, configureHttp } from '@/utils/http'
 import { preventReClick } from '@/utils/plugins'
 import { pageBack, toLogin } from '@/utils/util/open'
 import App from './App'
@@ -16,7 +16,6 @@ vi.mock('@/host', async (importOriginal) => ({
 vi.mock('@/utils/http', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils/http')>()),
   configureHttp: vi.fn(),
-  sendEarly: vi.fn(),
 }))
 
 const { log: consoleLog, info: consoleInfo, debug: consoleDebug } = console
@@ -53,33 +52,4 @@ it('starts the app once with its handlers, and shapes the Vue app before it moun
   expect(app.config.compilerOptions.isCustomElement?.('wx-open-launch-weapp')).toBe(true)
   expect(app.config.compilerOptions.isCustomElement?.('van-button')).toBe(false)
   expect(console.log).not.toBe(consoleLog)
-})
-
-describe('the home call sent while the app mounts', () => {
-  afterEach(() => {
-    removeStorageSync('referral_code')
-    history.replaceState(null, '', '/')
-  })
-
-  it.each([
-    { name: 'a plain start', address: '/', stored: '', early: true },
-    { name: 'a link to the home tab', address: '/#/pages/index/index', stored: '', early: true },
-    { name: 'a link to another page', address: '/#/packageC/circleIndex/circleIndex?qz_id=12', stored: '', early: false },
-    { name: 'a start with launch codes', address: '/?referral_code=AB12', stored: '', early: false },
-    { name: 'a home link with a query', address: '/#/pages/index/index?yqm=AB12', stored: '', early: false },
-    { name: 'a referral code left from the last run', address: '/', stored: 'OLD1', early: false },
-  ])('$name: $early', async ({ address, stored, early }) => {
-    const { sendHomeCallEarly } = await import('./main')
-    history.replaceState(null, '', address)
-    if (stored) setStorageSync('referral_code', stored)
-    vi.mocked(sendEarly).mockClear()
-    sendHomeCallEarly()
-    expect(vi.mocked(sendEarly).mock.calls).toEqual(early ? [['qv/newindex/index']] : [])
-  })
-
-  it('is the start-up step right before the mount', async () => {
-    const { sendHomeCallEarly } = await import('./main')
-    const definition = vi.mocked(startApp).mock.calls[0][0] as AppDefinition
-    expect(definition.beforeMount).toBe(sendHomeCallEarly)
-  })
 })

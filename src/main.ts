@@ -8,16 +8,13 @@ import App from '@/App'
 import { preventReClick } from '@/utils/plugins'
 import type { App as VueApp } from 'vue'
 import type { Store } from 'vuex'
-import { launchTarget, startApp } from '@/host'
-import { HOME_INDEX_PATH } from '@/api/home'
-import { entryPagePath } from '@/pages.json'
+import { startApp } from '@/host'
 import Event, { type EventBus } from '@/utils/eventBus'
 import EventModel from '@/utils/eventModel'
-import { API_SERVICE, configureHttp, sendEarly } from '@/utils/http'
+import { API_SERVICE, configureHttp } from '@/utils/http'
 import { init as initPermissionInterceptors } from '@/utils/permissionTips'
 import { pageBack, toLogin } from '@/utils/util/open'
 import { MP_ENV_VERSION } from '@/utils/util/settings'
-import { storedReferralCode } from '@/utils/launchCodes'
 import { addressSetting } from '@/utils/settings'
 
 declare module 'vue' {
@@ -71,21 +68,9 @@ export const startUpSteps: Array<(app: VueApp) => void> = [
   },
 ]
 
-/**
- * A start that opens the home tab sends the tab's call while the app mounts, so the answer is in
- * when the page asks. Not when the start has a query or a stored referral code: the show handler
- * rewrites the launch codes that every call carries, and a call must never go out with stale ones.
- */
-export function sendHomeCallEarly(): void {
-  const { route, query } = launchTarget()
-  if (route && route !== entryPagePath) return
-  if (Object.keys(query).length || storedReferralCode()) return
-  sendEarly(HOME_INDEX_PATH)
-}
-
 /** Puts the shared machinery in place and mounts the app; the host then calls launch and show. */
 export function main(): VueApp {
-  return startApp({ ...App, plugins: startUpSteps, beforeMount: sendHomeCallEarly })
+  return startApp({ ...App, plugins: startUpSteps })
 }
 
 main()

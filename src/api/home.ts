@@ -1,9 +1,9 @@
 // The home tab's data, the user's personal data and privacy switches, circle search and the picture gallery.
 import type { CircleSearchPage } from '@/types/circle'
 import { answer, defineApi } from './define'
+import { HOME_INDEX_PATH } from './homeIndex'
 
-/** The home tab's data: the first call of every start that opens the home tab. */
-export const HOME_INDEX_PATH = 'qv/newindex/index'
+export { HOME_INDEX_PATH }
 
 const homeApi = defineApi({
   getIndexData: [HOME_INDEX_PATH, 'only-if-true'],

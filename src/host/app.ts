@@ -2,7 +2,8 @@
 import { createApp, h, type App, type Component } from 'vue'
 import { appConfig, subPackageLoaders } from './config'
 import { installBridge } from './bridges'
-import { startHistorySync, readHashPath } from './pages/history'
+import { startHistorySync } from './pages/history'
+import { readLaunch, requestedFakeScript } from './launch'
 import HostShell from './pages/HostShell.vue'
 import { createRouteTable, modulesByRoute, parseUrl, type PageLoader, type RouteTable, type RouteTableInput } from './pages/routes'
 import { safeAreaInsets } from './system'
@@ -14,8 +15,6 @@ export interface LaunchOptions { path: string, query: Record<string, string> }
 export interface AppDefinition {
   root?: Component
   plugins?: Array<(app: App) => void>
-  /** runs once the phone bridge is in place, right before the app mounts */
-  beforeMount?: () => void
   onLaunch?(options: LaunchOptions): void
   /** at launch with the launch query; on a later return to the foreground with an empty one */
   onShow?(options: { query: Record<string, string> }): void
@@ -69,41 +68,19 @@ export function appRouteTable(): RouteTable {
   })
 }
 
-function readLaunch(): { deepLink: string; query: Record<string, string> } {
-  const deepLink = readHashPath(location.hash)
-  // What the app was opened with: the page address's query and the H5 link's own (the part after
-  // "#/route?"), the link's winning. Only the launch carries it; a return to the foreground, as on
-  // a phone, carries none.
-  const query = {
-    ...parseUrl(location.search.replace(/^\?/, '/?')).options,
-    ...(deepLink ? parseUrl(deepLink).options : {}),
-  }
-  return { deepLink, query }
-}
-
-/** The page the app opens with ('' for the entry page) and the query it was opened with. */
-export function launchTarget(): { route: string; query: Record<string, string> } {
-  const { deepLink, query } = readLaunch()
-  return { route: deepLink ? parseUrl(deepLink).route : '', query }
-}
-
 export function startApp(definition: AppDefinition = {}): App {
   return startHost({ ...definition, table: appRouteTable() })
 }
 
-// Test and demo builds only, never the shipped app: a browser test picks the fake bridge before
-// the app starts, either with
-// `page.addInitScript(() => { window.__zelvoFake = { platform: 'ios', answers: {...} } })`
-// or with the launch flag `?__fake=ios` (or android), which is also how a person walks the phone
-// journeys of a demo build by hand. The fake's call log is then readable as `window.__zelvoFake.calls`.
+// Test and demo builds only, never the shipped app: the fake bridge a browser test asks for (see
+// `requestedFakeScript`) goes in before the app starts.
 async function selectTestBridge(): Promise<void> {
   if (__TEST_HOST__ || __DEMO_HOST__) {
-    const w = window as unknown as { __zelvoFake?: FakeScript & { calls?: unknown[] } }
-    const flag = new URLSearchParams(location.search).get('__fake')
-    const script = w.__zelvoFake ?? (flag === 'ios' || flag === 'android' ? { platform: flag } : null)
+    const script = requestedFakeScript()
     if (!script) return
     const { createFakeBridge } = await import('./bridges/fake')
     const fake = createFakeBridge(script)
+    const w = window as unknown as { __zelvoFake?: FakeScript & { calls?: unknown[] } }
     w.__zelvoFake = Object.assign(script, { calls: fake.calls, bridge: fake })
     installBridge(fake)
   }
@@ -111,7 +88,7 @@ async function selectTestBridge(): Promise<void> {
 
 export function startHost(options: HostOptions): App {
   stopHost()
-  const { root, plugins = [], beforeMount, table, el = '#app', globalData = {}, ...methods } = options
+  const { root, plugins = [], table, el = '#app', globalData = {}, ...methods } = options
   const instance = { ...methods, globalData } as AppInstance
   appInstance = instance
   const call = (name: 'onLaunch' | 'onShow' | 'onHide' | 'onExit', ...args: unknown[]) => {
@@ -145,11 +122,6 @@ export function startHost(options: HostOptions): App {
     await selectTestBridge()
     // read while the document is still empty, not in the middle of the first render
     safeAreaInsets()
-    try {
-      beforeMount?.()
-    } catch (err) {
-      console.error('[host] beforeMount failed', err)
-    }
     app.mount(el)
     call('onLaunch', { path: deepLink ? parseUrl(deepLink).route : table.entry, query })
     call('onShow', { query })

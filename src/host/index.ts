@@ -1,5 +1,6 @@
 // `@/host`: the page host and the phone bridges. Pages and modules reach the browser only through here.
-export { startApp, getApp, launchTarget, type AppDefinition, type AppInstance, type LaunchOptions } from './app'
+export { launchTarget } from './launch'
+export { startApp, getApp, type AppDefinition, type AppInstance, type LaunchOptions } from './app'
 export { HostError } from './errors'
 
 export {

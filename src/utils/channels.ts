@@ -1,6 +1,6 @@
 // The two editions share every line of code; what tells them apart is one record each.
 // Addresses, outside ids and keys are build settings (see .env.example), never written here.
-import { getChannel as packagedChannel } from '@/host'
+import { getChannel as packagedChannel } from '@/host/core'
 import { addressSetting, textSetting } from '@/utils/settings'
 
 export const CHANNELS = {

@@ -1,5 +1,5 @@
 // The codes the app was opened with, kept in local storage by the application's show handler.
-import { getStorageSync } from '@/host'
+import { getStorageSync } from '@/host/core'
 
 export const KEY_REFERRAL_CODE = 'referral_code'
 export const KEY_CHANNEL_CODE = 'channelcode'

@@ -1,6 +1,6 @@
 // The login record in local storage: the one place that reads, writes or drops it, and the
 // sign-out clearing. Any layer may use it; it needs nothing but the host.
-import { clearStorageSync, getStorageSync, removeStorageSync, secureStorage, setStorageSync } from '@/host'
+import { clearStorageSync, getStorageSync, removeStorageSync, secureStorage, setStorageSync } from '@/host/core'
 import type { LoginRecord } from '@/types/login'
 
 /** Local storage key of the `LoginRecord`. */

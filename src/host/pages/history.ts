@@ -2,6 +2,7 @@
 // Each history entry we write carries this load's session id and the stack depth it stands for, so the
 // browser's back button maps to navigateBack and an entry from elsewhere opens its page alone.
 import { overlayTookBack } from './back'
+import { readHashPath } from '../launch'
 import { historyBack, pages, reLaunch, topPage, type HistoryChange, type PageEntry } from './stack'
 
 interface EntryState { zelvo: string, depth: number }
@@ -14,12 +15,6 @@ let expected: (() => void) | null = null
 
 export function hashOf(entry: PageEntry): string {
   return `#${entry.url.fullPath}`
-}
-
-/** '#/pages/x/x?a=1' → '/pages/x/x?a=1'; '' when the address names no page. */
-export function readHashPath(hash: string): string {
-  const path = hash.replace(/^#/, '')
-  return path.startsWith('/') && path.length > 1 ? path : ''
 }
 
 function write(kind: 'push' | 'replace', entry: PageEntry, newDepth: number): void {

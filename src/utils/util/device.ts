@@ -1,5 +1,5 @@
 // What the request layer needs to know about the device; it needs nothing but the host.
-import { getSystemInfoSync } from '@/host'
+import { getSystemInfoSync } from '@/host/core'
 
 /** The host's platform name ("android", "ios"; "web" in a browser). */
 export function clientfrom(): string {

@@ -1,0 +1,41 @@
+// How the app was opened: the page and the query of the launch, read from the address. Needs none
+// of the page machinery, so the start's first script can read it too.
+import { parseUrl } from './pages/routes'
+import type { FakeScript } from './bridges/fake'
+
+/** '#/pages/x/x?a=1' → '/pages/x/x?a=1'; '' when the address names no page. */
+export function readHashPath(hash: string): string {
+  const path = hash.replace(/^#/, '')
+  return path.startsWith('/') && path.length > 1 ? path : ''
+}
+
+export function readLaunch(): { deepLink: string; query: Record<string, string> } {
+  const deepLink = readHashPath(location.hash)
+  // What the app was opened with: the page address's query and the H5 link's own (the part after
+  // "#/route?"), the link's winning. Only the launch carries it; a return to the foreground, as on
+  // a phone, carries none.
+  const query = {
+    ...parseUrl(location.search.replace(/^\?/, '/?')).options,
+    ...(deepLink ? parseUrl(deepLink).options : {}),
+  }
+  return { deepLink, query }
+}
+
+/** The page the app opens with ('' for the entry page) and the query it was opened with. */
+export function launchTarget(): { route: string; query: Record<string, string> } {
+  const { deepLink, query } = readLaunch()
+  return { route: deepLink ? parseUrl(deepLink).route : '', query }
+}
+
+/**
+ * Test and demo builds only: the fake bridge a browser test picks before the app starts, either with
+ * `page.addInitScript(() => { window.__zelvoFake = { platform: 'ios', answers: {...} } })`
+ * or with the launch flag `?__fake=ios` (or android), which is also how a person walks the phone
+ * journeys of a demo build by hand. The fake's call log is then readable as `window.__zelvoFake.calls`.
+ */
+export function requestedFakeScript(): FakeScript | null {
+  if (!(__TEST_HOST__ || __DEMO_HOST__)) return null
+  const w = window as unknown as { __zelvoFake?: FakeScript }
+  const flag = new URLSearchParams(location.search).get('__fake')
+  return w.__zelvoFake ?? (flag === 'ios' || flag === 'android' ? { platform: flag } : null)
+}
