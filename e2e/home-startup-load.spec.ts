@@ -29,3 +29,16 @@ test('a cold start of the home tab fetches exactly the scripts the bundle check 
   for (const path of fonts) expect(path).toMatch(/^\/assets\/vant-icon-[\w-]+\.woff2$/)
   expect(elsewhere).toEqual([])
 })
+
+test('on a slow link the home call leaves while the start chunk is still downloading, and only once', async ({ page, demo }) => {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 100, downloadThroughput: 200_000, uploadThroughput: 100_000 })
+  const events: string[] = []
+  page.on('request', (req) => { if (req.url().includes('qv/newindex/index')) events.push('home call sent') })
+  page.on('requestfinished', (req) => { if (/\/assets\/start-[\w-]+\.js$/.test(req.url())) events.push('start chunk in') })
+  await page.goto('/')
+  await expect(page.locator('[data-route="pages/index/index"] .circle-card').first()).toBeVisible({ timeout: 20_000 })
+  expect(events).toEqual(['home call sent', 'start chunk in'])
+  expect(await demo.calls('qv/newindex/index')).toHaveLength(1)
+})
