@@ -134,9 +134,17 @@ test.describe('withdrawing from the cloud account', () => {
     // the payout service's page opens in the web view; coming back finds the signing done
     await expectRoute(page, 'pages/webView/webView')
     expect(fieldsOf(await demo.calls('qv/yzh/cash'), 'usersign')).toEqual([expect.objectContaining({ realname: '周小棠', sfzh: '330106199001011234' })])
+    // the withdrawal page's loading indicator takes the toast's place at once, so the toasts are
+    // noted as they come rather than looked for afterwards
+    await page.evaluate(() => {
+      const seen: string[] = (window as unknown as { toastsSeen: string[] }).toastsSeen = []
+      new MutationObserver(() => {
+        for (const el of document.querySelectorAll('.van-toast')) if (el.textContent) seen.push(el.textContent.trim())
+      }).observe(document.body, { childList: true, subtree: true, characterData: true })
+    })
     await page.goBack()
-    await expect(toast(page, '认证成功')).toBeVisible()
     await expectRoute(page, WITHDRAW)
+    await expect.poll(() => page.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen)).toContain('认证成功')
   })
 
   test('the amount is held between 5 yuan and the balance, and a withdrawal to a bank card is sent once', async ({ page, demo, signIn, capture }) => {
