@@ -38,6 +38,11 @@ async function answerHome(demo: Demo, ...datas: Record<string, unknown>[]) {
   await demo.script({ path: 'qv/newindex/index', answers: datas.map((data) => ({ code: 1, msg: '请求成功', data })) })
 }
 
+/** The unread count the app asks for on coming to the foreground, as the home answer gives it. */
+async function answerUnread(demo: Demo, message_num: number) {
+  await demo.script({ path: 'qv/newuser/messagenum', answers: [{ code: 1, msg: '请求成功', data: { message_num } }] })
+}
+
 /** Sends on the app's page bus, as another page of the app would. */
 async function sendEvent(page: Page, name: string, ...args: unknown[]) {
   await page.evaluate(([n, a]) => {
@@ -48,7 +53,9 @@ async function sendEvent(page: Page, name: string, ...args: unknown[]) {
 
 test('an unread count of 120 reads "99+" on the message tab', async ({ page, demo, signIn }) => {
   await signIn()
+  // the two counts agree, as the service's do: which answer comes last does not matter
   await answerHome(demo, homeData({ message_num: 120 }))
+  await answerUnread(demo, 120)
   await page.goto('/')
   await expect(page.locator('.zv-tabbar__badge')).toHaveText('99+')
 })
@@ -56,6 +63,7 @@ test('an unread count of 120 reads "99+" on the message tab', async ({ page, dem
 test('no unread messages leave the message tab without a badge', async ({ page, demo, signIn }) => {
   await signIn()
   await answerHome(demo, homeData({ message_num: 0 }))
+  await answerUnread(demo, 0)
   await page.goto('/')
   await expect(home(page).locator('.circle-card').first()).toBeVisible()
   await expect(page.locator('.zv-tabbar__badge')).toHaveCount(0)
