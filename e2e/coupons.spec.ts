@@ -84,6 +84,8 @@ test('a new coupon is checked field by field, priced on each plan and made', asy
 
   await shownPage(page).getByText('选择优惠券截止时间').click()
   const picker = page.locator('.van-picker-group:visible')
+  // next year: late in the evening, 23:xx of today could already be past when the call leaves
+  await picker.locator('.van-picker-column').nth(0).locator('.van-picker-column__item').last().click()
   await picker.getByRole('button', { name: '下一步' }).click()
   await picker.locator('.van-picker-column').nth(3).locator('.van-picker-column__item').last().click()
   await picker.getByRole('button', { name: '确认' }).click()
