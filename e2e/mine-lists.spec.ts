@@ -98,6 +98,9 @@ test.describe('collection', () => {
     }).toBe(true)
     await view.getByPlaceholder('请输入搜索关键词').fill('')
     await view.getByPlaceholder('请输入搜索关键词').press('Enter')
+    // the whole list is back only once a post without the keyword shows: the cards read before
+    // that would be the search's
+    await expect.poll(async () => (await cards.allTextContents()).some((t) => !t.includes('日落'))).toBe(true)
     await expect(cards.nth(1)).toBeVisible()
 
     const second = await cards.nth(1).getAttribute('data-id')
