@@ -213,6 +213,21 @@ test.describe('page events', () => {
     expect(await hostLog(page)).toEqual(['list bottom'])
   })
 
+  test('a list that grew below the reader hears reach-bottom again at its new end, however it gets there', async ({ page }) => {
+    await open(page)
+    await page.getByRole('button', { name: '打开列表' }).click()
+    const rows = shownPage(page).locator('.row')
+    await expect(rows).toHaveCount(30)
+    await hostLog(page)
+    const body = shownPage(page).locator('.zv-page__body')
+    // straight to the end each time, as the End key or a drag of the scroll bar goes
+    for (const count of [60, 90]) {
+      await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+      await expect(rows).toHaveCount(count)
+    }
+    expect(await hostLog(page)).toEqual(['list bottom', 'list bottom'])
+  })
+
   test('a list shorter than the screen hears reach-bottom until it fills the screen, without a scroll', async ({ page }) => {
     await open(page)
     await page.evaluate(() => window.host.navigateTo({ url: '/pages/list/list?rows=3' }))
