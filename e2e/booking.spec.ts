@@ -69,7 +69,10 @@ test.describe('the booking editor', () => {
     const chooser = page.waitForEvent('filechooser')
     await sheetItem(page, '从相册中选择').click()
     await (await chooser).setFiles([{ name: 'cover.png', mimeType: 'image/png', buffer: placeholderPng(900, 600, [120, 160, 140]) }])
-    await page.locator('.image-cropper').getByText('确定').click()
+    // a tap before the picture is in the cropper does nothing: a busy machine loads it slowly
+    const cropper = page.locator('.image-cropper')
+    await expect(cropper.locator('.image-cropper__button--confirm')).not.toHaveClass(/--busy/)
+    await cropper.getByText('确定').click()
     await expect(editor(page).locator('.booking-editor__cover img')).toHaveAttribute('src', /\/__demo\/files\//, { timeout: 15_000 })
     expect((await demo.calls('index/upload/uploadimg'))[0].fields).toMatchObject({ not_gq: '1', ld: '0', qz_id: String(QZ) })
 
