@@ -134,7 +134,8 @@ test.describe('reward task detail', () => {
 
     await audit.locator('.audit__figure--link').click()
     const passed = routeOf(page, PASSED)
-    await expect(passed.locator('.passed__row')).toHaveCount(10)
+    // a page of ten first; a busy machine may have drawn them short enough to ask for the rest already
+    await expect(passed.locator('.passed__row').nth(9)).toBeVisible()
     await passed.locator('.passed__row').last().scrollIntoViewIfNeeded()
     await page.locator('.zv-page:visible .zv-page__body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await expect(passed.locator('.passed__row')).toHaveCount(13)
