@@ -10,6 +10,7 @@ import type { World } from '../world.ts'
 import { joinPriceExtras, logPriceChange } from './joinSettings.ts'
 import { newOrder, sell, wxPayment } from './payments.ts'
 import { cents, coins, isIos, plansShown, shown, yuan } from './prices.ts'
+import { membershipTerm } from '../rules/membership.ts'
 
 // Creating, editing and running a circle: the form's record and its save (with the fee of a VIP
 // tier or of a circle beyond the free quota), the prices, the management hub's record, the circle
@@ -473,11 +474,10 @@ function hubRecord(ctx: ApiContext, user: DemoUser, qz_id: number, found: { titl
   const role = world.roleIn(user.user_id, qz_id)
   const s = settingsOf(world, qz_id)
   const p = world.payments.pricing.get(qz_id)
-  const paid = world.payments.paidMemberships.find((m) => m.user_id === user.user_id && m.qz_id === qz_id)
+  const { paid, expired } = membershipTerm(world, user.user_id, qz_id)
   const level = p?.levels.find((l) => l.vip_code === paid?.vip_code)
   const members = world.memberships.filter((m) => m.qz_id === qz_id && m.user_flag > 0)
   const at = members.findIndex((m) => m.user_id === user.user_id)
-  const expired = paid ? new Date(paid.expire_time.replace(' ', 'T')).getTime() < Date.now() : false
   return {
     qz_id,
     title: found.title ?? '',

@@ -7,6 +7,7 @@ import type { CirclePricing } from '../fixtures/payments.ts'
 import { postBlocks } from '../world.ts'
 import type { World } from '../world.ts'
 import { cents, plansShown, shown, yuan } from './prices.ts'
+import { membershipTerm } from '../rules/membership.ts'
 
 // The join page and what leads to it: the viewer's admission state, the circle as visitors see
 // it, free joins and applications, trial cards, leaving, the free-preview and recent posts, the
@@ -41,11 +42,6 @@ function roleOf(world: World, user: DemoUser | null, qz_id: number): number {
   return world.memberships.find((m) => m.user_id === user.user_id && m.qz_id === qz_id && m.user_flag > 0)?.user_flag ?? 0
 }
 
-function paidUntil(world: World, user: DemoUser | null, qz_id: number): string {
-  if (!user) return ''
-  return world.payments.paidMemberships.find((m) => m.user_id === user.user_id && m.qz_id === qz_id)?.expire_time ?? ''
-}
-
 /** 0 free, 1 paid, 2 member levels. */
 function joinPayOf(c: Circle, pricing: CirclePricing | undefined): number {
   return pricing?.join_pay ?? Number(c.join_pay ?? 0)
@@ -57,8 +53,8 @@ function validMember(world: World, user: DemoUser | null, c: Circle, pricing: Ci
   const role = roleOf(world, user, qz_id)
   if (role <= 0) return false
   if (joinPayOf(c, pricing) === 0 || role === 2 || role === 10) return true
-  const until = paidUntil(world, user, qz_id)
-  return Boolean(until) && new Date(until.replace(' ', 'T')) > new Date()
+  const term = membershipTerm(world, user?.user_id, qz_id)
+  return Boolean(term.paid) && !term.expired
 }
 
 /** Cents a coupon code takes off a join of the circle; 0 for no usable one. */
