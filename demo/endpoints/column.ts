@@ -34,7 +34,7 @@ const columnInfo: Handler = (ctx) => {
   const flag = flagIn(ctx, user, qz_id)
   const profile = ctx.world.join.profiles.get(qz_id)
   const column = ctx.world.column.columns.get(qz_id) ?? plainColumn(qz_id, {
-    logo: profile?.owner.avatar ?? c.avatar ?? c.logo_img,
+    logo: profile?.owner.avatar ?? c.avatar ?? c.logo_img ?? '',
     remark: profile?.remark,
     user_num: profile?.member_count ?? ctx.world.memberships.filter((m) => m.qz_id === qz_id && m.user_flag > 0).length,
     ts_day: profile?.run_days,

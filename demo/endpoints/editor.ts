@@ -18,11 +18,8 @@ export function refuse(msg: string): never {
   throw new Answer(fail(msg))
 }
 
-export const nowText = () => {
-  const d = new Date()
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
-}
+import { nowText } from '../rules/time.ts'
+export { nowText }
 
 const idSet = (value: string | undefined) => (value ?? '').split(',').map((s) => s.trim()).filter(Boolean).map(Number)
 export const isSet = (value: string | undefined) => Boolean(value) && value !== '0'

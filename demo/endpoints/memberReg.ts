@@ -1,13 +1,17 @@
-import { Answer, byDopost, fail, ok, optionalUser, signedIn } from '../api.ts'
+import { Answer, byDopost, fail, ok, optionalUser, pageOfRows, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { DemoUser, Dynamic } from '../fixtures/builders.ts'
 import type { CircleReg, RegEntry, RichCard } from '../fixtures/memberReg.ts'
 import { filterOptions } from './circleHome.ts'
+import { managesRegistrations, registeredOf } from '../rules/registrations.ts'
+import { nowText } from '../rules/time.ts'
 
 // The registration form, the member library and its demand square, a member's page in a circle
 // and the content centre's hand-written member cards (demo/fixtures/memberReg.ts).
 
 const PAGE = 10
+// the registered members page as the member pages do
+const REGISTERED_PAGE_SIZE = 15
 const DEFAULT_COLORS = [
   { color_id: 1, bg_color: '#FF5219', font_color: '#FFFFFF' },
   { color_id: 2, bg_color: '#FF9200', font_color: '#FFFFFF' },
@@ -51,7 +55,33 @@ const entryOf = (reg: CircleReg, userId: number) => reg.entries.find((e) => e.us
 
 const regInfo: Handler = (ctx) => {
   const { reg } = managed(ctx)
-  return ok({ userinfo_reg_status: reg.status, userinfo_reg_count: reg.entries.filter((e) => !e.pending).length, last_export: reg.last_export })
+  return ok({ userinfo_reg_status: reg.status, userinfo_reg_count: registeredOf(ctx.world, reg.qz_id).length, last_export: reg.last_export })
+}
+
+/** The registrations' manager: the owner or an admin of a circle the service knows. */
+function registrationsManager(ctx: ApiContext): number {
+  const user = signedIn(ctx)
+  const qz_id = Number(ctx.fields.qz_id)
+  if (!ctx.world.circles.has(qz_id)) throw new Answer(fail('圈子不存在'))
+  if (!managesRegistrations(ctx.world, qz_id, user.user_id)) throw new Answer(fail('仅圈子管理员可操作'))
+  return qz_id
+}
+
+const registeredList: Handler = (ctx) => {
+  const qz_id = registrationsManager(ctx)
+  const oldestFirst = ctx.fields.orderby === '2'
+  const rows = registeredOf(ctx.world, qz_id)
+    .sort((a, b) => (oldestFirst ? a.create_time.localeCompare(b.create_time) : b.create_time.localeCompare(a.create_time)))
+  return ok({ list: pageOfRows(rows, Number(ctx.fields.p) || 1, REGISTERED_PAGE_SIZE) })
+}
+
+const exportRegistered: Handler = (ctx) => {
+  const qz_id = registrationsManager(ctx)
+  ctx.world.members.exportsQueued.push(qz_id)
+  const reg = ctx.world.memberReg.get(qz_id)
+  // the hub shows the new sheet as being made
+  if (reg) reg.last_export = { status: 0, res_msg: '', create_time: nowText(), download_time: '文件生成中，预计 5 分钟后可下载' }
+  return ok({}, '导出申请已提交')
 }
 
 function openClose(status: number): Handler {
@@ -431,7 +461,7 @@ export const memberRegEndpoints: Record<string, Handler> = {
     reg_info: regInfo, open: openClose(1), close: openClose(2), set_check: setCheck, set_hyk: setHyk, set_see_qz: setSeeQz,
     set_qz_ewm: setQzEwm, set_info: formInfo, set_save: saveForm(false), set_update: saveForm(true), custom_field_add: customAdd,
     custom_field_del: customDel, init_tag: initTag, save_tag: saveTag, del_tag: delTag, my_info: myInfo, my_save: mySave,
-    audit_list: auditList, set_audit: setAudit,
+    audit_list: auditList, set_audit: setAudit, deng_list: registeredList, export: exportRegistered,
   }),
   'qv/card/userinforeg': byDopost({ '': libInfo }),
   'qv/newcircle/hyk': byDopost({ need: needList, hyk: libList, zan: likeEntry, show: entryAction('show'), hide: entryAction('hide'), delete: entryAction('delete') }),

@@ -454,24 +454,6 @@ const memberLog: Handler = (ctx) => {
   return ok(pageOfRows(rows, num(ctx.fields.p), RECORD_PAGE))
 }
 
-const registered: Handler = (ctx) => {
-  const { rule } = manager(ctx)
-  const w = ctx.world
-  const rows = w.members.registrations.filter((r) => r.qz_id === rule.qz_id)
-    .sort((a, b) => (ctx.fields.orderby === '2' ? a.create_time.localeCompare(b.create_time) : b.create_time.localeCompare(a.create_time)))
-    .map((r) => {
-      const m = rowsOf(w, rule.qz_id).find((x) => x.user_id === r.user_id)
-      return { user_id: r.user_id, ...face(w, r.user_id), flag: m?.user_flag ?? 1, post: m?.user_post ?? '', create_time: r.create_time }
-    })
-  return ok({ list: pageOfRows(rows, num(ctx.fields.p), PAGE) })
-}
-
-const exportRegistered: Handler = (ctx) => {
-  const { rule } = manager(ctx)
-  ctx.world.members.exportsQueued.push(rule.qz_id)
-  return ok({}, '导出申请已提交')
-}
-
 /** The public member list: managers on page 1, the others page by page. */
 const publicMembers: Handler = (ctx) => {
   const viewer = optionalUser(ctx)
@@ -506,6 +488,5 @@ export const memberEndpoints: Record<string, Handler> = {
   'qv/newcircle/qzusergroup': byDopost({ group_user: groupMembers, manager: saveGroup, del: deleteGroup, set_group: setGroups }),
   'qv/newcircle/qzuserguanli': byDopost({ '': adminerList, setting: adminerSetting, invite_create: inviteCard }),
   'qv/daka/qzuserlog': byDopost({ pay: memberLog, goout: memberLog }),
-  'qv/newcircle/userinforeg': byDopost({ deng_list: registered, export: exportRegistered }),
   'qv/daka/childuser': publicMembers,
 }
