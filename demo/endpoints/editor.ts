@@ -261,7 +261,7 @@ function draftOf(ctx: ApiContext, m: Member, before: Dynamic | undefined): Parti
 }
 
 function isEmpty(d: Partial<Dynamic>): boolean {
-  return !d.content && !d.media_list?.length && !d.file_list?.length && !d.pwd_code_list?.length && !d.goods_list?.length
+  return !d.content && !d.media_list?.length && !d.file_list?.length && !d.audio_list?.length && !d.pwd_code_list?.length && !d.goods_list?.length
 }
 
 function limitAnswer(code: number, msg: string, is_auth: boolean): Answer {
