@@ -13,7 +13,7 @@ import { ENDPOINTS } from './endpoints/index.ts'
 import { OSS_PATH } from './endpoints/media.ts'
 import { ossCreatedXml, ossErrorXml, verifyPostForm, verifyPostObject } from './oss.ts'
 import { picturePng } from './pictures.ts'
-import { CIRCLE_POSTER_KEYS, QR_PICTURE_KEY, circlePosterSvg, qrPng, topicPosterSvg } from './posters.ts'
+import { CIRCLE_POSTER_KEYS, QR_PICTURE_KEY, SIGN_LINE_KEY, circlePosterSvg, qrPng, signLinePng, topicPosterSvg } from './posters.ts'
 import { allowCors, sendBytes, sendJson, sendJsonText, sendText, uploadHeaders } from './respond.ts'
 import { demoApiKey } from './settings.ts'
 import { checkSignature } from './sign.ts'
@@ -450,6 +450,8 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     } else if ((method === 'GET' || method === 'HEAD') && endpointKey(pathname) === QR_PICTURE_KEY) {
       // the service's QR pictures: plain GETs, no signature
       sendBytes(req, res, await qrPng(url.searchParams.get('url') ?? ''), { 'Content-Type': 'image/png', 'Cache-Control': 'no-cache' })
+    } else if ((method === 'GET' || method === 'HEAD') && endpointKey(pathname) === SIGN_LINE_KEY) {
+      sendBytes(req, res, signLinePng(), { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=86400' })
     } else if ((method === 'GET' || method === 'HEAD') && CIRCLE_POSTER_KEYS.includes(endpointKey(pathname))) {
       const svg = await circlePosterSvg(world, publicUrl, endpointKey(pathname), url.searchParams)
       if (svg) sendBytes(req, res, Buffer.from(svg, 'utf8'), { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'no-cache' })
