@@ -356,10 +356,15 @@ function lineOf(ctx: ApiContext, o: DemoGoodsOrder): DemoOrderLine {
   return l
 }
 
+/** The cash a line's refund gives back, in cents: its share of what the order was paid. */
+function proposedRefund(o: DemoGoodsOrder, l: DemoOrderLine): number {
+  return cents(o.goods_money) > 0 ? Math.round(cents(l.goods_price) * l.goods_number * cents(o.money) / cents(o.goods_money)) : 0
+}
+
 const refundForm: Handler = (ctx) => {
   const o = orderOf(ctx)
   const l = lineOf(ctx, o)
-  const share = cents(o.goods_money) > 0 ? Math.round(cents(l.goods_price) * l.goods_number * cents(o.money) / cents(o.goods_money)) : 0
+  const share = proposedRefund(o, l)
   return ok({
     shop: { shopname: stateOf(ctx).shop.name }, goods: { ...lineOut(o, l), is_score: l.is_score, score_type: l.score_type },
     money: yuan(share), refund: { refund_amount: l.refund_amount },
@@ -369,8 +374,12 @@ const refundAsk: Handler = (ctx) => {
   const o = orderOf(ctx)
   const l = lineOf(ctx, o)
   if (![2, 3, 6].includes(o.order_status) || l.goods_status !== 0 || l.is_tui === 1) return fail('该商品不能申请退款')
+  // the buyer repeats the amount the form proposed; any other is refused, never stored
+  const proposed = proposedRefund(o, l)
+  const asked = text(ctx.fields.refund_amount)
+  if (!/^\d+(\.\d{1,2})?$/.test(asked) || cents(asked) !== proposed) return fail('退款金额有误，请刷新后重试')
   l.goods_status = 1
-  l.refund_amount = text(ctx.fields.refund_amount) || '0.00'
+  l.refund_amount = yuan(proposed)
   o.order_status = 6
   return ok({}, '申请已提交')
 }
