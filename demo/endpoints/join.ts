@@ -31,9 +31,27 @@ function circleOf(ctx: ApiContext): Circle {
 
 /** A circle's join profile; circles seeded without one show their name and owner only. */
 export function profileOf(world: World, c: Circle): JoinProfile {
-  return world.join.profiles.get(Number(c.qz_id))
-    ?? joinProfile({ qz_id: Number(c.qz_id), owner: { username: c.username ?? '', avatar: c.avatar ?? '' } })
+  return world.join.profiles.get(Number(c.qz_id)) ?? homeProfile(world, c)
 }
+
+/** The join page of a circle seeded for its home: the home's words and figures, and its first members. */
+function homeProfile(world: World, c: Circle): JoinProfile {
+  const qz_id = Number(c.qz_id)
+  const home = world.circleHome.homes.get(qz_id)
+  const members = world.memberships.filter((m) => m.qz_id === qz_id && m.user_flag > 0 && m.user_flag !== 2)
+  const faces = members.slice(0, JOIN_PAGE_FACES).map((m) => world.users.get(m.user_id)).filter((u) => u !== undefined)
+  return joinProfile({
+    qz_id,
+    owner: { username: c.username ?? '', avatar: c.avatar ?? '' },
+    remark: home?.remark ?? '',
+    member_count: home?.user_num || members.length + 1,
+    post_count: home?.sc_num ?? world.feedOf(qz_id).length,
+    members: faces.map((u) => ({ username: u.username, avatar: u.avatar })),
+  })
+}
+
+/** How many members' faces a join page shows. */
+const JOIN_PAGE_FACES = 8
 
 const key = (user_id: number, qz_id: number) => `${user_id}:${qz_id}`
 
