@@ -87,6 +87,13 @@ describe('what the home tells a paying member', () => {
     expect((await home(12, {}, xiaoze)).data).toMatchObject({ is_needpay: 0, is_pay_dq: 0, user_flag: 2 })
   })
 
+  it('counts the posts and members of a circle seeded without a home record', async () => {
+    const answer = (await home(16, {}, xiaoze)).data as { sc_num: number, user_num: number }
+    expect(answer.sc_num).toBe(world.feedOf(16).length)
+    expect(answer.user_num).toBe(world.memberships.filter((m) => m.qz_id === 16 && m.user_flag > 0).length)
+    expect(answer.user_num).toBeGreaterThan(0)
+  })
+
   it('says paid pinning is on where the owner switched it on', async () => {
     expect((await home(12, {}, xiaoze)).data).toMatchObject({ is_paytop: 1 })
     expect((await home(13, {}, xiaoze)).data).toMatchObject({ is_paytop: 0 })

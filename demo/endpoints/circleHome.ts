@@ -21,8 +21,13 @@ const BANNED_CODE = 28888
 const HIDDEN_CODE = 9996
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 
+/** A circle's home record; one seeded without it counts its own posts and members. */
 function homeOf(ctx: ApiContext, qz_id: number) {
-  return ctx.world.circleHome.homes.get(qz_id) ?? circleHome({ qz_id })
+  return ctx.world.circleHome.homes.get(qz_id) ?? circleHome({
+    qz_id,
+    sc_num: ctx.world.feedOf(qz_id).length,
+    user_num: ctx.world.memberships.filter((m) => m.qz_id === qz_id && m.user_flag > 0).length,
+  })
 }
 
 /** The feed as the request narrows it: a tab or the drawer's tags, a type, a date range and the order. */
