@@ -9,7 +9,7 @@ import { circlePricing } from '../fixtures/payments.ts'
 import type { World } from '../world.ts'
 import { joinPriceExtras, logPriceChange } from './joinSettings.ts'
 import { newOrder, sell, wxPayment } from './payments.ts'
-import { cents, coins, isIos, plansShown, shown, yuan } from './prices.ts'
+import { cents, coins, isIos, plansShown, shown, yuan } from '../rules/prices.ts'
 import { membershipTerm } from '../rules/membership.ts'
 
 // Creating, editing and running a circle: the form's record and its save (with the fee of a VIP

@@ -8,8 +8,8 @@ import { shareCardOf } from './contentRights.ts'
 import { flagIn, manages, vipUntil } from './circlePages.ts'
 import { FEED_PAGE_SIZE } from './feed.ts'
 import { layoutModuleList } from './homeLayout.ts'
-import { homePopupOf } from './homePopup.ts'
-import { shown } from './prices.ts'
+import { homePopupOf } from '../rules/homePopup.ts'
+import { shown } from '../rules/prices.ts'
 import { membershipTerm } from '../rules/membership.ts'
 
 // The circle home: its header facts, tabs, notices and gates, the feed narrowed and ordered as the

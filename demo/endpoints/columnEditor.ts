@@ -5,7 +5,7 @@ import type { DemoUser } from '../fixtures/builders.ts'
 import { circleSettings } from '../fixtures/circleAdmin.ts'
 import { COLUMN_PERIODS } from '../fixtures/columnEditor.ts'
 import { applyForm, chargeCreation, pictureOf, rightsTitles, setPricing, settingsOf, vipFee } from './circleAdmin.ts'
-import { cents } from './prices.ts'
+import { cents } from '../rules/prices.ts'
 
 // The special column editor: the column's form record (for a new one the defaults, the periods it
 // may sell and the circle VIP fee) and its save, which makes a column at once or, with the circle

@@ -6,7 +6,7 @@ import { postBlocks } from '../world.ts'
 import type { World } from '../world.ts'
 import { sell } from './payments.ts'
 import { rewardMaterial } from './reward.ts'
-import { cents, coins } from './prices.ts'
+import { cents, coins } from '../rules/prices.ts'
 
 // The post detail: the post as this reader may read it, with its circle's switches, the reader's
 // rights, the topic it is read through, admirers and the series around it; the entries of a topic

@@ -4,7 +4,7 @@ import type { DemoChooserTag } from '../fixtures/tags.ts'
 import type { DemoHomePopup, DemoLayoutMenu } from '../fixtures/homeLayout.ts'
 import type { World } from '../world.ts'
 import { settingsOf } from './circleAdmin.ts'
-import { homePopupOf, NO_POPUP, setHomePopup } from './homePopup.ts'
+import { homePopupOf, NO_POPUP, setHomePopup } from '../rules/homePopup.ts'
 import { managedCircle } from './management.ts'
 import { editGrid } from './moduleEditor.ts'
 

@@ -4,7 +4,7 @@ import type { DemoUser, Dynamic } from '../fixtures/builders.ts'
 import type { World } from '../world.ts'
 import { sell } from './payments.ts'
 import { saveHomePopup } from './homeLayout.ts'
-import { dropHomePopup, popupShows, setHomePopup } from './homePopup.ts'
+import { dropHomePopup, popupShows, setHomePopup } from '../rules/homePopup.ts'
 import { cancelTopicRemind, setTopicRemind } from './topicIndex.ts'
 
 // What a post's action menu and the choosers ask: the viewer's operations on a post and the

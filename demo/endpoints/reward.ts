@@ -6,7 +6,7 @@ import type { DemoRewardJoin, DemoRewardStep, DemoRewardTask } from '../fixtures
 import { formatSize } from '../format.ts'
 import type { World } from '../world.ts'
 import { newOrder, wxPayment } from './payments.ts'
-import { cents, yuan } from './prices.ts'
+import { cents, yuan } from '../rules/prices.ts'
 
 // Reward tasks: publishing with a deposit, taking slots, the manager's audit and added slots, the
 // lists of takes. A passed result is "paid" to the taker at once; what the detail answer adds to a

@@ -3,7 +3,7 @@ import type { ApiAnswer, ApiContext, Handler } from '../api.ts'
 import type { DemoUser } from '../fixtures/builders.ts'
 import type { TopicRecord } from '../fixtures/topics.ts'
 import { flagIn, manages } from './circlePages.ts'
-import { dropHomePopup, homePopupOf, popupShows, setHomePopup } from './homePopup.ts'
+import { dropHomePopup, homePopupOf, popupShows, setHomePopup } from '../rules/homePopup.ts'
 import { entriesOf, listedTopic, topicsOf as circleTopics } from './topics.ts'
 
 // The lists of a circle's special topics: the members' index by tab with its search, the managers'
