@@ -1,7 +1,7 @@
 import { fail, ok, optionalUser, pageOfRows } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { DemoUser, Dynamic } from '../fixtures/builders.ts'
-import { flagIn, manages } from './circlePages.ts'
+import { flagIn, manages } from '../rules/circles/roles.ts'
 import { FEED_PAGE_SIZE } from './feed.ts'
 import { plainColumn } from '../fixtures/column.ts'
 import { membershipTerm } from '../rules/membership.ts'

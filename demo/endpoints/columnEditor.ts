@@ -4,7 +4,8 @@ import { circle, membership } from '../fixtures/builders.ts'
 import type { DemoUser } from '../fixtures/builders.ts'
 import { circleSettings } from '../fixtures/circleAdmin.ts'
 import { COLUMN_PERIODS } from '../fixtures/columnEditor.ts'
-import { applyForm, chargeCreation, pictureOf, rightsTitles, setPricing, settingsOf, vipFee } from './circleAdmin.ts'
+import { chargeCreation } from './circleAdmin.ts'
+import { applyForm, pictureOf, rightsTitles, setPricing, settingsOf, vipFee } from '../rules/circles/settings.ts'
 import { cents } from '../rules/prices.ts'
 
 // The special column editor: the column's form record (for a new one the defaults, the periods it

@@ -6,6 +6,7 @@ import { cardDetail, cardSave, cardShow } from './memberReg.ts'
 import { boardDetail } from './messageBoard.ts'
 import { nowText } from './editor.ts'
 import { editsModule, indexHide, onModuleList, showModule } from './moduleEditor.ts'
+import { managesCircle } from '../rules/circles/managers.ts'
 
 // The content centre: a category's entries (articles, single pages, FAQ questions, enterprises and
 // the hand-written member cards of memberReg.ts), the whole centre and its pickers, sub-categories,
@@ -15,11 +16,6 @@ const PAGE_SIZE = 10
 const LIST_KINDS = ['index_list', 'grid_list', 'index_page', 'grid_page']
 const isPage = (cat: DemoContentCat) => cat.cat_type.endsWith('page')
 const isCards = (cat: DemoContentCat) => cat.cat_type === 'index_userlist'
-
-export function managesCircle(ctx: ApiContext, user: DemoUser | null, qz_id: number): boolean {
-  const role = user ? ctx.world.roleIn(user.user_id, qz_id) : 0
-  return role === 2 || role === 3
-}
 
 function catOf(ctx: ApiContext, id = Number(ctx.fields.cat_id)): DemoContentCat {
   const cat = ctx.world.contentCentre.cats.get(id)

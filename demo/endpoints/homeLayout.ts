@@ -3,9 +3,9 @@ import type { ApiContext, Handler } from '../api.ts'
 import type { DemoChooserTag } from '../fixtures/tags.ts'
 import type { DemoHomePopup, DemoLayoutMenu } from '../fixtures/homeLayout.ts'
 import type { World } from '../world.ts'
-import { settingsOf } from './circleAdmin.ts'
+import { settingsOf } from '../rules/circles/settings.ts'
 import { homePopupOf, NO_POPUP, setHomePopup } from '../rules/homePopup.ts'
-import { managedCircle } from './management.ts'
+import { managedCircle } from '../rules/circles/managers.ts'
 import { editGrid } from './moduleEditor.ts'
 
 // The owner's layout of a circle home: the order of its modules, the grid's tiles and layout, the

@@ -2,7 +2,7 @@ import { Answer, byDopost, fail, ok, pageOfRows, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { DemoBoardMessage } from '../fixtures/contentCentre.ts'
 import type { DemoUser } from '../fixtures/builders.ts'
-import { managesCircle } from './contentCentre.ts'
+import { managesCircle } from '../rules/circles/managers.ts'
 import { nowText } from './editor.ts'
 
 // A circle's message board: members leave messages and edit or delete them while nobody has

@@ -2,7 +2,7 @@ import { Answer, byDopost, fail, ok, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { DemoAdSlot, DemoModuleEntry } from '../fixtures/moduleEditor.ts'
 import type { World } from '../world.ts'
-import { settingsOf } from './circleAdmin.ts'
+import { settingsOf } from '../rules/circles/settings.ts'
 
 // The owner's home builder: one entry of the home layout loaded, saved and deleted (`catOpt`,
 // `adtileOpt`), a grid tile saved (`featuresMgmt` "opt" "edit_grid"), a member taken off the home

@@ -2,7 +2,7 @@ import { byDopost, fail, ok, pageOfRows, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { DemoDistributor } from '../fixtures/referrals.ts'
 import type { World } from '../world.ts'
-import { managedCircle } from './management.ts'
+import { managedCircle } from '../rules/circles/managers.ts'
 
 // How a paid circle's owner rewards those who bring people in: the circle-wide invite reward,
 // designated distributors with ratios of their own, and channel codes with their counts. Only the

@@ -2,7 +2,7 @@ import { Answer, byDopost, fail, ok, optionalUser, pageOfRows, signedIn } from '
 import type { ApiContext, Handler } from '../api.ts'
 import type { DemoUser } from '../fixtures/builders.ts'
 import type { DemoAddress, DemoGoods, DemoGoodsOrder, DemoOrderLine, DemoSku, ShopState } from '../fixtures/shop.ts'
-import { managesCircle } from './contentCentre.ts'
+import { managesCircle } from '../rules/circles/managers.ts'
 import { nowText } from './editor.ts'
 import { wxPayment } from './payments.ts'
 

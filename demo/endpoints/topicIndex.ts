@@ -2,7 +2,7 @@ import { byDopost, fail, ok, optionalUser, pageOfRows, signedIn } from '../api.t
 import type { ApiAnswer, ApiContext, Handler } from '../api.ts'
 import type { DemoUser } from '../fixtures/builders.ts'
 import type { TopicRecord } from '../fixtures/topics.ts'
-import { flagIn, manages } from './circlePages.ts'
+import { flagIn, manages } from '../rules/circles/roles.ts'
 import { dropHomePopup, homePopupOf, popupShows, setHomePopup } from '../rules/homePopup.ts'
 import { entriesOf, listedTopic, topicsOf as circleTopics } from './topics.ts'
 
