@@ -4,8 +4,9 @@ import type { Dynamic } from '../fixtures/builders.ts'
 import { dynamic } from '../fixtures/builders.ts'
 import type { ArticleExtra } from '../fixtures/articles.ts'
 import { formatSize } from '../format.ts'
-import { checkQuota, circleFacts, isSet, member, nowText, refuse, useQuota } from './editor.ts'
-import type { Member } from './editor.ts'
+import { nowText } from './editor.ts'
+import { checkQuota, circleFacts, isSet, member, refuse, useQuota } from '../rules/content/posting.ts'
+import type { Member } from '../rules/content/posting.ts'
 import { placeInTopic } from './topics.ts'
 
 // What the block article editor and the reprint pages ask of the service: the article to edit (or a

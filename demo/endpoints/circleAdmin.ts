@@ -7,7 +7,7 @@ import type { DemoCircleSettings, DemoVipTier } from '../fixtures/circleAdmin.ts
 import type { DemoVipLevel } from '../fixtures/payments.ts'
 import type { World } from '../world.ts'
 import { joinPriceExtras, logPriceChange } from '../rules/circles/joinSettings.ts'
-import { newOrder, sell, wxPayment } from './payments.ts'
+import { newOrder, sell, wxPayment } from '../rules/payments/orders.ts'
 import { cents, coins, isIos, plansShown, shown, yuan } from '../rules/prices.ts'
 import { membershipTerm } from '../rules/membership.ts'
 import { applyForm, num, pictureOf, rightsTitles, setPricing, settingsOf, vipFee } from '../rules/circles/settings.ts'

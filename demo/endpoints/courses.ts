@@ -2,7 +2,7 @@ import { Answer, byDopost, fail, ok, signedIn } from '../api.ts'
 import type { ApiAnswer, ApiContext, Handler } from '../api.ts'
 import type { DemoUser } from '../fixtures/builders.ts'
 import type { DemoCourse, DemoCourseCircle, DemoLesson } from '../fixtures/courses.ts'
-import { newOrder, wxPayment } from './payments.ts'
+import { newOrder, wxPayment } from '../rules/payments/orders.ts'
 import { COIN_NAME, cents, isIos, yuan } from '../rules/prices.ts'
 
 // Video courses: a circle's shelf, one course with its lessons, the player's answer, the managers'

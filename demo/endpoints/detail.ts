@@ -4,7 +4,7 @@ import type { DemoUser, Dynamic } from '../fixtures/builders.ts'
 import type { DetailCircleRules, DetailTopicSeed } from '../fixtures/detail.ts'
 import { postBlocks } from '../world.ts'
 import type { World } from '../world.ts'
-import { sell } from './payments.ts'
+import { sell } from '../rules/payments/orders.ts'
 import { rewardMaterial } from './reward.ts'
 import { cents, coins } from '../rules/prices.ts'
 

@@ -1,5 +1,5 @@
 import { byDopost, ok, pageOfRows, signedIn } from '../api.ts'
-import { circleMall } from './shop.ts'
+import { circleMall } from '../rules/orders/mall.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { DemoUser, Dynamic } from '../fixtures/builders.ts'
 import { typeNameOf } from '../fixtures/management.ts'

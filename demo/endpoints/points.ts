@@ -5,7 +5,7 @@ import type { ApiContext, Handler } from '../api.ts'
 import type { DemoUser } from '../fixtures/builders.ts'
 import type { DemoPointsCircle, DemoPointsEntry, DemoPointsTitle } from '../fixtures/points.ts'
 import type { World } from '../world.ts'
-import { refuse } from './editor.ts'
+import { refuse } from '../rules/content/posting.ts'
 import { person } from './questions.ts'
 import { inviteLog } from './referrals.ts'
 

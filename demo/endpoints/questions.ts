@@ -3,7 +3,7 @@ import type { ApiContext, Handler } from '../api.ts'
 import type { AnswererSeed } from '../fixtures/answerers.ts'
 import type { DemoUser, Dynamic } from '../fixtures/builders.ts'
 import type { World } from '../world.ts'
-import { sell } from './payments.ts'
+import { sell } from '../rules/payments/orders.ts'
 
 // Questions and the special column's list: paying to read an answer, the answerer ignoring a
 // question, the question an answerer opens to answer, an answerer's own settings and the rules a

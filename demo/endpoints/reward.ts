@@ -5,7 +5,7 @@ import { dynamic } from '../fixtures/builders.ts'
 import type { DemoRewardJoin, DemoRewardStep, DemoRewardTask } from '../fixtures/reward.ts'
 import { formatSize } from '../format.ts'
 import type { World } from '../world.ts'
-import { newOrder, wxPayment } from './payments.ts'
+import { newOrder, wxPayment } from '../rules/payments/orders.ts'
 import { cents, yuan } from '../rules/prices.ts'
 
 // Reward tasks: publishing with a deposit, taking slots, the manager's audit and added slots, the

@@ -3,7 +3,7 @@ import type { ApiContext, Handler } from '../api.ts'
 import type { DemoUser, Dynamic } from '../fixtures/builders.ts'
 import type { DemoSeatType, DemoSignup, DemoSignupOrder } from '../fixtures/signups.ts'
 import type { World } from '../world.ts'
-import { newOrder, wxPayment } from './payments.ts'
+import { newOrder, wxPayment } from '../rules/payments/orders.ts'
 
 // Signup activities as members and managers meet them: the detail, the check before joining, the
 // join form and its save (paid joins by WeChat Pay), the entries with approval, refusal,
