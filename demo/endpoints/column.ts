@@ -1,30 +1,12 @@
-import { fail, ok, optionalUser, pageOfRows } from '../api.ts'
-import type { ApiContext, Handler } from '../api.ts'
-import type { DemoUser, Dynamic } from '../fixtures/builders.ts'
+import { fail, ok, optionalUser } from '../api.ts'
+import type { Handler } from '../api.ts'
 import { flagIn, manages } from '../rules/circles/roles.ts'
-import { FEED_PAGE_SIZE } from './feed.ts'
 import { plainColumn } from '../fixtures/column.ts'
 import { membershipTerm } from '../rules/membership.ts'
+import { noticesOf, postPage, postsMatching } from '../rules/content/feed.ts'
 
 // Special columns: the home record with one page of its posts (narrowed by a tab or a keyword),
 // and the files its posts hold; the file list also serves a circle's file search.
-
-/** The posts of a circle that `keyword` finds in their title or text; all of them for none. */
-export function postsMatching(posts: Dynamic[], keyword: string | undefined): Dynamic[] {
-  const k = (keyword ?? '').trim()
-  return k ? posts.filter((d) => `${d.title}\n${d.content}`.includes(k)) : posts
-}
-
-/** The notices above a feed: the posts its managers made "公告". */
-export function noticesOf(posts: Dynamic[]) {
-  return posts.filter((d) => d.is_gg === 1).map((d) => ({ id: d.id, tz_id: d.id, type: d.type, title: d.title || d.content.slice(0, 20) }))
-}
-
-/** One feed page as a reader gets it: the posts the reader liked carry `is_zan`. */
-export function postPage(ctx: ApiContext, posts: Dynamic[], user: DemoUser | null) {
-  const page = pageOfRows(posts, ctx.fields.p, FEED_PAGE_SIZE)
-  return { ...page, data: page.data.map((post) => ({ ...post, is_zan: user !== null && ctx.world.likedBy(post.id, user.user_id) ? 1 : 0 })) }
-}
 
 const columnInfo: Handler = (ctx) => {
   const user = optionalUser(ctx)

@@ -2,7 +2,7 @@ import { byDopost, fail, ok, optionalUser, pageOfRows, signedIn } from '../api.t
 import type { ApiContext, Handler } from '../api.ts'
 import type { DemoComment, DemoUser, Dynamic } from '../fixtures/builders.ts'
 import type { World } from '../world.ts'
-import { likePost } from './feed.ts'
+import { likePost } from '../rules/content/feed.ts'
 
 // Comments and what hangs on them: the comment pages with their replies, sending, pinning,
 // deleting and liking; the member lists of the member picker; contacts of demand posts; and the

@@ -4,7 +4,7 @@ import type { DemoContentCat, DemoContentEntry } from '../fixtures/contentCentre
 import type { DemoUser } from '../fixtures/builders.ts'
 import { cardDetail, cardSave, cardShow } from './memberReg.ts'
 import { boardDetail } from './messageBoard.ts'
-import { nowText } from './editor.ts'
+import { nowText } from '../rules/time.ts'
 import { editsModule, indexHide, onModuleList, showModule } from './moduleEditor.ts'
 import { managesCircle } from '../rules/circles/managers.ts'
 

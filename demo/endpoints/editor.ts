@@ -5,8 +5,8 @@ import { dynamic } from '../fixtures/builders.ts'
 import { formatSize } from '../format.ts'
 import { sell } from '../rules/payments/orders.ts'
 import { handInRewardResult } from './reward.ts'
-import { answerQuestion, questionPrice } from './questions.ts'
-import { keptTopic, placeInTopic } from './topics.ts'
+import { answerQuestion, questionPrice } from '../rules/content/questions.ts'
+import { keptTopic, placeInTopic } from '../rules/content/topics.ts'
 
 // What the dynamic editor asks of the service: the starting record of each mode, new or edited,
 // the saves with their publishing quotas, the paid reward of a help request, the author's shop.
@@ -14,7 +14,6 @@ import { keptTopic, placeInTopic } from './topics.ts'
 import { nowText } from '../rules/time.ts'
 import { checkQuota, circleFacts, hasVip, isSet, member, refuse, useQuota } from '../rules/content/posting.ts'
 import type { Member } from '../rules/content/posting.ts'
-export { nowText }
 
 const idSet = (value: string | undefined) => (value ?? '').split(',').map((s) => s.trim()).filter(Boolean).map(Number)
 

@@ -3,7 +3,7 @@ import type { ApiContext, Handler } from '../api.ts'
 import type { DemoBoardMessage } from '../fixtures/contentCentre.ts'
 import type { DemoUser } from '../fixtures/builders.ts'
 import { managesCircle } from '../rules/circles/managers.ts'
-import { nowText } from './editor.ts'
+import { nowText } from '../rules/time.ts'
 
 // A circle's message board: members leave messages and edit or delete them while nobody has
 // handled them; managers answer, mark handled and feature answered messages.

@@ -6,7 +6,7 @@ import type { DemoUser } from '../fixtures/builders.ts'
 import type { DemoPointsCircle, DemoPointsEntry, DemoPointsTitle } from '../fixtures/points.ts'
 import type { World } from '../world.ts'
 import { refuse } from '../rules/content/posting.ts'
-import { person } from './questions.ts'
+import { person } from '../rules/content/questions.ts'
 import { inviteLog } from './referrals.ts'
 
 const PAGE_SIZE = 10

@@ -3,7 +3,7 @@ import type { ApiContext, Handler } from '../api.ts'
 import type { DemoUser } from '../fixtures/builders.ts'
 import type { DemoAddress, DemoGoods, DemoGoodsOrder, DemoOrderLine, DemoSku } from '../fixtures/shop.ts'
 import { managesCircle } from '../rules/circles/managers.ts'
-import { nowText } from './editor.ts'
+import { nowText } from '../rules/time.ts'
 import { wxPayment } from '../rules/payments/orders.ts'
 import { PAGE_SIZE, cents, defaultSku, stateOf, text } from '../rules/orders/mall.ts'
 

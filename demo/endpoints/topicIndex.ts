@@ -4,7 +4,7 @@ import type { DemoUser } from '../fixtures/builders.ts'
 import type { TopicRecord } from '../fixtures/topics.ts'
 import { flagIn, manages } from '../rules/circles/roles.ts'
 import { dropHomePopup, homePopupOf, popupShows, setHomePopup } from '../rules/homePopup.ts'
-import { entriesOf, listedTopic, topicsOf as circleTopics } from './topics.ts'
+import { entriesOf, listedTopic, topicsOf as circleTopics } from '../rules/content/topics.ts'
 
 // The lists of a circle's special topics: the members' index by tab with its search, the managers'
 // order and deletes, and a topic as the circle's home popup. The topics are the topic pages' own
