@@ -1,4 +1,4 @@
-import { Answer, fail, ok, pageOfRows, signedIn } from '../api.ts'
+import { Answer, byDopost, byField, fail, ok, pageOfRows, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { DemoUser } from '../fixtures/builders.ts'
 import type { DemoOwnerCoupon } from '../fixtures/joinSettings.ts'
@@ -160,7 +160,7 @@ export function couponShare(ctx: ApiContext, qz_id: number) {
 }
 
 /** `check_quanyi` "coupon_minmoney": without circle VIP a coupon is issued a limited number of times. */
-export const couponRights: Handler = (ctx) => {
+const couponRights: Handler = (ctx) => {
   const qz_id = num(ctx.fields.qz_id)
   managedCircle(ctx, qz_id)
   const vip = isVip(ctx.world, qz_id)
@@ -168,6 +168,7 @@ export const couponRights: Handler = (ctx) => {
 }
 
 export const couponEndpoints: Record<string, Handler> = {
+  'qv/newcircle/nameauthopt': byDopost({ check_quanyi: byField('flag', { coupon_minmoney: couponRights }) }),
   'qv/huodong/couponlist': couponList,
   'qv/huodong/setcouponstatus': couponStatus,
   'qv/huodong/createcoupon': createCoupon,

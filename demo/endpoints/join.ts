@@ -191,7 +191,7 @@ const joinFree: Handler = (ctx) => {
 }
 
 /** `httpCircleQzopt` "join_tiyan": a trial card lets the viewer in as a trial user. */
-export const joinTrial: Handler = (ctx) => {
+const joinTrial: Handler = (ctx) => {
   const user = signedIn(ctx)
   const c = circleOf(ctx)
   const { world } = ctx
@@ -405,6 +405,7 @@ const resolveScan: Handler = (ctx) => {
 }
 
 export const joinEndpoints: Record<string, Handler> = {
+  'qv/newindex/qzopt': byDopost({ join_tiyan: joinTrial }),
   'qv/huodong/check': byDopost({ '': joinCheck, join: joinFree }),
   'qv/qyindex/h5qyinfo': joinInfo,
   'qv/newindex/mfyl': byDopost({ '': freePosts, lastnum: recentPosts, add: addFreePost, del: removeFreePost }),

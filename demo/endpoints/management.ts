@@ -1,4 +1,4 @@
-import { byDopost, ok, pageOfRows, signedIn } from '../api.ts'
+import { byDopost, byField, ok, pageOfRows, signedIn } from '../api.ts'
 import { circleMall } from '../rules/orders/mall.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { DemoUser, Dynamic } from '../fixtures/builders.ts'
@@ -122,7 +122,7 @@ const addTemplate: Handler = (ctx) => {
 // ---- timed posts and the audit queue ----
 
 /** `check_quanyi` with "timed_send": the quota of timed posts with and without circle VIP. */
-export const timedRights: Handler = (ctx) => {
+const timedRights: Handler = (ctx) => {
   const { qz_id } = managedCircle(ctx)
   const vip = isVip(ctx.world, qz_id)
   return ok({
@@ -274,6 +274,7 @@ const batchDel: Handler = (ctx) => {
 }
 
 export const managementEndpoints: Record<string, Handler> = {
+  'qv/newcircle/nameauthopt': byDopost({ check_quanyi: byField('flag', { timed_send: timedRights }) }),
   'qv/newindex/choosetz': chooseTz,
   'qv/newindex/mfyl': byDopost({ choose: chooseFree }),
   'qv/daka/qznewgoods': (ctx) => circleMall(ctx) ?? circleGoods(ctx),

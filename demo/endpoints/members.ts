@@ -1,4 +1,4 @@
-import { Answer, byDopost, fail, ok, optionalUser, pageOfRows, signedIn } from '../api.ts'
+import { Answer, byDopost, byField, fail, ok, optionalUser, pageOfRows, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { DemoUser } from '../fixtures/builders.ts'
 import type { DemoMember, MemberCircleRule } from '../fixtures/members.ts'
@@ -418,7 +418,7 @@ const inviteCard: Handler = (ctx) => {
 }
 
 /** `check_quanyi` with "admin" or "admin_hhr": how many more admins or partners the circle may have. */
-export const adminRights: Handler = (ctx) => {
+const adminRights: Handler = (ctx) => {
   signedIn(ctx)
   const rule = ruleOf(ctx)
   const partners = ctx.fields.flag === 'admin_hhr'
@@ -476,6 +476,7 @@ const publicMembers: Handler = (ctx) => {
 }
 
 export const memberEndpoints: Record<string, Handler> = {
+  'qv/newcircle/nameauthopt': byDopost({ check_quanyi: byField('flag', { admin: adminRights, admin_hhr: adminRights }) }),
   'qv/newcircle/qzuser': byDopost({
     list: memberList, search_user_list: searchList, info: memberInfo, audit, rename, jinyan: mute, guest: makeGuest, cancel_guest: cancelGuest,
     black_add: blackAdd, del: kickOut, blacklist: circleBlacklist, black_remove: blackRemove,

@@ -1,22 +1,14 @@
 
-import { byDopost, fail, ok, signedIn } from '../api.ts'
+import { byDopost, byField, fail, ok, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { DemoUser } from '../fixtures/builders.ts'
 import type { CirclePricing, DemoVipLevel } from '../fixtures/payments.ts'
 import type { PayOrder, World } from '../world.ts'
-import { couponOff, joinTrial } from './join.ts'
+import { couponOff } from './join.ts'
 import { COINS_PER_YUAN, cents, isIos, shown, yuan } from '../rules/prices.ts'
-import { postActionTzopt, syncRights } from './postActions.ts'
-import { timedRights } from './management.ts'
-import { columnTzopt } from './questions.ts'
-import { adminRights } from './members.ts'
-import { couponRights } from './coupons.ts'
-import { guestRights } from './guests.ts'
-import { visitDaysRights } from './referrals.ts'
 import { refuse, sell } from '../rules/payments/orders.ts'
 
 // the rights checks of the admin and partner quotas
-const ADMIN_RIGHTS = ['admin', 'admin_hhr']
 
 // What the payment sheets ask of the service: prices, the coin balance, orders with the provider's
 // parameters, coin payments on iOS and the confirmation of Apple receipts. An order paid by WeChat
@@ -299,7 +291,6 @@ export const paymentEndpoints: Record<string, Handler> = {
     join_qz_pay: joinPay,
     join_qz_sjpay: upgradePay,
     join_qz_xfpay: renewPay,
-    join_tiyan: joinTrial,
   }),
   // the pay-type chooser of the join page orders here, with the same fields
   'qv/index/manager': byDopost({ join_qz_pay: joinPay }),
@@ -307,7 +298,8 @@ export const paymentEndpoints: Record<string, Handler> = {
   'qv/yzh/yzhjz': coinCheck,
   'qv/ipa/qvbi': byDopost({ bi_money: coinBalance }),
   'qv/newindex/materialzs': byDopost({ '': tipPresets, pay: tipPay }),
-  'qv/newindex/tzopt': byDopost({ tz_fufei: readPay, ...postActionTzopt, ...columnTzopt }),
-  'qv/newcircle/nameauthopt': byDopost({ check_quanyi: (ctx) => (ctx.fields.flag === 'jiabin' ? guestRights(ctx) : ctx.fields.flag === 'visitlogday' ? visitDaysRights(ctx) : ctx.fields.flag === 'sync_qz' ? syncRights(ctx) : ctx.fields.flag === 'timed_send' ? timedRights(ctx) : ADMIN_RIGHTS.includes(ctx.fields.flag ?? '') ? adminRights(ctx) : ctx.fields.flag === 'coupon_minmoney' ? couponRights(ctx) : rightsCheck(ctx)) }),
+  'qv/newindex/tzopt': byDopost({ tz_fufei: readPay }),
+  // the other areas answer the rights they keep; the rest are answered here
+  'qv/newcircle/nameauthopt': byDopost({ check_quanyi: byField('flag', {}, rightsCheck) }),
   'qv/ipa/ipagqtpay': gqtIapConfirm,
 }

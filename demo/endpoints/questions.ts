@@ -75,8 +75,9 @@ function pin(set: boolean): Handler {
 }
 
 /** `qv/newindex/tzopt` sub-commands of the column's item menu. */
-export const columnTzopt: Record<string, Handler> = { set_top: pin(true), cancel_top: pin(false) }
+const columnTzopt: Record<string, Handler> = { set_top: pin(true), cancel_top: pin(false) }
 
 export const questionEndpoints: Record<string, Handler> = {
+  'qv/newindex/tzopt': byDopost(columnTzopt),
   'qv/newhd/tw': byDopost({ da_pay: answerPay, gly_cancel: ignoreQuestion, huida_init: answerInit, set_qz_tw: answererSettings }),
 }

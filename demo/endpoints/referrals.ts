@@ -1,4 +1,4 @@
-import { byDopost, fail, ok, pageOfRows, signedIn } from '../api.ts'
+import { byDopost, byField, fail, ok, pageOfRows, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { DemoDistributor } from '../fixtures/referrals.ts'
 import type { World } from '../world.ts'
@@ -189,13 +189,14 @@ export const inviteLog: Handler = (ctx) => {
 // ---- how far back the visitor log reaches ----
 
 /** Seven days without circle VIP, thirty with it. */
-export const visitDaysRights: Handler = (ctx) => {
+const visitDaysRights: Handler = (ctx) => {
   const { qz_id } = managedCircle(ctx)
   const vip = isVip(ctx.world, qz_id)
   return ok({ is_auth: vip ? 1 : 0, tip_msg: vip ? '圈子VIP可查看最近30天的访客记录' : '非VIP圈子仅可查看最近7天的访客记录，开通圈子VIP可查看最近30天' })
 }
 
 export const referralEndpoints: Record<string, Handler> = {
+  'qv/newcircle/nameauthopt': byDopost({ check_quanyi: byField('flag', { visitlogday: visitDaysRights }) }),
   'qv/index/manager': byDopost({ set_tgyj: inviteReward }),
   'qv/newcircle/qzusertgyj': byDopost({
     tab0: distributorTab(1),
