@@ -1,5 +1,5 @@
 import { Answer, byDopost, fail, ok, pageOfRows, signedIn } from '../api.ts'
-import type { ApiAnswer, ApiContext, Handler } from '../api.ts'
+import type { ApiContext, Handler } from '../api.ts'
 import { circle } from '../fixtures/builders.ts'
 import type { DemoUser } from '../fixtures/builders.ts'
 import { circleSettings } from '../fixtures/circleAdmin.ts'
@@ -7,10 +7,11 @@ import type { DemoCircleSettings, DemoVipTier } from '../fixtures/circleAdmin.ts
 import type { DemoVipLevel } from '../fixtures/payments.ts'
 import type { World } from '../world.ts'
 import { joinPriceExtras, logPriceChange } from '../rules/circles/joinSettings.ts'
-import { newOrder, sell, wxPayment } from '../rules/payments/orders.ts'
-import { cents, coins, isIos, plansShown, shown, yuan } from '../rules/prices.ts'
+import { sell } from '../rules/payments/orders.ts'
+import { cents, coins, plansShown, shown, yuan } from '../rules/prices.ts'
 import { membershipTerm } from '../rules/membership.ts'
 import { applyForm, num, pictureOf, rightsTitles, setPricing, settingsOf, vipFee } from '../rules/circles/settings.ts'
+import { chargeCreation } from '../rules/payments/creation.ts'
 
 // Creating, editing and running a circle: the form's record and its save (with the fee of a VIP
 // tier or of a circle beyond the free quota), the prices, the management hub's record, the circle
@@ -265,26 +266,6 @@ const editSave: Handler = (ctx) => {
     return ok({ qz_id }, '保存成功')
   }
   return chargeCreation(ctx, user, creationFee(ctx, user), () => makeCircle(ctx, user))
-}
-
-/**
- * A creation and its fee: free ones are made at once, on iOS the coins are taken at once, elsewhere
- * the answer is WeChat Pay's record (its random text named nonceStr) and the order, and the circle
- * is made once the provider has confirmed it.
- */
-export function chargeCreation(ctx: ApiContext, user: DemoUser, fee: { cents: number, what: 'circle' | 'vip' }, make: () => number): ApiAnswer {
-  if (fee.cents <= 0) return ok({ qz_id: make() }, '创建成功')
-  if (isIos(ctx)) {
-    const balances = ctx.world.payments.coins
-    const have = balances.get(user.user_id) ?? 0
-    if (have < coins(fee.cents)) return fail('Lumcoin余额不足，请充值')
-    balances.set(user.user_id, have - coins(fee.cents))
-    return ok({ qz_id: make() }, '创建成功')
-  }
-  const order = newOrder(ctx, user, { what: fee.what, amount: yuan(fee.cents), method: 'wxpay' })
-  order.onPaid = () => { order.made_qz_id = make() }
-  const { noncestr, ...payment } = wxPayment(order)
-  return ok({ ...payment, nonceStr: noncestr, order_sn: order.order_sn })
 }
 
 /** A paid creation: its circle once the payment is confirmed and the service has caught up. */

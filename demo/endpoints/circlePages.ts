@@ -1,9 +1,8 @@
-import { byDopost, fail, ok, optionalUser, pageOfRows, signedIn } from '../api.ts'
+import { byDopost, byField, fail, ok, optionalUser, pageOfRows, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { Circle, DemoUser } from '../fixtures/builders.ts'
 import type { DemoContact, DemoContactImage } from '../fixtures/circlePages.ts'
-import { tagChooserFlag } from './tags.ts'
-import { menuTagFlag, ownerTagList } from './homeLayout.ts'
+import { ownerTagList } from '../rules/circles/homeLayout.ts'
 import { flagIn, manages, vipUntil } from '../rules/circles/roles.ts'
 
 // A circle's side pages: its introduction, the owner's contact block, leaving it and the tags used
@@ -129,12 +128,6 @@ const usedTags: Handler = (ctx) => {
   optionalUser(ctx)
   const c = circleOf(ctx)
   if (!c) return fail('圈子不存在')
-  if (ctx.fields.flag !== 'list') {
-    // the tag chooser's lists and changes
-    // the tag chooser's lists and changes, and the menu page's rights
-    const handler = tagChooserFlag(ctx.fields.flag) ?? menuTagFlag(ctx.fields.flag)
-    return handler ? handler(ctx) : fail('未实现的标签操作')
-  }
   const used = ctx.world.circlePages.usedTags.get(Number(c.qz_id))
   const p = Math.max(1, Number(ctx.fields.p) || 1)
   if (!used) {
@@ -151,5 +144,6 @@ export const circlePageEndpoints: Record<string, Handler> = {
   'qv/lan/setting': byDopost({ lianxi: contact }),
   'qv/yzh/exitqzcx': exitInfo,
   'qv/newcircle/setting': byDopost({ exit: leaveCircle }),
-  'qv/index/setting': byDopost({ new_tag: usedTags }),
+  // the tag chooser's flags and the menu page's are answered by their own areas
+  'qv/index/setting': byDopost({ new_tag: byField('flag', { list: usedTags }, () => fail('未实现的标签操作')) }),
 }

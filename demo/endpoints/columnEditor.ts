@@ -4,7 +4,7 @@ import { circle, membership } from '../fixtures/builders.ts'
 import type { DemoUser } from '../fixtures/builders.ts'
 import { circleSettings } from '../fixtures/circleAdmin.ts'
 import { COLUMN_PERIODS } from '../fixtures/columnEditor.ts'
-import { chargeCreation } from './circleAdmin.ts'
+import { chargeCreation } from '../rules/payments/creation.ts'
 import { applyForm, pictureOf, rightsTitles, setPricing, settingsOf, vipFee } from '../rules/circles/settings.ts'
 import { cents } from '../rules/prices.ts'
 

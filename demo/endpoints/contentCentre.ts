@@ -5,7 +5,8 @@ import type { DemoUser } from '../fixtures/builders.ts'
 import { cardDetail, cardSave, cardShow } from './memberReg.ts'
 import { boardDetail } from './messageBoard.ts'
 import { nowText } from '../rules/time.ts'
-import { editsModule, indexHide, onModuleList, showModule } from './moduleEditor.ts'
+import { indexHide, showModule } from './moduleEditor.ts'
+import { editsModule, onModuleList } from '../rules/circles/modules.ts'
 import { managesCircle } from '../rules/circles/managers.ts'
 
 // The content centre: a category's entries (articles, single pages, FAQ questions, enterprises and

@@ -149,16 +149,6 @@ const changeCoupon: Handler = (ctx) => {
   return ok({}, '修改成功')
 }
 
-/** `get_qzyq_h5` with a coupon's code: its posters and the link that carries the code. */
-export function couponShare(ctx: ApiContext, qz_id: number) {
-  const c = ctx.world.joinSettings.coupons.find((x) => x.coupon === ctx.fields.coupon && x.qz_id === qz_id)
-  if (!c) return fail('优惠券不存在')
-  const { posters } = ctx.world.joinSettings
-  const s = ctx.world.joinSettings.settings.get(qz_id)
-  const base = s?.yq_url || `${ctx.world.circles.get(qz_id)?.qz_id ?? qz_id}`
-  return ok({ yqhb_list: posters.join, yqhbxf_list: posters.renewal, yq_url: `${base}&coupon=${c.coupon}` })
-}
-
 /** `check_quanyi` "coupon_minmoney": without circle VIP a coupon is issued a limited number of times. */
 const couponRights: Handler = (ctx) => {
   const qz_id = num(ctx.fields.qz_id)

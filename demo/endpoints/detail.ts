@@ -5,7 +5,7 @@ import type { DetailCircleRules, DetailTopicSeed } from '../fixtures/detail.ts'
 import { postBlocks } from '../world.ts'
 import type { World } from '../world.ts'
 import { sell } from '../rules/payments/orders.ts'
-import { rewardMaterial } from './reward.ts'
+import { rewardMaterial } from '../rules/activities/reward.ts'
 import { cents, coins } from '../rules/prices.ts'
 
 // The post detail: the post as this reader may read it, with its circle's switches, the reader's

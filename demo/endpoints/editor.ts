@@ -4,7 +4,7 @@ import type { DemoVote, Dynamic, MediaItem } from '../fixtures/builders.ts'
 import { dynamic } from '../fixtures/builders.ts'
 import { formatSize } from '../format.ts'
 import { sell } from '../rules/payments/orders.ts'
-import { handInRewardResult } from './reward.ts'
+import { handInRewardResult } from '../rules/activities/reward.ts'
 import { answerQuestion, questionPrice } from '../rules/content/questions.ts'
 import { keptTopic, placeInTopic } from '../rules/content/topics.ts'
 

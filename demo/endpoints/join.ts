@@ -8,6 +8,7 @@ import { postBlocks } from '../world.ts'
 import type { World } from '../world.ts'
 import { cents, plansShown, shown, yuan } from '../rules/prices.ts'
 import { membershipTerm } from '../rules/membership.ts'
+import { couponOff } from '../rules/payments/coupons.ts'
 
 // The join page and what leads to it: the viewer's admission state, the circle as visitors see
 // it, free joins and applications, trial cards, leaving, the free-preview and recent posts, the
@@ -73,12 +74,6 @@ function validMember(world: World, user: DemoUser | null, c: Circle, pricing: Ci
   if (joinPayOf(c, pricing) === 0 || role === 2 || role === 10) return true
   const term = membershipTerm(world, user?.user_id, qz_id)
   return Boolean(term.paid) && !term.expired
-}
-
-/** Cents a coupon code takes off a join of the circle; 0 for no usable one. */
-export function couponOff(world: World, code: string | undefined, qz_id: number): number {
-  const coupon = code ? world.join.coupons.get(code) : undefined
-  return coupon && coupon.qz_id === qz_id && coupon.status <= 1 ? cents(coupon.coupon_money) : 0
 }
 
 /** The lowest price a member level sells at, for the bar's "起". */

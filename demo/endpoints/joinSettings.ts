@@ -3,7 +3,7 @@ import type { ApiContext, Handler } from '../api.ts'
 import type { DemoUser } from '../fixtures/builders.ts'
 import { type DemoJoinSettings } from '../fixtures/joinSettings.ts'
 import type { World } from '../world.ts'
-import { couponShare } from './coupons.ts'
+import { couponShare } from '../rules/payments/coupons.ts'
 import { contentRightsRecord, saveContentSetting } from '../rules/circles/contentRights.ts'
 import { joinSettingsOf, logPriceChange } from '../rules/circles/joinSettings.ts'
 

@@ -3,7 +3,7 @@ import type { ApiContext, Handler } from '../api.ts'
 import type { DemoUser } from '../fixtures/builders.ts'
 import type { DemoMember, MemberCircleRule } from '../fixtures/members.ts'
 import type { World } from '../world.ts'
-import { auditFromMessage } from './messages.ts'
+import { auditFromMessage } from '../rules/members/audits.ts'
 
 // The member pages: the member list and its applications, one member's detail and rights,
 // admins and partners, groups, exits and blacklists, and the records of one member.

@@ -3,13 +3,12 @@ import type { ApiContext, Handler } from '../api.ts'
 import type { DemoAdSlot, DemoModuleEntry } from '../fixtures/moduleEditor.ts'
 import type { World } from '../world.ts'
 import { settingsOf } from '../rules/circles/settings.ts'
+import { key, text } from '../rules/circles/modules.ts'
 
 // The owner's home builder: one entry of the home layout loaded, saved and deleted (`catOpt`,
 // `adtileOpt`), a grid tile saved (`featuresMgmt` "opt" "edit_grid"), a member taken off the home
 // list, and the ad places of a circle and its sub-communities (`circleAdOpt`). Only the circle's
 // owner and admins are served.
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 function refuse(msg: string): never {
   throw new Answer(fail(msg))
@@ -41,8 +40,6 @@ function jsonField<T>(ctx: ApiContext, name: string, kind: 'list' | 'record'): T
   if (!okKind) refuse('参数格式错误')
   return parsed as T
 }
-
-const key = (qz_id: number, id: unknown) => `${qz_id}:${text(id)}`
 
 function entryOf(ctx: ApiContext, qz_id: number): DemoModuleEntry {
   const found = ctx.world.moduleEditor.entries.get(key(qz_id, ctx.fields.cat_id))
@@ -84,18 +81,6 @@ function applySave(ctx: ApiContext, entry: DemoModuleEntry): void {
 }
 
 const show: Handler = (ctx) => ok(shown(entryOf(ctx, managedCircle(ctx))))
-
-/** True when `cat_id` names an entry of the home builder; other categories are the content centre's. */
-export function editsModule(ctx: ApiContext): boolean {
-  return ctx.world.moduleEditor.entries.has(key(Number(ctx.fields.qz_id), ctx.fields.cat_id))
-}
-
-/** True when `id` is a post or member on a module's home list; other entries are the content centre's. */
-export function onModuleList(ctx: ApiContext): boolean {
-  const id = Number(ctx.fields.id)
-  const qz_id = Number(ctx.fields.qz_id)
-  return [...ctx.world.moduleEditor.entries.values()].some((e) => e.qz_id === qz_id && e.content_list.some((c) => Number(c.id) === id))
-}
 
 const edit: Handler = (ctx) => {
   const entry = entryOf(ctx, managedCircle(ctx))

@@ -7,7 +7,7 @@ import type { DemoPointsCircle, DemoPointsEntry, DemoPointsTitle } from '../fixt
 import type { World } from '../world.ts'
 import { refuse } from '../rules/content/posting.ts'
 import { person } from '../rules/content/questions.ts'
-import { inviteLog } from './referrals.ts'
+import { inviteLog } from '../rules/points/invites.ts'
 
 const PAGE_SIZE = 10
 const DAY = 86_400_000

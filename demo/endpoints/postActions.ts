@@ -5,7 +5,7 @@ import type { World } from '../world.ts'
 import { sell } from '../rules/payments/orders.ts'
 import { saveHomePopup } from './homeLayout.ts'
 import { dropHomePopup, popupShows, setHomePopup } from '../rules/homePopup.ts'
-import { cancelTopicRemind, setTopicRemind } from './topicIndex.ts'
+import { cancelTopicRemind, setTopicRemind } from '../rules/content/topicReminds.ts'
 
 // What a post's action menu and the choosers ask: the viewer's operations on a post and the
 // operations themselves, the circle reminder, pins by tab, paid pins, the circles a post may be
