@@ -1,7 +1,7 @@
 import { byDopost, fail, ok, optionalUser, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { DemoUser, Dynamic } from '../fixtures/builders.ts'
-import { circleHome, type DemoHomeRemind } from '../fixtures/circleHome.ts'
+import type { DemoHomeRemind } from '../fixtures/circleHome.ts'
 import type { DemoHomePopup } from '../fixtures/homeLayout.ts'
 import { settingsOf } from '../rules/circles/settings.ts'
 import { shareCardOf } from '../rules/circles/contentRights.ts'
@@ -11,6 +11,7 @@ import { layoutModuleList } from '../rules/circles/homeLayout.ts'
 import { homePopupOf } from '../rules/homePopup.ts'
 import { shown } from '../rules/prices.ts'
 import { membershipTerm } from '../rules/membership.ts'
+import { filterOptions, homeOf } from '../rules/circles/home.ts'
 
 // The circle home: its header facts, tabs, notices and gates, the feed narrowed and ordered as the
 // tabs, the order sheet and the filter drawer ask, the remind it pushes and the notice subscription.
@@ -20,15 +21,6 @@ const BANNED_CODE = 28888
 /** The request layer's silent code of a circle hidden for risk. */
 const HIDDEN_CODE = 9996
 const DATE = /^\d{4}-\d{2}-\d{2}$/
-
-/** A circle's home record; one seeded without it counts its own posts and members. */
-function homeOf(ctx: ApiContext, qz_id: number) {
-  return ctx.world.circleHome.homes.get(qz_id) ?? circleHome({
-    qz_id,
-    sc_num: ctx.world.feedOf(qz_id).length,
-    user_num: ctx.world.memberships.filter((m) => m.qz_id === qz_id && m.user_flag > 0).length,
-  })
-}
 
 /** The feed as the request narrows it: a tab or the drawer's tags, a type, a date range and the order. */
 export function narrowedFeed(ctx: ApiContext, qz_id: number, sys_menu: string[]): Dynamic[] {
@@ -131,14 +123,6 @@ const homeAnswer: Handler = (ctx) => {
     is_subscribe: user && settingsOf(ctx.world, qz_id).subscribers.includes(user.user_id) ? 1 : 0,
     list: feedPage(ctx, narrowedFeed(ctx, qz_id, home.sys_menu), user),
   })
-}
-
-/** The filter drawer's options of a circle: its tags and post types. */
-export const filterOptions: Handler = (ctx) => {
-  const qz_id = Number(ctx.fields.qz_id)
-  if (!ctx.world.circles.has(qz_id)) return fail('圈子不存在')
-  const home = homeOf(ctx, qz_id)
-  return ok({ tags: home.tags.map((name) => ({ name })), types: home.types })
 }
 
 /** The remind of the home: the circle's home popup (a post, a topic or a picture), else its seeded remind. */

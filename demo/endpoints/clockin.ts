@@ -1,7 +1,8 @@
 import { Answer, byDopost, fail, ok, optionalUser, pageOfRows, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { DemoUser, Dynamic } from '../fixtures/builders.ts'
-import { addDays, dayText, type DemoChallenge, type DemoDayTask } from '../fixtures/clockin.ts'
+import { addDays, dayText } from '../fixtures/clockin.ts'
+import type { DemoChallenge, DemoDayTask } from '../fixtures/clockin.ts'
 import { formatSize } from '../format.ts'
 import { newOrder, wxPayment } from '../rules/payments/orders.ts'
 

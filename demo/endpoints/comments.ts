@@ -273,9 +273,11 @@ const adminCandidates: Handler = (ctx) => memberPage(ctx, 'list', (flag) => flag
 /** Who may distribute the circle: every member but the owner. */
 const distributors: Handler = (ctx) => memberPage(ctx, 'data', (flag) => flag !== 2)
 /** Every member. */
-export const allMembers: Handler = (ctx) => memberPage(ctx, 'data', () => true)
+const allMembers: Handler = (ctx) => memberPage(ctx, 'data', () => true)
 
 export const commentEndpoints: Record<string, Handler> = {
+  // the member picker of the groups page lists the same members as the mention picker
+  'qv/newcircle/qzusergroup': byDopost({ get_all_user: allMembers }),
   'qv/newmaterial/comment': byDopost({ pinglun_list: commentList, list: newCommentList, send: sendComment, del: deleteComment, top: pinComment }),
   'qv/index/comment': byDopost({ new_list: newCommentList }),
   'qv/ts/commentdetail': commentDetail,

@@ -2,11 +2,9 @@ import { Answer, byDopost, fail, ok, optionalUser, pageOfRows, signedIn } from '
 import type { ApiContext, Handler } from '../api.ts'
 import type { DemoContentCat, DemoContentEntry } from '../fixtures/contentCentre.ts'
 import type { DemoUser } from '../fixtures/builders.ts'
-import { cardDetail, cardSave, cardShow } from './memberReg.ts'
-import { boardDetail } from './messageBoard.ts'
+import { cardDetail, cardSave, cardShow } from '../rules/members/cards.ts'
 import { nowText } from '../rules/time.ts'
-import { indexHide, showModule } from './moduleEditor.ts'
-import { editsModule, onModuleList } from '../rules/circles/modules.ts'
+import { editsModule, indexHide, onModuleList, showModule } from '../rules/circles/modules.ts'
 import { managesCircle } from '../rules/circles/managers.ts'
 
 // The content centre: a category's entries (articles, single pages, FAQ questions, enterprises and
@@ -304,5 +302,5 @@ export const contentCentreEndpoints: Record<string, Handler> = {
   }),
   // "show" of a home builder's entry is the module editor's, of a content category its sub-categories
   'qv/content/catopt': byDopost({ add_son: addSon, show: (ctx) => (editsModule(ctx) ? showModule(ctx) : showSons(ctx)) }),
-  'qv/content/detail': byDopost({ '': readEntry, show: (ctx) => boardDetail(ctx) }),
+  'qv/content/detail': byDopost({ '': readEntry }),
 }

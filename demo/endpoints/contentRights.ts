@@ -1,6 +1,6 @@
 import { byDopost, fail, ok } from '../api.ts'
 import type { Handler } from '../api.ts'
-import { VIP_REFUSAL, flag, hasVip, managed, setRight } from '../rules/circles/contentRights.ts'
+import { flag, hasVip, managed, setRight, VIP_REFUSAL } from '../rules/circles/contentRights.ts'
 
 // A circle's content rights (kept in its settings record, saved one field at a time), its
 // private-message policy with the owner's auto reply, and the picture of its share card.

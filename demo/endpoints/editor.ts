@@ -7,10 +7,6 @@ import { sell } from '../rules/payments/orders.ts'
 import { handInRewardResult } from '../rules/activities/reward.ts'
 import { answerQuestion, questionPrice } from '../rules/content/questions.ts'
 import { keptTopic, placeInTopic } from '../rules/content/topics.ts'
-
-// What the dynamic editor asks of the service: the starting record of each mode, new or edited,
-// the saves with their publishing quotas, the paid reward of a help request, the author's shop.
-
 import { nowText } from '../rules/time.ts'
 import { checkQuota, circleFacts, hasVip, isSet, member, refuse, useQuota } from '../rules/content/posting.ts'
 import type { Member } from '../rules/content/posting.ts'

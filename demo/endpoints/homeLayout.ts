@@ -4,9 +4,9 @@ import type { DemoChooserTag } from '../fixtures/tags.ts'
 import type { DemoHomePopup, DemoLayoutMenu } from '../fixtures/homeLayout.ts'
 import type { World } from '../world.ts'
 import { settingsOf } from '../rules/circles/settings.ts'
-import { homePopupOf, NO_POPUP, setHomePopup } from '../rules/homePopup.ts'
+import { homePopupOf, NO_POPUP } from '../rules/homePopup.ts'
 import { managedCircle } from '../rules/circles/managers.ts'
-import { editGrid } from './moduleEditor.ts'
+import { editGrid } from '../rules/circles/modules.ts'
 import { num, ownerTags, tagsOf, text, tilesOf } from '../rules/circles/homeLayout.ts'
 
 // The owner's layout of a circle home: the order of its modules, the grid's tiles and layout, the
@@ -327,31 +327,6 @@ function popupOf(world: World, qz_id: number): DemoHomePopup {
 const showPopup: Handler = (ctx) => {
   const { qz_id } = managedCircle(ctx)
   return ok({ ...popupOf(ctx.world, qz_id) })
-}
-
-/** The home popup page's save (`set` with `pop_type`): every field kept, and the circle home shows it. */
-export const saveHomePopup: Handler = (ctx) => {
-  const { qz_id } = managedCircle(ctx)
-  const f = ctx.fields
-  const popup: DemoHomePopup = {
-    pop_status: text(f.pop_status) === '1' ? 1 : 0,
-    pop_type: text(f.pop_type) === '1' ? 1 : 0,
-    tz_id: num(f.tz_id),
-    pop_img: text(f.pop_img),
-    target_flag: text(f.target_flag),
-    target_val: text(f.target_val),
-    target_ext: text(f.target_ext),
-    due_time: text(f.due_time),
-    must_read: text(f.must_read) === '1' ? 1 : 0,
-    topic_id: 0,
-  }
-  if (popup.pop_status === 1) {
-    if (popup.pop_type === 0 && !ctx.world.dynamics.get(popup.tz_id)) return fail('请选择弹窗内容')
-    if (popup.pop_type === 1 && !popup.pop_img) return fail('请上传弹窗图片')
-    if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(popup.due_time)) return fail('请选择有效期')
-  }
-  setHomePopup(ctx.world, qz_id, popup)
-  return ok({}, '保存成功')
 }
 
 // ---- what the circle home draws of it ----

@@ -1,7 +1,7 @@
 import { Answer, byDopost, fail, ok, optionalUser, pageOfRows, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { Circle, DemoUser, Dynamic } from '../fixtures/builders.ts'
-import { SHARE_MARKER, joinProfile } from '../fixtures/join.ts'
+import { joinProfile, SHARE_MARKER } from '../fixtures/join.ts'
 import type { JoinPerson, JoinProfile } from '../fixtures/join.ts'
 import type { CirclePricing } from '../fixtures/payments.ts'
 import { postBlocks } from '../world.ts'

@@ -1,7 +1,7 @@
 import { Answer, byDopost, fail, ok, pageOfRows, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { DemoUser } from '../fixtures/builders.ts'
-import { type DemoJoinSettings } from '../fixtures/joinSettings.ts'
+import type { DemoJoinSettings } from '../fixtures/joinSettings.ts'
 import type { World } from '../world.ts'
 import { couponShare } from '../rules/payments/coupons.ts'
 import { contentRightsRecord, saveContentSetting } from '../rules/circles/contentRights.ts'

@@ -1,10 +1,11 @@
 import { Answer, byDopost, fail, ok, optionalUser, pageOfRows, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { DemoUser, Dynamic } from '../fixtures/builders.ts'
-import type { CircleReg, RegEntry, RichCard } from '../fixtures/memberReg.ts'
-import { filterOptions } from './circleHome.ts'
+import type { CircleReg, RegEntry } from '../fixtures/memberReg.ts'
+import { filterOptions } from '../rules/circles/home.ts'
 import { managesRegistrations, registeredOf } from '../rules/registrations.ts'
 import { nowText } from '../rules/time.ts'
+import { manages, roleOf } from '../rules/members/cards.ts'
 
 // The registration form, the member library and its demand square, a member's page in a circle
 // and the content centre's hand-written member cards (demo/fixtures/memberReg.ts).
@@ -34,9 +35,6 @@ function regOf(ctx: ApiContext): CircleReg {
   if (!reg) throw new Answer(fail('该圈子未开启成员信息登记'))
   return reg
 }
-
-const roleOf = (reg: CircleReg, user: DemoUser | null) => (user ? reg.roles[user.user_id] ?? 0 : 0)
-const manages = (reg: CircleReg, user: DemoUser | null) => [2, 3].includes(roleOf(reg, user))
 
 function managed(ctx: ApiContext): { reg: CircleReg, user: DemoUser } {
   const user = signedIn(ctx)
@@ -401,60 +399,6 @@ const memberPosts: Handler = (ctx) => {
 }
 
 // --- the content centre's member cards ---
-
-const CARD_FIELDS = ['thumb', 'title', 'role', 'area', 'tel', 'wx', 'email', 'qq', 'content'] as const
-
-function cardOut(card: RichCard) {
-  return { ...card }
-}
-
-export const cardShow: Handler = (ctx) => {
-  signedIn(ctx)
-  const card = ctx.world.richCards.get(Number(ctx.fields.id))
-  if (!card || card.qz_id !== Number(ctx.fields.qz_id)) return fail('会员不存在或已删除')
-  return ok(cardOut(card))
-}
-
-export function cardSave(edit: boolean): Handler {
-  return (ctx) => {
-    const user = signedIn(ctx)
-    const qz_id = Number(ctx.fields.qz_id)
-    const reg = ctx.world.memberReg.get(qz_id)
-    const role = ctx.world.roleIn(user.user_id, qz_id)
-    if (reg ? !manages(reg, user) : role !== 2 && role !== 3) return fail('仅圈主和管理员可操作')
-    const f = ctx.fields
-    if (!f.thumb) return fail('请上传会员头像')
-    if (!f.title) return fail('请填写会员姓名')
-    let jobs: string[] = []
-    if (f.jobs) {
-      try {
-        const parsed: unknown = JSON.parse(f.jobs)
-        if (!Array.isArray(parsed)) return fail('职务格式错误')
-        jobs = parsed.map(String)
-      } catch {
-        return fail('职务格式错误')
-      }
-    }
-    const before = edit ? ctx.world.richCards.get(Number(f.id)) : undefined
-    if (edit && (!before || before.qz_id !== qz_id)) return fail('会员不存在或已删除')
-    const card: RichCard = before ?? {
-      id: ctx.world.nextId(), qz_id, cat_id: Number(f.cat_id) || 0, son_cid: 0, son_cid_name: '',
-      thumb: '', title: '', role: '', area: '', tel: '', wx: '', email: '', qq: '', jobs: [], content: '',
-    }
-    for (const key of CARD_FIELDS) card[key] = f[key] ?? ''
-    card.son_cid = Number(f.son_cid) || 0
-    card.jobs = jobs
-    ctx.world.richCards.set(card.id, card)
-    return ok({ id: card.id }, edit ? '保存成功' : '发布成功')
-  }
-}
-
-export const cardDetail: Handler = (ctx) => {
-  optionalUser(ctx)
-  const card = ctx.world.richCards.get(Number(ctx.fields.id))
-  if (!card || card.qz_id !== Number(ctx.fields.qz_id)) return fail('会员不存在或已删除')
-  return ok(cardOut(card))
-}
 
 export const memberRegEndpoints: Record<string, Handler> = {
   'qv/newcircle/userinforeg': byDopost({

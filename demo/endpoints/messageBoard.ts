@@ -113,9 +113,6 @@ const showMessage: Handler = (ctx) => {
   return ok({ ...out(m, user, manager), is_manager: manager ? 1 : 0 })
 }
 
-/** The detail page's read, through `qv/content/detail` with `dopost` "show". */
-export const boardDetail: Handler = showMessage
-
 function managerAction(action: 'set_deal' | 'set_jx' | 'cancel_jx' | 'reply'): Handler {
   return (ctx) => {
     const b = boardOf(ctx)
@@ -154,6 +151,8 @@ const delMessage: Handler = (ctx) => {
 }
 
 export const messageBoardEndpoints: Record<string, Handler> = {
+  // the detail page reads a message through the content detail
+  'qv/content/detail': byDopost({ show: showMessage }),
   'qv/content/lyblist': boardList,
   'qv/content/lybopt': byDopost({
     show: showMessage, add: saveMessage(false), edit: saveMessage(true), del: delMessage,

@@ -3,7 +3,8 @@
 import { byDopost, fail, ok, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { Circle, DemoUser } from '../fixtures/builders.ts'
-import { NO_SWITCHES, type DemoContentSwitches } from '../fixtures/mine.ts'
+import { NO_SWITCHES } from '../fixtures/mine.ts'
+import type { DemoContentSwitches } from '../fixtures/mine.ts'
 import { settingsOf } from '../rules/circles/settings.ts'
 import { identityOf, linkWx, sendCode, takeCode } from '../rules/members/accounts.ts'
 

@@ -3,7 +3,7 @@ import type { ApiContext, Handler } from '../api.ts'
 import type { DemoUser, Dynamic } from '../fixtures/builders.ts'
 import type { World } from '../world.ts'
 import { sell } from '../rules/payments/orders.ts'
-import { saveHomePopup } from './homeLayout.ts'
+import { saveHomePopup } from '../rules/circles/homeLayout.ts'
 import { dropHomePopup, popupShows, setHomePopup } from '../rules/homePopup.ts'
 import { cancelTopicRemind, setTopicRemind } from '../rules/content/topicReminds.ts'
 

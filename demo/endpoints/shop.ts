@@ -5,7 +5,7 @@ import type { DemoAddress, DemoGoods, DemoGoodsOrder, DemoOrderLine, DemoSku } f
 import { managesCircle } from '../rules/circles/managers.ts'
 import { nowText } from '../rules/time.ts'
 import { wxPayment } from '../rules/payments/orders.ts'
-import { PAGE_SIZE, cents, defaultSku, stateOf, text } from '../rules/orders/mall.ts'
+import { cents, defaultSku, PAGE_SIZE, stateOf, text } from '../rules/orders/mall.ts'
 
 // The buyer's side of a circle shop: goods detail and specifications, coupons, addresses, checkout
 // with WeChat payment, orders with their operations, logistics, evaluations, refunds and the mall.

@@ -1,6 +1,8 @@
-import { Answer, byDopost, fail, ok, signedIn, type ApiContext, type Handler } from '../api.ts'
+import { Answer, byDopost, fail, ok, signedIn } from '../api.ts'
+import type { ApiContext, Handler } from '../api.ts'
 import type { DemoUser, Dynamic } from '../fixtures/builders.ts'
-import { EXPIRED_MEMBERS, NO_COIN_CIRCLES, type TopicCategorySeed, type TopicEntry, type TopicRecord } from '../fixtures/topics.ts'
+import { EXPIRED_MEMBERS, NO_COIN_CIRCLES } from '../fixtures/topics.ts'
+import type { TopicCategorySeed, TopicEntry, TopicRecord } from '../fixtures/topics.ts'
 import type { World } from '../world.ts'
 import { bought, entriesOf, listedTopic, setEntries, topicsOf } from '../rules/content/topics.ts'
 

@@ -1,6 +1,10 @@
 import type { World } from '../../world.ts'
 import type { DemoChooserTag } from '../../fixtures/tags.ts'
-import type { ApiContext } from '../../api.ts'
+import type { ApiContext, Handler } from '../../api.ts'
+import { managedCircle } from './managers.ts'
+import type { DemoHomePopup } from '../../fixtures/homeLayout.ts'
+import { fail, ok } from '../../api.ts'
+import { setHomePopup } from '../homePopup.ts'
 
 // A circle home's layout: its modules as the home answers them, and the owner's tags for the menu.
 
@@ -59,4 +63,29 @@ export function layoutModuleList(world: World, qz_id: number): Record<string, un
     if (m.type === 'index_fix_headlines') return { ...base, headlines_icon: headline?.headlines_icon ?? '', content_list: (headline?.headlines_list ?? []).filter((i) => i.title) }
     return base
   })
+}
+
+/** The home popup page's save (`set` with `pop_type`): every field kept, and the circle home shows it. */
+export const saveHomePopup: Handler = (ctx) => {
+  const { qz_id } = managedCircle(ctx)
+  const f = ctx.fields
+  const popup: DemoHomePopup = {
+    pop_status: text(f.pop_status) === '1' ? 1 : 0,
+    pop_type: text(f.pop_type) === '1' ? 1 : 0,
+    tz_id: num(f.tz_id),
+    pop_img: text(f.pop_img),
+    target_flag: text(f.target_flag),
+    target_val: text(f.target_val),
+    target_ext: text(f.target_ext),
+    due_time: text(f.due_time),
+    must_read: text(f.must_read) === '1' ? 1 : 0,
+    topic_id: 0,
+  }
+  if (popup.pop_status === 1) {
+    if (popup.pop_type === 0 && !ctx.world.dynamics.get(popup.tz_id)) return fail('请选择弹窗内容')
+    if (popup.pop_type === 1 && !popup.pop_img) return fail('请上传弹窗图片')
+    if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(popup.due_time)) return fail('请选择有效期')
+  }
+  setHomePopup(ctx.world, qz_id, popup)
+  return ok({}, '保存成功')
 }

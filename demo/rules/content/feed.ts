@@ -1,7 +1,6 @@
 import type { ApiContext } from '../../api.ts'
 import type { DemoUser, Dynamic } from '../../fixtures/builders.ts'
-import { ok } from '../../api.ts'
-import { pageOfRows } from '../../api.ts'
+import { ok, pageOfRows } from '../../api.ts'
 
 // A circle's feed as pages: the page size, likes, notices and searching its posts.
 
