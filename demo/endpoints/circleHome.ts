@@ -8,9 +8,9 @@ import { shareCardOf } from '../rules/circles/contentRights.ts'
 import { flagIn, manages, vipUntil } from '../rules/circles/roles.ts'
 import { FEED_PAGE_SIZE } from '../rules/content/feed.ts'
 import { layoutModuleList } from '../rules/circles/homeLayout.ts'
-import { homePopupOf } from '../rules/homePopup.ts'
-import { shown } from '../rules/prices.ts'
-import { membershipTerm } from '../rules/membership.ts'
+import { homePopupOf } from '../rules/circles/homePopup.ts'
+import { shown } from '../rules/payments/prices.ts'
+import { membershipTerm } from '../rules/members/term.ts'
 import { filterOptions, homeOf } from '../rules/circles/home.ts'
 
 // The circle home: its header facts, tabs, notices and gates, the feed narrowed and ordered as the

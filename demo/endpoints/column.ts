@@ -2,7 +2,7 @@ import { fail, ok, optionalUser } from '../api.ts'
 import type { Handler } from '../api.ts'
 import { flagIn, manages } from '../rules/circles/roles.ts'
 import { plainColumn } from '../fixtures/column.ts'
-import { membershipTerm } from '../rules/membership.ts'
+import { membershipTerm } from '../rules/members/term.ts'
 import { noticesOf, postPage, postsMatching } from '../rules/content/feed.ts'
 
 // Special columns: the home record with one page of its posts (narrowed by a tab or a keyword),

@@ -6,7 +6,7 @@ import { circleSettings } from '../fixtures/circleAdmin.ts'
 import { COLUMN_PERIODS } from '../fixtures/columnEditor.ts'
 import { chargeCreation } from '../rules/payments/creation.ts'
 import { applyForm, pictureOf, rightsTitles, setPricing, settingsOf, vipFee } from '../rules/circles/settings.ts'
-import { cents } from '../rules/prices.ts'
+import { cents } from '../rules/payments/prices.ts'
 
 // The special column editor: the column's form record (for a new one the defaults, the periods it
 // may sell and the circle VIP fee) and its save, which makes a column at once or, with the circle

@@ -3,7 +3,7 @@ import type { ApiContext, Handler } from '../api.ts'
 import type { DemoUser } from '../fixtures/builders.ts'
 import type { DemoOwnerCoupon } from '../fixtures/joinSettings.ts'
 import type { World } from '../world.ts'
-import { cents } from '../rules/prices.ts'
+import { cents } from '../rules/payments/prices.ts'
 
 // The owners' join and renewal coupons: the active and expired lists with the circle's priced
 // plans, making, changing, stopping and deleting a coupon, its share material, and the rights check

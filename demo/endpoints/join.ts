@@ -6,8 +6,8 @@ import type { JoinPerson, JoinProfile } from '../fixtures/join.ts'
 import type { CirclePricing } from '../fixtures/payments.ts'
 import { postBlocks } from '../world.ts'
 import type { World } from '../world.ts'
-import { cents, plansShown, shown, yuan } from '../rules/prices.ts'
-import { membershipTerm } from '../rules/membership.ts'
+import { cents, plansShown, shown, yuan } from '../rules/payments/prices.ts'
+import { membershipTerm } from '../rules/members/term.ts'
 import { couponOff } from '../rules/payments/coupons.ts'
 
 // The join page and what leads to it: the viewer's admission state, the circle as visitors see

@@ -3,7 +3,7 @@ import type { ApiContext, Handler } from '../api.ts'
 import type { DemoUser, Dynamic } from '../fixtures/builders.ts'
 import type { CircleReg, RegEntry } from '../fixtures/memberReg.ts'
 import { filterOptions } from '../rules/circles/home.ts'
-import { managesRegistrations, registeredOf } from '../rules/registrations.ts'
+import { managesRegistrations, registeredOf } from '../rules/members/registrations.ts'
 import { nowText } from '../rules/time.ts'
 import { manages, roleOf } from '../rules/members/cards.ts'
 

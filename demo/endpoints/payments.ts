@@ -5,7 +5,7 @@ import type { DemoUser } from '../fixtures/builders.ts'
 import type { CirclePricing, DemoVipLevel } from '../fixtures/payments.ts'
 import type { PayOrder, World } from '../world.ts'
 import { couponOff } from '../rules/payments/coupons.ts'
-import { cents, COINS_PER_YUAN, isIos, shown, yuan } from '../rules/prices.ts'
+import { cents, COINS_PER_YUAN, isIos, shown, yuan } from '../rules/payments/prices.ts'
 import { refuse, sell } from '../rules/payments/orders.ts'
 
 // the rights checks of the admin and partner quotas

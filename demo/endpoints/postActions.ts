@@ -4,7 +4,7 @@ import type { DemoUser, Dynamic } from '../fixtures/builders.ts'
 import type { World } from '../world.ts'
 import { sell } from '../rules/payments/orders.ts'
 import { saveHomePopup } from '../rules/circles/homeLayout.ts'
-import { dropHomePopup, popupShows, setHomePopup } from '../rules/homePopup.ts'
+import { dropHomePopup, popupShows, setHomePopup } from '../rules/circles/homePopup.ts'
 import { cancelTopicRemind, setTopicRemind } from '../rules/content/topicReminds.ts'
 
 // What a post's action menu and the choosers ask: the viewer's operations on a post and the

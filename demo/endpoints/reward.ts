@@ -6,7 +6,7 @@ import type { DemoRewardJoin, DemoRewardStep, DemoRewardTask } from '../fixtures
 import { formatSize } from '../format.ts'
 import type { World } from '../world.ts'
 import { newOrder, wxPayment } from '../rules/payments/orders.ts'
-import { cents, yuan } from '../rules/prices.ts'
+import { cents, yuan } from '../rules/payments/prices.ts'
 import { ended, joinsOf, latestTake, manages, nowText, refuse, shortTime, slotsLeft } from '../rules/activities/reward.ts'
 
 // Reward tasks: publishing with a deposit, taking slots, the manager's audit and added slots, the

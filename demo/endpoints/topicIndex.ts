@@ -2,7 +2,7 @@ import { byDopost, fail, ok, optionalUser, pageOfRows } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { TopicRecord } from '../fixtures/topics.ts'
 import { flagIn, manages } from '../rules/circles/roles.ts'
-import { dropHomePopup, homePopupOf, popupShows } from '../rules/homePopup.ts'
+import { dropHomePopup, homePopupOf, popupShows } from '../rules/circles/homePopup.ts'
 import { entriesOf, listedTopic, topicsOf as circleTopics } from '../rules/content/topics.ts'
 import { circleId, managed, topicAt } from '../rules/content/topicReminds.ts'
 

@@ -4,7 +4,7 @@ import type { ApiContext, Handler } from '../../api.ts'
 import { managedCircle } from './managers.ts'
 import type { DemoHomePopup } from '../../fixtures/homeLayout.ts'
 import { fail, ok } from '../../api.ts'
-import { setHomePopup } from '../homePopup.ts'
+import { setHomePopup } from './homePopup.ts'
 
 // A circle home's layout: its modules as the home answers them, and the owner's tags for the menu.
 

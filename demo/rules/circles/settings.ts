@@ -1,7 +1,7 @@
 import type { World } from '../../world.ts'
 import type { DemoBanner, DemoCircleSettings, DemoPicture } from '../../fixtures/circleAdmin.ts'
 import { circleSettings } from '../../fixtures/circleAdmin.ts'
-import { cents, coins, yuan } from '../prices.ts'
+import { cents, coins, yuan } from '../payments/prices.ts'
 import type { CirclePricing, DemoJoinPlan, DemoVipLevel } from '../../fixtures/payments.ts'
 import { circlePricing } from '../../fixtures/payments.ts'
 

@@ -3,7 +3,7 @@ import type { DemoUser } from '../../fixtures/builders.ts'
 import { fail, ok, signedIn } from '../../api.ts'
 import { flagIn, manages } from '../circles/roles.ts'
 import type { TopicRecord } from '../../fixtures/topics.ts'
-import { dropHomePopup, popupShows, setHomePopup } from '../homePopup.ts'
+import { dropHomePopup, popupShows, setHomePopup } from '../circles/homePopup.ts'
 
 // A topic's reminder on the circle home.
 

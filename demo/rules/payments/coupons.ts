@@ -1,7 +1,7 @@
 import type { ApiContext } from '../../api.ts'
 import { fail, ok } from '../../api.ts'
 import type { World } from '../../world.ts'
-import { cents } from '../prices.ts'
+import { cents } from './prices.ts'
 
 // Coupons: a join coupon's discount and what a coupon's share answers.
 

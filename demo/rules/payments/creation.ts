@@ -1,7 +1,7 @@
 import type { ApiAnswer, ApiContext } from '../../api.ts'
 import type { DemoUser } from '../../fixtures/builders.ts'
 import { fail, ok } from '../../api.ts'
-import { coins, isIos, yuan } from '../prices.ts'
+import { coins, isIos, yuan } from './prices.ts'
 import { newOrder, wxPayment } from './orders.ts'
 
 // What making a circle costs: the VIP tier bought with it, or one circle beyond the free quota.

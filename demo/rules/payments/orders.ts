@@ -3,7 +3,7 @@ import type { PayOrder } from '../../world.ts'
 import { createHash, randomBytes } from 'node:crypto'
 import type { ApiAnswer, ApiContext, Handler } from '../../api.ts'
 import type { DemoUser } from '../../fixtures/builders.ts'
-import { cents, COIN_NAME, coins, isIos, yuan } from '../prices.ts'
+import { cents, COIN_NAME, coins, isIos, yuan } from './prices.ts'
 
 // Orders and what they grant: the payment protocol's two requests, coins on iOS, and the providers' confirmation.
 

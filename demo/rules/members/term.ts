@@ -1,5 +1,5 @@
-import type { PaidMembership } from '../fixtures/payments.ts'
-import type { World } from '../world.ts'
+import type { PaidMembership } from '../../fixtures/payments.ts'
+import type { World } from '../../world.ts'
 
 // How a paid membership stands today: running, close to its end, or over.
 

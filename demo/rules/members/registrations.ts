@@ -1,4 +1,4 @@
-import type { World } from '../world.ts'
+import type { World } from '../../world.ts'
 
 // A circle's registered members: the entries of its registration record where it has one, else the
 // member pages' list. The hub's count, the list and the export all read this one answer.
