@@ -21,10 +21,14 @@ export function readLaunch(): { deepLink: string; query: Record<string, string> 
   return { deepLink, query }
 }
 
-/** The page the app opens with ('' for the entry page) and the query it was opened with. */
-export function launchTarget(): { route: string; query: Record<string, string> } {
+/**
+ * The page the app opens with ('' for the entry page), the query it was opened with and the page's
+ * own query (the link's, as the page gets it).
+ */
+export function launchTarget(): { route: string; query: Record<string, string>; options: Record<string, string> } {
   const { deepLink, query } = readLaunch()
-  return { route: deepLink ? parseUrl(deepLink).route : '', query }
+  const link = deepLink ? parseUrl(deepLink) : null
+  return { route: link?.route ?? '', query, options: link?.options ?? {} }
 }
 
 /**
