@@ -318,6 +318,7 @@ export function landingPageChunks(options: { root: string, pages: string[], entr
   }
   const group = {
     name: (id: string) => chunkOf.get(id) ?? null,
+    debugName: 'landing pages',
     // after the start chunk and the home tab's shared chunk, which keep what they take
     priority: 1,
     test: (id: string) => chunkOf.has(id),
