@@ -36,8 +36,8 @@ const landings = [
     route: POST,
     call: 'qv/newmaterial/showmaterial',
     up: postShown,
-    // the circle home's feed is no part of a post
     never: [] as string[],
+    once: [] as string[],
   },
   {
     name: "a circle's link opened by a visitor",
@@ -47,6 +47,8 @@ const landings = [
     up: (page: Page) => expect(page.locator(`[data-route="${JOIN}"]`)).toBeVisible(),
     // the visitor goes on to the join page before the circle home's feed and its sheets load
     never: ['src/components/dynamicList/dynamicList.vue', 'src/packageC/components/menuDialog/menuDialog.vue'],
+    // the join page's calls went out as soon as the circle's answer was in, and the page took them
+    once: ['qv/huodong/check', 'qv/qyindex/h5qyinfo'],
   },
 ]
 
@@ -66,6 +68,7 @@ for (const landing of landings) {
     // the page's first call went out once: the early one, taken by the page
     const first = (await demo.calls(landing.call)).filter((call) => call.fields.dopost === '')
     expect(first).toHaveLength(1)
+    for (const path of landing.once) expect(await demo.calls(path)).toHaveLength(1)
   })
 }
 

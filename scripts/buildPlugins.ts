@@ -47,11 +47,12 @@ export type PageFiles = Record<string, { js: string[], css: string[] }>
 export function pageHintScript(files: PageFiles, base: string): string {
   return `<script>
       // the files of the page the address opens, wanted once the start chunk has run
+      // (and, through window.__zelvoHintPage, those of a page the app knows it opens next)
       ;(function (pages, base) {
-        var m = /^#\\/([^?]*)/.exec(location.hash)
-        var page = pages[m ? m[1].replace(/\\/+$/, '') : '']
-        if (!page) return
+        var asked = {}
         function hint(rel, href) {
+          if (asked[href]) return
+          asked[href] = true
           var link = document.createElement('link')
           link.rel = rel
           link.href = base + href
@@ -59,9 +60,16 @@ export function pageHintScript(files: PageFiles, base: string): string {
           link.setAttribute('fetchpriority', 'low')
           document.head.appendChild(link)
         }
-        page.js.forEach(function (f) { hint('modulepreload', f) })
-        // applied at once: the app would wait for each sheet's load event before it renders
-        page.css.forEach(function (f) { hint('stylesheet', f) })
+        function hintPage(route) {
+          var page = pages[route]
+          if (!page) return
+          page.js.forEach(function (f) { hint('modulepreload', f) })
+          // applied at once: the app would wait for each sheet's load event before it renders
+          page.css.forEach(function (f) { hint('stylesheet', f) })
+        }
+        window.__zelvoHintPage = hintPage
+        var m = /^#\\/([^?]*)/.exec(location.hash)
+        hintPage(m ? m[1].replace(/\\/+$/, '') : '')
       })(${JSON.stringify(files)}, ${JSON.stringify(base)})
     </script>`
 }

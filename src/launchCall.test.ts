@@ -21,6 +21,10 @@ describe('the first call sent before the app has arrived', () => {
   const circle = (qz_id: string, channelcode = '') => [['qv/newindex/cinfo', {
     dopost: '', qz_id, p: 1, keyword: '', fbtime: 2, start_day: '', end_day: '', type_id: '', tag: '', show_type: '', channelcode,
   }]]
+  const join = (qz_id: string, coupon = '') => [
+    ['qv/huodong/check', { qz_id, coupon, yqm: '', tiyan_code: '' }],
+    ['qv/qyindex/h5qyinfo', { qz_id, coupon, yqm: '' }],
+  ]
   it.each([
     { name: 'a plain start', address: '/', stored: {}, fake: false, sent: home },
     { name: 'a link to the home tab', address: '/#/pages/index/index', stored: {}, fake: false, sent: home },
@@ -30,7 +34,8 @@ describe('the first call sent before the app has arrived', () => {
     { name: 'a link to a circle, its id encoded', address: '/#/packageC/circleIndex/circleIndex?qz_id=1%202', stored: {}, fake: false, sent: circle('1 2') },
     { name: 'a circle link with the channel code stored', address: '/#/packageC/circleIndex/circleIndex?qz_id=12&channelcode=C9', stored: { channelcode: 'C9' }, fake: false, sent: circle('12', 'C9') },
     { name: 'a circle link with a new channel code', address: '/#/packageC/circleIndex/circleIndex?qz_id=12&channelcode=C9', stored: {}, fake: false, sent: [] },
-    { name: 'a link to a page without an early call', address: '/#/packageC/circleJoin/circleJoin?qz_id=12', stored: {}, fake: false, sent: [] },
+    { name: "a link to a circle's join page, with a coupon", address: '/#/packageC/circleJoin/circleJoin?qz_id=40&coupon=PS%2020', stored: {}, fake: false, sent: join('40', 'PS 20') },
+    { name: 'a link to a page without an early call', address: '/#/packageC/circleIntro/circleIntro?qz_id=12', stored: {}, fake: false, sent: [] },
     { name: 'a start with launch codes', address: '/?referral_code=AB12', stored: {}, fake: false, sent: [] },
     { name: 'a home link with a query', address: '/#/pages/index/index?yqm=AB12', stored: {}, fake: false, sent: [] },
     { name: 'a post link with the referral code stored', address: '/#/packageA/dynamicDetail/dynamicDetail?qz_id=12&tz_id=650&yqm=AB12', stored: { referral_code: 'AB12' }, fake: false, sent: post },
@@ -43,6 +48,23 @@ describe('the first call sent before the app has arrived', () => {
     vi.mocked(sendEarly).mockClear()
     sendFirstCallEarly()
     expect(vi.mocked(sendEarly).mock.calls).toEqual(sent)
+  })
+
+  it.each([
+    { name: 'a visitor', record: { user_flag: 0 }, onward: true },
+    { name: 'a member', record: { user_flag: 1 }, onward: false },
+    { name: 'a viewer on the blacklist', record: { user_flag: 0, is_black: 1 }, onward: false },
+  ])("a circle's answer for $name: the join page's files and calls go out ahead: $onward", async ({ record, onward }) => {
+    history.replaceState(null, '', '/#/packageC/circleIndex/circleIndex?qz_id=12')
+    const hinted: string[] = []
+    ;(window as { __zelvoHintPage?: unknown }).__zelvoHintPage = (route: string) => hinted.push(route)
+    vi.mocked(sendEarly).mockReset().mockReturnValue(Promise.resolve({ statusCode: 200, header: {}, data: { code: 1, msg: '', data: record } }))
+    sendFirstCallEarly()
+    await vi.waitFor(() => expect(vi.mocked(sendEarly).mock.calls.length).toBe(onward ? 3 : 1))
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(vi.mocked(sendEarly).mock.calls.slice(1)).toEqual(onward ? join('12') : [])
+    expect(hinted).toEqual(onward ? ['packageC/circleJoin/circleJoin'] : [])
+    delete (window as { __zelvoHintPage?: unknown }).__zelvoHintPage
   })
 
   it('never stops the start when the send fails', () => {

@@ -7,6 +7,18 @@ export const DETAIL_PATH = 'qv/newmaterial/showmaterial'
 /** A circle's home record with a page of its feed (the circle home's first call). */
 export const CIRCLE_HOME_PATH = 'qv/newindex/cinfo'
 
+/** The join page's check of how the viewer may join, and its profile of the circle. */
+export const JOIN_CHECK_PATH = 'qv/huodong/check'
+export const JOIN_INFO_PATH = 'qv/qyindex/h5qyinfo'
+
+/** The join page's two first requests, in the order their fields are signed. */
+export function joinFields(q: { qz_id: string, coupon: string, yqm: string, tiyan_code: string }) {
+  return {
+    check: { qz_id: q.qz_id, coupon: q.coupon, yqm: q.yqm, tiyan_code: q.tiyan_code },
+    info: { qz_id: q.qz_id, coupon: q.coupon, yqm: q.yqm },
+  }
+}
+
 /** The post detail's fields, in the order they are signed. */
 export function detailFields(q: { tz_id: string, qz_id: string, free_set: number }): Record<string, string | number> {
   return { dopost: '', tz_id: q.tz_id, qz_id: q.qz_id, free_set: q.free_set }

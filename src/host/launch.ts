@@ -43,3 +43,12 @@ export function requestedFakeScript(): FakeScript | null {
   const flag = new URLSearchParams(location.search).get('__fake')
   return w.__zelvoFake ?? (flag === 'ios' || flag === 'android' ? { platform: flag } : null)
 }
+
+/**
+ * Asks the browser for a page's files before the page opens, where index.html lists them (the
+ * pages a shared link lands on); for any other page it does nothing.
+ */
+export function prefetchPage(route: string): void {
+  const hint = (window as unknown as { __zelvoHintPage?: (route: string) => void }).__zelvoHintPage
+  hint?.(route)
+}
