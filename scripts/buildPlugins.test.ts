@@ -57,8 +57,8 @@ describe("the page's inline hints", () => {
     'packageA/post/post': { js: ['assets/packageA.js', 'assets/post.js'], css: [] },
   }
   it.each([
-    ['a start without a page', '', ['modulepreload ./assets/index.js', 'stylesheet ./assets/index.css']],
-    ['a link to the home tab', '#/pages/index/index', ['modulepreload ./assets/index.js', 'stylesheet ./assets/index.css']],
+    ['a start without a page', '', ['modulepreload ./assets/index.js', 'preload ./assets/index.css']],
+    ['a link to the home tab', '#/pages/index/index', ['modulepreload ./assets/index.js', 'preload ./assets/index.css']],
     ['a link to a landing page, with its query', '#/packageA/post/post?tz_id=1', ['modulepreload ./assets/packageA.js', 'modulepreload ./assets/post.js']],
     ['a link to another page', '#/packageA/other/other', []],
   ])('%s', (_case, hash, hinted) => {

@@ -50,11 +50,12 @@ export function pageHintScript(files: PageFiles, base: string): string {
       // (and, through window.__zelvoHintPage, those of a page the app knows it opens next)
       ;(function (pages, base) {
         var asked = {}
-        function hint(rel, href) {
+        function hint(rel, href, as) {
           if (asked[href]) return
           asked[href] = true
           var link = document.createElement('link')
           link.rel = rel
+          if (as) link.as = as
           link.href = base + href
           link.crossOrigin = ''
           link.setAttribute('fetchpriority', 'low')
@@ -64,8 +65,8 @@ export function pageHintScript(files: PageFiles, base: string): string {
           var page = pages[route]
           if (!page) return
           page.js.forEach(function (f) { hint('modulepreload', f) })
-          // applied at once: the app would wait for each sheet's load event before it renders
-          page.css.forEach(function (f) { hint('stylesheet', f) })
+          // only fetched: a sheet in the document would hold the start's scripts until it is in
+          page.css.forEach(function (f) { hint('preload', f, 'style') })
         }
         window.__zelvoHintPage = hintPage
         var m = /^#\\/([^?]*)/.exec(location.hash)
