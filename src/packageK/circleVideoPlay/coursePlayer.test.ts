@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { playArea, startIndex, storedRate } from './coursePlayer'
+import { playArea, startIndex, storedRate, videoPoster } from './coursePlayer'
 
 describe('the stored playback rate', () => {
   it.each([
@@ -36,4 +36,11 @@ describe('the play area', () => {
   ])('%s', (_what, lesson, needPay, area) => {
     expect(playArea(lesson, needPay)).toBe(area)
   })
+})
+
+it.each([
+  ['https://oss.example.com/l.mp4', 'https://oss.example.com/l.mp4?x-oss-process=video/snapshot,t_0,f_jpg,w_375,m_fast,ar_auto'],
+  ['https://oss.example.com/l.mp4?Expires=9&Signature=s', 'https://oss.example.com/l.mp4?Expires=9&Signature=s&x-oss-process=video/snapshot,t_0,f_jpg,w_375,m_fast,ar_auto'],
+])('the lesson %s shows the first frame %s', (url, poster) => {
+  expect(videoPoster(url)).toBe(poster)
 })
