@@ -1,10 +1,9 @@
 import { RuleTester } from 'eslint'
 import tseslint from 'typescript-eslint'
 import vueParser from 'vue-eslint-parser'
-import { afterAll, describe, it } from 'vitest'
+import { describe, it } from 'vitest'
 import localRules from './lint-rules.mjs'
 
-RuleTester.afterAll = afterAll
 RuleTester.describe = describe
 RuleTester.it = it
 

@@ -33,6 +33,8 @@ describe('the play area', () => {
     ['a lesson being transcoded', { id_code: 'a', task_status: 0, file_url: '' }, false, 'transcoding'],
     ['a lesson without a video', { id_code: 'a', task_status: 1 }, false, 'missing'],
     ['no lesson at all', undefined, true, 'missing'],
+    ['a lesson whose address is a script', { id_code: 'a', task_status: 1, file_url: 'javascript:alert(1)' }, false, 'missing'],
+    ['a lesson whose address is inline data', { id_code: 'a', task_status: 1, file_url: 'data:video/mp4;base64,AAAA' }, false, 'missing'],
   ])('%s', (_what, lesson, needPay, area) => {
     expect(playArea(lesson, needPay)).toBe(area)
   })

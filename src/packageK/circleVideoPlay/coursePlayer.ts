@@ -3,6 +3,7 @@ import type { CourseLesson } from '@/types/course'
 import { isTranscoding, isTrial } from '@/utils/course'
 import { appendQuery } from '@/utils/util/query'
 import { VIDEO_COVER_SUFFIX } from '@/utils/util/share'
+import { webHref } from '@/utils/webAddress'
 
 export const KEY_VIDEO_RATE = 'zv-video-rate'
 export const RATE_ITEMS = ['0.8', '1.0', '1.25', '1.5'] as const
@@ -27,7 +28,8 @@ export type PlayArea = 'locked' | 'transcoding' | 'missing' | 'video'
 
 export function playArea(lesson: CourseLesson | undefined, needPay: boolean): PlayArea {
   if (lesson && !isTrial(lesson) && needPay) return 'locked'
-  if (!lesson || !lesson.file_url) return lesson && isTranscoding(lesson) ? 'transcoding' : 'missing'
+  // a lesson plays from a web address only
+  if (!lesson || !webHref(lesson.file_url)) return lesson && isTranscoding(lesson) ? 'transcoding' : 'missing'
   return 'video'
 }
 
