@@ -34,6 +34,7 @@ describe('the first call sent before the app has arrived', () => {
     { name: 'a link to a circle, its id encoded', address: '/#/packageC/circleIndex/circleIndex?qz_id=1%202', stored: {}, fake: false, sent: circle('1 2') },
     { name: 'a circle link with the channel code stored', address: '/#/packageC/circleIndex/circleIndex?qz_id=12&channelcode=C9', stored: { channelcode: 'C9' }, fake: false, sent: circle('12', 'C9') },
     { name: 'a circle link with a new channel code', address: '/#/packageC/circleIndex/circleIndex?qz_id=12&channelcode=C9', stored: {}, fake: false, sent: [] },
+    { name: 'a link to a column', address: '/#/packageC/specialColumnIndex/specialColumnIndex?qz_id=81', stored: {}, fake: false, sent: [['qv/lan/info', { qz_id: '81', tag: '', p: 1, channelcode: '' }]] },
     { name: "a link to a circle's join page, with a coupon", address: '/#/packageC/circleJoin/circleJoin?qz_id=40&coupon=PS%2020', stored: {}, fake: false, sent: join('40', 'PS 20') },
     { name: 'a link to a page without an early call', address: '/#/packageC/circleIntro/circleIntro?qz_id=12', stored: {}, fake: false, sent: [] },
     { name: 'a start with launch codes', address: '/?referral_code=AB12', stored: {}, fake: false, sent: [] },
@@ -54,10 +55,11 @@ describe('the first call sent before the app has arrived', () => {
     { name: 'a visitor', record: { user_flag: 0 }, onward: true },
     { name: 'a member', record: { user_flag: 1 }, onward: false },
     { name: 'a viewer on the blacklist', record: { user_flag: 0, is_black: 1 }, onward: false },
-  ])("a circle's answer for $name: the join page's files and calls go out ahead: $onward", async ({ record, onward }) => {
-    history.replaceState(null, '', '/#/packageC/circleIndex/circleIndex?qz_id=12')
+  ].flatMap((c) => ['packageC/circleIndex/circleIndex', 'packageC/specialColumnIndex/specialColumnIndex'].map((route) => ({ ...c, route }))))(
+    "$route's answer for $name: the join page's files and calls go out ahead: $onward", async ({ record, onward, route }) => {
+    history.replaceState(null, '', `/#/${route}?qz_id=12`)
     const hinted: string[] = []
-    ;(window as { __zelvoHintPage?: unknown }).__zelvoHintPage = (route: string) => hinted.push(route)
+    ;(window as { __zelvoHintPage?: unknown }).__zelvoHintPage = (page: string) => hinted.push(page)
     vi.mocked(sendEarly).mockReset().mockReturnValue(Promise.resolve({ statusCode: 200, header: {}, data: { code: 1, msg: '', data: record } }))
     sendFirstCallEarly()
     await vi.waitFor(() => expect(vi.mocked(sendEarly).mock.calls.length).toBe(onward ? 3 : 1))

@@ -1,7 +1,9 @@
 // Run by the start's first script, before the app's code has arrived: a start that opens the home
 // tab or a page a shared link lands on sends that page's first calls at once, so their round trip
 // overlaps the download and the mount of the app, and the page takes the answers when it asks.
-import { CIRCLE_HOME_PATH, DETAIL_PATH, detailFields, firstFeedFields, JOIN_CHECK_PATH, JOIN_INFO_PATH, joinFields } from '@/api/firstCalls'
+import {
+  CIRCLE_HOME_PATH, COLUMN_HOME_PATH, columnFields, DETAIL_PATH, detailFields, firstFeedFields, JOIN_CHECK_PATH, JOIN_INFO_PATH, joinFields,
+} from '@/api/firstCalls'
 import { HOME_INDEX_PATH } from '@/api/homeIndex'
 import { launchTarget, prefetchPage, requestedFakeScript } from '@/host/core'
 import { entryPagePath } from '@/pages.json'
@@ -34,6 +36,15 @@ function joinCalls(o: Options): Call[] {
   return [{ path: JOIN_CHECK_PATH, data: fields.check }, { path: JOIN_INFO_PATH, data: fields.info }]
 }
 
+/** A visitor of a circle or a column is sent on to the join page: its files and calls go out at once. */
+function onToJoinPage(o: Options) {
+  return (record: unknown) => {
+    if (homeGate(record as Record<string, unknown> | null) !== 'join') return
+    prefetchPage(JOIN_PAGE)
+    for (const call of joinCalls({ qz_id: o.qz_id })) send(call)
+  }
+}
+
 /**
  * The first calls of each page that sends them early, from the page's own query (as the host
  * hands it to the page: not decoded), with exactly the fields the page will send.
@@ -46,12 +57,11 @@ export const FIRST_CALLS: Record<string, (options: Options) => FirstCalls | null
   }),
   'packageC/circleIndex/circleIndex': (o) => ({
     calls: [{ path: CIRCLE_HOME_PATH, data: firstFeedFields(decoded(o.qz_id), storedChannelCode()) }],
-    // a visitor is sent on to the join page: its files and its calls go out as soon as that is known
-    then(record) {
-      if (homeGate(record as Record<string, unknown> | null) !== 'join') return
-      prefetchPage(JOIN_PAGE)
-      for (const call of joinCalls({ qz_id: o.qz_id })) send(call)
-    },
+    then: onToJoinPage(o),
+  }),
+  'packageC/specialColumnIndex/specialColumnIndex': (o) => ({
+    calls: [{ path: COLUMN_HOME_PATH, data: columnFields({ qz_id: decoded(o.qz_id), tag: '', p: 1, channelcode: storedChannelCode() }) }],
+    then: onToJoinPage(o),
   }),
   [JOIN_PAGE]: (o) => ({ calls: joinCalls(o) }),
 }

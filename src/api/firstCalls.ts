@@ -7,6 +7,14 @@ export const DETAIL_PATH = 'qv/newmaterial/showmaterial'
 /** A circle's home record with a page of its feed (the circle home's first call). */
 export const CIRCLE_HOME_PATH = 'qv/newindex/cinfo'
 
+/** A column's home record with a page of its posts (the column home's first call). */
+export const COLUMN_HOME_PATH = 'qv/lan/info'
+
+/** The column home's request, in the order its fields are signed; the first tab sends no tag. */
+export function columnFields(q: { qz_id: string, tag: string, p: number, channelcode: string }): Record<string, string | number> {
+  return { qz_id: q.qz_id, tag: q.tag, p: q.p, channelcode: q.channelcode }
+}
+
 /** The join page's check of how the viewer may join, and its profile of the circle. */
 export const JOIN_CHECK_PATH = 'qv/huodong/check'
 export const JOIN_INFO_PATH = 'qv/qyindex/h5qyinfo'
