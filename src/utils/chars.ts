@@ -10,3 +10,9 @@ export function wholeCharEnd(text: string, end: number): number {
   const before = text.charCodeAt(at - 1)
   return at > 0 && at < text.length && before >= 0xd800 && before <= 0xdbff ? at - 1 : at
 }
+
+/** A value put into a field by other means than typing (a scan, a paste), cut to what the field takes. */
+export function fitField(value: unknown, maxLength: number): string {
+  const text = String(value ?? '').trim()
+  return text.slice(0, wholeCharEnd(text, maxLength))
+}
