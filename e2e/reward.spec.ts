@@ -260,6 +260,28 @@ test.describe('reward task editor', () => {
     await expect(routeOf(page, DETAIL).locator('.reward__figure')).toHaveText(['¥12.34奖金', '12小时审核时间', '0完成数量', '3剩余数量'])
   })
 
+  test('the count is whole and the total is what is sent; a price that is no number has no total and cannot be paid', async ({ page, signIn, demo }) => {
+    await signIn({ user_id: REWARD_OWNER })
+    await page.goto(`/#/${EDITOR}?qz_id=${REWARD_CIRCLE}&sq_id=`)
+    const view = routeOf(page, EDITOR)
+    const price = view.getByLabel('悬赏单价')
+    const count = view.getByLabel('数量', { exact: true })
+    await price.fill('abc')
+    await expect(view.locator('.add-reward__sum')).toHaveText('合计¥--')
+    await expect(view.getByRole('button', { name: '支付并发布' })).toBeDisabled()
+    await price.fill('12abc')
+    await expect(view.locator('.add-reward__sum')).toHaveText('合计¥12')
+    await price.fill('2')
+    await count.fill('1.5')
+    await count.blur()
+    await expect(count).toHaveValue('1')
+    await expect(view.locator('.add-reward__bar-total')).toHaveText('¥2')
+    await view.getByRole('button', { name: '支付并发布' }).click()
+    await expect(toast(page, '请输入悬赏任务名称')).toBeVisible()
+    const [sent] = (await demo.calls('qv/newmaterial/reward')).map((c) => c.fields)
+    expect(sent).toMatchObject({ price: '2', num: '1' })
+  })
+
   test('editing keeps price and slots fixed and the detail reloads; a copy starts without a deadline', async ({ page, signIn, demo, capture }) => {
     await signIn({ user_id: REWARD_OWNER })
     await page.goto(detail(REWARD_TASKS.running))
