@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isWholeCount, leadingWhole, wholeCountText } from './count'
+import { isWholeCount, leadingWhole, typedCount, typedCountNumber, wholeCountText } from './count'
 
 describe('whole-number counts', () => {
   it.each([
@@ -27,5 +27,24 @@ describe('whole-number counts', () => {
 
   it('holds a floor', () => {
     expect([isWholeCount('0', 1), isWholeCount('1', 1), isWholeCount(3, 5)]).toEqual([false, true, false])
+  })
+})
+
+describe('a count field after a keystroke', () => {
+  const keystroke = (value: string) => {
+    const field = Object.assign(document.createElement('input'), { value })
+    return { field, event: { target: field } as unknown as Event }
+  }
+  it.each([
+    ['2.', '2', 2],
+    ['5,5', '5', 5],
+    ['12', '12', 12],
+    ['', '', ''],
+    ['x', '', ''],
+  ])('%j keeps %j in the field', (typed, kept, number) => {
+    const a = keystroke(typed)
+    expect(typedCount(a.event)).toBe(kept)
+    expect(a.field.value).toBe(kept)
+    expect(typedCountNumber(keystroke(typed).event)).toBe(number)
   })
 })

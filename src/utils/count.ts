@@ -28,3 +28,9 @@ export function typedCount(event: Event): string {
   if (field && field.value !== typed) field.value = typed
   return typed
 }
+
+/** The same as a number, for a field whose record holds its count as one; an empty field stays ''. */
+export function typedCountNumber(event: Event): number | '' {
+  const typed = typedCount(event)
+  return typed === '' ? '' : Number(typed)
+}
