@@ -260,7 +260,7 @@ test.describe('reward task editor', () => {
     await expect(routeOf(page, DETAIL).locator('.reward__figure')).toHaveText(['¥12.34奖金', '12小时审核时间', '0完成数量', '3剩余数量'])
   })
 
-  test('the count is whole and the total is what is sent; a price that is no number has no total and cannot be paid', async ({ page, signIn, demo }) => {
+  test('the count is whole and the total is what is sent; a price that is no number has no total and cannot be paid', async ({ page, signIn, demo, capture }) => {
     await signIn({ user_id: REWARD_OWNER })
     await page.goto(`/#/${EDITOR}?qz_id=${REWARD_CIRCLE}&sq_id=`)
     const view = routeOf(page, EDITOR)
@@ -269,6 +269,8 @@ test.describe('reward task editor', () => {
     await price.fill('abc')
     await expect(view.locator('.add-reward__sum')).toHaveText('合计¥--')
     await expect(view.getByRole('button', { name: '支付并发布' })).toBeDisabled()
+    await settle(page)
+    await capture('reward-total-unknown')
     await price.fill('12abc')
     await expect(view.locator('.add-reward__sum')).toHaveText('合计¥12')
     await price.fill('2')

@@ -106,7 +106,7 @@ test.describe('shop', () => {
     await expect(visible(page).locator('.co__who')).toContainText('林小满')
   })
 
-  test('checkout adds the amounts before rounding once, and an order that exists already opens by its id', async ({ page, signIn, demo }) => {
+  test('checkout adds the amounts before rounding once, and an order that exists already opens by its id', async ({ page, signIn, demo, capture }) => {
     const address = { id: 208301, username: '小泽', tel: '13800138000', province: '浙江省', city: '杭州市', county: '西湖区', address: '文三路 478 号' }
     await demo.script({
       path: 'emall/index/payorder',
@@ -127,6 +127,8 @@ test.describe('shop', () => {
     const checkout = visible(page)
     // 1.005 and 0.005 are 1.010: rounding each first would show 1.02
     await expect(checkout.locator('.co__total')).toHaveText('合计:¥1.01')
+    await settle(page)
+    await capture('checkout-exact-total')
     await checkout.getByRole('button', { name: '立即支付' }).click()
     await expect(toast(page, '您有一笔相同的订单待支付')).toBeVisible()
     await expect(page).toHaveURL(/orderDetail\?id=208403/)
