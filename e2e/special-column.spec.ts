@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { pullDown } from './gestures.ts'
+import { onScreen, scrollPageBy, stackFaults } from './layout.ts'
 import { toast } from './login-helpers.ts'
 import { COLUMN_CIRCLES, COLUMN_USERS } from '../demo/fixtures/column.ts'
 
@@ -53,6 +54,20 @@ test('a reader reads the column: header, statistics, topics, notice and the feed
   await body.evaluate((el) => el.scrollTo(0, 0))
   await pullDown(page, page.locator('.col-home__info'))
   await expect.poll(async () => (await infoCalls(demo)).length).toBe(3)
+})
+
+test('the column\'s cards stand one below the other and the footer after the last, at every scroll and page', async ({ page, signIn }) => {
+  await signIn(reader)
+  await page.goto(columnHome(COLUMN_CIRCLES.writing))
+  await expect(cards(page).first()).toBeVisible()
+  const footer = page.locator('.col-home .col-list__footer')
+  const end = page.locator('.col-home .col-list__end')
+  for (let i = 0; i < 60 && !(await onScreen(end)); i++) {
+    await expect.poll(() => stackFaults(cards(page), footer)).toEqual([])
+    await scrollPageBy(page, 350)
+  }
+  await expect(end).toBeInViewport()
+  await expect.poll(() => stackFaults(cards(page), footer)).toEqual([])
 })
 
 test('the tabs: a picked tag, the files, the questions with "问作者", and back to a fresh feed', async ({ page, demo, signIn, capture }) => {

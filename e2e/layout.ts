@@ -1,0 +1,51 @@
+import type { Locator, Page } from '@playwright/test'
+
+// Geometry read off the screen: where a list's rows and its footer really stand.
+
+export interface Box {
+  label: string
+  top: number
+  bottom: number
+}
+
+/** The boxes of the elements, top to bottom in document order, each labelled by `data-index` or `data-id`. */
+export function boxes(items: Locator): Promise<Box[]> {
+  return items.evaluateAll((els) => els.map((el, i) => {
+    const b = el.getBoundingClientRect()
+    const label = (el as HTMLElement).dataset.index ?? (el as HTMLElement).dataset.id ?? String(i)
+    return { label, top: b.top, bottom: b.bottom }
+  }))
+}
+
+/**
+ * What is wrong with a column of rows and the footer below them: a row that starts above the end of
+ * the one before, or a footer that does not stand below the last row. Empty when all is in order.
+ */
+export async function stackFaults(rows: Locator, footer: Locator): Promise<string[]> {
+  const placed = (await boxes(rows)).sort((a, b) => a.top - b.top)
+  const [end] = await boxes(footer)
+  const faults: string[] = []
+  placed.forEach((row, i) => {
+    const above = placed[i - 1]
+    if (above && row.top < above.bottom - 1) faults.push(`row ${row.label} (${Math.round(row.top)}) overlaps row ${above.label} (ends ${Math.round(above.bottom)})`)
+  })
+  const last = placed.at(-1)
+  if (!end) faults.push('no footer')
+  else if (last && end.top < last.bottom - 1) faults.push(`the footer (${Math.round(end.top)}) stands above the end of row ${last.label} (${Math.round(last.bottom)})`)
+  return faults
+}
+
+/** Whether some of the element stands within the window (false when there is no such element). */
+export async function onScreen(item: Locator): Promise<boolean> {
+  if (!(await item.count())) return false
+  return item.first().evaluate((el) => {
+    const b = el.getBoundingClientRect()
+    return b.height > 0 && b.bottom > 0 && b.top < window.innerHeight
+  })
+}
+
+/** Scrolls the page's visible scroller by `by` pixels and lets the list settle. */
+export async function scrollPageBy(page: Page, by: number): Promise<void> {
+  await page.locator('.zv-page__body:visible').evaluate((el, dy) => el.scrollBy(0, dy), by)
+  await page.waitForTimeout(120)
+}
