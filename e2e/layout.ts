@@ -49,3 +49,24 @@ export async function scrollPageBy(page: Page, by: number): Promise<void> {
   await page.locator('.zv-page__body:visible').evaluate((el, dy) => el.scrollBy(0, dy), by)
   await page.waitForTimeout(120)
 }
+
+export interface ListMarker {
+  text: string
+  /** the marker the item is drawn with ("decimal", "disc" ...; "none" draws nothing) */
+  marker: string
+  /** the item's text stands far enough in from the list's container for its marker to show */
+  indented: boolean
+}
+
+/** How the list items draw their markers. */
+export function listMarkers(items: Locator): Promise<ListMarker[]> {
+  return items.evaluateAll((els) => els.map((el) => {
+    const holder = el.parentElement?.parentElement ?? el
+    const left = el.getBoundingClientRect().left
+    return {
+      text: el.textContent ?? '',
+      marker: getComputedStyle(el).listStyleType,
+      indented: left - holder.getBoundingClientRect().left >= 16 && left < window.innerWidth,
+    }
+  }))
+}
