@@ -55,6 +55,27 @@ test('a free post shows its author, content, admirers, share block and comments'
   await expect(page.locator('.comment-view__item')).toHaveCount(12)
 })
 
+test('the author line: the owner\'s mark sits on the avatar\'s corner, and avatar, name and tag stand side by side on screen', async ({ page, signIn, capture }) => {
+  await signIn()
+  await page.goto(detail(650, 12))
+  const author = page.locator('.detail-author')
+  await expect(author.locator('.detail-author__name')).toContainText('小泽')
+  const mark = author.getByRole('img', { name: '已认证' })
+  await expect(mark).toBeVisible()
+  await expect(author).not.toContainText('优质创作者')
+  const [avatar, badge, name] = await Promise.all([author.locator('.detail-author__avatar'), mark, author.locator('.detail-author__name')].map(async (l) => (await l.boundingBox())!))
+  // the mark is a small disc over the avatar's lower right corner
+  expect(badge.width).toBeLessThanOrEqual(16)
+  expect(badge.x).toBeGreaterThan(avatar.x + avatar.width / 2)
+  expect(badge.x + badge.width).toBeLessThanOrEqual(avatar.x + avatar.width + 3)
+  expect(badge.y + badge.height).toBeLessThanOrEqual(avatar.y + avatar.height + 3)
+  // nothing of the line is cut at the screen's left edge, and the name follows the avatar
+  expect(avatar.x).toBeGreaterThanOrEqual(0)
+  expect(name.x).toBeGreaterThanOrEqual(avatar.x + avatar.width)
+  await settle(page)
+  await capture('detail-author-line')
+})
+
 test('the share block makes the post\'s poster; the browser has no WeChat to share to', async ({ page, signIn, capture }) => {
   await signIn(reader)
   await page.goto(detail(DETAIL_IDS.free))
