@@ -143,9 +143,15 @@ test('the column search finds posts only for a typed word, and the clear icon em
   await page.getByRole('button', { name: '搜索' }).click()
   await page.waitForURL(/searchSpecialColumn/)
   const field = page.getByLabel('搜索关键字')
+  const none = page.locator('.col-search').getByText('暂无数据~')
+  // nothing searched yet: nothing to say below the field
+  await expect(field).toBeVisible()
+  await expect(none).toBeHidden()
+  await expect(page.locator('.col-search').getByText('加载中...')).toBeHidden()
   // nothing typed: neither the key nor a word sends anything
   await field.press('Enter')
   await expect(page.locator('.search-field__go')).toHaveCount(0)
+  await expect(none).toBeHidden()
   await field.fill('周报')
   await page.locator('.search-field__go').click()
   await expect(page.locator('.col-search .col-card')).toHaveCount(2)
@@ -157,6 +163,11 @@ test('the column search finds posts only for a typed word, and the clear icon em
   await page.getByRole('button', { name: '清除' }).click()
   await expect(field).toHaveValue('')
   await expect(page.locator('.col-search .col-card')).toHaveCount(0)
+  await expect(none).toBeHidden()
+  // a word that finds nothing says so
+  await field.fill('没有这个词')
+  await page.locator('.search-field__go').click()
+  await expect(none).toBeVisible()
 })
 
 test('a reader who has not subscribed goes to the join page; a blacklisted one stays on the loading cover', async ({ page, signIn }) => {
