@@ -70,3 +70,31 @@ export function listMarkers(items: Locator): Promise<ListMarker[]> {
     }
   }))
 }
+
+/** The texts of the elements whose text does not fit their box (cut by an ellipsis, a clamp or overflow). */
+export function cutTexts(items: Locator): Promise<string[]> {
+  return items.evaluateAll((els) => els
+    .filter((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
+    .map((el) => el.textContent?.trim() ?? ''))
+}
+
+/** The box of the nearest element, the element itself or one around it, that paints a ground (a colour or a gradient). */
+export function groundBox(item: Locator): Promise<{ x: number, y: number, width: number, height: number } | null> {
+  return item.evaluate((el) => {
+    for (let at: Element | null = el; at; at = at.parentElement) {
+      const style = getComputedStyle(at)
+      if (style.backgroundImage !== 'none' || !['transparent', 'rgba(0, 0, 0, 0)'].includes(style.backgroundColor)) {
+        const b = at.getBoundingClientRect()
+        return { x: b.x, y: b.y, width: b.width, height: b.height }
+      }
+    }
+    return null
+  })
+}
+
+/** Whether the inner element's box lies within the outer box (a pixel of slack). */
+export async function liesWithin(inner: Locator, outer: Locator | { x: number, y: number, width: number, height: number } | null): Promise<boolean> {
+  const [a, b] = await Promise.all([inner.boundingBox(), outer && 'boundingBox' in outer ? outer.boundingBox() : outer])
+  if (!a || !b) return false
+  return a.x >= b.x - 1 && a.y >= b.y - 1 && a.x + a.width <= b.x + b.width + 1 && a.y + a.height <= b.y + b.height + 1
+}
