@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { pullDown } from './gestures.ts'
 import { openHarness } from './harness.ts'
+import { headingSkips, picturesWithoutAlt } from './layout.ts'
 import { toast, useFakePhone } from './login-helpers.ts'
 import { placeholderPng } from '../demo/png.ts'
 import { DETAIL_IDS, DETAIL_READER, DETAIL_TOPIC } from '../demo/fixtures/detail.ts'
@@ -74,6 +75,19 @@ test('the author line: the owner\'s mark sits on the avatar\'s corner, and avata
   expect(name.x).toBeGreaterThanOrEqual(avatar.x + avatar.width)
   await settle(page)
   await capture('detail-author-line')
+})
+
+test('the page reads in order: headings without a skip, the like button named with the count it shows, every picture with an alt', async ({ page, signIn }) => {
+  await signIn()
+  await page.goto(detail(650, 12))
+  const like = page.locator('.detail-foot').getByRole('button', { name: /^点赞/ })
+  await expect(like).toHaveText('56')
+  await expect(like).toHaveAccessibleName('点赞 56')
+  await expect(page.locator('.comment-view__title')).toBeVisible()
+  expect(await headingSkips(page)).toEqual([])
+  expect(await picturesWithoutAlt(page)).toEqual([])
+  // the author's avatar and the owner's mark are named
+  await expect(page.locator('.detail-author').getByRole('img', { name: '已认证' })).toBeVisible()
 })
 
 test('the share block makes the post\'s poster; the browser has no WeChat to share to', async ({ page, signIn, capture }) => {

@@ -189,8 +189,11 @@ test.describe('likes', () => {
     await expect(like).toHaveText('23')
     await expect(post.locator('.dyn-card__likes')).toHaveText('阿木、山野等23人觉得很赞')
 
+    // what is read out holds what is seen
+    await expect(like).toHaveAccessibleName('点赞 23')
     await like.click()
     await expect(like).toHaveText('24')
+    await expect(like).toHaveAccessibleName('点赞 24')
     await expect(like).toHaveClass(/dyn-card__act--on/)
     await expect(post.locator('.dyn-card__likes')).toHaveText('小泽、阿木、山野等24人觉得很赞')
 

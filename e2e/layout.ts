@@ -98,3 +98,22 @@ export async function liesWithin(inner: Locator, outer: Locator | { x: number, y
   if (!a || !b) return false
   return a.x >= b.x - 1 && a.y >= b.y - 1 && a.x + a.width <= b.x + b.width + 1 && a.y + a.height <= b.y + b.height + 1
 }
+
+/** Where the shown headings skip a level on the way down ("h1 → h3"); empty when they are in order. */
+export function headingSkips(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const shown = [...document.querySelectorAll('h1, h2, h3, h4, h5, h6')].filter((h) => (h as HTMLElement).offsetWidth > 0)
+    const skips: string[] = []
+    shown.forEach((h, i) => {
+      const level = Number(h.tagName[1])
+      const before = i ? Number(shown[i - 1].tagName[1]) : 0
+      if (before && level > before + 1) skips.push(`h${before} → h${level} "${h.textContent?.trim()}"`)
+    })
+    return skips
+  })
+}
+
+/** The shown pictures that have no `alt` at all (an empty one marks a picture as decoration). */
+export function picturesWithoutAlt(page: Page): Promise<string[]> {
+  return page.locator('img:not([alt])').evaluateAll((imgs) => imgs.filter((i) => (i as HTMLElement).offsetWidth > 0).map((i) => (i as HTMLImageElement).src))
+}
