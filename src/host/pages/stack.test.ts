@@ -254,6 +254,82 @@ describe('page stack', () => {
     expect(log).toEqual(['home hide', 'A load {}', 'A show', 'A ready', 'A hide', 'B load {}', 'B show', 'B ready'])
   })
 
+  describe('a repeated tap on an entry', () => {
+    let now = 0
+    beforeEach(() => {
+      now = 1_000_000
+      vi.spyOn(Date, 'now').mockImplementation(() => now)
+    })
+    afterEach(() => { vi.restoreAllMocks() })
+
+    const nav = (url: string) => () => navigateTo({ url })
+    const loads = (name: string) => log.filter((l) => l.startsWith(`${name} load`)).length
+    const I = 'pages/index/index'
+    const A = 'pages/a/a'
+
+    // gap: the second call comes while the first is still opening, or this many ms after it opened
+    it.each([
+      ['the same page and query, while it opens', nav('/pages/a/a?id=1'), nav('/pages/a/a?id=1'), 'opening', [I, A], 1],
+      ['the same page and query, within the interval', nav('/pages/a/a?id=1'), nav('/pages/a/a?id=1'), 700, [I, A], 1],
+      ['the same page and query, after the interval', nav('/pages/a/a?id=1'), nav('/pages/a/a?id=1'), 800, [I, A, A], 2],
+      ['the same page with another query', nav('/pages/a/a?id=1'), nav('/pages/a/a?id=2'), 'opening', [I, A, A], 2],
+      ['another page', nav('/pages/a/a'), nav('/pages/b/b'), 'opening', [I, A, 'pages/b/b'], 1],
+      ['a redirect, while it opens', () => redirectTo({ url: '/pages/a/a' }), () => redirectTo({ url: '/pages/a/a' }), 'opening', [A], 1],
+      ['a relaunch, within the interval', () => reLaunch({ url: '/pages/a/a' }), () => reLaunch({ url: '/pages/a/a' }), 100, [A], 1],
+      ['a navigate and then a relaunch of the same page', nav('/pages/a/a'), () => reLaunch({ url: '/pages/a/a' }), 100, [A], 2],
+    ] as const)('%s', async (_case, first, second, gap, stack, loaded) => {
+      if (gap === 'opening') {
+        await Promise.all([first(), second()])
+      } else {
+        await first()
+        now += gap
+        await second()
+      }
+      expect(routes()).toEqual(stack)
+      expect(loads('A')).toBe(loaded)
+    })
+
+    it('opens a tab once on a double tap', async () => {
+      await Promise.all([switchTab({ url: '/pages/mine/mine' }), switchTab({ url: '/pages/mine/mine' })])
+      expect(routes()).toEqual(['pages/mine/mine'])
+      expect(loads('mine')).toBe(1)
+    })
+
+    it('opens the page again once the reader has left it, however soon', async () => {
+      await navigateTo({ url: '/pages/a/a' })
+      now += 100
+      await navigateBack()
+      now += 100
+      await navigateTo({ url: '/pages/a/a' })
+      expect(routes()).toEqual([I, A])
+      expect(loads('A')).toBe(2)
+    })
+
+    it('ignores a second tap on a page whose code is still on its way, however long it takes', async () => {
+      let arrive = () => {}
+      const gate = new Promise<void>((resolve) => { arrive = resolve })
+      await resetHost()
+      history.replaceState(null, '', '/')
+      await startTestHost({
+        pages: PAGES,
+        subPackages: {
+          packageC: async () => {
+            await gate
+            return { pages: [{ path: 'circleIndex/circleIndex' }], modules: { '/src/packageC/circleIndex/circleIndex.vue': async () => page('circle') } }
+          },
+        },
+      })
+      log.length = 0
+      const firstTap = navigateTo({ url: '/packageC/circleIndex/circleIndex?qz_id=12' })
+      now += 3000
+      const secondTap = navigateTo({ url: '/packageC/circleIndex/circleIndex?qz_id=12' })
+      arrive()
+      await Promise.all([firstTap, secondTap])
+      expect(routes()).toEqual([I, 'packageC/circleIndex/circleIndex'])
+      expect(loads('circle')).toBe(1)
+    })
+  })
+
   it('keeps the scroll position of a covered page', async () => {
     await navigateTo({ url: '/pages/a/a' })
     const body = document.querySelector<HTMLElement>('[data-route="pages/a/a"] .zv-page__body')!
