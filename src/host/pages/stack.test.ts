@@ -6,7 +6,7 @@ import {
   onReachBottom, onReady, onShow, onUnload, reLaunch, redirectTo, removeTabBarBadge, setNavigationBarTitle,
   setTabBarBadge, startPullDownRefresh, stopPullDownRefresh, switchTab, usePageScroller,
 } from '@/host'
-import { historySettled, resetHost, startTestHost, type TestPage } from '@/host/testing'
+import { fakeTransport, historySettled, resetHost, startTestHost, type TestPage, type TransportRequest } from '@/host/testing'
 import type { WindowStyle } from '../config'
 
 const log: string[] = []
@@ -139,6 +139,95 @@ describe('sub-packages', () => {
     await navigateTo({ url: '/packageC/circleIndex/circleIndex' })
     expect(routes()).toEqual(['pages/index/index', 'packageC/circleIndex/circleIndex'])
     expect(pkg.calls).toEqual(['packageC', 'packageC'])
+  })
+})
+
+describe('a page whose code a new release replaced', () => {
+  const gone = (file: string) => new TypeError(`Failed to fetch dynamically imported module: http://app.test/assets/${file}`)
+  let reload: ReturnType<typeof vi.fn<() => void>>
+  let failure: Error | null
+  let probes: TransportRequest[]
+
+  // a sub-package whose table fails with `failure` while it is set, and one whose page does
+  async function startApp(hash = '') {
+    await resetHost()
+    history.replaceState(null, '', `/${hash}`)
+    // the server no longer has the old release's files
+    probes = fakeTransport((req) => ({ status: req.url.includes('/assets/') ? 404 : 200 }))
+    await startTestHost({
+      pages: PAGES,
+      subPackages: {
+        packageC: async () => {
+          if (failure) throw failure
+          return { pages: [{ path: 'circleIndex/circleIndex' }], modules: { '/src/packageC/circleIndex/circleIndex.vue': async () => page('circle') } }
+        },
+        packageM: async () => ({
+          pages: [{ path: 'myWallet/myWallet', style: { navigationBarTitleText: '我的钱包' } }],
+          modules: {
+            '/src/packageM/myWallet/myWallet.vue': async () => {
+              if (failure) throw failure
+              return page('wallet')
+            },
+          },
+        }),
+      },
+    })
+    log.length = 0
+  }
+
+  beforeEach(() => {
+    sessionStorage.clear()
+    failure = null
+    reload = vi.fn<() => void>()
+    vi.spyOn(location, 'reload').mockImplementation(reload)
+  })
+  afterEach(() => vi.restoreAllMocks())
+
+  const failedNotice = () => document.querySelector('.zv-page:not([style*="display: none"]) .zv-page__failed')?.textContent
+
+  it.each([
+    ['its own chunk', '/packageM/myWallet/myWallet?from=mine', 'myWallet-D1.js', 'packageM/myWallet/myWallet', '我的钱包'],
+    ["its sub-package's table", '/packageC/circleIndex/circleIndex?qz_id=12', 'packageC-B2.js', 'packageC/circleIndex/circleIndex', ''],
+  ])('%s: loads the app afresh on the page once, then shows the error state', async (_case, url, file, route, title) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    await startApp()
+    failure = gone(file)
+    const err = await navigateTo({ url }).catch((e) => e)
+    expect(err.errMsg).toBe(`navigateTo:fail page "${url}" opens with the new release`)
+    expect(reload).toHaveBeenCalledTimes(1)
+    expect(location.hash).toBe(`#${url}`)
+    expect(routes()).toEqual(['pages/index/index'])
+
+    // the new start finds the same file missing: no second reload, the page's error state
+    await startApp(`#${url}`)
+    expect(reload).toHaveBeenCalledTimes(1)
+    expect(routes()).toEqual([route])
+    await nextTick()
+    expect(failedNotice()).toBe('页面出错了下拉重新加载')
+    expect(document.querySelector('.zv-navbar__title')?.textContent ?? '').toBe(title)
+  })
+
+  it('a network failure opens nothing and asks again on the next tap', async () => {
+    await startApp()
+    fakeTransport(() => { throw new Error('offline') })
+    failure = gone('myWallet-D1.js')
+    const err = await navigateTo({ url: '/packageM/myWallet/myWallet' }).catch((e) => e)
+    expect(err.errMsg).toBe('navigateTo:fail page "packageM/myWallet/myWallet" failed to load: Failed to fetch dynamically imported module: http://app.test/assets/myWallet-D1.js')
+    expect(reload).not.toHaveBeenCalled()
+    expect(routes()).toEqual(['pages/index/index'])
+
+    failure = null
+    await navigateTo({ url: '/packageM/myWallet/myWallet' })
+    expect(routes()).toEqual(['pages/index/index', 'packageM/myWallet/myWallet'])
+    expect(log).toContain('wallet load {}')
+  })
+
+  it('asks the server whether the file is still there', async () => {
+    await startApp()
+    failure = gone('myWallet-D1.js')
+    await navigateTo({ url: '/packageM/myWallet/myWallet' }).catch(() => undefined)
+    expect(reload).toHaveBeenCalled()
+    expect(probes.map((r) => r.url)).toEqual(['http://app.test/assets/myWallet-D1.js'])
   })
 })
 

@@ -1,7 +1,8 @@
 // The page stack: every open page stays mounted; tab pages live until a relaunch.
-import { markRaw, reactive, shallowReactive, type Component } from 'vue'
+import { defineComponent, markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { HostError, hostFail } from '../errors'
 import { PageHooks, type ShareAppMessageEvent, type ShareContent } from './lifecycle'
+import { codeGone, reloadOnto } from './release'
 import { parseUrl, type ParsedUrl, type RouteInfo, type RouteTable } from './routes'
 
 export interface PageRecord {
@@ -133,20 +134,39 @@ async function routeOf(api: string, url: string | undefined): Promise<{ parsed: 
   try {
     info = await table.find(parsed.route)
   } catch (err) {
-    throw hostFail(api, `page "${parsed.fullPath}" failed to load: ${err instanceof Error ? err.message : String(err)}`)
+    const failure = hostFail(api, `page "${parsed.fullPath}" failed to load: ${err instanceof Error ? err.message : String(err)}`)
+    const page = await afterReleaseGone(api, parsed.fullPath, err, failure)
+    // the sub-package's table is gone with the old release: the page shows its error state alone
+    return { parsed, info: { route: parsed.route, root: parsed.route.split('/')[0], style: {}, tabIndex: -1, load: async () => page } }
   }
   if (!info) throw hostFail(api, `page "${parsed.fullPath}" is not found`)
   return { parsed, info }
 }
 
-async function loadComponent(api: string, info: RouteInfo): Promise<Component> {
+async function loadComponent(api: string, info: RouteInfo, fullPath = `/${info.route}`): Promise<Component> {
   if (!info.load) throw hostFail(api, `page "${info.route}" is not available yet`)
   try {
     const mod = await info.load()
     return markRaw(('default' in mod ? mod.default : mod) as Component)
   } catch (err) {
-    throw hostFail(api, `page "${info.route}" failed to load: ${err instanceof Error ? err.message : String(err)}`)
+    const failure = hostFail(api, `page "${info.route}" failed to load: ${err instanceof Error ? err.message : String(err)}`)
+    return afterReleaseGone(api, fullPath, err, failure)
   }
+}
+
+/**
+ * A page's code that failed to load. Gone with an old release: the app loads afresh on the page
+ * (the navigation fails, as this document is going), or, when it did so a moment ago, the page
+ * opens on its error state. Anything else (the network) rejects with `failure`, and the next tap
+ * asks again.
+ */
+async function afterReleaseGone(api: string, fullPath: string, err: unknown, failure: HostError): Promise<Component> {
+  if (!await codeGone(err)) throw failure
+  if (reloadOnto(fullPath, api === 'navigateTo')) throw hostFail(api, `page "${fullPath}" opens with the new release`)
+  return markRaw(defineComponent({
+    name: 'PageCodeGone',
+    setup() { throw failure },
+  }))
 }
 
 function createEntry(info: RouteInfo, url: ParsedUrl, component: Component): PageEntry {
@@ -240,7 +260,7 @@ export function navigateTo(options: UrlOptions): Promise<void> {
   return openOnce(openKey('navigateTo', options?.url), async () => {
     const { parsed, info } = await routeOf('navigateTo', options?.url)
     if (info.tabIndex >= 0) throw hostFail('navigateTo', `can not navigateTo a tabbar page "${info.route}"`)
-    const component = await loadComponent('navigateTo', info)
+    const component = await loadComponent('navigateTo', info, parsed.fullPath)
     hide(topPage())
     const entry = await open(info, parsed, component)
     notify({ kind: 'push', entry })
@@ -252,7 +272,7 @@ export function redirectTo(options: UrlOptions): Promise<void> {
   return openOnce(openKey('redirectTo', options?.url), async () => {
     const { parsed, info } = await routeOf('redirectTo', options?.url)
     if (info.tabIndex >= 0) throw hostFail('redirectTo', `can not redirectTo a tabbar page "${info.route}"`)
-    const component = await loadComponent('redirectTo', info)
+    const component = await loadComponent('redirectTo', info, parsed.fullPath)
     const top = pages.stack.pop()
     if (top) close(top)
     const entry = await open(info, parsed, component)
@@ -267,7 +287,7 @@ export function reLaunch(options: UrlOptions): Promise<void> {
 
 async function relaunch(api: string, url: string): Promise<PageEntry> {
   const { parsed, info } = await routeOf(api, url)
-  const component = await loadComponent(api, info)
+  const component = await loadComponent(api, info, parsed.fullPath)
   closeAll()
   const entry = await open(info, parsed, component)
   notify({ kind: 'reset', entry })
