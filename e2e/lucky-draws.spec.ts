@@ -96,6 +96,16 @@ test('a draw that was taken down shows the invalid view', async ({ page, signIn,
   await expect(detail(page).locator('.dd-title')).toHaveCount(0)
 })
 
+test('a scanned code whose draw id is no number opens the invalid view and asks nothing', async ({ page, signIn, demo, capture }) => {
+  await signIn(MEMBER)
+  const q = encodeURIComponent(`https://h5.example.com/#/sharecj?tz_id=${DRAW_IDS.running}%27or%271&qz_id=12`)
+  await page.goto(`/#/${DETAIL}?q=${encodeURIComponent(q)}`)
+  await expect(detail(page).locator('.invalid-view')).toBeVisible()
+  await expect(detail(page).locator('.dd-title')).toHaveCount(0)
+  expect((await demo.calls(DRAW)).filter((c) => c.fields.dopost === 'info')).toEqual([])
+  await capture('draw-bad-id')
+})
+
 test('the owner closes a running draw', async ({ page, signIn, demo, capture }) => {
   await signIn(OWNER)
   await openDetail(page, DRAW_IDS.byCount)

@@ -106,6 +106,41 @@ test.describe('shop', () => {
     await expect(visible(page).locator('.co__who')).toContainText('林小满')
   })
 
+  test.describe('the address editor and the clipboard', () => {
+    test.use({ permissions: ['clipboard-read', 'clipboard-write'] })
+
+    const openEditor = async (page: Page, clipboard: string) => {
+      await page.goto('/#/pages/index/index')
+      await page.evaluate((text) => navigator.clipboard.writeText(text), clipboard)
+      await page.goto('/#/packageM/addAddress/addAddress')
+      await expect(visible(page).getByPlaceholder('名字')).toBeVisible()
+    }
+    const dialog = (page: Page) => page.locator('.van-dialog').filter({ hasText: '是否使用剪贴板中的地址?' })
+    const stored = (page: Page) => page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('parseClipboardDataAddress')))
+
+    for (const clipboard of ['您的验证码是 482913，5分钟内有效', 'Zelvo#2026!pass']) {
+      test(`sends nothing of a clipboard holding ${clipboard.slice(0, 6)}`, async ({ page, signIn, demo }) => {
+        await signIn(XIAOZE)
+        await openEditor(page, clipboard)
+        await page.waitForTimeout(500)
+        expect(await demo.calls('emall/indexa/getcopyinfo')).toEqual([])
+        await expect(dialog(page)).toHaveCount(0)
+        expect(await stored(page)).toEqual([])
+      })
+    }
+
+    test('offers an address on the clipboard and keeps no copy of it', async ({ page, signIn, demo, capture }) => {
+      await signIn(XIAOZE)
+      await openEditor(page, '林小满，13912345678，上海市上海市浦东新区世纪大道 100 号')
+      await expect(dialog(page)).toBeVisible()
+      await expect(dialog(page)).toContainText('林小满')
+      await settle(page)
+      await capture('address-clipboard')
+      expect((await demo.calls('emall/indexa/getcopyinfo')).map((c) => c.fields.address)).toEqual(['林小满，13912345678，上海市上海市浦东新区世纪大道 100 号'])
+      expect(await stored(page)).toEqual([])
+    })
+  })
+
   test('orders: filters, a shipped order with its parcel, receipt, evaluation and a refund', async ({ page, signIn, demo, capture }) => {
     await signIn(XIAOZE)
     await page.goto('/#/packageO/orderList/orderList')

@@ -203,6 +203,17 @@ test('a scanned check-in code checks the approved participant in, once', async (
   expect(await demo.calls('qv/newmaterial/bmhx')).toHaveLength(1)
 })
 
+test('a check-in code whose activity id is no number shows the invalid view and checks nobody in', async ({ page, demo, signIn }) => {
+  await signIn(AMU)
+  const q = encodeURIComponent('https://h5.example.com/#/pages/bm/checkin?tz_id=15100%26dopost%3Ddel&sign=1')
+  await page.goto(`/#/${ORDER}?q=${q}`)
+  await expect(routeOf(page, ORDER).locator('.invalid-view')).toBeVisible()
+  await page.waitForTimeout(600)
+  await expect(modal(page)).toHaveCount(0)
+  expect(await demo.calls('qv/newmaterial/baomingstatus')).toEqual([])
+  expect(await demo.calls('qv/newmaterial/bmhx')).toEqual([])
+})
+
 test('a cancellation whose refund needs a top-up offers the wallet with the amount', async ({ page, demo, signIn }) => {
   await demo.script({ path: 'qv/newmaterial/bmlogjoin', dopost: 'apply_cancel', answers: [{ code: -95, msg: '主办方余额不足，暂时无法退款', data: { cz_money: '39.00' } }] })
   await signIn(AMU)

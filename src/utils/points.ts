@@ -1,6 +1,7 @@
 // Rules of the circle points pages: how boards word their lines, how number fields are cleaned,
 // how titles are checked, and how the sign-in settings travel to and from the service.
 import type { PointsRule, PointsTitle, RankTimeType, RankType, SigninSettings } from '@/types/points'
+import { firstChars } from '@/utils/chars'
 
 /** A score as the boards show it: always a number ("12.00" shows as 12), 0 for nothing usable. */
 export function scoreNumber(value: unknown): number {
@@ -80,7 +81,7 @@ export const TITLE_MAX_CHARS = 4
 
 /** A title as its field leaves it: no emoji or symbols, then the first four characters. */
 export function titleText(text: string): string {
-  return Array.from(text.replace(PICTOGRAPHS, '')).slice(0, TITLE_MAX_CHARS).join('')
+  return firstChars(text.replace(PICTOGRAPHS, ''), TITLE_MAX_CHARS)
 }
 
 export const TITLES_MAX = 12

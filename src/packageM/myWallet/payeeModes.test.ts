@@ -98,4 +98,12 @@ describe('the merchant cards', () => {
     expect(wxOpenTarget({ applyment_state: 'NEED_SIGN', sign_url: 'https://s' })).toEqual({ kind: 'sign', link: 'https://s' })
     expect(wxOpenTarget({ applyment_state: 'AUDITING' })).toEqual({ kind: 'none' })
   })
+
+  it.each([
+    [{ legal_validation_url: 'javascript:alert(1)', sign_url: 'https://s.example.com/sign' }, { kind: 'sign', link: 'https://s.example.com/sign' }],
+    [{ legal_validation_url: 'data:text/html,<b>x</b>' }, { kind: 'none' }],
+    [{ sign_url: 'weixin://dl/business/?t=1' }, { kind: 'none' }],
+  ])('copies only a web address as the signing link: %j', (links, target) => {
+    expect(wxOpenTarget({ applyment_state: 'NEED_SIGN', ...links })).toEqual(target)
+  })
 })

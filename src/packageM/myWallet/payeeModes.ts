@@ -1,6 +1,7 @@
 // The owner's payee accounts: which of the four are enabled, disabled or usable, and the digit text
 // the service keeps of the choice.
 import type { CloudWalletInfo, MerchantWalletInfo, PayeeAccountCode, PayeeModeType } from '@/types/wallet'
+import { webHref } from '@/utils/webAddress'
 
 export interface PayeeAccount {
   id: PayeeAccountCode
@@ -147,9 +148,9 @@ export function aliCard(info: MerchantWalletInfo): CardState {
 export function wxOpenTarget(info: MerchantWalletInfo): { kind: 'form' } | { kind: 'sign', link: string } | { kind: 'none' } {
   const state = text(info.applyment_state)
   if (state === '' || state === 'REJECTED') return { kind: 'form' }
-  const legal = text(info.legal_validation_url)
+  const legal = webHref(info.legal_validation_url)
   if (legal) return { kind: 'sign', link: legal }
-  const sign = text(info.sign_url)
+  const sign = webHref(info.sign_url)
   if (sign) return { kind: 'sign', link: sign }
   return { kind: 'none' }
 }
