@@ -148,6 +148,9 @@ test('the owner edits a draw and the detail shows the change', async ({ page, si
   await editor.getByLabel('标题').fill('千人庆抽奖 · 加码送五份')
   await editor.getByRole('button', { name: '增加' }).first().click()
   await expect(editor.getByLabel('第1个奖品份数')).toHaveValue('2')
+  // a count is whole: what follows its digits is dropped as it is typed
+  await editor.getByLabel('第1个奖品份数').fill('2.5')
+  await expect(editor.getByLabel('第1个奖品份数')).toHaveValue('2')
 
   await editor.getByRole('button', { name: '从图库选择' }).click()
   const gallery = routeOf(page, GALLERY)
@@ -183,6 +186,8 @@ test('a new draw starts from the defaults and the owner contact, and stops at th
   await expect(toast(page, '请选择封面')).toBeVisible()
   await editor.getByRole('button', { name: '按人数开奖' }).click()
   await expect(editor.getByPlaceholder('输入至少1人')).toBeVisible()
+  await editor.getByLabel('开奖人数').fill('2.5')
+  await expect(editor.getByLabel('开奖人数')).toHaveValue('2')
   await editor.getByRole('button', { name: '添加文字' }).click()
   await expect(editor.locator('.ad-block')).toHaveCount(2)
   await page.locator('.zv-page__body:visible').last().evaluate((el) => el.scrollTo(0, el.scrollHeight))

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { firstChars, firstUnits } from './chars'
+import { firstChars, firstUnits, fitField } from './chars'
 
 const halfLeft = (text: string) => /[\ud800-\udbff](?![\udc00-\udfff])/.test(text)
 
@@ -27,4 +27,14 @@ it.each<[string, number, string]>([
 ])('firstUnits(%j, %i) is %j', (text, count, shown) => {
   expect(firstUnits(text, count)).toBe(shown)
   expect(halfLeft(firstUnits(text, count))).toBe(false)
+})
+
+it.each<[unknown, number, string]>([
+  ['SF1234567890', 32, 'SF1234567890'],
+  ['A'.repeat(40), 32, 'A'.repeat(32)],
+  ['  YT998  ', 32, 'YT998'],
+  [`${'1'.repeat(31)}😀`, 32, '1'.repeat(31)],
+  [undefined, 32, ''],
+])('a scanned %j fits a field of %i as %j', (value, max, kept) => {
+  expect(fitField(value, max)).toBe(kept)
 })

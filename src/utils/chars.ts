@@ -20,3 +20,8 @@ export function firstChars(text: string, count: number): string {
 export function firstUnits(text: string, count: number): string {
   return text.slice(0, wholeCharEnd(text, count))
 }
+
+/** A value put into a field by other means than typing (a scan, a paste), cut to what the field takes. */
+export function fitField(value: unknown, maxLength: number): string {
+  return firstUnits(String(value ?? '').trim(), maxLength)
+}

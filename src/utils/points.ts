@@ -2,6 +2,7 @@
 // how titles are checked, and how the sign-in settings travel to and from the service.
 import type { PointsRule, PointsTitle, RankTimeType, RankType, SigninSettings } from '@/types/points'
 import { firstChars } from '@/utils/chars'
+import { leadingWhole } from './count'
 
 /** A score as the boards show it: always a number ("12.00" shows as 12), 0 for nothing usable. */
 export function scoreNumber(value: unknown): number {
@@ -184,7 +185,8 @@ export function signinSaveFields(form: SigninForm): Record<string, string | numb
   return {
     is_sign: form.is_sign,
     is_lx_sign: form.is_lx_sign,
-    sign_config: form.days.map((d) => (d.score === 0 || d.score === '' || d.score == null ? '' : String(d.score))).join(','),
+    // one whole number per day: a stray separator in a field must not shift the later days
+    sign_config: form.days.map((d) => String(leadingWhole(d.score) || '')).join(','),
     lx_sign_config: JSON.stringify(Object.fromEntries(form.bonuses.map((b) => [b.day, b.is_check ? b.score : 0]))),
   }
 }

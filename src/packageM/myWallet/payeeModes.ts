@@ -1,6 +1,7 @@
 // The owner's payee accounts: which of the four are enabled, disabled or usable, and the digit text
 // the service keeps of the choice.
 import type { CloudWalletInfo, MerchantWalletInfo, PayeeAccountCode, PayeeModeType } from '@/types/wallet'
+import { centsOrZero, formatCents } from '@/utils/money'
 import { webHref } from '@/utils/webAddress'
 
 export interface PayeeAccount {
@@ -163,6 +164,5 @@ export function freezeDays(value: unknown): number {
 
 /** The WeChat merchant balance with two decimals. */
 export function balanceText(value: unknown): string {
-  const n = Number(value ?? 0)
-  return (Number.isFinite(n) ? n : 0).toFixed(2)
+  return formatCents(centsOrZero(value))
 }
