@@ -1,5 +1,6 @@
 // Settings and management pages' requests: a load that fills the form (a failure keeps the form as
 // it was), and one change at a time whose answer's words are shown.
+import { ref } from 'vue'
 import { showToast } from '@/host'
 import type { ApiResponse } from '@/types/api'
 import { ignoreReported } from '@/utils/reported'
@@ -15,24 +16,28 @@ export async function loadSettings<T extends object>(call: () => Promise<ApiResp
 
 export function useBusyRequest() {
   // one flag for every change the page sends: a second tap while one is out does nothing
-  let busy = false
+  const busy = ref(false)
 
-  /** Sends one change unless one is out, shows the answer's words, then runs `done`; true once the change went through. */
-  async function send(call: () => Promise<{ msg?: unknown }>, done?: () => void): Promise<boolean> {
-    if (busy) return false
-    busy = true
+  /**
+   * Sends one change unless one is out, shows the answer's words, then runs `done`; true once the
+   * change went through. A `done` that returns a promise (a wait before going back or reloading)
+   * keeps the page busy until it settles, so a tap in that time sends nothing either.
+   */
+  async function send(call: () => Promise<{ msg?: unknown }>, done?: () => unknown): Promise<boolean> {
+    if (busy.value) return false
+    busy.value = true
     try {
       const res = await call()
       showToast({ title: String(res.msg ?? ''), icon: 'none' })
-      done?.()
+      await done?.()
       return true
     } catch (err) {
       ignoreReported(err)
       return false
     } finally {
-      busy = false
+      busy.value = false
     }
   }
 
-  return { send }
+  return { send, busy }
 }

@@ -88,7 +88,7 @@ describe('the module editor page', () => {
     expect(heard).toEqual([])
     // the page closes before the wait is over
     await resetHost()
-    expect(heard).toEqual([{ info: { icon: '', icon_img: '', title: '摄影快讯', content_list: [] } }])
+    expect(heard).toEqual([{ icon: '', icon_img: '', title: '摄影快讯', content_list: [] }])
   })
 
   it('stores a sub-community\'s banners at once and marks them set', async () => {
