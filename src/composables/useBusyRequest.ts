@@ -1,7 +1,7 @@
 // Settings and management pages' requests: a load that fills the form (a failure keeps the form as
 // it was), and one change at a time whose answer's words are shown.
-import { ref } from 'vue'
-import { showToast } from '@/host'
+import { getCurrentInstance, ref } from 'vue'
+import { onUnload, showToast } from '@/host'
 import type { ApiResponse } from '@/types/api'
 import { ignoreReported } from '@/utils/reported'
 
@@ -17,6 +17,19 @@ export async function loadSettings<T extends object>(call: () => Promise<ApiResp
 export function useBusyRequest() {
   // one flag for every change the page sends: a second tap while one is out does nothing
   const busy = ref(false)
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  if (getCurrentInstance()) onUnload(() => { for (const t of timers) clearTimeout(t) })
+
+  /** Runs `next` (going back, a reload) once the answer's words had `ms` to be read; a closed page runs nothing. */
+  function after(ms: number, next: () => unknown): Promise<void> {
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer)
+        Promise.resolve().then(next).then(() => resolve(), reject)
+      }, ms)
+      timers.add(timer)
+    })
+  }
 
   /**
    * Sends one change unless one is out, shows the answer's words, then runs `done`; true once the
@@ -28,7 +41,8 @@ export function useBusyRequest() {
     busy.value = true
     try {
       const res = await call()
-      showToast({ title: String(res.msg ?? ''), icon: 'none' })
+      // an answer without words shows no empty bubble
+      if (res.msg) showToast({ title: String(res.msg), icon: 'none' })
       await done?.()
       return true
     } catch (err) {
@@ -39,5 +53,5 @@ export function useBusyRequest() {
     }
   }
 
-  return { send, busy }
+  return { send, busy, after }
 }
