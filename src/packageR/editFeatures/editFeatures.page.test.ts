@@ -68,6 +68,8 @@ describe('the module editor page', () => {
 
     root.querySelectorAll<HTMLElement>('.tile__link')[1].click()
     await settle()
+    ;[...document.querySelectorAll<HTMLButtonElement>('.jump-chooser__tile')].find((b) => b.textContent?.includes('跳专题'))!.click()
+    await settle()
     Event.send(EventModel.EVENT_SET_CIRCLE_AD_ZT, { target_flag: 'zt', target_val: 31 })
     await settle()
     const labels = [...root.querySelectorAll('.tile__link-val')].map((l) => l.textContent?.trim())
