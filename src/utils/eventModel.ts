@@ -183,7 +183,7 @@ export interface EventPayloads {
   EVENT_DYNAMIC_OPT_SUCCESS: { tz_id: Id, dopost: string }
   EVENT_EDIT_CIRCLE_INFO_SUCCESS: Record<string, unknown>
   EVENT_DEL_IMG_SUCCESS: { current: number }
-  EVENT_IOS_PAY_SUCCESS: { payType?: string }
+  EVENT_IOS_PAY_SUCCESS: { payType?: Id }
   EVENT_IOS_CZ_SUCCESS: Nothing
   EVENT_CHANGE_MY_INFO: Nothing
   EVENT_CHANGE_TW_USER_INFO: Nothing
