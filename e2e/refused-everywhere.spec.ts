@@ -1,0 +1,96 @@
+import { readFileSync } from 'node:fs'
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+import { openHarness } from './harness.ts'
+
+// With the service refusing every call, every page still leaves a way back: opened from a link, its
+// back control (the host's bar, or the page's own) takes the reader off it. The route table is cut
+// into shards so the workers share the sweep.
+
+interface PagesJson {
+  pages: { path: string }[]
+  subPackages: { root: string, pages: { path: string }[] }[]
+  tabBar: { list: { pagePath: string }[] }
+}
+
+const table = JSON.parse(readFileSync('src/pages.json', 'utf8')) as PagesJson
+// the tabs are switched to, not opened; no page opens the discovery page
+const tabs = new Set([...table.tabBar.list.map((t) => t.pagePath), 'pages/find/find'])
+const groups: [string, string[]][] = [
+  ['pages', table.pages.map((p) => p.path).filter((r) => !tabs.has(r))],
+  ...table.subPackages.map((s): [string, string[]] => [s.root, s.pages.map((p) => `${s.root}/${p.path}`)]),
+]
+const SHARD = 20
+const shards = groups.flatMap(([name, routes]) => Array.from({ length: Math.ceil(routes.length / SHARD) }, (_, i) =>
+  ({ name: `${name} ${i + 1}`, routes: routes.slice(i * SHARD, (i + 1) * SHARD) })))
+
+const REFUSAL = { code: 0, msg: '服务繁忙，请稍后再试' }
+// the service's paths; the app's own files and the test controls go through
+const SERVICE = /^\/(qv|emall|index|vkw|wechat|wxp|xk|api)\//
+
+async function refuseEverything(page: Page) {
+  await page.route((url) => SERVICE.test(url.pathname), (route) => route.fulfill({ json: REFUSAL }))
+}
+
+const shown = (page: Page) => page.locator('section.zv-page:visible')
+
+/** The harness page with one link for each route, named by the route. */
+async function openLinks(page: Page, routes: string[]) {
+  await openHarness(page, 'richContent', { content: routes.map((r) => `<p><navigator url="/${r}">${r}</navigator></p>`).join('') })
+}
+
+const dialog = (page: Page) => page.locator('.van-dialog:visible')
+
+/**
+ * One step out of where the reader is: the button of a notice on screen (the page's own way out,
+ * as "我知道了" that leaves it), else the back control of the page shown.
+ */
+async function stepOut(page: Page, route: string, here: string) {
+  if (await dialog(page).count()) {
+    await dialog(page).locator('.van-dialog__footer button').last().click({ timeout: 6000 })
+    return
+  }
+  const back = shown(page).locator('[aria-label="返回"]:visible').first()
+  await expect(back, `${route}: no way back on ${here}`).toBeVisible({ timeout: 2000 })
+  await back.click({ timeout: 6000 })
+}
+
+/** Opens `route` from its link and steps out until the reader is back on the links; throws where they are stuck. */
+async function backFrom(page: Page, route: string): Promise<void> {
+  await page.getByText(route, { exact: true }).click()
+  // the page, or wherever it sent the reader at once
+  await expect(shown(page)).not.toHaveAttribute('data-route', '__harness')
+  // its first calls go out and are refused
+  await page.waitForTimeout(400)
+  // a page may lead on to another on its way (a login page, a notice that goes back)
+  for (let i = 0; i < 4; i++) {
+    const here = (await shown(page).getAttribute('data-route'))!
+    if (here === '__harness' && !(await dialog(page).count())) return
+    await stepOut(page, route, here)
+    await page.waitForTimeout(300)
+  }
+  await expect(shown(page), `${route}: not back on the links`).toHaveAttribute('data-route', '__harness', { timeout: 3000 })
+}
+
+test.describe('with every call refused, each page has a way back', () => {
+  test.describe.configure({ timeout: 180_000 })
+  test.beforeEach(async ({ page, signIn }) => {
+    await signIn()
+    await refuseEverything(page)
+  })
+
+  for (const shard of shards) {
+    test(shard.name, async ({ page, capture }) => {
+      const stuck: string[] = []
+      await openLinks(page, shard.routes)
+      for (const route of shard.routes) {
+        await backFrom(page, route).catch(async (err: Error) => {
+          stuck.push(err.message.split('\n')[0])
+          await capture(`stuck-${route.replace(/\//g, '-')}`)
+          await openLinks(page, shard.routes)
+        })
+      }
+      expect(stuck).toEqual([])
+    })
+  }
+})
