@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { failureText, useFirstLoad } from './useFirstLoad'
+import { failureText } from '@/utils/failure'
+import { useFirstLoad } from './useFirstLoad'
 
 describe('failureText', () => {
   it.each<[string, unknown, string]>([

@@ -1,10 +1,5 @@
 import { ref, type Ref } from 'vue'
-
-/** What a failed first load says: the service's message, or "" for the cover's own "加载失败". */
-export function failureText(reason: unknown): string {
-  const msg = reason && typeof reason === 'object' && 'msg' in reason ? (reason as { msg: unknown }).msg : ''
-  return typeof msg === 'string' ? msg.trim() : ''
-}
+import { failureText } from '@/utils/failure'
 
 export interface FirstLoad {
   /** null while loading or loaded; the text the loading cover shows once the load failed */
