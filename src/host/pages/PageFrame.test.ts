@@ -8,7 +8,7 @@ const log: string[] = []
 type Notices = Array<{ title: string } | null>
 
 /** A page that lists notices; a null entry breaks its template as a malformed answer would. */
-function noticePage(name: string, notices: { value: Notices }) {
+function noticePage(name: string, notices: { value: Notices }, cover?: { value: boolean }) {
   return defineComponent({
     name,
     setup() {
@@ -16,12 +16,13 @@ function noticePage(name: string, notices: { value: Notices }) {
       onShow(() => log.push(`${name} show`))
       onReady(() => log.push(`${name} ready`))
       onUnload(() => log.push(`${name} unload`))
-      return () => h('div', notices.value.map((n) => h('p', { class: 'notice' }, n!.title)))
+      return () => h('div', [cover?.value ? h(Cover) : null, ...notices.value.map((n) => h('p', { class: 'notice' }, n!.title))])
     },
   })
 }
 
 const homeNotices = ref<Notices>([])
+const homeCovered = ref(false)
 const otherNotices = ref<Notices>([])
 
 const Plain = defineComponent({ setup: () => () => h('div', { class: 'plain' }, '下面的页面') })
@@ -62,12 +63,13 @@ beforeEach(async () => {
   otherNotices.value = [{ title: '第二条公告' }]
   log.length = 0
   covered.value = true
+  homeCovered.value = false
   // Vue reports every captured error; these pages fail on purpose
   vi.spyOn(console, 'error').mockImplementation(() => {})
   vi.spyOn(console, 'warn').mockImplementation(() => {})
   await startTestHost({
     pages: [
-      { path: 'pages/index/index', component: noticePage('home', homeNotices), style: { navigationStyle: 'custom' } },
+      { path: 'pages/index/index', component: noticePage('home', homeNotices, homeCovered), style: { navigationStyle: 'custom' } },
       { path: 'pages/plain/plain', component: Plain, style: { navigationBarTitleText: '下面' } },
       { path: 'pages/notices/notices', component: noticePage('notices', otherNotices), style: { navigationBarTitleText: '公告' } },
       { path: 'pages/setup/setup', component: BrokenSetup, style: { navigationBarTitleText: '坏页面' } },
@@ -144,6 +146,13 @@ describe('a page under its loading cover', () => {
     bar.querySelector<HTMLElement>('button[aria-label="返回"]')!.click()
     await settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+
+  it('leaves a bottom page with its own bar and nowhere to go its whole screen under the cover', async () => {
+    homeCovered.value = true
+    await settle()
+    expect(frame('pages/index/index').querySelector('.zv-navbar')).toBeNull()
+    expect(frame('pages/index/index').style.getPropertyValue('--zv-cover-top')).toBe('0px')
   })
 
   it('gives a page with its own bar the host bar only while the cover is up', async () => {
