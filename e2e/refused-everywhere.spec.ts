@@ -14,10 +14,11 @@ interface PagesJson {
 }
 
 const table = JSON.parse(readFileSync('src/pages.json', 'utf8')) as PagesJson
+const tabs = new Set(table.tabBar.list.map((t) => t.pagePath))
 // the tabs are switched to, not opened; no page opens the discovery page
-const tabs = new Set([...table.tabBar.list.map((t) => t.pagePath), 'pages/find/find'])
+const unlinked = new Set([...tabs, 'pages/find/find'])
 const groups: [string, string[]][] = [
-  ['pages', table.pages.map((p) => p.path).filter((r) => !tabs.has(r))],
+  ['pages', table.pages.map((p) => p.path).filter((r) => !unlinked.has(r))],
   ...table.subPackages.map((s): [string, string[]] => [s.root, s.pages.map((p) => `${s.root}/${p.path}`)]),
 ]
 const SHARD = 20
@@ -65,8 +66,9 @@ async function backFrom(page: Page, route: string): Promise<void> {
   // a page may lead on to another on its way (a login page, a notice that goes back)
   for (let i = 0; i < 4; i++) {
     const here = (await shown(page).getAttribute('data-route'))!
-    if (here === '__harness' && !(await dialog(page).count())) return
-    await stepOut(page, route, here)
+    // back on the links, or sent on to a tab (the home tab after a notice): off the page either way
+    if ((here === '__harness' || tabs.has(here)) && !(await dialog(page).count())) return
+    await stepOut(page, route, here).catch((err: Error) => { throw new Error(`${route}: stuck on ${here}: ${err.message.split('\n')[0]}`) })
     await page.waitForTimeout(300)
   }
   await expect(shown(page), `${route}: not back on the links`).toHaveAttribute('data-route', '__harness', { timeout: 3000 })
@@ -84,6 +86,8 @@ test.describe('with every call refused, each page has a way back', () => {
       const stuck: string[] = []
       await openLinks(page, shard.routes)
       for (const route of shard.routes) {
+        // the last route may have left the reader on a tab
+        if ((await shown(page).getAttribute('data-route')) !== '__harness') await openLinks(page, shard.routes)
         await backFrom(page, route).catch(async (err: Error) => {
           stuck.push(err.message.split('\n')[0])
           await capture(`stuck-${route.replace(/\//g, '-')}`)
