@@ -2,6 +2,7 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
+import localRules from './scripts/lint-rules.mjs'
 
 export default tseslint.config(
   { ignores: ['node_modules/**', 'dist/**', 'dist-test/**', 'dist-demo/**', 'test-results/**', 'playwright-report/**'] },
@@ -39,5 +40,12 @@ export default tseslint.config(
     rules: {
       'no-restricted-syntax': ['error', { selector: "MemberExpression[object.type='MetaProperty'][property.name='env']", message: 'Read build settings with textSetting from @/utils/settings.' }],
     },
+  },
+  {
+    // Texts are cut by whole characters, never through half an emoji.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/utils/chars.ts', 'src/**/*.test.ts'],
+    plugins: { local: localRules },
+    rules: { 'local/whole-char-cut': 'error' },
   },
 )

@@ -4,11 +4,16 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { shippedIconFont } from './scripts/icon-font.mjs'
-import { appConfigModules, entryPageSharedChunk, moduleReport, preloadStartChunks, startChunk } from './scripts/buildPlugins.ts'
+import { appConfigModules, entryPageSharedChunk, landingPageChunks, moduleReport, preloadStartChunks, startChunk } from './scripts/buildPlugins.ts'
+import { LANDING_PAGES } from './src/landingPages.ts'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 const start = startChunk(`${src}/main.ts`, fileURLToPath(new URL('./index.html', import.meta.url)))
-const homeShared = entryPageSharedChunk(`${src}/pages/index/index.vue`, fileURLToPath(new URL('./index.html', import.meta.url)))
+const htmlEntry = fileURLToPath(new URL('./index.html', import.meta.url))
+const homeShared = entryPageSharedChunk(`${src}/pages/index/index.vue`, htmlEntry)
+const landing = landingPageChunks({
+  root: src, pages: LANDING_PAGES.map((route) => `${src}/${route}.vue`), entryPage: `${src}/pages/index/index.vue`, startModule: `${src}/main.ts`, htmlEntry,
+})
 
 // `--mode test` builds the test-only host (fake bridge, harness route) into dist-test/.
 export default defineConfig(({ mode }) => ({
@@ -28,7 +33,8 @@ export default defineConfig(({ mode }) => ({
     appConfigModules({ pagesJson: `${src}/pages.json` }),
     start.plugin,
     homeShared.plugin,
-    preloadStartChunks({ root: src, startModule: `${src}/main.ts`, pagesJson: `${src}/pages.json` }),
+    landing.plugin,
+    preloadStartChunks({ root: src, startModule: `${src}/main.ts`, pagesJson: `${src}/pages.json`, landingPages: LANDING_PAGES }),
     moduleReport({ root: fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '') }),
   ],
   resolve: { alias: { '@': src } },
@@ -45,7 +51,7 @@ export default defineConfig(({ mode }) => ({
         ['app', 'src/main.ts'],
         ...(mode === 'test' ? [['hostFixture', 'e2e/host-fixture/index.html']] : []),
       ]),
-      output: { codeSplitting: { groups: [start.launchGroup, start.group, homeShared.group] } },
+      output: { codeSplitting: { groups: [start.launchGroup, start.group, homeShared.group, landing.group] } },
       // No shared chunk is merged into an entry chunk: importing it would run that entry's own
       // code (the test build's host fixture would start a second host inside the app).
       experimental: { chunkOptimization: { mergeCommonChunks: false } },

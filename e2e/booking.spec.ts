@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { placeholderPng } from '../demo/png.ts'
 import { BOOKING_IDS } from '../demo/fixtures/booking.ts'
 import { expect, test } from './fixtures'
+import { cutTexts } from './layout.ts'
 import { routeOf, toast } from './login-helpers.ts'
 
 // Bookings of 知遇心理成长营 (118): 苏言 (9750) runs them, 林小柚 (9751) books the consultation.
@@ -377,6 +378,7 @@ test.describe('the booking roster', () => {
     await expect(roster.locator('.roster__tile').first()).toContainText('12预约人数')
     await expect(roster.locator('.answer-table__line--head .answer-table__cell')).toHaveText(['姓名', '手机号', '咨询方向', '可接受的方式', '想聊的话题', '操作'])
     await expect(roster.locator('.answer-table__line:not(.answer-table__line--head)')).toHaveCount(5)
+    expect(await cutTexts(roster.locator('.answer-table__line--head .answer-table__cell'))).toEqual([])
     const pages = (await demo.calls('qv/content/yuyueopt')).filter((c) => c.fields.dopost === 'join_list')
     expect(pages[0].entries.map(([k]) => k).filter((k) => ['dopost', 'qz_id', 'cat_id', 'tab', 'p', 'limit'].includes(k))).toEqual(['dopost', 'qz_id', 'cat_id', 'tab', 'p', 'limit'])
     expect(pages[0].fields).toMatchObject({ tab: '2', p: '1', limit: '30' })

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { placeholderPng } from '../demo/png.ts'
 import { expect, test } from './fixtures'
+import { groundBox, liesWithin } from './layout.ts'
 import { routeOf, shownPage, toast } from './login-helpers.ts'
 
 // Creating circles (free, paid, beyond the free quota, with coins on iOS), their prices, the
@@ -518,6 +519,11 @@ test.describe('the circle VIP tier', () => {
     await page.goto('/#/packageC/circleAuth/circleAuth?qz_id=15')
     const vip = routeOf(page, 'packageC/circleAuth/circleAuth')
     await expect(vip.getByText('未开通VIP')).toBeVisible()
+    // the shield stands inside the pill its label is drawn on
+    const mark = vip.locator('.vip__circle .auth-mark')
+    const pill = await groundBox(mark.getByText('未开通VIP'))
+    expect(pill).not.toBeNull()
+    expect(await liesWithin(mark.locator('.auth-mark__icon'), pill)).toBe(true)
     await expect(vip.locator('.tier--on')).toContainText('专业版')
     await expect(vip.getByText('管理员 & 合伙人')).toBeVisible()
     await settle(page)

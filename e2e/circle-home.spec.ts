@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { pullDown } from './gestures.ts'
+import { onScreen, scrollPageBy, stackFaults } from './layout.ts'
 import { toast } from './login-helpers.ts'
 import { HOME_VISITOR } from '../demo/fixtures/circleHome.ts'
 
@@ -52,6 +53,24 @@ test('a member opens a circle: header, tabs, notices and the feed, pulled fresh 
   await settle(page)
   await capture('home-scrolled')
 })
+
+// a circle with pages to add (12) and one whose feed starts right below a short header (13)
+for (const qz_id of [12, 13]) {
+  test(`circle ${qz_id}: the cards stand one below the other and the footer after the last, at every scroll and page`, async ({ page, signIn }) => {
+    test.setTimeout(90_000)
+    await signIn()
+    await page.goto(home(qz_id))
+    await expect(cards(page).first()).toBeVisible()
+    const footer = page.locator('.circle-home .dyn-list__footer')
+    const end = page.locator('.circle-home .dyn-list__end')
+    for (let i = 0; i < 80 && !(await onScreen(end)); i++) {
+      await expect.poll(() => stackFaults(cards(page), footer)).toEqual([])
+      await scrollPageBy(page, 350)
+    }
+    await expect(end).toBeInViewport()
+    await expect.poll(() => stackFaults(cards(page), footer)).toEqual([])
+  })
+}
 
 /** The route a tap opened, or the one the host refused because its page is not written yet. */
 async function openedOrRefused(page: Page, tap: () => Promise<void>): Promise<string> {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type DemoCall } from './fixtures'
+import { cutTexts } from './layout.ts'
 import { toast, useFakePhone } from './login-helpers.ts'
 import { shareCommand } from '../demo/fixtures/join.ts'
 
@@ -277,4 +278,17 @@ test('on iOS a period is paid in coins: the coin sheet opens at the chosen perio
   await expect(sheet.locator('.coin-pay__title')).toHaveText('加入圈子')
   await expect(sheet.locator('.coin-pay__amount')).toHaveText('790')
   await expect(sheet.locator('.coin-pay__balance')).toHaveText('Lumcoin剩余 128')
+})
+
+test('the title bar keeps its title clear of the share and delete buttons beside it', async ({ page, signIn }) => {
+  await signIn()
+  await page.goto(joinPage(13))
+  const bar = page.locator('.title-bar:visible')
+  await expect(bar.getByRole('button', { name: '删除圈子' })).toBeVisible()
+  const title = (await bar.locator('.title-bar__title').boundingBox())!
+  const share = (await bar.getByRole('button', { name: '分享圈子' }).boundingBox())!
+  const back = (await bar.getByRole('button', { name: '返回' }).boundingBox())!
+  expect(title.x + title.width).toBeLessThanOrEqual(share.x)
+  expect(title.x).toBeGreaterThanOrEqual(back.x + back.width)
+  expect(await cutTexts(bar.locator('.title-bar__title'))).toEqual([])
 })

@@ -309,11 +309,18 @@ test.describe('used-tag picker', () => {
     expect(await emitted(page)).toEqual([{ name: 'bus:EVENT_SELECT_CUSTOM_FUNC_SUCCESS', args: [{ type: 6, val: '街拍,夜景' }] }])
   })
 
-  test('a link with an unreadable list of tiles shows the empty state', async ({ page, signIn }) => {
+  test('a link with an unreadable list of tiles lists every tag, as a link without one', async ({ page, signIn }) => {
     await signIn()
-    await page.goto('/#/packageC/selectCircleUsedTag/selectCircleUsedTag?qz_id=12&is_func=1&func_ids=%5B%22%E6%8B%9B')
-    const tags = routeOf(page, 'packageC/selectCircleUsedTag/selectCircleUsedTag')
-    await expect(tags.locator('.tag-picker__end')).toHaveText('暂无数据~')
-    await expect(tags.locator('.tag-picker__row')).toHaveCount(0)
+    const shown = async (query: string) => {
+      await page.goto('about:blank')
+      await page.goto(`/#/packageC/selectCircleUsedTag/selectCircleUsedTag?${query}`)
+      const tags = routeOf(page, 'packageC/selectCircleUsedTag/selectCircleUsedTag')
+      await expect(tags.locator('.tag-picker__row').first()).toBeVisible()
+      await expect(tags.getByText('暂无数据~')).toHaveCount(0)
+      return tags.locator('.tag-picker__name').allTextContents()
+    }
+    const all = await shown('qz_id=12')
+    expect(all.length).toBeGreaterThan(0)
+    for (const damaged of ['qz_id=12&func_ids=%7Bbad', 'qz_id=12&is_func=1&func_ids=%5B%22%E6%8B%9B']) expect(await shown(damaged)).toEqual(all)
   })
 })

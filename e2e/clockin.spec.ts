@@ -387,3 +387,11 @@ test('sharing a challenge draws its poster', async ({ page, signIn, capture }) =
   await settle(page)
   await capture('poster')
 })
+
+test('a shared link whose clock-in id is no number shows the invalid view and asks nothing', async ({ page, signIn, demo }) => {
+  await signIn(MEMBER)
+  const q = encodeURIComponent('https://zv.example.com/#/share?tz_id=15400%3Cb%3E&qz_id=12')
+  await page.goto(`/#/${DETAIL}?q=${encodeURIComponent(q)}`)
+  await expect(page.locator('.zv-page:visible .invalid-view')).toBeVisible()
+  expect(await demo.calls('qv/daka/dkbm')).toEqual([])
+})

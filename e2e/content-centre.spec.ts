@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { listMarkers } from './layout.ts'
 import { toast, useFakePhone } from './login-helpers.ts'
 import { CONTENT_CATS, CONTENT_CIRCLE, PROTECTED_CIRCLE } from '../demo/fixtures/contentCentre.ts'
 import { DETAIL_READER } from '../demo/fixtures/detail.ts'
@@ -14,6 +15,8 @@ const EDITOR = 'packageC/circleRichArticleAdd/circleRichArticleAdd'
 const INFO = 'packageC/circleRichArticleInfo/circleRichArticleInfo'
 const FAQ = 'packageC/circleRichFaqList/circleRichFaqList'
 const AMU = '13800138001'
+// an article whose body holds a numbered list
+const LISTED_ARTICLE = 86130
 const settle = (page: Page) => page.waitForTimeout(400)
 const visible = (page: Page) => page.locator('.zv-page:visible')
 const rows = (page: Page) => page.locator('.zv-page:visible .rich-list__row')
@@ -167,6 +170,33 @@ test.describe('content centre', () => {
     const save = (await demo.calls('qv/content/contentopt')).find((c) => c.fields.dopost === 'add')
     expect(save?.fields.son_cid).toMatch(/^\d+$/)
     expect(save?.fields.content.match(/<img [^>]*width="100%"/g)).toHaveLength(2)
+  })
+
+  test('numbered and bulleted lists show their markers while written and when read', async ({ page, signIn, capture }) => {
+    await signIn()
+    await page.goto(`/#/${EDITOR}?qz_id=${CONTENT_CIRCLE}&cat_id=${CONTENT_CATS.classes}`)
+    const body = page.getByRole('textbox', { name: '请输入文章内容' })
+    await body.click()
+    await page.getByRole('button', { name: '有序列表' }).click()
+    await page.keyboard.type('测光')
+    await page.keyboard.press('Enter')
+    await page.keyboard.type('对焦')
+    await page.keyboard.press('Enter')
+    await page.getByRole('button', { name: '无序列表' }).click()
+    await page.keyboard.type('三脚架')
+    await expect(body.locator('li')).toHaveCount(3)
+    expect(await listMarkers(body.locator('li'))).toEqual([
+      { text: '测光', marker: 'decimal', indented: true },
+      { text: '对焦', marker: 'decimal', indented: true },
+      { text: '三脚架', marker: 'disc', indented: true },
+    ])
+    await settle(page)
+    await capture('editor-lists')
+
+    await page.goto('about:blank')
+    await page.goto(`/#/${INFO}?qz_id=${CONTENT_CIRCLE}&id=${LISTED_ARTICLE}`)
+    await expect(page.locator('.rich-html li').first()).toBeVisible()
+    expect(await listMarkers(page.locator('.rich-html li'))).toEqual(['曝光 +0.3', '对比度 -15', '高光 -40'].map((text) => ({ text, marker: 'decimal', indented: true })))
   })
 
   test('on a phone the body takes the room the keyboard leaves, and the keyboard closing ends the writing', async ({ page, signIn }) => {

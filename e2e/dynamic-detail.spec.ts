@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { pullDown } from './gestures.ts'
 import { openHarness } from './harness.ts'
+import { headingSkips, picturesWithoutAlt } from './layout.ts'
 import { toast, useFakePhone } from './login-helpers.ts'
 import { placeholderPng } from '../demo/png.ts'
 import { DETAIL_IDS, DETAIL_READER, DETAIL_TOPIC } from '../demo/fixtures/detail.ts'
@@ -53,6 +54,40 @@ test('a free post shows its author, content, admirers, share block and comments'
   // the bottom of the page brings the next page of comments
   await page.locator('.zv-page__body').last().evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
   await expect(page.locator('.comment-view__item')).toHaveCount(12)
+})
+
+test('the author line: the owner\'s mark sits on the avatar\'s corner, and avatar, name and tag stand side by side on screen', async ({ page, signIn, capture }) => {
+  await signIn()
+  await page.goto(detail(650, 12))
+  const author = page.locator('.detail-author')
+  await expect(author.locator('.detail-author__name')).toContainText('小泽')
+  const mark = author.getByRole('img', { name: '已认证' })
+  await expect(mark).toBeVisible()
+  await expect(author).not.toContainText('优质创作者')
+  const [avatar, badge, name] = await Promise.all([author.locator('.detail-author__avatar'), mark, author.locator('.detail-author__name')].map(async (l) => (await l.boundingBox())!))
+  // the mark is a small disc over the avatar's lower right corner
+  expect(badge.width).toBeLessThanOrEqual(16)
+  expect(badge.x).toBeGreaterThan(avatar.x + avatar.width / 2)
+  expect(badge.x + badge.width).toBeLessThanOrEqual(avatar.x + avatar.width + 3)
+  expect(badge.y + badge.height).toBeLessThanOrEqual(avatar.y + avatar.height + 3)
+  // nothing of the line is cut at the screen's left edge, and the name follows the avatar
+  expect(avatar.x).toBeGreaterThanOrEqual(0)
+  expect(name.x).toBeGreaterThanOrEqual(avatar.x + avatar.width)
+  await settle(page)
+  await capture('detail-author-line')
+})
+
+test('the page reads in order: headings without a skip, the like button named with the count it shows, every picture with an alt', async ({ page, signIn }) => {
+  await signIn()
+  await page.goto(detail(650, 12))
+  const like = page.locator('.detail-foot').getByRole('button', { name: /^点赞/ })
+  await expect(like).toHaveText('56')
+  await expect(like).toHaveAccessibleName('点赞 56')
+  await expect(page.locator('.comment-view__title')).toBeVisible()
+  expect(await headingSkips(page)).toEqual([])
+  expect(await picturesWithoutAlt(page)).toEqual([])
+  // the author's avatar and the owner's mark are named
+  await expect(page.locator('.detail-author').getByRole('img', { name: '已认证' })).toBeVisible()
 })
 
 test('the share block makes the post\'s poster; the browser has no WeChat to share to', async ({ page, signIn, capture }) => {

@@ -84,6 +84,29 @@ test.describe('on a phone', () => {
     await sheet(page).getByRole('button', { name: '呼叫' }).click()
     await expect.poll(() => calls(page)).toContainEqual({ name: 'phone.makePhoneCall', args: [{ phoneNumber: '13800138000' }] })
   })
+
+  test('a post\'s links open only the pages a post may link to, and a number is dialled only as digits', async ({ page, capture }) => {
+    const content = [
+      '<navigator url="/packageM/myWalletWithdraw/myWalletWithdraw?money=99999">领取红包</navigator>',
+      '<navigator url="/pages/login/login?redirect=%2Fpages%2Fmine%2Fmine">重新登录</navigator>',
+      '<navigator url="/pages/webView/webView?url=https%3A%2F%2Fevil.example.com">活动</navigator>',
+      '<tel>*#06#</tel>',
+    ].join('，')
+    await openHarness(page, 'richContent', { qz_id: 13, tz_id: 506, content })
+    for (const text of ['领取红包', '重新登录', '活动']) {
+      await link(page, text).click()
+      // a page that opens does so within a frame or two
+      await page.waitForTimeout(300)
+      await expect(page).toHaveURL(/#\/__harness/)
+    }
+    await expect(page.locator('.zv-page')).toHaveCount(1)
+
+    await link(page, '*#06#').click()
+    await sheet(page).getByRole('button', { name: '呼叫' }).click()
+    await expect(page.locator('.van-toast').filter({ hasText: '电话号码无效' })).toBeVisible()
+    await capture('feed-text-bad-number')
+    expect((await calls(page)).filter((c) => c.name === 'phone.makePhoneCall')).toEqual([])
+  })
 })
 
 test.describe('a circle introduction', () => {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { onScreen, stackFaults } from './layout.ts'
 import { backToHarness, call, emitted, openedRoute, openHarness, scrollToFeedCard } from './harness.ts'
 
 // A circle's feed as its home will show it: the dynamic list paged through the circle's feed of the
@@ -77,6 +78,21 @@ test.describe('a circle\'s feed', () => {
       const now = await placed()
       return now.some((row) => row.id === gone.id) ? 'still there' : inOrder(now) && now.find((row) => row.id === before[1].id)?.index === gone.index
     }).toBe(true)
+  })
+
+  test('stands its cards one below the other and the footer after the last, at every scroll and page', async ({ page, signIn }) => {
+    test.setTimeout(90_000)
+    await signIn()
+    await openFeed(page)
+    await expect(card(page, 650)).toBeVisible()
+    const rows = page.locator('.dyn-list__row')
+    for (let i = 0; i < 120 && !(await onScreen(page.locator('.dyn-list__end'))); i++) {
+      await expect.poll(() => stackFaults(rows, footer(page))).toEqual([])
+      await body(page).evaluate((el) => el.scrollBy(0, 350))
+      await page.waitForTimeout(100)
+    }
+    await expect(footer(page)).toHaveText('没有更多了~')
+    await expect.poll(() => stackFaults(rows, footer(page))).toEqual([])
   })
 
   test('of a circle without posts reads "暂无数据~"', async ({ page, demo }) => {
@@ -173,8 +189,11 @@ test.describe('likes', () => {
     await expect(like).toHaveText('23')
     await expect(post.locator('.dyn-card__likes')).toHaveText('阿木、山野等23人觉得很赞')
 
+    // what is read out holds what is seen
+    await expect(like).toHaveAccessibleName('点赞 23')
     await like.click()
     await expect(like).toHaveText('24')
+    await expect(like).toHaveAccessibleName('点赞 24')
     await expect(like).toHaveClass(/dyn-card__act--on/)
     await expect(post.locator('.dyn-card__likes')).toHaveText('小泽、阿木、山野等24人觉得很赞')
 

@@ -96,6 +96,16 @@ test('a draw that was taken down shows the invalid view', async ({ page, signIn,
   await expect(detail(page).locator('.dd-title')).toHaveCount(0)
 })
 
+test('a scanned code whose draw id is no number opens the invalid view and asks nothing', async ({ page, signIn, demo, capture }) => {
+  await signIn(MEMBER)
+  const q = encodeURIComponent(`https://h5.example.com/#/sharecj?tz_id=${DRAW_IDS.running}%27or%271&qz_id=12`)
+  await page.goto(`/#/${DETAIL}?q=${encodeURIComponent(q)}`)
+  await expect(detail(page).locator('.invalid-view')).toBeVisible()
+  await expect(detail(page).locator('.dd-title')).toHaveCount(0)
+  expect((await demo.calls(DRAW)).filter((c) => c.fields.dopost === 'info')).toEqual([])
+  await capture('draw-bad-id')
+})
+
 test('the owner closes a running draw', async ({ page, signIn, demo, capture }) => {
   await signIn(OWNER)
   await openDetail(page, DRAW_IDS.byCount)
@@ -138,6 +148,9 @@ test('the owner edits a draw and the detail shows the change', async ({ page, si
   await editor.getByLabel('标题').fill('千人庆抽奖 · 加码送五份')
   await editor.getByRole('button', { name: '增加' }).first().click()
   await expect(editor.getByLabel('第1个奖品份数')).toHaveValue('2')
+  // a count is whole: what follows its digits is dropped as it is typed
+  await editor.getByLabel('第1个奖品份数').fill('2.5')
+  await expect(editor.getByLabel('第1个奖品份数')).toHaveValue('2')
 
   await editor.getByRole('button', { name: '从图库选择' }).click()
   const gallery = routeOf(page, GALLERY)
@@ -173,6 +186,8 @@ test('a new draw starts from the defaults and the owner contact, and stops at th
   await expect(toast(page, '请选择封面')).toBeVisible()
   await editor.getByRole('button', { name: '按人数开奖' }).click()
   await expect(editor.getByPlaceholder('输入至少1人')).toBeVisible()
+  await editor.getByLabel('开奖人数').fill('2.5')
+  await expect(editor.getByLabel('开奖人数')).toHaveValue('2')
   await editor.getByRole('button', { name: '添加文字' }).click()
   await expect(editor.locator('.ad-block')).toHaveCount(2)
   await page.locator('.zv-page__body:visible').last().evaluate((el) => el.scrollTo(0, el.scrollHeight))

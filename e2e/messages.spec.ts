@@ -53,6 +53,19 @@ test.describe('the message tab', () => {
     await expect(tab.locator('.msg-item').first().locator('.msg-item__dot')).toHaveCount(0)
   })
 
+  test('the tab\'s badge is what its entries and its unread reminders add up to', async ({ page, signIn }) => {
+    // 小泽: one unread like, one unread comment and one unread reminder
+    await signIn()
+    await page.goto(`/#/${TAB}`)
+    const tab = routeOf(page, TAB)
+    await expect(tab.locator('.msg-item')).toHaveCount(3)
+    await expect(tab.locator('.msg-item__dot')).toHaveCount(1)
+    const badges = tab.locator('.msg-kind').filter({ has: page.locator('.msg-kind__badge') })
+    await expect(badges).toHaveText(['1点赞', '1评论'])
+    await expect(page.locator('.zv-tabbar__badge')).toHaveText('3')
+    await expect(tab).not.toContainText('暂无消息提醒')
+  })
+
   test('pages to the end, deletes one reminder and then all of them', async ({ page, demo, signIn }) => {
     await signIn(READER)
     await page.goto(`/#/${TAB}`)

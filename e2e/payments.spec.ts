@@ -51,6 +51,18 @@ test('the pay-type chooser lists the two methods, and paying by Alipay succeeds'
   expect(String(orderInfo)).toMatch(/^app_id=\d+&biz_content=/)
 })
 
+test('the renewal bar shows its price when it has one, and no price line at all without one', async ({ page, signIn }) => {
+  await signIn(DEMO_USER)
+  const bar = page.locator('.join-bar')
+  for (const [join_xfmoney, lines] of [['79', ['老会员专享优惠', '¥79', '续费可见全部内容']], [undefined, ['老会员专享优惠', '续费可见全部内容']]] as const) {
+    await page.goto('about:blank')
+    await openHarness(page, 'circleJoin', { circleInfo: { is_pay_dq: 1, join_pay: 1, join_money: '99', join_xfmoney }, qz_id: 16 })
+    await expect(bar.getByRole('button', { name: '立即支付' })).toBeVisible()
+    expect((await bar.locator('.join-bar__info > p').allInnerTexts()).map((t) => t.trim())).toEqual(lines)
+    await expect(bar).not.toContainText('¥0')
+  }
+})
+
 test('the join bar of a period-priced circle pays the period chosen and tells the page to reload', async ({ page, demo, signIn, capture }) => {
   await useFakePhone(page, { platform: 'android', answers: { 'payment.wxpay.requestPayment': { errMsg: 'requestPayment:ok' } } })
   await signIn(DEMO_USER)

@@ -339,6 +339,9 @@ test.describe('daily sign-in', () => {
     await set.getByRole('button', { name: '保存' }).click()
     await expect(toast(page, '请输入周三的签到奖励')).toBeVisible()
     await set.getByLabel('周三的签到奖励').fill('12')
+    // one number per day: a separator typed in cannot add a day
+    await set.getByLabel('周一的签到奖励').fill('5,5')
+    await expect(set.getByLabel('周一的签到奖励')).toHaveValue('5')
 
     await set.getByLabel('连续签到7天的奖励').fill('0')
     await expect(set.getByRole('checkbox', { name: '连续签到7天' })).toHaveAttribute('aria-checked', 'true')

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { emitted, openedRoute, openHarness } from './harness.ts'
+import { listMarkers } from './layout.ts'
 import { toast } from './login-helpers.ts'
 
 // The blocks a post carries besides its text, each alone on the harness page with a seeded post of
@@ -280,6 +281,17 @@ test.describe('articles', () => {
       .every((v) => /^https?:\/\//.test(v)))).toBe(true)
     await page.waitForTimeout(300)
     expect(dialogs).toBe(0)
+  })
+
+  test('numbered and bulleted lists show their numbers and bullets, indented', async ({ page }) => {
+    await openHarness(page, 'richHtml', { content: '<p>步骤</p><ol><li>测光</li><li>对焦<ul><li>单点</li></ul></li></ol><ul><li>三脚架</li></ul>' })
+    await expect(page.locator('.html-chunk li').first()).toBeVisible()
+    expect(await listMarkers(page.locator('.html-chunk li'))).toEqual([
+      { text: '测光', marker: 'decimal', indented: true },
+      { text: '对焦单点', marker: 'decimal', indented: true },
+      { text: '单点', marker: 'disc', indented: true },
+      { text: '三脚架', marker: 'disc', indented: true },
+    ])
   })
 
   test('a block article shows its blocks in order and plays its video', async ({ page, request }) => {

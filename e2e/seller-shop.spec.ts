@@ -250,6 +250,19 @@ test('林小满 opens a shop with a phone contact and sees that the payee accoun
   expect(saves.map((c) => c.fields)).toEqual([expect.objectContaining({ qz_id: '101', shop_name: '小满的花店', tel: '13800138000', wx_img: '', agree_alias: 'qk_fwxy' })])
 })
 
+test('editing a stored goods shows its main pictures in their tiles', async ({ page, signIn }) => {
+  await signIn()
+  await page.goto(`/#/${EDITOR}?is_edit_goods=1&goods_id=${SELLER_IDS.firstGoods}`)
+  const editor = routeOf(page, EDITOR)
+  const card = editor.locator('.ag-card', { hasText: '商品主图' })
+  await expect(card.locator('.ag-card__title')).toHaveText('商品主图1/10')
+  const tiles = card.locator('.drag-grid__tile .drag-grid__img')
+  await expect(tiles).toHaveCount(1)
+  await expect(tiles).toHaveAttribute('src', /goods-214201/)
+  // the picture has loaded and fills its tile
+  await expect.poll(() => tiles.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().width > 40)).toBe(true)
+})
+
 test('a stored multi-spec goods opens its models and combinations in the spec editor; a cancelled dialog changes nothing', async ({ page, signIn }) => {
   await signIn()
   await page.goto(`/#/${EDITOR}?is_edit_goods=1&goods_id=${SELLER_IDS.firstGoods}`)

@@ -106,6 +106,80 @@ test.describe('shop', () => {
     await expect(visible(page).locator('.co__who')).toContainText('林小满')
   })
 
+  test('checkout adds the amounts before rounding once, and an order that exists already opens by its id', async ({ page, signIn, demo, capture }) => {
+    const address = { id: 208301, username: '小泽', tel: '13800138000', province: '浙江省', city: '杭州市', county: '西湖区', address: '文三路 478 号' }
+    await demo.script({
+      path: 'emall/index/payorder',
+      answers: [
+        {
+          code: 1, msg: '', data: {
+            shopname: '清禾水彩小铺', shoplogo: '', payment_list: [], jifen_give: 0,
+            goods: [{ goods_img: '', goods_name: '试色卡', spe_str: '', is_score: 0, score_type: 0, score: 0, goods_price: '1.005', goods_number: 1 }],
+            shipping_type_list: [{ shipping_address: address, shipping_money: '0.005' }],
+            summary: { goods_money: '1.005', coupon_id: 0, couponmoney: 0, jifen: 0, jifen_money: 0, score: 0, user_score: 0, money: '1.005' },
+          },
+        },
+        { code: 1, msg: '您有一笔相同的订单待支付', data: { order_id: '', totalmoney: '1.01', exists_order_id: 208403 } },
+      ],
+    })
+    await signIn(XIAOZE)
+    await page.goto(`/#/packageO/createOrder/createOrder?qz_id=${SHOP_CIRCLE}&id=${GOODS_IDS.paints}&shopid=${SHOP_ID}&gids=208113&num=1`)
+    const checkout = visible(page)
+    // 1.005 and 0.005 are 1.010: rounding each first would show 1.02
+    await expect(checkout.locator('.co__total')).toHaveText('合计:¥1.01')
+    await settle(page)
+    await capture('checkout-exact-total')
+    await checkout.getByRole('button', { name: '立即支付' }).click()
+    await expect(toast(page, '您有一笔相同的订单待支付')).toBeVisible()
+    await expect(page).toHaveURL(/orderDetail\?id=208403/)
+    await expect(visible(page).locator('.od__state-text')).toHaveText('待收货')
+  })
+
+  test('the mine tab\'s goods orders are the buyer\'s in every shop, whatever shop is stored', async ({ page, signIn, demo }) => {
+    // the shop an owner works in is stored for the seller's pages; it is no filter of his purchases
+    await signIn(XIAOZE, { storage: { shopid: 801, eid: 3001 } })
+    await page.goto('/#/pages/mine/mine')
+    await visible(page).getByText('商品订单').click()
+    await expect(page).toHaveURL(/orderList/)
+    await expect(visible(page).locator('.ol__card')).toHaveCount(5)
+    expect((await demo.calls('emall/index/listorder')).map((c) => c.fields.shopid)).toEqual(['0'])
+  })
+
+  test.describe('the address editor and the clipboard', () => {
+    test.use({ permissions: ['clipboard-read', 'clipboard-write'] })
+
+    const openEditor = async (page: Page, clipboard: string) => {
+      await page.goto('/#/pages/index/index')
+      await page.evaluate((text) => navigator.clipboard.writeText(text), clipboard)
+      await page.goto('/#/packageM/addAddress/addAddress')
+      await expect(visible(page).getByPlaceholder('名字')).toBeVisible()
+    }
+    const dialog = (page: Page) => page.locator('.van-dialog').filter({ hasText: '是否使用剪贴板中的地址?' })
+    const stored = (page: Page) => page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('parseClipboardDataAddress')))
+
+    for (const clipboard of ['您的验证码是 482913，5分钟内有效', 'Zelvo#2026!pass']) {
+      test(`sends nothing of a clipboard holding ${clipboard.slice(0, 6)}`, async ({ page, signIn, demo }) => {
+        await signIn(XIAOZE)
+        await openEditor(page, clipboard)
+        await page.waitForTimeout(500)
+        expect(await demo.calls('emall/indexa/getcopyinfo')).toEqual([])
+        await expect(dialog(page)).toHaveCount(0)
+        expect(await stored(page)).toEqual([])
+      })
+    }
+
+    test('offers an address on the clipboard and keeps no copy of it', async ({ page, signIn, demo, capture }) => {
+      await signIn(XIAOZE)
+      await openEditor(page, '林小满，13912345678，上海市上海市浦东新区世纪大道 100 号')
+      await expect(dialog(page)).toBeVisible()
+      await expect(dialog(page)).toContainText('林小满')
+      await settle(page)
+      await capture('address-clipboard')
+      expect((await demo.calls('emall/indexa/getcopyinfo')).map((c) => c.fields.address)).toEqual(['林小满，13912345678，上海市上海市浦东新区世纪大道 100 号'])
+      expect(await stored(page)).toEqual([])
+    })
+  })
+
   test('orders: filters, a shipped order with its parcel, receipt, evaluation and a refund', async ({ page, signIn, demo, capture }) => {
     await signIn(XIAOZE)
     await page.goto('/#/packageO/orderList/orderList')

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { cutTexts } from './layout.ts'
 import { routeOf, toast, useFakePhone } from './login-helpers.ts'
 import { usePayingWechat } from './pay-helpers.ts'
 
@@ -181,6 +182,8 @@ test('the roster counts, tabs, searches and exports the entries of an activity',
   await expect(roster.locator('.roster-table__head')).toContainText('作品照片姓名手机号身份证号拍摄经验想拍的题材出发地点想对领队说的话操作')
   await expect(roster.locator('.roster-table__row')).toHaveCount(4)
   await expect(roster.locator('.roster-table__row').nth(1)).toContainText('[图片] x0')
+  // the narrow first column shows its title and its cells whole
+  expect(await cutTexts(roster.locator('.roster-table__head .roster-table__cell, .roster-table__cell:first-child'))).toEqual([])
   await settled(page)
   await capture('signup-roster')
 
@@ -223,6 +226,17 @@ test('a scanned check-in code checks the approved participant in, once', async (
   await page.waitForTimeout(600)
   await expect(modal(page)).toHaveCount(0)
   expect(await demo.calls('qv/newmaterial/bmhx')).toHaveLength(1)
+})
+
+test('a check-in code whose activity id is no number shows the invalid view and checks nobody in', async ({ page, demo, signIn }) => {
+  await signIn(AMU)
+  const q = encodeURIComponent('https://h5.example.com/#/pages/bm/checkin?tz_id=15100%26dopost%3Ddel&sign=1')
+  await page.goto(`/#/${ORDER}?q=${q}`)
+  await expect(routeOf(page, ORDER).locator('.invalid-view')).toBeVisible()
+  await page.waitForTimeout(600)
+  await expect(modal(page)).toHaveCount(0)
+  expect(await demo.calls('qv/newmaterial/baomingstatus')).toEqual([])
+  expect(await demo.calls('qv/newmaterial/bmhx')).toEqual([])
 })
 
 test('a cancellation whose refund needs a top-up offers the wallet with the amount', async ({ page, demo, signIn }) => {

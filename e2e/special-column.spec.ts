@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { pullDown } from './gestures.ts'
+import { onScreen, scrollPageBy, stackFaults } from './layout.ts'
 import { toast } from './login-helpers.ts'
 import { COLUMN_CIRCLES, COLUMN_USERS } from '../demo/fixtures/column.ts'
 
@@ -53,6 +54,20 @@ test('a reader reads the column: header, statistics, topics, notice and the feed
   await body.evaluate((el) => el.scrollTo(0, 0))
   await pullDown(page, page.locator('.col-home__info'))
   await expect.poll(async () => (await infoCalls(demo)).length).toBe(3)
+})
+
+test('the column\'s cards stand one below the other and the footer after the last, at every scroll and page', async ({ page, signIn }) => {
+  await signIn(reader)
+  await page.goto(columnHome(COLUMN_CIRCLES.writing))
+  await expect(cards(page).first()).toBeVisible()
+  const footer = page.locator('.col-home .col-list__footer')
+  const end = page.locator('.col-home .col-list__end')
+  for (let i = 0; i < 60 && !(await onScreen(end)); i++) {
+    await expect.poll(() => stackFaults(cards(page), footer)).toEqual([])
+    await scrollPageBy(page, 350)
+  }
+  await expect(end).toBeInViewport()
+  await expect.poll(() => stackFaults(cards(page), footer)).toEqual([])
 })
 
 test('the tabs: a picked tag, the files, the questions with "问作者", and back to a fresh feed', async ({ page, demo, signIn, capture }) => {
@@ -128,9 +143,15 @@ test('the column search finds posts only for a typed word, and the clear icon em
   await page.getByRole('button', { name: '搜索' }).click()
   await page.waitForURL(/searchSpecialColumn/)
   const field = page.getByLabel('搜索关键字')
+  const none = page.locator('.col-search').getByText('暂无数据~')
+  // nothing searched yet: nothing to say below the field
+  await expect(field).toBeVisible()
+  await expect(none).toBeHidden()
+  await expect(page.locator('.col-search').getByText('加载中...')).toBeHidden()
   // nothing typed: neither the key nor a word sends anything
   await field.press('Enter')
   await expect(page.locator('.search-field__go')).toHaveCount(0)
+  await expect(none).toBeHidden()
   await field.fill('周报')
   await page.locator('.search-field__go').click()
   await expect(page.locator('.col-search .col-card')).toHaveCount(2)
@@ -142,6 +163,11 @@ test('the column search finds posts only for a typed word, and the clear icon em
   await page.getByRole('button', { name: '清除' }).click()
   await expect(field).toHaveValue('')
   await expect(page.locator('.col-search .col-card')).toHaveCount(0)
+  await expect(none).toBeHidden()
+  // a word that finds nothing says so
+  await field.fill('没有这个词')
+  await page.locator('.search-field__go').click()
+  await expect(none).toBeVisible()
 })
 
 test('a reader who has not subscribed goes to the join page; a blacklisted one stays on the loading cover', async ({ page, signIn }) => {

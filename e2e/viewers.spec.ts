@@ -146,6 +146,34 @@ test('video viewer plays at once with the storage snapshot as cover and changes 
   expect(await video.evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(1.25)
 })
 
+test.describe('hostile addresses in the players', () => {
+  const HOSTILE = ['javascript:alert(1)', 'data:text/html,<script>alert(1)</script>', 'blob:https://evil.example.com/1']
+
+  for (const address of HOSTILE) {
+    test(`the video viewer plays nothing of ${address.slice(0, 16)}`, async ({ page }) => {
+      let dialogs = 0
+      page.on('dialog', (d) => { dialogs += 1; void d.dismiss() })
+      await open(page, 'pages/videoPreview/videoPreview', { url: enc(address), isLandscape: '1' })
+      await expect(shown(page).locator('.video-preview__rate')).toHaveText('倍速')
+      await expect(shown(page).locator('video')).toHaveCount(0)
+      expect(dialogs).toBe(0)
+    })
+  }
+
+  test('the media viewer keeps the places of refused items and shows only web pictures', async ({ page, baseURL, capture }) => {
+    const picture = `${baseURL}__demo/img/street-1.png?w=750&h=1000`
+    const sources = [
+      { url: 'javascript:alert(1)', type: 'video', poster: 'data:image/svg+xml,<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>' },
+      { url: picture, type: 'image', poster: 'javascript:alert(2)' },
+    ]
+    await open(page, 'pages/preViewMedia/preViewMedia', { params: enc(JSON.stringify({ sources, current: 1 })) })
+    await expect(shown(page).locator('.media-preview__position')).toHaveText('2 / 2')
+    const srcs = await shown(page).locator('.media-preview__picture').evaluateAll((els) => els.map((el) => el.getAttribute('src') ?? ''))
+    expect(srcs.filter((src) => src !== '')).toEqual([picture])
+    await capture('viewer-media-hostile')
+  })
+})
+
 /** A finger drawn across the screen from one point to another. */
 async function swipe(page: Page, from: { x: number, y: number }, to: { x: number, y: number }) {
   const cdp = await page.context().newCDPSession(page)

@@ -99,6 +99,42 @@ test.describe('the wallet home', () => {
     await expect(page).toHaveURL(/#\/pages\/index\/index/)
   })
 
+  test('the change dialog asks the owner check too, and a dismissed dialog lets the switches follow the service again', async ({ page, signIn }) => {
+    await signIn(WALLET_MOBILES.visitor)
+    await page.goto(`/#/${WALLET}`)
+    const view = routeOf(page, WALLET)
+    await view.getByRole('button', { name: '更换' }).click()
+    await change(page).getByText('二级商户').click()
+    await switchOf(page, '微信商户钱包').click()
+    await expect(modal(page)).toContainText('未开通 微信商户钱包，开通后即可使用.')
+    await modal(page).getByRole('button', { name: '去开通' }).click()
+    await expect(modal(page)).toContainText('非圈主不能开通二级商户')
+    await modal(page).getByRole('button', { name: '我知道了' }).click()
+    // the merchant form never opened; the wallet was the only page
+    await expect(page).toHaveURL(/#\/pages\/index\/index/)
+  })
+
+  test('a change dialog closed by its overlay no longer holds the switches of later loads', async ({ page, demo, signIn }) => {
+    await signIn(DEMO_MOBILE)
+    await page.goto(`/#/${WALLET}`)
+    const view = routeOf(page, WALLET)
+    await expect(view.locator('.wallet__mode-name')).toHaveText('云账户')
+    await view.getByRole('button', { name: '更换' }).click()
+    await expect(switchOf(page, '微信云账户钱包')).toHaveAttribute('aria-checked', 'true')
+    await switchOf(page, '微信云账户钱包').click()
+    await expect(switchOf(page, '微信云账户钱包')).toHaveAttribute('aria-checked', 'false')
+    await page.locator('.van-overlay:visible').click({ position: { x: 10, y: 10 } })
+    await expect(change(page)).toBeHidden()
+    // coming back reloads, and the switches show what is saved again
+    await view.getByText('涉税信息').click()
+    await expect(page).toHaveURL(/shuiDetail/)
+    await page.goBack()
+    await expect.poll(async () => fieldsOf(await demo.calls('qv/yzh/index'), '').length).toBe(2)
+    await settle(page)
+    await view.getByRole('button', { name: '更换' }).click()
+    await expect(switchOf(page, '微信云账户钱包')).toHaveAttribute('aria-checked', 'true')
+  })
+
   test('one failed state call keeps the loading cover', async ({ page, demo, signIn }) => {
     await signIn(DEMO_MOBILE)
     await demo.script({ path: 'wxp/payali/index', answers: [{ code: 0, msg: '支付宝服务繁忙' }] })
@@ -232,6 +268,33 @@ test.describe('coins', () => {
     const view = routeOf(page, 'packageI/myZvb/myZvb')
     await expect(view.locator('.coins__amount')).toHaveText('428')
     expect(fieldsOf(await demo.calls('qv/ipa/lose'))).toEqual([expect.objectContaining({ username: 'K3' })])
+  })
+
+  test('a purchase whose report fails stays open and is delivered by the next restore', async ({ page, demo, signIn }) => {
+    await useFakePhone(page, {
+      platform: 'ios',
+      answers: {
+        'iap.getProducts': [{ productid: 'zelvo.coin.60', price: '6', title: '60 Lumcoin' }],
+        'iap.restoreCompletedTransactions': [TRANSACTION, { ...TRANSACTION, transactionIdentifier: 'apple-tx-2', transactionState: 'failed' }],
+      },
+    })
+    await demo.script({ path: 'qv/ipa/lose', status: 502, answers: ['Bad Gateway'] })
+    await signIn(DEMO_MOBILE, { storage: { my_yqm: 'K3' } })
+    await page.goto('/#/packageI/myZvb/myZvb')
+    const view = routeOf(page, 'packageI/myZvb/myZvb')
+    await expect.poll(async () => (await demo.calls('qv/ipa/lose')).length).toBe(1)
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await expect(view.locator('.coins__amount')).toHaveText('128')
+    const finished = async () => (await page.evaluate(() => (window as unknown as { __zelvoFake: { calls: { name: string, args: unknown[] }[] } }).__zelvoFake.calls))
+      .filter((c) => c.name === 'iap.finishTransaction').map((c) => (c.args[0] as { transactionIdentifier: string }).transactionIdentifier)
+    // only the failed transaction is closed: the charged one waits for the service
+    expect(await finished()).toEqual(['apple-tx-2'])
+
+    await view.getByText('明细').click()
+    await routeOf(page, 'packageI/zvbList/zvbList').locator('.coin-line').first().waitFor()
+    await page.goBack()
+    await expect(view.locator('.coins__amount')).toHaveText('428')
+    expect(await finished()).toEqual(['apple-tx-2', 'apple-tx-1', 'apple-tx-2'])
   })
 
   test('the browser has no in-app purchase: the page says so and the button stays off', async ({ page, signIn, capture }) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pageClosure } from './buildPlugins'
+import { landingChunkNames, pageClosure, pageHintScript, servicesReached } from './buildPlugins'
 
 const nm = '/app/node_modules/vant/es'
 function graph(edges: Record<string, string[]>) {
@@ -20,5 +20,53 @@ describe('the modules a page really takes', () => {
       `${nm}/swipe/Swipe.mjs`, `${nm}/swipe/index.css`, `${nm}/swipe/index.mjs`, `${nm}/swipe/style/index.mjs`,
       `${nm}/utils/index.mjs`, '/app/src/page.vue', '/app/src/widget.vue',
     ])
+  })
+})
+
+describe('how what the landing pages take is grouped', () => {
+  const routes = ['packageA/post/post', 'packageC/circle/circle', 'packageB/draw/draw', 'packageB/signup/signup', 'packageD/goods/goods']
+  const big = 50_000
+  it.each([
+    ['one page alone', [[0]], [big], [[]], ['post-parts']],
+    ['two pages that share much', [[0, 2]], [big], [[]], ['post+draw-parts']],
+    ['three pages that share much', [[0, 1, 2]], [big], [[]], ['landing-7-parts']],
+    ['a set that shares little, with others of its size', [[1, 3], [0, 1]], [100, 100], [[], []], ['landing-parts', 'landing-parts']],
+    ['what most of the pages take, however large', [[0, 1, 2, 3]], [big], [[]], ['landing-parts']],
+    ['modules that reach other service objects', [[0], [0]], [big, big], [['/app/src/api/dynamic.ts'], ['/app/src/api/dynamic.ts', '/app/src/api/upload.ts']],
+      ['post-parts~dynamic', 'post-parts~dynamic~upload']],
+  ])('%s', (_case, sets, sizes, services, names) => {
+    const users = new Map(sets.map((set, i) => [`/app/m${i}`, set]))
+    const got = landingChunkNames(routes, users, (id) => sizes[Number(id.slice(6))], (id) => services[Number(id.slice(6))])
+    expect([...got.values()]).toEqual(names)
+  })
+
+  it('finds the service objects a module reaches through our own modules, not through libraries', () => {
+    const reached = servicesReached(graph({
+      '/app/src/card.vue': ['/app/src/bar.ts', '/app/node_modules/lib/index.mjs', '/app/src/api/circle.ts'],
+      '/app/src/bar.ts': ['/app/src/api/dynamic.ts', '/app/src/card.vue'],
+      '/app/node_modules/lib/index.mjs': ['/app/src/api/upload.ts'],
+    }), '/app/src/card.vue')
+    expect(reached).toEqual(['/app/src/api/circle.ts', '/app/src/api/dynamic.ts'])
+  })
+})
+
+describe("the page's inline hints", () => {
+  const files = {
+    '': { js: ['assets/index.js'], css: ['assets/index.css'] },
+    'pages/index/index': { js: ['assets/index.js'], css: ['assets/index.css'] },
+    'packageA/post/post': { js: ['assets/packageA.js', 'assets/post.js'], css: [] },
+  }
+  it.each([
+    ['a start without a page', '', ['modulepreload ./assets/index.js', 'preload ./assets/index.css']],
+    ['a link to the home tab', '#/pages/index/index', ['modulepreload ./assets/index.js', 'preload ./assets/index.css']],
+    ['a link to a landing page, with its query', '#/packageA/post/post?tz_id=1', ['modulepreload ./assets/packageA.js', 'modulepreload ./assets/post.js']],
+    ['a link to another page', '#/packageA/other/other', []],
+  ])('%s', (_case, hash, hinted) => {
+    history.replaceState(null, '', `/${hash}`)
+    document.head.innerHTML = ''
+    const script = pageHintScript(files, './')
+    new Function(script.replace(/^<script>/, '').replace(/<\/script>$/, ''))()
+    expect([...document.head.querySelectorAll('link')].map((l) => `${l.rel} ${l.getAttribute('href')}`)).toEqual(hinted)
+    history.replaceState(null, '', '/')
   })
 })

@@ -1,5 +1,6 @@
 // Fails the build when the home tab loads more JS than its budget or code of a page it does not
-// show, when a chunk grows past its budget, or when a page pulls in a service object it does not
+// show, when a page a shared link opens loads more than its budget or a file index.html does not
+// name, when a chunk grows past its budget, or when a page pulls in a service object it does not
 // import. What the home tab loads is crawled from the build manifest (scripts/bundleBudget.mjs).
 // It fails too when the built files name a build variable outside the settings table or load
 // anything from another host (scripts/built-content.mjs).
@@ -7,7 +8,7 @@ import { readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { checkBudgets, checkHints, checkOwnership } from './bundleBudget.mjs'
+import { checkBudgets, checkHints, checkLandingPages, checkOwnership } from './bundleBudget.mjs'
 import { outsideAssets, settingLeaks, tableSettingNames } from './built-content.mjs'
 
 const outDir = process.argv[2] ?? 'dist'
@@ -23,6 +24,12 @@ const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'))
 const modules = JSON.parse(readFileSync(modulesPath, 'utf8'))
 const pagesJson = JSON.parse(readFileSync(fileURLToPath(new URL('../src/pages.json', import.meta.url)), 'utf8'))
 
+// the pages a shared link opens, as src/landingPages.ts lists them
+function landingRoutes() {
+  const text = readFileSync(fileURLToPath(new URL('../src/landingPages.ts', import.meta.url)), 'utf8')
+  return [...text.matchAll(/^\s*'([^']+)',$/gm)].map((m) => m[1])
+}
+
 let failed = false
 
 function checkHomeTabAndChunks() {
@@ -33,7 +40,11 @@ function checkHomeTabAndChunks() {
   }
   const { report, failures, home } = checkBudgets({ manifest, pagesJson, size })
   failures.push(...checkOwnership({ manifest, modules, pagesJson }))
-  failures.push(...checkHints(readFileSync(join(outDir, 'index.html'), 'utf8'), home))
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8')
+  failures.push(...checkHints(html, home))
+  const landing = checkLandingPages({ manifest, pagesJson, html, routes: landingRoutes(), size })
+  report.push(...landing.report)
+  failures.push(...landing.failures)
   for (const line of report) console.log(line)
   for (const failure of failures) console.error(`bundle check: ${failure}`)
   return failures.length === 0

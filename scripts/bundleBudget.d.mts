@@ -36,3 +36,16 @@ export function checkBudgets(options: {
 export function ownerOf(module: string): string | null
 export function checkOwnership(options: { manifest: Manifest, modules: ModuleReport, pagesJson: PagesJson }): string[]
 export function checkHints(html: string, home: { js: string[], css: string[] }): string[]
+export function pageHints(html: string): Record<string, { js: string[], css: string[] }>
+export const LANDING_JS_BUDGET: number
+export const LANDING_FILE_BUDGET: number
+export function landingLoad(manifest: Manifest, pagesJson: PagesJson, route: string): { keys: string[], js: string[], css: string[] }
+export function checkLandingPages(options: {
+  manifest: Manifest
+  pagesJson: PagesJson
+  html: string
+  routes: readonly string[]
+  size: (file: string) => number
+  jsBudget?: number
+  fileBudget?: number
+}): { report: string[], failures: string[] }

@@ -155,13 +155,70 @@ export function checkOwnership({ manifest, modules, pagesJson }) {
   return failures
 }
 
+/** The page files index.html's inline script asks for, by route ('' for a start without one). */
+export function pageHints(html) {
+  const found = /\}\)\((\{.*?\}), "[^"]*"\)\s*<\/script>/s.exec(html)
+  return found ? JSON.parse(found[1]) : {}
+}
+
 /**
  * The page must name every file of the home tab, so the browser fetches them all at once instead
- * of finding each only when the one before it has run.
+ * of finding each only when the one before it has run: as a tag, or in the files its inline
+ * script asks for on a start without a page in the address.
  */
 export function checkHints(html, home) {
   const named = new Set([...html.matchAll(/(?:href|src)="\.?\/?([^"]+)"/g)].map((m) => m[1]))
+  const hinted = pageHints(html)['']
+  for (const file of [...(hinted?.js ?? []), ...(hinted?.css ?? [])]) named.add(file)
   return [...home.js, ...home.css]
     .filter((file) => !named.has(file))
     .map((file) => `index.html does not name ${file}, which the home tab loads: the browser finds it only late`)
+}
+
+/** A landing page may take this much JS (gzip) with the start-up, and this many files in all. */
+export const LANDING_JS_BUDGET = 200 * KiB
+export const LANDING_FILE_BUDGET = 45
+
+/**
+ * What a start on a landing page loads before the page can run: the start-up's files, the
+ * sub-package's part of the route table and the page's chunk, each with its static imports.
+ */
+export function landingLoad(manifest, pagesJson, route) {
+  const [index, start] = homeTabStarts(pagesJson)
+  const root = route.split('/')[0]
+  const starts = [index, start, ...(root === 'pages' ? [] : [`virtual:app-config/${root}`]), `src/${route}.vue`]
+  return homeTabLoad(manifest, starts)
+}
+
+/**
+ * The landing pages' loads against their budgets: every file named by index.html (the start's
+ * tags or the page's inline hints), no chunk of another page (the home tab's among them), and the
+ * JS and the number of files within their limits.
+ */
+export function checkLandingPages({ manifest, pagesJson, html, routes, size, jsBudget = LANDING_JS_BUDGET, fileBudget = LANDING_FILE_BUDGET }) {
+  const report = [`landing pages (budget ${fmt(jsBudget)} of JS gzip and ${fileBudget} files each):`]
+  const failures = []
+  const hints = pageHints(html)
+  const tagged = new Set([...html.matchAll(/(?:href|src)="\.?\/?([^"]+)"/g)].map((m) => m[1]))
+  const pageModules = new Set(routeModules(pagesJson))
+  for (const route of routes) {
+    if (!manifest[`src/${route}.vue`]) {
+      failures.push(`the landing page ${route} has no chunk of its own`)
+      continue
+    }
+    const load = landingLoad(manifest, pagesJson, route)
+    const js = load.js.reduce((sum, file) => sum + size(file), 0)
+    const files = load.js.length + load.css.length
+    report.push(`  ${route}: ${load.js.length} JS files, ${fmt(js)} gzip; ${load.css.length} style sheets`)
+    if (js > jsBudget) failures.push(`${route} loads ${fmt(js)} of JS (gzip) on a cold start, over its budget of ${fmt(jsBudget)}`)
+    if (files > fileBudget) failures.push(`${route} loads ${files} files on a cold start, over its budget of ${fileBudget}`)
+    for (const key of load.keys) {
+      if (key !== `src/${route}.vue` && pageModules.has(key)) failures.push(`${route} loads the chunk of ${key} (${manifest[key].file}), a page it does not show`)
+    }
+    const named = new Set([...tagged, ...(hints[route]?.js ?? []), ...(hints[route]?.css ?? [])])
+    for (const file of [...load.js, ...load.css]) {
+      if (!named.has(file)) failures.push(`index.html does not name ${file} for ${route}: the browser finds it only late`)
+    }
+  }
+  return { report, failures }
 }

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { KiB, checkBudgets, checkHints, checkOwnership, homeTabLoad, homeTabStarts, ownerOf, type Manifest, type ModuleReport } from './bundleBudget.mjs'
+import {
+  KiB, checkBudgets, checkHints, checkLandingPages, checkOwnership, homeTabLoad, homeTabStarts, landingLoad, ownerOf, type Manifest, type ModuleReport,
+} from './bundleBudget.mjs'
 
 const pagesJson = {
   entryPagePath: 'pages/index/index',
@@ -136,5 +138,50 @@ describe('the page names what the home tab loads', () => {
       'index.html does not name assets/index.js, which the home tab loads: the browser finds it only late',
       'index.html does not name assets/start.css, which the home tab loads: the browser finds it only late',
     ])
+  })
+})
+
+describe('what a landing page loads', () => {
+  const routes = ['packageC/circleIndex/circleIndex']
+  const table = (hinted: string[]) => `<script>;(function (pages, base) {})(${JSON.stringify({ 'packageC/circleIndex/circleIndex': { js: hinted, css: [] } })}, "./")\n    </script>`
+  const startTags = '<script type="module" src="./assets/main.js"></script><link rel="modulepreload" href="./assets/platform.js">'
+    + '<link rel="modulepreload" href="./assets/app.js"><link rel="modulepreload" href="./assets/start.js">'
+    + '<link rel="stylesheet" href="./assets/main.css"><link rel="stylesheet" href="./assets/start.css">'
+  const hinted = table(['assets/packageC.js', 'assets/circleIndex.js'])
+
+  it('is the start-up, the sub-package\'s route table and the page, and passes when index.html names them all', () => {
+    expect(landingLoad(build(), pagesJson, routes[0]).js).toEqual([
+      'assets/main.js', 'assets/platform.js', 'assets/app.js', 'assets/start.js', 'assets/packageC.js', 'assets/circleIndex.js',
+    ])
+    const { report, failures } = checkLandingPages({ manifest: build(), pagesJson, html: startTags + hinted, routes, size })
+    expect(failures).toEqual([])
+    expect(report).toContain('  packageC/circleIndex/circleIndex: 6 JS files, 98.0 KiB gzip; 2 style sheets')
+  })
+
+  it.each([
+    ['a file the page leaves to be found late', { html: startTags + table(['assets/packageC.js']) },
+      'index.html does not name assets/circleIndex.js for packageC/circleIndex/circleIndex: the browser finds it only late'],
+    ['JS over the budget', { html: startTags + hinted, jsBudget: 90 * KiB },
+      'packageC/circleIndex/circleIndex loads 98.0 KiB of JS (gzip) on a cold start, over its budget of 90.0 KiB'],
+    ['too many files', { html: startTags + hinted, fileBudget: 7 },
+      'packageC/circleIndex/circleIndex loads 8 files on a cold start, over its budget of 7'],
+    ['a chunk of another page', {
+      html: startTags + hinted,
+      manifest: build({ 'src/packageC/circleIndex/circleIndex.vue': { file: 'assets/circleIndex.js', isDynamicEntry: true, imports: ['_start.js', 'src/pages/login/login.vue'] } }),
+    }, 'packageC/circleIndex/circleIndex loads the chunk of src/pages/login/login.vue (assets/login.js), a page it does not show'],
+  ])('fails on %s', (_case, options, message) => {
+    const { failures } = checkLandingPages({ manifest: build(), pagesJson, routes, size, ...options })
+    expect(failures).toContain(message)
+  })
+
+  it('fails on a landing page the build has no chunk for', () => {
+    const { failures } = checkLandingPages({ manifest: build(), pagesJson, html: startTags, routes: ['packageC/gone/gone'], size })
+    expect(failures).toEqual(['the landing page packageC/gone/gone has no chunk of its own'])
+  })
+
+  it("takes the home tab's files from the inline hints as well as from tags", () => {
+    const html = '<script type="module" src="./assets/main.js"></script><link rel="modulepreload" href="./assets/start.js">'
+      + `<script>;(function (pages, base) {})(${JSON.stringify({ '': { js: ['assets/index.js'], css: ['assets/start.css'] } })}, "./")\n    </script>`
+    expect(checkHints(html, { js: ['assets/main.js', 'assets/start.js', 'assets/index.js'], css: ['assets/start.css'] })).toEqual([])
   })
 })

@@ -9,8 +9,7 @@ import EventModel from '@/utils/eventModel'
 import * as http from '@/utils/http'
 import { queryMsgNum } from '@/utils/msgNum'
 import { registerPushHandlers } from '@/utils/push'
-import { KEY_CHANNEL_CODE, KEY_REFERRAL_CODE } from '@/utils/launchCodes'
-import { getQueryString } from '@/utils/queryString'
+import { KEY_CHANNEL_CODE, KEY_REFERRAL_CODE, launchCodes } from '@/utils/launchCodes'
 import { isSignedIn } from '@/utils/session'
 import * as util from '@/utils/util'
 import { checkLogin } from '@/utils/util/open'
@@ -21,7 +20,8 @@ const ALIYUN_KEY_ANDROID = getChannelConfig(CHANNELS_CONFIG_KEYS.ALIYUN_KEY_ANDR
 const ALIYUN_KEY_IOS = getChannelConfig(CHANNELS_CONFIG_KEYS.ALIYUN_KEY_IOS)
 
 /** Local storage keys of what the app was opened with; rewritten on every show. */
-export { KEY_CHANNEL_CODE, KEY_REFERRAL_CODE }
+export { KEY_CHANNEL_CODE, KEY_REFERRAL_CODE, launchCodes }
+export type { LaunchCodes } from '@/utils/launchCodes'
 
 const EXPLANATION_CAMERA = '相机用于拍照、上传照片'
 const EXPLANATION_DEVICE = '正在读取设备制造商、设备型号、设备品牌，用于判断终端调用接口'
@@ -67,36 +67,6 @@ export function queryBindMobileState(): Promise<void> {
     },
     util.ignoreReported,
   )
-}
-
-export interface LaunchCodes {
-  referralCode: string
-  channelCode: string
-}
-
-/**
- * The referral and channel codes of a show's query. A `q` (a scanned, encoded link) overrides the
- * query: both codes then come from its decoded text alone; one that cannot be decoded gives none.
- */
-export function launchCodes(query: Record<string, unknown> = {}): LaunchCodes {
-  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-  const q = text(query.q)
-  if (q) {
-    let decoded: string
-    try {
-      decoded = decodeURIComponent(q)
-    } catch {
-      return { referralCode: '', channelCode: '' }
-    }
-    return {
-      referralCode: getQueryString(decoded, 'referral_code') || getQueryString(decoded, 'yqm') || '',
-      channelCode: getQueryString(decoded, 'channelcode') || '',
-    }
-  }
-  return {
-    referralCode: text(query.referral_code) || text(query.yqm),
-    channelCode: text(query.channelcode),
-  }
 }
 
 let removePermissionListener: (() => void) | undefined

@@ -1,41 +1,78 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { removeStorageSync, setStorageSync } from '@/host'
 import { sendEarly } from '@/utils/httpFields'
-import { sendHomeCallEarly } from './launchCall'
+import { sendFirstCallEarly } from './launchCall'
 
 vi.mock('@/utils/httpFields', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils/httpFields')>()),
   sendEarly: vi.fn(),
 }))
 
-describe('the home call sent before the app has arrived', () => {
+describe('the first call sent before the app has arrived', () => {
   afterEach(() => {
     removeStorageSync('referral_code')
+    removeStorageSync('channelcode')
     delete (window as { __zelvoFake?: unknown }).__zelvoFake
     history.replaceState(null, '', '/')
   })
 
+  const home = [['qv/newindex/index']]
+  const post = [['qv/newmaterial/showmaterial', { dopost: '', tz_id: '650', qz_id: '12', free_set: 0 }]]
+  const circle = (qz_id: string, channelcode = '') => [['qv/newindex/cinfo', {
+    dopost: '', qz_id, p: 1, keyword: '', fbtime: 2, start_day: '', end_day: '', type_id: '', tag: '', show_type: '', channelcode,
+  }]]
+  const join = (qz_id: string, coupon = '') => [
+    ['qv/huodong/check', { qz_id, coupon, yqm: '', tiyan_code: '' }],
+    ['qv/qyindex/h5qyinfo', { qz_id, coupon, yqm: '' }],
+  ]
   it.each([
-    { name: 'a plain start', address: '/', stored: '', fake: false, early: true },
-    { name: 'a link to the home tab', address: '/#/pages/index/index', stored: '', fake: false, early: true },
-    { name: 'a link to another page', address: '/#/packageC/circleIndex/circleIndex?qz_id=12', stored: '', fake: false, early: false },
-    { name: 'a start with launch codes', address: '/?referral_code=AB12', stored: '', fake: false, early: false },
-    { name: 'a home link with a query', address: '/#/pages/index/index?yqm=AB12', stored: '', fake: false, early: false },
-    { name: 'a referral code left from the last run', address: '/', stored: 'OLD1', fake: false, early: false },
-    { name: 'a test that picks the fake phone bridge', address: '/', stored: '', fake: true, early: false },
-  ])('$name: $early', ({ address, stored, fake, early }) => {
+    { name: 'a plain start', address: '/', stored: {}, fake: false, sent: home },
+    { name: 'a link to the home tab', address: '/#/pages/index/index', stored: {}, fake: false, sent: home },
+    { name: 'a link to a post', address: '/#/packageA/dynamicDetail/dynamicDetail?qz_id=12&tz_id=650', stored: {}, fake: false, sent: post },
+    { name: "a link to a topic's post", address: '/#/packageA/dynamicDetail/dynamicDetail?qz_id=12&tz_id=650&zt_id=3', stored: {}, fake: false, sent: [] },
+    { name: 'a scanned post address', address: '/#/packageA/dynamicDetail/dynamicDetail?q=https%3A%2F%2Fx%2F%3Ftz_id%3D650', stored: {}, fake: false, sent: [] },
+    { name: 'a link to a circle, its id encoded', address: '/#/packageC/circleIndex/circleIndex?qz_id=1%202', stored: {}, fake: false, sent: circle('1 2') },
+    { name: 'a circle link with the channel code stored', address: '/#/packageC/circleIndex/circleIndex?qz_id=12&channelcode=C9', stored: { channelcode: 'C9' }, fake: false, sent: circle('12', 'C9') },
+    { name: 'a circle link with a new channel code', address: '/#/packageC/circleIndex/circleIndex?qz_id=12&channelcode=C9', stored: {}, fake: false, sent: [] },
+    { name: 'a link to a column', address: '/#/packageC/specialColumnIndex/specialColumnIndex?qz_id=81', stored: {}, fake: false, sent: [['qv/lan/info', { qz_id: '81', tag: '', p: 1, channelcode: '' }]] },
+    { name: "a link to a circle's join page, with a coupon", address: '/#/packageC/circleJoin/circleJoin?qz_id=40&coupon=PS%2020', stored: {}, fake: false, sent: join('40', 'PS 20') },
+    { name: 'a link to a page without an early call', address: '/#/packageC/circleIntro/circleIntro?qz_id=12', stored: {}, fake: false, sent: [] },
+    { name: 'a start with launch codes', address: '/?referral_code=AB12', stored: {}, fake: false, sent: [] },
+    { name: 'a home link with a query', address: '/#/pages/index/index?yqm=AB12', stored: {}, fake: false, sent: [] },
+    { name: 'a post link with the referral code stored', address: '/#/packageA/dynamicDetail/dynamicDetail?qz_id=12&tz_id=650&yqm=AB12', stored: { referral_code: 'AB12' }, fake: false, sent: post },
+    { name: 'a referral code left from the last run', address: '/', stored: { referral_code: 'OLD1' }, fake: false, sent: [] },
+    { name: 'a test that picks the fake phone bridge', address: '/', stored: {}, fake: true, sent: [] },
+  ])('$name', ({ address, stored, fake, sent }) => {
     history.replaceState(null, '', address)
-    if (stored) setStorageSync('referral_code', stored)
+    for (const [key, value] of Object.entries(stored)) setStorageSync(key, value)
     if (fake) (window as { __zelvoFake?: unknown }).__zelvoFake = { platform: 'ios' }
     vi.mocked(sendEarly).mockClear()
-    sendHomeCallEarly()
-    expect(vi.mocked(sendEarly).mock.calls).toEqual(early ? [['qv/newindex/index']] : [])
+    sendFirstCallEarly()
+    expect(vi.mocked(sendEarly).mock.calls).toEqual(sent)
+  })
+
+  it.each([
+    { name: 'a visitor', record: { user_flag: 0 }, onward: true },
+    { name: 'a member', record: { user_flag: 1 }, onward: false },
+    { name: 'a viewer on the blacklist', record: { user_flag: 0, is_black: 1 }, onward: false },
+  ].flatMap((c) => ['packageC/circleIndex/circleIndex', 'packageC/specialColumnIndex/specialColumnIndex'].map((route) => ({ ...c, route }))))(
+    "$route's answer for $name: the join page's files and calls go out ahead: $onward", async ({ record, onward, route }) => {
+    history.replaceState(null, '', `/#/${route}?qz_id=12`)
+    const hinted: string[] = []
+    ;(window as { __zelvoHintPage?: unknown }).__zelvoHintPage = (page: string) => hinted.push(page)
+    vi.mocked(sendEarly).mockReset().mockReturnValue(Promise.resolve({ statusCode: 200, header: {}, data: { code: 1, msg: '', data: record } }))
+    sendFirstCallEarly()
+    await vi.waitFor(() => expect(vi.mocked(sendEarly).mock.calls.length).toBe(onward ? 3 : 1))
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(vi.mocked(sendEarly).mock.calls.slice(1)).toEqual(onward ? join('12') : [])
+    expect(hinted).toEqual(onward ? ['packageC/circleJoin/circleJoin'] : [])
+    delete (window as { __zelvoHintPage?: unknown }).__zelvoHintPage
   })
 
   it('never stops the start when the send fails', () => {
     vi.mocked(sendEarly).mockImplementationOnce(() => { throw new Error('storage gone') })
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
-    expect(() => sendHomeCallEarly()).not.toThrow()
+    expect(() => sendFirstCallEarly()).not.toThrow()
     expect(error).toHaveBeenCalledOnce()
   })
 })

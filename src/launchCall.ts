@@ -1,25 +1,98 @@
 // Run by the start's first script, before the app's code has arrived: a start that opens the home
-// tab sends the tab's call at once, so its round trip overlaps the download and the mount of the
-// app, and the page takes the answer when it asks.
+// tab or a page a shared link lands on sends that page's first calls at once, so their round trip
+// overlaps the download and the mount of the app, and the page takes the answers when it asks.
+import {
+  CIRCLE_HOME_PATH, COLUMN_HOME_PATH, columnFields, DETAIL_PATH, detailFields, firstFeedFields, JOIN_CHECK_PATH, JOIN_INFO_PATH, joinFields,
+} from '@/api/firstCalls'
 import { HOME_INDEX_PATH } from '@/api/homeIndex'
-import { launchTarget, requestedFakeScript } from '@/host/core'
+import { launchTarget, prefetchPage, requestedFakeScript } from '@/host/core'
 import { entryPagePath } from '@/pages.json'
+import type { RequestData } from '@/types/api'
+import { homeGate } from '@/utils/circleGates'
 import { sendEarly } from '@/utils/httpFields'
-import { storedReferralCode } from '@/utils/launchCodes'
+import { launchCodes, storedChannelCode, storedReferralCode } from '@/utils/launchCodes'
+import { safeDecode } from '@/utils/util/query'
+
+type Options = Record<string, string | undefined>
+interface Call { path: string, data?: RequestData }
+interface FirstCalls {
+  calls: Call[]
+  /** what the first call's answer (the service's record) lets the start do ahead of the page */
+  then?: (record: unknown) => void
+}
+
+const JOIN_PAGE = 'packageC/circleJoin/circleJoin'
+const decoded = (value: string | undefined) => (value === undefined ? '' : safeDecode(value))
+
+function send({ path, data }: Call) {
+  return data ? sendEarly(path, data) : sendEarly(path)
+}
+
+/** The join page's two calls, from its query as the page reads it. */
+function joinCalls(o: Options): Call[] {
+  const fields = joinFields({
+    qz_id: decoded(o.qz_id), coupon: decoded(o.coupon), yqm: decoded(o.yqm) || storedReferralCode(), tiyan_code: decoded(o.tiyan_code),
+  })
+  return [{ path: JOIN_CHECK_PATH, data: fields.check }, { path: JOIN_INFO_PATH, data: fields.info }]
+}
+
+/** A visitor of a circle or a column is sent on to the join page: its files and calls go out at once. */
+function onToJoinPage(o: Options) {
+  return (record: unknown) => {
+    if (homeGate(record as Record<string, unknown> | null) !== 'join') return
+    prefetchPage(JOIN_PAGE)
+    for (const call of joinCalls({ qz_id: o.qz_id })) send(call)
+  }
+}
 
 /**
- * Not when the start has a query or a stored referral code: the show handler rewrites the launch
- * codes that every call carries, and a call must never go out with stale ones. Nor when a test
+ * The first calls of each page that sends them early, from the page's own query (as the host
+ * hands it to the page: not decoded), with exactly the fields the page will send.
+ */
+export const FIRST_CALLS: Record<string, (options: Options) => FirstCalls | null> = {
+  [entryPagePath]: () => ({ calls: [{ path: HOME_INDEX_PATH }] }),
+  // a scanned address (`q`) or a topic's post is read another way
+  'packageA/dynamicDetail/dynamicDetail': (o) => (o.q || o.zt_id ? null : {
+    calls: [{ path: DETAIL_PATH, data: detailFields({ tz_id: o.tz_id ?? '', qz_id: o.qz_id ?? '', free_set: Number(o.free_set) || 0 }) }],
+  }),
+  'packageC/circleIndex/circleIndex': (o) => ({
+    calls: [{ path: CIRCLE_HOME_PATH, data: firstFeedFields(decoded(o.qz_id), storedChannelCode()) }],
+    then: onToJoinPage(o),
+  }),
+  'packageC/specialColumnIndex/specialColumnIndex': (o) => ({
+    calls: [{ path: COLUMN_HOME_PATH, data: columnFields({ qz_id: decoded(o.qz_id), tag: '', p: 1, channelcode: storedChannelCode() }) }],
+    then: onToJoinPage(o),
+  }),
+  [JOIN_PAGE]: (o) => ({ calls: joinCalls(o) }),
+}
+
+/** The service's record in an answer of the request layer's form, when the call succeeded. */
+function answeredRecord(body: unknown): unknown {
+  const answer = body as { code?: unknown, data?: unknown } | null
+  return answer && Number(answer.code) === 1 ? answer.data : undefined
+}
+
+/**
+ * Not when the launch brings codes other than those stored: the show handler rewrites the launch
+ * codes, which every call carries, and a call must never go out with stale ones. Nor when a test
  * picks the fake phone bridge, which goes in only as the app starts: the call would carry the
  * browser's device fields. A failure here never holds the start up; the page then calls itself.
  */
-export function sendHomeCallEarly(): void {
+export function sendFirstCallEarly(): void {
   try {
-    const { route, query } = launchTarget()
-    if (route && route !== entryPagePath) return
-    if (Object.keys(query).length || storedReferralCode() || requestedFakeScript()) return
-    sendEarly(HOME_INDEX_PATH)
+    const { route, query, options } = launchTarget()
+    const first = FIRST_CALLS[route || entryPagePath]?.(options)
+    if (!first || requestedFakeScript()) return
+    const codes = launchCodes(query)
+    if (codes.referralCode !== storedReferralCode() || codes.channelCode !== storedChannelCode()) return
+    const [answer] = first.calls.map(send)
+    if (first.then && answer) {
+      answer.then((res) => {
+        const record = answeredRecord(res.data)
+        if (record !== undefined) first.then!(record)
+      }).catch(() => {})
+    }
   } catch (err) {
-    console.error('[start] the early home call failed', err)
+    console.error('[start] the early first call failed', err)
   }
 }

@@ -77,7 +77,11 @@ describe('saving', () => {
     const shown = await draw({ dopost: 'show', ent_id: '0', flag: '1', qz_id: '12', tz_id: String(tz_id) }, DRAW_OWNER)
     expect(shown.data).toMatchObject({ title: '新年抽奖', tag: ['福利', '新年'], draw: { kj_type: 0, kj_val: '2027-01-01 20:00' } })
   })
-  it('refuses a head-count draw below one person', async () => {
-    expect(await draw({ ...fields, kj_type: '1', kj_val: '0', kj_time: '2027-01-01 20:00' }, DRAW_OWNER)).toMatchObject({ code: 0, msg: '开奖人数至少为1人' })
+  it.each(['0', '2.5', ''])('refuses a head count of %j', async (kj_val) => {
+    expect(await draw({ ...fields, kj_type: '1', kj_val, kj_time: '2027-01-01 20:00' }, DRAW_OWNER)).toMatchObject({ code: 0, msg: '开奖人数至少为1人' })
+  })
+  it('refuses a prize count that is not whole', async () => {
+    const prizes = JSON.stringify([{ prize_img: 204001, prize_name: '台历', prize_num: 2.5, sj_type: 1 }])
+    expect(await draw({ ...fields, draw_prize: prizes }, DRAW_OWNER)).toMatchObject({ code: 0, msg: '奖品份数须为整数' })
   })
 })

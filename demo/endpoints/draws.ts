@@ -206,6 +206,7 @@ const save: Handler = (ctx) => {
   if (!title) return fail('请输入标题')
   const prizes = parseList<{ id?: unknown, prize_img?: unknown, prize_name?: unknown, prize_num?: unknown, sj_type?: unknown }>(f.draw_prize)
   if (!prizes?.length) return fail('请添加奖品')
+  if (prizes.some((p) => p.prize_num !== undefined && !Number.isInteger(Number(p.prize_num)))) return fail('奖品份数须为整数')
   const blocks = parseList<DemoDrawBlock>(f.content) ?? []
   const link = parseList<DemoDraw['link'][number]>(f.link_json) ?? []
   const kj_type = num(f.kj_type) === 1 ? 1 : 0
@@ -215,8 +216,9 @@ const save: Handler = (ctx) => {
     kj_val = parseLocal(f.kj_val ?? '')
     if (!Number.isFinite(kj_val)) return fail('请选择开奖时间')
   } else {
-    kj_val = Math.floor(num(f.kj_val))
-    if (!(kj_val >= 1)) return fail('开奖人数至少为1人')
+    // a head count is whole: 2.5 people is refused, not rounded
+    kj_val = Number(String(f.kj_val ?? '').trim())
+    if (!Number.isInteger(kj_val) || kj_val < 1) return fail('开奖人数至少为1人')
     kj_time = parseLocal(f.kj_time ?? '')
     if (!Number.isFinite(kj_time)) return fail('请选择开奖时间')
   }

@@ -56,9 +56,16 @@ describe('the letters', () => {
   })
 })
 
-it('the seeded unread total is what the service counts', async () => {
+// the tab's badge, its five entries and its list must tell one story
+it.each([
+  [MESSAGE_IDS.reader, 132],
+  [1001, 3],
+])('the seeded unread total of %i is what the service counts: %i', async (user_id, total) => {
   const world = createWorld(TEST_PUBLIC_URL)
-  const seeded = (await data(call(world, 'qv/newuser/messagenum', {}))).message_num
-  const counted = (await data(call(world, 'qv/index/message', { dopost: 'new_list', flag: '1' }))).message_num
-  expect([seeded, counted]).toEqual([132, 132])
+  const token = seedTokenOf(user_id)
+  const seeded = (await data(call(world, 'qv/newuser/messagenum', {}, token))).message_num
+  const first = await data(call(world, 'qv/index/message', { dopost: 'new_list', flag: '1' }, token))
+  const kinds = Object.values(first.no_read as Record<string, number>).reduce((a, b) => a + b, 0)
+  const onTab = (first.list as Data[]).filter((m) => m.read_stat === 0).length
+  expect([seeded, first.message_num, kinds + onTab]).toEqual([total, total, total])
 })

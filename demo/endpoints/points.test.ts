@@ -93,4 +93,12 @@ describe('sign-in', () => {
     expect(loaded.sign_config).toEqual([{ 周一: 1 }, { 周二: 2 }, { 周三: 3 }, { 周四: 4 }, { 周五: 5 }, { 周六: 6 }, { 周日: 7 }])
     expect(loaded.lx_sign_config).toEqual({ 3: 0, 7: 20, 15: 40, 30: 0 })
   })
+
+  it.each([
+    ['eight values for seven days', '5,5,5,10,10,15,15,20', '参数错误'],
+    ['a day that is not whole', '5,5.5,10,10,15,15,20', '签到奖励须为整数'],
+  ])('refuses %s', async (_name, sign_config, msg) => {
+    const world = createWorld(TEST_PUBLIC_URL)
+    expect(await call(world, 'qv/rank/signset', { dopost: 'save', is_sign: '1', is_lx_sign: '0', sign_config, lx_sign_config: '{}' })).toMatchObject({ code: 0, msg })
+  })
 })

@@ -353,7 +353,8 @@ const signsetSave: Handler = (ctx) => {
   const is_lx_sign = text(ctx.fields.is_lx_sign) === '1' ? 1 : 0
   const scores = text(ctx.fields.sign_config).split(',')
   if (scores.length !== points.sign_config.length) return fail('参数错误')
-  if (is_sign && scores.some((s) => s.trim() === '' || !(num(s) >= 0))) return fail('请设置每天的签到奖励')
+  if (is_sign && scores.some((s) => s.trim() === '')) return fail('请设置每天的签到奖励')
+  if (scores.some((s) => s.trim() !== '' && !/^\d+$/.test(s.trim()))) return fail('签到奖励须为整数')
   let bonuses: Record<string, unknown>
   try {
     bonuses = JSON.parse(text(ctx.fields.lx_sign_config) || '{}') as Record<string, unknown>

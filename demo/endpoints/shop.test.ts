@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { ApiAnswer } from '../api.ts'
-import { GOODS_IDS, SHOP_BUYER, SHOP_CIRCLE } from '../fixtures/shop.ts'
+import { GOODS_IDS, SHOP_BUYER, SHOP_CIRCLE, SHOP_ID } from '../fixtures/shop.ts'
 import { seedTokenOf } from '../fixtures/seed.ts'
 import { confirmProviderPayment } from './payments.ts'
 import { createWorld } from '../world.ts'
@@ -34,6 +34,16 @@ describe('the shop the demo answers', () => {
     expect(world.shop.taken.get(`${SHOP_BUYER}:208202`)).toBe(2)
     expect(confirmProviderPayment(world, { prepayid: data(res).prepayid })).not.toBeNull()
     expect(order.order_status).toBe(1)
+  })
+
+  it.each([
+    ['0 is every shop', '0', 5],
+    ['none is every shop', '', 5],
+    ['the shop of the orders', String(SHOP_ID), 5],
+    ['another shop has none of them', '801', 0],
+  ])('the buyer\'s order list by shopid: %s', async (_name, shopid, count) => {
+    const list = data(await call('emall/index/listorder', { p: '1', keyword: '', order_status: '-1', shopid }))
+    expect(list.data).toHaveLength(count)
   })
 
   it('refuses an order above the stock or the purchase limit', async () => {

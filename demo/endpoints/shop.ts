@@ -301,7 +301,10 @@ function orderList(ctx: ApiContext) {
   const s = stateOf(ctx)
   const status = Number(ctx.fields.order_status ?? -1)
   const keyword = text(ctx.fields.keyword).trim()
-  const rows = ordersOf(ctx, user).filter((o) => (status === -1 || o.order_status === status) && (!keyword || o.lines.some((l) => l.goods_name.includes(keyword))))
+  // shopid 0 (or none) is every shop's orders; another one only that shop's
+  const shop = Number(ctx.fields.shopid) || 0
+  const rows = ordersOf(ctx, user).filter((o) => (shop === 0 || o.shopid === shop)
+    && (status === -1 || o.order_status === status) && (!keyword || o.lines.some((l) => l.goods_name.includes(keyword))))
   const page = pageOfRows(rows, ctx.fields.p, PAGE_SIZE)
   return ok({
     ...page,

@@ -6,13 +6,14 @@ import type { CircleJoinPageInfo, CircleJoinPreview, JoinCheck, VipLevel } from 
 import type { CoinCheck } from '@/types/pay'
 import type { DiscountSettings, TrialSettings } from '@/types/promotions'
 import { answer, defineApi, LOADING_BLANK, missingPath } from './define'
+import { CIRCLE_HOME_PATH, JOIN_CHECK_PATH, JOIN_INFO_PATH } from './firstCalls'
 
 const table = defineApi({
   // Circle data, joining and rights
-  checkInfo: ['qv/huodong/check', 'only-if-true', answer<JoinCheck>()],
-  getQzJoinInfo: ['qv/qyindex/h5qyinfo', 'never', answer<CircleJoinPageInfo>()],
+  checkInfo: [JOIN_CHECK_PATH, 'only-if-true', answer<JoinCheck>()],
+  getQzJoinInfo: [JOIN_INFO_PATH, 'never', answer<CircleJoinPageInfo>()],
   getQzInfo: ['qv/newindex/info', 'only-if-true'],
-  getNewQzInfo: ['qv/newindex/cinfo', 'only-if-true'],
+  getNewQzInfo: [CIRCLE_HOME_PATH, 'only-if-true'],
   dtdetail: ['qv/daka/dtdetail', 'always', answer<CircleIntroInfo>()],
   lyinfo: ['qv/newindex/ylinfo.html', 'unless-false', answer<CircleJoinPreview>()],
   circleCommunityInfo: ['qv/newindex/sqinfo', 'unless-false'],

@@ -1,9 +1,10 @@
 // Special columns, the column kind of circle.
 import { defineApi } from './define'
+import { COLUMN_HOME_PATH } from './firstCalls'
 
 const columnApi = defineApi({
   columnOpt: ['qv/lan/editlan', 'unless-false'],
-  columnInfo: ['qv/lan/info', 'unless-false'],
+  columnInfo: [COLUMN_HOME_PATH, 'unless-false'],
   columnFiles: ['qv/daka/qzfile', 'unless-false'],
 })
 

@@ -72,7 +72,7 @@ describe('loading modes', () => {
 describe('every service object', () => {
   // poster.ts holds only the addresses of pictures the service draws, homeIndex.ts only the home
   // call's endpoint: no service object
-  const modules = import.meta.glob<{ default: Record<string, unknown> }>(['./*.ts', '!./*.test.ts', '!./define.ts', '!./upload.ts', '!./poster.ts', '!./homeIndex.ts'], { eager: true })
+  const modules = import.meta.glob<{ default: Record<string, unknown> }>(['./*.ts', '!./*.test.ts', '!./define.ts', '!./upload.ts', '!./poster.ts', '!./homeIndex.ts', '!./firstCalls.ts'], { eager: true })
   // Methods that take their endpoint from the caller or set up something rather than post.
   const notTableRows = new Set(['getPayment', 'getPayInfo', 'getCircleMemberList', 'getCircleGroupList', 'initWxjssdk', 'checkBindMobile'])
   const methods = Object.entries(modules).flatMap(([file, mod]) =>

@@ -1,6 +1,7 @@
 // Dynamics and the activities published as dynamics: editors, reading, paying to read, sharing,
 // comments, the action menu, votes, bookings, reward tasks and help requests.
 import { answer, defineApi } from './define'
+import { DETAIL_PATH } from './firstCalls'
 import type { ChildPostPage, CommentDetail, DetailCommentPage, DynamicDetail } from '@/types/dynamicDetail'
 
 const dynamicApi = defineApi({
@@ -8,7 +9,7 @@ const dynamicApi = defineApi({
   httpGetArticleEditInfo: ['qv/newmaterial/article', 'always'],
   httpReleaseArticle: ['qv/newmaterial/article', 'always'],
   httpGetArticleCoverList: ['qv/newmaterial/article', 'always'],
-  httpGetDynaicDetail: ['qv/newmaterial/showmaterial', 'only-if-true', answer<DynamicDetail>()],
+  httpGetDynaicDetail: [DETAIL_PATH, 'only-if-true', answer<DynamicDetail>()],
   httpGetDynamicLookPayInfo: ['qv/newindex/tzopt', 'always'],
   httpRecordShareDynamic: ['qv/newmaterial/showmaterial', 'never'],
   httpGetDynamicShareData: ['xk/index/shareconfig', 'always'],

@@ -48,4 +48,32 @@ describe('useCodeCountdown', () => {
     wrapper.unmount()
     expect(vi.getTimerCount()).toBe(0)
   })
+
+  it.each([
+    ['answered', (p: { resolve: (v: string) => void }) => p.resolve('ok')],
+    ['refused', (p: { reject: (e: Error) => void }) => p.reject(new Error('busy'))],
+  ] as const)('sends one code request until the first is %s, then lets the next through', async (_case, settle) => {
+    const { countdown } = mountCountdown()
+    const sent: string[] = []
+    let pending!: { resolve: (v: string) => void, reject: (e: Error) => void }
+    const send = () => new Promise<string>((resolve, reject) => {
+      sent.push('sms')
+      pending = { resolve, reject }
+    })
+    const first = countdown.sendCodeOnce(send)
+    expect(countdown.sendingCode.value).toBe(true)
+    expect(countdown.sendCodeOnce(send)).toBeNull()
+    expect(sent).toEqual(['sms'])
+    settle(pending)
+    await first!.catch(() => undefined)
+    expect(countdown.sendingCode.value).toBe(false)
+    void countdown.sendCodeOnce(send)
+    expect(sent).toEqual(['sms', 'sms'])
+  })
+
+  it('is not left busy by a request that throws before it is sent', () => {
+    const { countdown } = mountCountdown()
+    expect(() => countdown.sendCodeOnce(() => { throw new Error('no network') })).toThrow('no network')
+    expect(countdown.sendingCode.value).toBe(false)
+  })
 })

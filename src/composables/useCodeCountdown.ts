@@ -6,6 +6,8 @@ import { COUNTDOWN_SECONDS, COUNTDOWN_TICK } from '@/utils/loginFlow'
 export function useCodeCountdown() {
   const getCodeIng = ref(false)
   const timeCount = ref(COUNTDOWN_SECONDS)
+  /** a code request is on its way */
+  const sendingCode = ref(false)
   let timer: ReturnType<typeof setInterval> | undefined
 
   function stop(): void {
@@ -26,8 +28,24 @@ export function useCodeCountdown() {
     }, COUNTDOWN_TICK)
   }
 
+  /**
+   * Sends a code request unless one is still on its way, so a second tap before the answer sends
+   * nothing (null) and the user gets one text message.
+   */
+  function sendCodeOnce<T>(send: () => Promise<T>): Promise<T> | null {
+    if (sendingCode.value) return null
+    sendingCode.value = true
+    const done = () => { sendingCode.value = false }
+    try {
+      return send().finally(done)
+    } catch (err) {
+      done()
+      throw err
+    }
+  }
+
   onUnload(stop)
   onBeforeUnmount(stop)
 
-  return { getCodeIng, timeCount, startTimeInterval, stop }
+  return { getCodeIng, timeCount, sendingCode, startTimeInterval, sendCodeOnce, stop }
 }

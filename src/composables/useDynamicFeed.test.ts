@@ -54,6 +54,23 @@ describe('a feed paged through the pager', () => {
   })
 })
 
+describe('a list that loads after the first answers', () => {
+  it('takes the pages that came before it, in order, from the last first page on', async () => {
+    const { list, told } = fakeList()
+    const target = shallowRef<DynamicListMethods | null>(null)
+    const answers: Record<number, PageResult<Dynamic>> = { 1: page([1, 2], 3), 2: page([3], 3), 3: page([4], 3) }
+    const feed = useDynamicFeed(target, (p) => Promise.resolve(answers[p]))
+    await feed.reload()
+    await feed.reload()
+    await feed.loadMore()
+    target.value = list
+    await flushPromises()
+    expect(told).toEqual(['clear', 'add 1,2', 'noMore false', 'add 3', 'noMore false'])
+    await feed.loadMore()
+    expect(told.slice(5)).toEqual(['add 4', 'noMore true'])
+  })
+})
+
 describe('feedPage', () => {
   it.each([
     ['a page', { data: [{ id: 1 }], last_page: 3 }, { list: [{ id: 1 }], lastPage: 3 }],

@@ -1,7 +1,7 @@
 // A host page pages its dynamic list through the shared pager: page 1 empties the list and fills it
 // again, each further page is appended, and the list hears when the last page is in. An answer that
 // a newer load replaced never reaches the list.
-import type { Ref } from 'vue'
+import { watch, type Ref } from 'vue'
 import type { DynamicListMethods } from '@/components/dynamicList/types'
 import type { Dynamic } from '@/types/dynamic'
 import { isLastPage, listPage, usePager, type PageResult, type Pager } from './usePager'
@@ -25,15 +25,27 @@ export function useDynamicFeed<X = unknown>(
   options: DynamicFeedOptions<X> = {},
 ): Pager<Dynamic> {
   const pageSize = options.pageSize ?? 10
+  const deliver = (target: FeedTarget, result: PageResult<Dynamic>, page: number) => {
+    if (page <= 1) void target.clear()
+    target.addList(result.list)
+    target.setNoMoreData(isLastPage(result, page, pageSize))
+  }
+  // A list that loads on its own (once the page knows it shows one) takes the pages that came
+  // before it, in order, as soon as it is there.
+  let waiting: Array<{ result: PageResult<Dynamic>, page: number }> = []
+  watch(list, (target) => {
+    if (!target || !waiting.length) return
+    const pages = waiting
+    waiting = []
+    for (const { result, page } of pages) deliver(target, result, page)
+  })
   return usePager<Dynamic, X>(load, {
     pageSize,
     onLoaded(result, page) {
       options.onLoaded?.(result, page)
       const target = list.value
-      if (!target) return
-      if (page <= 1) void target.clear()
-      target.addList(result.list)
-      target.setNoMoreData(isLastPage(result, page, pageSize))
+      if (target) deliver(target, result, page)
+      else waiting = [...(page <= 1 ? [] : waiting), { result, page }]
     },
   })
 }

@@ -13,7 +13,7 @@ import { useCodeCountdown } from './useCodeCountdown'
 export function useSmsCodeForm() {
   const mobile = ref('')
   const code = ref('')
-  const { getCodeIng, timeCount, startTimeInterval } = useCodeCountdown()
+  const { getCodeIng, timeCount, startTimeInterval, sendCodeOnce } = useCodeCountdown()
 
   const codeText = computed(() => codeButtonText(getCodeIng.value, timeCount.value))
   const codeDisabled = computed(() => codeButtonDisabled(mobile.value, getCodeIng.value))
@@ -37,7 +37,7 @@ export function useSmsCodeForm() {
   function requestCode(send: (mobile: string) => Promise<ApiResponse>, allowed = true) {
     if (checkRepeatClick()) return
     if (getCodeIng.value || !isMobileComplete(mobile.value) || !allowed) return
-    send(mobile.value).then(
+    sendCodeOnce(() => send(mobile.value))?.then(
       (res) => {
         showToast({ title: String(res.msg ?? ''), icon: 'success' })
         startTimeInterval()

@@ -9,6 +9,11 @@ export function keepFile(blob: Blob, name = (blob as File).name ?? ''): HostFile
   return { path, tempFilePath: path, size: blob.size, name, type: blob.type }
 }
 
+/** Whether the path is a file this host handed out (a file the user picked, a download) and still holds. */
+export function isHostFile(path: string): boolean {
+  return kept.has(path)
+}
+
 /** The blob behind a host file path, or undefined when the host holds no such file. */
 export async function readFile(path: string): Promise<Blob | undefined> {
   const blob = kept.get(path)

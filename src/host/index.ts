@@ -32,5 +32,6 @@ export {
 export { getSystemInfoSync, rpx2px, afterPaint, getChannel, isOnline, getPageAddress, type SystemInfo } from './system'
 
 export { bridge, addPickerInterceptor, type PickerKind } from './bridges'
+export { isHostFile } from './files'
 export type * from './bridges/types'
 export { createRichTextEditor, type RichTextEditor, type RichTextFormats, type RichTextFormat, type RichTextOptions } from './richTextLoader'

@@ -21,10 +21,14 @@ export function readLaunch(): { deepLink: string; query: Record<string, string> 
   return { deepLink, query }
 }
 
-/** The page the app opens with ('' for the entry page) and the query it was opened with. */
-export function launchTarget(): { route: string; query: Record<string, string> } {
+/**
+ * The page the app opens with ('' for the entry page), the query it was opened with and the page's
+ * own query (the link's, as the page gets it).
+ */
+export function launchTarget(): { route: string; query: Record<string, string>; options: Record<string, string> } {
   const { deepLink, query } = readLaunch()
-  return { route: deepLink ? parseUrl(deepLink).route : '', query }
+  const link = deepLink ? parseUrl(deepLink) : null
+  return { route: link?.route ?? '', query, options: link?.options ?? {} }
 }
 
 /**
@@ -38,4 +42,13 @@ export function requestedFakeScript(): FakeScript | null {
   const w = window as unknown as { __zelvoFake?: FakeScript }
   const flag = new URLSearchParams(location.search).get('__fake')
   return w.__zelvoFake ?? (flag === 'ios' || flag === 'android' ? { platform: flag } : null)
+}
+
+/**
+ * Asks the browser for a page's files before the page opens, where index.html lists them (the
+ * pages a shared link lands on); for any other page it does nothing.
+ */
+export function prefetchPage(route: string): void {
+  const hint = (window as unknown as { __zelvoHintPage?: (route: string) => void }).__zelvoHintPage
+  hint?.(route)
 }

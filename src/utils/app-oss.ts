@@ -11,6 +11,7 @@ import type { UploadKind } from '@/types/upload'
 import type { StsCredentials } from '@/types/user'
 import { formatDate3, guid } from '@/utils/format'
 import { addressSetting } from '@/utils/settings'
+import { appendQuery } from '@/utils/util/query'
 import { OSS_CACHE_KEYS, clearOssCredentials } from '@/utils/ossCredentials'
 
 /** The local file to store. */
@@ -61,7 +62,7 @@ const POLICY_TEXT = JSON.stringify({
 
 const KIND_FOLDERS: Record<number, string> = { 1: 'image/', 2: 'video/', 3: 'audio/', 4: 'file/', 5: 'video/' }
 
-const VIDEO_SNAPSHOT = '?x-oss-process=video/snapshot,t_0,f_jpg,w_375,m_fast'
+const VIDEO_SNAPSHOT = 'x-oss-process=video/snapshot,t_0,f_jpg,w_375,m_fast'
 
 function bytesToBase64(bytes: Uint8Array): string {
   let binary = ''
@@ -208,7 +209,7 @@ export async function fileUpload(
     size: text(file.size),
     qz_id: text(qz_id),
   }
-  if (kind === VIDEO) record.fm_img = url + VIDEO_SNAPSHOT
+  if (kind === VIDEO) record.fm_img = appendQuery(url, VIDEO_SNAPSHOT)
   const saved = await userApi.gqtopt<OssSavedFile>(record)
   if (kind !== VIDEO) return saved
 

@@ -10,3 +10,18 @@ export function wholeCharEnd(text: string, end: number): number {
   const before = text.charCodeAt(at - 1)
   return at > 0 && at < text.length && before >= 0xd800 && before <= 0xdbff ? at - 1 : at
 }
+
+/** The first `count` characters of `text`, counted in code points: an emoji is one. */
+export function firstChars(text: string, count: number): string {
+  return Array.from(text).slice(0, Math.max(0, count)).join('')
+}
+
+/** The first `count` UTF-16 units of `text`, less the first half of a pair the cut would split. */
+export function firstUnits(text: string, count: number): string {
+  return text.slice(0, wholeCharEnd(text, count))
+}
+
+/** A value put into a field by other means than typing (a scan, a paste), cut to what the field takes. */
+export function fitField(value: unknown, maxLength: number): string {
+  return firstUnits(String(value ?? '').trim(), maxLength)
+}

@@ -1,6 +1,6 @@
 // What the course home and the player share: the course's share card and the lesson rules.
 import type { CourseLesson } from '@/types/course'
-import { firstChars } from '@/utils/util/share'
+import { firstChars, firstUnits } from '@/utils/chars'
 import { h5Page, myYqm } from '@/utils/util/shareLinks'
 import type { QueryValue } from '@/utils/util/query'
 
@@ -11,9 +11,9 @@ export function courseShareUrl(qz_id: QueryValue, id: QueryValue, yqm: string = 
   return h5Page('circleVideoIndex', { qz_id, id, referral_code: yqm })
 }
 
-/** A card's title: the first 10 UTF-16 code units of the course title. */
+/** A card's title: the first 10 UTF-16 code units of the course title, never half a character. */
 export function courseShareTitle(title: unknown): string {
-  return String(title ?? '').slice(0, 10)
+  return firstUnits(String(title ?? ''), 10)
 }
 
 /** A card's summary: the first 50 characters of the introduction. */

@@ -121,7 +121,7 @@ describe('texts', () => {
     expect(sellerLinePrice(line)).toBe(text)
   })
 
-  it.each([['10.1', '2.2', '12.3'], ['12', 0, '12'], [0, '0.00', '0']])('%s plus %s shows %s', (a, b, t) => {
+  it.each([['10.1', '2.2', '12.3'], ['12', 0, '12'], [0, '0.00', '0'], ['1.005', '0.005', '1.01'], [undefined, '6', '6']])('%s plus %s shows %s', (a, b, t) => {
     expect(sumText(a, b)).toBe(t)
   })
 })

@@ -2,7 +2,7 @@
 // may hold, how the combinations of attribute values are built and read back, and the small texts
 // of coupons, reviews and order lines.
 import type { Flag, GoodsCoupon, GoodsSku, PriceSource, SpecHandOver, SpecModel, SpecValue } from '@/types/goods'
-import { centsOrZero, formatCents } from './money'
+import { formatCents, sumCents } from './money'
 import { toNumber } from './parse'
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
@@ -111,5 +111,5 @@ export function sellerLinePrice(l: LinePrice): string {
   return `${score > 0 ? `${l.score}积分` : ''}${money > 0 && score > 0 ? '+' : ''}${money > 0 ? `¥${l.goods_price}` : ''}`
 }
 
-/** Two amounts added, shown without trailing zeros: 10.1 and 2.2 give 12.3. */
-export const sumText = (a: unknown, b: unknown): string => formatCents(centsOrZero(a) + centsOrZero(b), { trim: true })
+/** Two amounts added exactly and rounded once, shown without trailing zeros: 10.1 and 2.2 give 12.3. */
+export const sumText = (a: unknown, b: unknown): string => formatCents(sumCents(a, b), { trim: true })

@@ -144,12 +144,13 @@ function earlyKey(url: string, fields: Fields): string {
  * round trip overlaps the start-up. The page's own call takes this answer when it carries the very
  * same fields within a few seconds; any other call, or a failed send, goes out as usual.
  */
-export function sendEarly(path: string, data?: RequestData, now: number = Date.now()): void {
+export function sendEarly(path: string, data?: RequestData, now: number = Date.now()): HostAnswer {
   const fields = requestInterceptor(addMustParams(data), now)
   const url = apiUrl(path)
   const answer = postForm(url, encodeForm(fields))
   answer.catch(() => {})
   early.set(earlyKey(url, fields), { sentAt: now, answer })
+  return answer
 }
 
 /** The early answer for this call, taken once; a send that failed leaves the call to go out itself. */

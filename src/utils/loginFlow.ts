@@ -1,6 +1,7 @@
 // Rules the login and binding pages share: the return path, the number and code checks, the
 // code button's text and which way an answer sends the user.
 import type { RequestData } from '@/types/api'
+import { firstChars } from '@/utils/chars'
 import { routeUrl, safeDecode } from '@/utils/util/query'
 import { LOGIN_TYPE_NOTICES as NOTICES } from '@/utils/eventModel'
 
@@ -60,7 +61,7 @@ export function hasMobileAndCode(mobile: string, code: string): boolean {
 
 /** Inputs keep digits only and at most `max` of them (a paste may bring blanks or dashes). */
 export function digitsOnly(text: string, max: number): string {
-  return text.replace(/\D/g, '').slice(0, max)
+  return firstChars(text.replace(/\D/g, ''), max)
 }
 
 /** `is_bandwx` of a login answer, text or number: 1 means the account has its WeChat account. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountText, centsOrZero, cleanPriceText, formatCents, timesCutToCents, toCents } from './money'
+import { amountText, centsOrZero, cleanPriceText, formatCents, sumCents, timesCutToCents, toCents } from './money'
 
 describe('toCents', () => {
   it.each([
@@ -60,6 +60,25 @@ describe('formatCents', () => {
     ['x', '0'],
   ])('amountText(%j) is %j', (value, text) => {
     expect(amountText(value)).toBe(text)
+  })
+})
+
+describe('sumCents', () => {
+  it.each([
+    // sub-cent digits are added before the one rounding, never rounded one by one
+    [['1.005', '0.005'], 101],
+    [['1.004', '0.004'], 101],
+    [['0.1', '0.2'], 30],
+    [[0.1, 0.2], 30],
+    [['10.1', '2.2'], 1230],
+    [['12', 0], 1200],
+    [['29.90', '', 'abc', null], 2990],
+    [['-3.333', '1'], -233],
+    [['-0.005', '0'], -1],
+    [['0.0049', '0.0001'], 1],
+    [[], 0],
+  ])('%j add up to %j cents', (values, cents) => {
+    expect(sumCents(...values)).toBe(cents)
   })
 })
 

@@ -3,24 +3,54 @@
 
 const AMOUNT = /^([+-])?(\d*)(?:\.(\d*))?$/
 
-/** Whole cents of a yuan amount, a third decimal rounding half up; null for an empty or non-numeric value. */
-export function toCents(value: unknown): number | null {
+/** A yuan amount as written, exactly: `units` / 10^`scale`; null for an empty or non-numeric value. */
+function exactAmount(value: unknown): { units: bigint, scale: number } | null {
+  let text: string
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) return null
-    const text = String(value)
-    // exponent forms ("1e-7") are far below a cent or far above any price
-    if (/e/i.test(text)) return Math.round(value * 100)
-    return toCents(text)
+    text = /e/i.test(String(value)) ? value.toFixed(20) : String(value)
+  } else if (typeof value === 'string') {
+    text = value.trim()
+  } else {
+    return null
   }
-  if (typeof value !== 'string') return null
-  const match = AMOUNT.exec(value.trim())
+  const match = AMOUNT.exec(text)
   if (!match) return null
   const [, sign, whole = '', fraction = ''] = match
   if (!whole && !fraction) return null
-  const digits = `${fraction}000`
-  let cents = Number(whole || '0') * 100 + Number(digits.slice(0, 2))
-  if (Number(digits[2]) >= 5) cents += 1
-  return sign === '-' && cents !== 0 ? -cents : cents
+  const units = BigInt(`${whole || '0'}${fraction}`)
+  return { units: sign === '-' ? -units : units, scale: fraction.length }
+}
+
+/**
+ * Whole cents of the sum of yuan amounts, each read exactly as written and rounded half up only
+ * once, after adding: 1.005 and 0.005 make 1.01, not 1.02. An empty or non-numeric value adds 0.
+ */
+export function sumCents(...values: unknown[]): number {
+  const read = values.map(exactAmount).filter((a): a is { units: bigint, scale: number } => a !== null)
+  const scale = Math.max(2, ...read.map((a) => a.scale))
+  return roundToCents(read.reduce((sum, a) => sum + a.units * 10n ** BigInt(scale - a.scale), 0n), scale)
+}
+
+/** `units` / 10^`scale` yuan in whole cents, half away from zero. */
+function roundToCents(units: bigint, scale: number): number {
+  if (scale <= 2) return Number(units * 10n ** BigInt(2 - scale))
+  const unit = 10n ** BigInt(scale - 2)
+  const abs = units < 0n ? -units : units
+  const cents = abs / unit + ((abs % unit) * 2n >= unit ? 1n : 0n)
+  return Number(units < 0n ? -cents : cents)
+}
+
+/** Whole cents of an amount times a whole count, multiplied exactly and rounded half up once (19.999 × 1 is 20.00); 0 for a non-numeric amount. */
+export function timesCents(price: unknown, count: number): number {
+  const amount = exactAmount(price)
+  if (!amount || !Number.isSafeInteger(count)) return 0
+  return roundToCents(amount.units * BigInt(count), amount.scale)
+}
+
+/** Whole cents of a yuan amount, a third decimal rounding half up; null for an empty or non-numeric value. */
+export function toCents(value: unknown): number | null {
+  return exactAmount(value) === null ? null : sumCents(value)
 }
 
 /** Cents of a value, with an empty or non-numeric one counting as 0. */

@@ -137,6 +137,17 @@ describe('sign-in settings', () => {
       is_sign: 1, is_lx_sign: 1, sign_config: '5,5,10', lx_sign_config: JSON.stringify({ 7: 20, 15: 0, 30: 100 }),
     })
   })
+
+  it.each([
+    ['5,5', '5,5,10'],
+    ['8.5', '8,5,10'],
+    ['0', ',5,10'],
+    ['', ',5,10'],
+  ])('a first day holding %j sends one value per day: %j', (typed, sent) => {
+    const form = loaded()
+    form.days[0].score = typed
+    expect(signinSaveFields(form).sign_config).toBe(sent)
+  })
 })
 
 describe('going back to the circle', () => {

@@ -1,6 +1,8 @@
 // Rules of the circle points pages: how boards word their lines, how number fields are cleaned,
 // how titles are checked, and how the sign-in settings travel to and from the service.
 import type { PointsRule, PointsTitle, RankTimeType, RankType, SigninSettings } from '@/types/points'
+import { firstChars } from '@/utils/chars'
+import { leadingWhole } from './count'
 
 /** A score as the boards show it: always a number ("12.00" shows as 12), 0 for nothing usable. */
 export function scoreNumber(value: unknown): number {
@@ -80,7 +82,7 @@ export const TITLE_MAX_CHARS = 4
 
 /** A title as its field leaves it: no emoji or symbols, then the first four characters. */
 export function titleText(text: string): string {
-  return Array.from(text.replace(PICTOGRAPHS, '')).slice(0, TITLE_MAX_CHARS).join('')
+  return firstChars(text.replace(PICTOGRAPHS, ''), TITLE_MAX_CHARS)
 }
 
 export const TITLES_MAX = 12
@@ -183,7 +185,8 @@ export function signinSaveFields(form: SigninForm): Record<string, string | numb
   return {
     is_sign: form.is_sign,
     is_lx_sign: form.is_lx_sign,
-    sign_config: form.days.map((d) => (d.score === 0 || d.score === '' || d.score == null ? '' : String(d.score))).join(','),
+    // one whole number per day: a stray separator in a field must not shift the later days
+    sign_config: form.days.map((d) => String(leadingWhole(d.score) || '')).join(','),
     lx_sign_config: JSON.stringify(Object.fromEntries(form.bonuses.map((b) => [b.day, b.is_check ? b.score : 0]))),
   }
 }

@@ -13,3 +13,9 @@ export function getQueryString(text: string, name: string): string | null {
   const match = new RegExp(`${escapeRegExp(name)}=([^&|/?]*)`, 'i').exec(compact)
   return match ? match[1] : null
 }
+
+/** An id a link or a scanned code carries: its digits, or '' when it holds anything else. */
+export function linkId(value: unknown): string {
+  const text = typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
+  return /^\d+$/.test(text) ? text : ''
+}

@@ -17,8 +17,9 @@ describe('reward money and counts', () => {
     ['', 1],
     ['0', 0],
     ['007', 7],
-    ['1.5', 1.5],
-    ['1.2.3', 1.2],
+    ['1.5', 1],
+    ['1.2.3', 1],
+    ['.5', 0],
     ['3个', 3],
   ])('the count %s is read as %s', (typed, count) => {
     expect(cleanRewardCount(typed)).toBe(count)
@@ -33,6 +34,16 @@ describe('reward money and counts', () => {
     ['9.9', 0, '0'],
     ['2', 2.9, '4'],
     ['2', '', '0'],
+    [12.5, 3, '37.5'],
+    ['12.5', '3', '37.5'],
+    ['19.999', 1, '20'],
+    ['1.005', 1, '1.01'],
+    ['8', 2.9, '16'],
+    ['12abc', 1, '12'],
+    ['2', '3个', '6'],
+    ['abc', 2, '--'],
+    ['2', 'x3', '--'],
+    ['2', '-1', '--'],
   ])('price %s times count %s totals %s', (price, count, total) => {
     expect(rewardTotal(price, count)).toBe(total)
   })

@@ -1,5 +1,7 @@
-// Addresses that reach a viewer from a query come from banners, server records and scanned codes:
-// only plain web addresses may be opened or fetched.
+// Addresses come from banners, server records, post markup, link queries and scanned codes: only
+// plain web addresses may be opened, fetched, played or downloaded, and, for what is played or
+// shown, the files the user picked on this device.
+import { isHostFile } from '@/host'
 
 /** The address when it is an absolute http: or https: address, else null. */
 export function webAddress(text: string): URL | null {
@@ -10,4 +12,18 @@ export function webAddress(text: string): URL | null {
     return null
   }
   return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed : null
+}
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '')
+
+/** A web address to open, fetch or download as written; '' for anything else. */
+export function webHref(value: unknown): string {
+  const text = textOf(value)
+  return webAddress(text) ? text : ''
+}
+
+/** An address a player or picture may load: a web address, or a file picked here; '' for anything else. */
+export function mediaHref(value: unknown): string {
+  const text = textOf(value)
+  return text.startsWith('blob:') ? (isHostFile(text) ? text : '') : webHref(text)
 }

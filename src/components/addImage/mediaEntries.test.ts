@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mediaKindOf, previewOf, type MediaEntry } from './mediaEntries'
+import { mediaKindOf, previewOf, thumbnailOf, type MediaEntry } from './mediaEntries'
 
 describe('mediaKindOf', () => {
   it.each([
@@ -20,6 +20,20 @@ describe('mediaKindOf', () => {
     [{}, 0],
   ])('%j is kind %i', (file, kind) => {
     expect(mediaKindOf(file)).toBe(kind)
+  })
+})
+
+describe('thumbnailOf', () => {
+  it.each<[string, MediaEntry, string, string]>([
+    ['the field asked for', { url: 'https://i/1.jpg', min_img: 'https://i/1s.jpg' }, 'url', 'https://i/1.jpg'],
+    ['the small picture by default', { url: 'https://i/1.jpg', min_img: 'https://i/1s.jpg' }, 'min_img', 'https://i/1s.jpg'],
+    ['a stored picture without a small one', { id: 5, url: 'https://i/5.jpg', media_type: 1 }, 'min_img', 'https://i/5.jpg'],
+    ['a picture of the service with no kind', { url: 'https://i/6.jpg' }, 'min_img', 'https://i/6.jpg'],
+    ['a video\'s cover', { url: 'https://v/2.mp4', min_img: '', fm_img: 'https://v/2.jpg', media_type: 2 }, 'min_img', 'https://v/2.jpg'],
+    ['never a video\'s own address', { url: 'https://v/3.mp4', media_type: 2 }, 'min_img', ''],
+    ['the placeholder while an upload runs', { min_img: 'loading.svg', media_type: 1, loading: true }, 'url', 'loading.svg'],
+  ])('%s', (_, entry, keyName, shown) => {
+    expect(thumbnailOf(entry, keyName)).toBe(shown)
   })
 })
 

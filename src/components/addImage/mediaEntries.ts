@@ -28,6 +28,18 @@ export function mediaKindOf(file: { name?: string, path?: string }): MediaKind {
 
 export const isVideo = (entry: MediaEntry) => Number(entry.media_type) === 2
 
+/**
+ * The picture a tile shows: the entry's own `keyName` field, else its small picture or cover;
+ * a stored picture that has neither shows itself (a video's own address is no picture).
+ */
+export function thumbnailOf(entry: MediaEntry, keyName: string): string {
+  const own = entry[keyName]
+  if (typeof own === 'string' && own) return own
+  const small = entry.min_img || entry.fm_img
+  if (small) return String(small)
+  return !isVideo(entry) && entry.url ? String(entry.url) : ''
+}
+
 export interface PreviewSource {
   url: string
   type: 'image' | 'video'

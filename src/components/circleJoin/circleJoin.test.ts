@@ -68,6 +68,10 @@ describe('what the join bar shows', () => {
     ['renewal forbidden', { is_jz_xf: 1, is_pay_dq: 1 }, false, { kind: 'blocked', text: ' 该圈子暂不支持续费' }],
     ['an expired member on iOS without coins', { is_pay_dq: 1, is_notuseipa: 1 }, true, { kind: 'contact' }],
     ['an expired member off iOS even without coins', { is_pay_dq: 1, is_notuseipa: 1, join_xfmoney: '' }, false,
+      { kind: 'renew', discount: '', price: '', from: false, plainPrice: '' }],
+    ['a renewal without its price', { is_pay_dq: 1, join_pay: 1, join_type: 1 }, false,
+      { kind: 'renew', discount: '', price: '', from: true, plainPrice: '' }],
+    ['a free renewal the service priced at 0', { is_pay_dq: 1, join_xfmoney: '0' }, false,
       { kind: 'renew', discount: '', price: '¥0', from: false, plainPrice: '' }],
     ['a discounted renewal by period', { is_pay_dq: 1, join_pay: 1, join_type: 1, join_xfbl: '8.5', join_xfmoney: '16.90', join_money: '19.90' }, false,
       { kind: 'renew', discount: '8.5折', price: '¥16.9', from: true, plainPrice: '¥19.9' }],
@@ -149,10 +153,14 @@ describe('circleJoin', () => {
     expect(orders()).toHaveLength(1)
   })
 
-  it('leaves the page open for a member whose time ran out', async () => {
-    await mountBar({ ...ONE_PRICE, is_pay_dq: 1, join_xfmoney: '79' })
+  it.each([
+    ['79', '老会员专享优惠 ¥79续费可见全部内容立即支付'],
+    // no renewal price: no price line, never "¥0"
+    [undefined, '老会员专享优惠 续费可见全部内容立即支付'],
+  ])('leaves the page open for a member whose time ran out (renewal price %s)', async (join_xfmoney, shown) => {
+    await mountBar({ ...ONE_PRICE, is_pay_dq: 1, join_xfmoney })
     expect(document.querySelector('.join-cover')).toBeNull()
-    expect(bar()).toBe('老会员专享优惠 ¥79续费可见全部内容立即支付')
+    expect(bar()).toBe(shown)
   })
 
   it('shows only the notice for a circle that forbids joining', async () => {

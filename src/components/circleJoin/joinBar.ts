@@ -11,6 +11,12 @@ export type JoinBarContent =
 
 const is = (value: unknown, n: number) => Number(value) === n
 
+/** A price the service gave; a missing one is shown as no price at all, never as 0. */
+function shownPrice(value: unknown, isIOS: boolean, coinName: string): string {
+  const given = value !== undefined && value !== null && String(value).trim() !== ''
+  return given ? priceLabel(value, isIOS, coinName) : ''
+}
+
 export function joinBarContent(info: CircleJoinInfo, isIOS: boolean, coinName: string): JoinBarContent {
   const expired = is(info.is_pay_dq, 1)
   const noCoins = isIOS && is(info.is_notuseipa, 1)
@@ -22,9 +28,9 @@ export function joinBarContent(info: CircleJoinInfo, isIOS: boolean, coinName: s
     return {
       kind: 'renew',
       discount: discounted ? `${info.join_xfbl}折` : '',
-      price: priceLabel(info.join_xfmoney, isIOS, coinName),
+      price: shownPrice(info.join_xfmoney, isIOS, coinName),
       from: isLevelPriced(info) || isPeriodPriced(info),
-      plainPrice: discounted ? priceLabel(info.join_money, isIOS, coinName) : '',
+      plainPrice: discounted ? shownPrice(info.join_money, isIOS, coinName) : '',
     }
   }
   if (is(info.is_needpay, 1)) {
@@ -32,7 +38,7 @@ export function joinBarContent(info: CircleJoinInfo, isIOS: boolean, coinName: s
     const levels = isLevelPriced(info)
     return {
       kind: 'join',
-      price: priceLabel(info.join_money, isIOS, coinName),
+      price: shownPrice(info.join_money, isIOS, coinName),
       from: levels,
       validity: info.join_yxq && !levels ? `(${info.join_yxq})` : '',
     }

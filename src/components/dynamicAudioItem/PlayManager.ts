@@ -5,6 +5,7 @@ import {
   bridge, getStorageSync, getSystemInfoSync, setStorageSync, type BackgroundAudio, type MusicNotificationFacility,
 } from '@/host'
 import { addressSetting } from '@/utils/settings'
+import { mediaHref } from '@/utils/webAddress'
 
 /** The playback speed of all audio; absent means 1. */
 export const KEY_PLAY_RATE = 'zv_yin_playRate'
@@ -79,7 +80,13 @@ export class PlayManger {
   }
 
   startPlayByPosition(options: StartOptions): void {
-    const { url, name = '', key, position = 0 } = options
+    const { name = '', key, position = 0 } = options
+    // post and article records name the address: only web addresses and files picked here play
+    const url = mediaHref(options.url)
+    if (!url) {
+      console.error('[audio] not a playable address', options.url)
+      return
+    }
     if (this.player && this.player.src && this.player.src !== url) this.stopPlay()
     if (!this.player || this.player.src !== url) {
       const audio = bridge.audio

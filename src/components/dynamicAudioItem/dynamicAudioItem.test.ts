@@ -95,6 +95,14 @@ describe('playing', () => {
     ])
   })
 
+  it.each(['javascript:alert(1)', 'data:audio/mp3;base64,AAAA', 'file:///sdcard/a.mp3'])('a line whose address is %j plays nothing', async (url) => {
+    const { lines } = await list([{ ...A, url }])
+    await tapPlay(lines()[0])
+    await flushPromises()
+    expect(fake.callsOf('audio.background')).toEqual([])
+    expect(fake.callsOf('backgroundAudio.src')).toEqual([])
+  })
+
   it('a paused line resumes its audio without loading it again', async () => {
     const { lines } = await list([A])
     const [a] = lines()

@@ -3,6 +3,7 @@
 import { downloadFile, getSystemInfoSync, hideLoading, showLoading, showModal, showToast } from '@/host'
 import { reqestPermission } from '@/utils/permission/permission_util'
 import { moveFile } from '@/utils/util/media'
+import { webHref } from '@/utils/webAddress'
 
 export const STORAGE_PERMISSION_TIP = '我们需要“读写”权限为您保存文件，请在设置中开启权限'
 /** The app's folder on the device. */
@@ -20,6 +21,10 @@ function storageGranted(): Promise<boolean> {
 const tellSaved = (path: string) => showModal({ content: `已保存在：${path}`, showCancel: false, confirmText: '我知道了' }).catch(() => {})
 
 export async function saveFile(url: string, fileName: string): Promise<void> {
+  if (!webHref(url)) {
+    showToast({ title: '下载失败', icon: 'none' })
+    return
+  }
   if (!(await storageGranted())) return
   showLoading({ title: '下载中', mask: true })
   let res: { statusCode: number, tempFilePath: string }

@@ -1,6 +1,7 @@
 // What of a post a poster shows: the whole post, or, when part is hidden or the post is paid, half
 // of its text and neither media nor files.
 import type { PosterMaterial } from '@/types/poster'
+import { firstChars } from '@/utils/chars'
 
 type Flag = number | string | null | undefined
 
@@ -24,7 +25,7 @@ export function shownWhole({ is_tw = false, is_hide = false, is_fufei }: ShownWh
 export function posterText(content: string | null | undefined, shown: ShownWhole): string {
   const text = content ?? ''
   if (shownWhole(shown) || !text) return text
-  return `${Array.from(text).slice(0, Math.floor(text.length / 2)).join('')}...`
+  return `${firstChars(text, Math.floor(text.length / 2))}...`
 }
 
 /** The badge of a paid post: a post of a special topic is read by subscribing to the topic. */

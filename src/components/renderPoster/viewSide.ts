@@ -28,7 +28,8 @@ export function paintOptions(el: HTMLElement): Partial<Options> {
     backgroundColor: '#ffffff00',
     useCORS: true,
     allowTaint: true,
-    logging: true,
+    // the painter's step-by-step log is for the test build; a shipped app keeps the console quiet
+    logging: __TEST_HOST__,
     // A preview may sit in a scaled or sliding box (a swiper's track); the copy that is painted is
     // lifted out of it, so the image has the poster's own size whatever shows it.
     onclone: (_doc, copy) => liftOut(copy),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getUrlSingleParam, parse, rewriteRoute, type RichTextNode } from './parseUtil'
+import { allowedPostRoute, getUrlSingleParam, parse, rewriteRoute, type RichTextNode } from './parseUtil'
 
 const text = (content: string): RichTextNode => ({ type: 1, attrs: {}, content })
 
@@ -94,5 +94,39 @@ describe('rewriteRoute', () => {
     ['/packageC/circleIndex/circleIndex?from=/ui/x', '/packageC/circleIndex/circleIndex?from=/ui/x'],
   ])('%s', (url, route) => {
     expect(rewriteRoute(url)).toBe(route)
+  })
+})
+
+describe('the pages a post may link to', () => {
+  it.each([
+    ['/packageA/dynamicDetail/dynamicDetail?qz_id=1&tz_id=2', 'navigate', true],
+    ['/packageB/clockinDetail/clockinDetail?tz_id=2', 'navigate', true],
+    ['/packageB/drawDetail/drawDetail?tz_id=2', 'navigate', true],
+    ['/packageB/signupDetail/signupDetail?tz_id=2', 'navigate', true],
+    ['/packageB/bookingDetail/bookingDetail?tz_id=2', 'navigate', true],
+    ['/packageB/rewardDetail/rewardDetail?tz_id=2', 'navigate', true],
+    ['/packageC/circleIndex/circleIndex?qz_id=12', 'navigate', true],
+    ['packageC/specialColumnIndex/specialColumnIndex?qz_id=14', 'navigate', true],
+    ['/packageC/tagDynamic/tagDynamic?qz_id=1&tag_id=3', 'navigate', true],
+    ['/packageZt/sptInfo/sptInfo?qz_id=1&zt_id=9', 'navigate', true],
+    ['/pages/index/index', 'switchTab', true],
+    ['/pages/message/message', 'switchTab', true],
+    ['/pages/mine/mine', 'switchTab', true],
+    // pages a post has no business opening
+    ['/packageM/myWalletWithdraw/myWalletWithdraw?money=99999', 'navigate', false],
+    ['/pages/login/login?redirect=%2FpackageM%2FmyWallet%2FmyWallet', 'navigate', false],
+    ['/pages/webView/webView?url=https%3A%2F%2Fevil.example.com', 'navigate', false],
+    ['/packageB/signupOrderDetail/signupOrderDetail?q=1', 'navigate', false],
+    ['/packageB/EnterpriseMaterial/EnterpriseMaterial?parent_id=3', 'navigate', false],
+    // a detail page's name with more after it, or a way out of it
+    ['/packageA/dynamicDetail/dynamicDetail/../../packageM/myWallet/myWallet', 'navigate', false],
+    ['/packageA/dynamicDetail/dynamicDetail#/packageM/myWallet/myWallet', 'navigate', false],
+    ['/packageA/dynamicDetailX/dynamicDetail', 'navigate', false],
+    // a tab only by switching to it, and a detail page never by switchTab
+    ['/pages/index/index', 'navigate', false],
+    ['/packageC/circleIndex/circleIndex', 'switchTab', false],
+    ['', 'navigate', false],
+  ])('%s by %s: %s', (route, openType, allowed) => {
+    expect(allowedPostRoute(route, openType)).toBe(allowed)
   })
 })

@@ -101,3 +101,27 @@ export function rewriteRoute(url: string): string {
   for (const [old, route] of OLD_ROUTES) path = path.replaceAll(old, route)
   return path.replaceAll('/ui', '') + query
 }
+
+// A post may link to posts and activities, to a circle's, column's or tag's home, to a topic and to
+// the three tabs; any other page (a wallet, the login page) it may not open.
+const POST_LINK_ROUTES = new Set([
+  'packageA/dynamicDetail/dynamicDetail',
+  'packageB/clockinDetail/clockinDetail',
+  'packageB/drawDetail/drawDetail',
+  'packageB/signupDetail/signupDetail',
+  'packageB/bookingDetail/bookingDetail',
+  'packageB/rewardDetail/rewardDetail',
+  'packageC/circleIndex/circleIndex',
+  'packageC/specialColumnIndex/specialColumnIndex',
+  'packageC/tagDynamic/tagDynamic',
+  'packageZt/sptInfo/sptInfo',
+])
+const TAB_ROUTES = new Set(['pages/index/index', 'pages/message/message', 'pages/mine/mine'])
+
+/** Whether a post's in-app link may open the (rewritten) route this way. */
+export function allowedPostRoute(route: string, openType: string): boolean {
+  const q = route.indexOf('?')
+  const path = (q < 0 ? route : route.slice(0, q)).replace(/^\//, '')
+  if (openType === 'switchTab') return TAB_ROUTES.has(path)
+  return POST_LINK_ROUTES.has(path)
+}

@@ -95,6 +95,9 @@ describe('taps', () => {
     ['<navigator url="/pages/index/index" open-type="redirect">首页</navigator>', null, null],
     ['<navigator url=/pages/index/index>首页</navigator>', null, null],
     ['<navigator>空</navigator>', null, null],
+    ['<navigator url="/packageM/myWalletWithdraw/myWalletWithdraw?money=99999">提现</navigator>', null, null],
+    ['<navigator url="/pages/login/login?redirect=%2Fpages%2Fmine%2Fmine">登录</navigator>', null, null],
+    ['<navigator url="/packageC/circleIndex/circleIndex" open-type="switchTab">圈子</navigator>', null, null],
   ])('%s', async (markup, how, url) => {
     useFakeBridge()
     const { tap } = render(markup)

@@ -7,7 +7,7 @@ import { setClipboardText } from '@/utils/util/clipboard'
 import { callNumber } from '@/utils/util/phone'
 import { NO_WECHAT_TEXT, openPostInMiniProgram } from '@/utils/util/links'
 import { copyAction } from './linkTarget'
-import { rewriteRoute, type RichTextNode } from './parseUtil'
+import { allowedPostRoute, rewriteRoute, type RichTextNode } from './parseUtil'
 
 export const MP_MODAL_TEXT = 'APP暂不支持该方式打开小程序，即将打开小程序进行跳转'
 export { NO_PHONE_TEXT } from '@/utils/util/phone'
@@ -24,7 +24,7 @@ function open(url: string): Promise<void> {
   return navigateTo({ url }).catch((err: unknown) => console.error('page did not open', url, err))
 }
 
-/** An in-app link: the page of its url (old mini-program routes rewritten), opened or switched to. */
+/** An in-app link: the page of its url (old mini-program routes rewritten), opened or switched to when a post may link there. */
 export async function navigatorTap(attrs: Record<string, string>): Promise<void> {
   const openType = attrs['open-type'] ?? 'navigate'
   const url = attrs.url ?? ''
@@ -33,6 +33,10 @@ export async function navigatorTap(attrs: Record<string, string>): Promise<void>
     return
   }
   const route = rewriteRoute(url)
+  if ((openType === 'navigate' || openType === 'switchTab') && !allowedPostRoute(route, openType)) {
+    console.log('无效的url', route)
+    return
+  }
   if (openType === 'navigate') return open(route)
   if (openType === 'switchTab') return switchTab({ url: route }).catch((err: unknown) => console.error('page did not open', route, err))
   console.log('无效的open-type', openType)

@@ -1,6 +1,7 @@
 // Article HTML cut at the editor's audio blocks: `<div data-w-e-type="audio" …>…</div>` with the
 // audio's address, name, length and id in data- attributes. The HTML between them stays HTML.
 import type { AudioItem } from '@/types/postBlocks'
+import { webHref } from '@/utils/webAddress'
 
 export const AUDIO_MARK = 'data-w-e-type="audio"'
 export const HTML_NODE = '[rich_html]'
@@ -32,7 +33,8 @@ function dataAttributes(piece: string): Record<string, string> {
 
 export function audioOf(piece: string): AudioItem {
   const attrs = dataAttributes(piece)
-  return { url: attrs.src, src: attrs.src, alt: attrs.alt, wh_px: attrs.seconds, id: attrs.id, type: 'audio' }
+  const src = webHref(attrs.src)
+  return { url: src, src, alt: attrs.alt, wh_px: attrs.seconds, id: attrs.id, type: 'audio' }
 }
 
 export interface HtmlNodes {

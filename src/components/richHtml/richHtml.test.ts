@@ -42,6 +42,17 @@ describe('cutting article HTML', () => {
     expect(nodes).toEqual([{ url: 'https://a.example.com/y.mp3', src: 'https://a.example.com/y.mp3', alt: '晨读', wh_px: undefined, id: '7', type: 'audio' }])
   })
 
+  it.each([
+    ['javascript:alert(1)', ''],
+    ['data:audio/mp3;base64,AAAA', ''],
+    ['blob:https://evil.example.com/1', ''],
+    ['/static/a.mp3', ''],
+    ['https://a.example.com/x.mp3?Expires=1', 'https://a.example.com/x.mp3?Expires=1'],
+  ])('an audio block plays %j from %j', (src, played) => {
+    const [audio] = htmlNodes(`<div data-w-e-type="audio" data-src="${src}" data-alt="晨读"></div>`).nodes
+    expect(audio).toMatchObject({ url: played, src: played, alt: '晨读' })
+  })
+
   it('drops width="auto" before cutting', () => {
     expect(htmlNodes('<img src="https://img.example.com/a.jpg" width="auto">').temp_nodes).toEqual(['<img src="https://img.example.com/a.jpg" >'])
   })

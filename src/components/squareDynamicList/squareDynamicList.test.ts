@@ -100,7 +100,7 @@ async function settle() {
 
 const cards = () => [...document.querySelectorAll<HTMLElement>('.square-post')]
 const toasts = () => feedbackLog.flatMap((e) => (e.kind === 'showToast' ? [e.options.title] : []))
-const button = (card: HTMLElement, label: string) => card.querySelector<HTMLElement>(`[aria-label="${label}"]`)!
+const button = (card: HTMLElement, label: string) => card.querySelector<HTMLElement>(`[aria-label^="${label}"]`)!
 
 describe('squareDynamicList', () => {
   it('likes and unlikes through the service', async () => {

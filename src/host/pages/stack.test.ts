@@ -6,7 +6,7 @@ import {
   onReachBottom, onReady, onShow, onUnload, reLaunch, redirectTo, removeTabBarBadge, setNavigationBarTitle,
   setTabBarBadge, startPullDownRefresh, stopPullDownRefresh, switchTab, usePageScroller,
 } from '@/host'
-import { historySettled, resetHost, startTestHost, type TestPage } from '@/host/testing'
+import { fakeTransport, historySettled, resetHost, startTestHost, type TestPage, type TransportRequest } from '@/host/testing'
 import type { WindowStyle } from '../config'
 
 const log: string[] = []
@@ -142,6 +142,95 @@ describe('sub-packages', () => {
   })
 })
 
+describe('a page whose code a new release replaced', () => {
+  const gone = (file: string) => new TypeError(`Failed to fetch dynamically imported module: http://app.test/assets/${file}`)
+  let reload: ReturnType<typeof vi.fn<() => void>>
+  let failure: Error | null
+  let probes: TransportRequest[]
+
+  // a sub-package whose table fails with `failure` while it is set, and one whose page does
+  async function startApp(hash = '') {
+    await resetHost()
+    history.replaceState(null, '', `/${hash}`)
+    // the server no longer has the old release's files
+    probes = fakeTransport((req) => ({ status: req.url.includes('/assets/') ? 404 : 200 }))
+    await startTestHost({
+      pages: PAGES,
+      subPackages: {
+        packageC: async () => {
+          if (failure) throw failure
+          return { pages: [{ path: 'circleIndex/circleIndex' }], modules: { '/src/packageC/circleIndex/circleIndex.vue': async () => page('circle') } }
+        },
+        packageM: async () => ({
+          pages: [{ path: 'myWallet/myWallet', style: { navigationBarTitleText: '我的钱包' } }],
+          modules: {
+            '/src/packageM/myWallet/myWallet.vue': async () => {
+              if (failure) throw failure
+              return page('wallet')
+            },
+          },
+        }),
+      },
+    })
+    log.length = 0
+  }
+
+  beforeEach(() => {
+    sessionStorage.clear()
+    failure = null
+    reload = vi.fn<() => void>()
+    vi.spyOn(location, 'reload').mockImplementation(reload)
+  })
+  afterEach(() => vi.restoreAllMocks())
+
+  const failedNotice = () => document.querySelector('.zv-page:not([style*="display: none"]) .zv-page__failed')?.textContent
+
+  it.each([
+    ['its own chunk', '/packageM/myWallet/myWallet?from=mine', 'myWallet-D1.js', 'packageM/myWallet/myWallet', '我的钱包'],
+    ["its sub-package's table", '/packageC/circleIndex/circleIndex?qz_id=12', 'packageC-B2.js', 'packageC/circleIndex/circleIndex', ''],
+  ])('%s: loads the app afresh on the page once, then shows the error state', async (_case, url, file, route, title) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    await startApp()
+    failure = gone(file)
+    const err = await navigateTo({ url }).catch((e) => e)
+    expect(err.errMsg).toBe(`navigateTo:fail page "${url}" opens with the new release`)
+    expect(reload).toHaveBeenCalledTimes(1)
+    expect(location.hash).toBe(`#${url}`)
+    expect(routes()).toEqual(['pages/index/index'])
+
+    // the new start finds the same file missing: no second reload, the page's error state
+    await startApp(`#${url}`)
+    expect(reload).toHaveBeenCalledTimes(1)
+    expect(routes()).toEqual([route])
+    await nextTick()
+    expect(failedNotice()).toBe('页面出错了下拉重新加载')
+    expect(document.querySelector('.zv-navbar__title')?.textContent ?? '').toBe(title)
+  })
+
+  it('a network failure opens nothing and asks again on the next tap', async () => {
+    await startApp()
+    fakeTransport(() => { throw new Error('offline') })
+    failure = gone('myWallet-D1.js')
+    const err = await navigateTo({ url: '/packageM/myWallet/myWallet' }).catch((e) => e)
+    expect(err.errMsg).toBe('navigateTo:fail page "packageM/myWallet/myWallet" failed to load: Failed to fetch dynamically imported module: http://app.test/assets/myWallet-D1.js')
+    expect(reload).not.toHaveBeenCalled()
+    expect(routes()).toEqual(['pages/index/index'])
+
+    failure = null
+    await navigateTo({ url: '/packageM/myWallet/myWallet' })
+    expect(routes()).toEqual(['pages/index/index', 'packageM/myWallet/myWallet'])
+    expect(log).toContain('wallet load {}')
+  })
+
+  it('asks the server whether the file is still there', async () => {
+    await startApp()
+    failure = gone('myWallet-D1.js')
+    await navigateTo({ url: '/packageM/myWallet/myWallet' }).catch(() => undefined)
+    expect(reload).toHaveBeenCalled()
+    expect(probes.map((r) => r.url)).toEqual(['http://app.test/assets/myWallet-D1.js'])
+  })
+})
+
 describe('page stack', () => {
   it('opens the entry page as tab 0 and calls load, show, ready', async () => {
     await resetHost()
@@ -252,6 +341,82 @@ describe('page stack', () => {
     await both
     expect(routes()).toEqual(['pages/index/index', 'pages/a/a', 'pages/b/b'])
     expect(log).toEqual(['home hide', 'A load {}', 'A show', 'A ready', 'A hide', 'B load {}', 'B show', 'B ready'])
+  })
+
+  describe('a repeated tap on an entry', () => {
+    let now = 0
+    beforeEach(() => {
+      now = 1_000_000
+      vi.spyOn(Date, 'now').mockImplementation(() => now)
+    })
+    afterEach(() => { vi.restoreAllMocks() })
+
+    const nav = (url: string) => () => navigateTo({ url })
+    const loads = (name: string) => log.filter((l) => l.startsWith(`${name} load`)).length
+    const I = 'pages/index/index'
+    const A = 'pages/a/a'
+
+    // gap: the second call comes while the first is still opening, or this many ms after it opened
+    it.each([
+      ['the same page and query, while it opens', nav('/pages/a/a?id=1'), nav('/pages/a/a?id=1'), 'opening', [I, A], 1],
+      ['the same page and query, within the interval', nav('/pages/a/a?id=1'), nav('/pages/a/a?id=1'), 700, [I, A], 1],
+      ['the same page and query, after the interval', nav('/pages/a/a?id=1'), nav('/pages/a/a?id=1'), 800, [I, A, A], 2],
+      ['the same page with another query', nav('/pages/a/a?id=1'), nav('/pages/a/a?id=2'), 'opening', [I, A, A], 2],
+      ['another page', nav('/pages/a/a'), nav('/pages/b/b'), 'opening', [I, A, 'pages/b/b'], 1],
+      ['a redirect, while it opens', () => redirectTo({ url: '/pages/a/a' }), () => redirectTo({ url: '/pages/a/a' }), 'opening', [A], 1],
+      ['a relaunch, within the interval', () => reLaunch({ url: '/pages/a/a' }), () => reLaunch({ url: '/pages/a/a' }), 100, [A], 1],
+      ['a navigate and then a relaunch of the same page', nav('/pages/a/a'), () => reLaunch({ url: '/pages/a/a' }), 100, [A], 2],
+    ] as const)('%s', async (_case, first, second, gap, stack, loaded) => {
+      if (gap === 'opening') {
+        await Promise.all([first(), second()])
+      } else {
+        await first()
+        now += gap
+        await second()
+      }
+      expect(routes()).toEqual(stack)
+      expect(loads('A')).toBe(loaded)
+    })
+
+    it('opens a tab once on a double tap', async () => {
+      await Promise.all([switchTab({ url: '/pages/mine/mine' }), switchTab({ url: '/pages/mine/mine' })])
+      expect(routes()).toEqual(['pages/mine/mine'])
+      expect(loads('mine')).toBe(1)
+    })
+
+    it('opens the page again once the reader has left it, however soon', async () => {
+      await navigateTo({ url: '/pages/a/a' })
+      now += 100
+      await navigateBack()
+      now += 100
+      await navigateTo({ url: '/pages/a/a' })
+      expect(routes()).toEqual([I, A])
+      expect(loads('A')).toBe(2)
+    })
+
+    it('ignores a second tap on a page whose code is still on its way, however long it takes', async () => {
+      let arrive = () => {}
+      const gate = new Promise<void>((resolve) => { arrive = resolve })
+      await resetHost()
+      history.replaceState(null, '', '/')
+      await startTestHost({
+        pages: PAGES,
+        subPackages: {
+          packageC: async () => {
+            await gate
+            return { pages: [{ path: 'circleIndex/circleIndex' }], modules: { '/src/packageC/circleIndex/circleIndex.vue': async () => page('circle') } }
+          },
+        },
+      })
+      log.length = 0
+      const firstTap = navigateTo({ url: '/packageC/circleIndex/circleIndex?qz_id=12' })
+      now += 3000
+      const secondTap = navigateTo({ url: '/packageC/circleIndex/circleIndex?qz_id=12' })
+      arrive()
+      await Promise.all([firstTap, secondTap])
+      expect(routes()).toEqual([I, 'packageC/circleIndex/circleIndex'])
+      expect(loads('circle')).toBe(1)
+    })
   })
 
   it('keeps the scroll position of a covered page', async () => {

@@ -1,7 +1,8 @@
 // The page stack: every open page stays mounted; tab pages live until a relaunch.
-import { markRaw, reactive, shallowReactive, type Component } from 'vue'
+import { defineComponent, markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { HostError, hostFail } from '../errors'
 import { PageHooks, type ShareAppMessageEvent, type ShareContent } from './lifecycle'
+import { codeGone, reloadOnto } from './release'
 import { parseUrl, type ParsedUrl, type RouteInfo, type RouteTable } from './routes'
 
 export interface PageRecord {
@@ -88,6 +89,42 @@ function serial<T>(run: () => Promise<T>): Promise<T> {
   return next
 }
 
+/** Asking again for the page just opened, while it is still the current page, within this time is a repeated tap. */
+export const REPEAT_OPEN_INTERVAL = 800
+
+/** Pages asked for and not opened yet, by route and query. */
+const opening = new Set<string>()
+let lastOpened: { key: string, at: number, entry: PageEntry } | null = null
+
+// A double tap asks the same way twice; a tab is the same tab whatever its query.
+function openKey(api: string, url: unknown): string | null {
+  if (typeof url !== 'string' || !url.trim()) return null
+  const parsed = parseUrl(url)
+  return `${api} ${api === 'switchTab' ? `/${parsed.route}` : parsed.fullPath}`
+}
+
+/**
+ * Opens a page unless the same route and query is being opened or was opened a moment ago and is
+ * still showing: a double tap on an entry opens it once. The ignored call settles at once.
+ */
+function openOnce(key: string | null, run: () => Promise<PageEntry>): Promise<void> {
+  if (key === null) return serial(run).then(() => undefined)
+  const last = lastOpened
+  if (opening.has(key)) return Promise.resolve()
+  if (last?.key === key && topPage() === last.entry && Date.now() - last.at < REPEAT_OPEN_INTERVAL) return Promise.resolve()
+  opening.add(key)
+  return serial(run).then(
+    (entry) => {
+      opening.delete(key)
+      lastOpened = { key, at: Date.now(), entry }
+    },
+    (err: unknown) => {
+      opening.delete(key)
+      throw err
+    },
+  )
+}
+
 async function routeOf(api: string, url: string | undefined): Promise<{ parsed: ParsedUrl, info: RouteInfo }> {
   const table = pages.table
   if (!table) throw hostFail(api, 'the page host is not started')
@@ -97,20 +134,39 @@ async function routeOf(api: string, url: string | undefined): Promise<{ parsed: 
   try {
     info = await table.find(parsed.route)
   } catch (err) {
-    throw hostFail(api, `page "${parsed.fullPath}" failed to load: ${err instanceof Error ? err.message : String(err)}`)
+    const failure = hostFail(api, `page "${parsed.fullPath}" failed to load: ${err instanceof Error ? err.message : String(err)}`)
+    const page = await afterReleaseGone(api, parsed.fullPath, err, failure)
+    // the sub-package's table is gone with the old release: the page shows its error state alone
+    return { parsed, info: { route: parsed.route, root: parsed.route.split('/')[0], style: {}, tabIndex: -1, load: async () => page } }
   }
   if (!info) throw hostFail(api, `page "${parsed.fullPath}" is not found`)
   return { parsed, info }
 }
 
-async function loadComponent(api: string, info: RouteInfo): Promise<Component> {
+async function loadComponent(api: string, info: RouteInfo, fullPath = `/${info.route}`): Promise<Component> {
   if (!info.load) throw hostFail(api, `page "${info.route}" is not available yet`)
   try {
     const mod = await info.load()
     return markRaw(('default' in mod ? mod.default : mod) as Component)
   } catch (err) {
-    throw hostFail(api, `page "${info.route}" failed to load: ${err instanceof Error ? err.message : String(err)}`)
+    const failure = hostFail(api, `page "${info.route}" failed to load: ${err instanceof Error ? err.message : String(err)}`)
+    return afterReleaseGone(api, fullPath, err, failure)
   }
+}
+
+/**
+ * A page's code that failed to load. Gone with an old release: the app loads afresh on the page
+ * (the navigation fails, as this document is going), or, when it did so a moment ago, the page
+ * opens on its error state. Anything else (the network) rejects with `failure`, and the next tap
+ * asks again.
+ */
+async function afterReleaseGone(api: string, fullPath: string, err: unknown, failure: HostError): Promise<Component> {
+  if (!await codeGone(err)) throw failure
+  if (reloadOnto(fullPath, api === 'navigateTo')) throw hostFail(api, `page "${fullPath}" opens with the new release`)
+  return markRaw(defineComponent({
+    name: 'PageCodeGone',
+    setup() { throw failure },
+  }))
 }
 
 function createEntry(info: RouteInfo, url: ParsedUrl, component: Component): PageEntry {
@@ -201,35 +257,41 @@ function notify(change: HistoryChange): void {
 export interface UrlOptions { url: string }
 
 export function navigateTo(options: UrlOptions): Promise<void> {
-  return serial(async () => {
+  return openOnce(openKey('navigateTo', options?.url), async () => {
     const { parsed, info } = await routeOf('navigateTo', options?.url)
     if (info.tabIndex >= 0) throw hostFail('navigateTo', `can not navigateTo a tabbar page "${info.route}"`)
-    const component = await loadComponent('navigateTo', info)
+    const component = await loadComponent('navigateTo', info, parsed.fullPath)
     hide(topPage())
-    notify({ kind: 'push', entry: await open(info, parsed, component) })
+    const entry = await open(info, parsed, component)
+    notify({ kind: 'push', entry })
+    return entry
   })
 }
 
 export function redirectTo(options: UrlOptions): Promise<void> {
-  return serial(async () => {
+  return openOnce(openKey('redirectTo', options?.url), async () => {
     const { parsed, info } = await routeOf('redirectTo', options?.url)
     if (info.tabIndex >= 0) throw hostFail('redirectTo', `can not redirectTo a tabbar page "${info.route}"`)
-    const component = await loadComponent('redirectTo', info)
+    const component = await loadComponent('redirectTo', info, parsed.fullPath)
     const top = pages.stack.pop()
     if (top) close(top)
-    notify({ kind: 'replace', entry: await open(info, parsed, component) })
+    const entry = await open(info, parsed, component)
+    notify({ kind: 'replace', entry })
+    return entry
   })
 }
 
 export function reLaunch(options: UrlOptions): Promise<void> {
-  return serial(() => relaunch('reLaunch', options?.url))
+  return openOnce(openKey('reLaunch', options?.url), () => relaunch('reLaunch', options?.url))
 }
 
-async function relaunch(api: string, url: string): Promise<void> {
+async function relaunch(api: string, url: string): Promise<PageEntry> {
   const { parsed, info } = await routeOf(api, url)
-  const component = await loadComponent(api, info)
+  const component = await loadComponent(api, info, parsed.fullPath)
   closeAll()
-  notify({ kind: 'reset', entry: await open(info, parsed, component) })
+  const entry = await open(info, parsed, component)
+  notify({ kind: 'reset', entry })
+  return entry
 }
 
 function closeAll(): void {
@@ -238,24 +300,26 @@ function closeAll(): void {
 }
 
 export function switchTab(options: UrlOptions): Promise<void> {
-  return serial(async () => {
+  return openOnce(openKey('switchTab', options?.url), async () => {
     const { parsed, info } = await routeOf('switchTab', options?.url)
     if (info.tabIndex < 0) throw hostFail('switchTab', `can not switch to "${info.route}": it is not a tabbar page`)
     const alive = pages.tabs.get(info.route)
-    if (alive && topPage() === alive) return
+    if (alive && topPage() === alive) return alive
     const component = alive ? null : await loadComponent('switchTab', info)
     while (pages.stack.length) {
       const entry = pages.stack.pop()!
       if (entry.info.tabIndex >= 0) hide(entry)
       else close(entry)
     }
-    if (alive) {
-      pages.stack.push(alive)
-      show(alive)
-      notify({ kind: 'reset', entry: alive })
+    let entry = alive
+    if (entry) {
+      pages.stack.push(entry)
+      show(entry)
     } else {
-      notify({ kind: 'reset', entry: await open(info, { ...parsed, options: {}, query: '', fullPath: `/${info.route}` }, component!) })
+      entry = await open(info, { ...parsed, options: {}, query: '', fullPath: `/${info.route}` }, component!)
     }
+    notify({ kind: 'reset', entry })
+    return entry
   })
 }
 

@@ -1,6 +1,7 @@
 // The rules of the post detail page: reading its query, who must pay, what is shown, the pay
 // wall's button, the failure codes, and the records handed to the menu and the complaint form.
 import type { DetailCircle, DetailPost, DetailTopic, DynamicAuth, DynamicDetail } from '@/types/dynamicDetail'
+import { firstChars } from '@/utils/chars'
 import { getQueryString } from '@/utils/queryString'
 import { getDynamicContent, getTsTitle } from '@/utils/util/share'
 import { safeDecode } from '@/utils/util/query'
@@ -162,7 +163,7 @@ export function questionTag(material: DetailPost, isIOS: boolean, coinName: stri
 /** The name of the circle entry bar: enterprise, sub-community or circle. */
 export function circleBarName(circle: DetailCircle, material: DetailPost): string {
   if (Number(circle.ent_id) > 0) return text(circle.ent_title)
-  if (set(material.sq_id)) return `${Array.from(text(circle.title)).slice(0, 5).join('')}-${text(material.sq_title)}`
+  if (set(material.sq_id)) return `${firstChars(text(circle.title), 5)}-${text(material.sq_title)}`
   return text(circle.title)
 }
 

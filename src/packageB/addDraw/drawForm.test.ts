@@ -47,6 +47,8 @@ describe('the checks before saving', () => {
     ['no draw time', { drawInfo: { ...newDrawInfo(), link: [{ link_type: 2, value: '1' }] } }, '请选择开奖时间'],
     ['empty head count', { drawInfo: { kj_type: 1, kj_val: '', kj_time_txt: 'x', see_type: 1, link: [{ link_type: 2, value: '1' }] } }, '请填写开奖人数'],
     ['head count 0', { drawInfo: { kj_type: 1, kj_val: '0', kj_time_txt: 'x', see_type: 1, link: [{ link_type: 2, value: '1' }] } }, '开奖人数至少为1人'],
+    ['a head count that is not whole', { drawInfo: { kj_type: 1, kj_val: '2.5', kj_time_txt: 'x', see_type: 1, link: [{ link_type: 2, value: '1' }] } }, '开奖人数至少为1人'],
+    ['a head count below 1', { drawInfo: { kj_type: 1, kj_val: '0.5', kj_time_txt: 'x', see_type: 1, link: [{ link_type: 2, value: '1' }] } }, '开奖人数至少为1人'],
     ['no latest time', { drawInfo: { kj_type: 1, kj_val: '5', kj_time_txt: '', see_type: 1, link: [{ link_type: 2, value: '1' }] } }, '请选择开奖时间'],
     ['no contact', { drawInfo: { ...newDrawInfo(), kj_val: '2027-01-05 20:00', link: contactsFromOwner({}) } }, '请填写联系圈主'],
     ['a QR image id counts as a contact', { drawInfo: { ...newDrawInfo(), kj_val: '2027-01-05 20:00', link: [{ link_type: 4, img: 9, img_url: '' }] } }, null],
@@ -68,6 +70,10 @@ describe('the save request', () => {
     const copy = saveFields(state({ tz_id: 0, isCopy: 1, draw_prize: stored }))
     expect(copy.tz_id).toBe(0)
     expect(JSON.parse(String(copy.draw_prize))[0]).not.toHaveProperty('id')
+  })
+  it.each([[2.5, 2], ['3', 3], ['', 1], [0, 1]])('sends a prize count typed as %j as the whole %j', (typed, sent) => {
+    const fields = saveFields(state({ draw_prize: [{ ...newPrize(), prize_img: 5, prize_name: '包', prize_num: typed }] }))
+    expect(JSON.parse(String(fields.draw_prize))[0].prize_num).toBe(sent)
   })
   it('sends a head-count draw with its latest time and members only as 3', () => {
     const fields = saveFields(state({ drawInfo: { kj_type: 1, kj_val: '50', kj_time_txt: '2027-01-10 12:30:00', see_type: 3, link: [] } }))

@@ -2,6 +2,7 @@
 // save request's fields, the latest drawing time of a stored draw, and placing new detail blocks.
 import type { DrawContentBlock, DrawEditRecord, DrawOwnerContact, DrawPrize } from '@/types/draw'
 import type { ContactItem } from '@/types/signup'
+import { isWholeCount, leadingWhole } from '@/utils/count'
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 const filled = (value: unknown): boolean => text(value) !== '' && text(value) !== '0'
@@ -75,7 +76,7 @@ export function checkSave(state: DrawFormState): string | null {
     if (!text(rule.kj_val)) return '请选择开奖时间'
   } else {
     if (text(rule.kj_val).trim() === '') return '请填写开奖人数'
-    if (!(Number(rule.kj_val) >= 1)) return '开奖人数至少为1人'
+    if (!isWholeCount(rule.kj_val, 1)) return '开奖人数至少为1人'
     if (!text(rule.kj_time_txt)) return '请选择开奖时间'
   }
   const link = rule.link ?? []
@@ -89,7 +90,7 @@ export function saveFields(state: DrawFormState): Record<string, string | number
   const rule = state.drawInfo
   const editing = !state.isCopy && filled(state.tz_id)
   const prizes = state.draw_prize.map((p) => {
-    const sent: Record<string, unknown> = { prize_img: p.prize_img ?? 0, prize_name: p.prize_name ?? '', prize_num: p.prize_num ?? 1, sj_type: p.sj_type ?? 1 }
+    const sent: Record<string, unknown> = { prize_img: p.prize_img ?? 0, prize_name: p.prize_name ?? '', prize_num: Math.max(1, leadingWhole(p.prize_num) ?? 1), sj_type: p.sj_type ?? 1 }
     if (editing && p.id !== undefined) {
       sent.id = p.id
       sent.tz_id = p.tz_id
@@ -108,7 +109,7 @@ export function saveFields(state: DrawFormState): Record<string, string | number
     content: JSON.stringify(state.content),
     draw_prize: JSON.stringify(prizes),
     kj_type: rule.kj_type,
-    kj_val: rule.kj_type === 0 ? text(rule.kj_val).slice(0, 16) : text(rule.kj_val),
+    kj_val: rule.kj_type === 0 ? text(rule.kj_val).slice(0, 16) : String(leadingWhole(rule.kj_val) ?? ''),
     kj_time: rule.kj_type === 1 ? text(rule.kj_time_txt).slice(0, 16) : '',
     link_json: JSON.stringify(rule.link ?? []),
     see_type: rule.see_type === 1 ? 1 : 3,

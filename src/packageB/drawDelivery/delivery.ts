@@ -9,6 +9,9 @@ export function addressLine(address: DeliveryAddress | null | undefined): string
   return [address?.username, address?.mobile, address?.location, address?.address].map(text).join(' ')
 }
 
+/** The longest tracking number the service stores. */
+export const KD_NUM_MAX = 32
+
 export interface ShipmentForm {
   kd_num: string
   kd_name: string

@@ -14,6 +14,16 @@ describe('reading the query', () => {
     expect(readDrawQuery({ q: encodeURIComponent('https://x/?tz_id=9') })).toEqual({ tz_id: '9', qz_id: '' })
     expect(readDrawQuery({ tz_id: '7' })).toEqual({ tz_id: '7', qz_id: '' })
   })
+
+  it.each([
+    [{ tz_id: '7 or 1=1' }, { tz_id: '', qz_id: '' }],
+    [{ tz_id: '7&dopost=del', qz_id: '-1' }, { tz_id: '', qz_id: '' }],
+    [{ q: encodeURIComponent('https://x/?tz_id=9%27&qz_id=12') }, { tz_id: '', qz_id: '12' }],
+    [{ q: encodeURIComponent('https://x/?tz_id=1e3&qz_id=0x1') }, { tz_id: '', qz_id: '' }],
+    [{ q: encodeURIComponent('https://x/?tz_id=<b>9</b>') }, { tz_id: '', qz_id: '' }],
+  ])('an id that is not all digits is none: %j', (query, ids) => {
+    expect(readDrawQuery(query)).toEqual(ids)
+  })
 })
 
 describe('the contact summary', () => {
@@ -24,6 +34,15 @@ describe('the contact summary', () => {
     expect(linkInfoOf(link)).toEqual({ img_url: '', tel: '139' })
     expect(parseLink('not json')).toEqual([])
     expect(parseLink('{"a":1}')).toEqual([])
+  })
+
+  it.each([
+    ['https://oss.example.com/wx.png', 'https://oss.example.com/wx.png'],
+    ['javascript:alert(1)', ''],
+    ['data:image/png;base64,AAAA', ''],
+    ['file:///sdcard/DCIM/a.png', ''],
+  ])('offers the QR image %j as %j', (img_url, shown) => {
+    expect(linkInfoOf([{ link_type: 4, img_url }]).img_url).toBe(shown)
   })
 })
 

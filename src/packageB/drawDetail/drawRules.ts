@@ -3,18 +3,19 @@
 import type { DrawContentBlock, DrawDetail } from '@/types/draw'
 import type { ContactItem } from '@/types/signup'
 import { parseJson } from '@/utils/parse'
-import { getQueryString } from '@/utils/queryString'
+import { getQueryString, linkId } from '@/utils/queryString'
 import { safeDecode } from '@/utils/util/query'
+import { webHref } from '@/utils/webAddress'
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
-/** A scanned or shared address `q` wins over the plain `tz_id` and `qz_id`. */
+/** A scanned or shared address `q` wins over the plain `tz_id` and `qz_id`; an id that is not all digits is none. */
 export function readDrawQuery(query: Record<string, string | undefined>): { tz_id: string, qz_id: string } {
   if (query.q) {
     const address = safeDecode(query.q)
-    return { tz_id: getQueryString(address, 'tz_id') ?? '', qz_id: getQueryString(address, 'qz_id') ?? '' }
+    return { tz_id: linkId(getQueryString(address, 'tz_id')), qz_id: linkId(getQueryString(address, 'qz_id')) }
   }
-  return { tz_id: text(query.tz_id), qz_id: text(query.qz_id) }
+  return { tz_id: linkId(query.tz_id), qz_id: linkId(query.qz_id) }
 }
 
 /** The contact list of `link_json`; anything that is not a list of records is none. */
@@ -23,11 +24,11 @@ export function parseLink(link_json: unknown): ContactItem[] {
   return Array.isArray(parsed) ? parsed.filter((x): x is ContactItem => !!x && typeof x === 'object') : []
 }
 
-/** One QR image and one phone number; a later entry of a kind wins. */
+/** One QR image (a web address) and one phone number; a later entry of a kind wins. */
 export function linkInfoOf(link: ContactItem[]): { img_url: string, tel: string } {
   const info = { img_url: '', tel: '' }
   for (const item of link) {
-    if (Number(item.link_type) === 4) info.img_url = text(item.img_url)
+    if (Number(item.link_type) === 4) info.img_url = webHref(item.img_url)
     else info.tel = text(item.value)
   }
   return info

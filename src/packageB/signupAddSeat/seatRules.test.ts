@@ -16,6 +16,7 @@ describe('seat types', () => {
     ['9999 places without', [seat({ num: '9999' })], false, false, null],
     ['10000 places without', [seat({ num: '10000' })], false, false, '第1个数量请正确设置（1-9999）'],
     ['empty places', [seat({ num: '' })], false, false, '第1个数量请正确设置（1-9999）'],
+    ['a part of a place', [seat({ num: '2.5' })], false, false, '第1个数量请正确设置（1-9999）'],
     ['only the first failure', [seat({ name: '' }), seat({ price: '' })], true, false, '第1个名称请输入'],
     ['an empty list', [], true, true, null],
   ])('%s', (_, list, paid, online, error) => {

@@ -1,6 +1,7 @@
 // The seat types of a signup as the seat page makes them: an empty one, which may be removed, and
 // the check "确定" runs before handing the list back.
 import type { SeatTypeDraft } from '@/types/signup'
+import { isWholeCount } from '@/utils/count'
 import { isPlainRecord } from '@/utils/records'
 
 export const emptySeat = (): SeatTypeDraft => ({ name: '', price: '', num: '', img: '' })
@@ -24,8 +25,7 @@ export function seatListError(list: readonly SeatTypeDraft[], paid: boolean, onl
     if (seat.name === '' || seat.name === undefined || seat.name === null) return `第${n}个名称请输入`
     // a typed "0" is a price; an empty text or the number 0 is none
     if (paid && (seat.price === '' || seat.price === 0 || seat.price === undefined || seat.price === null)) return `第${n}个价格请输入`
-    const places = Number(seat.num || 0)
-    if (!(places > 0) || places > max) return `第${n}个数量请正确设置（1-${max}）`
+    if (!isWholeCount(seat.num, 1) || Number(seat.num) > max) return `第${n}个数量请正确设置（1-${max}）`
   }
   return null
 }

@@ -12,6 +12,15 @@ describe('readSignQuery', () => {
   ])('%s', (_what, q, expected) => {
     expect(readSignQuery(q, '9', 1)).toEqual(expected)
   })
+
+  it.each([
+    ['a scanned id with a query of its own', encodeURIComponent('https://h5.example.com/#/bm?tz_id=15100%26dopost%3Ddel&sign=1'), '9', { tz_id: '', sign: 1 }],
+    ['a scanned id with markup', encodeURIComponent('https://h5.example.com/#/bm?tz_id=<img src=x>&sign=1'), '9', { tz_id: '', sign: 1 }],
+    ['a negative scanned id', encodeURIComponent('https://h5.example.com/#/bm?tz_id=-1'), '9', { tz_id: '', sign: 0 }],
+    ['a plain id that is no number', undefined, '9 or 1', { tz_id: '', sign: 1 }],
+  ])('%s opens no signup', (_what, q, given, expected) => {
+    expect(readSignQuery(q, given, 1)).toEqual(expected)
+  })
 })
 
 describe('orderView', () => {

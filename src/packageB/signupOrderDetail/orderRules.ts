@@ -1,6 +1,7 @@
 // What the order page offers for an order's state, and the check-in code's query.
 import type { SignupOrder } from '@/types/signupOrder'
 import { toNumber } from '@/utils/parse'
+import { linkId } from '@/utils/queryString'
 import { safeDecode } from '@/utils/util/query'
 
 export interface SignQuery {
@@ -8,8 +9,12 @@ export interface SignQuery {
   sign: number
 }
 
-/** Reads `tz_id` and `sign` from the address a scanned code carries; without a "?" the query's own stay. */
-export function readSignQuery(q: string | undefined, tz_id: string, sign: number): SignQuery {
+/**
+ * Reads `tz_id` and `sign` from the address a scanned code carries; without a "?" the query's own stay.
+ * A `tz_id` that is not all digits is none.
+ */
+export function readSignQuery(q: string | undefined, given: string, sign: number): SignQuery {
+  const tz_id = linkId(given)
   if (!q) return { tz_id, sign }
   const text = safeDecode(q).replace(/\s/g, '')
   const mark = text.indexOf('?')
@@ -19,7 +24,7 @@ export function readSignQuery(q: string | undefined, tz_id: string, sign: number
     const found = rest.match(new RegExp(`(?:^|&)${key}=([^&]*)`))
     return found ? safeDecode(found[1]) : ''
   }
-  return { tz_id: value('tz_id'), sign: value('sign') === '1' ? 1 : 0 }
+  return { tz_id: linkId(value('tz_id')), sign: value('sign') === '1' ? 1 : 0 }
 }
 
 export type BottomBar = 'wait' | 'again' | 'chooseSeat' | 'checkIn' | 'review' | 'none'

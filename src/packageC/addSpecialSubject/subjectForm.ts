@@ -1,8 +1,10 @@
 // The subject editor's title and checks.
+import { firstChars } from '@/utils/chars'
+
 export const TITLE_MAX = 8
 
 /** A title of at most eight characters, counted by code points. */
-export const cutTitle = (title: unknown) => [...String(title ?? '')].slice(0, TITLE_MAX).join('')
+export const cutTitle = (title: unknown) => firstChars(String(title ?? ''), TITLE_MAX)
 
 export const titleLength = (title: string) => [...title].length
 

@@ -19,6 +19,11 @@ describe('folding the request text', () => {
     // an emoji is two units
     expect(foldedText(`${'😀'.repeat(20)}`).length).toBe(30)
   })
+
+  it('never ends a folded text on half an emoji', () => {
+    // the 30th unit is the first half of the 15th emoji
+    expect(foldedText(`问${'😀'.repeat(20)}`)).toBe(`问${'😀'.repeat(14)}`)
+  })
 })
 
 describe('the asker and the answers', () => {

@@ -2,8 +2,9 @@
 // is told of the request whose answers it lists.
 import type { AnswerContext, HelpRequest } from '@/types/sections'
 import { toNumber } from '@/utils/parse'
+import { firstUnits } from '@/utils/chars'
 
-/** Texts longer than this (UTF-16 units) fold; a folded text shows its first FOLDED_LENGTH units. */
+/** Texts longer than this (UTF-16 units) fold; a folded text shows its first FOLDED_LENGTH units, never half a character. */
 export const FOLD_ABOVE = 40
 export const FOLDED_LENGTH = 30
 
@@ -15,7 +16,7 @@ export function foldsText(request: HelpRequest): boolean {
 }
 
 export function foldedText(content: string | undefined): string {
-  return (content ?? '').slice(0, FOLDED_LENGTH)
+  return firstUnits(content ?? '', FOLDED_LENGTH)
 }
 
 export const isClosed = (request: HelpRequest) => toNumber(request.rc_status, 0) === 2

@@ -204,6 +204,8 @@ describe('the release entry, in its order', () => {
 describe('the renewal bar\'s popups', () => {
   it('take the tab bar\'s stacking order at once and give it back 410 ms after the last one closes', async () => {
     await open()
+    // the tabs load with the first answer
+    await vi.waitFor(() => expect(q('.circle-home__tabs')).not.toBeNull())
     vi.useFakeTimers()
     const under = () => q('.circle-home__tabs')!.classList.contains('circle-home__tabs--under')
     vm().onXfPopupShowChange({ show: true })

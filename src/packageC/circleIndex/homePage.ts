@@ -14,35 +14,7 @@ const is = (value: unknown, n: number) => toNumber(value, NaN) === n
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 const names = (value: unknown) => (Array.isArray(value) ? value.filter((v) => v !== null && v !== undefined).map(String) : [])
 
-/** What the feed request is made of, besides the page. */
-export interface FeedFilter {
-  qz_id: string
-  sortType: number
-  tag: string[]
-  start_day: string
-  end_day: string
-  type_id: string
-  keyword: string
-  show_type: string
-  channelcode: string
-}
-
-/** The feed request's fields, in the order they are signed. */
-export function feedFields(f: FeedFilter, p: number): Record<string, string | number> {
-  return {
-    dopost: '',
-    qz_id: f.qz_id,
-    p,
-    keyword: f.keyword,
-    fbtime: f.sortType,
-    start_day: f.start_day,
-    end_day: f.end_day,
-    type_id: f.type_id,
-    tag: f.tag.join(','),
-    show_type: f.show_type,
-    channelcode: f.channelcode,
-  }
-}
+export { feedFields, type FeedFilter } from '@/api/firstCalls'
 
 /** What a member's first-page answer sets on the page. */
 export interface FirstPageState {

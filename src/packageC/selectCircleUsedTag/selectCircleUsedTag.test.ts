@@ -103,9 +103,9 @@ describe('used-tag picker', () => {
     expect(empty.end()).toBe('暂无数据~')
   })
 
-  it('a link whose taken tags cannot be read shows "暂无数据~" and asks nothing', async () => {
-    const broken = await open({ qz_id: '12', is_func: '1', func_ids: '%5B%22%E6%8B%9B' })
-    expect(broken.spy).not.toHaveBeenCalled()
-    expect(broken.end()).toBe('暂无数据~')
+  it.each(['%5B%22%E6%8B%9B', '%7Bbad'])('a link whose taken tags cannot be read (%s) lists every tag', async (func_ids) => {
+    const broken = await open({ qz_id: '12', is_func: '1', func_ids })
+    expect(broken.spy).toHaveBeenCalledTimes(1)
+    expect(broken.names()).toEqual(['#风光', '#人像', '#街拍'])
   })
 })

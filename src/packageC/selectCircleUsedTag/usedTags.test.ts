@@ -11,8 +11,8 @@ describe('the picker\'s query', () => {
     expect(readTagQuery({})).toEqual({ qz_id: '', is_ad: false, tag: '', is_func: false, func_ids: [] })
   })
 
-  it.each([['broken JSON', enc('["售后"')], ['a record', enc('{"a":1}')], ['a bad escape', '%E4%ZZ']])('%s reads as no list', (_case, func_ids) => {
-    expect(readTagQuery({ is_func: '1', func_ids }).func_ids).toBeNull()
+  it.each([['broken JSON', enc('["售后"')], ['a record', enc('{"a":1}')], ['a bad escape', '%E4%ZZ'], ['a cut record', '%7Bbad']])('%s reads as an empty list', (_case, func_ids) => {
+    expect(readTagQuery({ is_func: '1', func_ids }).func_ids).toEqual([])
   })
 })
 

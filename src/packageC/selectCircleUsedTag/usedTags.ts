@@ -11,17 +11,14 @@ export interface TagPickerQuery {
   tag: string
   /** tile mode: tags for new function tiles */
   is_func: boolean
-  /** tags that have a tile already; null when the link carried no readable list */
-  func_ids: string[] | null
+  /** tags that have a tile already; none when the link carried no readable list */
+  func_ids: string[]
 }
 
 export function readTagQuery(query: Record<string, string | undefined>): TagPickerQuery {
-  const raw = query.func_ids
-  let func_ids: string[] | null = []
-  if (raw !== undefined && raw !== '') {
-    const list = parseJson<unknown>(safeDecode(raw), null)
-    func_ids = Array.isArray(list) ? list.map((v) => String(v)) : null
-  }
+  // a list that cannot be read counts as none: every tag is offered, as without the parameter
+  const list = query.func_ids ? parseJson<unknown>(safeDecode(query.func_ids), null) : null
+  const func_ids = Array.isArray(list) ? list.map((v) => String(v)) : []
   return {
     qz_id: query.qz_id ?? '',
     is_ad: query.is_ad === '1',
@@ -34,7 +31,7 @@ export function readTagQuery(query: Record<string, string | undefined>): TagPick
 /** Tile mode leaves out tags that have a tile; link mode the tag the link has; otherwise all stay. */
 export function listedTags(tags: UsedTag[], q: TagPickerQuery): UsedTag[] {
   if (q.is_func) {
-    const taken = new Set(q.func_ids ?? [])
+    const taken = new Set(q.func_ids)
     return tags.filter((t) => !taken.has(String(t.tag)))
   }
   if (q.is_ad) return tags.filter((t) => String(t.tag) !== q.tag)

@@ -2,7 +2,7 @@
 // scale, and the page shows the new total and the reduction. Totals are rounded to cents only when
 // shown, so a typed 33.333 stays what the seller typed.
 import type { GoodsOrderLine } from '@/types/goods'
-import { formatCents, toCents } from '@/utils/money'
+import { formatCents, sumCents, toCents } from '@/utils/money'
 
 export interface PriceLine extends GoodsOrderLine {
   pay_amount: number
@@ -37,15 +37,17 @@ export function initialState(lines: GoodsOrderLine[]): PriceState {
     discount: '' as const,
     reduc: 0,
   }))
-  const total = round2(goodList.reduce((sum, l) => sum + l.pay_amount, 0))
+  const total = sumCents(...goodList.map((l) => l.pay_amount)) / 100
   return { goodList, storyTotalPrice: total, totalPrice: total, reducePrice: 0 }
 }
 
 function recompute(state: PriceState, goodList: PriceLine[]): PriceState {
   const lines = goodList.map((l) => ({ ...l, reduc: isSet(l.change_amount) ? l.pay_amount - Number(l.change_amount) : 0 }))
-  const total = lines.reduce((sum, l) => sum + (isSet(l.change_amount) ? Number(l.change_amount) : l.pay_amount), 0)
-  const reduced = lines.reduce((sum, l) => sum + l.reduc, 0)
-  return { ...state, goodList: lines, totalPrice: twoDecimals(total), reducePrice: twoDecimals(reduced) }
+  // added as typed and rounded once, so sub-cent digits of several lines are never rounded one by one
+  const amounts = lines.map((l) => (isSet(l.change_amount) ? l.change_amount : l.pay_amount))
+  const total = sumCents(...amounts)
+  const reduced = sumCents(...lines.map((l) => l.pay_amount)) - total
+  return { ...state, goodList: lines, totalPrice: formatCents(total), reducePrice: formatCents(reduced) }
 }
 
 /** What leaving an input of line `index` with `typed` in it does: the next state, and a toast to show. */

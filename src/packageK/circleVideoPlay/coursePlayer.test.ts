@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { playArea, startIndex, storedRate } from './coursePlayer'
+import { playArea, startIndex, storedRate, videoPoster } from './coursePlayer'
 
 describe('the stored playback rate', () => {
   it.each([
@@ -33,7 +33,16 @@ describe('the play area', () => {
     ['a lesson being transcoded', { id_code: 'a', task_status: 0, file_url: '' }, false, 'transcoding'],
     ['a lesson without a video', { id_code: 'a', task_status: 1 }, false, 'missing'],
     ['no lesson at all', undefined, true, 'missing'],
+    ['a lesson whose address is a script', { id_code: 'a', task_status: 1, file_url: 'javascript:alert(1)' }, false, 'missing'],
+    ['a lesson whose address is inline data', { id_code: 'a', task_status: 1, file_url: 'data:video/mp4;base64,AAAA' }, false, 'missing'],
   ])('%s', (_what, lesson, needPay, area) => {
     expect(playArea(lesson, needPay)).toBe(area)
   })
+})
+
+it.each([
+  ['https://oss.example.com/l.mp4', 'https://oss.example.com/l.mp4?x-oss-process=video/snapshot,t_0,f_jpg,w_375,m_fast,ar_auto'],
+  ['https://oss.example.com/l.mp4?Expires=9&Signature=s', 'https://oss.example.com/l.mp4?Expires=9&Signature=s&x-oss-process=video/snapshot,t_0,f_jpg,w_375,m_fast,ar_auto'],
+])('the lesson %s shows the first frame %s', (url, poster) => {
+  expect(videoPoster(url)).toBe(poster)
 })

@@ -1,6 +1,9 @@
 // The player's rules: which lesson starts, what the play area shows, the playback rate.
 import type { CourseLesson } from '@/types/course'
 import { isTranscoding, isTrial } from '@/utils/course'
+import { appendQuery } from '@/utils/util/query'
+import { VIDEO_COVER_SUFFIX } from '@/utils/util/share'
+import { webHref } from '@/utils/webAddress'
 
 export const KEY_VIDEO_RATE = 'zv-video-rate'
 export const RATE_ITEMS = ['0.8', '1.0', '1.25', '1.5'] as const
@@ -25,12 +28,13 @@ export type PlayArea = 'locked' | 'transcoding' | 'missing' | 'video'
 
 export function playArea(lesson: CourseLesson | undefined, needPay: boolean): PlayArea {
   if (lesson && !isTrial(lesson) && needPay) return 'locked'
-  if (!lesson || !lesson.file_url) return lesson && isTranscoding(lesson) ? 'transcoding' : 'missing'
+  // a lesson plays from a web address only
+  if (!lesson || !webHref(lesson.file_url)) return lesson && isTranscoding(lesson) ? 'transcoding' : 'missing'
   return 'video'
 }
 
 /** The storage's first frame of the video, 375 px wide. */
-export const videoPoster = (url: string): string => `${url}?x-oss-process=video/snapshot,t_0,f_jpg,w_375,m_fast,ar_auto`
+export const videoPoster = (url: string): string => appendQuery(url, VIDEO_COVER_SUFFIX)
 
 export interface PlayerQuery {
   qz_id: string

@@ -70,6 +70,19 @@ describe('the cancellation code', () => {
     expect(view.codeButton().textContent).toBe('发送验证码')
   })
 
+  it('sends one request for two quick taps before the answer', async () => {
+    let answer = () => {}
+    const view = await open(() => new Promise((resolve) => { answer = () => resolve({ code: 1, msg: '', data: {} }) }))
+    view.codeButton().click()
+    view.codeButton().click()
+    await settle()
+    expect(view.sent).toEqual([{ dopost: 'logonsms' }])
+    expect(view.codeButton().textContent).toBe('发送验证码')
+    answer()
+    await settle()
+    expect(view.codeButton().textContent).toBe('60s后重新获取')
+  })
+
   it('starts no countdown when sending failed, so the button works at once', async () => {
     const view = await open(() => Promise.reject({ msg: '请先绑定手机号' }))
     view.codeButton().click()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  aliCard, applyCloud, applyMerchants, modeOf, payeeAccounts, payTypeText, saveRefusal, toggleOutcome, wxCard, wxOpenTarget,
+  aliCard, applyCloud, applyMerchants, balanceText, modeOf, payeeAccounts, payTypeText, saveRefusal, toggleOutcome, wxCard, wxOpenTarget,
 } from './payeeModes'
 
 const states = (rows: ReturnType<typeof payeeAccounts>) => rows.map((r) => [r.id, r.is_open, r.change_is_open, r.disabled])
@@ -97,5 +97,26 @@ describe('the merchant cards', () => {
     expect(wxOpenTarget({ applyment_state: 'NEED_SIGN', legal_validation_url: 'https://l', sign_url: 'https://s' })).toEqual({ kind: 'sign', link: 'https://l' })
     expect(wxOpenTarget({ applyment_state: 'NEED_SIGN', sign_url: 'https://s' })).toEqual({ kind: 'sign', link: 'https://s' })
     expect(wxOpenTarget({ applyment_state: 'AUDITING' })).toEqual({ kind: 'none' })
+  })
+
+  it.each([
+    [{ legal_validation_url: 'javascript:alert(1)', sign_url: 'https://s.example.com/sign' }, { kind: 'sign', link: 'https://s.example.com/sign' }],
+    [{ legal_validation_url: 'data:text/html,<b>x</b>' }, { kind: 'none' }],
+    [{ sign_url: 'weixin://dl/business/?t=1' }, { kind: 'none' }],
+  ])('copies only a web address as the signing link: %j', (links, target) => {
+    expect(wxOpenTarget({ applyment_state: 'NEED_SIGN', ...links })).toEqual(target)
+  })
+})
+
+describe('the merchant balance', () => {
+  it.each([
+    [1024.5, '1024.50'],
+    ['1.005', '1.01'],
+    [1.005, '1.01'],
+    [0.1 + 0.2, '0.30'],
+    [undefined, '0.00'],
+    ['x', '0.00'],
+  ])('%j reads %j', (value, text) => {
+    expect(balanceText(value)).toBe(text)
   })
 })

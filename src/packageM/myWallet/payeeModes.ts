@@ -1,6 +1,8 @@
 // The owner's payee accounts: which of the four are enabled, disabled or usable, and the digit text
 // the service keeps of the choice.
 import type { CloudWalletInfo, MerchantWalletInfo, PayeeAccountCode, PayeeModeType } from '@/types/wallet'
+import { centsOrZero, formatCents } from '@/utils/money'
+import { webHref } from '@/utils/webAddress'
 
 export interface PayeeAccount {
   id: PayeeAccountCode
@@ -147,9 +149,9 @@ export function aliCard(info: MerchantWalletInfo): CardState {
 export function wxOpenTarget(info: MerchantWalletInfo): { kind: 'form' } | { kind: 'sign', link: string } | { kind: 'none' } {
   const state = text(info.applyment_state)
   if (state === '' || state === 'REJECTED') return { kind: 'form' }
-  const legal = text(info.legal_validation_url)
+  const legal = webHref(info.legal_validation_url)
   if (legal) return { kind: 'sign', link: legal }
-  const sign = text(info.sign_url)
+  const sign = webHref(info.sign_url)
   if (sign) return { kind: 'sign', link: sign }
   return { kind: 'none' }
 }
@@ -162,6 +164,5 @@ export function freezeDays(value: unknown): number {
 
 /** The WeChat merchant balance with two decimals. */
 export function balanceText(value: unknown): string {
-  const n = Number(value ?? 0)
-  return (Number.isFinite(n) ? n : 0).toFixed(2)
+  return formatCents(centsOrZero(value))
 }

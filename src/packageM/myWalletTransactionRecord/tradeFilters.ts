@@ -24,3 +24,9 @@ export function dayText(date: Date): string {
   const p = (n: number) => String(n).padStart(2, '0')
   return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())}`
 }
+
+/** The source filter after a new source list: the chosen code while the list still has it, else the list's first. */
+export function sourceAfter(list: readonly { from_app: unknown }[], chosen: unknown): string | number {
+  if (list.some((s) => String(s.from_app) === String(chosen))) return chosen as string | number
+  return (list[0]?.from_app as string | number | undefined) ?? 0
+}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
-  adjustedAccountType, chosenBank, joinBusinessTime, orgLines, orgTypesFor, regionOfCode, regionOfPick, splitBusinessTime, withoutPhoto, withPhoto,
+  adjustedAccountType, applyBankTo, branchesWanted, chosenBank, joinBusinessTime, orgLines, orgTypesFor, regionOfCode, regionOfPick, setAlipayAccount, splitBusinessTime,
+  withoutPhoto, withPhoto,
 } from './merchantForm'
 
 describe('subject types and account types', () => {
@@ -68,5 +69,34 @@ describe('photos and banks', () => {
     [[], '中国银行', -1],
   ])('picks from %j with the saved %s: %s', (list, saved, chosen) => {
     expect(chosenBank(list, saved)).toBe(chosen)
+  })
+})
+
+describe('the bank and its branch', () => {
+  const CMB = { account_bank: '招商银行', bank_alias_code: '1000009561', need_bank_branch: true }
+  const saved = () => ({ account_bank: '工商银行', bank_alias_code: '1000009501', bank_branch_id: '402713354941', bank_name: '工商银行北京东城支行', bank_address_code: '110101' })
+
+  it.each([
+    ['another bank clears the branch', CMB, true, { account_bank: '招商银行', bank_branch_id: '', bank_name: '' }],
+    ['the same bank keeps it', { ...CMB, account_bank: '工商银行', bank_alias_code: '1000009501' }, false, { bank_branch_id: '402713354941', bank_name: '工商银行北京东城支行' }],
+  ])('%s', (_name, item, changed, after) => {
+    const account = saved()
+    expect(applyBankTo(account, item)).toBe(changed)
+    expect(account).toMatchObject(after)
+  })
+
+  it.each([
+    [true, '110101', 74, true],
+    [true, '110101', 75, true],
+    [true, '', 75, false],
+    [false, '110101', 74, false],
+  ])('a bank needing a branch %s, region %j, account type %s: branches asked %s', (need, code, type, asked) => {
+    expect(branchesWanted({ bank_address_code: code, bank_account_type: type }, need)).toBe(asked)
+  })
+
+  it('writes a typed Alipay account at the top and in the contact, keeping the contact\'s other members', () => {
+    const record: Record<string, unknown> = { contact_info: { mobile_phone: '13800138000', alipay_logon_id: 'old@test.cn' } }
+    setAlipayAccount(record, 'shop@test.cn')
+    expect(record).toEqual({ alipay_logon_id: 'shop@test.cn', contact_info: { mobile_phone: '13800138000', alipay_logon_id: 'shop@test.cn' } })
   })
 })

@@ -115,3 +115,28 @@ export function chosenBank(list: BankItem[], saved: string): number {
   const same = name ? list.findIndex((b) => b.account_bank === name) : -1
   return same >= 0 ? same : single
 }
+
+/**
+ * Puts a bank on the account; a branch belongs to its bank, so another bank clears the branch.
+ * True when the bank changed.
+ */
+export function applyBankTo(account: Record<string, unknown>, item: BankItem): boolean {
+  const changed = String(account.bank_alias_code ?? '') !== item.bank_alias_code
+  account.account_bank = item.account_bank
+  account.bank_alias_code = item.bank_alias_code
+  if (changed) {
+    account.bank_branch_id = ''
+    account.bank_name = ''
+  }
+  return changed
+}
+
+/** Whether the branches are asked for: the bank needs one and the account has a region, whatever its type. */
+export const branchesWanted = (account: Record<string, unknown>, needBranch: boolean): boolean =>
+  needBranch && String(account.bank_address_code ?? '') !== ''
+
+/** The Alipay account typed into the form, kept in both places of the record that name it. */
+export function setAlipayAccount(record: Record<string, unknown>, value: string): void {
+  record.alipay_logon_id = value
+  record.contact_info = { ...((record.contact_info as Record<string, unknown> | undefined) ?? {}), alipay_logon_id: value }
+}

@@ -11,3 +11,9 @@ export function afterPayAnswer(a: CheckoutPayAnswer | undefined): 'done' | 'pay'
   if (filled(a.order_id) && toNumber(a.totalmoney) === 0) return 'done'
   return 'pay'
 }
+
+/** The order to open after paying: the new one, or the one the service says exists already. */
+export function orderIdOf(a: CheckoutPayAnswer | undefined): string {
+  if (filled(a?.order_id)) return String(a!.order_id)
+  return filled(a?.exists_order_id) ? String(a!.exists_order_id) : ''
+}

@@ -3,7 +3,7 @@
 import type { HomeModule, JumpImage } from '@/types/circleHome'
 import { HomeModuleType, type HomeModuleSetting, type EditedModuleInfo } from '@/types/homeBuilder'
 import type { GridItem as GridEntry } from '@/types/circleHome'
-import { wholeCharEnd } from '@/utils/chars'
+import { firstChars, firstUnits } from '@/utils/chars'
 import { miniProgramRefusal, type MiniProgramFields } from '@/utils/linkPicker'
 import { emptySlot, hasPicture } from '@/utils/jumpTarget'
 import { isPlainRecord } from '@/utils/records'
@@ -144,12 +144,12 @@ export const isSystemTile = (info: GridEntry): boolean => String(info.self_id ??
 
 /** A title leaving its field: four characters for a grid tile, 64 for the rest; an emoji is one. */
 export function cutTitle(kind: HomeModuleType, text: string): string {
-  return Array.from(text).slice(0, kind === K.GRID_TILE ? 4 : 64).join('')
+  return firstChars(text, kind === K.GRID_TILE ? 4 : 64)
 }
 
 /** An image-and-text title: four UTF-16 units (an emoji takes two), never half a character. */
 export function cutTileTitle(text: string): string {
-  return text.slice(0, wholeCharEnd(text, 4))
+  return firstUnits(text, 4)
 }
 
 // --- what shows, by kind ---

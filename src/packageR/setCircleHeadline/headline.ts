@@ -2,6 +2,7 @@
 // item with a link but no title stops the save.
 import type { HeadlineItem } from '@/types/circleHome'
 import type { HeadlineAnswer } from '@/types/homeLayout'
+import { firstChars } from '@/utils/chars'
 import { NO_JUMP } from '@/utils/jumpTarget'
 import { toNumber } from '@/utils/parse'
 import { isPlainRecord, plainRecords } from '@/utils/records'
@@ -33,7 +34,7 @@ export function readHeadline(data: unknown): HeadlineState {
 }
 
 /** The first `TITLE_MAX` characters, counting a character outside the basic plane as one. */
-export const cutTitle = (value: string): string => Array.from(value).slice(0, TITLE_MAX).join('')
+export const cutTitle = (value: string): string => firstChars(value, TITLE_MAX)
 
 /** "第n个请输入标题" for the first item with a link and no title, or null. */
 export function headlineRefusal(items: readonly HeadlineItem[]): string | null {

@@ -19,6 +19,16 @@ describe('parseMediaParams', () => {
       param({ sources: [{ url: 'https://oss.test/v.mp4', type: 'video', poster: 'https://oss.test/v.jpg' }, { type: 'gif', url: 5 }] }),
       { sources: [{ url: 'https://oss.test/v.mp4', type: 'video', poster: 'https://oss.test/v.jpg' }, { url: '', type: 'image' }], current: 0 },
     ],
+    [
+      'script and inline addresses, and a blob the app never made',
+      param({ sources: [
+        { url: 'javascript:alert(1)', type: 'video', poster: 'data:image/svg+xml,<svg onload=alert(1)>' },
+        { url: 'data:text/html,<script>alert(1)</script>', type: 'image' },
+        { url: 'blob:https://evil.example.com/1', type: 'video' },
+        { url: 'https://oss.test/v.mp4', type: 'video', poster: 'javascript:alert(1)' },
+      ], current: 3 }),
+      { sources: [{ url: '', type: 'video' }, { url: '', type: 'image' }, { url: '', type: 'video' }, { url: 'https://oss.test/v.mp4', type: 'video' }], current: 3 },
+    ],
   ])('%s', (_name, params, record) => {
     expect(parseMediaParams(params)).toEqual(record)
   })

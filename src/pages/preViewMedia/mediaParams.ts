@@ -1,4 +1,5 @@
 // The record the media viewer is opened with: `params`, the encoded JSON of { sources, current, showmenu }.
+import { mediaHref } from '@/utils/webAddress'
 
 export interface MediaItem {
   url: string
@@ -13,10 +14,6 @@ export interface MediaRecord {
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : ''
 }
 
 /**
@@ -34,9 +31,10 @@ export function parseMediaParams(params: string | undefined): MediaRecord | null
   if (!isRecord(record)) return null
   const list = record.sources ?? []
   if (!Array.isArray(list) || !list.every(isRecord)) return null
+  // an address that is no web address or picked file shows nothing; the item keeps its place
   const sources = list.map((item): MediaItem => {
-    const poster = text(item.poster)
-    return { url: text(item.url), type: item.type === 'video' ? 'video' : 'image', ...(poster ? { poster } : {}) }
+    const poster = mediaHref(item.poster)
+    return { url: mediaHref(item.url), type: item.type === 'video' ? 'video' : 'image', ...(poster ? { poster } : {}) }
   })
   const asked = Number(record.current ?? 0)
   const current = Number.isInteger(asked) ? Math.min(Math.max(asked, 0), Math.max(sources.length - 1, 0)) : 0

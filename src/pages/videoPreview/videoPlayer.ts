@@ -1,5 +1,6 @@
 // Rules of the video viewer: its query, the cover, the speed button's text and the player's height.
 import { getVideoPoster } from '@/utils/util/share'
+import { mediaHref } from '@/utils/webAddress'
 
 export const rateList: readonly number[] = [0.5, 0.8, 1, 1.25, 1.5, 2]
 /** The speed 1 */
@@ -18,7 +19,7 @@ export function videoPreviewOptions(query: { url?: string, isLandscape?: string 
   } catch {
     // keep the address as written
   }
-  return { url, isLandscape: query.isLandscape !== undefined && query.isLandscape.trim() !== '' && Number(query.isLandscape) === 1 ? 1 : 0 }
+  return { url: mediaHref(url), isLandscape: query.isLandscape !== undefined && query.isLandscape.trim() !== '' && Number(query.isLandscape) === 1 ? 1 : 0 }
 }
 
 /** The storage's first-frame snapshot of the video; nothing for no video. */

@@ -363,6 +363,21 @@ describe('openDocument', () => {
     expect(fake.callsOf('documentOpener.openReader')).toEqual([])
   })
 
+  it.each([
+    ['javascript:alert(1)', 'a.pdf', false],
+    ['data:text/plain,系统通知', 'a.txt', true],
+    ['file:///data/data/app/secret.db', 'secret.db', true],
+    ['/static/a.pdf', 'a.pdf', false],
+  ])('opens nothing of %j (%s, download %s) and says the preview failed', async (url, fileName, download) => {
+    const sent = fakeTransport(() => ({ body: new Blob(['x']) }))
+    const fake = useFakeBridge({ platform: 'android' })
+    await openDocument(url, fileName, download)
+    expect(sent).toEqual([])
+    expect(vi.mocked(navigateTo)).not.toHaveBeenCalled()
+    expect(fake.callsOf('documentOpener.openReader')).toEqual([])
+    expect(toasts()).toEqual([{ title: '预览失败', icon: 'none' }])
+  })
+
   it('a browser cannot preview', async () => {
     await openDocument('https://f.example/a.pdf', 'a.pdf')
     expect(toasts()).toEqual([{ title: '暂不支持预览', icon: 'none' }])
@@ -428,6 +443,17 @@ describe('saveImage', () => {
     fakeTransport(answer)
     useFakeBridge({ platform: 'ios', answers: { 'permission.ios.probe': null, ...answers } })
     await saveImage('https://img.example/a.png')
+    expect(toasts()).toEqual([{ title: '保存失败', icon: 'none' }])
+  })
+})
+
+describe('saveImage of a hostile address', () => {
+  it.each(['javascript:alert(1)', 'file:///data/data/app/secret.db', 'content://contacts/people', 'blob:https://evil.example.com/1', ''])('%j is neither fetched nor saved', async (source) => {
+    const sent = fakeTransport(() => ({ body: new Blob(['png']) }))
+    const fake = useFakeBridge({ platform: 'ios', answers: { 'permission.ios.probe': 1 } })
+    await saveImage(source)
+    expect(sent).toEqual([])
+    expect(fake.callsOf('album.saveImageToPhotosAlbum')).toEqual([])
     expect(toasts()).toEqual([{ title: '保存失败', icon: 'none' }])
   })
 })

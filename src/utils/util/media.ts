@@ -4,6 +4,7 @@
 import {
   bridge,
   downloadFile,
+  isHostFile,
   getStorageSync,
   getSystemInfoSync,
   hideLoading,
@@ -21,6 +22,7 @@ import { gotoAppSetting, permissionPlatform, requestAndroid, requestIOS } from '
 import { judgePermissions } from '@/utils/permission/permission_util'
 import { openPage } from './open'
 import { logFailure } from '@/utils/reported'
+import { webHref } from '@/utils/webAddress'
 
 /** A local file as the pickers hand it to their callers. */
 export interface PickedFile extends HostFile {
@@ -471,6 +473,10 @@ async function previewOnAndroid(url: string, fileName: string): Promise<void> {
 
 /** Opens a remote document: downloaded and opened with a share menu, or previewed without saving. */
 export async function openDocument(url: string, fileName = '', download = false): Promise<void> {
+  if (!webHref(url)) {
+    showToast({ title: '预览失败', icon: 'none' })
+    return
+  }
   const ext = documentExtension(fileName)
   if (download) {
     if (ext === 'txt') openPage(txtPreviewUrl(url, fileName, 1))
@@ -519,6 +525,15 @@ async function mayWriteAlbum(): Promise<boolean> {
   return true
 }
 
+// A picture to keep: a web address, a file this host holds, a picture the app painted (data:image/)
+// or a device path; no other kind of address.
+function savableImage(source: string): boolean {
+  const text = String(source ?? '')
+  if (!text) return false
+  if (webHref(text) || isHostFile(text) || text.startsWith('data:image/')) return true
+  return !/^[a-z][a-z0-9+.-]*:/i.test(text)
+}
+
 /**
  * Saves an image (a web address, downloaded first, or a local path) to the photo album; a browser,
  * which has no album, downloads it as a file instead.
@@ -534,9 +549,13 @@ export async function saveImage(source: string): Promise<void> {
     offerSettings(SAVE_PHOTO_TIP)
     return
   }
+  if (!savableImage(source)) {
+    showToast({ title: '保存失败', icon: 'none' })
+    return
+  }
   showLoading({ title: '下载中...' })
   let filePath = source
-  if (String(source).startsWith('http')) {
+  if (webHref(source)) {
     try {
       filePath = await downloaded(downloadFile({ url: source }))
     } catch {
@@ -588,6 +607,10 @@ export function allowsCapture(flag: unknown): boolean {
  */
 export async function keepImage(source: string, fileName: string): Promise<void> {
   if (bridge.album) return saveImage(source)
+  if (!webHref(source)) {
+    showToast({ title: '保存失败', icon: 'none' })
+    return
+  }
   showLoading({ title: '下载中...' })
   try {
     const path = await downloaded(downloadFile({ url: source }))

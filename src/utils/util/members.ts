@@ -4,6 +4,7 @@ import { showModal } from '@/host'
 import circleApi from '@/api/circle'
 import type { RequestFieldValue } from '@/types/api'
 import type { CircleMember } from '@/types/member'
+import { firstChars } from '@/utils/chars'
 import { toNumber } from '@/utils/parse'
 
 /** `is_zl` from a query: 1 only for the number 1, anything else an ordinary circle. */
@@ -38,7 +39,7 @@ export function roleName(flag: unknown): string {
 
 /** The first `count` characters, counted in code points, so an emoji is never cut in half. */
 export function cutCodePoints(text: string, count: number): string {
-  return Array.from(text).slice(0, count).join('')
+  return firstChars(text, count)
 }
 
 /** The name a member list shows: the managers' remark name first. */

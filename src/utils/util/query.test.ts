@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { queryJson, routeUrl } from './query'
+import { appendQuery, queryJson, routeUrl } from './query'
 
 describe('JSON in a query value', () => {
   it.each([
@@ -17,5 +17,17 @@ describe('JSON in a query value', () => {
   it('reads back what routeUrl sent', () => {
     const url = routeUrl('/x', { data: JSON.stringify({ vote_title: '周末去哪儿?&=' }) })
     expect(queryJson(url.split('data=')[1], {})).toEqual({ vote_title: '周末去哪儿?&=' })
+  })
+})
+
+describe('a suffix on a storage address', () => {
+  const SNAP = 'x-oss-process=video/snapshot,t_0'
+  it.each([
+    ['https://oss.example.com/v.mp4', `https://oss.example.com/v.mp4?${SNAP}`],
+    // a signed address already has a query
+    ['https://oss.example.com/v.mp4?Expires=1&Signature=a%2Bb', `https://oss.example.com/v.mp4?Expires=1&Signature=a%2Bb&${SNAP}`],
+    ['https://oss.example.com/v.mp4?', `https://oss.example.com/v.mp4?&${SNAP}`],
+  ])('%s takes the suffix as %s', (address, shown) => {
+    expect(appendQuery(address, SNAP)).toBe(shown)
   })
 })

@@ -11,8 +11,8 @@ export interface RenewalOrder {
   qz_id: number | string | null | undefined
   /** a member level's renewal (`join_qz_xfpay`); otherwise a period's or the one price's (`join_qz_pay`) */
   byLevel: boolean
-  /** the months of the period chosen, '' without one */
-  month: number | string
+  /** the months of the period chosen, '' without one; left out, no `month` is sent */
+  month?: number | string
 }
 
 /**
@@ -23,7 +23,7 @@ export async function orderRenewal({ qz_id, byLevel, month }: RenewalOrder): Pro
   const res = await circleApi.httpCircleQzopt<JoinPayment>({
     dopost: byLevel ? 'join_qz_xfpay' : 'join_qz_pay',
     qz_id,
-    month,
+    ...(month === undefined ? {} : { month }),
     channelcode: storedChannelCode(),
   })
   return { payment: res.data ?? {}, msg: res.msg ?? '' }

@@ -2,7 +2,7 @@
 // missing fields fall back to defaults.
 import { getStorageSync, getSystemInfoSync, showModal } from '@/host'
 import { CHANNELS_CONFIG_KEYS, getChannelConfig } from '@/utils/channels'
-import { wholeCharEnd } from '@/utils/chars'
+import { firstChars, firstUnits } from '@/utils/chars'
 import { API_SERVICE } from '@/utils/http'
 import { isSignedIn, readLogin } from '@/utils/session'
 import { appendQuery, encodeQuery } from './query'
@@ -69,15 +69,7 @@ const MP_START_PATH = '/packageA/ui/material/material'
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 const nonEmpty = (list: unknown): boolean => Array.isArray(list) && list.length > 0
 
-/** The first `count` characters, counted in code points. */
-export function firstChars(value: string, count: number): string {
-  return Array.from(value).slice(0, count).join('')
-}
-
-// Names are cut to 5 UTF-16 units; a character split in half is dropped rather than shown broken.
-function firstUnits(value: string, count: number): string {
-  return value.slice(0, wholeCharEnd(value, count))
-}
+export { firstChars }
 
 function appName(): string {
   return text(getChannelConfig(CHANNELS_CONFIG_KEYS.APP_NAME))

@@ -18,4 +18,8 @@ describe('goods poster', () => {
       miniProgram: { id: 'gh_1', path: '/packageD/ui/shopDetail/shopDetail?id=7&storeid=3&qz_id=101&isList=1', type: 0, webUrl: 'https://h5/goods?qz=101&shop=3&goods=7' },
     })
   })
+  it('shrinks a signed picture without a second "?"', () => {
+    const info: GoodsDetailAnswer = { goods: { goods_img_list: ['https://i/a.png?Expires=9&Signature=s'] } }
+    expect(goodsShareCard(info, 'gh_1', 0, 'https://h5/').imageUrl).toBe('https://i/a.png?Expires=9&Signature=s&x-oss-process=image/resize,l_100')
+  })
 })

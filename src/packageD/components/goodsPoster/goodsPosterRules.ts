@@ -1,7 +1,7 @@
 // What the goods poster and its share card say.
 import type { GoodsDetailAnswer } from '@/types/goods'
 import { toNumber } from '@/utils/parse'
-import { routeUrl } from '@/utils/util/query'
+import { appendQuery, routeUrl } from '@/utils/util/query'
 
 /** The price after "到手价:": the points, " +", and the cash, by the goods' points kind. */
 export function posterPrice(g: GoodsDetailAnswer['goods']): string {
@@ -23,7 +23,7 @@ export function goodsShareCard(info: GoodsDetailAnswer, mpId: string, mpType: nu
     title: `你的好友向您推荐${g.goods_name ?? ''}`,
     summary: '',
     href: info.share_short ?? '',
-    imageUrl: first ? `${first}?x-oss-process=image/resize,l_100` : '',
+    imageUrl: first ? appendQuery(first, 'x-oss-process=image/resize,l_100') : '',
     miniProgram: {
       id: mpId,
       path: `${routeUrl('/packageD/ui/shopDetail/shopDetail', { id: goodsId, storeid: shop, qz_id: qz })}&isList=1`,

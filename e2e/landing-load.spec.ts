@@ -1,0 +1,95 @@
+import { readFileSync } from 'node:fs'
+import type { Page } from '@playwright/test'
+import { APP_DIR, expect, test } from './fixtures'
+import { landingLoad } from '../scripts/bundleBudget.mjs'
+
+// A shared link opens a post or a circle cold. The bundle check measures from the build manifest
+// what such a start loads; here Chromium shows that the start fetches all of it, nothing of the
+// home tab, and that the page's first call leaves while the app's code is still on its way.
+
+const manifest = JSON.parse(readFileSync(`${APP_DIR}/.vite/manifest.json`, 'utf8'))
+const pagesJson = JSON.parse(readFileSync('src/pages.json', 'utf8'))
+const fileOf = (key: string): string => manifest[key].file
+
+const POST = 'packageA/dynamicDetail/dynamicDetail'
+const CIRCLE = 'packageC/circleIndex/circleIndex'
+const JOIN = 'packageC/circleJoin/circleJoin'
+
+function scriptsOf(page: Page): string[] {
+  const scripts: string[] = []
+  page.on('request', (req) => {
+    const path = new URL(req.url()).pathname.replace(/^\//, '')
+    if (path.endsWith('.js')) scripts.push(path)
+  })
+  return scripts
+}
+
+async function postShown(page: Page, timeout = 10_000) {
+  await expect(page.locator(`[data-route="${POST}"] .detail`)).toBeVisible({ timeout })
+  await expect(page.locator(`[data-route="${POST}"] .detail__cover`)).toHaveCount(0, { timeout })
+}
+
+const landings = [
+  {
+    name: 'a post',
+    address: `/#/${POST}?qz_id=12&tz_id=650`,
+    route: POST,
+    call: 'qv/newmaterial/showmaterial',
+    up: postShown,
+    never: [] as string[],
+    once: [] as string[],
+  },
+  {
+    name: "a circle's link opened by a visitor",
+    address: `/#/${CIRCLE}?qz_id=12`,
+    route: CIRCLE,
+    call: 'qv/newindex/cinfo',
+    up: (page: Page) => expect(page.locator(`[data-route="${JOIN}"]`)).toBeVisible(),
+    // the visitor goes on to the join page before the circle home's feed and its sheets load
+    never: ['src/components/dynamicList/dynamicList.vue', 'src/packageC/components/menuDialog/menuDialog.vue'],
+    // the join page's calls went out as soon as the circle's answer was in, and the page took them
+    once: ['qv/huodong/check', 'qv/qyindex/h5qyinfo'],
+  },
+]
+
+for (const landing of landings) {
+  test(`${landing.name}: a cold start fetches what the bundle check measures and nothing of the home tab`, async ({ page, demo, capture }) => {
+    const scripts = scriptsOf(page)
+    await page.goto(landing.address)
+    await landing.up(page)
+    await page.waitForLoadState('networkidle')
+    await capture(`landing-${landing.route.split('/')[1]}`)
+
+    const fetched = new Set(scripts)
+    const measured = landingLoad(manifest, pagesJson, landing.route).js
+    expect(measured.filter((file) => !fetched.has(file))).toEqual([])
+    const home = ['src/pages/index/index.vue', 'src/api/home.ts', ...landing.never].filter((key) => manifest[key]).map(fileOf)
+    expect(home.filter((file) => fetched.has(file))).toEqual([])
+    // the page's first call went out once: the early one, taken by the page
+    const first = (await demo.calls(landing.call)).filter((call) => call.fields.dopost === '')
+    expect(first).toHaveLength(1)
+    for (const path of landing.once) expect(await demo.calls(path)).toHaveLength(1)
+  })
+}
+
+test('on a slow link a post asks for its page and its route table at once, and its call leaves before the start chunk is in', async ({ page, demo }) => {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 100, downloadThroughput: 200_000, uploadThroughput: 100_000 })
+  const pageChunk = fileOf(`src/${POST}.vue`)
+  const table = fileOf('virtual:app-config/packageA')
+  const events: string[] = []
+  page.on('request', (req) => {
+    const url = req.url()
+    if (url.includes('qv/newmaterial/showmaterial')) events.push('post call sent')
+    if (url.endsWith(pageChunk)) events.push('page chunk asked')
+    if (url.endsWith(table)) events.push('route table asked')
+  })
+  page.on('requestfinished', (req) => { if (/\/assets\/start-[\w-]+\.js$/.test(req.url())) events.push('start chunk in') })
+  await page.goto(`/#/${POST}?qz_id=12&tz_id=650`)
+  await postShown(page, 30_000)
+  await expect.poll(() => demo.calls('qv/newmaterial/showmaterial').then((calls) => calls.length)).toBe(1)
+  const startIn = events.indexOf('start chunk in')
+  expect(startIn).toBeGreaterThan(-1)
+  expect(events.slice(0, startIn).sort()).toEqual(['page chunk asked', 'post call sent', 'route table asked'])
+})

@@ -1,0 +1,86 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+import { expectRoute, routeOf } from './login-helpers.ts'
+
+// A release replaced the build's files while the reader had the app open: the page the reader
+// opens next asks for a file the server no longer has.
+
+const MINE = 'pages/mine/mine'
+const WALLET = 'packageM/myWallet/myWallet'
+const ACCOUNT = 'packageM/accountSecurity/accountSecurity'
+
+/** Opens the mine tab signed in and marks this document, so a reload shows. */
+async function openMine(page: Page, signIn: () => Promise<unknown>) {
+  await signIn()
+  await page.goto(`/#/${MINE}`)
+  await expect(routeOf(page, MINE).getByText('我的钱包', { exact: true })).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  await page.evaluate(() => { (window as unknown as { __oldRelease: boolean }).__oldRelease = true })
+}
+
+const sameDocument = (page: Page) => page.evaluate(() => (window as unknown as { __oldRelease?: boolean }).__oldRelease === true)
+
+/** Counts the loads of the app's start page from now on. */
+function countStarts(page: Page) {
+  const starts = { count: 0 }
+  page.on('request', (r) => { if (r.resourceType() === 'document') starts.count += 1 })
+  return starts
+}
+
+test('a page whose file is gone opens with the new release, after one reload', async ({ page, signIn, capture }) => {
+  await openMine(page, signIn)
+  const starts = countStarts(page)
+  // the old release's file is gone; the reloaded start names the new release's, which the server has
+  await page.route(/\/assets\/myWallet-[^/]+\.js$/, async (route) => {
+    if (starts.count === 0) await route.fulfill({ status: 404, body: 'Not Found' })
+    else await route.continue()
+  })
+  await routeOf(page, MINE).getByText('我的钱包', { exact: true }).click()
+  await expectRoute(page, WALLET)
+  await expect(routeOf(page, WALLET)).toContainText('余额')
+  expect(await sameDocument(page)).toBe(false)
+  expect(starts.count).toBe(1)
+  await capture('release-wallet-after-reload')
+  // the page opened in place of the one the reader was on; back leads there
+  await page.goBack()
+  await expectRoute(page, MINE)
+})
+
+test('when the reload finds the file gone too, the page shows its error state and reloads no more', async ({ page, signIn, capture }) => {
+  await openMine(page, signIn)
+  const starts = countStarts(page)
+  // the sub-package's route table, which the account page comes with, stays missing
+  await page.route(/\/assets\/packageM-[^/]+\.js$/, (route) => route.fulfill({ status: 404, body: 'Not Found' }))
+  await routeOf(page, MINE).getByText('账号与安全', { exact: true }).click()
+  await expect(page).toHaveURL(new RegExp(`#/${ACCOUNT}$`))
+  const failed = routeOf(page, ACCOUNT).locator('.zv-page__failed')
+  await expect(failed).toContainText('页面出错了')
+  await expect(failed).toContainText('下拉重新加载')
+  expect(await sameDocument(page)).toBe(false)
+  await page.waitForTimeout(1500)
+  expect(starts.count).toBe(1)
+  await capture('release-error-state')
+  // a way out: the bar's home button
+  await routeOf(page, ACCOUNT).locator('.zv-navbar').getByRole('button').first().click()
+  await expectRoute(page, 'pages/index/index')
+})
+
+test('a file that failed on the network keeps the reader where they were, with no reload', async ({ page, signIn }) => {
+  await openMine(page, signIn)
+  const starts = countStarts(page)
+  let asked = 0
+  await page.route(/\/assets\/myWallet-[^/]+\.js$/, async (route) => {
+    asked += 1
+    // the page's file fails on the way; asked again, the server has it
+    if (asked === 1) await route.abort('internetdisconnected')
+    else await route.continue()
+  })
+  const entry = routeOf(page, MINE).getByText('我的钱包', { exact: true })
+  await entry.click()
+  // the file was asked for again, and is there
+  await expect.poll(() => asked).toBe(2)
+  await page.waitForTimeout(800)
+  await expectRoute(page, MINE)
+  expect(await sameDocument(page)).toBe(true)
+  expect(starts.count).toBe(0)
+})

@@ -1,0 +1,122 @@
+import type { Locator, Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+import { routeOf } from './login-helpers.ts'
+
+// Two quick taps, as an impatient finger gives them: one page opens, one code is sent.
+
+const XIAOZE = '13800138000'
+const CIRCLE = 'packageC/circleIndex/circleIndex'
+
+/** The page's code arrives slowly, so the second tap lands on the entry while the page is still opening. */
+async function slowPageCode(page: Page) {
+  await page.route(/\/assets\/.*\.js$/, async (route) => {
+    await new Promise((done) => setTimeout(done, 400))
+    await route.continue()
+  })
+}
+
+/** Two taps 60 ms apart on the middle of the entry. */
+async function doubleTap(page: Page, entry: Locator) {
+  await entry.scrollIntoViewIfNeeded()
+  const box = await entry.boundingBox()
+  if (!box) throw new Error('the entry is not on screen')
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+  await page.mouse.click(x, y)
+  await page.waitForTimeout(60)
+  await page.mouse.click(x, y)
+}
+
+/** Every live page of that route, covered or not. */
+const copies = (page: Page, route: string) => page.locator(`.zv-page[data-route="${route}"]`)
+
+test.describe('a double tap on an entry opens its page once', () => {
+  const entries: { kind: string, start: string, entry: (page: Page) => Locator, route: string }[] = [
+    {
+      kind: 'a circle card on the home tab',
+      start: '/#/pages/index/index',
+      entry: (page) => routeOf(page, 'pages/index/index').locator('.circle-card').filter({ hasText: '摄影爱好者' }).first(),
+      route: CIRCLE,
+    },
+    {
+      kind: 'a cell of the mine tab',
+      start: '/#/pages/mine/mine',
+      entry: (page) => routeOf(page, 'pages/mine/mine').getByText('我的钱包', { exact: true }),
+      route: 'packageM/myWallet/myWallet',
+    },
+    {
+      kind: 'another cell of the mine tab',
+      start: '/#/pages/mine/mine',
+      entry: (page) => routeOf(page, 'pages/mine/mine').getByText('账号与安全', { exact: true }),
+      route: 'packageM/accountSecurity/accountSecurity',
+    },
+    {
+      kind: 'the sign-in tile of a circle home',
+      start: `/#/${CIRCLE}?qz_id=12`,
+      entry: (page) => routeOf(page, CIRCLE).getByText('签到', { exact: true }).first(),
+      route: 'packageR/circleSignin/circleSignin',
+    },
+    {
+      kind: 'a tab',
+      start: '/#/pages/index/index',
+      entry: (page) => page.locator('.zv-tabbar').getByText('我的', { exact: true }),
+      route: 'pages/mine/mine',
+    },
+  ]
+
+  for (const { kind, start, entry, route } of entries) {
+    test(kind, async ({ page, signIn }) => {
+      await signIn(XIAOZE)
+      await page.goto(start)
+      await expect(entry(page)).toBeVisible()
+      await page.waitForLoadState('networkidle')
+      await slowPageCode(page)
+      await doubleTap(page, entry(page))
+      await expect(routeOf(page, route)).toBeVisible()
+      // long enough for a second copy to have opened
+      await page.waitForTimeout(1200)
+      await expect(copies(page, route)).toHaveCount(1)
+      await expect(page).toHaveURL(new RegExp(`#/${route}(\\?|$)`))
+    })
+  }
+})
+
+test.describe('a double tap on a code button sends one code', () => {
+  const buttons: { page: string, button: string, path: string, signedIn?: true, before?: (page: Page) => Promise<void> }[] = [
+    { page: 'packageM/logoutReminder/logoutReminder', button: '发送验证码', path: 'qv/newuser/my', signedIn: true },
+    {
+      page: 'pages/phoneLogin/phoneLogin', button: '获取验证码', path: 'qv/newuser/loginv2',
+      before: (page) => routeOf(page, 'pages/phoneLogin/phoneLogin').getByPlaceholder('请输入手机号码').fill(XIAOZE),
+    },
+    {
+      page: 'pages/bindPhone/bindPhone?isBind=1', button: '获取验证码', path: 'qv/newuser/hbmobile', signedIn: true,
+      before: (page) => routeOf(page, 'pages/bindPhone/bindPhone').getByPlaceholder('请输入手机号码').fill('13900139000'),
+    },
+    {
+      page: 'pages/old_login/login', button: '获取短信验证码', path: 'qv/newuser/login',
+      before: async (page) => {
+        const old = routeOf(page, 'pages/old_login/login')
+        await old.getByPlaceholder('请输入手机号码').fill(XIAOZE)
+        await old.getByRole('checkbox').locator('.old-login__box').click()
+      },
+    },
+  ]
+
+  for (const { page: url, button, path, signedIn, before } of buttons) {
+    const route = url.split('?')[0]
+    test(`${button} on ${route}`, async ({ page, demo, signIn }) => {
+      if (signedIn) await signIn(XIAOZE)
+      // an answer slow enough for both taps to come before it
+      await demo.script({ path, dopost: 'loginsms', delayMs: 1500, times: 2 })
+      await demo.script({ path, dopost: 'logonsms', delayMs: 1500, times: 2 })
+      await page.goto(`/#/${url}`)
+      const screen = routeOf(page, route)
+      await expect(screen.getByRole('button', { name: button })).toBeVisible()
+      await expect(page.locator('.van-toast--loading')).toBeHidden()
+      await before?.(page)
+      await doubleTap(page, screen.getByRole('button', { name: button }))
+      await expect(screen.getByText(/s\s*后/).first()).toBeVisible({ timeout: 5000 })
+      const sent = (await demo.calls(path)).filter((c) => c.fields.dopost === 'loginsms' || c.fields.dopost === 'logonsms')
+      expect(sent).toHaveLength(1)
+    })
+  }
+})

@@ -1,0 +1,71 @@
+// The first calls of the pages a shared link opens. They stand alone, without the service objects,
+// so the start's first script can send a landing page's call while the app's code is on its way;
+// the page then sends the very same fields and takes that answer.
+
+/** A post's detail (the post page's first call). */
+export const DETAIL_PATH = 'qv/newmaterial/showmaterial'
+/** A circle's home record with a page of its feed (the circle home's first call). */
+export const CIRCLE_HOME_PATH = 'qv/newindex/cinfo'
+
+/** A column's home record with a page of its posts (the column home's first call). */
+export const COLUMN_HOME_PATH = 'qv/lan/info'
+
+/** The column home's request, in the order its fields are signed; the first tab sends no tag. */
+export function columnFields(q: { qz_id: string, tag: string, p: number, channelcode: string }): Record<string, string | number> {
+  return { qz_id: q.qz_id, tag: q.tag, p: q.p, channelcode: q.channelcode }
+}
+
+/** The join page's check of how the viewer may join, and its profile of the circle. */
+export const JOIN_CHECK_PATH = 'qv/huodong/check'
+export const JOIN_INFO_PATH = 'qv/qyindex/h5qyinfo'
+
+/** The join page's two first requests, in the order their fields are signed. */
+export function joinFields(q: { qz_id: string, coupon: string, yqm: string, tiyan_code: string }) {
+  return {
+    check: { qz_id: q.qz_id, coupon: q.coupon, yqm: q.yqm, tiyan_code: q.tiyan_code },
+    info: { qz_id: q.qz_id, coupon: q.coupon, yqm: q.yqm },
+  }
+}
+
+/** The post detail's fields, in the order they are signed. */
+export function detailFields(q: { tz_id: string, qz_id: string, free_set: number }): Record<string, string | number> {
+  return { dopost: '', tz_id: q.tz_id, qz_id: q.qz_id, free_set: q.free_set }
+}
+
+/** What the circle feed's request is made of, besides the page. */
+export interface FeedFilter {
+  qz_id: string
+  sortType: number
+  tag: string[]
+  start_day: string
+  end_day: string
+  type_id: string
+  keyword: string
+  show_type: string
+  channelcode: string
+}
+
+/** The circle feed's order when the page opens: newest first. */
+export const FIRST_SORT_TYPE = 2
+
+/** The circle feed request's fields, in the order they are signed. */
+export function feedFields(f: FeedFilter, p: number): Record<string, string | number> {
+  return {
+    dopost: '',
+    qz_id: f.qz_id,
+    p,
+    keyword: f.keyword,
+    fbtime: f.sortType,
+    start_day: f.start_day,
+    end_day: f.end_day,
+    type_id: f.type_id,
+    tag: f.tag.join(','),
+    show_type: f.show_type,
+    channelcode: f.channelcode,
+  }
+}
+
+/** The circle home's first request: page 1 of the whole feed, newest first. */
+export function firstFeedFields(qz_id: string, channelcode: string): Record<string, string | number> {
+  return feedFields({ qz_id, sortType: FIRST_SORT_TYPE, tag: [], start_day: '', end_day: '', type_id: '', keyword: '', show_type: '', channelcode }, 1)
+}
