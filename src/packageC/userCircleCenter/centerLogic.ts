@@ -75,3 +75,19 @@ export function cardLines(card: MemberCard): CardLines {
 export function authUid(circle: MemberCenterCircle): string | number {
   return toNumber(circle.auth_due_time, 0) > 0 ? circle.main_qz_uid ?? 0 : 0
 }
+
+/**
+ * What 私信 does: letters need the circle's VIP tier; without it a manager is offered the tier and
+ * a member is only told.
+ */
+export type LetterStep = 'chat' | 'offerVip' | 'noVip'
+
+export function letterStep(circle: MemberCenterCircle, is_guanli: boolean): LetterStep {
+  if (toNumber(circle.auth_due_time, 0) > 0) return 'chat'
+  return is_guanli ? 'offerVip' : 'noVip'
+}
+
+/** The circle lets members write to each other, and the page is someone else's. */
+export function offersLetter(circle: MemberCenterCircle, is_me: boolean): boolean {
+  return toNumber(circle.allow_msg, 0) === 1 && !is_me
+}

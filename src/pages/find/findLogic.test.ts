@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { circleTypeIndex, circleUrl, followCounts, memberText, readCategories, readPage, withoutUser } from './findLogic'
+import { categoryChoices, circleTypeChoices, circleTypeIndex, circleUrl, followCounts, memberText, readCategories, readPage, withoutUser } from './findLogic'
 
 describe('readPage', () => {
   it.each([
@@ -62,5 +62,23 @@ describe('withoutUser and circleTypeIndex', () => {
     expect(circleTypeIndex(types, 2)).toBe(1)
     expect(circleTypeIndex(types, '2')).toBe(1)
     expect(circleTypeIndex(types, 0)).toBe(0)
+  })
+})
+
+describe('the sheets of every choice', () => {
+  const TYPES = [{ id: 1, title: '兴趣爱好' }, { id: 2, title: '学习成长' }]
+
+  it.each<[number | string, string[]]>([
+    ['2', ['学习成长']],
+    [1, ['兴趣爱好']],
+    // a type the directory no longer has marks none
+    [9, []],
+  ])('circle type %j marks %j', (selected, marked) => {
+    expect(circleTypeChoices(TYPES, selected).filter((c) => c.active).map((c) => c.label)).toEqual(marked)
+  })
+
+  it('categories mark the one shown by its place, whatever its id', () => {
+    const cats = [{ id: 5, name: '最新文章' }, { id: 0, name: '摄影' }]
+    expect(categoryChoices(cats, 1)).toEqual([{ id: 5, label: '最新文章', active: false }, { id: 0, label: '摄影', active: true }])
   })
 })

@@ -7,8 +7,8 @@ export const TAB_CIRCLE = 1
 export const TAB_FOCUS = 2
 export const TOP_TABS = ['推荐', '圈子', '关注'] as const
 
-/** A post category of the recommended view. */
-export interface SquareCategory {
+/** A post category of the recommended view (a type, not an interface: the tab strip takes it as a record). */
+export type SquareCategory = {
   id: number | string
   name: string
 }
@@ -16,8 +16,8 @@ export interface SquareCategory {
 /** The only category while the service names none. */
 export const DEFAULT_CATEGORIES: readonly SquareCategory[] = [{ id: 0, name: '最新文章' }]
 
-/** A circle type of the directory. */
-export interface SquareCircleType {
+/** A circle type of the directory, a record for the tab strip too. */
+export type SquareCircleType = {
   id: number | string
   title: string
 }
@@ -99,4 +99,21 @@ export function withoutUser(list: readonly SquareUser[], xn_id: unknown): Square
 export function circleTypeIndex(types: readonly SquareCircleType[], circleType: number | string): number {
   const i = types.findIndex((t) => String(t.id) === String(circleType))
   return i < 0 ? 0 : i
+}
+
+/** An entry of a sheet that lists every choice of a strip. */
+export interface SheetChoice {
+  id: number | string
+  label: string
+  active: boolean
+}
+
+/** The categories' sheet: the one shown is marked by its place in the strip. */
+export function categoryChoices(categories: readonly SquareCategory[], index: number): SheetChoice[] {
+  return categories.map((c, i) => ({ id: c.id, label: c.name, active: i === index }))
+}
+
+/** The circle types' sheet: the one selected is marked by its id, none while none matches. */
+export function circleTypeChoices(types: readonly SquareCircleType[], circleType: number | string): SheetChoice[] {
+  return types.map((t) => ({ id: t.id, label: t.title, active: String(t.id) === String(circleType) }))
 }
