@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { openHarness } from './harness.ts'
 
-// With the service refusing every call, every page still leaves a way back: opened from a link, its
-// back control (the host's bar, or the page's own) takes the reader off it. The route table is cut
-// into shards so the workers share the sweep.
+// With the service refusing every call, every page still leaves a way out: opened by its address over
+// the running app (as a shared link opens it), its back or home control (the host's bar, or the
+// page's own) takes the reader off it. The route table is cut into shards so the workers share the
+// sweep.
 
 interface PagesJson {
   pages: { path: string }[]
@@ -35,11 +35,6 @@ async function refuseEverything(page: Page) {
 
 const shown = (page: Page) => page.locator('section.zv-page:visible')
 
-/** The harness page with one link for each route, named by the route. */
-async function openLinks(page: Page, routes: string[]) {
-  await openHarness(page, 'richContent', { content: routes.map((r) => `<p><navigator url="/${r}">${r}</navigator></p>`).join('') })
-}
-
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 
 /**
@@ -51,27 +46,26 @@ async function stepOut(page: Page, route: string, here: string) {
     await dialog(page).locator('.van-dialog__footer button').last().click({ timeout: 6000 })
     return
   }
-  const back = shown(page).locator('[aria-label="返回"]:visible').first()
+  const back = shown(page).locator('[aria-label="返回"]:visible, [aria-label="首页"]:visible').first()
   await expect(back, `${route}: no way back on ${here}`).toBeVisible({ timeout: 2000 })
   await back.click({ timeout: 6000 })
 }
 
-/** Opens `route` from its link and steps out until the reader is back on the links; throws where they are stuck. */
+/** Opens `route` by its address and steps out until the reader is on a tab; throws where they are stuck. */
 async function backFrom(page: Page, route: string): Promise<void> {
-  await page.getByText(route, { exact: true }).click()
+  await page.goto(`/#/${route}`)
   // the page, or wherever it sent the reader at once
-  await expect(shown(page)).not.toHaveAttribute('data-route', '__harness')
+  await expect(shown(page)).toHaveCount(1)
   // its first calls go out and are refused
   await page.waitForTimeout(400)
   // a page may lead on to another on its way (a login page, a notice that goes back)
   for (let i = 0; i < 4; i++) {
     const here = (await shown(page).getAttribute('data-route'))!
-    // back on the links, or sent on to a tab (the home tab after a notice): off the page either way
-    if ((here === '__harness' || tabs.has(here)) && !(await dialog(page).count())) return
+    if (tabs.has(here) && !(await dialog(page).count())) return
     await stepOut(page, route, here).catch((err: Error) => { throw new Error(`${route}: stuck on ${here}: ${err.message.split('\n')[0]}`) })
     await page.waitForTimeout(300)
   }
-  await expect(shown(page), `${route}: not back on the links`).toHaveAttribute('data-route', '__harness', { timeout: 3000 })
+  await expect.poll(async () => tabs.has((await shown(page).getAttribute('data-route')) ?? ''), { message: `${route}: not off the page`, timeout: 3000 }).toBe(true)
 }
 
 test.describe('with every call refused, each page has a way back', () => {
@@ -84,14 +78,14 @@ test.describe('with every call refused, each page has a way back', () => {
   for (const shard of shards) {
     test(shard.name, async ({ page, capture }) => {
       const stuck: string[] = []
-      await openLinks(page, shard.routes)
+      await page.goto('/')
       for (const route of shard.routes) {
-        // the last route may have left the reader on a tab
-        if ((await shown(page).getAttribute('data-route')) !== '__harness') await openLinks(page, shard.routes)
         await backFrom(page, route).catch(async (err: Error) => {
           stuck.push(err.message.split('\n')[0])
           await capture(`stuck-${route.replace(/\//g, '-')}`)
-          await openLinks(page, shard.routes)
+          // start again from a fresh app
+          await page.goto('/')
+          await page.reload()
         })
       }
       expect(stuck).toEqual([])
