@@ -91,28 +91,50 @@ export function unknownEndpoint(ctx: ApiContext, what: string = ctx.path): ApiAn
   return fail(UNKNOWN_ENDPOINT + what)
 }
 
-/** A handler that routes by `dopost`, with the sub-commands it knows. */
-export type DopostHandler = Handler & { readonly subcommands: readonly string[], readonly dopostTable: Readonly<Record<string, Handler>> }
+/** A handler that routes by one field (`dopost`, or a sub-command's `flag`), with the values it knows. */
+export type DopostHandler = Handler & {
+  readonly subcommands: readonly string[]
+  readonly dopostTable: Readonly<Record<string, Handler>>
+  readonly routeField: string
+  /** what answers a value none of the table takes; the unknown-endpoint answer when absent */
+  readonly otherwise?: Handler
+}
+
+/** Dispatch on `field`; an empty or absent value is the '' entry. */
+export function byField(field: string, table: Record<string, Handler>, otherwise?: Handler): DopostHandler {
+  const handler: Handler = (ctx) => {
+    const value = ctx.fields[field] ?? ''
+    const found = Object.hasOwn(table, value) ? table[value] : otherwise
+    return found ? found(ctx) : unknownEndpoint(ctx, `${ctx.path}（${field}=${value}）`)
+  }
+  return Object.assign(handler, { subcommands: Object.keys(table), dopostTable: table, routeField: field, otherwise })
+}
 
 /** Dispatch on the `dopost` sub-command; an empty or absent one is the '' entry. */
 export function byDopost(table: Record<string, Handler>): DopostHandler {
-  const handler: Handler = (ctx) => {
-    const dopost = ctx.fields.dopost ?? ''
-    const found = Object.hasOwn(table, dopost) ? table[dopost] : undefined
-    return found ? found(ctx) : unknownEndpoint(ctx, `${ctx.path}（dopost=${dopost}）`)
-  }
-  return Object.assign(handler, { subcommands: Object.keys(table), dopostTable: table })
+  return byField('dopost', table)
 }
 
 /**
- * One handler for a path that several areas route by sub-command: their tables joined. Null when
- * either handler does not route by `dopost` or both take the same sub-command.
+ * One handler for a path that several areas route by sub-command: their tables joined, and a
+ * sub-command both route further by the same field joined the same way. Null when either does not
+ * route, they route by different fields, or both answer the same thing.
  */
 export function joinDopost(a: Handler, b: Handler): DopostHandler | null {
-  const ta = (a as Partial<DopostHandler>).dopostTable
-  const tb = (b as Partial<DopostHandler>).dopostTable
-  if (!ta || !tb || Object.keys(tb).some((k) => Object.hasOwn(ta, k))) return null
-  return byDopost({ ...ta, ...tb })
+  const ra = a as Partial<DopostHandler>
+  const rb = b as Partial<DopostHandler>
+  if (!ra.dopostTable || !rb.dopostTable || ra.routeField !== rb.routeField) return null
+  if (ra.otherwise && rb.otherwise) return null
+  const table: Record<string, Handler> = { ...ra.dopostTable }
+  for (const [key, handler] of Object.entries(rb.dopostTable)) {
+    if (!Object.hasOwn(table, key)) table[key] = handler
+    else {
+      const joined = joinDopost(table[key], handler)
+      if (!joined) return null
+      table[key] = joined
+    }
+  }
+  return byField(ra.routeField ?? 'dopost', table, ra.otherwise ?? rb.otherwise)
 }
 
 /** The sub-commands of a handler made by byDopost; undefined for one that does not route by them. */

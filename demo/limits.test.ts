@@ -240,7 +240,7 @@ describe('slow clients', () => {
     expect(ms).toBeLessThan(2000)
   })
 
-  it('takes no more connections than its cap', async () => {
+  it('answers past its cap with 503 and Retry-After, and serves again once a connection goes', async () => {
     const demo = await start({ limits: { maxConnections: 2 } })
     const held = await Promise.all([0, 1].map(async () => {
       const socket = connect(demo.port, '127.0.0.1')
@@ -250,10 +250,55 @@ describe('slow clients', () => {
     }))
     await new Promise((done) => setTimeout(done, 100))
     const { reply, ms } = await stall(demo, 'GET /__demo/health HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n')
-    expect(reply).toBe('')
+    expect(reply).toMatch(/^HTTP\/1\.1 503/)
+    expect(reply).toMatch(/\r\nRetry-After: 1\r\n/i)
     expect(ms).toBeLessThan(1000)
     for (const socket of held) socket.destroy()
     await new Promise((done) => setTimeout(done, 100))
     expect(await (await fetch(`${demo.url}/__demo/health`)).text()).toBe('ok')
   })
+
+  it('lets idle kept-alive connections go to make room, and soon of their own accord', async () => {
+    const demo = await start({ limits: { maxConnections: 2, keepAliveTimeoutMs: 300 } })
+    const idle = await Promise.all([0, 1].map(async () => {
+      const socket = connect(demo.port, '127.0.0.1')
+      await once(socket, 'connect')
+      const closed = once(socket, 'close').then(() => true)
+      socket.write('GET /__demo/health HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n')
+      await once(socket, 'data')
+      return closed
+    }))
+    // both sockets now sit idle between requests; a third caller is served, not refused
+    const { reply } = await stall(demo, 'GET /__demo/health HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n')
+    expect(reply).toMatch(/^HTTP\/1\.1 200/)
+    const closed = await Promise.race([Promise.all(idle).then(() => true), new Promise((done) => setTimeout(() => done(false), 1500))])
+    expect(closed).toBe(true)
+  })
+
+  it('closes a kept-alive connection once it sat idle for its time', async () => {
+    const demo = await start({ limits: { keepAliveTimeoutMs: 300 } })
+    const socket = connect(demo.port, '127.0.0.1')
+    await once(socket, 'connect')
+    const closed = once(socket, 'close')
+    socket.write('GET /__demo/health HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n')
+    await once(socket, 'data')
+    const began = Date.now()
+    await closed
+    expect(Date.now() - began).toBeLessThan(1500)
+  })
+
+  it('answers or refuses every call of a burst past the cap', async () => {
+    const demo = await start({ limits: { maxConnections: 4 } })
+    const statuses = await Promise.all(Array.from({ length: 12 }, () => new Promise<number>((done) => {
+      const req = httpRequest({ host: '127.0.0.1', port: demo.port, path: '/__demo/health', agent: false }, (res) => {
+        res.resume()
+        res.on('end', () => done(res.statusCode ?? 0))
+      })
+      req.on('error', () => done(-1))
+      req.end()
+    })))
+    expect(statuses.every((s) => s === 200 || s === 503)).toBe(true)
+    expect(statuses).toContain(200)
+  })
+
 })

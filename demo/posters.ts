@@ -13,6 +13,11 @@ import type { World } from './world.ts'
 /** The pictures answered here, by endpoint key: the QR code, then the five posters in order. */
 export const QR_PICTURE_KEY = endpointKey(QR_PICTURE_PATH)
 export const CIRCLE_POSTER_KEYS: string[] = CIRCLE_POSTER_PAGES.map(endpointKey)
+/** The thin line a post detail draws above its bottom bar, asked per viewer. */
+export const SIGN_LINE_KEY = endpointKey('xk/wxarticle/getline')
+
+/** The detail's line: one pixel high, the width of a phone page, in the bars' divider grey. */
+export const signLinePng = (): Buffer => placeholderPng(750, 1, [235, 235, 235])
 
 /** A QR code PNG of the link; an empty link gets a blank square. */
 export async function qrPng(link: string): Promise<Buffer> {

@@ -2,7 +2,7 @@ import { contentPage, linkGatePage } from './content.ts'
 import { createHash, randomBytes } from 'node:crypto'
 import { createServer } from 'node:http'
 import type { IncomingMessage, Server, ServerResponse } from 'node:http'
-import type { AddressInfo } from 'node:net'
+import type { AddressInfo, Socket } from 'node:net'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { Answer, endpointKey, fail, unknownEndpoint } from './api.ts'
@@ -13,7 +13,7 @@ import { ENDPOINTS } from './endpoints/index.ts'
 import { OSS_PATH } from './endpoints/media.ts'
 import { ossCreatedXml, ossErrorXml, verifyPostForm, verifyPostObject } from './oss.ts'
 import { picturePng } from './pictures.ts'
-import { CIRCLE_POSTER_KEYS, QR_PICTURE_KEY, circlePosterSvg, qrPng, topicPosterSvg } from './posters.ts'
+import { CIRCLE_POSTER_KEYS, QR_PICTURE_KEY, SIGN_LINE_KEY, circlePosterSvg, qrPng, signLinePng, topicPosterSvg } from './posters.ts'
 import { allowCors, sendBytes, sendJson, sendJsonText, sendText, uploadHeaders } from './respond.ts'
 import { demoApiKey } from './settings.ts'
 import { checkSignature } from './sign.ts'
@@ -47,7 +47,10 @@ export interface DemoLimits {
   requestTimeoutMs: number
   /** how often the two time-outs above are checked */
   timeoutCheckMs: number
+  /** connections served at once; past it a request is answered 503 with Retry-After */
   maxConnections: number
+  /** how long a kept-alive connection may sit idle between requests */
+  keepAliveTimeoutMs: number
   /** a body past `bytes` waits until fewer than `slots` such bodies are held */
   largeBody: { bytes: number; slots: number }
 }
@@ -57,6 +60,7 @@ const DEFAULT_LIMITS: DemoLimits = {
   requestTimeoutMs: 120_000,
   timeoutCheckMs: 1_000,
   maxConnections: 256,
+  keepAliveTimeoutMs: 2_000,
   largeBody: { bytes: 8 * 1024 * 1024, slots: 3 },
 }
 
@@ -70,6 +74,11 @@ export interface DemoServer {
   reset(): void
   close(): Promise<void>
 }
+
+/** Seconds a refused client is asked to wait before trying again. */
+const RETRY_AFTER_S = 1
+/** Connections past this many times the cap are dropped unread. */
+const FLOOD_FACTOR = 4
 
 /** Form posts are small; only multipart uploads may be big (HD files run to 100 MB). */
 const MAX_FORM = 5 * 1024 * 1024
@@ -429,6 +438,12 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (overCap.has(req.socket)) {
+      res.setHeader('Connection', 'close')
+      res.setHeader('Retry-After', String(RETRY_AFTER_S))
+      sendText(res, 503, 'busy, try again shortly')
+      return
+    }
     const method = req.method ?? 'GET'
     const url = new URL(req.url ?? '/', 'http://demo.invalid')
     const { pathname } = url
@@ -450,6 +465,8 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     } else if ((method === 'GET' || method === 'HEAD') && endpointKey(pathname) === QR_PICTURE_KEY) {
       // the service's QR pictures: plain GETs, no signature
       sendBytes(req, res, await qrPng(url.searchParams.get('url') ?? ''), { 'Content-Type': 'image/png', 'Cache-Control': 'no-cache' })
+    } else if ((method === 'GET' || method === 'HEAD') && endpointKey(pathname) === SIGN_LINE_KEY) {
+      sendBytes(req, res, signLinePng(), { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=86400' })
     } else if ((method === 'GET' || method === 'HEAD') && CIRCLE_POSTER_KEYS.includes(endpointKey(pathname))) {
       const svg = await circlePosterSvg(world, publicUrl, endpointKey(pathname), url.searchParams)
       if (svg) sendBytes(req, res, Buffer.from(svg, 'utf8'), { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'no-cache' })
@@ -485,7 +502,23 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     })
   })
 
-  http.maxConnections = limits.maxConnections
+  http.keepAliveTimeout = limits.keepAliveTimeoutMs
+  // Past the cap a connection is still read, so its request gets a 503 instead of a cut; idle
+  // kept-alive sockets are let go first to make room. Only a flood far past the cap is dropped.
+  const open = new Set<Socket>()
+  const overCap = new WeakSet<Socket>()
+  http.maxConnections = limits.maxConnections * FLOOD_FACTOR
+  http.on('connection', (socket: Socket) => {
+    if (open.size >= limits.maxConnections) {
+      http.closeIdleConnections()
+      for (const s of open) if (s.destroyed) open.delete(s)
+    }
+    if (open.size >= limits.maxConnections) overCap.add(socket)
+    else {
+      open.add(socket)
+      socket.once('close', () => open.delete(socket))
+    }
+  })
   const host = options.host ?? '127.0.0.1'
   await new Promise<void>((done, failed) => {
     http.once('error', failed)

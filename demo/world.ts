@@ -372,7 +372,7 @@ export interface HomeLayoutState {
   /** qz_id → its feed menus, shown ones in order */
   menus: Map<number, DemoLayoutMenu[]>
   headlines: Map<number, DemoHeadline>
-  /** qz_id → the home popup, whichever page set it (demo/endpoints/homePopup.ts) */
+  /** qz_id → the home popup, whichever page set it (demo/rules/circles/homePopup.ts) */
   popups: Map<number, DemoHomePopup>
   /** circles without a home record of their own whose home hides its post feed */
   hidetz: Set<number>

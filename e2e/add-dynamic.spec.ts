@@ -2,7 +2,7 @@ import { placeholderPng } from '../demo/png.ts'
 import { EDITOR_POST_IDS } from '../demo/fixtures/editor.ts'
 import { button, captureWhole, EDITOR, editor, field, openEditor, ready, row, saves, write } from './editor-helpers.ts'
 import { expect, test } from './fixtures'
-import { emitted, openHarness } from './harness.ts'
+import { emitted, openAboveHarness, openFromHarness } from './harness.ts'
 import { fakeCallNames, routeOf, toast, useFakePhone } from './login-helpers.ts'
 
 // The dynamic editor against the local service: a new post from another page and back, an edited
@@ -13,8 +13,7 @@ test.describe('a new ordinary post', () => {
   test('"发布" shows the service\'s message, goes back to the page below and tells it', async ({ page, demo, signIn }) => {
     await signIn()
     const link = `/${EDITOR}?qz_id=12&activeMenu=${encodeURIComponent('外拍')}`
-    await openHarness(page, 'richContent', { content: `<navigator url="${link}">去发动态</navigator>` }, ['bus:EVENT_REFRESH_DYNAMICLIST'])
-    await page.getByText('去发动态').click()
+    await openAboveHarness(page, link, ['bus:EVENT_REFRESH_DYNAMICLIST'])
     await ready(page)
     await expect(editor(page).locator('.tag-chips__tag')).toHaveText('外拍')
     // the text field has the focus, so the bottom bar waits below the keyboard
@@ -134,8 +133,7 @@ test.describe('a demand', () => {
   test('its type chip and contact are sent, and the contact fills in the next demand', async ({ page, demo, signIn }) => {
     await signIn(undefined, { storage: { my_yqm: 'K3' } })
     const link = `/${EDITOR}?qz_id=12&is_xuqiu=1`
-    await openHarness(page, 'richContent', { content: `<navigator url="${link}">发需求</navigator>` }, ['bus:EVENT_REFRESH_DYNAMICLIST'])
-    await page.getByText('发需求').click()
+    await openAboveHarness(page, link, ['bus:EVENT_REFRESH_DYNAMICLIST'])
     await ready(page)
     const chips = editor(page).locator('.editor__chip')
     await expect(chips).toHaveText(['供应', '求购', '招人', '求职'])
@@ -153,7 +151,7 @@ test.describe('a demand', () => {
     const [sent] = await saves(demo, 'qv/newmaterial/needs', 'save')
     expect(sent.fields).toMatchObject({ type: '13', link_tel: '13900001111', link_wx: 'xiaoze_photo' })
 
-    await page.getByText('发需求').click()
+    await openFromHarness(page, link)
     await expect(editor(page).locator('.editor__row').filter({ hasText: '联系电话' }).locator('input')).toHaveValue('13900001111')
     await expect(editor(page).locator('.editor__row').filter({ hasText: '微信' }).locator('input')).toHaveValue('xiaoze_photo')
   })

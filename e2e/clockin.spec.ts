@@ -53,6 +53,8 @@ test.describe('the challenge detail', () => {
 
     // twelve posts: ten, then the rest at the bottom
     await expect(dk.locator('.dyn-card').first()).toBeVisible()
+    // the wheel scrolls what lies under the pointer: the page, not the title bar
+    await page.mouse.move(180, 400)
     for (let i = 0; i < 4; i++) {
       await dk.locator('.dyn-card').last().scrollIntoViewIfNeeded()
       await page.mouse.wheel(0, 3000)

@@ -3,7 +3,7 @@ import { placeholderPng } from '../demo/png.ts'
 import { button, captureWhole, leaveText, openEditor, row, saves, write } from './editor-helpers.ts'
 import { expect, test } from './fixtures'
 import { swipeLeft } from './gestures.ts'
-import { emitted, openHarness } from './harness.ts'
+import { emitted, openAboveHarness } from './harness.ts'
 import { toast } from './login-helpers.ts'
 
 // The small pages the editors open to pick one thing, each answering by an event: the cover
@@ -12,10 +12,9 @@ import { toast } from './login-helpers.ts'
 
 const side = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 
-/** Opens `route` from a link on the harness page, which records the events named. */
+/** Opens `route` above the harness page, which records the events named. */
 async function openFromHarness(page: Page, route: string, events: string[]) {
-  await openHarness(page, 'richContent', { content: `<navigator url="/${route}">打开</navigator>` }, events)
-  await page.getByText('打开').click()
+  await openAboveHarness(page, `/${route}`, events)
   await expect(side(page, route.split('?')[0])).toBeVisible()
 }
 

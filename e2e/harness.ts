@@ -47,6 +47,17 @@ export async function openHarness(
   }, Boolean(beside))
 }
 
+/** Opens a page above the harness page (any route, as a page of the app would), keeping the harness below it. */
+export async function openAboveHarness(page: Page, url: string, events: string[] = []) {
+  await openHarness(page, 'richContent', { content: '' }, events)
+  await openFromHarness(page, url)
+}
+
+/** Opens a page above the harness page that is already open (and back on top). */
+export async function openFromHarness(page: Page, url: string) {
+  await page.evaluate((to) => (window as unknown as { __harness: { open(u: string): Promise<void> } }).__harness.open(to), url)
+}
+
 /** Calls a method of the component beside the one under test. */
 export async function callBeside(page: Page, method: string, ...args: unknown[]) {
   await page.evaluate(

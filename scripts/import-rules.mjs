@@ -1,5 +1,6 @@
 // Import rules of src/: no cycle of value imports, and no page importing another page's folder.
-// Usage: node scripts/import-rules.mjs [srcDir]   (exits 1 and lists what breaks a rule)
+// Import rules of demo/: no cycle either, and its layers flow one way (world, rules, endpoints).
+// Usage: node scripts/import-rules.mjs [srcDir [demoDir]]   (exits 1 and lists what breaks a rule)
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, relative, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -164,37 +165,71 @@ function cyclePath(group, edges) {
   return [start, start]
 }
 
-/** Checks every source file under `srcDir`; returns the broken rules as texts. */
-export function checkImportRules(srcDir) {
-  const root = resolve(srcDir)
+/** The value-import graph of the files under `root`, and the import problems `problemOf` finds. */
+function importGraph(root, problemOf) {
   const files = listSources(root)
   const rel = (path) => relative(root, path).split(sep).join('/')
   const edges = new Map()
   const problems = []
-
   for (const file of files) {
     const valueTargets = []
     for (const { specifier, typeOnly, dynamic } of collectImports(file, readFileSync(file, 'utf8'))) {
       const target = resolveImport(file, specifier, root)
       if (!target) continue
-      // A page's test may mount the page its journey opens; shipped code may not.
-      const problem = TEST.test(file) ? null : crossPageProblem(rel(file), rel(target))
+      const problem = TEST.test(file) ? null : problemOf(rel(file), rel(target))
       if (problem) problems.push(problem)
       if (!typeOnly && !dynamic && SOURCE.test(target)) valueTargets.push(target)
     }
     edges.set(file, [...new Set(valueTargets)])
   }
-
   for (const group of stronglyConnected(files, edges)) {
     problems.push(`import cycle: ${cyclePath(group, edges).map(rel).join(' → ')} (${group.length} modules take part: ${group.map(rel).sort().join(', ')})`)
   }
   return problems
 }
 
+/** Checks every source file under `srcDir`; returns the broken rules as texts. */
+export function checkImportRules(srcDir) {
+  // A page's test may mount the page its journey opens; shipped code may not.
+  return importGraph(resolve(srcDir), crossPageProblem)
+}
+
+/**
+ * The layer of a file of the local service: "world" (its state and seeds), "rules" (the service's
+ * rules by domain), "endpoint" (one area's endpoint module), "table" (the endpoint table and its
+ * caller for tests), or "service" (the server around them).
+ */
+export function serviceLayer(relPath) {
+  const path = relPath.split(sep).join('/')
+  if (path === 'world.ts' || path.startsWith('fixtures/')) return 'world'
+  if (path.startsWith('rules/')) return 'rules'
+  if (path === 'endpoints/index.ts' || path === 'endpoints/call.ts') return 'table'
+  if (path.startsWith('endpoints/')) return 'endpoint'
+  return 'service'
+}
+
+/** A rule of the service's one-way shape broken by one import, or null. */
+function serviceProblem(fromRel, toRel) {
+  if (toRel.startsWith('..')) return null
+  const from = serviceLayer(fromRel)
+  const to = serviceLayer(toRel)
+  if (from === 'endpoint' && to === 'endpoint') return `${fromRel} imports ${toRel}: an endpoint module answers from the rules, never from another endpoint module`
+  if (from === 'rules' && (to === 'endpoint' || to === 'table')) return `${fromRel} imports ${toRel}: the rules never import the endpoints`
+  if (from === 'world' && to !== 'world' && to !== 'service') return `${fromRel} imports ${toRel}: the world's state imports neither rules nor endpoints`
+  return null
+}
+
+/** Checks the local service's files under `demoDir`; returns the broken rules as texts. */
+export function checkServiceRules(demoDir) {
+  return importGraph(resolve(demoDir), serviceProblem)
+}
+
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const srcDir = process.argv[2] ?? fileURLToPath(new URL('../src/', import.meta.url))
-  const problems = checkImportRules(srcDir)
+  const demoDir = process.argv[3] ?? (process.argv[2] ? null : fileURLToPath(new URL('../demo/', import.meta.url)))
+  const problems = [...checkImportRules(srcDir), ...(demoDir ? checkServiceRules(demoDir) : [])]
   for (const p of problems) console.error(p)
   if (problems.length) process.exit(1)
-  console.log(`import rules hold in ${relative(process.cwd(), srcDir) || '.'}`)
+  const checked = [srcDir, demoDir].filter(Boolean).map((d) => relative(process.cwd(), d) || '.')
+  console.log(`import rules hold in ${checked.join(' and ')}`)
 }

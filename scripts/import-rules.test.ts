@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 // @ts-expect-error: a plain Node script without declarations
-import { checkImportRules, collectImports } from './import-rules.mjs'
+import { checkImportRules, checkServiceRules, collectImports } from './import-rules.mjs'
 import { tempTrees } from './tempTrees'
 
 const roots = tempTrees('import-rules-')
@@ -102,6 +102,46 @@ describe('page folders', () => {
       'pages/test/test.test.ts': "import Login from '../login/login.vue'\nexport const x = Login\n",
       'pages/login/login.vue': '<template><i/></template>\n',
     })).toEqual([])
+  })
+})
+
+describe('the local service\'s layers', () => {
+  const service = (files: Record<string, string>): string[] => checkServiceRules(roots.tree(files))
+  const base = {
+    'world.ts': "import { seed } from './fixtures/seed.ts'\nexport const world = seed\n",
+    'fixtures/seed.ts': 'export const seed = 1\n',
+    'api.ts': 'export const ok = 1\n',
+    'rules/circles/roles.ts': "import { world } from '../../world.ts'\nexport const roleOf = () => world\n",
+    'endpoints/home.ts': "import { ok } from '../api.ts'\nimport { roleOf } from '../rules/circles/roles.ts'\nexport const homeEndpoints = { ok, roleOf }\n",
+    'endpoints/index.ts': "import { homeEndpoints } from './home.ts'\nexport const ENDPOINTS = [homeEndpoints]\n",
+    'endpoints/call.ts': "import { ENDPOINTS } from './index.ts'\nexport const call = () => ENDPOINTS\n",
+    'endpoints/home.test.ts': "import { call } from './call.ts'\nimport { homeEndpoints } from './home.ts'\nexport const t = [call, homeEndpoints]\n",
+  }
+
+  it('lets the world, the rules, the endpoints and their table flow one way', () => {
+    expect(service(base)).toEqual([])
+  })
+
+  it.each([
+    ['an endpoint module importing another', { 'endpoints/join.ts': "import { homeEndpoints } from './home.ts'\nexport const joinEndpoints = homeEndpoints\n" },
+      'endpoints/join.ts imports endpoints/home.ts: an endpoint module answers from the rules, never from another endpoint module'],
+    ['even for a type', { 'endpoints/join.ts': "import type { Home } from './home.ts'\nexport const joinEndpoints = {} as Home\n" },
+      'endpoints/join.ts imports endpoints/home.ts'],
+    ['a rule reaching into an endpoint', { 'rules/content/feed.ts': "import { homeEndpoints } from '../../endpoints/home.ts'\nexport const feed = homeEndpoints\n" },
+      'rules/content/feed.ts imports endpoints/home.ts: the rules never import the endpoints'],
+    ['the world reading a rule', { 'fixtures/seed.ts': "import { roleOf } from '../rules/circles/roles.ts'\nexport const seed = roleOf\n" },
+      'fixtures/seed.ts imports rules/circles/roles.ts: the world\'s state imports neither rules nor endpoints'],
+  ])('refuses %s', (_case, files, problem) => {
+    expect(service({ ...base, ...files })).toContainEqual(expect.stringContaining(problem))
+  })
+
+  it('finds a cycle among the rules', () => {
+    const problems = service({
+      ...base,
+      'rules/payments/orders.ts': "import { grant } from '../circles/grants.ts'\nexport const sell = () => grant\n",
+      'rules/circles/grants.ts': "import { sell } from '../payments/orders.ts'\nexport const grant = () => sell\n",
+    })
+    expect(problems).toEqual([expect.stringContaining('import cycle: rules/circles/grants.ts → rules/payments/orders.ts → rules/circles/grants.ts')])
   })
 })
 

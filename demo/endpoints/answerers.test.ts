@@ -54,6 +54,21 @@ describe('answering', () => {
     expect((await call('qv/newhd/tw', { dopost: 'huida_init', qz_id: '77', tw_tzid: String(QA_IDS.waiting) }, QA_USERS.owner)).msg).toBe('该问题已回答')
   })
 
+  it.each([
+    ['a recorded voice alone is an answer', 'voice', ''],
+    ['nothing at all is refused', '', '请输入回答内容'],
+  ])('%s', async (_case, audio, refusal) => {
+    let ids = ''
+    if (audio) {
+      const id = world.nextId()
+      world.media.set(id, { id, user_id: QA_USERS.owner, media_type: 3, alt: '语音回答.mp3', url: `https://oss.example.com/${id}.mp3`, size: 2048, wh_px: '', qz_id: '77', fm_img: '' })
+      ids = String(id)
+    }
+    const r = await call('qv/newmaterial/material', { dopost: 'save', qz_id: '77', is_hd: '1', hd_tzid: String(QA_IDS.waiting), tz_id: '0', content: '', media: '', file: '', audio: ids }, QA_USERS.owner)
+    if (refusal) expect(r.msg).toBe(refusal)
+    else expect(world.dynamics.get((r.data as { tz_id: number }).tz_id)?.audio_list).toHaveLength(1)
+  })
+
   it('a help answer with nothing in it is refused', async () => {
     const r = await call('qv/recourse/recoursejoin', { dopost: 'save', qz_id: '77', hd_id: String(QA_IDS.help), tz_id: '0', content: ' ', media: '', file: '' }, QA_USERS.owner)
     expect(r.msg).toBe('请输入回答内容')

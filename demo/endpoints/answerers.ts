@@ -6,8 +6,9 @@ import type { ApiContext, Handler } from '../api.ts'
 import type { AnswererSeed } from '../fixtures/answerers.ts'
 import type { DemoUser, Dynamic } from '../fixtures/builders.ts'
 import type { World } from '../world.ts'
-import { member, nowText, refuse } from './editor.ts'
-import { answerersOf, ownSettings, person, saveSettings, settingsView } from './questions.ts'
+import { nowText } from '../rules/time.ts'
+import { member, refuse } from '../rules/content/posting.ts'
+import { answerersOf, ownSettings, person, saveSettings, settingsView } from '../rules/content/questions.ts'
 
 const PAGE = 10
 const MANAGERS = [2, 3]

@@ -4,9 +4,10 @@ import type { Dynamic } from '../fixtures/builders.ts'
 import { dynamic } from '../fixtures/builders.ts'
 import type { ArticleExtra } from '../fixtures/articles.ts'
 import { formatSize } from '../format.ts'
-import { checkQuota, circleFacts, isSet, member, nowText, refuse, useQuota } from './editor.ts'
-import type { Member } from './editor.ts'
-import { placeInTopic } from './topics.ts'
+import { nowText } from '../rules/time.ts'
+import { checkQuota, circleFacts, isSet, member, refuse, useQuota } from '../rules/content/posting.ts'
+import type { Member } from '../rules/content/posting.ts'
+import { placeInTopic } from '../rules/content/topics.ts'
 
 // What the block article editor and the reprint pages ask of the service: the article to edit (or a
 // new one's circle facts), its saves with the circle's publishing quotas (the dynamic editor's), and

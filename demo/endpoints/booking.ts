@@ -1,8 +1,7 @@
-import { Answer, byDopost, fail, ok, optionalUser, pageOfRows, signedIn } from '../api.ts'
+import { byDopost, ok, optionalUser, pageOfRows, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
-import type { DemoUser } from '../fixtures/builders.ts'
 import type { DemoBookingField, DemoBookingItem, DemoBookingOrder } from '../fixtures/booking.ts'
-import type { World } from '../world.ts'
+import { chosen, itemOf, managedCircle, manages, num, parsed, refuse } from '../rules/activities/booking.ts'
 
 // Booking items of a circle: the managers' side (`qv/content/yuyueopt`: the editor, closing,
 // cancelling, the roster and its export) and the members' side (`qv/content/yuyueinfo`: the
@@ -10,36 +9,7 @@ import type { World } from '../world.ts'
 
 const MY_PAGE = 10
 const STATUS_TEXT: Record<number, string> = { 1: '已预约', 2: '已核销', 3: '已取消' }
-const num = (value: unknown) => Number(value ?? 0) || 0
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
-
-function refuse(msg: string): never {
-  throw new Answer(fail(msg))
-}
-
-export const manages = (world: World, user: DemoUser | null, qz_id: number) => user !== null && [2, 3].includes(world.roleIn(user.user_id, qz_id))
-
-export function managedCircle(ctx: ApiContext): number {
-  const qz_id = num(ctx.fields.qz_id)
-  if (!manages(ctx.world, signedIn(ctx), qz_id)) refuse('仅圈子管理员可操作')
-  return qz_id
-}
-
-export function itemOf(ctx: ApiContext, qz_id = num(ctx.fields.qz_id)): DemoBookingItem {
-  const item = ctx.world.booking.items.get(num(ctx.fields.cat_id))
-  if (!item || item.qz_id !== qz_id) refuse('预约不存在或已删除')
-  return item
-}
-
-export const chosen = (fields: DemoBookingField[]) => fields.filter((f) => num(f.require) === 1 || Boolean(f.checked))
-
-export function parsed<T>(value: unknown, fallback: T): T {
-  try {
-    return value ? (JSON.parse(String(value)) as T) : fallback
-  } catch {
-    return fallback
-  }
-}
 
 export const orderRecord = (o: DemoBookingOrder) => ({
   id: o.id, status: o.status, status_text: STATUS_TEXT[o.status] ?? '', create_time: o.create_time, yy_date: o.yy_date, yy_time: o.yy_time,

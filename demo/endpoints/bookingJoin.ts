@@ -1,8 +1,8 @@
 import { byDopost, fail, ok, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { DemoBookingItem, DemoBookingOrder } from '../fixtures/booking.ts'
-import { chosen, itemOf, managedCircle, parsed } from './booking.ts'
-import { newOrder, wxPayment } from './payments.ts'
+import { chosen, itemOf, managedCircle, parsed } from '../rules/activities/booking.ts'
+import { newOrder, wxPayment } from '../rules/payments/orders.ts'
 
 // Booking an item: its join form, whether a day can be booked and which slots are still free on
 // it, the save (a paid booking by WeChat Pay, counted once the provider confirmed it), and the

@@ -1,15 +1,17 @@
 import { Answer, byDopost, fail, ok, pageOfRows, signedIn } from '../api.ts'
-import type { ApiAnswer, ApiContext, Handler } from '../api.ts'
+import type { ApiContext, Handler } from '../api.ts'
 import { circle } from '../fixtures/builders.ts'
 import type { DemoUser } from '../fixtures/builders.ts'
 import { circleSettings } from '../fixtures/circleAdmin.ts'
-import type { DemoBanner, DemoCircleSettings, DemoPicture, DemoVipTier } from '../fixtures/circleAdmin.ts'
-import type { CirclePricing, DemoJoinPlan, DemoVipLevel } from '../fixtures/payments.ts'
-import { circlePricing } from '../fixtures/payments.ts'
+import type { DemoCircleSettings, DemoVipTier } from '../fixtures/circleAdmin.ts'
+import type { DemoVipLevel } from '../fixtures/payments.ts'
 import type { World } from '../world.ts'
-import { joinPriceExtras, logPriceChange } from './joinSettings.ts'
-import { newOrder, sell, wxPayment } from './payments.ts'
-import { cents, coins, isIos, plansShown, shown, yuan } from './prices.ts'
+import { joinPriceExtras, logPriceChange } from '../rules/circles/joinSettings.ts'
+import { sell } from '../rules/payments/orders.ts'
+import { cents, coins, plansShown, shown, yuan } from '../rules/payments/prices.ts'
+import { membershipTerm } from '../rules/members/term.ts'
+import { applyForm, num, pictureOf, rightsTitles, setPricing, settingsOf, vipFee } from '../rules/circles/settings.ts'
+import { chargeCreation } from '../rules/payments/creation.ts'
 
 // Creating, editing and running a circle: the form's record and its save (with the fee of a VIP
 // tier or of a circle beyond the free quota), the prices, the management hub's record, the circle
@@ -27,31 +29,9 @@ function refuse(msg: string): never {
   throw new Answer(fail(msg))
 }
 
-const num = (value: unknown) => Number(value ?? 0) || 0
-
 function today(): string {
   const d = new Date()
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}
-
-function parseList<T>(text: string | undefined): T[] {
-  try {
-    const value: unknown = JSON.parse(text ?? '')
-    return Array.isArray(value) ? (value.filter((v) => v && typeof v === 'object') as T[]) : []
-  } catch {
-    return []
-  }
-}
-
-/** A circle's settings, made with the defaults the first time a circle is run. */
-export function settingsOf(world: World, qz_id: number): DemoCircleSettings {
-  const { settings } = world.circleAdmin
-  let found = settings.get(qz_id)
-  if (!found) {
-    found = circleSettings({ qz_id, is_audit: world.payments.pricing.has(qz_id) ? 2 : 0 })
-    settings.set(qz_id, found)
-  }
-  return found
 }
 
 function circleOf(ctx: ApiContext) {
@@ -70,15 +50,6 @@ function managerOf(ctx: ApiContext, user: DemoUser, qz_id: number): void {
 }
 
 const ownedCount = (world: World, user_id: number) => world.memberships.filter((m) => m.user_id === user_id && m.user_flag === 2).length
-
-export function pictureOf(world: World, id: string): DemoPicture | null {
-  const media = world.media.get(Number(id))
-  return media ? { id: media.id, url: media.url, min_img: media.url } : null
-}
-
-function picturesOf(world: World, ids: string | undefined): DemoPicture[] {
-  return String(ids ?? '').split(',').filter(Boolean).map((id) => pictureOf(world, id)).filter((p): p is DemoPicture => p !== null)
-}
 
 // --- the VIP tiers ---
 
@@ -196,15 +167,6 @@ const vipCard: Handler = (ctx) => {
 
 // --- the form ---
 
-export function vipFee(world: World) {
-  const tier = world.circleAdmin.tiers[0]
-  return { money: tier?.nameauth_money ?? '0.00', coins: String(coins(cents(tier?.nameauth_money))) }
-}
-
-export function rightsTitles(world: World) {
-  return world.circleAdmin.rights.map((r) => ({ title: r.title, icon_name: r.title }))
-}
-
 function editRecord(ctx: ApiContext, user: DemoUser): Record<string, unknown> {
   const { world } = ctx
   const fee = vipFee(world)
@@ -263,76 +225,6 @@ function editRecord(ctx: ApiContext, user: DemoUser): Record<string, unknown> {
 
 const editInit: Handler = (ctx) => ok(editRecord(ctx, signedIn(ctx)))
 
-function levelsFrom(text: string | undefined): DemoVipLevel[] {
-  return parseList<Record<string, unknown>>(text).map((l, i) => ({
-    vip_code: num(l.vip_code) || i + 1,
-    vip_name: String(l.vip_name ?? ''),
-    vip_price: yuan(cents(String(l.vip_price ?? '0') || '0')),
-    pay_money: yuan(cents(String(l.vip_price ?? '0') || '0')),
-    yxq: '',
-    vip_desc: String(l.vip_desc ?? ''),
-    vip_check: 0,
-    is_open: num(l.vip_status),
-    join_type: num(l.join_type) || 1,
-    join_time_type: num(l.join_time_type),
-    join_time: String(l.join_time ?? ''),
-  }))
-}
-
-function plansFrom(text: string | undefined): DemoJoinPlan[] {
-  return parseList<Record<string, unknown>>(text)
-    .filter((p) => cents(String(p.money ?? '0')) > 0)
-    .map((p) => ({ title: String(p.title ?? ''), month: num(p.month), money: yuan(cents(String(p.money))), real_money: yuan(cents(String(p.money))) }))
-}
-
-/** The prices a save or the price page sets; a circle that is not paid has none. */
-export function setPricing(world: World, qz_id: number, f: Record<string, string>, byLevel: boolean): void {
-  const joinPay = num(f.join_pay)
-  if (!joinPay) {
-    world.payments.pricing.delete(qz_id)
-    return
-  }
-  const before = world.payments.pricing.get(qz_id)
-  const pricing: CirclePricing = before ?? circlePricing({ qz_id })
-  pricing.join_pay = joinPay
-  pricing.join_type = num(f.join_type) || 1
-  pricing.join_time = f.join_time ?? ''
-  pricing.join_time_type = num(f.join_time_type)
-  if (joinPay === 2 || byLevel) {
-    if (f.vip_prices) pricing.levels = levelsFrom(f.vip_prices)
-  } else if (pricing.join_type === 1) {
-    pricing.plans = plansFrom(f.pay_dy_json)
-    pricing.join_money = pricing.plans[0]?.money ?? '0.00'
-  } else {
-    pricing.plans = []
-    pricing.join_money = yuan(cents(f.join_money))
-  }
-  pricing.join_xfmoney = pricing.join_money
-  world.payments.pricing.set(qz_id, pricing)
-  const made = world.circles.get(qz_id)
-  if (made) made.join_pay = joinPay
-}
-
-export function applyForm(world: World, s: DemoCircleSettings, f: Record<string, string>): void {
-  s.remark = f.remark ?? s.remark
-  if (f.logo) s.logo = f.logo
-  if (f.bj_img) {
-    s.bj_img_id = f.bj_img
-    s.bj_img = pictureOf(world, f.bj_img)?.url ?? s.bj_img
-  }
-  if (f.bj_imgs !== undefined) s.bj_imgs = parseList<DemoBanner>(f.bj_imgs)
-  if (f.ld_imgs !== undefined) {
-    const kept = new Map(s.ld_imgs.map((p) => [String(p.id), p]))
-    s.ld_imgs = String(f.ld_imgs).split(',').filter(Boolean).map((id) => kept.get(id) ?? pictureOf(world, id)).filter((p): p is DemoPicture => Boolean(p))
-  }
-  s.is_audit = num(f.is_audit)
-  s.audit_ask = f.audit_ask ?? ''
-  s.dt_tel = f.dt_tel ?? s.dt_tel
-  if (f.dt_qz_ewm !== undefined) s.dt_qz_ewm = picturesOf(world, f.dt_qz_ewm)
-  if (f.dt_qun_ewm !== undefined) s.dt_qun_ewm = picturesOf(world, f.dt_qun_ewm)
-  if (f.dt_gzh_ewm !== undefined) s.dt_gzh_ewm = picturesOf(world, f.dt_gzh_ewm)
-}
-
 function makeCircle(ctx: ApiContext, user: DemoUser): number {
   const { world } = ctx
   const f = ctx.fields
@@ -374,26 +266,6 @@ const editSave: Handler = (ctx) => {
     return ok({ qz_id }, '保存成功')
   }
   return chargeCreation(ctx, user, creationFee(ctx, user), () => makeCircle(ctx, user))
-}
-
-/**
- * A creation and its fee: free ones are made at once, on iOS the coins are taken at once, elsewhere
- * the answer is WeChat Pay's record (its random text named nonceStr) and the order, and the circle
- * is made once the provider has confirmed it.
- */
-export function chargeCreation(ctx: ApiContext, user: DemoUser, fee: { cents: number, what: 'circle' | 'vip' }, make: () => number): ApiAnswer {
-  if (fee.cents <= 0) return ok({ qz_id: make() }, '创建成功')
-  if (isIos(ctx)) {
-    const balances = ctx.world.payments.coins
-    const have = balances.get(user.user_id) ?? 0
-    if (have < coins(fee.cents)) return fail('Lumcoin余额不足，请充值')
-    balances.set(user.user_id, have - coins(fee.cents))
-    return ok({ qz_id: make() }, '创建成功')
-  }
-  const order = newOrder(ctx, user, { what: fee.what, amount: yuan(fee.cents), method: 'wxpay' })
-  order.onPaid = () => { order.made_qz_id = make() }
-  const { noncestr, ...payment } = wxPayment(order)
-  return ok({ ...payment, nonceStr: noncestr, order_sn: order.order_sn })
 }
 
 /** A paid creation: its circle once the payment is confirmed and the service has caught up. */
@@ -473,11 +345,10 @@ function hubRecord(ctx: ApiContext, user: DemoUser, qz_id: number, found: { titl
   const role = world.roleIn(user.user_id, qz_id)
   const s = settingsOf(world, qz_id)
   const p = world.payments.pricing.get(qz_id)
-  const paid = world.payments.paidMemberships.find((m) => m.user_id === user.user_id && m.qz_id === qz_id)
+  const { paid, expired } = membershipTerm(world, user.user_id, qz_id)
   const level = p?.levels.find((l) => l.vip_code === paid?.vip_code)
   const members = world.memberships.filter((m) => m.qz_id === qz_id && m.user_flag > 0)
   const at = members.findIndex((m) => m.user_id === user.user_id)
-  const expired = paid ? new Date(paid.expire_time.replace(' ', 'T')).getTime() < Date.now() : false
   return {
     qz_id,
     title: found.title ?? '',

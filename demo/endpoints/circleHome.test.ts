@@ -67,3 +67,37 @@ describe('the remind and the subscription', () => {
     expect(answer.data).toMatchObject({ is_limit: 1, is_auth: 0, is_master: 0, tip_title: '今日发布数量已达上限' })
   })
 })
+
+describe('what the home tells a paying member', () => {
+  const xiaoze = { task_token: seedTokenOf(1001) }
+  const day = 86_400_000
+  const endsIn = (ms: number) => new Date(Date.now() + ms).toISOString().replace('T', ' ').slice(0, 19)
+
+  it.each([
+    ['a membership that ended', -day, { is_needpay: 1, is_pay_dq: 1, is_tq_xf: 0, is_dq_see: 1, join_xfmoney: '79.20', join_xfbl: '8' }],
+    ['one ending within the month is offered early renewal', 5 * day, { is_needpay: 0, is_pay_dq: 0, is_tq_xf: 1 }],
+    ['one running for months', 200 * day, { is_needpay: 0, is_pay_dq: 0, is_tq_xf: 0 }],
+  ])('%s', async (_case, offset, fields) => {
+    world.payments.paidMemberships.find((m) => m.user_id === 1001 && m.qz_id === 16)!.expire_time = endsIn(offset)
+    expect((await home(16, {}, xiaoze)).data).toMatchObject({ ...fields, expire_time: endsIn(offset).slice(0, 10) })
+  })
+
+  it('keeps the seeded end of 咖啡品鉴社 past, and the owner is never asked to renew', async () => {
+    expect((await home(16, {}, xiaoze)).data).toMatchObject({ is_pay_dq: 1, expire_time: '2026-06-30' })
+    expect((await home(12, {}, xiaoze)).data).toMatchObject({ is_needpay: 0, is_pay_dq: 0, user_flag: 2 })
+  })
+
+  it('counts the posts and members of a circle seeded without a home record', async () => {
+    const answer = (await home(16, {}, xiaoze)).data as { sc_num: number, user_num: number }
+    expect(answer.sc_num).toBe(world.feedOf(16).length)
+    expect(answer.user_num).toBe(world.memberships.filter((m) => m.qz_id === 16 && m.user_flag > 0).length)
+    expect(answer.user_num).toBeGreaterThan(0)
+  })
+
+  it('says paid pinning is on where the owner switched it on', async () => {
+    expect((await home(12, {}, xiaoze)).data).toMatchObject({ is_paytop: 1 })
+    expect((await home(13, {}, xiaoze)).data).toMatchObject({ is_paytop: 0 })
+    await callEndpoint(world, 'qv/newcircle/paytopsetting', { dopost: 'setting', qz_id: '12', is_paytop: '0', paytop_val: '[]', ...xiaoze })
+    expect((await home(12, {}, xiaoze)).data).toMatchObject({ is_paytop: 0 })
+  })
+})

@@ -1,14 +1,17 @@
 import { byDopost, fail, ok, optionalUser, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { DemoUser, Dynamic } from '../fixtures/builders.ts'
-import { circleHome, type DemoHomeRemind } from '../fixtures/circleHome.ts'
+import type { DemoHomeRemind } from '../fixtures/circleHome.ts'
 import type { DemoHomePopup } from '../fixtures/homeLayout.ts'
-import { settingsOf } from './circleAdmin.ts'
-import { shareCardOf } from './contentRights.ts'
-import { flagIn, manages, vipUntil } from './circlePages.ts'
-import { FEED_PAGE_SIZE } from './feed.ts'
-import { layoutModuleList } from './homeLayout.ts'
-import { homePopupOf } from './homePopup.ts'
+import { settingsOf } from '../rules/circles/settings.ts'
+import { shareCardOf } from '../rules/circles/contentRights.ts'
+import { flagIn, manages, vipUntil } from '../rules/circles/roles.ts'
+import { FEED_PAGE_SIZE } from '../rules/content/feed.ts'
+import { layoutModuleList } from '../rules/circles/homeLayout.ts'
+import { homePopupOf } from '../rules/circles/homePopup.ts'
+import { shown } from '../rules/payments/prices.ts'
+import { membershipTerm } from '../rules/members/term.ts'
+import { filterOptions, homeOf } from '../rules/circles/home.ts'
 
 // The circle home: its header facts, tabs, notices and gates, the feed narrowed and ordered as the
 // tabs, the order sheet and the filter drawer ask, the remind it pushes and the notice subscription.
@@ -18,10 +21,6 @@ const BANNED_CODE = 28888
 /** The request layer's silent code of a circle hidden for risk. */
 const HIDDEN_CODE = 9996
 const DATE = /^\d{4}-\d{2}-\d{2}$/
-
-function homeOf(ctx: ApiContext, qz_id: number) {
-  return ctx.world.circleHome.homes.get(qz_id) ?? circleHome({ qz_id })
-}
 
 /** The feed as the request narrows it: a tab or the drawer's tags, a type, a date range and the order. */
 export function narrowedFeed(ctx: ApiContext, qz_id: number, sys_menu: string[]): Dynamic[] {
@@ -62,6 +61,9 @@ const homeAnswer: Handler = (ctx) => {
   const manager = manages(flag)
   const owner = ctx.world.memberships.find((m) => m.qz_id === qz_id && m.user_flag === 2)
   const quanzhu = owner ? ctx.world.users.get(owner.user_id) : undefined
+  const pricing = ctx.world.payments.pricing.get(qz_id)
+  // the owner's membership never runs out; a member's paid time may
+  const term = flag > 0 && flag !== 2 ? membershipTerm(ctx.world, user?.user_id, qz_id) : { expired: false, endingSoon: false }
   return ok({
     qz_id,
     ...(home.ban ? { code: BANNED_CODE, jy_days: home.ban.jy_days, jy_limit: home.ban.jy_limit } : {}),
@@ -80,19 +82,24 @@ const homeAnswer: Handler = (ctx) => {
     is_comment: 1,
     is_nozan: 0,
     is_cwatermark: 0,
-    is_notuseipa: 0,
     is_noscreenshot: 0,
-    join_pay: c.join_pay,
-    is_needpay: flag > 0 ? 0 : 1,
-    is_pay_dq: 0,
-    is_dq_see: 1,
-    is_tq_xf: 0,
+    join_pay: pricing?.join_pay ?? c.join_pay,
+    join_type: pricing?.join_type ?? 0,
+    join_money: pricing ? shown(ctx, pricing.join_money) : '0',
+    join_xfmoney: pricing ? shown(ctx, pricing.join_xfmoney) : '0',
+    join_xfbl: pricing?.join_xfbl ?? '0',
+    is_notuseipa: pricing?.is_notuseipa ?? 0,
+    expire_time: term.paid?.expire_time.slice(0, 10) ?? '',
+    is_needpay: flag > 0 && !term.expired ? 0 : 1,
+    is_pay_dq: term.expired ? 1 : 0,
+    is_dq_see: ctx.world.joinSettings.settings.get(qz_id)?.is_dq_see ?? 1,
+    is_tq_xf: term.endingSoon && pricing ? 1 : 0,
     is_hidetz: home.is_hidetz,
     is_jinyan: home.is_jinyan,
     is_share: home.is_share,
     is_share_back: home.is_share_back,
     share_money: home.share_money,
-    is_paytop: 0,
+    is_paytop: ctx.world.ownerServices.payTopOn.get(qz_id) ?? 0,
     no_wechat: 0,
     auth_due_time: vipUntil(ctx, qz_id),
     auth_audit_title: '',
@@ -116,14 +123,6 @@ const homeAnswer: Handler = (ctx) => {
     is_subscribe: user && settingsOf(ctx.world, qz_id).subscribers.includes(user.user_id) ? 1 : 0,
     list: feedPage(ctx, narrowedFeed(ctx, qz_id, home.sys_menu), user),
   })
-}
-
-/** The filter drawer's options of a circle: its tags and post types. */
-export const filterOptions: Handler = (ctx) => {
-  const qz_id = Number(ctx.fields.qz_id)
-  if (!ctx.world.circles.has(qz_id)) return fail('圈子不存在')
-  const home = homeOf(ctx, qz_id)
-  return ok({ tags: home.tags.map((name) => ({ name })), types: home.types })
 }
 
 /** The remind of the home: the circle's home popup (a post, a topic or a picture), else its seeded remind. */

@@ -1,34 +1,22 @@
-import { byDopost, fail, ok, optionalUser, pageOfRows, signedIn } from '../api.ts'
+import { byDopost, byField, fail, ok, optionalUser, pageOfRows, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { Circle, DemoUser } from '../fixtures/builders.ts'
 import type { DemoContact, DemoContactImage } from '../fixtures/circlePages.ts'
-import { tagChooserFlag } from './tags.ts'
-import { menuTagFlag, ownerTagList } from './homeLayout.ts'
+import { ownerTagList } from '../rules/circles/homeLayout.ts'
+import { flagIn, manages, vipUntil } from '../rules/circles/roles.ts'
 
 // A circle's side pages: its introduction, the owner's contact block, leaving it and the tags used
 // in it.
 
-/** Circle VIP of the seeded VIP circles runs to the end of 2026. */
-const VIP_UNTIL = 1798732799
 const TAGS_A_PAGE = 20
 
 function circleOf(ctx: ApiContext): Circle | undefined {
   return ctx.world.circles.get(Number(ctx.fields.qz_id))
 }
 
-/** The viewer's `user_flag` in the circle: 0 for a visitor or nobody signed in. */
-export function flagIn(ctx: ApiContext, user: DemoUser | null, qz_id: number): number {
-  if (!user) return 0
-  return ctx.world.memberships.find((m) => m.user_id === user.user_id && m.qz_id === qz_id)?.user_flag ?? 0
-}
-
-export const manages = (flag: number) => flag === 2 || flag === 3
-
 function ownerId(ctx: ApiContext, qz_id: number): number | undefined {
   return ctx.world.memberships.find((m) => m.qz_id === qz_id && m.user_flag === 2)?.user_id
 }
-
-export const vipUntil = (ctx: ApiContext, qz_id: number) => (ctx.world.payments.vipCircles.has(qz_id) ? VIP_UNTIL : 0)
 
 const introDetail: Handler = (ctx) => {
   const user = optionalUser(ctx)
@@ -140,12 +128,6 @@ const usedTags: Handler = (ctx) => {
   optionalUser(ctx)
   const c = circleOf(ctx)
   if (!c) return fail('圈子不存在')
-  if (ctx.fields.flag !== 'list') {
-    // the tag chooser's lists and changes
-    // the tag chooser's lists and changes, and the menu page's rights
-    const handler = tagChooserFlag(ctx.fields.flag) ?? menuTagFlag(ctx.fields.flag)
-    return handler ? handler(ctx) : fail('未实现的标签操作')
-  }
   const used = ctx.world.circlePages.usedTags.get(Number(c.qz_id))
   const p = Math.max(1, Number(ctx.fields.p) || 1)
   if (!used) {
@@ -162,5 +144,6 @@ export const circlePageEndpoints: Record<string, Handler> = {
   'qv/lan/setting': byDopost({ lianxi: contact }),
   'qv/yzh/exitqzcx': exitInfo,
   'qv/newcircle/setting': byDopost({ exit: leaveCircle }),
-  'qv/index/setting': byDopost({ new_tag: usedTags }),
+  // the tag chooser's flags and the menu page's are answered by their own areas
+  'qv/index/setting': byDopost({ new_tag: byField('flag', { list: usedTags }, () => fail('未实现的标签操作')) }),
 }

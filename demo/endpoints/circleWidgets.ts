@@ -1,6 +1,5 @@
 import { byDopost, fail, ok, signedIn } from '../api.ts'
 import type { Handler } from '../api.ts'
-import { allMembers } from './comments.ts'
 
 // What the shared circle widgets ask of the service: the member-group picker's list, and all
 // members for the member picker.
@@ -22,5 +21,5 @@ const groupList: Handler = (ctx) => {
 }
 
 export const circleWidgetEndpoints: Record<string, Handler> = {
-  'qv/newcircle/qzusergroup': byDopost({ list: groupList, get_all_user: allMembers }),
+  'qv/newcircle/qzusergroup': byDopost({ list: groupList }),
 }

@@ -1,9 +1,10 @@
 import { Answer, byDopost, fail, ok, optionalUser, pageOfRows, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { DemoUser, Dynamic } from '../fixtures/builders.ts'
-import { addDays, dayText, type DemoChallenge, type DemoDayTask } from '../fixtures/clockin.ts'
+import { addDays, dayText } from '../fixtures/clockin.ts'
+import type { DemoChallenge, DemoDayTask } from '../fixtures/clockin.ts'
 import { formatSize } from '../format.ts'
-import { newOrder, wxPayment } from './payments.ts'
+import { newOrder, wxPayment } from '../rules/payments/orders.ts'
 
 // Clock-in challenges: the detail with the viewer's state and days, joining (paid by WeChat Pay)
 // and cancelling, clock-in posts of a day, statistics and members, the editor, the settings and

@@ -32,6 +32,14 @@ describe('a special column\'s home', () => {
     expect((await call('qv/lan/info', { qz_id: '84', p: '1' })).data.is_black).toBe(1)
   })
 
+  it('opens a column seeded only as a circle with its join page\'s words, and refuses a plain circle', async () => {
+    const amu = (await call('qv/lan/info', { qz_id: '66', p: '1' }, 1001)).data
+    expect(amu).toMatchObject({ title: '光影后期专栏', user_flag: 0, zuozhe: '阿木', user_num: 528, remark: expect.stringContaining('调色') })
+    expect(amu.list.data.length).toBeGreaterThan(0)
+    expect(amu.list.data.every((d) => d.type !== 7)).toBe(true)
+    expect((await call('qv/lan/info', { qz_id: '12', p: '1' }, 1001)).code).toBe(0)
+  })
+
   it('pages the files, and answers no last page for a circle without any', async () => {
     expect((await call('qv/daka/qzfile', { qz_id: '81', tag: '文件', p: '1' })).data).toMatchObject({ last_page: 1, total: 3 })
     expect((await call('qv/daka/qzfile', { qz_id: '83', p: '1', keyword: '' })).data).toMatchObject({ last_page: 0, data: [] })

@@ -1,36 +1,27 @@
-import { fail, ok, optionalUser, pageOfRows } from '../api.ts'
-import type { ApiContext, Handler } from '../api.ts'
-import type { DemoUser, Dynamic } from '../fixtures/builders.ts'
-import { flagIn, manages } from './circlePages.ts'
-import { FEED_PAGE_SIZE } from './feed.ts'
+import { fail, ok, optionalUser } from '../api.ts'
+import type { Handler } from '../api.ts'
+import { flagIn, manages } from '../rules/circles/roles.ts'
+import { plainColumn } from '../fixtures/column.ts'
+import { membershipTerm } from '../rules/members/term.ts'
+import { noticesOf, postPage, postsMatching } from '../rules/content/feed.ts'
 
 // Special columns: the home record with one page of its posts (narrowed by a tab or a keyword),
 // and the files its posts hold; the file list also serves a circle's file search.
-
-/** The posts of a circle that `keyword` finds in their title or text; all of them for none. */
-export function postsMatching(posts: Dynamic[], keyword: string | undefined): Dynamic[] {
-  const k = (keyword ?? '').trim()
-  return k ? posts.filter((d) => `${d.title}\n${d.content}`.includes(k)) : posts
-}
-
-/** The notices above a feed: the posts its managers made "公告". */
-export function noticesOf(posts: Dynamic[]) {
-  return posts.filter((d) => d.is_gg === 1).map((d) => ({ id: d.id, tz_id: d.id, type: d.type, title: d.title || d.content.slice(0, 20) }))
-}
-
-/** One feed page as a reader gets it: the posts the reader liked carry `is_zan`. */
-export function postPage(ctx: ApiContext, posts: Dynamic[], user: DemoUser | null) {
-  const page = pageOfRows(posts, ctx.fields.p, FEED_PAGE_SIZE)
-  return { ...page, data: page.data.map((post) => ({ ...post, is_zan: user !== null && ctx.world.likedBy(post.id, user.user_id) ? 1 : 0 })) }
-}
 
 const columnInfo: Handler = (ctx) => {
   const user = optionalUser(ctx)
   const qz_id = Number(ctx.fields.qz_id)
   const c = ctx.world.circles.get(qz_id)
-  const column = ctx.world.column.columns.get(qz_id)
-  if (!c || !column) return fail('专栏不存在')
+  if (!c || (!ctx.world.column.columns.has(qz_id) && Number(c.circle_flag) !== 8)) return fail('专栏不存在')
   const flag = flagIn(ctx, user, qz_id)
+  const profile = ctx.world.join.profiles.get(qz_id)
+  const column = ctx.world.column.columns.get(qz_id) ?? plainColumn(qz_id, {
+    logo: profile?.owner.avatar ?? c.avatar ?? c.logo_img ?? '',
+    remark: profile?.remark,
+    user_num: profile?.member_count ?? ctx.world.memberships.filter((m) => m.qz_id === qz_id && m.user_flag > 0).length,
+    ts_day: profile?.run_days,
+  })
+  const term = flag > 0 && flag !== 2 ? membershipTerm(ctx.world, user?.user_id, qz_id) : undefined
   const owner = flag === 2
   const tag = ctx.fields.tag ?? ''
   let posts = ctx.world.feedOf(qz_id)
@@ -62,7 +53,8 @@ const columnInfo: Handler = (ctx) => {
     is_needpay: 0,
     is_master: owner ? 1 : 0,
     is_manager: manages(flag) ? 1 : 0,
-    is_tq_xf: column.is_tq_xf,
+    is_tq_xf: column.is_tq_xf || (term?.endingSoon ? 1 : 0),
+    expire_time: term?.paid?.expire_time.slice(0, 10) ?? '',
     is_share_back: column.is_share_back,
     share_money: column.share_money,
     share_img: '',
@@ -72,7 +64,7 @@ const columnInfo: Handler = (ctx) => {
     is_jinyan: column.is_jinyan,
     open_tw: column.open_tw,
     zuozhe_id: authorId,
-    zuozhe: ctx.world.users.get(authorId)?.username ?? '',
+    zuozhe: ctx.world.users.get(authorId)?.username ?? c.username ?? '',
     tw_money: column.tw_money,
     list: postPage(ctx, rows, user),
   })

@@ -4,8 +4,9 @@ import { circle, membership } from '../fixtures/builders.ts'
 import type { DemoUser } from '../fixtures/builders.ts'
 import { circleSettings } from '../fixtures/circleAdmin.ts'
 import { COLUMN_PERIODS } from '../fixtures/columnEditor.ts'
-import { applyForm, chargeCreation, pictureOf, rightsTitles, setPricing, settingsOf, vipFee } from './circleAdmin.ts'
-import { cents } from './prices.ts'
+import { chargeCreation } from '../rules/payments/creation.ts'
+import { applyForm, pictureOf, rightsTitles, setPricing, settingsOf, vipFee } from '../rules/circles/settings.ts'
+import { cents } from '../rules/payments/prices.ts'
 
 // The special column editor: the column's form record (for a new one the defaults, the periods it
 // may sell and the circle VIP fee) and its save, which makes a column at once or, with the circle

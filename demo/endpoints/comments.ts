@@ -2,7 +2,7 @@ import { byDopost, fail, ok, optionalUser, pageOfRows, signedIn } from '../api.t
 import type { ApiContext, Handler } from '../api.ts'
 import type { DemoComment, DemoUser, Dynamic } from '../fixtures/builders.ts'
 import type { World } from '../world.ts'
-import { likePost } from './feed.ts'
+import { likePost } from '../rules/content/feed.ts'
 
 // Comments and what hangs on them: the comment pages with their replies, sending, pinning,
 // deleting and liking; the member lists of the member picker; contacts of demand posts; and the
@@ -273,9 +273,11 @@ const adminCandidates: Handler = (ctx) => memberPage(ctx, 'list', (flag) => flag
 /** Who may distribute the circle: every member but the owner. */
 const distributors: Handler = (ctx) => memberPage(ctx, 'data', (flag) => flag !== 2)
 /** Every member. */
-export const allMembers: Handler = (ctx) => memberPage(ctx, 'data', () => true)
+const allMembers: Handler = (ctx) => memberPage(ctx, 'data', () => true)
 
 export const commentEndpoints: Record<string, Handler> = {
+  // the member picker of the groups page lists the same members as the mention picker
+  'qv/newcircle/qzusergroup': byDopost({ get_all_user: allMembers }),
   'qv/newmaterial/comment': byDopost({ pinglun_list: commentList, list: newCommentList, send: sendComment, del: deleteComment, top: pinComment }),
   'qv/index/comment': byDopost({ new_list: newCommentList }),
   'qv/ts/commentdetail': commentDetail,

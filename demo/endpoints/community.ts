@@ -2,8 +2,8 @@ import { byDopost, fail, ok, optionalUser } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { Dynamic } from '../fixtures/builders.ts'
 import { circleHome } from '../fixtures/circleHome.ts'
-import { flagIn, manages, vipUntil } from './circlePages.ts'
-import { noticesOf, postPage, postsMatching } from './column.ts'
+import { flagIn, manages, vipUntil } from '../rules/circles/roles.ts'
+import { noticesOf, postPage, postsMatching } from '../rules/content/feed.ts'
 
 // A circle's posts as its list pages read them: a sub-community's record with one page of its
 // posts, and the circle's record with one page of the posts a search or a tag finds.

@@ -2,10 +2,10 @@ import { Answer, byDopost, fail, ok, optionalUser, pageOfRows, signedIn } from '
 import type { ApiContext, Handler } from '../api.ts'
 import type { DemoContentCat, DemoContentEntry } from '../fixtures/contentCentre.ts'
 import type { DemoUser } from '../fixtures/builders.ts'
-import { cardDetail, cardSave, cardShow } from './memberReg.ts'
-import { boardDetail } from './messageBoard.ts'
-import { nowText } from './editor.ts'
-import { editsModule, indexHide, onModuleList, showModule } from './moduleEditor.ts'
+import { cardDetail, cardSave, cardShow } from '../rules/members/cards.ts'
+import { nowText } from '../rules/time.ts'
+import { editsModule, indexHide, onModuleList, showModule } from '../rules/circles/modules.ts'
+import { managesCircle } from '../rules/circles/managers.ts'
 
 // The content centre: a category's entries (articles, single pages, FAQ questions, enterprises and
 // the hand-written member cards of memberReg.ts), the whole centre and its pickers, sub-categories,
@@ -15,11 +15,6 @@ const PAGE_SIZE = 10
 const LIST_KINDS = ['index_list', 'grid_list', 'index_page', 'grid_page']
 const isPage = (cat: DemoContentCat) => cat.cat_type.endsWith('page')
 const isCards = (cat: DemoContentCat) => cat.cat_type === 'index_userlist'
-
-export function managesCircle(ctx: ApiContext, user: DemoUser | null, qz_id: number): boolean {
-  const role = user ? ctx.world.roleIn(user.user_id, qz_id) : 0
-  return role === 2 || role === 3
-}
 
 function catOf(ctx: ApiContext, id = Number(ctx.fields.cat_id)): DemoContentCat {
   const cat = ctx.world.contentCentre.cats.get(id)
@@ -307,5 +302,5 @@ export const contentCentreEndpoints: Record<string, Handler> = {
   }),
   // "show" of a home builder's entry is the module editor's, of a content category its sub-categories
   'qv/content/catopt': byDopost({ add_son: addSon, show: (ctx) => (editsModule(ctx) ? showModule(ctx) : showSons(ctx)) }),
-  'qv/content/detail': byDopost({ '': readEntry, show: (ctx) => boardDetail(ctx) }),
+  'qv/content/detail': byDopost({ '': readEntry }),
 }

@@ -1,9 +1,9 @@
-import { Answer, fail, ok, pageOfRows, signedIn } from '../api.ts'
+import { Answer, byDopost, byField, fail, ok, pageOfRows, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { DemoUser } from '../fixtures/builders.ts'
 import type { DemoOwnerCoupon } from '../fixtures/joinSettings.ts'
 import type { World } from '../world.ts'
-import { cents } from './prices.ts'
+import { cents } from '../rules/payments/prices.ts'
 
 // The owners' join and renewal coupons: the active and expired lists with the circle's priced
 // plans, making, changing, stopping and deleting a coupon, its share material, and the rights check
@@ -149,18 +149,8 @@ const changeCoupon: Handler = (ctx) => {
   return ok({}, '修改成功')
 }
 
-/** `get_qzyq_h5` with a coupon's code: its posters and the link that carries the code. */
-export function couponShare(ctx: ApiContext, qz_id: number) {
-  const c = ctx.world.joinSettings.coupons.find((x) => x.coupon === ctx.fields.coupon && x.qz_id === qz_id)
-  if (!c) return fail('优惠券不存在')
-  const { posters } = ctx.world.joinSettings
-  const s = ctx.world.joinSettings.settings.get(qz_id)
-  const base = s?.yq_url || `${ctx.world.circles.get(qz_id)?.qz_id ?? qz_id}`
-  return ok({ yqhb_list: posters.join, yqhbxf_list: posters.renewal, yq_url: `${base}&coupon=${c.coupon}` })
-}
-
 /** `check_quanyi` "coupon_minmoney": without circle VIP a coupon is issued a limited number of times. */
-export const couponRights: Handler = (ctx) => {
+const couponRights: Handler = (ctx) => {
   const qz_id = num(ctx.fields.qz_id)
   managedCircle(ctx, qz_id)
   const vip = isVip(ctx.world, qz_id)
@@ -168,6 +158,7 @@ export const couponRights: Handler = (ctx) => {
 }
 
 export const couponEndpoints: Record<string, Handler> = {
+  'qv/newcircle/nameauthopt': byDopost({ check_quanyi: byField('flag', { coupon_minmoney: couponRights }) }),
   'qv/huodong/couponlist': couponList,
   'qv/huodong/setcouponstatus': couponStatus,
   'qv/huodong/createcoupon': createCoupon,

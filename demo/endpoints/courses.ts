@@ -2,8 +2,8 @@ import { Answer, byDopost, fail, ok, signedIn } from '../api.ts'
 import type { ApiAnswer, ApiContext, Handler } from '../api.ts'
 import type { DemoUser } from '../fixtures/builders.ts'
 import type { DemoCourse, DemoCourseCircle, DemoLesson } from '../fixtures/courses.ts'
-import { newOrder, wxPayment } from './payments.ts'
-import { COIN_NAME, cents, isIos, yuan } from './prices.ts'
+import { newOrder, wxPayment } from '../rules/payments/orders.ts'
+import { cents, COIN_NAME, isIos, yuan } from '../rules/payments/prices.ts'
 
 // Video courses: a circle's shelf, one course with its lessons, the player's answer, the managers'
 // course and lesson editors and upkeep, and the purchase (coins on iOS at the price's own figure,

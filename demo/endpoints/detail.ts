@@ -4,9 +4,9 @@ import type { DemoUser, Dynamic } from '../fixtures/builders.ts'
 import type { DetailCircleRules, DetailTopicSeed } from '../fixtures/detail.ts'
 import { postBlocks } from '../world.ts'
 import type { World } from '../world.ts'
-import { sell } from './payments.ts'
-import { rewardMaterial } from './reward.ts'
-import { cents, coins } from './prices.ts'
+import { sell } from '../rules/payments/orders.ts'
+import { rewardMaterial } from '../rules/activities/reward.ts'
+import { cents, coins } from '../rules/payments/prices.ts'
 
 // The post detail: the post as this reader may read it, with its circle's switches, the reader's
 // rights, the topic it is read through, admirers and the series around it; the entries of a topic

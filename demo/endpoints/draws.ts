@@ -1,7 +1,8 @@
 import { byDopost, fail, ok, optionalUser, pageOfRows, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { DemoUser } from '../fixtures/builders.ts'
-import { drawDynamic, type DemoDraw, type DemoDrawAddress, type DemoDrawBlock, type DemoDrawPrize, type DemoDrawWinner } from '../fixtures/draws.ts'
+import { drawDynamic } from '../fixtures/draws.ts'
+import type { DemoDraw, DemoDrawAddress, DemoDrawBlock, DemoDrawPrize, DemoDrawWinner } from '../fixtures/draws.ts'
 import type { World } from '../world.ts'
 
 // Lucky draws: the detail, joining, closing, the editor's loads and save, the entrant and winner

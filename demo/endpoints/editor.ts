@@ -1,67 +1,17 @@
-import { Answer, byDopost, fail, ok, signedIn } from '../api.ts'
+import { byDopost, fail, ok } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
-import type { DemoUser, DemoVote, Dynamic, MediaItem } from '../fixtures/builders.ts'
+import type { DemoVote, Dynamic, MediaItem } from '../fixtures/builders.ts'
 import { dynamic } from '../fixtures/builders.ts'
 import { formatSize } from '../format.ts'
-import { sell } from './payments.ts'
-import { handInRewardResult } from './reward.ts'
-import { answerQuestion, questionPrice } from './questions.ts'
-import { keptTopic, placeInTopic } from './topics.ts'
-
-// What the dynamic editor asks of the service: the starting record of each mode, new or edited,
-// the saves with their publishing quotas, the paid reward of a help request, the author's shop.
-
-const CODE_POST_LIMIT = 70012
-const CODE_TIMED_LIMIT = 70010
-
-export function refuse(msg: string): never {
-  throw new Answer(fail(msg))
-}
-
-export const nowText = () => {
-  const d = new Date()
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
-}
+import { sell } from '../rules/payments/orders.ts'
+import { handInRewardResult } from '../rules/activities/reward.ts'
+import { answerQuestion, questionPrice } from '../rules/content/questions.ts'
+import { keptTopic, placeInTopic } from '../rules/content/topics.ts'
+import { nowText } from '../rules/time.ts'
+import { checkQuota, circleFacts, hasVip, isSet, member, refuse, useQuota } from '../rules/content/posting.ts'
+import type { Member } from '../rules/content/posting.ts'
 
 const idSet = (value: string | undefined) => (value ?? '').split(',').map((s) => s.trim()).filter(Boolean).map(Number)
-export const isSet = (value: string | undefined) => Boolean(value) && value !== '0'
-
-export interface Member {
-  user: DemoUser
-  qz_id: number
-  role: number
-}
-
-export function member(ctx: ApiContext): Member {
-  const user = signedIn(ctx)
-  const qz_id = Number(ctx.fields.qz_id)
-  if (!ctx.world.circles.has(qz_id)) refuse('圈子不存在')
-  const role = ctx.world.roleIn(user.user_id, qz_id)
-  if (!role) refuse('请先加入圈子')
-  return { user, qz_id, role }
-}
-
-export const hasVip = (ctx: ApiContext, qz_id: number) => ctx.world.payments.vipCircles.has(qz_id)
-
-/** The member levels an author may aim a post at: only circles with circle VIP offer them. */
-function levelsFor(ctx: ApiContext, qz_id: number) {
-  const pricing = ctx.world.payments.pricing.get(qz_id)
-  if (!hasVip(ctx, qz_id) || pricing?.join_pay !== 2) return []
-  return pricing.levels.map((l) => ({ vip_code: l.vip_code, vip_name: l.vip_name, vip_select_name: `${l.vip_name}及以上`, pay_money: l.pay_money }))
-}
-
-export function circleFacts(ctx: ApiContext, m: Member) {
-  return {
-    sq_id: '',
-    is_audit_content: ctx.world.editor.auditCircles.has(m.qz_id) ? 1 : 0,
-    is_auth: hasVip(ctx, m.qz_id) ? 1 : 0,
-    is_master: m.role === 2 ? 1 : 0,
-    user_flag: m.role,
-    qz_vip_prices: levelsFor(ctx, m.qz_id),
-    wx_sphid: ctx.world.editor.channelIds.get(m.qz_id) ?? '',
-  }
-}
 
 /** The post named by `tz_id` (or a timed or audited one), which only its author may open. */
 function ownPost(ctx: ApiContext, m: Member, id: string | undefined): Dynamic {
@@ -264,28 +214,7 @@ function draftOf(ctx: ApiContext, m: Member, before: Dynamic | undefined): Parti
 }
 
 function isEmpty(d: Partial<Dynamic>): boolean {
-  return !d.content && !d.media_list?.length && !d.file_list?.length && !d.pwd_code_list?.length && !d.goods_list?.length
-}
-
-function limitAnswer(code: number, msg: string, is_auth: boolean): Answer {
-  return new Answer({ code, msg, data: { is_auth: is_auth ? 1 : 0 } })
-}
-
-/** New posts and re-published ones count against the circle's quotas. */
-export function checkQuota(ctx: ApiContext, m: Member, timed: boolean) {
-  const vip = hasVip(ctx, m.qz_id)
-  if ((ctx.world.editor.postQuota.get(m.qz_id) ?? 1) <= 0) {
-    throw limitAnswer(CODE_POST_LIMIT, '今日发布动态数量已达上限，开通圈子VIP后可不限次数发布', vip)
-  }
-  if (timed && (ctx.world.editor.timedQuota.get(m.qz_id) ?? 1) <= 0) {
-    throw limitAnswer(CODE_TIMED_LIMIT, '圈子的定时动态数量已达上限，请等已有定时动态发布后再设置', vip)
-  }
-}
-
-export function useQuota(ctx: ApiContext, qz_id: number, timed: boolean) {
-  const { postQuota, timedQuota } = ctx.world.editor
-  if (postQuota.has(qz_id)) postQuota.set(qz_id, postQuota.get(qz_id)! - 1)
-  if (timed && timedQuota.has(qz_id)) timedQuota.set(qz_id, timedQuota.get(qz_id)! - 1)
+  return !d.content && !d.media_list?.length && !d.file_list?.length && !d.audio_list?.length && !d.pwd_code_list?.length && !d.goods_list?.length
 }
 
 interface SaveRule {

@@ -1,11 +1,9 @@
-import { ok } from '../api.ts'
+
 import type { ApiContext } from '../api.ts'
-import type { DemoUser, Dynamic } from '../fixtures/builders.ts'
+import { FEED_PAGE_SIZE } from '../rules/content/feed.ts'
 
 // A circle's feed, page by page, and the likes of its posts; the circle home (circlePages.ts) and
 // the post operations (comments.ts) answer with them.
-
-export const FEED_PAGE_SIZE = 10
 
 function pageNumber(value: string | undefined): number {
   const p = Math.trunc(Number(value))
@@ -21,8 +19,3 @@ export function feedList(ctx: ApiContext, qz_id: number, userId: number | null) 
   return { data, total: posts.length, current_page: p, last_page: Math.max(1, Math.ceil(posts.length / FEED_PAGE_SIZE)) }
 }
 
-/** A like of a post or its cancel; the post's count and its first likers' names follow. */
-export function likePost(ctx: ApiContext, user: DemoUser, post: Dynamic, like: boolean) {
-  ctx.world.setLike(post, user, like)
-  return ok({ zan_num: post.zan_num, zan_num_txt: post.zan_num_txt ?? '' }, like ? '点赞成功' : '已取消点赞')
-}

@@ -1,4 +1,4 @@
-import { Answer, fail, ok, signedIn } from '../api.ts'
+import { Answer, byDopost, byField, fail, ok, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { MemberCircleRule } from '../fixtures/members.ts'
 
@@ -42,7 +42,7 @@ const guestInfo: Handler = (ctx) => {
 }
 
 /** `check_quanyi` with `flag` "jiabin": whether one more guest may be invited. */
-export const guestRights: Handler = (ctx) => {
+const guestRights: Handler = (ctx) => {
   const rule = ownerRule(ctx)
   const vip = rule.vip || ctx.world.payments.vipCircles.has(rule.qz_id)
   const quota = quotaOf(ctx, rule)
@@ -57,5 +57,6 @@ export const guestRights: Handler = (ctx) => {
 }
 
 export const guestEndpoints: Record<string, Handler> = {
+  'qv/newcircle/nameauthopt': byDopost({ check_quanyi: byField('flag', { jiabin: guestRights }) }),
   'qv/card/inviteguest': guestInfo,
 }

@@ -1,19 +1,17 @@
-import { byDopost, fail, ok } from '../api.ts'
+import { byDopost, byField, fail, ok } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { DemoChooserTag } from '../fixtures/tags.ts'
 import type { DemoHomePopup, DemoLayoutMenu } from '../fixtures/homeLayout.ts'
 import type { World } from '../world.ts'
-import { settingsOf } from './circleAdmin.ts'
-import { homePopupOf, NO_POPUP, setHomePopup } from './homePopup.ts'
-import { managedCircle } from './management.ts'
-import { editGrid } from './moduleEditor.ts'
+import { settingsOf } from '../rules/circles/settings.ts'
+import { homePopupOf, NO_POPUP } from '../rules/circles/homePopup.ts'
+import { managedCircle } from '../rules/circles/managers.ts'
+import { editGrid } from '../rules/circles/modules.ts'
+import { num, ownerTags, tagsOf, text, tilesOf } from '../rules/circles/homeLayout.ts'
 
 // The owner's layout of a circle home: the order of its modules, the grid's tiles and layout, the
 // feed menus and the tags they are made of, the post feed switch, the headline and the home popup.
 // Only the circle's owner and admins are served.
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
-const num = (value: unknown) => Number(value) || 0
 
 /** Whether the circle home hides its post feed; a circle with a home record keeps it there. */
 function hidesFeed(world: World, qz_id: number): number {
@@ -104,10 +102,6 @@ const switchFeed: Handler = (ctx) => {
 
 // ---- the function grid ----
 
-function tilesOf(world: World, qz_id: number) {
-  return world.management.gridEntries.filter((e) => e.qz_id === qz_id)
-}
-
 const tileOpt: Handler = (ctx) => {
   if (ctx.fields.opt === 'edit_grid') return editGrid(ctx)
   const { qz_id } = managedCircle(ctx)
@@ -173,17 +167,6 @@ function menusOf(world: World, qz_id: number): DemoLayoutMenu[] {
   }
   return list
 }
-
-function tagsOf(world: World, qz_id: number): DemoChooserTag[] {
-  let list = world.tags.tags.get(qz_id)
-  if (!list) {
-    list = []
-    world.tags.tags.set(qz_id, list)
-  }
-  return list
-}
-
-const ownerTags = (world: World, qz_id: number) => tagsOf(world, qz_id).filter((t) => t.kind !== 'user')
 
 const menuRow = (m: DemoLayoutMenu) => ({ tag: m.tag, tag_id: m.tag_id, is_auth: m.is_auth, user_id: m.user_id })
 
@@ -296,20 +279,6 @@ const deleteMenu: Handler = (ctx) => {
 const MENU_TAG_FLAGS: Record<string, Handler> = { auth_info: tagRights, menu: saveMenuTag, del_menu: deleteMenu }
 
 /** The flags of "new_tag" the menu page sends; null for one it does not. */
-export function menuTagFlag(flag: string | undefined): Handler | null {
-  return MENU_TAG_FLAGS[flag ?? ''] ?? null
-}
-
-/** `new_tag` "list" for a circle whose tags are its owner's own: with who may use each, and the members' switch. */
-export function ownerTagList(ctx: ApiContext, qz_id: number): { rows: { tag: string, tag_id: number, user_use: number, is_menu: number, is_all: number }[], is_tag: number } {
-  const keyword = text(ctx.fields.keyword).trim()
-  const menus = new Set((ctx.world.homeLayout.menus.get(qz_id) ?? []).map((m) => m.tag_id))
-  const rows = ownerTags(ctx.world, qz_id)
-    .filter((t) => !keyword || t.tag.includes(keyword))
-    .map((t) => ({ tag: t.tag, tag_id: t.tag_id, user_use: t.kind === 'manager' ? 0 : 1, is_menu: menus.has(t.tag_id) ? 1 : 0, is_all: 0 }))
-  return { rows, is_tag: ctx.world.tags.userAddTag.has(qz_id) ? 1 : 0 }
-}
-
 // ---- headline ----
 
 const DEFAULT_HEADLINE = { is_headlines: 0, headlines_icon: '', headlines_list: [] }
@@ -360,62 +329,10 @@ const showPopup: Handler = (ctx) => {
   return ok({ ...popupOf(ctx.world, qz_id) })
 }
 
-/** The home popup page's save (`set` with `pop_type`): every field kept, and the circle home shows it. */
-export const saveHomePopup: Handler = (ctx) => {
-  const { qz_id } = managedCircle(ctx)
-  const f = ctx.fields
-  const popup: DemoHomePopup = {
-    pop_status: text(f.pop_status) === '1' ? 1 : 0,
-    pop_type: text(f.pop_type) === '1' ? 1 : 0,
-    tz_id: num(f.tz_id),
-    pop_img: text(f.pop_img),
-    target_flag: text(f.target_flag),
-    target_val: text(f.target_val),
-    target_ext: text(f.target_ext),
-    due_time: text(f.due_time),
-    must_read: text(f.must_read) === '1' ? 1 : 0,
-    topic_id: 0,
-  }
-  if (popup.pop_status === 1) {
-    if (popup.pop_type === 0 && !ctx.world.dynamics.get(popup.tz_id)) return fail('请选择弹窗内容')
-    if (popup.pop_type === 1 && !popup.pop_img) return fail('请上传弹窗图片')
-    if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(popup.due_time)) return fail('请选择有效期')
-  }
-  setHomePopup(ctx.world, qz_id, popup)
-  return ok({}, '保存成功')
-}
-
 // ---- what the circle home draws of it ----
 
-/** The grid tiles as the circle home carries them, with what an owner-made tile opens. */
-function homeTiles(world: World, qz_id: number) {
-  return tilesOf(world, qz_id).filter((e) => e.shown === 1).map((e) => {
-    const other = e.type === 1 ? world.circles.get(Number(e.self_id)) : undefined
-    return {
-      title: e.title, icon: e.icon_img ?? '', badge_num: 0, is_self: e.is_self, self_type: e.type, self_id: e.self_id, self_ext: e.self_ext ?? '',
-      self_qz_id: other?.qz_id ?? 0, self_circle_type: other?.circle_type ?? 0, self_circle_flag: other?.circle_flag ?? 0,
-      topic_type: e.type === 2 ? 1 : e.type === 3 ? 2 : 0, self_topic_id: e.type === 2 || e.type === 3 ? num(e.self_id) : 0,
-    }
-  })
-}
-
-/**
- * The home modules of a laid-out circle, shown ones in order, as the circle home answer carries
- * them; null for a circle the layout pages have never held. A headline that is off draws nothing.
- */
-export function layoutModuleList(world: World, qz_id: number): Record<string, unknown>[] | null {
-  const list = world.homeLayout.modules.get(qz_id)
-  if (!list) return null
-  const headline = world.homeLayout.headlines.get(qz_id)
-  return list.filter((m) => m.shown === 1 && (m.type !== 'index_fix_headlines' || headline?.is_headlines === 1)).map((m) => {
-    const base = { type: m.type, id: m.id, cat_name: m.cat_name, bar_isshow: 1, bar_ismore: 0, show_style: 1, content_list: [] as unknown[] }
-    if (m.type === 'index_fix_grid') return { ...base, ...(world.homeLayout.grid.get(qz_id) ?? { grid_line_num: 5, grid_max_line: 0 }), content_list: homeTiles(world, qz_id) }
-    if (m.type === 'index_fix_headlines') return { ...base, headlines_icon: headline?.headlines_icon ?? '', content_list: (headline?.headlines_list ?? []).filter((i) => i.title) }
-    return base
-  })
-}
-
 export const homeLayoutEndpoints: Record<string, Handler> = {
+  'qv/index/setting': byDopost({ new_tag: byField('flag', MENU_TAG_FLAGS) }),
   'qv/content/indexsort': byDopost({
     '': moduleOrder, hide: setModuleShown(0), show: setModuleShown(1), up: moveModule(-1), down: moveModule(1), del: deleteModule,
   }),

@@ -3,7 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
-import { byDopost, endpointKey, joinDopost, ok, subcommandsOf } from '../api.ts'
+import { byDopost, byField, endpointKey, joinDopost, ok, subcommandsOf } from '../api.ts'
 import { ENDPOINTS } from './index.ts'
 
 // The demo stands in for the service the app calls, so it answers nothing the app has no method for:
@@ -76,7 +76,21 @@ describe('a path two areas route by dopost', () => {
   it.each([
     ['one sub-command twice', byDopost({ zan: answer('a') }), byDopost({ zan: answer('b') })],
     ['a handler that does not route by dopost', byDopost({ zan: answer('a') }), answer('plain')],
+    ['a sub-command the two route by different fields', byDopost({ check: byField('flag', { a: answer('a') }) }), byDopost({ check: byField('type', { b: answer('b') }) })],
+    ['a sub-command both answer for any other value', byDopost({ check: byField('flag', {}, answer('a')) }), byDopost({ check: byField('flag', {}, answer('b')) })],
   ])('refuses %s', (_, a, b) => {
     expect(joinDopost(a, b)).toBeNull()
+  })
+
+  it('joins a sub-command both route further by flag, each answering its own and one the rest', async () => {
+    const joined = joinDopost(
+      byDopost({ check: byField('flag', { jiabin: answer('guests') }) }),
+      byDopost({ check: byField('flag', { sync_qz: answer('sync') }, answer('rest')), show: answer('show') }),
+    )!
+    const reply = async (fields: Record<string, string>) =>
+      ((await joined({ path: 'p', fields, entries: [], files: [], log: () => {} } as unknown as Parameters<typeof joined>[0])).data as { what: string }).what
+    expect(await Promise.all([
+      reply({ dopost: 'check', flag: 'jiabin' }), reply({ dopost: 'check', flag: 'sync_qz' }), reply({ dopost: 'check', flag: 'other' }), reply({ dopost: 'show' }),
+    ])).toEqual(['guests', 'sync', 'rest', 'show'])
   })
 })

@@ -181,3 +181,13 @@ describe('finding circles', () => {
     expect((await call('qv/ts/urlcheck', { url })).data).toBe(address)
   })
 })
+
+describe('the join page of a circle seeded for its home', () => {
+  it.each([43, 44, 45, 48, 49])('circle %i tells what its home tells', async (qz_id) => {
+    const home = (await call('qv/newindex/cinfo', { dopost: '', qz_id: String(qz_id), p: '1' }, 9100)).data as { remark: string, user_num: number }
+    const page = data(await call('qv/qyindex/h5qyinfo', { qz_id: String(qz_id) }, 1002))
+    expect(page).toMatchObject({ remark: home.remark, user_num: home.user_num })
+    expect(home.remark).not.toBe('')
+    expect(home.user_num).toBeGreaterThan(0)
+  })
+})

@@ -1,12 +1,14 @@
 import { Answer, byDopost, fail, ok, optionalUser, pageOfRows, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { Circle, DemoUser, Dynamic } from '../fixtures/builders.ts'
-import { SHARE_MARKER, joinProfile } from '../fixtures/join.ts'
+import { joinProfile, SHARE_MARKER } from '../fixtures/join.ts'
 import type { JoinPerson, JoinProfile } from '../fixtures/join.ts'
 import type { CirclePricing } from '../fixtures/payments.ts'
 import { postBlocks } from '../world.ts'
 import type { World } from '../world.ts'
-import { cents, plansShown, shown, yuan } from './prices.ts'
+import { cents, plansShown, shown, yuan } from '../rules/payments/prices.ts'
+import { membershipTerm } from '../rules/members/term.ts'
+import { couponOff } from '../rules/payments/coupons.ts'
 
 // The join page and what leads to it: the viewer's admission state, the circle as visitors see
 // it, free joins and applications, trial cards, leaving, the free-preview and recent posts, the
@@ -30,20 +32,33 @@ function circleOf(ctx: ApiContext): Circle {
 
 /** A circle's join profile; circles seeded without one show their name and owner only. */
 export function profileOf(world: World, c: Circle): JoinProfile {
-  return world.join.profiles.get(Number(c.qz_id))
-    ?? joinProfile({ qz_id: Number(c.qz_id), owner: { username: c.username ?? '', avatar: c.avatar ?? '' } })
+  return world.join.profiles.get(Number(c.qz_id)) ?? homeProfile(world, c)
 }
+
+/** The join page of a circle seeded for its home: the home's words and figures, and its first members. */
+function homeProfile(world: World, c: Circle): JoinProfile {
+  const qz_id = Number(c.qz_id)
+  const home = world.circleHome.homes.get(qz_id)
+  const members = world.memberships.filter((m) => m.qz_id === qz_id && m.user_flag > 0 && m.user_flag !== 2)
+  const faces = members.slice(0, JOIN_PAGE_FACES).map((m) => world.users.get(m.user_id)).filter((u) => u !== undefined)
+  return joinProfile({
+    qz_id,
+    owner: { username: c.username ?? '', avatar: c.avatar ?? '' },
+    remark: home?.remark ?? '',
+    member_count: home?.user_num || members.length + 1,
+    post_count: home?.sc_num ?? world.feedOf(qz_id).length,
+    members: faces.map((u) => ({ username: u.username, avatar: u.avatar })),
+  })
+}
+
+/** How many members' faces a join page shows. */
+const JOIN_PAGE_FACES = 8
 
 const key = (user_id: number, qz_id: number) => `${user_id}:${qz_id}`
 
 function roleOf(world: World, user: DemoUser | null, qz_id: number): number {
   if (!user) return 0
   return world.memberships.find((m) => m.user_id === user.user_id && m.qz_id === qz_id && m.user_flag > 0)?.user_flag ?? 0
-}
-
-function paidUntil(world: World, user: DemoUser | null, qz_id: number): string {
-  if (!user) return ''
-  return world.payments.paidMemberships.find((m) => m.user_id === user.user_id && m.qz_id === qz_id)?.expire_time ?? ''
 }
 
 /** 0 free, 1 paid, 2 member levels. */
@@ -57,14 +72,8 @@ function validMember(world: World, user: DemoUser | null, c: Circle, pricing: Ci
   const role = roleOf(world, user, qz_id)
   if (role <= 0) return false
   if (joinPayOf(c, pricing) === 0 || role === 2 || role === 10) return true
-  const until = paidUntil(world, user, qz_id)
-  return Boolean(until) && new Date(until.replace(' ', 'T')) > new Date()
-}
-
-/** Cents a coupon code takes off a join of the circle; 0 for no usable one. */
-export function couponOff(world: World, code: string | undefined, qz_id: number): number {
-  const coupon = code ? world.join.coupons.get(code) : undefined
-  return coupon && coupon.qz_id === qz_id && coupon.status <= 1 ? cents(coupon.coupon_money) : 0
+  const term = membershipTerm(world, user?.user_id, qz_id)
+  return Boolean(term.paid) && !term.expired
 }
 
 /** The lowest price a member level sells at, for the bar's "起". */
@@ -177,7 +186,7 @@ const joinFree: Handler = (ctx) => {
 }
 
 /** `httpCircleQzopt` "join_tiyan": a trial card lets the viewer in as a trial user. */
-export const joinTrial: Handler = (ctx) => {
+const joinTrial: Handler = (ctx) => {
   const user = signedIn(ctx)
   const c = circleOf(ctx)
   const { world } = ctx
@@ -391,6 +400,7 @@ const resolveScan: Handler = (ctx) => {
 }
 
 export const joinEndpoints: Record<string, Handler> = {
+  'qv/newindex/qzopt': byDopost({ join_tiyan: joinTrial }),
   'qv/huodong/check': byDopost({ '': joinCheck, join: joinFree }),
   'qv/qyindex/h5qyinfo': joinInfo,
   'qv/newindex/mfyl': byDopost({ '': freePosts, lastnum: recentPosts, add: addFreePost, del: removeFreePost }),

@@ -1,10 +1,11 @@
 import { Answer, byDopost, fail, ok, pageOfRows, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { DemoUser } from '../fixtures/builders.ts'
-import { joinSettings, type DemoJoinSettings } from '../fixtures/joinSettings.ts'
+import type { DemoJoinSettings } from '../fixtures/joinSettings.ts'
 import type { World } from '../world.ts'
-import { couponShare } from './coupons.ts'
-import { contentRightsRecord, saveContentSetting } from './contentRights.ts'
+import { couponShare } from '../rules/payments/coupons.ts'
+import { contentRightsRecord, saveContentSetting } from '../rules/circles/contentRights.ts'
+import { joinSettingsOf, logPriceChange } from '../rules/circles/joinSettings.ts'
 
 // The owner's join settings (demo/fixtures/joinSettings.ts): the settings record and its one-switch
 // save, circle search, coin payment, the approval question, renewals and their discounts, the one
@@ -30,26 +31,6 @@ function managedCircle(ctx: ApiContext, ownerOnly = false): { user: DemoUser, qz
   const role = ctx.world.roleIn(user.user_id, qz_id)
   if (ownerOnly ? role !== 2 : !manages(role)) refuse(ownerOnly ? '仅圈主可操作' : '无权操作')
   return { user, qz_id }
-}
-
-/** A circle's switches, made from its join page profile the first time they are asked for. */
-export function joinSettingsOf(world: World, qz_id: number): DemoJoinSettings {
-  let found = world.joinSettings.settings.get(qz_id)
-  if (!found) {
-    const profile = world.join.profiles.get(qz_id)
-    found = joinSettings({
-      qz_id,
-      ...(profile
-        ? {
-            is_audit: profile.is_audit === 1 ? 1 : 0, audit_ask: profile.audit_ask, is_jinzhi: profile.is_jinzhi, is_search: profile.searchable,
-            is_hide_rs: profile.is_hide_rs, is_noupdatetime: profile.is_noupdatetime, is_nomaterialnum: profile.is_nomaterialnum, yl_lastnum: profile.yl_lastnum,
-          }
-        : {}),
-      is_notuseipa: world.payments.pricing.get(qz_id)?.is_notuseipa ?? 0,
-    })
-    world.joinSettings.settings.set(qz_id, found)
-  }
-  return found
 }
 
 /** What is saved reaches the join page and the circle's pricing too. */
@@ -216,16 +197,6 @@ const renewalDiscounts: Handler = (ctx) => {
   return ok({}, '保存成功')
 }
 
-/** The newest entry first. */
-export function logPriceChange(world: World, qz_id: number, tip: string): void {
-  const d = new Date()
-  const pad = (n: number) => String(n).padStart(2, '0')
-  const time = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
-  const log = world.joinSettings.priceLogs.get(qz_id) ?? []
-  log.unshift({ id: world.joinSettings.nextId++, tip, time })
-  world.joinSettings.priceLogs.set(qz_id, log)
-}
-
 const PERIOD_TEXT: Record<number, string> = { 1: '1个月', 2: '3个月', 3: '半年', 4: '一年', 100: '永久有效' }
 
 const onePrice: Handler = (ctx) => {
@@ -259,18 +230,6 @@ const changeLog: Handler = (ctx) => {
   const rows = ctx.world.joinSettings.priceLogs.get(qz_id) ?? []
   const page = pageOfRows(rows, ctx.fields.p, PAGE_SIZE)
   return ok({ ...page, last_page: rows.length ? page.last_page : 0 })
-}
-
-/** What the join method page reads beside the prices the price page edits. */
-export function joinPriceExtras(world: World, qz_id: number) {
-  const s = joinSettingsOf(world, qz_id)
-  const p = world.payments.pricing.get(qz_id)
-  return {
-    pay_prices: (p?.plans ?? []).filter((plan) => Number(plan.money) > 0).map((plan) => ({ title: plan.title, month: plan.month, money: plan.money })),
-    is_audit: s.is_audit,
-    audit_ask: s.audit_ask,
-    circle_flag: world.circles.get(qz_id)?.circle_flag ?? 0,
-  }
 }
 
 export const joinSettingsEndpoints: Record<string, Handler> = {

@@ -5,7 +5,8 @@ import type { ApiAnswer, ApiContext } from '../api.ts'
 import { DEMO_MOBILE, UNBOUND_USER_ID, seedTokenOf, seededWxIdentity } from '../fixtures/seed.ts'
 import { createWorld } from '../world.ts'
 import type { World } from '../world.ts'
-import { DEMO_SMS_CODE, loginEndpoints } from './login.ts'
+import { loginEndpoints } from './login.ts'
+import { DEMO_SMS_CODE } from '../rules/members/accounts.ts'
 
 let world: World
 let log: string[]

@@ -2,13 +2,13 @@ import { byDopost, fail, ok, signedIn } from '../api.ts'
 import type { ApiAnswer, ApiContext, Handler } from '../api.ts'
 import { user } from '../fixtures/builders.ts'
 import type { DemoUser } from '../fixtures/builders.ts'
+import { identityOf, linkWx, sendCode, takeCode } from '../rules/members/accounts.ts'
 
 // Signing in and binding. Every SMS code is DEMO_SMS_CODE and is written to the log when sent.
 // A WeChat or Apple identity is the `unionId` (else `openId`) of the user record the app passes on;
 // each seeded user has the WeChat identity `demo-wx-<user_id>`. A one-tap token is
 // `demo-onetap-<mobile>`. Each binding step is refused unless the step before it happened.
 
-export const DEMO_SMS_CODE = '123456'
 export const CODE_NEED_BIND_MOBILE = 10091
 export const CODE_NEED_BIND_WX = 10092
 export const ONE_TAP_TOKEN_PREFIX = 'demo-onetap-'
@@ -20,21 +20,6 @@ export function checkedMobile(ctx: ApiContext): string | ApiAnswer {
   return MOBILE.test(mobile) ? mobile : fail('请输入正确的手机号码')
 }
 
-export function sendCode(ctx: ApiContext, codes: Map<string, string>, key: string, mobile: string): ApiAnswer {
-  codes.set(key, DEMO_SMS_CODE)
-  ctx.log(`短信验证码 ${mobile}：${DEMO_SMS_CODE}`)
-  return ok({}, '验证码已发送')
-}
-
-/** Takes the code sent under `key`; a wrong code leaves it for another try. */
-export function takeCode(ctx: ApiContext, codes: Map<string, string>, key: string): ApiAnswer | null {
-  const sent = codes.get(key)
-  if (!sent) return fail('请先获取验证码')
-  if ((ctx.fields.code ?? '') !== sent) return fail('验证码错误')
-  codes.delete(key)
-  return null
-}
-
 function newUser(ctx: ApiContext, fields: Partial<DemoUser>): DemoUser {
   const id = Math.max(1000, ...ctx.world.users.keys()) + 1
   const u = user({ user_id: id, avatar: `${ctx.publicUrl}/__demo/img/avatar-${id}.png`, ...fields })
@@ -44,12 +29,6 @@ function newUser(ctx: ApiContext, fields: Partial<DemoUser>): DemoUser {
 
 function loginAnswer(ctx: ApiContext, u: DemoUser, msg = '登录成功'): ApiAnswer {
   return ok(ctx.world.loginRecordOf(u.user_id), msg)
-}
-
-/** The identity a sign-in provider's user record names. */
-export function identityOf(info: Record<string, unknown> | undefined): string {
-  const id = info?.unionId ?? info?.openId
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : ''
 }
 
 /** A provider result passed as JSON text: the record itself or `{ userInfo }`. */
@@ -90,17 +69,6 @@ function smsLogin(ctx: ApiContext): ApiAnswer | DemoUser {
 }
 
 const isUser = (v: ApiAnswer | DemoUser): v is DemoUser => 'user_id' in v
-
-/** Links a WeChat identity to the account, unless it belongs to another one. */
-export function linkWx(ctx: ApiContext, u: DemoUser, wxId: string): ApiAnswer | null {
-  const accounts = ctx.world.login.wxAccounts
-  const owner = accounts.get(wxId)
-  if (owner !== undefined && owner !== u.user_id) return fail('该微信已绑定其他账号')
-  for (const [id, userId] of accounts) if (userId === u.user_id && id !== wxId) accounts.delete(id)
-  accounts.set(wxId, u.user_id)
-  u.is_bandwx = 1
-  return null
-}
 
 function mobileTakenByOther(ctx: ApiContext, u: DemoUser, mobile: string): boolean {
   const owner = ctx.world.userByMobile(mobile)

@@ -1,11 +1,12 @@
-import { Answer, byDopost, fail, ok, pageOfRows, signedIn } from '../api.ts'
-import { circleMall } from './shop.ts'
+import { byDopost, byField, ok, pageOfRows, signedIn } from '../api.ts'
+import { circleMall } from '../rules/orders/mall.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { DemoUser, Dynamic } from '../fixtures/builders.ts'
 import { typeNameOf } from '../fixtures/management.ts'
 import type { QueuedPost } from '../fixtures/management.ts'
 import { postBlocks } from '../world.ts'
 import type { World } from '../world.ts'
+import { managedCircle, manages, refuse } from '../rules/circles/managers.ts'
 
 // The owner's management pages: the link pickers' lists (posts, goods, goods topics, bookings),
 // the function grid's owner-made entries and templates, the timed and audit queues, and batch
@@ -15,23 +16,6 @@ const PAGE_SIZE = 10
 const ACTIVITY_TYPES = [4, 6, 14]
 const GRID_SELF_TYPES = [1, 2, 3, 4, 5, 6, 7, 10]
 const NO_VIP = '圈子未开通VIP，功能暂不可用'
-
-function refuse(msg: string): never {
-  throw new Answer(fail(msg))
-}
-
-function manages(world: World, user: DemoUser, qz_id: number): boolean {
-  return world.management.owners.get(qz_id) === user.user_id || [2, 3].includes(world.roleIn(user.user_id, qz_id))
-}
-
-/** The circle of the call, which the signed-in user must run. */
-export function managedCircle(ctx: ApiContext): { user: DemoUser, qz_id: number } {
-  const user = signedIn(ctx)
-  const qz_id = Number(ctx.fields.qz_id)
-  if (!ctx.world.circles.has(qz_id)) refuse('圈子不存在')
-  if (!manages(ctx.world, user, qz_id)) refuse('无权限操作')
-  return { user, qz_id }
-}
 
 const isVip = (world: World, qz_id: number) => world.payments.vipCircles.has(qz_id)
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
@@ -138,7 +122,7 @@ const addTemplate: Handler = (ctx) => {
 // ---- timed posts and the audit queue ----
 
 /** `check_quanyi` with "timed_send": the quota of timed posts with and without circle VIP. */
-export const timedRights: Handler = (ctx) => {
+const timedRights: Handler = (ctx) => {
   const { qz_id } = managedCircle(ctx)
   const vip = isVip(ctx.world, qz_id)
   return ok({
@@ -290,6 +274,7 @@ const batchDel: Handler = (ctx) => {
 }
 
 export const managementEndpoints: Record<string, Handler> = {
+  'qv/newcircle/nameauthopt': byDopost({ check_quanyi: byField('flag', { timed_send: timedRights }) }),
   'qv/newindex/choosetz': chooseTz,
   'qv/newindex/mfyl': byDopost({ choose: chooseFree }),
   'qv/daka/qznewgoods': (ctx) => circleMall(ctx) ?? circleGoods(ctx),

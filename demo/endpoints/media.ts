@@ -2,7 +2,7 @@ import { Answer, byDopost, fail, ok, signedIn } from '../api.ts'
 import { formatSize } from '../format.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { MediaRecord, StsScope } from '../world.ts'
-import { gqtIapOrder, gqtPay } from './payments.ts'
+import { gqtIapOrder, gqtPay } from '../rules/payments/orders.ts'
 
 export const OSS_PATH = '/__oss/'
 

@@ -64,3 +64,33 @@ describe('member cards', () => {
     expect(world.richCards.get((added.data as { id: number }).id)?.jobs).toEqual([])
   })
 })
+
+describe('the registered members', () => {
+  const list = async (qz_id: number, user = XIAOZE, orderby = '1') =>
+    (await call(REG, { dopost: 'deng_list', qz_id: String(qz_id), p: '1', orderby }, user)) as { code: number, msg: string, data: { list: { total: number, data: { user_id: number, create_time: string }[] } } }
+
+  it.each([
+    ['a circle with a registration record', C.open],
+    ['a member-pages circle', 55],
+  ])('%s lists as many as the hub counts', async (_case, qz_id) => {
+    const rows = (await list(qz_id)).data.list
+    const counted = qz_id === C.open ? ((await call(REG, { dopost: 'reg_info', qz_id: String(qz_id) })).data as { userinfo_reg_count: number }).userinfo_reg_count : 6
+    expect(rows.total).toBe(counted)
+    expect(rows.total).toBeGreaterThan(0)
+  })
+
+  it('leaves out entries waiting for approval, orders by time either way and is the managers\' alone', async () => {
+    const newest = (await list(C.open)).data.list.data
+    expect(newest.map((r) => r.user_id)).not.toContain(9318)
+    const oldest = (await list(C.open, XIAOZE, '2')).data.list.data
+    expect(oldest.map((r) => r.create_time)).toEqual([...newest.map((r) => r.create_time)].reverse())
+    expect((await list(C.open, 9310)).msg).toBe('仅圈子管理员可操作')
+  })
+
+  it('an export shows on the hub as being made', async () => {
+    expect((await call(REG, { dopost: 'export', qz_id: String(C.open) })).msg).toBe('导出申请已提交')
+    const hub = (await call(REG, { dopost: 'reg_info', qz_id: String(C.open) })).data as { last_export: { status: number } }
+    expect(hub.last_export.status).toBe(0)
+    expect(world.members.exportsQueued).toContain(C.open)
+  })
+})

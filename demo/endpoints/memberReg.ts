@@ -1,13 +1,18 @@
-import { Answer, byDopost, fail, ok, optionalUser, signedIn } from '../api.ts'
+import { Answer, byDopost, fail, ok, optionalUser, pageOfRows, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { DemoUser, Dynamic } from '../fixtures/builders.ts'
-import type { CircleReg, RegEntry, RichCard } from '../fixtures/memberReg.ts'
-import { filterOptions } from './circleHome.ts'
+import type { CircleReg, RegEntry } from '../fixtures/memberReg.ts'
+import { filterOptions } from '../rules/circles/home.ts'
+import { managesRegistrations, registeredOf } from '../rules/members/registrations.ts'
+import { nowText } from '../rules/time.ts'
+import { manages, roleOf } from '../rules/members/cards.ts'
 
 // The registration form, the member library and its demand square, a member's page in a circle
 // and the content centre's hand-written member cards (demo/fixtures/memberReg.ts).
 
 const PAGE = 10
+// the registered members page as the member pages do
+const REGISTERED_PAGE_SIZE = 15
 const DEFAULT_COLORS = [
   { color_id: 1, bg_color: '#FF5219', font_color: '#FFFFFF' },
   { color_id: 2, bg_color: '#FF9200', font_color: '#FFFFFF' },
@@ -31,9 +36,6 @@ function regOf(ctx: ApiContext): CircleReg {
   return reg
 }
 
-const roleOf = (reg: CircleReg, user: DemoUser | null) => (user ? reg.roles[user.user_id] ?? 0 : 0)
-const manages = (reg: CircleReg, user: DemoUser | null) => [2, 3].includes(roleOf(reg, user))
-
 function managed(ctx: ApiContext): { reg: CircleReg, user: DemoUser } {
   const user = signedIn(ctx)
   const reg = regOf(ctx)
@@ -51,7 +53,33 @@ const entryOf = (reg: CircleReg, userId: number) => reg.entries.find((e) => e.us
 
 const regInfo: Handler = (ctx) => {
   const { reg } = managed(ctx)
-  return ok({ userinfo_reg_status: reg.status, userinfo_reg_count: reg.entries.filter((e) => !e.pending).length, last_export: reg.last_export })
+  return ok({ userinfo_reg_status: reg.status, userinfo_reg_count: registeredOf(ctx.world, reg.qz_id).length, last_export: reg.last_export })
+}
+
+/** The registrations' manager: the owner or an admin of a circle the service knows. */
+function registrationsManager(ctx: ApiContext): number {
+  const user = signedIn(ctx)
+  const qz_id = Number(ctx.fields.qz_id)
+  if (!ctx.world.circles.has(qz_id)) throw new Answer(fail('圈子不存在'))
+  if (!managesRegistrations(ctx.world, qz_id, user.user_id)) throw new Answer(fail('仅圈子管理员可操作'))
+  return qz_id
+}
+
+const registeredList: Handler = (ctx) => {
+  const qz_id = registrationsManager(ctx)
+  const oldestFirst = ctx.fields.orderby === '2'
+  const rows = registeredOf(ctx.world, qz_id)
+    .sort((a, b) => (oldestFirst ? a.create_time.localeCompare(b.create_time) : b.create_time.localeCompare(a.create_time)))
+  return ok({ list: pageOfRows(rows, Number(ctx.fields.p) || 1, REGISTERED_PAGE_SIZE) })
+}
+
+const exportRegistered: Handler = (ctx) => {
+  const qz_id = registrationsManager(ctx)
+  ctx.world.members.exportsQueued.push(qz_id)
+  const reg = ctx.world.memberReg.get(qz_id)
+  // the hub shows the new sheet as being made
+  if (reg) reg.last_export = { status: 0, res_msg: '', create_time: nowText(), download_time: '文件生成中，预计 5 分钟后可下载' }
+  return ok({}, '导出申请已提交')
 }
 
 function openClose(status: number): Handler {
@@ -372,66 +400,12 @@ const memberPosts: Handler = (ctx) => {
 
 // --- the content centre's member cards ---
 
-const CARD_FIELDS = ['thumb', 'title', 'role', 'area', 'tel', 'wx', 'email', 'qq', 'content'] as const
-
-function cardOut(card: RichCard) {
-  return { ...card }
-}
-
-export const cardShow: Handler = (ctx) => {
-  signedIn(ctx)
-  const card = ctx.world.richCards.get(Number(ctx.fields.id))
-  if (!card || card.qz_id !== Number(ctx.fields.qz_id)) return fail('会员不存在或已删除')
-  return ok(cardOut(card))
-}
-
-export function cardSave(edit: boolean): Handler {
-  return (ctx) => {
-    const user = signedIn(ctx)
-    const qz_id = Number(ctx.fields.qz_id)
-    const reg = ctx.world.memberReg.get(qz_id)
-    const role = ctx.world.roleIn(user.user_id, qz_id)
-    if (reg ? !manages(reg, user) : role !== 2 && role !== 3) return fail('仅圈主和管理员可操作')
-    const f = ctx.fields
-    if (!f.thumb) return fail('请上传会员头像')
-    if (!f.title) return fail('请填写会员姓名')
-    let jobs: string[] = []
-    if (f.jobs) {
-      try {
-        const parsed: unknown = JSON.parse(f.jobs)
-        if (!Array.isArray(parsed)) return fail('职务格式错误')
-        jobs = parsed.map(String)
-      } catch {
-        return fail('职务格式错误')
-      }
-    }
-    const before = edit ? ctx.world.richCards.get(Number(f.id)) : undefined
-    if (edit && (!before || before.qz_id !== qz_id)) return fail('会员不存在或已删除')
-    const card: RichCard = before ?? {
-      id: ctx.world.nextId(), qz_id, cat_id: Number(f.cat_id) || 0, son_cid: 0, son_cid_name: '',
-      thumb: '', title: '', role: '', area: '', tel: '', wx: '', email: '', qq: '', jobs: [], content: '',
-    }
-    for (const key of CARD_FIELDS) card[key] = f[key] ?? ''
-    card.son_cid = Number(f.son_cid) || 0
-    card.jobs = jobs
-    ctx.world.richCards.set(card.id, card)
-    return ok({ id: card.id }, edit ? '保存成功' : '发布成功')
-  }
-}
-
-export const cardDetail: Handler = (ctx) => {
-  optionalUser(ctx)
-  const card = ctx.world.richCards.get(Number(ctx.fields.id))
-  if (!card || card.qz_id !== Number(ctx.fields.qz_id)) return fail('会员不存在或已删除')
-  return ok(cardOut(card))
-}
-
 export const memberRegEndpoints: Record<string, Handler> = {
   'qv/newcircle/userinforeg': byDopost({
     reg_info: regInfo, open: openClose(1), close: openClose(2), set_check: setCheck, set_hyk: setHyk, set_see_qz: setSeeQz,
     set_qz_ewm: setQzEwm, set_info: formInfo, set_save: saveForm(false), set_update: saveForm(true), custom_field_add: customAdd,
     custom_field_del: customDel, init_tag: initTag, save_tag: saveTag, del_tag: delTag, my_info: myInfo, my_save: mySave,
-    audit_list: auditList, set_audit: setAudit,
+    audit_list: auditList, set_audit: setAudit, deng_list: registeredList, export: exportRegistered,
   }),
   'qv/card/userinforeg': byDopost({ '': libInfo }),
   'qv/newcircle/hyk': byDopost({ need: needList, hyk: libList, zan: likeEntry, show: entryAction('show'), hide: entryAction('hide'), delete: entryAction('delete') }),

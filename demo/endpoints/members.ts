@@ -1,9 +1,9 @@
-import { Answer, byDopost, fail, ok, optionalUser, pageOfRows, signedIn } from '../api.ts'
+import { Answer, byDopost, byField, fail, ok, optionalUser, pageOfRows, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { DemoUser } from '../fixtures/builders.ts'
 import type { DemoMember, MemberCircleRule } from '../fixtures/members.ts'
 import type { World } from '../world.ts'
-import { auditFromMessage } from './messages.ts'
+import { auditFromMessage } from '../rules/members/audits.ts'
 
 // The member pages: the member list and its applications, one member's detail and rights,
 // admins and partners, groups, exits and blacklists, and the records of one member.
@@ -418,7 +418,7 @@ const inviteCard: Handler = (ctx) => {
 }
 
 /** `check_quanyi` with "admin" or "admin_hhr": how many more admins or partners the circle may have. */
-export const adminRights: Handler = (ctx) => {
+const adminRights: Handler = (ctx) => {
   signedIn(ctx)
   const rule = ruleOf(ctx)
   const partners = ctx.fields.flag === 'admin_hhr'
@@ -454,24 +454,6 @@ const memberLog: Handler = (ctx) => {
   return ok(pageOfRows(rows, num(ctx.fields.p), RECORD_PAGE))
 }
 
-const registered: Handler = (ctx) => {
-  const { rule } = manager(ctx)
-  const w = ctx.world
-  const rows = w.members.registrations.filter((r) => r.qz_id === rule.qz_id)
-    .sort((a, b) => (ctx.fields.orderby === '2' ? a.create_time.localeCompare(b.create_time) : b.create_time.localeCompare(a.create_time)))
-    .map((r) => {
-      const m = rowsOf(w, rule.qz_id).find((x) => x.user_id === r.user_id)
-      return { user_id: r.user_id, ...face(w, r.user_id), flag: m?.user_flag ?? 1, post: m?.user_post ?? '', create_time: r.create_time }
-    })
-  return ok({ list: pageOfRows(rows, num(ctx.fields.p), PAGE) })
-}
-
-const exportRegistered: Handler = (ctx) => {
-  const { rule } = manager(ctx)
-  ctx.world.members.exportsQueued.push(rule.qz_id)
-  return ok({}, '导出申请已提交')
-}
-
 /** The public member list: managers on page 1, the others page by page. */
 const publicMembers: Handler = (ctx) => {
   const viewer = optionalUser(ctx)
@@ -494,6 +476,7 @@ const publicMembers: Handler = (ctx) => {
 }
 
 export const memberEndpoints: Record<string, Handler> = {
+  'qv/newcircle/nameauthopt': byDopost({ check_quanyi: byField('flag', { admin: adminRights, admin_hhr: adminRights }) }),
   'qv/newcircle/qzuser': byDopost({
     list: memberList, search_user_list: searchList, info: memberInfo, audit, rename, jinyan: mute, guest: makeGuest, cancel_guest: cancelGuest,
     black_add: blackAdd, del: kickOut, blacklist: circleBlacklist, black_remove: blackRemove,
@@ -506,6 +489,5 @@ export const memberEndpoints: Record<string, Handler> = {
   'qv/newcircle/qzusergroup': byDopost({ group_user: groupMembers, manager: saveGroup, del: deleteGroup, set_group: setGroups }),
   'qv/newcircle/qzuserguanli': byDopost({ '': adminerList, setting: adminerSetting, invite_create: inviteCard }),
   'qv/daka/qzuserlog': byDopost({ pay: memberLog, goout: memberLog }),
-  'qv/newcircle/userinforeg': byDopost({ deng_list: registered, export: exportRegistered }),
   'qv/daka/childuser': publicMembers,
 }

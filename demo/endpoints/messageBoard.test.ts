@@ -44,6 +44,16 @@ describe('the board', () => {
     expect((await board('')).tab_list[1].num).toBe(2)
   })
 
+  it('shows a message\'s number to the managers and its writer only', async () => {
+    await opt('reply', 86204, XIAOZE, { reply_txt: '月底评选', reply_media: '' })
+    await opt('set_jx', 86204)
+    const telOf = async (tab: string, user: number) => ((await board(tab, user)).data as { id: number, tel: string }[]).find((m) => m.id === 86204)?.tel
+    expect(await telOf('0', AMU)).toBe('')
+    expect(await telOf('0', XIAOZE)).toBe('13900009552')
+    const own = ((await board('1', AMU)).data as { id: number, tel: string }[]).find((m) => m.id === 86202)
+    expect(own?.tel).toBe('13800138001')
+  })
+
   it('without a featured message there is no featured tab', async () => {
     await opt('cancel_jx', 86200)
     await opt('cancel_jx', 86201)

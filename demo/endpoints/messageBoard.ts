@@ -2,8 +2,8 @@ import { Answer, byDopost, fail, ok, pageOfRows, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { DemoBoardMessage } from '../fixtures/contentCentre.ts'
 import type { DemoUser } from '../fixtures/builders.ts'
-import { managesCircle } from './contentCentre.ts'
-import { nowText } from './editor.ts'
+import { managesCircle } from '../rules/circles/managers.ts'
+import { nowText } from '../rules/time.ts'
 
 // A circle's message board: members leave messages and edit or delete them while nobody has
 // handled them; managers answer, mark handled and feature answered messages.
@@ -41,8 +41,9 @@ function messageOf(ctx: ApiContext, qz_id = Number(ctx.fields.qz_id)): DemoBoard
   return m
 }
 
-const out = (m: DemoBoardMessage) => ({
-  ...m, title: m.content, media: m.media.map((p) => ({ ...p, media_type: 1, min_img: p.url })), reply_media: m.reply_media.map((p) => ({ ...p, media_type: 1, min_img: p.url })),
+/** A message as a viewer reads it: its contact number only for the managers and its writer. */
+const out = (m: DemoBoardMessage, viewer: DemoUser, manager: boolean) => ({
+  ...m, tel: manager || m.user_id === viewer.user_id ? m.tel : '', title: m.content, media: m.media.map((p) => ({ ...p, media_type: 1, min_img: p.url })), reply_media: m.reply_media.map((p) => ({ ...p, media_type: 1, min_img: p.url })),
 })
 
 /** The tabs a viewer is offered; the featured one only while some message is featured. */
@@ -70,7 +71,7 @@ const boardList: Handler = (ctx) => {
     if (tab === 3) return b.manager
     return false
   })
-  const page = pageOfRows(rows.map(out), ctx.fields.p, PAGE_SIZE)
+  const page = pageOfRows(rows.map((m) => out(m, b.user, b.manager)), ctx.fields.p, PAGE_SIZE)
   return ok({ cat_type: 'grid_lyblist', tab_list, is_manager: b.manager ? 1 : 0, data: page.data, last_page: page.last_page })
 }
 
@@ -109,11 +110,8 @@ const showMessage: Handler = (ctx) => {
   const m = messageOf(ctx)
   const manager = managesCircle(ctx, user, m.qz_id)
   if (!manager && m.user_id !== user.user_id) return fail('无权查看该留言')
-  return ok({ ...out(m), is_manager: manager ? 1 : 0 })
+  return ok({ ...out(m, user, manager), is_manager: manager ? 1 : 0 })
 }
-
-/** The detail page's read, through `qv/content/detail` with `dopost` "show". */
-export const boardDetail: Handler = showMessage
 
 function managerAction(action: 'set_deal' | 'set_jx' | 'cancel_jx' | 'reply'): Handler {
   return (ctx) => {
@@ -153,6 +151,8 @@ const delMessage: Handler = (ctx) => {
 }
 
 export const messageBoardEndpoints: Record<string, Handler> = {
+  // the detail page reads a message through the content detail
+  'qv/content/detail': byDopost({ show: showMessage }),
   'qv/content/lyblist': boardList,
   'qv/content/lybopt': byDopost({
     show: showMessage, add: saveMessage(false), edit: saveMessage(true), del: delMessage,

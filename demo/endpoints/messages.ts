@@ -1,27 +1,14 @@
-// The message centre and the private letters: reminders and message lists with read marks and
-// deletion, audits started from a message, question checks, and every chat operation.
-import { Answer, byDopost, fail, ok, pageOfRows, signedIn } from '../api.ts'
+import { byDopost, fail, ok, pageOfRows, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { DemoMessage, DemoThread } from '../fixtures/messages.ts'
 import type { DemoUser } from '../fixtures/builders.ts'
+import { auditTarget, mine, refuse, state } from '../rules/members/audits.ts'
 
 const PAGE = 10
 const LIST_PAGE = 4
 const CHAT_LIMIT = 30
 /** The room's closing code: the user may not send here. */
 export const CODE_NO_SEND = 5020
-
-const refuse = (msg: string, code = 0): never => {
-  throw new Answer(fail(msg, code))
-}
-
-function state(ctx: ApiContext) {
-  return ctx.world.messages
-}
-
-function mine(ctx: ApiContext, user: DemoUser): DemoMessage[] {
-  return state(ctx).messages.filter((m) => m.owner === user.user_id)
-}
 
 function threadUnread(ctx: ApiContext, t: DemoThread): number {
   return state(ctx).letters.filter((l) => l.mset_id === t.mset_id && l.from !== t.owner && !l.read_time && !l.is_sys).length
@@ -101,18 +88,6 @@ const checkQuestion: Handler = (ctx) => {
   return ok(status === 1 || status === 2 ? 1 : status === 4 ? 4 : status === 5 ? 5 : 0)
 }
 
-function auditTarget(ctx: ApiContext, user: DemoUser): DemoMessage {
-  return mine(ctx, user).find((m) => m.list_type === 4 && String(m.join_id) === ctx.fields.id) ?? refuse('申请不存在')
-}
-
-const auditJoin: Handler = (ctx) => {
-  const m = auditTarget(ctx, signedIn(ctx))
-  if (m.join_status !== 2) return fail('该申请已处理')
-  const approve = ctx.fields.audit_type === '1'
-  m.join_status = approve ? 1 : 3
-  return ok({}, approve ? '已通过该申请' : '已拒绝该申请')
-}
-
 const auditStaff: Handler = (ctx) => {
   const m = auditTarget(ctx, signedIn(ctx))
   if (m.apply_status !== 1 || String(m.apply_id) !== ctx.fields.apply_id) return fail('该申请已处理')
@@ -120,9 +95,6 @@ const auditStaff: Handler = (ctx) => {
   m.apply_status = approve ? 3 : 2
   return ok({}, approve ? '已通过该申请' : '已拒绝该申请')
 }
-
-/** The members' settings call takes audits from a message under its `user` sub-command. */
-export const auditFromMessage: Handler = (ctx) => auditJoin(ctx)
 
 // --- letters ---
 

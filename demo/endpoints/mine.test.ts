@@ -3,7 +3,7 @@ import { seedTokenOf } from '../fixtures/seed.ts'
 import { SUHE } from '../fixtures/mine.ts'
 import { createWorld } from '../world.ts'
 import type { World } from '../world.ts'
-import { DEMO_SMS_CODE } from './login.ts'
+import { DEMO_SMS_CODE } from '../rules/members/accounts.ts'
 import { callEndpoint, TEST_PUBLIC_URL } from './call.ts'
 
 const XIAOZE = seedTokenOf(1001)

@@ -3,9 +3,10 @@
 import { byDopost, fail, ok, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { Circle, DemoUser } from '../fixtures/builders.ts'
-import { NO_SWITCHES, type DemoContentSwitches } from '../fixtures/mine.ts'
-import { settingsOf } from './circleAdmin.ts'
-import { identityOf, linkWx, sendCode, takeCode } from './login.ts'
+import { NO_SWITCHES } from '../fixtures/mine.ts'
+import type { DemoContentSwitches } from '../fixtures/mine.ts'
+import { settingsOf } from '../rules/circles/settings.ts'
+import { identityOf, linkWx, sendCode, takeCode } from '../rules/members/accounts.ts'
 
 const NAME_MAX = 20
 const DESCRIPTION_MAX = 200

@@ -1,31 +1,14 @@
-import { Answer, byDopost, fail, ok, signedIn } from '../api.ts'
+import { byDopost, fail, ok } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { DemoAdSlot, DemoModuleEntry } from '../fixtures/moduleEditor.ts'
 import type { World } from '../world.ts'
-import { settingsOf } from './circleAdmin.ts'
+import { settingsOf } from '../rules/circles/settings.ts'
+import { entryOf, iconUrl, key, managedCircle, refuse, shown, text } from '../rules/circles/modules.ts'
 
 // The owner's home builder: one entry of the home layout loaded, saved and deleted (`catOpt`,
 // `adtileOpt`), a grid tile saved (`featuresMgmt` "opt" "edit_grid"), a member taken off the home
 // list, and the ad places of a circle and its sub-communities (`circleAdOpt`). Only the circle's
 // owner and admins are served.
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
-
-function refuse(msg: string): never {
-  throw new Answer(fail(msg))
-}
-
-function manages(world: World, user_id: number, qz_id: number): boolean {
-  return world.management.owners.get(qz_id) === user_id || [2, 3].includes(world.roleIn(user_id, qz_id))
-}
-
-function managedCircle(ctx: ApiContext): number {
-  const user = signedIn(ctx)
-  const qz_id = Number(ctx.fields.qz_id)
-  if (!ctx.world.circles.has(qz_id)) refuse('圈子不存在')
-  if (!manages(ctx.world, user.user_id, qz_id)) refuse('无权限操作')
-  return qz_id
-}
 
 /** A JSON text field that must hold a list (or a record): a broken one is refused, as the service does. */
 function jsonField<T>(ctx: ApiContext, name: string, kind: 'list' | 'record'): T | undefined {
@@ -40,25 +23,6 @@ function jsonField<T>(ctx: ApiContext, name: string, kind: 'list' | 'record'): T
   const okKind = kind === 'list' ? Array.isArray(parsed) : parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)
   if (!okKind) refuse('参数格式错误')
   return parsed as T
-}
-
-const key = (qz_id: number, id: unknown) => `${qz_id}:${text(id)}`
-
-function entryOf(ctx: ApiContext, qz_id: number): DemoModuleEntry {
-  const found = ctx.world.moduleEditor.entries.get(key(qz_id, ctx.fields.cat_id))
-  if (!found) refuse('功能不存在')
-  return found
-}
-
-/** The icon's address from its stored picture id; an unknown id keeps the icon it had. */
-function iconUrl(world: World, id: string, before: string): string {
-  if (id === '') return ''
-  return world.media.get(Number(id))?.url ?? before
-}
-
-function shown(entry: DemoModuleEntry) {
-  const { id: _id, qz_id: _qz, ...record } = entry
-  return { ...record, cat_id: entry.id }
 }
 
 /** The fields every save may change, checked as the service checks them. */
@@ -81,20 +45,6 @@ function applySave(ctx: ApiContext, entry: DemoModuleEntry): void {
     entry.son_cats = cats.map((c) => ({ ...c, id: Number(c.id) > 0 ? Number(c.id) : ctx.world.nextId(), cat_name: text(c.cat_name) }))
   }
   if (tiles) entry.bj_imgs = tiles.map((t) => ({ ...t }))
-}
-
-const show: Handler = (ctx) => ok(shown(entryOf(ctx, managedCircle(ctx))))
-
-/** True when `cat_id` names an entry of the home builder; other categories are the content centre's. */
-export function editsModule(ctx: ApiContext): boolean {
-  return ctx.world.moduleEditor.entries.has(key(Number(ctx.fields.qz_id), ctx.fields.cat_id))
-}
-
-/** True when `id` is a post or member on a module's home list; other entries are the content centre's. */
-export function onModuleList(ctx: ApiContext): boolean {
-  const id = Number(ctx.fields.id)
-  const qz_id = Number(ctx.fields.qz_id)
-  return [...ctx.world.moduleEditor.entries.values()].some((e) => e.qz_id === qz_id && e.content_list.some((c) => Number(c.id) === id))
 }
 
 const edit: Handler = (ctx) => {
@@ -164,57 +114,6 @@ function tileAdd(type: 'index_adtile' | 'index_adtile2'): Handler {
 
 // ---- grid tiles and home lists ----
 
-/** `featuresMgmt` "opt" "edit_grid": a grid tile's name and icon, or a mini-program tile. */
-/** `featuresMgmt` "opt" "edit_grid"; the grid's other `opt`s are the layout page's (homeLayout.ts). */
-export const editGrid: Handler = (ctx) => {
-  const qz_id = managedCircle(ctx)
-  if (ctx.fields.opt !== 'edit_grid') return fail('操作不支持')
-  const m = ctx.world.management
-  const id = Number(ctx.fields.id)
-  const type = Number(ctx.fields.type) || 0
-  const title = text(ctx.fields.title).trim()
-  const selfId = text(ctx.fields.self_id)
-  const selfExt = text(ctx.fields.self_ext)
-  if (type === 8 && !selfId.startsWith('#小程序:')) refuse('小程序链接格式不正确')
-  if (type === 9 && (!selfId.startsWith('wx') || !decodeURIComponent(selfExt.split(',')[0] ?? '').startsWith('gh_'))) refuse('小程序参数不正确')
-  const icon = text(ctx.fields.icon)
-  const found = id > 0 ? m.gridEntries.find((e) => e.id === id && e.qz_id === qz_id) : undefined
-  if (id > 0 && !found) refuse('功能不存在')
-  if (found) {
-    // a system tile keeps its name
-    if (found.is_self === 1) {
-      if (title === '') refuse('请输入功能名称')
-      found.title = title
-    }
-    found.icon = icon
-    found.icon_img = iconUrl(ctx.world, icon, found.icon_img ?? '')
-    if (type === 8 || type === 9) Object.assign(found, { type, self_id: selfId, self_ext: selfExt })
-    return ok({}, '保存成功')
-  }
-  if (title === '') refuse('请输入功能名称')
-  if (type !== 8 && type !== 9) refuse('功能类型不正确')
-  m.gridEntries.push({
-    id: ctx.world.nextId(), qz_id, title, is_self: 1, type, self_id: selfId, self_ext: selfExt, shown: 1,
-    icon, icon_img: iconUrl(ctx.world, icon, ''),
-  })
-  return ok({}, '添加成功')
-}
-
-/** `richArticleOpt` "index_hide": a member or enterprise leaves the home list, not the content centre. */
-export const indexHide: Handler = (ctx) => {
-  const qz_id = managedCircle(ctx)
-  const id = Number(ctx.fields.id)
-  for (const entry of ctx.world.moduleEditor.entries.values()) {
-    if (entry.qz_id !== qz_id) continue
-    const at = entry.content_list.findIndex((c) => Number(c.id) === id)
-    if (at >= 0) {
-      entry.content_list.splice(at, 1)
-      return ok({}, '已从首页移除')
-    }
-  }
-  return fail('内容不存在')
-}
-
 // ---- ad places ----
 
 const PLACES: Record<string, 'index' | 'detail' | 'tpl3'> = {
@@ -270,8 +169,6 @@ const placeTable: Record<string, Handler> = Object.fromEntries(
  */
 const byPlace = byDopost(placeTable)
 const setAd: Handler = (ctx) => (/^sqindex\d+_/.test(text(ctx.fields.dopost)) ? communityPlace(ctx) : byPlace(ctx))
-
-export { show as showModule }
 
 export const moduleEditorEndpoints: Record<string, Handler> = {
   'qv/content/catopt': byDopost({ edit, del, fixmall_show: fixMallShow, fixmall_save: fixMallSave }),

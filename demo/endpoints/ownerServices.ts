@@ -2,9 +2,9 @@ import { Answer, byDopost, fail, ok, pageOfRows } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { DemoPinOrder } from '../fixtures/ownerServices.ts'
 import type { World } from '../world.ts'
-import { settingsOf } from './circleAdmin.ts'
-import { managedCircle } from './management.ts'
-import { newOrder, wxPayment } from './payments.ts'
+import { settingsOf } from '../rules/circles/settings.ts'
+import { managedCircle } from '../rules/circles/managers.ts'
+import { newOrder, wxPayment } from '../rules/payments/orders.ts'
 
 // A circle owner's security deposit (paid by WeChat Pay, asked back once held) and paid pinning:
 // the pin positions' prices and the members' pin orders the owner passes or rejects.

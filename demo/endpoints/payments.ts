@@ -1,29 +1,18 @@
-import { createHash, randomBytes } from 'node:crypto'
-import { Answer, byDopost, fail, ok, signedIn } from '../api.ts'
-import type { ApiAnswer, ApiContext, Handler } from '../api.ts'
+
+import { byDopost, byField, fail, ok, signedIn } from '../api.ts'
+import type { ApiContext, Handler } from '../api.ts'
 import type { DemoUser } from '../fixtures/builders.ts'
 import type { CirclePricing, DemoVipLevel } from '../fixtures/payments.ts'
 import type { PayOrder, World } from '../world.ts'
-import { couponOff, joinTrial } from './join.ts'
-import { COIN_NAME, COINS_PER_YUAN, cents, coins, isIos, shown, yuan } from './prices.ts'
-import { postActionTzopt, syncRights } from './postActions.ts'
-import { timedRights } from './management.ts'
-import { columnTzopt } from './questions.ts'
-import { adminRights } from './members.ts'
-import { couponRights } from './coupons.ts'
-import { guestRights } from './guests.ts'
-import { visitDaysRights } from './referrals.ts'
+import { couponOff } from '../rules/payments/coupons.ts'
+import { cents, COINS_PER_YUAN, isIos, shown, yuan } from '../rules/payments/prices.ts'
+import { refuse, sell } from '../rules/payments/orders.ts'
 
 // the rights checks of the admin and partner quotas
-const ADMIN_RIGHTS = ['admin', 'admin_hhr']
 
 // What the payment sheets ask of the service: prices, the coin balance, orders with the provider's
 // parameters, coin payments on iOS and the confirmation of Apple receipts. An order paid by WeChat
 // Pay or Alipay stays unpaid here: the providers' confirmations never reach the demo.
-
-function refuse(msg: string): never {
-  throw new Answer(fail(msg))
-}
 
 function pricingOf(ctx: ApiContext): CirclePricing {
   const qz_id = Number(ctx.fields.qz_id)
@@ -59,83 +48,6 @@ function grantMembership(ctx: ApiContext, user: DemoUser, qz_id: number, vip_cod
   if (!world.memberships.some((m) => m.user_id === user.user_id && m.qz_id === qz_id && m.user_flag > 0)) {
     world.memberships.push({ user_id: user.user_id, qz_id, user_flag: 1, is_notup: 0 })
   }
-}
-
-/** What the provider's SDK is handed for WeChat app payment; signed with the demo's merchant key. */
-export function wxPayment(order: PayOrder): Record<string, string> {
-  const fields = {
-    appid: 'wx5d3c0demo00a1b2',
-    partnerid: '1612345678',
-    prepayid: `wx${order.order_sn}`,
-    package: 'Sign=WXPay',
-    noncestr: randomBytes(8).toString('hex'),
-    timestamp: String(Math.floor(Date.now() / 1000)),
-  }
-  const text = Object.entries(fields).sort(([a], [b]) => a.localeCompare(b)).map(([k, v]) => `${k}=${v}`).join('&')
-  return { ...fields, sign: createHash('md5').update(`${text}&key=demo-merchant-key`).digest('hex').toUpperCase() }
-}
-
-/** Alipay's order string for its app payment. */
-function aliPayment(order: PayOrder, subject: string): { pay_html: string } {
-  const biz = JSON.stringify({ out_trade_no: order.order_sn, total_amount: order.amount, subject, product_code: 'QUICK_MSECURITY_PAY' })
-  const sign = createHash('sha256').update(biz).digest('base64')
-  return { pay_html: `app_id=2021000000000001&biz_content=${encodeURIComponent(biz)}&charset=utf-8&method=alipay.trade.app.pay&sign_type=RSA2&sign=${encodeURIComponent(sign)}` }
-}
-
-export function newOrder(ctx: ApiContext, user: DemoUser, order: Omit<PayOrder, 'order_sn' | 'user_id' | 'status'>): PayOrder {
-  const record: PayOrder = { order_sn: ctx.world.nextOrderSn(), user_id: user.user_id, status: 'unpaid', ...order }
-  ctx.world.payments.orders.push(record)
-  return record
-}
-
-export interface Sale {
-  what: PayOrder['what']
-  /** yuan */
-  price: string
-  subject: string
-  qz_id?: number
-  tz_id?: number
-  /** what a coin payment or a free purchase grants at once */
-  grant: () => void
-  done: string
-  /** more about what the order is for (a paid pin's position and days) */
-  order?: Pick<PayOrder, 'sort' | 'day'>
-}
-
-/**
- * One purchase on the two-request protocol: `payment_type` "choose" lists the methods, a method id
- * answers that provider's record; without `payment_type` iOS pays in coins and elsewhere WeChat
- * Pay is meant. Free purchases are granted at once.
- */
-export function sell(ctx: ApiContext, user: DemoUser, sale: Sale, extra: Record<string, unknown> = {}): ApiAnswer {
-  const price = cents(sale.price)
-  const type = ctx.fields.payment_type ?? ''
-  if (type === 'choose') {
-    return ok({
-      payment_list: [
-        { id: 3, name: '微信支付', icon: `${ctx.publicUrl}/__demo/img/wxpay-logo.png` },
-        { id: 2, name: '支付宝', icon: `${ctx.publicUrl}/__demo/img/alipay-logo.png` },
-      ],
-      money: yuan(price),
-    })
-  }
-  if (price <= 0) {
-    sale.grant()
-    return ok({ ...extra }, sale.done)
-  }
-  if (type === '' && isIos(ctx)) {
-    const { coins: balances } = ctx.world.payments
-    const have = balances.get(user.user_id) ?? 0
-    const need = coins(price)
-    if (have < need) return fail(`${COIN_NAME}余额不足，请充值`)
-    balances.set(user.user_id, have - need)
-    sale.grant()
-    return ok({ ...extra }, sale.done)
-  }
-  const method = type === '2' ? 'alipay' : type === '' || type === '3' ? 'wxpay' : null
-  if (!method) return fail('暂不支持该支付方式')
-  const order = newOrder(ctx, user, { what: sale.what, qz_id: sale.qz_id, tz_id: sale.tz_id, amount: yuan(price), method, onPaid: sale.grant, ...sale.order })
-  return ok({ ...(method === 'alipay' ? aliPayment(order, sale.subject) : wxPayment(order)), ...extra })
 }
 
 function levelRecord(ctx: ApiContext, level: DemoVipLevel, payCents = cents(level.pay_money), expiry = '') {
@@ -258,7 +170,6 @@ const renewPay: Handler = (ctx) => {
   }, { xf_vip_status: 1 })
 }
 
-
 const renewalLevel: Handler = (ctx) => {
   const user = signedIn(ctx)
   const pricing = pricingOf(ctx)
@@ -338,29 +249,6 @@ const rightsCheck: Handler = (ctx) => {
   return ok({ is_auth: vip ? 1 : 0, is_limit: profile?.is_limit ?? 0 })
 }
 
-function gqtPackageOf(ctx: ApiContext) {
-  const gqt_index = Number(ctx.fields.gqt_index)
-  const item = Number.isInteger(gqt_index) ? ctx.world.gqtPackages[gqt_index] : undefined
-  if (!item) refuse('套餐不存在')
-  return { gqt_index, item }
-}
-
-/** `gqtopt` "pay": a WeChat order of an HD package. */
-export const gqtPay: Handler = (ctx) => {
-  const user = signedIn(ctx)
-  const { gqt_index, item } = gqtPackageOf(ctx)
-  const order = newOrder(ctx, user, { what: 'gqt', gqt_index, amount: String(item.money), method: 'wxpay' })
-  return ok({ ...wxPayment(order), return_code: 'SUCCESS', return_msg: '' })
-}
-
-/** `gqtopt` "ipapay": the order an Apple purchase of an HD package is made for. */
-export const gqtIapOrder: Handler = (ctx) => {
-  const user = signedIn(ctx)
-  const { gqt_index, item } = gqtPackageOf(ctx)
-  const order = newOrder(ctx, user, { what: 'gqt', gqt_index, amount: String(item.money), method: 'iap' })
-  return ok({ order_sn: order.order_sn })
-}
-
 /** The Apple receipt of an HD package order: grants the package once; the same receipt again is answered as done. */
 const gqtIapConfirm: Handler = (ctx) => {
   const user = signedIn(ctx)
@@ -403,7 +291,6 @@ export const paymentEndpoints: Record<string, Handler> = {
     join_qz_pay: joinPay,
     join_qz_sjpay: upgradePay,
     join_qz_xfpay: renewPay,
-    join_tiyan: joinTrial,
   }),
   // the pay-type chooser of the join page orders here, with the same fields
   'qv/index/manager': byDopost({ join_qz_pay: joinPay }),
@@ -411,7 +298,8 @@ export const paymentEndpoints: Record<string, Handler> = {
   'qv/yzh/yzhjz': coinCheck,
   'qv/ipa/qvbi': byDopost({ bi_money: coinBalance }),
   'qv/newindex/materialzs': byDopost({ '': tipPresets, pay: tipPay }),
-  'qv/newindex/tzopt': byDopost({ tz_fufei: readPay, ...postActionTzopt, ...columnTzopt }),
-  'qv/newcircle/nameauthopt': byDopost({ check_quanyi: (ctx) => (ctx.fields.flag === 'jiabin' ? guestRights(ctx) : ctx.fields.flag === 'visitlogday' ? visitDaysRights(ctx) : ctx.fields.flag === 'sync_qz' ? syncRights(ctx) : ctx.fields.flag === 'timed_send' ? timedRights(ctx) : ADMIN_RIGHTS.includes(ctx.fields.flag ?? '') ? adminRights(ctx) : ctx.fields.flag === 'coupon_minmoney' ? couponRights(ctx) : rightsCheck(ctx)) }),
+  'qv/newindex/tzopt': byDopost({ tz_fufei: readPay }),
+  // the other areas answer the rights they keep; the rest are answered here
+  'qv/newcircle/nameauthopt': byDopost({ check_quanyi: byField('flag', {}, rightsCheck) }),
   'qv/ipa/ipagqtpay': gqtIapConfirm,
 }

@@ -5,9 +5,9 @@ import type { ApiContext, Handler } from '../api.ts'
 import type { DemoUser } from '../fixtures/builders.ts'
 import type { DemoPointsCircle, DemoPointsEntry, DemoPointsTitle } from '../fixtures/points.ts'
 import type { World } from '../world.ts'
-import { refuse } from './editor.ts'
-import { person } from './questions.ts'
-import { inviteLog } from './referrals.ts'
+import { refuse } from '../rules/content/posting.ts'
+import { person } from '../rules/content/questions.ts'
+import { inviteLog } from '../rules/points/invites.ts'
 
 const PAGE_SIZE = 10
 const DAY = 86_400_000

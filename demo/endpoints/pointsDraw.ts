@@ -1,7 +1,8 @@
 import { Answer, byDopost, fail, ok, pageOfRows, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { DemoUser } from '../fixtures/builders.ts'
-import { NO_PRIZE_ID, type DemoPointsDraw, type DemoPointsLog, type DemoPointsPrize } from '../fixtures/pointsDraw.ts'
+import { NO_PRIZE_ID } from '../fixtures/pointsDraw.ts'
+import type { DemoPointsDraw, DemoPointsLog, DemoPointsPrize } from '../fixtures/pointsDraw.ts'
 import type { World } from '../world.ts'
 
 // A circle's points lucky draw: the members' board, drawing with points, their draw logs and

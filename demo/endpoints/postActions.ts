@@ -1,11 +1,11 @@
-import { Answer, byDopost, fail, ok, optionalUser, signedIn } from '../api.ts'
+import { Answer, byDopost, byField, fail, ok, optionalUser, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { DemoUser, Dynamic } from '../fixtures/builders.ts'
 import type { World } from '../world.ts'
-import { sell } from './payments.ts'
-import { saveHomePopup } from './homeLayout.ts'
-import { dropHomePopup, popupShows, setHomePopup } from './homePopup.ts'
-import { cancelTopicRemind, setTopicRemind } from './topicIndex.ts'
+import { sell } from '../rules/payments/orders.ts'
+import { saveHomePopup } from '../rules/circles/homeLayout.ts'
+import { dropHomePopup, popupShows, setHomePopup } from '../rules/circles/homePopup.ts'
+import { cancelTopicRemind, setTopicRemind } from '../rules/content/topicReminds.ts'
 
 // What a post's action menu and the choosers ask: the viewer's operations on a post and the
 // operations themselves, the circle reminder, pins by tab, paid pins, the circles a post may be
@@ -116,7 +116,7 @@ function downloadRight(right: 0 | 1 | 2, done: string): Handler {
 }
 
 /** `qv/newindex/tzopt` sub-commands of the action menu (the path's table lives with the payments). */
-export const postActionTzopt: Record<string, Handler> = {
+const postActionTzopt: Record<string, Handler> = {
   get_opt_arr: getOptArr,
   del: deletePost,
   nosee_uid: hideAuthor,
@@ -235,7 +235,7 @@ function chooserCircles(forSync: boolean): Handler {
 }
 
 /** `check_quanyi` with "sync_qz": how many circles a post of this circle may be synced to. */
-export const syncRights: Handler = (ctx) => {
+const syncRights: Handler = (ctx) => {
   signedIn(ctx)
   const qz_id = Number(ctx.fields.qz_id)
   if (!ctx.world.circles.has(qz_id)) return fail('圈子不存在')
@@ -281,6 +281,8 @@ function collect(add: boolean): Handler {
 }
 
 export const postActionEndpoints: Record<string, Handler> = {
+  'qv/newindex/tzopt': byDopost(postActionTzopt),
+  'qv/newcircle/nameauthopt': byDopost({ check_quanyi: byField('flag', { sync_qz: syncRights }) }),
   'qv/collection/opt': byDopost({ add: collect(true), remove: collect(false) }),
   'qv/newindex/qzremind': byDopost({ set: setReminder, cancel: cancelReminder }),
   'qv/index/manager': byDopost({ new_top: pinInTab }),

@@ -3,7 +3,7 @@ import type { ApiContext, Handler } from '../api.ts'
 import type { DemoDiscount, DemoTrial } from '../fixtures/promotions.ts'
 import type { World } from '../world.ts'
 import { QR_PICTURE_PATH } from '../../src/api/poster.ts'
-import { managedCircle } from './management.ts'
+import { managedCircle } from '../rules/circles/managers.ts'
 
 // A paid circle's promotions: the limited-time discount for new members and the limited free
 // trial with its card, QR code and link. Only the circle's owner and admins are served.

@@ -1,19 +1,18 @@
-import { byDopost, fail, ok, pageOfRows, signedIn } from '../api.ts'
+import { byDopost, byField, fail, ok, pageOfRows } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { DemoDistributor } from '../fixtures/referrals.ts'
 import type { World } from '../world.ts'
-import { managedCircle } from './management.ts'
+import { managedCircle } from '../rules/circles/managers.ts'
+import { PAGE_SIZE, text } from '../rules/points/invites.ts'
 
 // How a paid circle's owner rewards those who bring people in: the circle-wide invite reward,
 // designated distributors with ratios of their own, and channel codes with their counts. Only the
 // circle's owner and admins are served; the visitor log's rights check lives here too.
 
-const PAGE_SIZE = 10
 // the payout service keeps 6 % of a commission
 const HANDLING_FEE = 0.06
 const MERCHANT_MODES = [1, 3, 31]
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 const isVip = (world: World, qz_id: number) => world.payments.vipCircles.has(qz_id)
 const percentOf = (fraction: number) => `${Number((fraction * 100).toFixed(2))}%`
 
@@ -173,29 +172,17 @@ const deleteCode: Handler = (ctx) => {
 
 // ---- a member's own invite log ----
 
-/** The people the signed-in user brought into the circle, newest first. Only the invite log (`pk_type` 1) is kept here. */
-/** The viewer's invitees in the circle; the points log shares its path. */
-export const inviteLog: Handler = (ctx) => {
-  const user = signedIn(ctx)
-  const qz_id = Number(ctx.fields.qz_id)
-  if (!ctx.world.circles.has(qz_id)) return fail('圈子不存在')
-  if (text(ctx.fields.pk_type) !== '1') return fail('暂不支持该记录')
-  if (!ctx.world.roleIn(user.user_id, qz_id)) return fail('请先加入圈子')
-  const rows = ctx.world.referrals.invitees.filter((x) => x.qz_id === qz_id && x.inviter === user.user_id)
-    .map(({ username, avatar, create_time }) => ({ username, avatar, create_time }))
-  return ok(pageOfRows(rows, ctx.fields.p, PAGE_SIZE))
-}
-
 // ---- how far back the visitor log reaches ----
 
 /** Seven days without circle VIP, thirty with it. */
-export const visitDaysRights: Handler = (ctx) => {
+const visitDaysRights: Handler = (ctx) => {
   const { qz_id } = managedCircle(ctx)
   const vip = isVip(ctx.world, qz_id)
   return ok({ is_auth: vip ? 1 : 0, tip_msg: vip ? '圈子VIP可查看最近30天的访客记录' : '非VIP圈子仅可查看最近7天的访客记录，开通圈子VIP可查看最近30天' })
 }
 
 export const referralEndpoints: Record<string, Handler> = {
+  'qv/newcircle/nameauthopt': byDopost({ check_quanyi: byField('flag', { visitlogday: visitDaysRights }) }),
   'qv/index/manager': byDopost({ set_tgyj: inviteReward }),
   'qv/newcircle/qzusertgyj': byDopost({
     tab0: distributorTab(1),

@@ -1,12 +1,13 @@
-import { Answer, byDopost, fail, ok, pageOfRows, signedIn } from '../api.ts'
+import { byDopost, ok, pageOfRows, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
-import type { Dynamic, MediaItem } from '../fixtures/builders.ts'
+import type { MediaItem } from '../fixtures/builders.ts'
 import { dynamic } from '../fixtures/builders.ts'
 import type { DemoRewardJoin, DemoRewardStep, DemoRewardTask } from '../fixtures/reward.ts'
 import { formatSize } from '../format.ts'
 import type { World } from '../world.ts'
-import { newOrder, wxPayment } from './payments.ts'
-import { cents, yuan } from './prices.ts'
+import { newOrder, wxPayment } from '../rules/payments/orders.ts'
+import { cents, yuan } from '../rules/payments/prices.ts'
+import { ended, joinsOf, latestTake, manages, nowText, refuse, shortTime, slotsLeft } from '../rules/activities/reward.ts'
 
 // Reward tasks: publishing with a deposit, taking slots, the manager's audit and added slots, the
 // lists of takes. A passed result is "paid" to the taker at once; what the detail answer adds to a
@@ -15,31 +16,10 @@ import { cents, yuan } from './prices.ts'
 const PAGE = 10
 const AUDIT_HOURS = [1, 3, 8, 12, 24, 48]
 
-function refuse(msg: string): never {
-  throw new Answer(fail(msg))
-}
-
-const nowText = () => {
-  const d = new Date()
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-const shortTime = () => nowText().slice(5, 16)
-
 function taskOf(world: World, tzId: unknown, qzId?: unknown): DemoRewardTask {
   const task = world.reward.tasks.get(Number(tzId))
   if (!task || (qzId !== undefined && task.qz_id !== Number(qzId))) refuse('悬赏任务不存在')
   return task
-}
-
-const ended = (task: DemoRewardTask) => Boolean(task.end_time) && task.end_time < nowText()
-const joinsOf = (world: World, tzId: number) => world.reward.joins.filter((j) => j.tz_id === tzId)
-const slotsLeft = (world: World, task: DemoRewardTask) => Math.max(0, task.num - joinsOf(world, task.tz_id).length)
-
-function manages(world: World, userId: number, task: DemoRewardTask): boolean {
-  const post = world.dynamics.get(task.tz_id) ?? task.post
-  const role = world.roleIn(userId, task.qz_id)
-  return post?.user_id === userId || role === 2 || role === 3
 }
 
 function managed(ctx: ApiContext): DemoRewardTask {
@@ -47,55 +27,6 @@ function managed(ctx: ApiContext): DemoRewardTask {
   const task = taskOf(ctx.world, ctx.fields.tz_id, ctx.fields.qz_id)
   if (!manages(ctx.world, user.user_id, task)) refuse('只有发布者和圈子管理员可以操作')
   return task
-}
-
-/** The viewer's latest take of a task. */
-function latestTake(world: World, tzId: number, userId: number | null): DemoRewardJoin | undefined {
-  if (userId === null) return undefined
-  return world.reward.joins.filter((j) => j.tz_id === tzId && j.user_id === userId).at(-1)
-}
-
-function putStatus(world: World, task: DemoRewardTask, userId: number | null): number {
-  const mine = latestTake(world, task.tz_id, userId)
-  if (mine?.status === 3) return 3
-  if (task.closed) return 6
-  if (ended(task)) return 5
-  if (mine) return mine.status
-  return 0
-}
-
-function endText(task: DemoRewardTask): string {
-  return task.end_time ? `${task.end_time.slice(0, 16)} 截止` : ''
-}
-
-/** The fields the detail answer adds to a reward task's post for this reader. */
-export function rewardMaterial(world: World, d: Dynamic, userId: number | null) {
-  const task = world.reward.tasks.get(d.id)
-  if (!task) return {}
-  const joins = joinsOf(world, task.tz_id)
-  return {
-    is_manager: userId !== null && manages(world, userId, task) ? 1 : 0,
-    reward: {
-      price: task.price,
-      sh_hour: task.sh_hour || '',
-      wc_num: joins.filter((j) => j.status === 3).length,
-      sy_num: slotsLeft(world, task),
-      dsh_num: joins.filter((j) => j.status === 2).length,
-      end_time_str: endText(task),
-      put_status: putStatus(world, task, userId),
-      step: task.step,
-      yanshou: { content: task.yanshou, ys_media_list: task.ys_media_list, ys_file_list: task.ys_file_list },
-    },
-  }
-}
-
-/** A submitted result moves the member's open take to the audit; a result without a take is refused. */
-export function handInRewardResult(world: World, tzId: number, userId: number, result: Dynamic): void {
-  const take = latestTake(world, tzId, userId)
-  if (!take || (take.status !== 1 && take.status !== 4 && take.status !== 2)) refuse('请先领取任务')
-  Object.assign(take, {
-    status: 2, remark: '', time_str: shortTime(), content: result.content ?? '', media_list: result.media_list ?? [], file_list: result.file_list ?? [],
-  })
 }
 
 function joinView(world: World, j: DemoRewardJoin) {

@@ -2,7 +2,7 @@ import { byDopost, fail, ok, optionalUser, pageOfRows, signedIn } from '../api.t
 import type { ApiAnswer, ApiContext, Handler } from '../api.ts'
 import type { DemoUser, Dynamic } from '../fixtures/builders.ts'
 import type { DemoSubject, DemoSubjectEntry } from '../fixtures/sections.ts'
-import { flagIn, manages } from './circlePages.ts'
+import { flagIn, manages } from '../rules/circles/roles.ts'
 
 // A circle's content sections: subjects with their posts, a help request with its answers, the
 // activity feed and the clock-in challenges.

@@ -112,6 +112,13 @@ describe('pictures the service draws', () => {
     expect(png.readUInt32BE(16)).toBe(372)
   })
 
+  it('answers the post detail\'s line picture to a plain GET', async () => {
+    const res = await fetch(`${demo.url}/xk/wxarticle/getline?user_id=1001`)
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/png'])
+    const png = Buffer.from(await res.arrayBuffer())
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([750, 1])
+  })
+
   it('draws the five circle posters for the sharer, and refuses an unknown circle', async () => {
     const pages = ['qzhb', 'qzyqhb', 'qzyqhb2', 'qzyqhb3', 'qzyqhb4']
     for (const page of pages) {

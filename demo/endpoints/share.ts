@@ -2,7 +2,7 @@ import { Answer, byDopost, fail, ok, optionalUser, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { DemoUser, Dynamic } from '../fixtures/builders.ts'
 import type { World } from '../world.ts'
-import { clockinPosterSource } from './clockinPoster.ts'
+import { clockinPosterSource } from '../rules/activities/clockinPoster.ts'
 
 // Sharing: the poster records of dynamics and circles, counting shares, the circle's rights check,
 // short links, pass phrases and one-time invitations.

@@ -52,10 +52,23 @@ describe('the shop the demo answers', () => {
   })
 
   it('a refund puts the line under review and the order into the refund state', async () => {
-    expect((await call('emall/index/ordermanager', { dopost: 'affirm', order_id: '208403', goods_id: String(GOODS_IDS.paints), refund_amount: '79.00' })).code).toBe(1)
-    const form = data(await call('emall/index/ordermanager', { dopost: 'apply', order_id: '208403', goods_id: String(GOODS_IDS.paints) }))
-    expect(form.goods).toMatchObject({ goods_status: 1 })
+    const line = { order_id: '208403', goods_id: String(GOODS_IDS.paints) }
+    const proposed = data(await call('emall/index/ordermanager', { dopost: 'apply', ...line })).money as string
+    expect((await call('emall/index/ordermanager', { dopost: 'affirm', ...line, refund_amount: proposed })).code).toBe(1)
+    const form = data(await call('emall/index/ordermanager', { dopost: 'apply', ...line }))
+    expect(form).toMatchObject({ goods: { goods_status: 1 }, refund: { refund_amount: proposed } })
     expect(data(await call('emall/index/orderdetail', { order_id: '208403' })).order_status).toBe(6)
+  })
+
+  it.each([
+    ['more than proposed', '99999.00'],
+    ['less than proposed', '0.01'],
+    ['no amount', ''],
+    ['not a number', '79元'],
+  ])('refuses a refund of %s and leaves the line as it was', async (_case, refund_amount) => {
+    const line = { order_id: '208403', goods_id: String(GOODS_IDS.paints) }
+    expect((await call('emall/index/ordermanager', { dopost: 'affirm', ...line, refund_amount })).code).toBe(0)
+    expect(data(await call('emall/index/ordermanager', { dopost: 'apply', ...line })).goods).toMatchObject({ goods_status: 0 })
   })
 
   it('parses a pasted address into name, mobile and region', async () => {

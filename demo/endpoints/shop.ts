@@ -1,19 +1,16 @@
 import { Answer, byDopost, fail, ok, optionalUser, pageOfRows, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { DemoUser } from '../fixtures/builders.ts'
-import type { DemoAddress, DemoGoods, DemoGoodsOrder, DemoOrderLine, DemoSku, ShopState } from '../fixtures/shop.ts'
-import { managesCircle } from './contentCentre.ts'
-import { nowText } from './editor.ts'
-import { wxPayment } from './payments.ts'
+import type { DemoAddress, DemoGoods, DemoGoodsOrder, DemoOrderLine, DemoSku } from '../fixtures/shop.ts'
+import { managesCircle } from '../rules/circles/managers.ts'
+import { nowText } from '../rules/time.ts'
+import { wxPayment } from '../rules/payments/orders.ts'
+import { cents, defaultSku, PAGE_SIZE, stateOf, text } from '../rules/orders/mall.ts'
 
 // The buyer's side of a circle shop: goods detail and specifications, coupons, addresses, checkout
 // with WeChat payment, orders with their operations, logistics, evaluations, refunds and the mall.
 
-const PAGE_SIZE = 10
-const text = (v: unknown) => (typeof v === 'string' ? v : '')
 const yuan = (cents: number) => (cents / 100).toFixed(2)
-const cents = (v: string) => Math.round(Number(v || 0) * 100)
-const stateOf = (ctx: ApiContext): ShopState => ctx.world.shop
 
 function goodsOf(ctx: ApiContext, id: unknown = ctx.fields.id ?? ctx.fields.goods_id): DemoGoods {
   const g = stateOf(ctx).goods.get(Number(id))
@@ -39,8 +36,6 @@ function attrsFor(g: DemoGoods, sku: DemoSku) {
     }),
   }))
 }
-
-const defaultSku = (g: DemoGoods) => g.skus.find((s) => s.store_count > 0) ?? g.skus[0]!
 
 function bought(ctx: ApiContext, user: DemoUser | null, g: DemoGoods): number {
   if (!user) return 0
@@ -359,10 +354,15 @@ function lineOf(ctx: ApiContext, o: DemoGoodsOrder): DemoOrderLine {
   return l
 }
 
+/** The cash a line's refund gives back, in cents: its share of what the order was paid. */
+function proposedRefund(o: DemoGoodsOrder, l: DemoOrderLine): number {
+  return cents(o.goods_money) > 0 ? Math.round(cents(l.goods_price) * l.goods_number * cents(o.money) / cents(o.goods_money)) : 0
+}
+
 const refundForm: Handler = (ctx) => {
   const o = orderOf(ctx)
   const l = lineOf(ctx, o)
-  const share = cents(o.goods_money) > 0 ? Math.round(cents(l.goods_price) * l.goods_number * cents(o.money) / cents(o.goods_money)) : 0
+  const share = proposedRefund(o, l)
   return ok({
     shop: { shopname: stateOf(ctx).shop.name }, goods: { ...lineOut(o, l), is_score: l.is_score, score_type: l.score_type },
     money: yuan(share), refund: { refund_amount: l.refund_amount },
@@ -372,8 +372,12 @@ const refundAsk: Handler = (ctx) => {
   const o = orderOf(ctx)
   const l = lineOf(ctx, o)
   if (![2, 3, 6].includes(o.order_status) || l.goods_status !== 0 || l.is_tui === 1) return fail('该商品不能申请退款')
+  // the buyer repeats the amount the form proposed; any other is refused, never stored
+  const proposed = proposedRefund(o, l)
+  const asked = text(ctx.fields.refund_amount)
+  if (!/^\d+(\.\d{1,2})?$/.test(asked) || cents(asked) !== proposed) return fail('退款金额有误，请刷新后重试')
   l.goods_status = 1
-  l.refund_amount = text(ctx.fields.refund_amount) || '0.00'
+  l.refund_amount = yuan(proposed)
   o.order_status = 6
   return ok({}, '申请已提交')
 }
@@ -406,28 +410,6 @@ function logistics(ctx: ApiContext) {
 }
 
 // ---- the circle mall ----
-
-/** The mall of a circle with a shop; null for circles this shop does not serve (the goods picker answers those). */
-export function circleMall(ctx: ApiContext) {
-  const s = stateOf(ctx)
-  const qz_id = Number(ctx.fields.qz_id)
-  if (qz_id !== s.shop.qz_id) return null
-  const user = optionalUser(ctx)
-  const keyword = text(ctx.fields.keyword).trim()
-  const points = Number(ctx.fields.is_score) === 1
-  let goods = s.mall.map((id) => s.goods.get(id)!).filter((g) => (!keyword || g.goods_name.includes(keyword)) && (!points || g.is_score === 1))
-  const price = (g: DemoGoods) => cents(g.skus[0]?.goods_price ?? '0') + (g.skus[0]?.score ?? 0)
-  if (ctx.fields.sort === 'price_asc') goods = [...goods].sort((a, b) => price(a) - price(b))
-  if (ctx.fields.sort === 'price_desc') goods = [...goods].sort((a, b) => price(b) - price(a))
-  const page = pageOfRows(goods.map((g) => {
-    const sku = defaultSku(g)
-    return { goods_id: g.goods_id, goods_name: g.goods_name, goods_img: g.imgs[0], dgoods_price: sku.goods_price, dmarket_price: sku.market_price, dscore: sku.score, is_score: g.is_score, score_type: g.score_type, is_single: g.is_single, sell_count: g.sell_count, did: s.shop.id }
-  }), ctx.fields.p, PAGE_SIZE)
-  return ok({
-    ...page, user: user ? { avatar: user.avatar, username: user.username, score: s.points.get(user.user_id) ?? 0 } : null,
-    is_guanli: managesCircle(ctx, user, qz_id) ? 1 : 0, is_shop: 1, show_style: 2, cat_name: '',
-  })
-}
 
 const removeMallGoods: Handler = (ctx) => {
   const user = signedIn(ctx)

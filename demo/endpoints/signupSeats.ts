@@ -1,7 +1,7 @@
 import { Answer, byDopost, fail, ok, pageOfRows, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { DemoSeatType, DemoSignup, DemoSignupOrder } from '../fixtures/signups.ts'
-import { ACTIVE, activityOf, managerOf, ordersOf, ownOrder, rosterRow, stamp, userFace } from './signups.ts'
+import { ACTIVE, activityOf, managerOf, ordersOf, ownOrder, rosterRow, stamp, userFace } from '../rules/activities/signups.ts'
 
 // Seats of signup activities with online seat choice: the seat map of one seat type for an entry,
 // choosing its seat (the participant or a manager), the plan picture, and the managers' list of

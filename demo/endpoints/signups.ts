@@ -3,19 +3,18 @@ import type { ApiContext, Handler } from '../api.ts'
 import type { DemoUser, Dynamic } from '../fixtures/builders.ts'
 import type { DemoSeatType, DemoSignup, DemoSignupOrder } from '../fixtures/signups.ts'
 import type { World } from '../world.ts'
-import { newOrder, wxPayment } from './payments.ts'
+import { newOrder, wxPayment } from '../rules/payments/orders.ts'
+import { ACTIVE, activityOf, managerOf, manages, num, ordersOf, ownOrder, rosterRow, stamp, userFace } from '../rules/activities/signups.ts'
 
 // Signup activities as members and managers meet them: the detail, the check before joining, the
 // join form and its save (paid joins by WeChat Pay), the entries with approval, refusal,
 // cancellation and self check-in, the roster with its search and export, and collecting.
 
 const STATE_NAMES: Record<number, string> = { 1: '待审核', 2: '已核销', 3: '申请取消', 4: '已取消', 5: '审核通过', 6: '审核未通过' }
-export const ACTIVE: readonly number[] = [1, 2, 3, 5]
 const SUCCESS: readonly number[] = [2, 5]
 const ROSTER_TABS: Record<string, number[]> = { 1: [1], 2: [5], 3: [2], 4: [3, 4, 6] }
 const JOINED_PAGE = 60
 
-const num = (v: unknown) => Number(v ?? 0) || 0
 const nowSec = () => Math.floor(Date.now() / 1000)
 const isFree = (a: DemoSignup) => num(a.bm_money) === 0
 
@@ -32,41 +31,6 @@ export function placesLeft(world: World, tz_id: number, seat: DemoSeatType): num
 }
 
 const seatList = (world: World, a: DemoSignup) => a.seats.map((s) => ({ id: s.id, name: s.name, price: s.price, num: placesLeft(world, a.tz_id, s), img: s.img, img_url: s.img_url }))
-
-export function stamp(): string {
-  const t = new Date()
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${t.getFullYear()}-${two(t.getMonth() + 1)}-${two(t.getDate())} ${two(t.getHours())}:${two(t.getMinutes())}`
-}
-
-export function activityOf(ctx: ApiContext): { d: Dynamic, a: DemoSignup } {
-  const tz_id = num(ctx.fields.tz_id)
-  const d = ctx.world.dynamics.get(tz_id)
-  const a = ctx.world.signups.activities.get(tz_id)
-  if (!d || !a || num(d.type) !== 6) throw new Answer(fail('活动不存在或已删除'))
-  return { d, a }
-}
-
-function manages(world: World, user: DemoUser | null, d: Dynamic): boolean {
-  if (!user) return false
-  if (user.user_id === d.user_id) return true
-  return [2, 3, 6].includes(world.membershipOf(user.user_id, d.qz_id)?.user_flag ?? 0)
-}
-
-export function managerOf(ctx: ApiContext): { user: DemoUser, d: Dynamic, a: DemoSignup } {
-  const user = signedIn(ctx)
-  const { d, a } = activityOf(ctx)
-  if (!manages(ctx.world, user, d)) throw new Answer(fail('仅活动管理员可操作'))
-  return { user, d, a }
-}
-
-export const ordersOf = (world: World, tz_id: number) => world.signups.orders.filter((o) => o.tz_id === tz_id && !o.unpaid)
-
-/** The viewer's latest entry of the activity. */
-export function ownOrder(world: World, user: DemoUser | null, tz_id: number): DemoSignupOrder | undefined {
-  if (!user) return undefined
-  return ordersOf(world, tz_id).filter((o) => o.user_id === user.user_id).sort((x, y) => y.id - x.id)[0]
-}
 
 function successCount(world: World, tz_id: number): number {
   return ordersOf(world, tz_id).filter((o) => SUCCESS.includes(o.status)).length
@@ -86,11 +50,6 @@ const feeOf = (a: DemoSignup, seat_id: number) => {
   const seat = a.seats.find((s) => s.id === seat_id)
   if (seat) return seat.price
   return isFree(a) ? '0' : a.bm_money
-}
-
-export function userFace(world: World, user_id: number) {
-  const u = world.users.get(user_id)
-  return { avatar: u?.avatar ?? '', username: u?.username ?? '' }
 }
 
 // ---- the detail ----
@@ -325,9 +284,6 @@ const selfCheckIn: Handler = (ctx) => {
 function searchable(o: DemoSignupOrder): string {
   return Object.values(o.answers).filter((v) => typeof v === 'string').join(' ')
 }
-
-/** A row of the rosters' tables: the entry with its answers in the order of the form. */
-export const rosterRow = (a: DemoSignup, o: DemoSignupOrder) => ({ id: o.id, status: o.status, seat_num: o.seat_num, seat_id: o.seat_id, val: a.zd.map((f) => o.answers[String(f.id)] ?? '') })
 
 const roster: Handler = (ctx) => {
   const { d, a } = managerOf(ctx)

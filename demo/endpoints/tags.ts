@@ -1,4 +1,4 @@
-import { byDopost, fail, ok, optionalUser, signedIn } from '../api.ts'
+import { byDopost, byField, fail, ok, optionalUser, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { DemoChooserTag } from '../fixtures/tags.ts'
 
@@ -103,11 +103,6 @@ const del: Handler = (ctx) => {
 
 const CHOOSER_FLAGS: Record<string, Handler> = { select, h5_search: search, edit, del }
 
-/** The flags of "new_tag" the tag chooser sends; null for one it does not. */
-export function tagChooserFlag(flag: string | undefined): Handler | null {
-  return CHOOSER_FLAGS[flag ?? ''] ?? null
-}
-
 const menuTags: Handler = (ctx) => {
   optionalUser(ctx)
   const sq = ctx.world.tags.subCommunities.get(Number(ctx.fields.cat_id))
@@ -122,6 +117,7 @@ const covers: Handler = (ctx) => {
 }
 
 export const tagEndpoints: Record<string, Handler> = {
+  'qv/index/setting': byDopost({ new_tag: byField('flag', CHOOSER_FLAGS) }),
   'qv/content/catopt': byDopost({ show_menutag: menuTags }),
   'qv/newmaterial/article': byDopost({ change_img: covers }),
 }

@@ -1,10 +1,10 @@
-import { byDopost, fail, ok, optionalUser, pageOfRows, signedIn } from '../api.ts'
-import type { ApiAnswer, ApiContext, Handler } from '../api.ts'
-import type { DemoUser } from '../fixtures/builders.ts'
+import { byDopost, fail, ok, optionalUser, pageOfRows } from '../api.ts'
+import type { ApiContext, Handler } from '../api.ts'
 import type { TopicRecord } from '../fixtures/topics.ts'
-import { flagIn, manages } from './circlePages.ts'
-import { dropHomePopup, homePopupOf, popupShows, setHomePopup } from './homePopup.ts'
-import { entriesOf, listedTopic, topicsOf as circleTopics } from './topics.ts'
+import { flagIn, manages } from '../rules/circles/roles.ts'
+import { dropHomePopup, homePopupOf, popupShows } from '../rules/circles/homePopup.ts'
+import { entriesOf, listedTopic, topicsOf as circleTopics } from '../rules/content/topics.ts'
+import { circleId, managed, topicAt } from '../rules/content/topicReminds.ts'
 
 // The lists of a circle's special topics: the members' index by tab with its search, the managers'
 // order and deletes, and a topic as the circle's home popup. The topics are the topic pages' own
@@ -12,16 +12,11 @@ import { entriesOf, listedTopic, topicsOf as circleTopics } from './topics.ts'
 
 const PAGE_SIZE = 10
 const TAB_TITLES = ['免费专题', '付费专题']
-const DUE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
 
 const tabOf = (ctx: ApiContext): 0 | 1 => (ctx.fields.tab === '1' ? 1 : 0)
 
 function topicsOf(ctx: ApiContext, qz_id: number, tab: 0 | 1): TopicRecord[] {
   return circleTopics(ctx.world, qz_id).filter((t) => t.is_pay === tab)
-}
-
-function circleId(ctx: ApiContext): number {
-  return Number(ctx.fields.qz_id)
 }
 
 const indexList: Handler = (ctx) => {
@@ -40,19 +35,6 @@ const indexList: Handler = (ctx) => {
   const remind = homePopupOf(ctx.world, qz_id)
   const remind_topic_id = remind && popupShows(ctx.world, qz_id, { topic_id: remind.topic_id }) && remind.topic_id ? remind.topic_id : ''
   return ok({ ...page, tab_list, is_master, remind_topic_id })
-}
-
-function managed(ctx: ApiContext): { user: DemoUser, qz_id: number } | ApiAnswer {
-  const user = signedIn(ctx)
-  const qz_id = circleId(ctx)
-  if (!ctx.world.circles.has(qz_id)) return fail('圈子不存在')
-  if (!manages(flagIn(ctx, user, qz_id))) return fail('无权限操作')
-  return { user, qz_id }
-}
-
-function topicAt(ctx: ApiContext, qz_id: number): TopicRecord | undefined {
-  const topic = ctx.world.detail.topics.get(Number(ctx.fields.topic_id))
-  return topic?.qz_id === qz_id ? topic : undefined
 }
 
 /** One place up or down within the topic's tab. */
@@ -83,29 +65,6 @@ const deleteTopic: Handler = (ctx) => {
   ctx.world.detail.topics.delete(topic.id)
   if (popupShows(ctx.world, who.qz_id, { topic_id: topic.id })) dropHomePopup(ctx.world, who.qz_id)
   return ok({}, '删除成功')
-}
-
-/** The home popup set on a topic (the post reminders answer the rest of `set` and `cancel`). */
-export const setTopicRemind: Handler = (ctx) => {
-  const who = managed(ctx)
-  if ('code' in who) return who
-  const topic = topicAt(ctx, who.qz_id)
-  if (!topic) return fail('专题不存在')
-  const due_time = ctx.fields.due_time ?? ''
-  if (!DUE_TIME.test(due_time)) return fail('请选择有效期')
-  if (new Date(due_time.replace(' ', 'T')).getTime() <= Date.now()) return fail('有效期需晚于当前时间')
-  // a circle has one home popup
-  setHomePopup(ctx.world, who.qz_id, { pop_status: 1, pop_type: 0, topic_id: topic.id, must_read: ctx.fields.must_read === '0' ? 0 : 1, due_time })
-  return ok({}, '设置成功')
-}
-
-export const cancelTopicRemind: Handler = (ctx) => {
-  const who = managed(ctx)
-  if ('code' in who) return who
-  const topic = topicAt(ctx, who.qz_id)
-  if (!topic) return fail('专题不存在')
-  if (popupShows(ctx.world, who.qz_id, { topic_id: topic.id })) dropHomePopup(ctx.world, who.qz_id)
-  return ok({}, '已取消弹窗')
 }
 
 export const topicIndexEndpoints: Record<string, Handler> = {

@@ -1,7 +1,10 @@
-import { Answer, byDopost, fail, ok, signedIn, type ApiContext, type Handler } from '../api.ts'
+import { Answer, byDopost, fail, ok, signedIn } from '../api.ts'
+import type { ApiContext, Handler } from '../api.ts'
 import type { DemoUser, Dynamic } from '../fixtures/builders.ts'
-import { EXPIRED_MEMBERS, NO_COIN_CIRCLES, type TopicCategorySeed, type TopicEntry, type TopicRecord } from '../fixtures/topics.ts'
+import { EXPIRED_MEMBERS, NO_COIN_CIRCLES } from '../fixtures/topics.ts'
+import type { TopicCategorySeed, TopicEntry, TopicRecord } from '../fixtures/topics.ts'
 import type { World } from '../world.ts'
+import { bought, entriesOf, listedTopic, setEntries, topicsOf } from '../rules/content/topics.ts'
 
 // Special topics: the detail with its cursor pages, categories and search, the poster, and the
 // managers' operations on topics, categories and the posts in them. Topics live with the post
@@ -28,17 +31,6 @@ function topicOf(ctx: ApiContext): TopicRecord {
   const topic = ctx.world.detail.topics.get(num(ctx.fields.topic_id))
   if (!topic || (ctx.fields.qz_id !== undefined && topic.qz_id !== num(ctx.fields.qz_id))) refuse('专题不存在或已删除')
   return topic
-}
-
-/** A seeded sold topic of the detail page has no entries of its own yet: its posts in order. */
-export function entriesOf(topic: TopicRecord): TopicEntry[] {
-  topic.entries ??= topic.tz_ids.map((tz_id, i) => ({ tz_id, cate_id: 0, sort_weigh: 0, title: '', added: i + 1 }))
-  return topic.entries
-}
-
-function setEntries(topic: TopicRecord, entries: TopicEntry[]): void {
-  topic.entries = entries
-  topic.tz_ids = entries.map((e) => e.tz_id)
 }
 
 function managerOf(ctx: ApiContext, topic?: TopicRecord): DemoUser {
@@ -70,10 +62,6 @@ function ordered(topic: TopicRecord, sort: string): TopicEntry[] {
     if (ha && a.sort_weigh !== b.sort_weigh) return a.sort_weigh - b.sort_weigh
     return newestLast ? a.added - b.added : b.added - a.added
   })
-}
-
-function bought(world: World, user_id: number, topic: TopicRecord): boolean {
-  return world.detail.topicBuyers.has(`${user_id}:${topic.id}`)
 }
 
 function circleOf(world: World, qz_id: number) {
@@ -135,22 +123,9 @@ const poster: Handler = (ctx) => {
 
 // ---- the circle's topics
 
-/** A circle's topics in their order, free and paid. */
-export function topicsOf(world: World, qz_id: number): TopicRecord[] {
-  return [...world.detail.topics.values()].filter((t) => t.qz_id === qz_id).sort((a, b) => (a.sort ?? 0) - (b.sort ?? 0))
-}
-
 /** A paid topic holds the post when it holds a copy of it; a free one, the post itself. */
 function holds(topic: TopicRecord, tz_id: number): boolean {
   return entriesOf(topic).some((e) => (topic.is_pay === 1 ? e.origin === tz_id || e.tz_id === tz_id : e.tz_id === tz_id))
-}
-
-/** A topic as the lists show it to the reader. */
-export function listedTopic(world: World, t: TopicRecord, user_id: number | undefined) {
-  return {
-    id: t.id, title: t.title, thumb: t.thumb ?? '', tz_num: entriesOf(t).length, is_pay: t.is_pay, pay_money: t.pay_money,
-    is_payed: user_id !== undefined && bought(world, user_id, t) ? 1 : 0, tz_new_title: t.tz_new_title ?? '', tz_new_num: t.tz_new_num ?? 0,
-  }
 }
 
 /** The managers' list of one tab, in their order; with a post, `selected` marks the topics holding it (the picker). */
@@ -356,24 +331,3 @@ export const topicEndpoints: Record<string, Handler> = {
 
 // ---- for the post editors, which publish into a topic
 
-/** A topic kept here as the post editors look one up: its categories. */
-export function keptTopic(world: World, zt_id: number, qz_id: number): { zt_id: number, qz_id: number, title: string, cats: { id: number, title: string }[] } | undefined {
-  const topic = world.detail.topics.get(zt_id)
-  if (!topic || topic.qz_id !== qz_id) return undefined
-  return { zt_id: topic.id, qz_id: topic.qz_id, title: topic.title, cats: (topic.cate_list ?? []).map((c) => ({ id: c.id, title: c.title })) }
-}
-
-/** A post published into a topic joins its list, newest; one edited there keeps its place and takes the category. */
-export function placeInTopic(world: World, zt_id: number, tz_id: number, cate_id: unknown): void {
-  const topic = world.detail.topics.get(zt_id)
-  if (!topic) return
-  const entries = entriesOf(topic)
-  const cate = Number(cate_id) || 0
-  const known = entries.find((e) => e.tz_id === tz_id)
-  if (known) {
-    known.cate_id = cate
-    return
-  }
-  const added = Math.max(0, ...entries.map((e) => e.added)) + 1
-  setEntries(topic, [...entries, { tz_id, cate_id: cate, sort_weigh: 0, title: '', added }])
-}

@@ -1,6 +1,7 @@
 import { byDopost, fail, ok, pageOfRows, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
-import { emptyWallet, type DemoMerchant, type DemoWallet } from '../fixtures/wallet.ts'
+import { emptyWallet } from '../fixtures/wallet.ts'
+import type { DemoMerchant, DemoWallet } from '../fixtures/wallet.ts'
 
 // An owner's wallet as the service keeps it: the payee setting, the cloud account the payout
 // service runs for her, the two merchant wallets and their applications, withdrawals after the

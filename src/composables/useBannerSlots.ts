@@ -5,7 +5,6 @@ import { ref } from 'vue'
 import { showActionSheet } from '@/host'
 import type { ChooseTypePopupMethods } from '@/components/chooseTypePopup/types'
 import { useCroppedUpload } from '@/composables/useCroppedUpload'
-import { useJumpAnswers } from '@/composables/useJumpAnswers'
 import type { JumpImage } from '@/types/circleHome'
 import type { JumpFields } from '@/utils/jumpTarget'
 import { hasJump, runSlotAction, slotMenu } from '@/utils/jumpTarget'
@@ -57,7 +56,6 @@ export function useBannerSlots(options: BannerSlotsOptions) {
     const slot = linkIndex.value < 0 ? undefined : linkList?.[linkIndex.value]
     if (slot) Object.assign(slot, jump)
   }
-  useJumpAnswers(applyJump)
 
   async function openMenu(index: number) {
     const list = options.slots()

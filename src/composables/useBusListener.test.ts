@@ -4,9 +4,10 @@ import { defineComponent, h, nextTick, ref } from 'vue'
 import { $emit, navigateBack, navigateTo } from '@/host'
 import { resetHost, startTestHost } from '@/host/testing'
 import Event from '@/utils/eventBus'
+import EventModel from '@/utils/eventModel'
 import { useBusListener, useChannelListener } from './useBusListener'
 
-const NAME = 'EVENT_TEST_CHANGE'
+const NAME = EventModel.EVENT_TEST
 
 afterEach(() => resetHost())
 

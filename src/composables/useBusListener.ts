@@ -3,7 +3,8 @@
 // an owner of its own, so removing it never takes another listener of the same name with it.
 import { getCurrentInstance, onBeforeUnmount } from 'vue'
 import { $off, $on, onUnload, whenPageLoads } from '@/host'
-import Event, { type EventHandler } from '@/utils/eventBus'
+import Event from '@/utils/eventBus'
+import type { EventListener, EventName, EventPayloads } from '@/utils/eventModel'
 
 type Stop = () => void
 
@@ -34,14 +35,16 @@ function useListener(add: () => void, remove: () => void): Stop {
 }
 
 /** Hears `name` on the app's event bus from load to unload. */
-export function useBusListener(name: string, handler: EventHandler): Stop {
+export function useBusListener<K extends EventName>(name: K, handler: EventListener<K>): Stop {
   const owner = {}
   return useListener(() => Event.listen(owner, name, handler), () => Event.remove(owner, name))
 }
 
 /** Hears `name` on the host's global channel from load to unload. */
-export function useChannelListener(name: string, handler: (...args: unknown[]) => unknown): Stop {
+export function useChannelListener<K extends EventName>(name: K, handler: (payload: EventPayloads[K]) => unknown): Stop
+export function useChannelListener(name: string, handler: (...args: unknown[]) => unknown): Stop
+export function useChannelListener(name: string, handler: (...args: never[]) => unknown): Stop {
   // one wrapper per call, so the same handler given twice is removed once each time
-  const own = (...args: unknown[]) => handler(...args)
+  const own = (...args: unknown[]) => (handler as (...a: unknown[]) => unknown)(...args)
   return useListener(() => $on(name, own), () => $off(name, own))
 }

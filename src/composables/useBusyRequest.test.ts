@@ -38,6 +38,20 @@ describe('a settings page’s changes', () => {
     expect(next).toHaveBeenCalledOnce()
   })
 
+  it('a tap while the page waits to go back after a change sends nothing', async () => {
+    const { send, busy } = useBusyRequest()
+    let leave!: () => void
+    const call = vi.fn(async () => answer('评价成功'))
+    const out = send(call, () => new Promise<void>((resolve) => { leave = resolve }))
+    await vi.waitFor(() => expect(leave).toBeTypeOf('function'))
+    expect(await send(call)).toBe(false)
+    expect(busy.value).toBe(true)
+    leave()
+    expect(await out).toBe(true)
+    expect(busy.value).toBe(false)
+    expect(call).toHaveBeenCalledOnce()
+  })
+
   it.each([
     ['an answer without data fills from an empty record', () => Promise.resolve({ code: 1, msg: '', data: null }), [{}]],
     ['a failed load leaves the page as it stands', () => Promise.reject({ code: 0, msg: '网络错误' }), []],

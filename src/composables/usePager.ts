@@ -3,6 +3,7 @@
 // rows nor duplicates.
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { toNumber } from '@/utils/parse'
+import { createLoadSequence } from '@/utils/loadSequence'
 import { plainRecords } from '@/utils/records'
 
 /** One page of an answer. The end is `lastPage`, else `pageCount`, else a page shorter than `pageSize`. */
@@ -81,16 +82,16 @@ export function usePager<T, X = unknown>(
   const loaded = ref(false)
   const empty = computed(() => loaded.value && !loading.value && list.value.length === 0)
 
-  // the number of the latest load; an answer carrying an older one is dropped
-  let latest = 0
+  // an answer to a load that was replaced is dropped
+  const sequence = createLoadSequence()
 
   async function run(p: number, replace: boolean): Promise<boolean> {
-    const id = ++latest
+    const isLatest = sequence.begin()
     loading.value = true
     try {
       // called at once, so the loader reads the filters as they are when the load is asked for
       const result = await load(p)
-      if (id !== latest) return false
+      if (!isLatest()) return false
       options.onLoaded?.(result, p)
       const rows = Array.isArray(result?.list) ? result.list : []
       list.value = replace ? [...rows] : [...list.value, ...rows]
@@ -104,13 +105,13 @@ export function usePager<T, X = unknown>(
       // the request layer has told the user of a failed call; a fault of our own must still show
       if (err instanceof Error) console.error('[pager] page', p, 'failed', err)
       // the list stays as it was
-      if (id === latest) {
+      if (isLatest()) {
         error.value = true
         failure.value = err
       }
       return false
     } finally {
-      if (id === latest) loading.value = false
+      if (isLatest()) loading.value = false
     }
   }
 
@@ -144,7 +145,7 @@ export function usePager<T, X = unknown>(
   }
 
   function reset(): void {
-    latest += 1
+    sequence.drop()
     list.value = []
     page.value = firstPage - 1
     loading.value = false

@@ -2,6 +2,8 @@
 // Listeners are held per owner (the page or component that listens) and event name; a page
 // adds its listeners on load and removes them, by owner and name, on unload.
 
+import type { EventArgs, EventListener, EventMessage, EventName } from './eventModel'
+
 /** Anything that listens: a component instance (proxy or internal), or any object of its own. */
 export type EventOwner = object
 
@@ -84,7 +86,19 @@ export function createEventBus(): EventBus {
   }
 }
 
+/** The app's bus, typed by the event table: a name's senders and listeners take the one payload it carries. */
+export interface AppEventBus {
+  listen<K extends EventName>(owner: EventOwner, name: K, handler: EventListener<K>): void
+  send<K extends EventName>(name: K, ...args: EventArgs<K>): void
+  remove<K extends EventName>(owner: EventOwner, name: K, handler?: EventListener<K>): void
+}
+
 /** The app's one bus (the `Event` of the application constants and `$Event`). */
-const eventBus = createEventBus()
+const eventBus: AppEventBus = createEventBus()
+
+/** Sends an answer whose event a picker chose at run time. */
+export function sendMessage(message: EventMessage): void {
+  ;(eventBus.send as (name: EventName, payload: unknown) => void)(message.event, message.payload)
+}
 
 export default eventBus

@@ -1,6 +1,21 @@
-// Event names of the page bus. Each value is its own name, so the name travels as that text.
-// Senders send after their own work is done; listeners patch the item with the id in the
-// payload, or reload.
+// Event names of the page bus and what each carries. Each value is its own name, so the name
+// travels as that text. Senders send after their own work is done; listeners patch the item with
+// the id in the payload, or reload.
+
+import type { CircleBanner, JoinFeeRecord, StoredPicture } from '@/types/circleEdit'
+import type { Dynamic } from '@/types/dynamic'
+import type { ContactBlock } from '@/types/circle'
+import type { CircleSettings } from '@/types/joinSettings'
+import type { DrawCover } from '@/types/draw'
+import type { GoodsDetailBlock, GoodsListItem, ShippingAddress, SpecHandOver } from '@/types/goods'
+import type { EditedModuleInfo } from '@/types/homeBuilder'
+import type { PickedGridEntry, PickedJump } from '@/types/jump'
+import type { MemberCenterUser, MemberRegField } from '@/types/member'
+import type { PointsDrawDelivered } from '@/types/pointsDraw'
+import type { VoteSettings } from '@/types/publish'
+import type { RefundOrder } from '@/types/refund'
+import type { ContactItem, FormField, SignupNotice } from '@/types/signup'
+import type { Topic } from '@/types/topic'
 
 export const EventModel = Object.freeze({
   EVENT_TEST: 'EVENT_TEST',
@@ -136,6 +151,161 @@ export const EventModel = Object.freeze({
 } as const)
 
 export type EventName = (typeof EventModel)[keyof typeof EventModel]
+
+type Id = number | string
+/** An event that carries nothing. */
+type Nothing = undefined
+
+/**
+ * What each event carries: the one shape its senders send and its listeners read. `send` and the
+ * listeners take the payload by this table, so the two sides of a name cannot disagree.
+ */
+export interface EventPayloads {
+  EVENT_TEST: unknown
+  /** true when a publish asks the lists to refresh without a mask */
+  EVENT_REFRESH_DYNAMICLIST: boolean | Record<string, never> | Nothing
+  EVENT_RELEASE_DYNAMIC_CHOOSE_TAGS_SUCCESS: string[]
+  EVENT_ADD_DYNAMIC_SUCCESS: Nothing
+  EVENT_EDIT_DYNAMIC_SUCCESS: { tz_id?: Id } | Nothing
+  EVENT_DEL_DYNAMIC_SUCCESS: unknown
+  EVENT_CHOOSE_ARTICLE_COVER: { id?: Id, url?: string }
+  EVENT_CHOOSE_ARTICLE_COVER_CROP: unknown
+  EVENT_CHOOSE_REFUND_ORDER: RefundOrder
+  EVENT_EDIT_USER_INFO: Partial<MemberCenterUser> | Nothing
+  EVENT_SET_DISCOUNT_SUCCESS: unknown
+  EVENT_SET_INVITE_PRIZE_SUCCESS: unknown
+  EVENT_BUY_DYNAMIC_SUCCESS: { tz_id?: Id }
+  EVENT_BUY_SUBJECT_SUCCESS: unknown
+  EVENT_SELECT_SUBJECT: unknown
+  EVENT_SELECT_CIRCLE_BJ: StoredPicture
+  EVENT_CONTACT_CIRCLE: Partial<ContactBlock>
+  EVENT_BUY_GQTOPT_SUCCESS: Nothing
+  EVENT_DYNAMIC_OPT_SUCCESS: { tz_id: Id, dopost: string }
+  EVENT_EDIT_CIRCLE_INFO_SUCCESS: Record<string, unknown>
+  EVENT_DEL_IMG_SUCCESS: { current: number }
+  EVENT_IOS_PAY_SUCCESS: { payType?: Id }
+  EVENT_IOS_CZ_SUCCESS: Nothing
+  EVENT_CHANGE_MY_INFO: Nothing
+  EVENT_CHANGE_TW_USER_INFO: Nothing
+  EVENT_CREATE_CIRCLE_MEMBER_GROUP: Nothing
+  EVENT_CIRCLE_MEMBER_EDIT: Record<string, unknown> & { id: Id }
+  EVENT_RELEASE_ADD_VOTE: VoteSettings
+  EVENT_REFRESH_YHJ: Nothing
+  EVENT_SET_CIRCLE_RENEWAL_DISCOUNT_SUCCESS: Nothing
+  EVENT_REFRESH_FF: Partial<JoinFeeRecord> | CircleSettings
+  EVENT_CHOOSE_CJ_COVER: DrawCover
+  EVENT_SET_SIGNUP_LINK_JSON: ContactItem[]
+  EVENT_SELECT_SIGNUP_SEAT: { is_online_select_seat: unknown, seat_list: object[] }
+  EVENT_ADD_SIGNUP_FIELD_SUCCESS: FormField
+  EVENT_SET_SIGNUP_SEAT_SUCCESS: Nothing
+  EVENT_SIGNUP_ORDER_REFRESH: Nothing
+  EVENT_SIGNUP_DETAIL_REFRESH: Nothing
+  EVENT_CHOOSE_SHIPPING_ADDRESS: ShippingAddress
+  EVENT_REFRESH_ADDRESS: Nothing
+  EVENT_EDIT_ZDK_SUCCESS: Id
+  EVENT_CANCEL_CLOCKIN_SIGNUP_SUCCESS: Nothing
+  EVENT_CLOSE_CLOCKIN_SUCCESS: { tz_id: Id }
+  EVENT_ADD_DK_SUCCESS: Nothing
+  EVENT_EDIT_DK_SUCCESS: Nothing
+  EVENT_REMOVE_DK_DYNAMIC_SUCCESS: Id | undefined
+  EVENT_CHOOSE_CIRCLE_TEMPLATE_TYPE: { type: Id }
+  EVENT_SET_CIRCLE_BANNER: CircleBanner[]
+  EVENT_SET_CIRCLE_BANNER_LINK: PickedJump
+  EVENT_CHOOSE_FREE_DYNAMIC: Dynamic
+  EVENT_SET_CIRCLE_MORE_LEVEL: JoinFeeRecord
+  EVENT_UPGRADE_VIP_SUCCESS: { vip_code: Id }
+  EVENT_FILLIN_MEMBER_INFO_SUCCESS: Nothing
+  EVENT_SET_CIRCLE_MEMBER_REG_FROM_SUCCESS: Id
+  EVENT_ADD_SPECIAL_SUBJECT_SUCCESS: { cid: Id, title: string, logo_img: string, logo: Id }
+  EVENT_DEL_SPECIAL_SUBJECT_SUCCESS: { cid: Id }
+  EVENT_SORT_CIRCLE_SPECIAL_SUBJECT_SUCCESS: { id?: Id, title?: string }[]
+  EVENT_CHANGE_FREE_DYNAMIC_COUNT: number
+  EVENT_ADD_SPT_SUCCESS: { topic_id: unknown }
+  EVENT_EDIT_SPT_SUCCESS: Topic
+  EVENT_DEL_SPT_SUCCESS: { id?: Id }
+  EVENT_REFRESH_SPT_INFO: Nothing
+  EVENT_DEL_SPT_DYNAMIC: Id
+  EVENT_EDIT_SPT_DYNAMIC_TITLE: { id: Id, title: string }
+  READ_SPT_NEW: { new_count: number }
+  EVENT_XUQIU_LINK_RECORD: { tz_id: Id }
+  EVENT_FEEDBACK_SUCCESS: { tz_id: Id }
+  EVENT_OPT_CIRCLE_FUNC_SUCCESS: Nothing
+  /** the edited module or grid tile itself, its fields at the top level */
+  EVENT_EDIT_CIRCLE_MODULE_SUCCESS: EditedModuleInfo
+  EVENT_SELECT_PICTURE_SUCCESS: { id?: Id, url?: string }
+  EVENT_KICK_OUT_CIRCLE: { id: Id }
+  EVENT_CANCEL_MEMBER_CIRCLE_GUEST: { id: Id }
+  EVENT_CHANGE_RANK_LIST_OPEN: Nothing
+  EVENT_RELEASE_XS_RESULT_SUCCESS: Nothing
+  EVENT_AUDIT_DYNAMIC_SUCCESS: { tz_aid: Id }
+  EVENT_EXPROT_CHECK_MEMBER_SUCCESS: Nothing
+  EVENT_EDIT_MEMBER_TAG_SUCCESS: { name: string, bg_color: string, font_color: string, old_name?: string }
+  EVENT_ADD_SIGNUP_NOTICE_SUCCESS: SignupNotice
+  EVENT_BATCH_DEL_DYNAMIC_SUCCESS: Nothing
+  EVENT_READ_MSG_TYPE_SUCCESS: { type: Id, read_count: number }
+  EVENT_RECEIVE_NEW_MSG: Nothing
+  EVENT_OPEN_MERCHANT_ACCOUNT_SUCCESS: Nothing
+  EVENT_REFRESH_ORDER_INFO: Nothing
+  /** the chosen coupon's `cid`, -1 for none */
+  EVENT_SELECT_COUPON_SUCCESS: Id
+  EVENT_OPEN_SHOP_SETSERVICEIFNO: { wx_img: string, wx_img_url: string, tel: string }
+  EVENT_OPEN_SHOP_SUCCESS: number | Nothing
+  EVENT_ADD_GOODS_DETAIL: GoodsDetailBlock[]
+  EVENT_ADDGOODS_CHOOSE_GSPE_GOODS: SpecHandOver
+  EVENT_SELECT_GOODS: GoodsListItem[] | Nothing
+  EVENT_ADD_CIRLEMALL_GOODS: Nothing
+  EVENT_REMOVE_CIRLEMALL_GOODS: Id
+  EVENT_OPERATION_ORDER: { order_id: Id, dopost: string, amount?: unknown } | Nothing
+  EVENT_SELECT_STORE_SUCCESS: Nothing
+  EVENT_ADD_PRIVATE_DISTRIBUTION_SUCCESS: Nothing
+  EVENT_RELEASE_DYNAMIC_CHOOSE_DYNAMIC: Dynamic
+  EVENT_REMOVE_SQUARE_DYNAMIC: Id
+  EVENT_EDIT_SQUARE_DYNAMIC: Id
+  EVENT_SQUARE_USER_FOCUS_CHANGE: { xn_id: Id, is_gz: Id }
+  EVENT_SET_CIRCLE_AD_ZT: { target_val?: Id, target_flag?: string }
+  EVENT_EDIT_CIRCLE_CHANNELCODE_SUCCESS: { id: Id, title: string }
+  EVENT_CHANGE_ACCOUNT_TYPE: Nothing
+  EVENT_CIRCLE_CLOSE: Nothing
+  EVENT_ADD_PWDCODE_SUCCESS: { index: unknown, content: unknown }
+  /** a post's free part: its text (blocks for an article) and the media it holds */
+  EVENT_ADD_DYNAMIC_FREE_JSON: { content?: unknown, media_list?: unknown[], file_list?: unknown[], audio_list?: unknown[] }
+  EVENT_CIRCLE_INTEGRAL_DRAW_OPENCLOSE_CHANGE: Nothing
+  EVENT_CIRCLELUCKYDRAWWIN_DELIVERY_SUCCESS: PointsDrawDelivered
+  EVENT_SELECT_CUSTOM_FUNC_SUCCESS: PickedGridEntry
+  EVENT_CIRCLE_SORT: Nothing
+  EVENT_EDIT_CIRCLE_RICH_ARTICLE_SUCCESS: { son_cid?: unknown } | Nothing
+  EVENT_SELECT_RICHARTICLE_CAT: { id?: Id, cat_name?: string }
+  EVENT_ZHUANZAI_CONFIRM: string
+  /** the articles to copy (ids joined by ",") and which of the owner's lists they came from */
+  EVENT_COPY_RICH_ARTICLES: { ids: string, select_type?: unknown }
+  EVENT_CHANGE_CIRCLE_HDSQ_SUCCESS: Nothing
+  EVENT_ADD_RICHMEMBER_SUCCESS: Record<string, unknown>
+  EVENT_ADD_MEMBERINFOFORMCUSTOM_SUCCESS: MemberRegField
+  EVENT_DYNAMIC_RECORD_SHARE_COUNT_SUCCESS: Id | { tz_id?: Id } | undefined
+  EVENT_EDIT_COMMUNITY_INFO: Nothing
+  EVENT_HANDLE_CIRCLE_MESSAGE_BOARD_SUCCESS: Nothing
+  EVENT_SELECT_CIRCLE_GOODS: unknown
+  EVENT_EDIT_INDEX_STYLE: number
+  EVENT_SET_CIRCLE_REMIND_DYNAMIC: { tz_id: Id }
+  EVENT_SELECT_SPT_CAT: { id?: Id, title?: string }
+  EVENT_EDIT_SPT_DYNAMIC_CAT: { tz_id: Id, cat_id: Id }
+  EVENT_READ_MY_TW_SUCCESS: Nothing
+  EVENT_READ_MY_HD_SUCCESS: Nothing
+  EVENT_PAY_TOP_ORDER_OPT_SUCCESS: Nothing
+  EVENT_EDIT_CIRCLE_NEWS_SUCCESS: Id
+  EVENT_DEL_CIRCLE_NEWS_SUCCESS: Id
+  EVENT_HELP_SAVE_SUCCESS: Nothing
+  EVENT_VIDEOCLASS_REFLASH: boolean | Nothing
+}
+
+/** What `send(name, ...)` takes after the name: nothing where the payload may be left out. */
+export type EventArgs<K extends EventName> = undefined extends EventPayloads[K] ? [payload?: EventPayloads[K]] : [payload: EventPayloads[K]]
+
+/** A listener of `name`: it reads the payload as the table says. */
+export type EventListener<K extends EventName> = (payload: EventPayloads[K]) => void
+
+/** One answer to send, for pickers that choose which event to answer on. */
+export type EventMessage = { [K in EventName]: { event: K, payload: EventPayloads[K] } }[EventName]
 
 /**
  * Names that travel on the host's global event channel ($on/$emit) instead of the bus.

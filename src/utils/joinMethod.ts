@@ -29,14 +29,36 @@ export function getFFTxt(record: Pick<CircleSettings, 'join_pay' | 'join_type' |
   return ''
 }
 
-/** The settings record the hub left; an empty one when there is none. */
-export function readFFInfo(): CircleSettings {
-  const stored: unknown = getStorageSync(FF_INFO_KEY)
-  return isPlainRecord(stored) ? (stored as CircleSettings) : {}
+// A record one page leaves in storage for the page it opens carries the circle (and the item) it
+// belongs to: a page opened by a link, or for another circle, never shows or saves another's record.
+function keep(key: string, record: object, qz_id: string): void {
+  setStorageSync(key, { ...record, qz_id })
 }
 
-export function writeFFInfo(record: CircleSettings): void {
-  setStorageSync(FF_INFO_KEY, record)
+function takeFor(key: string, qz_id: string, id?: string): Record<string, unknown> | null {
+  const stored: unknown = getStorageSync(key)
+  if (!isPlainRecord(stored) || qz_id === '' || String(stored.qz_id ?? '') !== qz_id) return null
+  if (id !== undefined && String(stored.id ?? '') !== id) return null
+  return stored
+}
+
+/** The settings record the hub left for this circle; an empty one when there is none or it is another circle's. */
+export function readFFInfo(qz_id: string): CircleSettings {
+  return (takeFor(FF_INFO_KEY, qz_id) as CircleSettings | null) ?? {}
+}
+
+export function writeFFInfo(record: CircleSettings, qz_id: string): void {
+  keep(FF_INFO_KEY, record, qz_id)
+}
+
+const JOIN_FIELDS = ['join_pay', 'join_type', 'join_money', 'join_time', 'join_time_type', 'join_time_txt'] as const
+
+/** What a price page reports (one price or member levels) for the join settings: the fields of the way of joining it names. */
+export function joinChange(payload: unknown): Partial<CircleSettings> {
+  if (!isPlainRecord(payload)) return {}
+  const change: Record<string, unknown> = {}
+  for (const key of JOIN_FIELDS) if (payload[key] !== undefined) change[key] = payload[key]
+  return change as Partial<CircleSettings>
 }
 
 /** A join-fee record of the price pages carries a price: neither empty nor 0. */
@@ -49,3 +71,12 @@ export const plansFromQuery = (text: string | undefined) => plainRecords<JoinPla
 
 /** The coupon the list hands its editor, in local storage. */
 export const COUPON_KEY = 'coupon'
+
+export function keepCoupon(coupon: object, qz_id: string): void {
+  keep(COUPON_KEY, coupon, qz_id)
+}
+
+/** The coupon the list left for the editor of this circle's coupon `id`; null when the stored one is another's. */
+export function storedCoupon(qz_id: string, id: string): Record<string, unknown> | null {
+  return takeFor(COUPON_KEY, qz_id, id)
+}

@@ -169,7 +169,7 @@ describe('the other modes', () => {
     expect(ids(wrapper)).toEqual([2])
   })
 
-  it('a clock-in day post is deleted from its sheet: the host hears it at once, the feeds once the service agreed', async () => {
+  it('a clock-in day post is deleted from its sheet: the host and the feeds hear it once the service agreed', async () => {
     let answer!: (value: unknown) => void
     vi.mocked(clockinApi.clockinDayDynamicOpt).mockReturnValue(new Promise((done) => { answer = done }) as never)
     const removed = vi.fn()
@@ -186,13 +186,27 @@ describe('the other modes', () => {
     await flushPromises()
     expect(feedbackLog.find((e) => e.kind === 'showActionSheet')).toMatchObject({ options: { itemList: ['编辑', '删除'] } })
     expect(clockinApi.clockinDayDynamicOpt).toHaveBeenCalledWith({ dopost: 'delete', tz_id: 801 })
-    expect(wrapper.emitted('delDtItem')).toEqual([[true]])
+    expect(wrapper.emitted('delDtItem')).toBeUndefined()
     expect(ids(wrapper)).toEqual([1, 2])
     answer(ok('已删除'))
     await flushPromises()
+    expect(wrapper.emitted('delDtItem')).toEqual([[true]])
     expect(removed).toHaveBeenCalledWith(33)
     expect(ids(wrapper)).toEqual([2])
     Event.remove(removed, EventModel.EVENT_REMOVE_DK_DYNAMIC_SUCCESS)
+  })
+
+  it('a refused delete of a clock-in day post leaves the host\'s count and the list as they were', async () => {
+    vi.mocked(clockinApi.clockinDayDynamicOpt).mockRejectedValue({ code: 0, msg: '无权删除' })
+    const { wrapper, list } = mountList({ dk_id: 70, sq_id: 4 })
+    list.addList([dynamic({ id: 1, tz_id: 801, job_id: 33, is_myself: 1 })])
+    await flushPromises()
+    answerNextActionSheet(1)
+    answerNextModal({ confirm: true })
+    await card(wrapper, 1).find('.dyn-card__top .dyn-card__menu').trigger('click')
+    await flushPromises()
+    expect(wrapper.emitted('delDtItem')).toBeUndefined()
+    expect(ids(wrapper)).toEqual([1])
   })
 
   it('the chooser ticks only the chosen card, and every tap goes to the host', async () => {

@@ -94,6 +94,12 @@ describe('what the bus reports', () => {
     expect(markBought(list, 90, false).map((d) => d.user_fufei)).toEqual([0, 1])
   })
 
+  it('a bought answer opens on its question card; other posts get no answer flag', () => {
+    const list = [dynamic({ id: 5, type: 7, is_da: 0, twda_money: '1.99' }), dynamic({ id: 6, type: 1, is_fufei: 1 })]
+    const bought = markBought(markBought(list, 5), 6)
+    expect(bought.map((d) => [d.user_fufei, d.is_da])).toEqual([[1, 1], [1, undefined]])
+  })
+
   it.each([
     ['a count', { link_num: 3 }, 4],
     ['no count yet', {}, 1],

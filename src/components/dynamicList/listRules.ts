@@ -86,8 +86,11 @@ export function addComment(list: readonly Dynamic[], id: Id, comment: DynamicCom
   }))
 }
 
+// a question's card opens its answer by `is_da`, every other post by `user_fufei`
+const QUESTION_TYPE = 7
+
 export function markBought(list: readonly Dynamic[], id: Id, byTzId = false): Dynamic[] {
-  return patchAt(list, indexOfId(list, id, byTzId), (item) => ({ ...item, user_fufei: 1 }))
+  return patchAt(list, indexOfId(list, id, byTzId), (item) => (toNumber(item.type) === QUESTION_TYPE ? { ...item, user_fufei: 1, is_da: 1 } : { ...item, user_fufei: 1 }))
 }
 
 /** Raises `needs[field]` by one on the post with this `id`; only a post that has a `needs` block. */

@@ -53,3 +53,15 @@ export interface SendCommentEvent {
   index: number
   data: Dynamic
 }
+
+/** The events of `dynamicList`. */
+export interface DynamicListEvents {
+  onShare: [item: Dynamic]
+  onSendComment: [event: SendCommentEvent]
+  onFeedback: [event: { tz_id: Dynamic['id'] }]
+  onClickItem: [item: Dynamic]
+  onDelFree: [event: { index: number, item: Dynamic }]
+  delDtItem: [deleted: true]
+}
+
+export type DynamicListEmit = <K extends keyof DynamicListEvents>(event: K, ...args: DynamicListEvents[K]) => void

@@ -151,10 +151,9 @@ export function useCardModes({ list, props, openRejectDialog, onDayPostDeleting 
     }
     if (choices[tapIndex] !== '删除' || !(await confirmed(CONFIRM_TEXT.clockinDelete))) return
     await once(item, async () => {
-      const request = clockinApi.clockinDayDynamicOpt({ dopost: 'delete', tz_id: item.tz_id })
-      // the host lowers its count of day posts at once
+      const res = await clockinApi.clockinDayDynamicOpt({ dopost: 'delete', tz_id: item.tz_id })
+      // the host lowers its count of day posts once the service has taken the delete
       onDayPostDeleting()
-      const res = await request
       Event.send(EventModel.EVENT_REMOVE_DK_DYNAMIC_SUCCESS, item.job_id)
       Event.send(EventModel.EVENT_REFRESH_DYNAMICLIST)
       showToast({ title: text(res.msg), icon: 'none', duration: 2000 })

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { DetailPost, DetailTopic, DynamicAuth } from '@/types/dynamicDetail'
+import { createLoadSequence } from '@/utils/loadSequence'
 import {
-  complaintTitle, downloadTip, failureView, fullContentShown, isNeedPay, keptAdmirers, latestLoads, likeLine, moreAdmirersMark,
+  complaintTitle, downloadTip, failureView, fullContentShown, isNeedPay, keptAdmirers, likeLine, moreAdmirersMark,
   placeName, previewShown, questionTag, readDetailQuery, wallButton,
 } from './detailRules'
 
@@ -135,10 +136,10 @@ describe('texts of the page', () => {
 
 describe('numbered loads', () => {
   it('applies only the latest of two loads answered out of order', async () => {
-    const loads = latestLoads()
+    const loads = createLoadSequence()
     const applied: string[] = []
     const load = (answer: Promise<string>) => {
-      const isLatest = loads.start()
+      const isLatest = loads.begin()
       return answer.then((a) => { if (isLatest()) applied.push(a) })
     }
     let first!: (v: string) => void

@@ -216,21 +216,6 @@ export function menuParams({ qz_id, zt_id, tz_id, is_zl, showShare: share, detai
   }
 }
 
-/**
- * Hands out numbers to loads so that only the answer of the latest one is applied: an older answer
- * arriving late (after a payment's reload) must not put back what the newer one replaced.
- */
-export function latestLoads() {
-  let last = 0
-  return {
-    /** a new load: ask the returned check whether it is still the latest when its answer comes */
-    start(): () => boolean {
-      const mine = ++last
-      return () => mine === last
-    },
-  }
-}
-
 /** Parses `address_json`; a malformed one gives no place. */
 export function placeName(address_json: unknown): string {
   if (typeof address_json !== 'string' || !address_json) return ''

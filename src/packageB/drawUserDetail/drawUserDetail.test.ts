@@ -28,6 +28,13 @@ async function open(cert: DrawCertificate) {
 }
 
 const root = () => document.querySelector<HTMLElement>(`[data-route="${ROUTE}"]`)!
+
+/** Taps the address block (which opens the address list) and answers from that list. */
+async function pickAddress(address: typeof chosen) {
+  root().querySelector<HTMLElement>('.cert-address')?.click()
+  await settle()
+  EventBus.send(EventModel.EVENT_CHOOSE_SHIPPING_ADDRESS, address)
+}
 const base: DrawCertificate = { draw_id: 15301, sj_type: 0, fbr: { username: '小泽' }, link: [], prize: { win_code: 'ZJ8K2M6Q', prize_name: '镜头' }, address: null }
 
 afterEach(async () => {
@@ -39,14 +46,14 @@ describe('choosing the delivery address', () => {
   it('sends the chosen address once and shows it without a reload; a second choice replaces it', async () => {
     const calls = await open({ ...base, dstatus: 1 })
     expect(root().textContent).toContain('请填写收货地址')
-    EventBus.send(EventModel.EVENT_CHOOSE_SHIPPING_ADDRESS, chosen)
+    await pickAddress(chosen)
     await settle()
     const saves = calls.mock.calls.filter(([f]) => (f as { flag?: string }).flag === 'set_address')
     expect(saves).toHaveLength(1)
     expect(saves[0]![0]).toMatchObject({ draw_id: 15301, win_code: 'ZJ8K2M6Q', address_json: '{"username":"阿木","mobile":"13800138001","location":"浙江省杭州市西湖区","address":"文三路 1 号"}' })
     expect(root().textContent).toContain('浙江省杭州市西湖区文三路 1 号')
     expect(root().textContent).not.toContain('请填写地址以便发布者为您寄送奖品')
-    EventBus.send(EventModel.EVENT_CHOOSE_SHIPPING_ADDRESS, { ...chosen, address: '学院路 2 号' })
+    await pickAddress({ ...chosen, address: '学院路 2 号' })
     await settle()
     expect(root().textContent).toContain('浙江省杭州市西湖区学院路 2 号')
     expect(calls).toHaveBeenCalledTimes(3)
@@ -57,9 +64,17 @@ describe('choosing the delivery address', () => {
     expect(root().querySelector('.cert-address__arrow')).toBeNull()
     expect(root().textContent).toContain('未上传')
     expect(root().textContent).not.toContain('备注')
+    await pickAddress(chosen)
+    await settle()
+    expect(calls).toHaveBeenCalledTimes(1)
+  })
+
+  it('keeps its address when an address is chosen for another page (a checkout above it)', async () => {
+    const calls = await open({ ...base, dstatus: 1 })
     EventBus.send(EventModel.EVENT_CHOOSE_SHIPPING_ADDRESS, chosen)
     await settle()
     expect(calls).toHaveBeenCalledTimes(1)
+    expect(root().textContent).toContain('请填写收货地址')
   })
 
   it('shows no address block for a prize collected from the publisher', async () => {

@@ -5,6 +5,7 @@ import circleApi from '@/api/circle'
 import contentApi from '@/api/content'
 import Event from '@/utils/eventBus'
 import EventModel from '@/utils/eventModel'
+import type { PickedGridEntry } from '@/types/jump'
 import AddCircleFeatures from './addCircleFeatures.vue'
 
 vi.mock('@/host', async (importOriginal) => ({ ...await importOriginal<typeof import('@/host')>(), reLaunch: vi.fn(async () => {}) }))
@@ -55,7 +56,7 @@ describe('the feature adder', () => {
     ['no record', null],
   ])('ignores %s', async (_case, payload) => {
     const { saves } = await open()
-    Event.send(EventModel.EVENT_SELECT_CUSTOM_FUNC_SUCCESS, payload)
+    Event.send(EventModel.EVENT_SELECT_CUSTOM_FUNC_SUCCESS, payload as PickedGridEntry)
     await settle()
     expect([saves(), added, modals()]).toEqual([[], 0, []])
   })

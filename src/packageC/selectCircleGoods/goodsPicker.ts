@@ -1,7 +1,7 @@
 // The goods picker's rules: its query, the price line of a goods item and what it answers.
 import type { CircleGoods, GoodsTopic } from '@/types/manage'
 import { GridSelfType, type PickedGridEntry, type PickedJump } from '@/types/jump'
-import EventModel from '@/utils/eventModel'
+import EventModel, { type EventMessage } from '@/utils/eventModel'
 import { flagOn, readIdList } from '@/utils/linkPicker'
 import { toNumber } from '@/utils/parse'
 
@@ -54,10 +54,7 @@ export function goodsEntry(tab: GoodsTab, ids: readonly string[]): PickedGridEnt
   return { type: tab === 'goods' ? GridSelfType.GOODS : GridSelfType.GOODS_TOPIC, val: ids.join(',') }
 }
 
-export interface GoodsAnswer {
-  event: string
-  payload: PickedJump | PickedGridEntry
-}
+export type GoodsAnswer = Extract<EventMessage, { event: 'EVENT_SELECT_CUSTOM_FUNC_SUCCESS' | 'EVENT_SET_CIRCLE_BANNER_LINK' }>
 
 /** Entry mode answers a grid entry, any other mode a link target. */
 export function singleAnswer(q: GoodsPickerQuery, tab: GoodsTab, item: CircleGoods | GoodsTopic): GoodsAnswer {

@@ -39,7 +39,7 @@ export function listedTags(tags: UsedTag[], q: TagPickerQuery): UsedTag[] {
 }
 
 /** The link event's payload of a tag. */
-export const tagLink = (t: UsedTag) => ({ target_flag: 'tag', target_val: t.tag, target_ext: t.tag_id })
+export const tagLink = (t: UsedTag) => ({ target_flag: 'tag' as const, target_val: t.tag, target_ext: t.tag_id })
 
 /** The selected tags' texts in list order, joined by ","; empty when none is selected. */
 export function selectedText(tags: UsedTag[], isSelected: (t: UsedTag, index: number) => boolean): string {

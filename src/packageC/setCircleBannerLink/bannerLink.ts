@@ -2,7 +2,7 @@
 // out on, what the screen shows in each mode, and which posts the list leaves out.
 import type { Dynamic } from '@/types/dynamic'
 import { GridSelfType } from '@/types/jump'
-import EventModel from '@/utils/eventModel'
+import EventModel, { type EventMessage } from '@/utils/eventModel'
 import { checkLinkField, flagOn, readIdList, type LinkFieldCheck } from '@/utils/linkPicker'
 import { safeDecode } from '@/utils/util/query'
 
@@ -59,10 +59,7 @@ export function pickerScreen(q: BannerLinkQuery): PickerScreen {
   }
 }
 
-export interface PickerAnswer {
-  event: string
-  payload: unknown
-}
+export type PickerAnswer = EventMessage
 
 const postIdOf = (post: Dynamic) => post.tz_id ?? post.id ?? ''
 

@@ -1,6 +1,7 @@
 // The module order page's rules: which modules have a manager and which may be deleted, what the
 // answer holds, and how an edit elsewhere patches the lists.
 import type { HomeModule } from '@/types/circleHome'
+import type { EditedModuleInfo } from '@/types/homeBuilder'
 import type { ModuleOrderAnswer } from '@/types/homeLayout'
 import { toNumber } from '@/utils/parse'
 import { isPlainRecord, plainRecords } from '@/utils/records'
@@ -47,7 +48,7 @@ export function moduleManagerUrl(m: HomeModule, qz_id: string): string | null {
 export const mayDeleteModule = (m: HomeModule): boolean => !String(m.type ?? '').includes('fix')
 
 /** An edited owner-made module takes its new icon and name in either list. */
-export function patchEditedModule(list: readonly HomeModule[], payload: unknown): HomeModule[] {
+export function patchEditedModule(list: readonly HomeModule[], payload: EditedModuleInfo): HomeModule[] {
   if (!isPlainRecord(payload)) return [...list]
   const { icon, icon_img, title } = payload as HomeModule
   return patchWhere(list, ownEntryWithId(payload.id), { icon, icon_img, title })

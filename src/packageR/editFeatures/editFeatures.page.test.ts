@@ -68,6 +68,8 @@ describe('the module editor page', () => {
 
     root.querySelectorAll<HTMLElement>('.tile__link')[1].click()
     await settle()
+    ;[...document.querySelectorAll<HTMLButtonElement>('.jump-chooser__tile')].find((b) => b.textContent?.includes('跳专题'))!.click()
+    await settle()
     Event.send(EventModel.EVENT_SET_CIRCLE_AD_ZT, { target_flag: 'zt', target_val: 31 })
     await settle()
     const labels = [...root.querySelectorAll('.tile__link-val')].map((l) => l.textContent?.trim())
@@ -88,7 +90,7 @@ describe('the module editor page', () => {
     expect(heard).toEqual([])
     // the page closes before the wait is over
     await resetHost()
-    expect(heard).toEqual([{ info: { icon: '', icon_img: '', title: '摄影快讯', content_list: [] } }])
+    expect(heard).toEqual([{ icon: '', icon_img: '', title: '摄影快讯', content_list: [] }])
   })
 
   it('stores a sub-community\'s banners at once and marks them set', async () => {
@@ -96,8 +98,15 @@ describe('the module editor page', () => {
     const store = vi.spyOn(circleApi, 'circleAdOpt').mockResolvedValue({ code: 1, msg: '保存成功', data: {} } as never)
     const { root } = await open({ qz_id: '69', cat_id: '84006', type: 'grid_sqlist' })
     expect(root.textContent).toContain('去设置')
+    // a banner list handed to another page is not stored here
+    Event.send(EventModel.EVENT_SET_CIRCLE_BANNER, [{ img_id: 5, img_url: 'other' }])
+    await settle()
+    expect(store).not.toHaveBeenCalled()
+    ;[...root.querySelectorAll<HTMLElement>('*')].reverse().find((el) => el.textContent?.trim() === '去设置')!.click()
+    await settle()
     Event.send(EventModel.EVENT_SET_CIRCLE_BANNER, [{ img_id: 9, img_url: 'u' }, { img_id: '', img_url: '' }])
     await settle()
+    expect(store).toHaveBeenCalledOnce()
     expect(store.mock.calls[0][0]).toEqual({ dopost: 'sqindex84006_save', qz_id: '69', bj_imgs: '[{"img_id":9,"img_url":"u"},{"img_id":"","img_url":""}]' })
     expect(root.textContent).toContain('已设置')
   })

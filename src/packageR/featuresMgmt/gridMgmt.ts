@@ -1,6 +1,7 @@
 // The grid management's rules: the layout text, how hiding and showing move a tile between the
 // lists, what deleting asks, the editor's address and how an edit patches a tile.
 import type { GridItem } from '@/types/circleHome'
+import type { EditedModuleInfo } from '@/types/homeBuilder'
 import type { GridListAnswer } from '@/types/homeLayout'
 import { keyOf, ownEntryWithId, patchWhere, takeOut } from '@/utils/layoutLists'
 import { toNumber } from '@/utils/parse'
@@ -65,7 +66,7 @@ export function tileEditorUrl(tile: GridItem, qz_id: string): string {
 const given = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /** An owner-made tile takes the edited icon and name, and the target where the edit gave one. */
-export function patchEditedTile(list: readonly GridItem[], payload: unknown): GridItem[] {
+export function patchEditedTile(list: readonly GridItem[], payload: EditedModuleInfo): GridItem[] {
   if (!isPlainRecord(payload)) return [...list]
   const p = payload as GridItem
   const fields: Partial<GridItem> = { icon: p.icon, icon_img: p.icon_img, title: p.title }

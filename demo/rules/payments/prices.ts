@@ -1,5 +1,5 @@
-import type { ApiContext } from '../api.ts'
-import type { CirclePricing } from '../fixtures/payments.ts'
+import type { ApiContext } from '../../api.ts'
+import type { CirclePricing } from '../../fixtures/payments.ts'
 
 // Prices as the service shows them: yuan everywhere, coins at ten to a yuan on iOS.
 

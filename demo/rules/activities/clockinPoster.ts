@@ -1,7 +1,7 @@
-import { dynamic } from '../fixtures/builders.ts'
-import type { Dynamic } from '../fixtures/builders.ts'
-import type { PosterExtra } from '../fixtures/posterSeed.ts'
-import type { World } from '../world.ts'
+import { dynamic } from '../../fixtures/builders.ts'
+import type { Dynamic } from '../../fixtures/builders.ts'
+import type { PosterExtra } from '../../fixtures/posterSeed.ts'
+import type { World } from '../../world.ts'
 
 // A clock-in challenge as the poster record reads it: the challenge as a type-10 post, its fee and
 // period, and the viewer's own days for the achievement poster.

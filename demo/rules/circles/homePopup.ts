@@ -1,5 +1,5 @@
-import type { DemoHomePopup } from '../fixtures/homeLayout.ts'
-import type { World } from '../world.ts'
+import type { DemoHomePopup } from '../../fixtures/homeLayout.ts'
+import type { World } from '../../world.ts'
 
 // A circle's home popup, one record a circle whichever page set it: the home popup page (a post or a
 // picture), a post's menu (a post) or the topic index (a topic). The circle home shows it.

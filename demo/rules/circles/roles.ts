@@ -1,0 +1,17 @@
+import type { ApiContext } from '../../api.ts'
+import type { DemoUser } from '../../fixtures/builders.ts'
+
+// A circle's roles: who holds which one, and until when the circle has circle VIP.
+
+/** Circle VIP of the seeded VIP circles runs to the end of 2026. */
+const VIP_UNTIL = 1798732799
+
+/** The viewer's `user_flag` in the circle: 0 for a visitor or nobody signed in. */
+export function flagIn(ctx: ApiContext, user: DemoUser | null, qz_id: number): number {
+  if (!user) return 0
+  return ctx.world.memberships.find((m) => m.user_id === user.user_id && m.qz_id === qz_id)?.user_flag ?? 0
+}
+
+export const manages = (flag: number) => flag === 2 || flag === 3
+
+export const vipUntil = (ctx: ApiContext, qz_id: number) => (ctx.world.payments.vipCircles.has(qz_id) ? VIP_UNTIL : 0)

@@ -1,0 +1,112 @@
+import { Answer, fail, ok, signedIn } from '../../api.ts'
+import type { PayOrder } from '../../world.ts'
+import { createHash, randomBytes } from 'node:crypto'
+import type { ApiAnswer, ApiContext, Handler } from '../../api.ts'
+import type { DemoUser } from '../../fixtures/builders.ts'
+import { cents, COIN_NAME, coins, isIos, yuan } from './prices.ts'
+
+// Orders and what they grant: the payment protocol's two requests, coins on iOS, and the providers' confirmation.
+
+export function refuse(msg: string): never {
+  throw new Answer(fail(msg))
+}
+
+/** What the provider's SDK is handed for WeChat app payment; signed with the demo's merchant key. */
+export function wxPayment(order: PayOrder): Record<string, string> {
+  const fields = {
+    appid: 'wx5d3c0demo00a1b2',
+    partnerid: '1612345678',
+    prepayid: `wx${order.order_sn}`,
+    package: 'Sign=WXPay',
+    noncestr: randomBytes(8).toString('hex'),
+    timestamp: String(Math.floor(Date.now() / 1000)),
+  }
+  const text = Object.entries(fields).sort(([a], [b]) => a.localeCompare(b)).map(([k, v]) => `${k}=${v}`).join('&')
+  return { ...fields, sign: createHash('md5').update(`${text}&key=demo-merchant-key`).digest('hex').toUpperCase() }
+}
+
+/** Alipay's order string for its app payment. */
+function aliPayment(order: PayOrder, subject: string): { pay_html: string } {
+  const biz = JSON.stringify({ out_trade_no: order.order_sn, total_amount: order.amount, subject, product_code: 'QUICK_MSECURITY_PAY' })
+  const sign = createHash('sha256').update(biz).digest('base64')
+  return { pay_html: `app_id=2021000000000001&biz_content=${encodeURIComponent(biz)}&charset=utf-8&method=alipay.trade.app.pay&sign_type=RSA2&sign=${encodeURIComponent(sign)}` }
+}
+
+export function newOrder(ctx: ApiContext, user: DemoUser, order: Omit<PayOrder, 'order_sn' | 'user_id' | 'status'>): PayOrder {
+  const record: PayOrder = { order_sn: ctx.world.nextOrderSn(), user_id: user.user_id, status: 'unpaid', ...order }
+  ctx.world.payments.orders.push(record)
+  return record
+}
+
+export interface Sale {
+  what: PayOrder['what']
+  /** yuan */
+  price: string
+  subject: string
+  qz_id?: number
+  tz_id?: number
+  /** what a coin payment or a free purchase grants at once */
+  grant: () => void
+  done: string
+  /** more about what the order is for (a paid pin's position and days) */
+  order?: Pick<PayOrder, 'sort' | 'day'>
+}
+
+/**
+ * One purchase on the two-request protocol: `payment_type` "choose" lists the methods, a method id
+ * answers that provider's record; without `payment_type` iOS pays in coins and elsewhere WeChat
+ * Pay is meant. Free purchases are granted at once.
+ */
+export function sell(ctx: ApiContext, user: DemoUser, sale: Sale, extra: Record<string, unknown> = {}): ApiAnswer {
+  const price = cents(sale.price)
+  const type = ctx.fields.payment_type ?? ''
+  if (type === 'choose') {
+    return ok({
+      payment_list: [
+        { id: 3, name: '微信支付', icon: `${ctx.publicUrl}/__demo/img/wxpay-logo.png` },
+        { id: 2, name: '支付宝', icon: `${ctx.publicUrl}/__demo/img/alipay-logo.png` },
+      ],
+      money: yuan(price),
+    })
+  }
+  if (price <= 0) {
+    sale.grant()
+    return ok({ ...extra }, sale.done)
+  }
+  if (type === '' && isIos(ctx)) {
+    const { coins: balances } = ctx.world.payments
+    const have = balances.get(user.user_id) ?? 0
+    const need = coins(price)
+    if (have < need) return fail(`${COIN_NAME}余额不足，请充值`)
+    balances.set(user.user_id, have - need)
+    sale.grant()
+    return ok({ ...extra }, sale.done)
+  }
+  const method = type === '2' ? 'alipay' : type === '' || type === '3' ? 'wxpay' : null
+  if (!method) return fail('暂不支持该支付方式')
+  const order = newOrder(ctx, user, { what: sale.what, qz_id: sale.qz_id, tz_id: sale.tz_id, amount: yuan(price), method, onPaid: sale.grant, ...sale.order })
+  return ok({ ...(method === 'alipay' ? aliPayment(order, sale.subject) : wxPayment(order)), ...extra })
+}
+
+function gqtPackageOf(ctx: ApiContext) {
+  const gqt_index = Number(ctx.fields.gqt_index)
+  const item = Number.isInteger(gqt_index) ? ctx.world.gqtPackages[gqt_index] : undefined
+  if (!item) refuse('套餐不存在')
+  return { gqt_index, item }
+}
+
+/** `gqtopt` "pay": a WeChat order of an HD package. */
+export const gqtPay: Handler = (ctx) => {
+  const user = signedIn(ctx)
+  const { gqt_index, item } = gqtPackageOf(ctx)
+  const order = newOrder(ctx, user, { what: 'gqt', gqt_index, amount: String(item.money), method: 'wxpay' })
+  return ok({ ...wxPayment(order), return_code: 'SUCCESS', return_msg: '' })
+}
+
+/** `gqtopt` "ipapay": the order an Apple purchase of an HD package is made for. */
+export const gqtIapOrder: Handler = (ctx) => {
+  const user = signedIn(ctx)
+  const { gqt_index, item } = gqtPackageOf(ctx)
+  const order = newOrder(ctx, user, { what: 'gqt', gqt_index, amount: String(item.money), method: 'iap' })
+  return ok({ order_sn: order.order_sn })
+}
