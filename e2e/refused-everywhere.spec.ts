@@ -25,11 +25,6 @@ const SHARD = 20
 const shards = groups.flatMap(([name, routes]) => Array.from({ length: Math.ceil(routes.length / SHARD) }, (_, i) =>
   ({ name: `${name} ${i + 1}`, routes: routes.slice(i * SHARD, (i + 1) * SHARD) })))
 
-// Known and still open: the signup detail, refused, sends the reader to a circle home without a
-// circle, whose refused calls keep toasting under a tap-holding mask for longer than a reader waits.
-// Listed so the sweep notes it on each run instead of failing every shard that reaches it.
-const KNOWN_STUCK = new Set(['packageB/signupDetail/signupDetail'])
-
 const REFUSAL = { code: 0, msg: '服务繁忙，请稍后再试' }
 // the service's paths; the app's own files and the test controls go through
 const SERVICE = /^\/(qv|emall|index|vkw|wechat|wxp|xk|api)\//
@@ -87,9 +82,7 @@ test.describe('with every call refused, each page has a way back', () => {
       await page.goto('/')
       for (const route of shard.routes) {
         await backFrom(page, route).catch(async (err: Error) => {
-          const said = err.message.split('\n')[0]
-          if (KNOWN_STUCK.has(route)) test.info().annotations.push({ type: 'known stuck', description: said })
-          else stuck.push(said)
+          stuck.push(err.message.split('\n')[0])
           await capture(`stuck-${route.replace(/\//g, '-')}`)
           // start again from a fresh app
           await page.goto('/')
