@@ -25,11 +25,6 @@ const SHARD = 20
 const shards = groups.flatMap(([name, routes]) => Array.from({ length: Math.ceil(routes.length / SHARD) }, (_, i) =>
   ({ name: `${name} ${i + 1}`, routes: routes.slice(i * SHARD, (i + 1) * SHARD) })))
 
-// Known and still open: the signup detail, refused, sends the reader to a circle home without a
-// circle, whose refused calls keep toasting under a tap-holding mask for longer than a reader waits.
-// Listed so the sweep notes it on each run instead of failing every shard that reaches it.
-const KNOWN_STUCK = new Set(['packageB/signupDetail/signupDetail'])
-
 const REFUSAL = { code: 0, msg: '服务繁忙，请稍后再试' }
 // the service's paths; the app's own files and the test controls go through
 const SERVICE = /^\/(qv|emall|index|vkw|wechat|wxp|xk|api)\//
@@ -48,13 +43,21 @@ const dialog = (page: Page) => page.locator('.van-dialog:visible')
  */
 async function stepOut(page: Page, route: string, here: string) {
   if (await dialog(page).count()) {
-    await dialog(page).locator('.van-dialog__footer button').last().click({ timeout: 15_000 })
+    // a notice already on its way out needs no answer
+    await settled(dialog(page).locator('.van-dialog__footer button').last().click({ timeout: 15_000 }), dialog(page).first().waitFor({ state: 'hidden', timeout: 15_000 }))
     return
   }
   const back = shown(page).locator('[aria-label="返回"]:visible, [aria-label="首页"]:visible').first()
   await expect(back, `${route}: no way back on ${here}`).toBeVisible({ timeout: 2000 })
-  // each refusal's toast holds taps for two seconds; a page that sends several in a row holds them longer
-  await back.click({ timeout: 15_000 })
+  // each refusal's toast holds taps for two seconds; a page that sends several in a row holds them longer.
+  // A notice that comes up meanwhile takes the tap: the next step answers it.
+  await settled(back.click({ timeout: 15_000 }), dialog(page).first().waitFor({ state: 'visible', timeout: 15_000 }))
+}
+
+/** Done when the tap lands or when `instead` happens first; fails only when the tap does and `instead` never came. */
+async function settled(tap: Promise<void>, instead: Promise<void>): Promise<void> {
+  instead.catch(() => {})
+  await Promise.race([tap, instead.then(() => { tap.catch(() => {}) }, () => tap)])
 }
 
 /** Opens `route` by its address and steps out until the reader is on a tab; throws where they are stuck. */
@@ -87,9 +90,7 @@ test.describe('with every call refused, each page has a way back', () => {
       await page.goto('/')
       for (const route of shard.routes) {
         await backFrom(page, route).catch(async (err: Error) => {
-          const said = err.message.split('\n')[0]
-          if (KNOWN_STUCK.has(route)) test.info().annotations.push({ type: 'known stuck', description: said })
-          else stuck.push(said)
+          stuck.push(err.message.split('\n').slice(0, 14).join(' / '))
           await capture(`stuck-${route.replace(/\//g, '-')}`)
           // start again from a fresh app
           await page.goto('/')
