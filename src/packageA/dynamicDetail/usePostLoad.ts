@@ -1,11 +1,12 @@
 // The post's records and their load: the detail (through its topic when opened in one), applied
 // only when it is the latest load and the page is still open; a failure shows the sold-out or
-// invalid view, or a modal that leads back.
+// invalid view, or a modal that leads back; a failed first load keeps the cover with its message.
 import { ref, shallowRef, type Ref } from 'vue'
 import { showModal, stopPullDownRefresh } from '@/host'
 import dynamicApi from '@/api/dynamic'
 import { detailFields } from '@/api/firstCalls'
 import topicApi from '@/api/topic'
+import { useFirstLoad } from '@/composables/useFirstLoad'
 import type { DetailBanner, DetailCircle, DetailColumn, DetailPost, DetailTopic, DynamicAuth, DynamicDetail, SeriesLink } from '@/types/dynamicDetail'
 import { createLoadSequence } from '@/utils/loadSequence'
 import { plainRecords } from '@/utils/records'
@@ -22,6 +23,7 @@ export interface PostQuery {
 
 export function usePostLoad(query: PostQuery, applied: (post: DetailPost, withLists: boolean) => void) {
   const showPageLoading = ref(true)
+  const firstLoad = useFirstLoad(() => httpGetData(true))
   const is_invalid = ref(false)
   const isSoldOut = ref(false)
   const material = ref<DetailPost>({})
@@ -83,6 +85,7 @@ export function usePostLoad(query: PostQuery, applied: (post: DetailPost, withLi
         if (r.confirm) void pageBack()
       })
     }
+    if (showPageLoading.value) firstLoad.fail(err)
   }
 
   function applyDetail(data: DynamicDetail, withLists: boolean): void {
@@ -117,7 +120,7 @@ export function usePostLoad(query: PostQuery, applied: (post: DetailPost, withLi
   }
 
   return {
-    showPageLoading, is_invalid, isSoldOut, material, circle, tz_auth, topic, opt_arr, goods_list, column_list, prev_tz, next_tz,
+    showPageLoading, firstLoad, is_invalid, isSoldOut, material, circle, tz_auth, topic, opt_arr, goods_list, column_list, prev_tz, next_tz,
     tz_zs, bj_imgs_detail, is_can_see, user_flag, fb_user_flag, share_url, downloadTips, htmlBody,
     httpGetData,
     /** the page has closed: no answer applies any more */
