@@ -1,6 +1,7 @@
 // A dialog or sheet that loads with its first use instead of with the page: the page renders it
 // once `ready()` has loaded its code, and reaches its methods through the instance `ready()` answers.
 import { markRaw, nextTick, shallowRef, type Component, type ShallowRef } from 'vue'
+import { logFailure } from '@/utils/reported'
 
 export interface LazyComponent<T> {
   /** the loaded component, to render with `<component :is>`; null until the first `ready()` */
@@ -37,4 +38,9 @@ export function useLazyComponent<T>(load: () => Promise<{ default: Component }>)
   }
 
   return { component, instance, setRef, ready }
+}
+
+/** Loads a lazy sheet and calls it; a sheet whose code cannot load is logged. */
+export function withSheet<T>(sheet: Pick<LazyComponent<T>, 'ready'>, use: (instance: T) => unknown): void {
+  sheet.ready().then((instance) => { if (instance) use(instance) }, logFailure('sheet'))
 }

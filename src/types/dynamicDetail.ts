@@ -86,6 +86,7 @@ export interface QuestionAsker {
   post?: string
   user_levelname?: string
   ft_time?: string
+  [field: string]: unknown
 }
 
 /** The post record of a detail answer: the feed's fields plus those only the detail reads. */

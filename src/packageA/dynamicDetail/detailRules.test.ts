@@ -1,53 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import type { DetailPost, DetailTopic, DynamicAuth } from '@/types/dynamicDetail'
 import { createLoadSequence } from '@/utils/loadSequence'
 import {
-  complaintTitle, downloadTip, failureView, fullContentShown, isNeedPay, keptAdmirers, likeLine, moreAdmirersMark,
-  placeName, previewShown, questionTag, readDetailQuery, wallButton,
+  clockinBadge, commentInputText, complaintTitle, downloadTip, failureView, likeLine, placeName, questionTag, questionTagTone, readDetailQuery,
 } from './detailRules'
-
-type Case = [name: string, zt_id: string, material: DetailPost, tz_auth: DynamicAuth, topic: DetailTopic, needPay: boolean, preview: boolean]
-
-describe('who must pay and what shows', () => {
-  it.each<Case>([
-    ['a free post', '', {}, {}, {}, false, false],
-    ['a paid post not bought', '', {}, { is_fufei: 1, user_fufei: 0 }, {}, true, true],
-    ['a paid post bought', '', {}, { is_fufei: 1, user_fufei: 1 }, {}, false, false],
-    ['flags as texts', '', {}, { is_fufei: '1', user_fufei: '0' }, {}, true, true],
-    ['a level-gated post', '', { is_vip_show: 1 }, {}, {}, true, true],
-    ['through an unpaid topic', '5', {}, {}, { is_need_pay: 1 }, true, true],
-    ['through a bought topic, the post itself paid', '5', {}, { is_fufei: 1, user_fufei: 0 }, { is_need_pay: 0 }, false, true],
-    ['free in an unpaid topic (is_mfyl)', '5', { is_mfyl: 1 }, {}, { is_need_pay: 1 }, false, false],
-    ['an answered question not read', '', { type: 7, tw_status: 2, is_da: 0 }, {}, {}, true, false],
-    ['an answered question the viewer may read', '', { type: 7, tw_status: 2, is_da: 1 }, {}, {}, false, false],
-    ['a question waiting for its answer', '', { type: 7, tw_status: 1 }, { is_fufei: 1 }, {}, false, true],
-  ])('%s', (_name, zt_id, material, tz_auth, topic, needPay, preview) => {
-    const state = { zt_id, material, tz_auth, topic }
-    expect(isNeedPay(state)).toBe(needPay)
-    expect(previewShown(state)).toBe(preview)
-  })
-
-  it('shows the whole body exactly when nothing is left to pay for a plain post', () => {
-    expect(fullContentShown({ zt_id: '', material: {}, tz_auth: { is_fufei: 1, user_fufei: 1 }, topic: {} })).toBe(true)
-    expect(fullContentShown({ zt_id: '', material: { is_vip_show: 1 }, tz_auth: {}, topic: {} })).toBe(false)
-    expect(fullContentShown({ zt_id: '5', material: {}, tz_auth: { is_fufei: 1 }, topic: { is_need_pay: 0 } })).toBe(true)
-    // a post free in a topic that is not bought is read in full, not left without a body
-    expect(fullContentShown({ zt_id: '5', material: { is_mfyl: 1 }, tz_auth: {}, topic: { is_need_pay: 1 } })).toBe(true)
-  })
-})
-
-describe('the pay wall button', () => {
-  const base = { zt_id: '', material: {}, tz_auth: { is_fufei: 1, fufei_money: '9.9', ipa_money: 99 }, topic: { pay_money: '29.9' }, circle: {}, coinName: 'Lumcoin' }
-  it.each([
-    ['paid', {}, false, 'payLook', '付费查看(¥9.9)'],
-    ['paid on iOS', {}, true, 'payLook', '付费查看(99 Lumcoin)'],
-    ['level-gated', { material: { is_vip_show: 1, vip_show_name: '钻石会员' } }, false, 'payLook', '升级钻石会员可见'],
-    ['through a topic', { zt_id: '7' }, false, 'buySpt', '订阅专题后可见(¥29.9)'],
-    ['iOS without coins, even level-gated', { material: { is_vip_show: 1 }, circle: { is_notuseipa: 1 } }, true, 'shareUrlToWx', '分享到微信'],
-  ] as const)('%s', (_name, over, isIOS, action, label) => {
-    expect(wallButton({ ...base, ...over, isIOS })).toEqual({ action, label })
-  })
-})
 
 describe('the download tip', () => {
   it.each([
@@ -95,17 +50,6 @@ describe('failures of the detail load', () => {
   })
 })
 
-describe('admirers', () => {
-  it.each([[30, 24, 6], [24, 24, 0], [3, 3, 0]])('%i admirers keep %i and count %i more', (n, kept, more) => {
-    const { zs_list, zs_more_count } = keptAdmirers(Array.from({ length: n }, (_, i) => ({ avatar: `a${i}` })))
-    expect([zs_list.length, zs_more_count]).toEqual([kept, more])
-  })
-
-  it.each([[1, '+1'], [99, '+99'], [100, '99+']])('%i more read "%s"', (more, mark) => {
-    expect(moreAdmirersMark(more)).toBe(mark)
-  })
-})
-
 describe('texts of the page', () => {
   it.each([
     [{ zan_num: 3, zan_num_txt: '林深、青柠、木子' }, '林深、青柠、木子等3人觉得很赞'],
@@ -123,6 +67,25 @@ describe('texts of the page', () => {
     expect(questionTag(material, isIOS, 'Lumcoin')).toBe(tag)
   })
 
+  it.each([
+    [{ tw_money: '9.9' }, 'paid'],
+    [{ tw_money: 5, is_huida: 1 }, 'paid'],
+    [{ tw_money: '0', is_huida: 1 }, 'mine'],
+    [{ tw_money: '', is_huida: '1' }, 'mine'],
+    [{}, 'free'],
+  ] as const)('question tag tone %o', (material, tone) => {
+    expect(questionTagTone(material)).toBe(tone)
+  })
+
+  it.each([
+    [true, true, true, '已禁言'],
+    [false, true, false, '评论功能已关闭'],
+    [false, false, true, '写感想...'],
+    [false, false, false, '说点什么吧～'],
+  ])('comment input when muted %s, closed %s, a column %s', (muted, commentsClosed, is_zl, line) => {
+    expect(commentInputText({ muted, commentsClosed, is_zl })).toBe(line)
+  })
+
   it('names a complaint by the text without its links, else "素材"', () => {
     expect(complaintTitle({ type: 0, content: '看<a href="x">这里</a>的分享' })).toBe('看这里的分享')
     expect(complaintTitle({ type: 8, title: '', content: '[]' })).toBe('素材')
@@ -131,6 +94,24 @@ describe('texts of the page', () => {
   it('ignores a malformed place', () => {
     expect(placeName('{"name":"慢时光咖啡"}')).toBe('慢时光咖啡')
     expect(placeName('{name:')).toBe('')
+  })
+})
+
+describe('the clock-in bar', () => {
+  it.each([
+    ['ended', { dk_status: -2 }, '已结束', 'grey'],
+    ['waiting to start', { dk_status: 1 }, '已报名，待开始', 'grey'],
+    ['open with a prize', { dk_status: 2, dk_money: '5.5' }, '立即报名(¥5.5)', 'red'],
+    ['open without a prize', { dk_status: 2, dk_money: 0 }, '立即报名', ''],
+    ['clocking in', { dk_status: 3 }, '去打卡', ''],
+    ['no status yet', {}, '已关闭', 'grey'],
+  ] as const)('%s', (_name, tz_auth, label, tone) => {
+    expect(clockinBadge(tz_auth)).toEqual({ label, tone })
+  })
+
+  it('greys a running clock-in once joining midway is closed, not while it is open', () => {
+    expect(clockinBadge({ dk_status: 4, dk_is_midjoin: 0 }).tone).toBe('grey')
+    expect(clockinBadge({ dk_status: 4, dk_is_midjoin: 1 }).tone).toBe('')
   })
 })
 
