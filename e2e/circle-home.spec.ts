@@ -144,7 +144,7 @@ test('gates: a banned circle, a viewer on the blacklist and a circle hidden for 
   await expect(page.locator('.van-toast').filter({ hasText: '加载中...' })).toBeVisible()
   await page.waitForTimeout(1500)
   await expect(page.locator('.van-toast').filter({ hasText: '加载中...' })).toBeVisible()
-  await expect(page.locator('.circle-home__cover')).toBeVisible()
+  await expect(page.locator('.skeleton')).toBeVisible()
 
   await page.goto('about:blank')
   await page.goto(home(47))

@@ -235,6 +235,8 @@ test('a member buys the topic through WeChat Pay and reads the lesson in full', 
   await signIn(reader)
   await page.goto(detail(DETAIL_IDS.inTopic, 50, `&zt_id=${DETAIL_TOPIC}`))
   await page.locator('.detail-topic').getByRole('button', { name: '订阅专题' }).click()
+  // the reload after the payment does not take the message away
+  await expect(toast(page, '支付成功')).toBeVisible()
   await expect(page.locator('.detail-content')).toContainText('排气阀、闻香和“面包效应”……')
   await expect(page.locator('.detail-mask')).toHaveCount(0)
   await expect(page.locator('.detail-topic')).not.toContainText('订阅专题')

@@ -68,6 +68,19 @@ test.describe('help request', () => {
   })
 })
 
+test('a help request refused to a non-member shows the modal alone, and "返回圈子" is tapped at once', async ({ page, signIn, demo }) => {
+  await signIn({ user_id: MEMBER })
+  await demo.script({ path: 'qv/recourse/recourseset', dopost: 'list', answers: [{ code: 0, msg: '请先加入当前圈子' }] })
+  await page.goto(help(HELP_REQUEST))
+  const modal = page.locator('.van-dialog')
+  await expect(modal).toContainText('请先加入当前圈子')
+  await expect(modal.getByRole('button')).toHaveText(['返回圈子'])
+  // no toast of the same text lies on the button
+  await expect(toast(page, '请先加入当前圈子')).toBeHidden()
+  await modal.getByRole('button', { name: '返回圈子' }).click({ timeout: 1000 })
+  await expect(page).toHaveURL(new RegExp(`circleIndex\\?qz_id=${SECTION_CIRCLE}`))
+})
+
 test.describe('activity feed', () => {
   test('lists the circle\'s activities, searches them and checks the quota before releasing', async ({ page, signIn, demo, capture }) => {
     await signIn({ user_id: OWNER })

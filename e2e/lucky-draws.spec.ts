@@ -315,6 +315,65 @@ test.describe('the winner export', () => {
   })
 })
 
+test.describe('a refused export address is asked for again, and only one that arrived is copied', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] })
+
+  for (const [name, again, said] of [
+    ['answered on the tap', undefined, '链接已复制'],
+    ['refused on the tap as well', { code: 0, msg: '导出繁忙，请稍后再试' }, '导出繁忙，请稍后再试'],
+  ] as const) {
+    test(name, async ({ page, signIn, demo }) => {
+      await signIn(OWNER)
+      await demo.script({ path: DRAW, dopost: 'down', answers: again ? [{ code: 0, msg: '服务繁忙' }, again] : [{ code: 0, msg: '服务繁忙' }] })
+      await page.goto(`/#/${LIST}?qz_id=12&tz_id=${DRAW_IDS.drawn}`)
+      const list = routeOf(page, LIST)
+      await expect(list.locator('.ul-user')).toHaveCount(20)
+      await page.evaluate(() => navigator.clipboard.writeText('before'))
+      await list.getByRole('button', { name: '导出数据' }).click()
+      await page.getByRole('button', { name: '复制下载链接' }).click()
+      await expect(toast(page, said)).toBeVisible()
+      const downs = (await demo.calls(DRAW)).filter((c) => c.fields.dopost === 'down')
+      expect(downs).toHaveLength(2)
+      const copied = await page.evaluate(() => navigator.clipboard.readText())
+      if (again) expect(copied).toBe('before')
+      else expect(copied).toMatch(/\/__oss\/draw\/winners-15301\.csv$/)
+    })
+  }
+})
+
+test('a participant page that failed is asked for again, and its entrants show', async ({ page, signIn, demo }) => {
+  await signIn(OWNER)
+  await page.goto(`/#/${LIST}?qz_id=12&tz_id=${DRAW_IDS.drawn}`)
+  const rows = routeOf(page, LIST).locator('.ul-user')
+  const body = page.locator('.zv-page__body:visible').last()
+  const toBottom = async () => {
+    await settled(page)
+    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 200))
+    await page.waitForTimeout(100)
+    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  }
+  await expect(rows).toHaveCount(20)
+  await demo.script({ path: DRAW, dopost: 'md_list', answers: [{ code: 0, msg: '服务繁忙' }] })
+  await toBottom()
+  await expect(toast(page, '服务繁忙')).toBeVisible()
+  await expect(rows).toHaveCount(20)
+  await toBottom()
+  await expect(rows).toHaveCount(40)
+  const pages = (await demo.calls(DRAW)).filter((c) => c.fields.dopost === 'md_list' && c.fields.flag === '2').map((c) => c.fields.p)
+  expect(pages).toEqual(['1', '2', '2'])
+})
+
+test('"复制凭证" after a refused certificate copies nothing and says so', async ({ page, signIn, demo }) => {
+  await signIn(MEMBER)
+  await demo.script({ path: DRAW, dopost: 'draw_cret', answers: [{ code: 0, msg: '服务繁忙' }] })
+  await page.goto(`/#/${CERT}?tz_id=${DRAW_IDS.drawn}&win_code=${AMU_WIN_CODE}`)
+  const cert = routeOf(page, CERT)
+  await expect(toast(page, '服务繁忙')).toBeVisible()
+  await cert.getByRole('button', { name: '复制凭证' }).click()
+  await expect(toast(page, '暂无可复制的内容')).toBeVisible()
+  await expect(toast(page, '复制成功')).toHaveCount(0)
+})
+
 test('the owner\'s participant list pages to its end and asks no further', async ({ page, signIn, demo }) => {
   await signIn(OWNER)
   await page.goto(`/#/${LIST}?qz_id=12&tz_id=${DRAW_IDS.drawn}`)

@@ -147,6 +147,28 @@ test('on iOS a paid signup copies its H5 link instead of joining', async ({ page
   expect((await demo.calls('qv/newmaterial/bmlogjoin')).length).toBe(0)
 })
 
+test('"导出名单" with the address refused asks for it again and copies nothing while none arrived', async ({ page, demo, signIn }) => {
+  await useFakePhone(page, { platform: 'android' })
+  await signIn(OWNER)
+  const refusal = { code: 0, msg: '导出繁忙，请稍后再试' }
+  await demo.script({ path: 'qv/newmaterial/baoming', dopost: 'down', answers: [refusal, refusal] })
+  await page.goto(`/#/packageB/signupTable/signupTable?qz_id=12&tz_id=15100`)
+  const roster = routeOf(page, 'packageB/signupTable/signupTable')
+  await expect(roster.locator('.roster-table__row').first()).toBeVisible()
+  await roster.getByRole('button', { name: '导出名单' }).click()
+  await expect(toast(page, '导出繁忙，请稍后再试')).toBeVisible()
+  await expect.poll(async () => (await demo.calls('qv/newmaterial/baoming')).filter((c) => c.fields.dopost === 'down').length).toBe(2)
+  await page.waitForTimeout(300)
+  await expect(modal(page)).toHaveCount(0)
+  const copied = await page.evaluate(() => (window as unknown as { __zelvoFake: { calls: { name: string }[] } }).__zelvoFake.calls
+    .filter((c) => c.name === 'clipboard.setText'))
+  expect(copied).toEqual([])
+
+  // the third ask is answered: its address is the one copied
+  await roster.getByRole('button', { name: '导出名单' }).click()
+  await expect(modal(page)).toContainText('链接已复制，用浏览器打开下载表格')
+})
+
 test('the roster counts, tabs, searches and exports the entries of an activity', async ({ page, demo, signIn, capture }) => {
   await useFakePhone(page, { platform: 'android' })
   await signIn(OWNER)

@@ -177,14 +177,21 @@ test('a reader who has not subscribed goes to the join page; a blacklisted one s
 
   await page.goto(columnHome(COLUMN_CIRCLES.poetry))
   await expect(page.locator('.van-toast').filter({ hasText: '加载中...' })).toBeVisible()
-  await expect(page.locator('.col-home__cover')).toBeVisible()
+  await expect(page.locator('.skeleton')).toBeVisible()
   await expect(page.locator('.col-card')).toHaveCount(0)
 })
 
-test('a failed first answer leaves the loading cover up and shows the service\'s message', async ({ page, demo, signIn }) => {
+test('a failed first answer leaves the loading cover up with the service\'s message, and "重新加载" loads it', async ({ page, demo, signIn, capture }) => {
   await signIn(reader)
   await demo.script({ path: 'qv/lan/info', answers: [{ code: 0, msg: '专栏维护中，请稍后再试' }] })
   await page.goto(columnHome(COLUMN_CIRCLES.writing))
   await expect(toast(page, '专栏维护中，请稍后再试')).toBeVisible()
-  await expect(page.locator('.col-home__cover')).toBeVisible()
+  const cover = page.locator('.skeleton')
+  await expect(cover.getByRole('alert')).toHaveText(/专栏维护中，请稍后再试\s*重新加载/)
+  // the bar above the cover keeps the way out
+  await expect(page.locator('.zv-navbar').getByRole('button', { name: '首页' })).toBeVisible()
+  await capture('column-first-load-failed')
+  await cover.getByRole('button', { name: '重新加载' }).click()
+  await expect(cover).toHaveCount(0)
+  await expect(page.locator('.col-card').first()).toBeVisible()
 })

@@ -121,5 +121,5 @@ test('a visitor is sent to the join page; a failed load takes the skeleton away 
   await demo.script({ path: 'qv/newindex/sqinfo', answers: [{ code: 0, msg: '社区维护中' }] })
   await page.goto(communityPage(SUB_COMMUNITIES.rookies))
   await expect(toast(page, '社区维护中')).toBeVisible()
-  await expect(page.locator('.sq-page__cover')).toHaveCount(0)
+  await expect(page.locator('.skeleton')).toHaveCount(0)
 })

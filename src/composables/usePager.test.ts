@@ -206,13 +206,14 @@ describe('usePager', () => {
       expect(await failed).toBe(false)
       expect(pager.list.value).toEqual([1, 2])
       expect([pager.error.value, pager.loading.value, pager.page.value, pager.finished.value]).toEqual([true, false, 1, false])
+      expect(pager.failure.value).toEqual({ code: 0, msg: '网络繁忙' })
 
       const retry = pager.loadMore()
       expect(calls.at(-1)!.page).toBe(2)
       calls[2].answer.resolve({ list: [3] })
       expect(await retry).toBe(true)
       expect(pager.list.value).toEqual([1, 2, 3])
-      expect([pager.error.value, pager.finished.value]).toEqual([false, true])
+      expect([pager.error.value, pager.finished.value, pager.failure.value]).toEqual([false, true, null])
     })
 
     it('a failed first load is not "empty"; a reload that succeeds clears the error', async () => {

@@ -32,6 +32,8 @@ export interface Pager<T> {
   finished: Ref<boolean>
   /** the last load failed; the list is kept as it was */
   error: Ref<boolean>
+  /** why the last load failed (the service's answer), while `error` holds */
+  failure: ShallowRef<unknown>
   /** a page was loaded (or a list set) at least once */
   loaded: Ref<boolean>
   /** loaded, not loading, no rows */
@@ -76,6 +78,7 @@ export function usePager<T, X = unknown>(
   const loading = ref(false)
   const finished = ref(false)
   const error = ref(false)
+  const failure = shallowRef<unknown>(null)
   const loaded = ref(false)
   const empty = computed(() => loaded.value && !loading.value && list.value.length === 0)
 
@@ -95,13 +98,17 @@ export function usePager<T, X = unknown>(
       page.value = p
       finished.value = isLastPage(result ?? { list: [] }, p, pageSize)
       error.value = false
+      failure.value = null
       loaded.value = true
       return true
     } catch (err) {
       // the request layer has told the user of a failed call; a fault of our own must still show
       if (err instanceof Error) console.error('[pager] page', p, 'failed', err)
       // the list stays as it was
-      if (isLatest()) error.value = true
+      if (isLatest()) {
+        error.value = true
+        failure.value = err
+      }
       return false
     } finally {
       if (isLatest()) loading.value = false
@@ -144,8 +151,9 @@ export function usePager<T, X = unknown>(
     loading.value = false
     finished.value = false
     error.value = false
+    failure.value = null
     loaded.value = false
   }
 
-  return { list, page, loading, finished, error, loaded, empty, reload, loadMore, patch, setList, reset }
+  return { list, page, loading, finished, error, failure, loaded, empty, reload, loadMore, patch, setList, reset }
 }

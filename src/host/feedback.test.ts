@@ -31,6 +31,31 @@ describe('toast and loading', () => {
     expect(toastText()).toBeNull()
   })
 
+  it.each([
+    ['comes back for the rest of its time once the loading closes', 100, '支付成功'],
+    ['whose time ran out under the loading stays gone', 700, null],
+  ])('a message a loading indicator took the place of %s', async (_name, loadingMs, after) => {
+    showToast({ title: '支付成功', duration: 600 })
+    // the reload a payment triggers shows its own mask at once
+    showLoading({ title: '', mask: true })
+    await new Promise((r) => setTimeout(r, loadingMs))
+    hideLoading()
+    await leave()
+    expect(toastText()).toBe(after)
+  })
+
+  it('a message on screen gives way to a modal asked for after it; one shown after the modal stays', async () => {
+    await loadDialogs()
+    showToast({ title: '请先加入当前圈子', icon: 'none', duration: 2000, mask: true })
+    await flush()
+    void showModal({ title: '提示', content: '请先加入当前圈子', showCancel: false, confirmText: '返回圈子' })
+    await leave()
+    expect(toastText()).toBeNull()
+    showToast({ title: '已复制', icon: 'none' })
+    await flush()
+    expect(toastText()).toBe('已复制')
+  })
+
   it('hideToast also takes a loading indicator away', async () => {
     showLoading({ title: ' ', mask: true })
     hideToast()

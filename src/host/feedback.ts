@@ -59,6 +59,12 @@ const nextDialogLayer = () => Z_INDEX['z-feedback'] + ++dialogLayer
 // One toast shows at a time, a loading indicator being a toast too. hideLoading closes only a
 // loading indicator, so a late hideLoading never cuts short the message that replaced it.
 let showing: 'toast' | 'loading' | null = null
+interface Message { seq: number, props: ToastProps, until: number }
+/** the message toast last opened, numbered, and when it ends */
+let toast: Message | null = null
+let toastSeq = 0
+/** a message a loading indicator took the place of: shown again for the rest of its time */
+let interrupted: Message | null = null
 
 function openToast(kind: 'toast' | 'loading', options: ToastProps): void {
   showing = kind
@@ -66,10 +72,26 @@ function openToast(kind: 'toast' | 'loading', options: ToastProps): void {
   vantToast({ ...options, zIndex: Z_INDEX['z-toast'], onClose: () => { showing = null } })
 }
 
+function openMessage(props: ToastProps): void {
+  const duration = Number(props.duration)
+  toast = { seq: ++toastSeq, props, until: duration > 0 ? Date.now() + duration : Infinity }
+  interrupted = null
+  openToast('toast', props)
+}
+
+function closeMessage(): void {
+  if (showing === 'toast') closeToast()
+  showing = null
+  toast = null
+  interrupted = null
+}
+
 export function showToast(options: ToastOptions): void {
   record({ kind: 'showToast', options })
   const type = { none: 'text', success: 'success', loading: 'loading', error: 'fail' } as const
-  openToast('toast', {
+  // a text toast without a text (a refusal that carried no message) would be an empty box
+  if (options.icon === 'none' && !String(options.title ?? '').trim()) return
+  openMessage({
     type: type[options.icon ?? 'success'] ?? 'text',
     message: String(options.title ?? ''),
     duration: options.duration ?? 1500,
@@ -82,10 +104,14 @@ export function hideToast(): void {
   record({ kind: 'hideToast' })
   if (showing) closeToast()
   showing = null
+  toast = null
+  interrupted = null
 }
 
 export function showLoading(options: LoadingOptions): void {
   record({ kind: 'showLoading', options })
+  // a message still on screen ("支付成功") is not lost to a load that starts after it
+  if (showing === 'toast' && toast && toast.until > Date.now()) interrupted = toast
   openToast('loading', {
     type: 'loading',
     message: String(options.title ?? ''),
@@ -100,6 +126,10 @@ export function hideLoading(): void {
   if (showing !== 'loading') return
   closeToast()
   showing = null
+  const back = interrupted
+  interrupted = null
+  const left = back ? back.until - Date.now() : 0
+  if (back && left > 0) openMessage({ ...back.props, duration: Number.isFinite(left) ? left : 0 })
 }
 
 // --- modals and the action sheet: their code loads with the first one ---
@@ -130,6 +160,8 @@ let dismissModal: (() => void) | null = null
 
 export function showModal(options: ModalOptions = {}): Promise<ModalResult> {
   record({ kind: 'showModal', options })
+  // a message still on screen as the modal is asked for would lie on its buttons: the modal takes its place
+  const toastBefore = showing === 'toast' ? toast?.seq : undefined
   if (__TEST_HOST__) {
     const scripted = feedbackHooks.modalAnswers.shift()
     if (scripted) return Promise.resolve(scripted)
@@ -156,6 +188,7 @@ export function showModal(options: ModalOptions = {}): Promise<ModalResult> {
       messageAlign: 'center',
       zIndex: nextDialogLayer(),
     }
+    if (toastBefore !== undefined && showing === 'toast' && toast?.seq === toastBefore) closeMessage()
     showDialog(dialog).then(() => settle(true), () => settle(false))
   }), (err: unknown) => {
     // Nothing could be shown, so nothing was confirmed.
@@ -247,6 +280,8 @@ function dismissTopDialog(): boolean {
 export function resetFeedback(): void {
   closeToast(true)
   showing = null
+  toast = null
+  interrupted = null
   closeSheet(null)
   dismissModal?.()
   if (__TEST_HOST__) {

@@ -28,6 +28,28 @@ describe('skeleton', () => {
   })
 })
 
+describe('a failed first load on the cover', () => {
+  it.each([
+    ['the service\'s message', '服务繁忙，请稍后再试', '服务繁忙，请稍后再试'],
+    ['"加载失败" when it gave none', '', '加载失败'],
+  ])('says what happened: %s, and offers "重新加载"', async (_name, failure, shown) => {
+    const wrapper = mount(skeleton, { props: { failure } })
+    expect(wrapper.find('[role="alert"]').text()).toBe(`${shown}重新加载`)
+    expect(wrapper.find('.van-loading').exists()).toBe(false)
+    await wrapper.find('.skeleton__reload').trigger('click')
+    expect(wrapper.emitted('reload')).toHaveLength(1)
+  })
+
+  it('loads again on the pull-down, and shows only the spinner while loading', async () => {
+    const wrapper = mount(skeleton, { props: { failure: '' } })
+    wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    expect(wrapper.emitted('reload')).toHaveLength(1)
+    await wrapper.setProps({ failure: null })
+    expect(wrapper.find('[role="alert"]').exists()).toBe(false)
+    expect(wrapper.find('.van-loading').exists()).toBe(true)
+  })
+})
+
 describe('the cover and the host feedback', () => {
   // the modal's and the sheet's code arrives with the first of them; here it is there before they draw
   beforeAll(() => loadDialogs())

@@ -1,14 +1,14 @@
 /* eslint-disable vue/one-component-per-file -- small test pages side by side */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
-import { getCurrentPages, navigateTo, onLoad, onReady, onShow, onUnload } from '@/host'
+import { getCurrentPages, navigateTo, onLoad, onReady, onShow, onUnload, usePageCover } from '@/host'
 import { resetHost, startTestHost } from '@/host/testing'
 
 const log: string[] = []
 type Notices = Array<{ title: string } | null>
 
 /** A page that lists notices; a null entry breaks its template as a malformed answer would. */
-function noticePage(name: string, notices: { value: Notices }) {
+function noticePage(name: string, notices: { value: Notices }, cover?: { value: boolean }) {
   return defineComponent({
     name,
     setup() {
@@ -16,12 +16,13 @@ function noticePage(name: string, notices: { value: Notices }) {
       onShow(() => log.push(`${name} show`))
       onReady(() => log.push(`${name} ready`))
       onUnload(() => log.push(`${name} unload`))
-      return () => h('div', notices.value.map((n) => h('p', { class: 'notice' }, n!.title)))
+      return () => h('div', [cover?.value ? h(Cover) : null, ...notices.value.map((n) => h('p', { class: 'notice' }, n!.title))])
     },
   })
 }
 
 const homeNotices = ref<Notices>([])
+const homeCovered = ref(false)
 const otherNotices = ref<Notices>([])
 
 const Plain = defineComponent({ setup: () => () => h('div', { class: 'plain' }, '下面的页面') })
@@ -31,6 +32,11 @@ const BrokenSetup = defineComponent({
     throw new Error('setup failed')
   },
 })
+
+/** A page whose loading cover stays up while `covered` holds, as a load that never answers leaves it. */
+const covered = ref(true)
+const Cover = defineComponent({ setup() { usePageCover(); return () => h('div', { class: 'cover' }) } })
+const coveredPage = (name: string) => defineComponent({ name, setup: () => () => h('div', [covered.value ? h(Cover) : null, h('p', name)]) })
 
 const frame = (route: string) => document.querySelector<HTMLElement>(`[data-route="${route}"]`)!
 const failedNotice = (route: string) => frame(route).querySelector('[role="alert"]')?.textContent ?? null
@@ -56,15 +62,19 @@ beforeEach(async () => {
   homeNotices.value = [{ title: '第一条公告' }]
   otherNotices.value = [{ title: '第二条公告' }]
   log.length = 0
+  covered.value = true
+  homeCovered.value = false
   // Vue reports every captured error; these pages fail on purpose
   vi.spyOn(console, 'error').mockImplementation(() => {})
   vi.spyOn(console, 'warn').mockImplementation(() => {})
   await startTestHost({
     pages: [
-      { path: 'pages/index/index', component: noticePage('home', homeNotices), style: { navigationStyle: 'custom' } },
+      { path: 'pages/index/index', component: noticePage('home', homeNotices, homeCovered), style: { navigationStyle: 'custom' } },
       { path: 'pages/plain/plain', component: Plain, style: { navigationBarTitleText: '下面' } },
       { path: 'pages/notices/notices', component: noticePage('notices', otherNotices), style: { navigationBarTitleText: '公告' } },
       { path: 'pages/setup/setup', component: BrokenSetup, style: { navigationBarTitleText: '坏页面' } },
+      { path: 'pages/own/own', component: coveredPage('own'), style: { navigationStyle: 'custom', navigationBarTitleText: '自绘' } },
+      { path: 'pages/standard/standard', component: coveredPage('standard'), style: { navigationBarTitleText: '标准' } },
     ],
   })
   await settle()
@@ -119,5 +129,38 @@ describe('a page that fails to render', () => {
     expect(getCurrentPages().at(-1)!.route).toBe('pages/setup/setup')
     expect(failedNotice('pages/setup/setup')).toContain('页面出错了')
     expect(frame('pages/setup/setup').querySelector('button[aria-label="返回"]')).not.toBeNull()
+  })
+})
+
+describe('a page under its loading cover', () => {
+  it.each([
+    ['draws its own bar: the host lays its bar over the cover', 'pages/own/own', true],
+    ['has the host bar: the bar stays', 'pages/standard/standard', false],
+  ])('%s, so back leaves the page', async (_name, route, over) => {
+    await navigateTo({ url: `/${route}` })
+    await settle()
+    const bar = frame(route).querySelector('.zv-navbar')!
+    expect(bar.classList.contains('zv-page__bar--over')).toBe(over)
+    // the cover starts below the bar, whichever bar it is (no status bar in this host)
+    expect(frame(route).style.getPropertyValue('--zv-cover-top')).toBe('44px')
+    bar.querySelector<HTMLElement>('button[aria-label="返回"]')!.click()
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+
+  it('leaves a bottom page with its own bar and nowhere to go its whole screen under the cover', async () => {
+    homeCovered.value = true
+    await settle()
+    expect(frame('pages/index/index').querySelector('.zv-navbar')).toBeNull()
+    expect(frame('pages/index/index').style.getPropertyValue('--zv-cover-top')).toBe('0px')
+  })
+
+  it('gives a page with its own bar the host bar only while the cover is up', async () => {
+    await navigateTo({ url: '/pages/own/own' })
+    await settle()
+    expect(frame('pages/own/own').querySelector('.zv-navbar__title')?.textContent).toBe('自绘')
+    covered.value = false
+    await settle()
+    expect(frame('pages/own/own').querySelector('.zv-navbar')).toBeNull()
   })
 })

@@ -1,6 +1,6 @@
 // Page lifecycle composables. A page (or a component inside it) registers its handlers during setup;
 // the host calls them in a phone host's order (see stack.ts).
-import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onMounted, onUnmounted, type InjectionKey, type Ref } from 'vue'
 
 export type Query = Record<string, string>
 
@@ -66,6 +66,20 @@ export class PageHooks {
 
 export const PAGE_HOOKS: InjectionKey<PageHooks> = Symbol('zelvo-page-hooks')
 export const PAGE_SCROLLER: InjectionKey<() => HTMLElement | null> = Symbol('zelvo-page-scroller')
+/** how many loading covers the page shows now */
+export const PAGE_COVERS: InjectionKey<Ref<number>> = Symbol('zelvo-page-covers')
+
+/**
+ * Marks the calling component as a loading cover of its page while it is mounted. The frame then
+ * keeps a title bar with the way back above it, also on a page that draws its own bar, so a load
+ * that never ends or fails never locks the reader in.
+ */
+export function usePageCover(): void {
+  const covers = getCurrentInstance() ? inject(PAGE_COVERS, null) : null
+  if (!covers) return
+  onMounted(() => { covers.value += 1 })
+  onUnmounted(() => { covers.value -= 1 })
+}
 
 /**
  * The element the page scrolls, for a component that draws only what is in view (a long feed).

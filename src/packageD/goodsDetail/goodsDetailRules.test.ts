@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { GoodsDetailAnswer, GoodsSelection } from '@/types/goods'
-import { buyBarOf, buyStop, circleHomeDelta, freshSelection, startTextOf } from './goodsDetailRules'
+import { buyBarOf, buyStop, circleHomeDelta, freshSelection, startTextOf, takeLabel } from './goodsDetailRules'
 
 const answer = (goods: GoodsDetailAnswer['goods'] = {}, rest: Partial<GoodsDetailAnswer> = {}): GoodsDetailAnswer =>
   ({ goods: { status: 1, sell_time: 0, ...goods }, buy_button: 1, open_ejpay: 1, curr_sku: { sku_id: 7, store_count: 5 }, spe_attr: [], ...rest })
@@ -50,5 +50,16 @@ describe('back to the circle', () => {
     [['/packageC/circleIndex/circleIndex?qz_id=1', '/packageC/circleIndex/circleIndex?qz_id=2', '/x'], 1],
   ])('%j goes back %s', (paths, delta) => {
     expect(circleHomeDelta(paths)).toBe(delta)
+  })
+})
+
+describe('coupon buttons', () => {
+  it.each([
+    [0, '立即领券'],
+    ['1', '已领取'],
+    [2, '助力中'],
+    [undefined, '立即领券'],
+  ])('is_get %j reads %s', (is_get, label) => {
+    expect(takeLabel({ cid: 1, is_get }, '立即领券')).toBe(label)
   })
 })

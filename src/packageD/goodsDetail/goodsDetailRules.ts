@@ -1,7 +1,14 @@
-// What the goods page decides: the buy button, the checks before checkout, and the way back to the circle.
+// What the goods page decides: the buy button, the checks before checkout, the coupons' buttons and the way back to the circle.
 import dayjs from 'dayjs'
-import type { GoodsDetailAnswer, GoodsSelection, SpecAttr } from '@/types/goods'
+import type { GoodsCoupon, GoodsDetailAnswer, GoodsSelection, SpecAttr } from '@/types/goods'
 import { toNumber } from '@/utils/parse'
+
+/** The page's address: which goods of which shop, opened from which circle. */
+export interface GoodsIds {
+  qz_id: string
+  goods_id: string
+  shopid: string
+}
 
 export type BuyBar =
   | { kind: 'limit', text: '已达购买上限' }
@@ -34,6 +41,12 @@ export function buyStop(info: GoodsDetailAnswer, selection: GoodsSelection, sign
   if (sell !== 0 && nowSeconds < sell) return 'notStarted'
   if (selection.number > toNumber(selection.curr_sku.store_count)) return 'stock'
   return null
+}
+
+/** A coupon's button: taken, waiting for friends' help, or the offer to take it. */
+export function takeLabel(c: GoodsCoupon, free: string): string {
+  const got = toNumber(c.is_get)
+  return got === 1 ? '已领取' : got === 2 ? '助力中' : free
 }
 
 /** How many pages to go back to the nearest open circle home, or null when none is open. */

@@ -48,14 +48,16 @@ describe('the draw board', () => {
     expect(root().textContent).not.toContain('9积分')
     expect(root().querySelectorAll('.pd-cell__out')).toHaveLength(1)
     expect(root().querySelector('.pd-line')!.textContent).toBe('今日还可抽奖2次')
-    expect(root().querySelector('.pd__cover')).toBeNull()
+    expect(root().querySelector('.skeleton')).toBeNull()
   })
 
   it('keeps the cover and the board empty for an open draw with fewer than eight prizes', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     await open({ '': () => ({ code: 1, msg: '', data: state({ prize_list: prizes(7) }) }) })
     expect(toasts()).toContain('奖品数量配置错误，无法抽奖')
-    expect(root().querySelector('.pd__cover')).not.toBeNull()
+    // the cover stays and says why, with a way to load again
+    expect(root().querySelector('.skeleton')?.textContent).toContain('奖品数量配置错误，无法抽奖')
+    expect(root().querySelector('.skeleton')?.textContent).toContain('重新加载')
     expect(root().querySelectorAll('.pd-cell')).toHaveLength(0)
   })
 

@@ -68,9 +68,10 @@ describe('text viewer', () => {
   it.each([
     ['a transport failure', () => Promise.reject(new Error('network error'))],
     ['a missing file', () => ({ status: 404, body: 'not found' })],
-  ])('%s leaves the page empty without a message', async (_name, answer) => {
+  ])('%s shows the empty state "加载失败" and no toast', async (_name, answer) => {
     const view = await open({ src: enc(SRC) }, answer)
     expect(view.slices()).toEqual([])
+    expect(view.root.querySelector('.txt-preview__empty')?.textContent).toBe('加载失败')
     expect(feedback()).toEqual(['showLoading:加载中...', 'hideLoading'])
   })
 
@@ -79,10 +80,12 @@ describe('text viewer', () => {
     ['blob:', 'blob:http://localhost:8080/6c1e'],
     ['file:', 'file:///sdcard/notes.txt'],
     ['a relative path', 'static/notes.txt'],
-  ])('a %s address fetches and shows nothing, and offers no link to copy', async (_name, src) => {
+  ])('a %s address fetches nothing, shows the empty state untitled, and offers no link to copy', async (_name, src) => {
     const view = await open({ src: enc(src), fileName: enc('系统通知'), isDownLoad: '1' }, () => ({ body: '您的账号存在风险' }))
     expect(view.sent).toEqual([])
     expect(view.slices()).toEqual([])
+    expect(view.root.querySelector('.txt-preview__empty')?.textContent).toBe('加载失败')
+    expect(view.title()).not.toBe('系统通知')
     expect(view.copyButton()).toBeUndefined()
     expect(feedback()).toEqual([])
   })

@@ -2,13 +2,13 @@
 // service (a browser) or no clipboard, the user is told so and nothing counts as shared.
 import { bridge, hideLoading, hideToast, showLoading, showToast, type ShareMessage } from '@/host'
 import { logFailure } from '@/utils/reported'
+import { setClipboardText } from './clipboard'
 import { NO_WECHAT_TEXT } from './links'
 
 /** The loading indicator of a share goes when the share call ends, or after this long at most. */
 export const SHARE_MASK_MS = 2000
 
-export const NO_CLIPBOARD_TEXT = '当前环境不支持复制'
-export const COPY_FAILED_TEXT = '复制失败'
+export { COPY_FAILED_TEXT, NO_CLIPBOARD_TEXT } from './clipboard'
 
 export type WeixinShare = Omit<ShareMessage, 'provider'>
 
@@ -42,18 +42,7 @@ export function startWeixinShare(message: WeixinShare): Promise<void> | null {
  * toast on screen. Answers whether the text was written.
  */
 export async function copyText(value: string, toast: string): Promise<boolean> {
-  const clipboard = bridge.clipboard
-  if (!clipboard) {
-    showToast({ title: NO_CLIPBOARD_TEXT, icon: 'none' })
-    return false
-  }
-  try {
-    await clipboard.setText(value)
-  } catch (err) {
-    logFailure('clipboard')(err)
-    showToast({ title: COPY_FAILED_TEXT, icon: 'none' })
-    return false
-  }
+  if (!(await setClipboardText(value))) return false
   hideToast()
   showToast({ title: toast, icon: 'none' })
   return true

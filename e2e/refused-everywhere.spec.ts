@@ -1,0 +1,95 @@
+import { readFileSync } from 'node:fs'
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+
+// With the service refusing every call, every page still leaves a way out: opened by its address over
+// the running app (as a shared link opens it), its back or home control (the host's bar, or the
+// page's own) takes the reader off it. The route table is cut into shards so the workers share the
+// sweep.
+
+interface PagesJson {
+  pages: { path: string }[]
+  subPackages: { root: string, pages: { path: string }[] }[]
+  tabBar: { list: { pagePath: string }[] }
+}
+
+const table = JSON.parse(readFileSync('src/pages.json', 'utf8')) as PagesJson
+const tabs = new Set(table.tabBar.list.map((t) => t.pagePath))
+// the tabs are switched to, not opened; no page opens the discovery page
+const unlinked = new Set([...tabs, 'pages/find/find'])
+const groups: [string, string[]][] = [
+  ['pages', table.pages.map((p) => p.path).filter((r) => !unlinked.has(r))],
+  ...table.subPackages.map((s): [string, string[]] => [s.root, s.pages.map((p) => `${s.root}/${p.path}`)]),
+]
+const SHARD = 20
+const shards = groups.flatMap(([name, routes]) => Array.from({ length: Math.ceil(routes.length / SHARD) }, (_, i) =>
+  ({ name: `${name} ${i + 1}`, routes: routes.slice(i * SHARD, (i + 1) * SHARD) })))
+
+const REFUSAL = { code: 0, msg: '服务繁忙，请稍后再试' }
+// the service's paths; the app's own files and the test controls go through
+const SERVICE = /^\/(qv|emall|index|vkw|wechat|wxp|xk|api)\//
+
+async function refuseEverything(page: Page) {
+  await page.route((url) => SERVICE.test(url.pathname), (route) => route.fulfill({ json: REFUSAL }))
+}
+
+const shown = (page: Page) => page.locator('section.zv-page:visible')
+
+const dialog = (page: Page) => page.locator('.van-dialog:visible')
+
+/**
+ * One step out of where the reader is: the button of a notice on screen (the page's own way out,
+ * as "我知道了" that leaves it), else the back control of the page shown.
+ */
+async function stepOut(page: Page, route: string, here: string) {
+  if (await dialog(page).count()) {
+    await dialog(page).locator('.van-dialog__footer button').last().click({ timeout: 15_000 })
+    return
+  }
+  const back = shown(page).locator('[aria-label="返回"]:visible, [aria-label="首页"]:visible').first()
+  await expect(back, `${route}: no way back on ${here}`).toBeVisible({ timeout: 2000 })
+  // each refusal's toast holds taps for two seconds; a page that sends several in a row holds them longer
+  await back.click({ timeout: 15_000 })
+}
+
+/** Opens `route` by its address and steps out until the reader is on a tab; throws where they are stuck. */
+async function backFrom(page: Page, route: string): Promise<void> {
+  await page.goto(`/#/${route}`)
+  // the page, or wherever it sent the reader at once
+  await expect(shown(page)).toHaveCount(1)
+  // its first calls go out and are refused
+  await page.waitForTimeout(400)
+  // a page may lead on to another on its way (a login page, a notice that goes back)
+  for (let i = 0; i < 4; i++) {
+    const here = (await shown(page).getAttribute('data-route'))!
+    if (tabs.has(here) && !(await dialog(page).count())) return
+    await stepOut(page, route, here).catch((err: Error) => { throw new Error(`${route}: stuck on ${here}: ${err.message.split('\n')[0]}`) })
+    await page.waitForTimeout(300)
+  }
+  await expect.poll(async () => tabs.has((await shown(page).getAttribute('data-route')) ?? ''), { message: `${route}: not off the page`, timeout: 3000 }).toBe(true)
+}
+
+test.describe('with every call refused, each page has a way back', () => {
+  test.describe.configure({ timeout: 180_000 })
+  test.beforeEach(async ({ page, signIn }) => {
+    await signIn()
+    await refuseEverything(page)
+  })
+
+  for (const shard of shards) {
+    test(shard.name, async ({ page, capture }) => {
+      const stuck: string[] = []
+      await page.goto('/')
+      for (const route of shard.routes) {
+        await backFrom(page, route).catch(async (err: Error) => {
+          stuck.push(err.message.split('\n')[0])
+          await capture(`stuck-${route.replace(/\//g, '-')}`)
+          // start again from a fresh app
+          await page.goto('/')
+          await page.reload()
+        })
+      }
+      expect(stuck).toEqual([])
+    })
+  }
+})
