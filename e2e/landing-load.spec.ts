@@ -14,6 +14,8 @@ const fileOf = (key: string): string => manifest[key].file
 const POST = 'packageA/dynamicDetail/dynamicDetail'
 const CIRCLE = 'packageC/circleIndex/circleIndex'
 const JOIN = 'packageC/circleJoin/circleJoin'
+const TOPIC = 'packageZt/sptInfo/sptInfo'
+const GOODS = 'packageD/goodsDetail/goodsDetail'
 
 function scriptsOf(page: Page): string[] {
   const scripts: string[] = []
@@ -38,6 +40,7 @@ const landings = [
     up: postShown,
     never: [] as string[],
     once: [] as string[],
+    signedIn: false,
   },
   {
     name: "a circle's link opened by a visitor",
@@ -49,11 +52,34 @@ const landings = [
     never: ['src/components/dynamicList/dynamicList.vue', 'src/packageC/components/menuDialog/menuDialog.vue'],
     // the join page's calls went out as soon as the circle's answer was in, and the page took them
     once: ['qv/huodong/check', 'qv/qyindex/h5qyinfo'],
+    signedIn: false,
+  },
+  {
+    name: 'goods of a shop',
+    address: `/#/${GOODS}?goods_id=208101`,
+    route: GOODS,
+    call: 'emall/index/goodsdetail',
+    up: (page: Page) => expect(page.locator(`[data-route="${GOODS}"] .gd__price`)).toBeVisible(),
+    never: [] as string[],
+    once: [] as string[],
+    signedIn: false,
+  },
+  {
+    // a visitor is sent to the login page: the topic's call goes early only for a signed-in reader
+    name: 'a topic opened by a member',
+    address: `/#/${TOPIC}?qz_id=85&zt_id=82001`,
+    route: TOPIC,
+    call: 'qv/topic/detail',
+    up: (page: Page) => expect(page.getByText('新手烘焙入门').first()).toBeVisible(),
+    never: [] as string[],
+    once: [] as string[],
+    signedIn: true,
   },
 ]
 
 for (const landing of landings) {
-  test(`${landing.name}: a cold start fetches what the bundle check measures and nothing of the home tab`, async ({ page, demo, capture }) => {
+  test(`${landing.name}: a cold start fetches what the bundle check measures and nothing of the home tab`, async ({ page, demo, capture, signIn }) => {
+    if (landing.signedIn) await signIn({ user_id: 9471 })
     const scripts = scriptsOf(page)
     await page.goto(landing.address)
     await landing.up(page)
@@ -66,30 +92,45 @@ for (const landing of landings) {
     const home = ['src/pages/index/index.vue', 'src/api/home.ts', ...landing.never].filter((key) => manifest[key]).map(fileOf)
     expect(home.filter((file) => fetched.has(file))).toEqual([])
     // the page's first call went out once: the early one, taken by the page
-    const first = (await demo.calls(landing.call)).filter((call) => call.fields.dopost === '')
+    const first = (await demo.calls(landing.call)).filter((call) => (call.fields.dopost ?? '') === '')
     expect(first).toHaveLength(1)
     for (const path of landing.once) expect(await demo.calls(path)).toHaveLength(1)
   })
 }
 
-test('on a slow link a post asks for its page and its route table at once, and its call leaves before the start chunk is in', async ({ page, demo }) => {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Network.enable')
-  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 100, downloadThroughput: 200_000, uploadThroughput: 100_000 })
-  const pageChunk = fileOf(`src/${POST}.vue`)
-  const table = fileOf('virtual:app-config/packageA')
-  const events: string[] = []
-  page.on('request', (req) => {
-    const url = req.url()
-    if (url.includes('qv/newmaterial/showmaterial')) events.push('post call sent')
-    if (url.endsWith(pageChunk)) events.push('page chunk asked')
-    if (url.endsWith(table)) events.push('route table asked')
+const slowLinks = [
+  { name: 'a post', route: POST, address: `/#/${POST}?qz_id=12&tz_id=650`, call: 'qv/newmaterial/showmaterial', table: 'packageA', up: (page: Page) => postShown(page, 30_000) },
+  {
+    name: 'goods', route: GOODS, address: `/#/${GOODS}?goods_id=208101`, call: 'emall/index/goodsdetail', table: 'packageD',
+    up: (page: Page) => expect(page.locator(`[data-route="${GOODS}"] .gd__price`)).toBeVisible({ timeout: 30_000 }),
+  },
+  {
+    name: 'a topic opened by a member', route: TOPIC, address: `/#/${TOPIC}?qz_id=85&zt_id=82001`, call: 'qv/topic/detail', table: 'packageZt', signedIn: true,
+    up: (page: Page) => expect(page.getByText('新手烘焙入门').first()).toBeVisible({ timeout: 30_000 }),
+  },
+]
+
+for (const link of slowLinks) {
+  test(`on a slow link ${link.name} asks for its page and its route table at once, and its call leaves before the start chunk is in`, async ({ page, demo, signIn }) => {
+    if ('signedIn' in link) await signIn({ user_id: 9471 })
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 100, downloadThroughput: 200_000, uploadThroughput: 100_000 })
+    const pageChunk = fileOf(`src/${link.route}.vue`)
+    const table = fileOf(`virtual:app-config/${link.table}`)
+    const events: string[] = []
+    page.on('request', (req) => {
+      const url = req.url()
+      if (url.includes(link.call)) events.push('first call sent')
+      if (url.endsWith(pageChunk)) events.push('page chunk asked')
+      if (url.endsWith(table)) events.push('route table asked')
+    })
+    page.on('requestfinished', (req) => { if (/\/assets\/start-[\w-]+\.js$/.test(req.url())) events.push('start chunk in') })
+    await page.goto(link.address)
+    await link.up(page)
+    await expect.poll(() => demo.calls(link.call).then((calls) => calls.length)).toBe(1)
+    const startIn = events.indexOf('start chunk in')
+    expect(startIn).toBeGreaterThan(-1)
+    expect(events.slice(0, startIn).sort()).toEqual(['first call sent', 'page chunk asked', 'route table asked'])
   })
-  page.on('requestfinished', (req) => { if (/\/assets\/start-[\w-]+\.js$/.test(req.url())) events.push('start chunk in') })
-  await page.goto(`/#/${POST}?qz_id=12&tz_id=650`)
-  await postShown(page, 30_000)
-  await expect.poll(() => demo.calls('qv/newmaterial/showmaterial').then((calls) => calls.length)).toBe(1)
-  const startIn = events.indexOf('start chunk in')
-  expect(startIn).toBeGreaterThan(-1)
-  expect(events.slice(0, startIn).sort()).toEqual(['page chunk asked', 'post call sent', 'route table asked'])
-})
+}

@@ -43,13 +43,21 @@ const dialog = (page: Page) => page.locator('.van-dialog:visible')
  */
 async function stepOut(page: Page, route: string, here: string) {
   if (await dialog(page).count()) {
-    await dialog(page).locator('.van-dialog__footer button').last().click({ timeout: 15_000 })
+    // a notice already on its way out needs no answer
+    await settled(dialog(page).locator('.van-dialog__footer button').last().click({ timeout: 15_000 }), dialog(page).first().waitFor({ state: 'hidden', timeout: 15_000 }))
     return
   }
   const back = shown(page).locator('[aria-label="返回"]:visible, [aria-label="首页"]:visible').first()
   await expect(back, `${route}: no way back on ${here}`).toBeVisible({ timeout: 2000 })
-  // each refusal's toast holds taps for two seconds; a page that sends several in a row holds them longer
-  await back.click({ timeout: 15_000 })
+  // each refusal's toast holds taps for two seconds; a page that sends several in a row holds them longer.
+  // A notice that comes up meanwhile takes the tap: the next step answers it.
+  await settled(back.click({ timeout: 15_000 }), dialog(page).first().waitFor({ state: 'visible', timeout: 15_000 }))
+}
+
+/** Done when the tap lands or when `instead` happens first; fails only when the tap does and `instead` never came. */
+async function settled(tap: Promise<void>, instead: Promise<void>): Promise<void> {
+  instead.catch(() => {})
+  await Promise.race([tap, instead.then(() => { tap.catch(() => {}) }, () => tap)])
 }
 
 /** Opens `route` by its address and steps out until the reader is on a tab; throws where they are stuck. */
@@ -82,7 +90,7 @@ test.describe('with every call refused, each page has a way back', () => {
       await page.goto('/')
       for (const route of shard.routes) {
         await backFrom(page, route).catch(async (err: Error) => {
-          stuck.push(err.message.split('\n')[0])
+          stuck.push(err.message.split('\n').slice(0, 14).join(' / '))
           await capture(`stuck-${route.replace(/\//g, '-')}`)
           // start again from a fresh app
           await page.goto('/')

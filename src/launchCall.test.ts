@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { removeStorageSync, setStorageSync } from '@/host'
 import { sendEarly } from '@/utils/httpFields'
+import { KEY_TOKEN } from '@/utils/session'
 import { sendFirstCallEarly } from './launchCall'
 
 vi.mock('@/utils/httpFields', async (importOriginal) => ({
@@ -12,6 +13,7 @@ describe('the first call sent before the app has arrived', () => {
   afterEach(() => {
     removeStorageSync('referral_code')
     removeStorageSync('channelcode')
+    removeStorageSync(KEY_TOKEN)
     delete (window as { __zelvoFake?: unknown }).__zelvoFake
     history.replaceState(null, '', '/')
   })
@@ -36,6 +38,11 @@ describe('the first call sent before the app has arrived', () => {
     { name: 'a circle link with a new channel code', address: '/#/packageC/circleIndex/circleIndex?qz_id=12&channelcode=C9', stored: {}, fake: false, sent: [] },
     { name: 'a link to a column', address: '/#/packageC/specialColumnIndex/specialColumnIndex?qz_id=81', stored: {}, fake: false, sent: [['qv/lan/info', { qz_id: '81', tag: '', p: 1, channelcode: '' }]] },
     { name: "a link to a circle's join page, with a coupon", address: '/#/packageC/circleJoin/circleJoin?qz_id=40&coupon=PS%2020', stored: {}, fake: false, sent: join('40', 'PS 20') },
+    { name: 'a link to goods of a shop', address: '/#/packageD/goodsDetail/goodsDetail?goods_id=208101&qz_id=12&shopid=7', stored: {}, fake: false, sent: [['emall/index/goodsdetail', { id: '208101', qz_id: '12', shopid: '7' }]] },
+    { name: 'a link to goods, no circle or shop named', address: '/#/packageD/goodsDetail/goodsDetail?goods_id=208101', stored: {}, fake: false, sent: [['emall/index/goodsdetail', { id: '208101', qz_id: '', shopid: '' }]] },
+    { name: 'a link to a topic, signed in', address: '/#/packageZt/sptInfo/sptInfo?qz_id=85&zt_id=82001', stored: { [KEY_TOKEN]: { token: 't1' } }, fake: false, sent: [['qv/topic/detail', { qz_id: '85', topic_id: '82001', sort: 1, last_id: '', cate_id: 0 }]] },
+    // the topic page sends a visitor to the login page and calls nothing
+    { name: 'a link to a topic, signed out', address: '/#/packageZt/sptInfo/sptInfo?qz_id=85&zt_id=82001', stored: {}, fake: false, sent: [] },
     { name: 'a link to a page without an early call', address: '/#/packageC/circleIntro/circleIntro?qz_id=12', stored: {}, fake: false, sent: [] },
     { name: 'a start with launch codes', address: '/?referral_code=AB12', stored: {}, fake: false, sent: [] },
     { name: 'a home link with a query', address: '/#/pages/index/index?yqm=AB12', stored: {}, fake: false, sent: [] },

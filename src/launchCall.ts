@@ -2,7 +2,8 @@
 // tab or a page a shared link lands on sends that page's first calls at once, so their round trip
 // overlaps the download and the mount of the app, and the page takes the answers when it asks.
 import {
-  CIRCLE_HOME_PATH, COLUMN_HOME_PATH, columnFields, DETAIL_PATH, detailFields, firstFeedFields, JOIN_CHECK_PATH, JOIN_INFO_PATH, joinFields,
+  CIRCLE_HOME_PATH, COLUMN_HOME_PATH, columnFields, DETAIL_PATH, detailFields, firstFeedFields, GOODS_PATH, goodsFields, JOIN_CHECK_PATH,
+  JOIN_INFO_PATH, joinFields, TOPIC_PATH, topicFields,
 } from '@/api/firstCalls'
 import { HOME_INDEX_PATH } from '@/api/homeIndex'
 import { launchTarget, prefetchPage, requestedFakeScript } from '@/host/core'
@@ -11,6 +12,7 @@ import type { RequestData } from '@/types/api'
 import { homeGate } from '@/utils/circleGates'
 import { sendEarly } from '@/utils/httpFields'
 import { launchCodes, storedChannelCode, storedReferralCode } from '@/utils/launchCodes'
+import { isSignedIn } from '@/utils/session'
 import { safeDecode } from '@/utils/util/query'
 
 type Options = Record<string, string | undefined>
@@ -64,6 +66,13 @@ export const FIRST_CALLS: Record<string, (options: Options) => FirstCalls | null
     then: onToJoinPage(o),
   }),
   [JOIN_PAGE]: (o) => ({ calls: joinCalls(o) }),
+  // a visitor is sent to the login page instead; the first page has every filter at its start
+  'packageZt/sptInfo/sptInfo': (o) => (isSignedIn() ? {
+    calls: [{ path: TOPIC_PATH, data: topicFields({ qz_id: o.qz_id ?? '', topic_id: o.zt_id ?? '', sort: 1, last_id: '', cate_id: 0 }) }],
+  } : null),
+  'packageD/goodsDetail/goodsDetail': (o) => ({
+    calls: [{ path: GOODS_PATH, data: goodsFields({ goods_id: o.goods_id ?? '', qz_id: o.qz_id ?? '', shopid: o.shopid ?? '' }) }],
+  }),
 }
 
 /** The service's record in an answer of the request layer's form, when the call succeeded. */

@@ -1,16 +1,15 @@
 import { Answer, byDopost, fail, ok, pageOfRows, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
-import { circle } from '../fixtures/builders.ts'
 import type { DemoUser } from '../fixtures/builders.ts'
-import { circleSettings } from '../fixtures/circleAdmin.ts'
-import type { DemoCircleSettings, DemoVipTier } from '../fixtures/circleAdmin.ts'
+import type { DemoVipTier } from '../fixtures/circleAdmin.ts'
 import type { DemoVipLevel } from '../fixtures/payments.ts'
-import type { World } from '../world.ts'
 import { joinPriceExtras, logPriceChange } from '../rules/circles/joinSettings.ts'
 import { sell } from '../rules/payments/orders.ts'
 import { cents, coins, plansShown, shown, yuan } from '../rules/payments/prices.ts'
 import { membershipTerm } from '../rules/members/term.ts'
-import { applyForm, num, pictureOf, rightsTitles, setPricing, settingsOf, vipFee } from '../rules/circles/settings.ts'
+import { num, rightsTitles, setPricing, settingsOf, vipFee } from '../rules/circles/settings.ts'
+import { creationFee, DEFAULT_PERIODS, defaultLevels, makeCircle, manages, memberNumber, ownedCount, saveCircleForm, setSubscribed, tenfold } from '../rules/circles/running.ts'
+import { proposedTier, tierOf, tierRights, upgradeQuote, vipHeld, vipPurchase } from '../rules/circles/vip.ts'
 import { chargeCreation } from '../rules/payments/creation.ts'
 
 // Creating, editing and running a circle: the form's record and its save (with the fee of a VIP
@@ -20,10 +19,6 @@ import { chargeCreation } from '../rules/payments/creation.ts'
 const PAGE_SIZE = 10
 /** A paid circle is found by the app's poll only on its third question after the payment. */
 const SEARCHES_BEFORE_FOUND = 2
-const DEFAULT_PERIODS: [string, number][] = [['1个月', 1], ['3个月', 3], ['6个月', 6], ['12个月', 12], ['24个月', 24], ['36个月', 36]]
-const LEVEL_NAMES = ['体验会员', '黄金会员', '铂金会员', '钻石会员']
-/** Owners, admins and partners run a circle. */
-const manages = (role: number) => role === 2 || role === 3 || role === 6
 
 function refuse(msg: string): never {
   throw new Answer(fail(msg))
@@ -49,35 +44,7 @@ function managerOf(ctx: ApiContext, user: DemoUser, qz_id: number): void {
   if (!manages(ctx.world.roleIn(user.user_id, qz_id))) refuse('无权操作')
 }
 
-const ownedCount = (world: World, user_id: number) => world.memberships.filter((m) => m.user_id === user_id && m.user_flag === 2).length
-
 // --- the VIP tiers ---
-
-const vipHeld = (s: DemoCircleSettings) => ([2, 4, 5].includes(s.nameauth_status) ? s.auth_vipid : 0)
-
-/** The tier the service proposes: the recommended one, unless a higher one is held. */
-function proposedTier(world: World, s: DemoCircleSettings): number {
-  const held = vipHeld(s)
-  const recommended = world.circleAdmin.tiers.find((t) => t.upgrade_str)?.auth_vipid ?? world.circleAdmin.tiers[0]?.auth_vipid ?? 0
-  return Math.max(held, recommended)
-}
-
-function tierOf(world: World, id: number): DemoVipTier | undefined {
-  return world.circleAdmin.tiers.find((t) => t.auth_vipid === id)
-}
-
-/** What the held tier is still worth towards another, in cents: half its yearly price. */
-const heldValue = (world: World, s: DemoCircleSettings) => Math.round(cents(tierOf(world, vipHeld(s))?.nameauth_money) / 2)
-
-function setVipActive(world: World, qz_id: number, active: boolean): void {
-  if (active) world.payments.vipCircles.add(qz_id)
-  else world.payments.vipCircles.delete(qz_id)
-}
-
-function plusYear(date: string): string {
-  const [y = '2027', m = '01', d = '01'] = (date || today()).split('-')
-  return `${Number(y) + 1}-${m}-${d}`
-}
 
 const showQuanyi: Handler = (ctx) => {
   signedIn(ctx)
@@ -90,25 +57,8 @@ const showQuanyi: Handler = (ctx) => {
   const tier = tierOf(world, chosen)
   const heldTier = tierOf(world, held)
   const shownPrice = (t: DemoVipTier) => shown(ctx, t.nameauth_money)
-  const rights = world.circleAdmin.rights.map((r) => {
-    const supports = (id: number) => id >= r.support_from && id > 0
-    const value = (id: number) => r.by_tier[id] ?? ''
-    const improves = supports(chosen) && (!supports(held) || value(chosen) !== value(held))
-    return {
-      title: r.title,
-      num: value(chosen),
-      num_support: supports(chosen) ? 1 : 0,
-      default: r.default,
-      default_support: r.default_support,
-      is_upgrade: improves && chosen > held ? 1 : 0,
-    }
-  })
-  const upgrade = s.nameauth_status === 2 && tier && chosen > held
-    ? (() => {
-        const diff = heldValue(world, s)
-        return { diff_money: yuan(diff), auth_due_time: s.auth_due_time, pay_money: yuan(Math.max(cents(tier.nameauth_money) - diff, 0)) }
-      })()
-    : undefined
+  const quote = upgradeQuote(world, s, tier, chosen)
+  const upgrade = quote && { diff_money: yuan(quote.diff), auth_due_time: s.auth_due_time, pay_money: yuan(quote.pay) }
   return ok({
     title: found.title,
     logo_img: found.logo_img,
@@ -118,7 +68,7 @@ const showQuanyi: Handler = (ctx) => {
     qz_auth_vipname: heldTier?.title ?? '',
     auth_due_time: s.auth_due_time,
     auth_vip_list: world.circleAdmin.tiers.map((t) => ({ ...t, nameauth_money: shownPrice(t), selected: t.auth_vipid === proposal ? 1 : 0 })),
-    nameauth_quanyilist: rights,
+    nameauth_quanyilist: tierRights(world, chosen, held),
     auth_num_name: tier?.title ?? '',
     auth_default_name: '未开通',
     ...(upgrade ? { upgrade_arr: upgrade } : {}),
@@ -137,21 +87,7 @@ const payXf: Handler = (ctx) => {
   const chosen = num(ctx.fields.auth_vipid) || proposedTier(world, s)
   const tier = tierOf(world, chosen)
   if (!tier) return fail('请选择VIP版本')
-  const held = vipHeld(s)
-  const renewing = held > 0
-  const price = renewing && chosen > held ? Math.max(cents(tier.nameauth_money) - heldValue(world, s), 0) : cents(tier.nameauth_money)
-  const grant = () => {
-    if (!renewing) {
-      // a first purchase waits for the platform's review
-      s.nameauth_status = 1
-      s.auth_vipid = chosen
-      return
-    }
-    if (chosen === held) s.auth_due_time = plusYear(s.auth_due_time)
-    s.auth_vipid = chosen
-    s.nameauth_status = 2
-    setVipActive(world, qz_id, true)
-  }
+  const { price, grant } = vipPurchase(world, qz_id, s, tier)
   return sell(ctx, user, { what: 'vip', price: yuan(price), subject: `${found.title ?? ''}·${tier.title}`, qz_id, grant, done: '支付成功' }, { pay_money: yuan(price) })
 }
 
@@ -225,29 +161,6 @@ function editRecord(ctx: ApiContext, user: DemoUser): Record<string, unknown> {
 
 const editInit: Handler = (ctx) => ok(editRecord(ctx, signedIn(ctx)))
 
-function makeCircle(ctx: ApiContext, user: DemoUser): number {
-  const { world } = ctx
-  const f = ctx.fields
-  const qz_id = world.nextId()
-  const logo = pictureOf(world, f.logo ?? '')
-  world.circles.set(qz_id, circle({ qz_id, title: f.title, logo_img: logo?.url ?? '', username: user.username, avatar: user.avatar }))
-  world.memberships.push({ user_id: user.user_id, qz_id, user_flag: 2, is_notup: 0 })
-  const s = circleSettings({ qz_id, circle_is_level: num(f.circle_is_level), logo: f.logo ?? '' })
-  applyForm(world, s, f)
-  if (f.is_nameauth === '1') Object.assign(s, { nameauth_status: 1, auth_vipid: world.circleAdmin.tiers[0]?.auth_vipid ?? 1 })
-  world.circleAdmin.settings.set(qz_id, s)
-  if (num(f.is_audit) === 2) setPricing(world, qz_id, f, num(f.circle_is_level) === 1)
-  return qz_id
-}
-
-/** What creating costs: the VIP tier bought with it, or one circle beyond the free quota. */
-function creationFee(ctx: ApiContext, user: DemoUser): { cents: number, what: 'circle' | 'vip' } {
-  const { world } = ctx
-  if (ctx.fields.is_nameauth === '1') return { cents: cents(vipFee(world).money), what: 'vip' }
-  const beyond = ownedCount(world, user.user_id) >= world.circleAdmin.free_qznum && num(ctx.fields.is_audit) !== 2
-  return { cents: beyond ? cents(world.circleAdmin.qvfreeqz_money) : 0, what: 'circle' }
-}
-
 const editSave: Handler = (ctx) => {
   const user = signedIn(ctx)
   const { world } = ctx
@@ -255,17 +168,12 @@ const editSave: Handler = (ctx) => {
   if (!String(f.title ?? '').trim()) return fail('请输入标题')
   const qz_id = num(f.qz_id)
   if (qz_id) {
-    const { circle: found } = circleOf(ctx)
+    circleOf(ctx)
     managerOf(ctx, user, qz_id)
-    found.title = f.title
-    const logo = pictureOf(world, f.logo ?? '')
-    if (logo) found.logo_img = logo.url
-    const s = settingsOf(world, qz_id)
-    applyForm(world, s, f)
-    if (num(f.is_audit) === 2 && f.join_pay) setPricing(world, qz_id, f, s.circle_is_level === 1)
+    saveCircleForm(world, qz_id, f)
     return ok({ qz_id }, '保存成功')
   }
-  return chargeCreation(ctx, user, creationFee(ctx, user), () => makeCircle(ctx, user))
+  return chargeCreation(ctx, user, creationFee(world, user.user_id, f), () => makeCircle(world, user, f))
 }
 
 /** A paid creation: its circle once the payment is confirmed and the service has caught up. */
@@ -284,13 +192,6 @@ const templates: Handler = (ctx) => {
 }
 
 // --- prices ---
-
-function defaultLevels(): DemoVipLevel[] {
-  return LEVEL_NAMES.map((vip_name, i) => ({
-    vip_code: i + 1, vip_name, vip_price: '0.00', pay_money: '0.00', yxq: '', vip_desc: '', vip_check: 0,
-    is_open: i < 2 ? 1 : 0, join_type: 1, join_time_type: i === 0 ? 1 : 4, join_time: '',
-  }))
-}
 
 function levelRecords(levels: DemoVipLevel[]) {
   return levels.map((l) => ({
@@ -337,9 +238,6 @@ const priceSave: Handler = (ctx) => {
 
 // --- the management hub ---
 
-/** A discount as ten times its value (8 and 80 both mean 8折). */
-const tenfold = (value: string) => (Number(value) > 0 && Number(value) <= 10 ? Number(value) * 10 : Number(value) || 0)
-
 function hubRecord(ctx: ApiContext, user: DemoUser, qz_id: number, found: { title?: string, circle_flag?: number | string }) {
   const { world } = ctx
   const role = world.roleIn(user.user_id, qz_id)
@@ -347,8 +245,6 @@ function hubRecord(ctx: ApiContext, user: DemoUser, qz_id: number, found: { titl
   const p = world.payments.pricing.get(qz_id)
   const { paid, expired } = membershipTerm(world, user.user_id, qz_id)
   const level = p?.levels.find((l) => l.vip_code === paid?.vip_code)
-  const members = world.memberships.filter((m) => m.qz_id === qz_id && m.user_flag > 0)
-  const at = members.findIndex((m) => m.user_id === user.user_id)
   return {
     qz_id,
     title: found.title ?? '',
@@ -361,7 +257,7 @@ function hubRecord(ctx: ApiContext, user: DemoUser, qz_id: number, found: { titl
     avatar: user.avatar,
     username: user.username,
     user_score: world.circleAdmin.scores.get(`${user.user_id}:${qz_id}`) ?? 0,
-    number: at < 0 ? '' : String(at + 1).padStart(4, '0'),
+    number: memberNumber(world, qz_id, user.user_id),
     join_day: ((user.user_id + qz_id * 7) % 300) + 20,
     join_pay: p?.join_pay ?? 0,
     join_type: p?.join_type ?? 0,
@@ -438,10 +334,8 @@ const subscribe: Handler = (ctx) => {
   const user = signedIn(ctx)
   const { qz_id } = circleOf(ctx)
   if (!ctx.world.membershipOf(user.user_id, qz_id)) return fail('请先加入圈子')
-  const s = settingsOf(ctx.world, qz_id)
-  s.subscribers = s.subscribers.filter((id) => id !== user.user_id)
   const on = num(ctx.fields.flag) === 1
-  if (on) s.subscribers.push(user.user_id)
+  setSubscribed(ctx.world, qz_id, user.user_id, on)
   return ok({}, on ? '已开启订阅' : '已关闭订阅')
 }
 

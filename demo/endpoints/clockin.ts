@@ -1,10 +1,10 @@
-import { Answer, byDopost, fail, ok, optionalUser, pageOfRows, signedIn } from '../api.ts'
+import { byDopost, fail, ok, optionalUser, pageOfRows, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { DemoUser, Dynamic } from '../fixtures/builders.ts'
-import { addDays, dayText } from '../fixtures/clockin.ts'
-import type { DemoChallenge, DemoDayTask } from '../fixtures/clockin.ts'
-import { formatSize } from '../format.ts'
+import { addDays } from '../fixtures/clockin.ts'
+import type { DemoChallenge } from '../fixtures/clockin.ts'
 import { newOrder, wxPayment } from '../rules/payments/orders.ts'
+import { addClockinPost, challengeOf, dayCount, dayRecord, extOf, fee, finished, idSet, managedChallenge, manages, mediaOf, postsBy, postsOf, progressOf, refuse, signUp, signedCount, stateOf, taskOf, today, weekOf } from '../rules/activities/clockin.ts'
 
 // Clock-in challenges: the detail with the viewer's state and days, joining (paid by WeChat Pay)
 // and cancelling, clock-in posts of a day, statistics and members, the editor, the settings and
@@ -14,122 +14,6 @@ import { newOrder, wxPayment } from '../rules/payments/orders.ts'
 const POSTS_PAGE = 10
 const MEMBERS_PAGE = 15
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
-
-function refuse(msg: string): never {
-  throw new Answer(fail(msg))
-}
-
-const today = () => dayText(new Date())
-const idSet = (value: string | undefined) => (value ?? '').split(',').map((s) => s.trim()).filter(Boolean).map(Number).filter((n) => n > 0)
-const manages = (ctx: ApiContext, user: DemoUser | null, qz_id: number) => Boolean(user) && [2, 3, 6].includes(ctx.world.roleIn(user!.user_id, qz_id))
-
-function challengeOf(ctx: ApiContext, id: unknown = ctx.fields.tz_id): DemoChallenge {
-  const dk = ctx.world.clockin.challenges.get(Number(id))
-  if (!dk) refuse('打卡活动不存在或已删除')
-  return dk
-}
-
-function taskOf(ctx: ApiContext): { dk: DemoChallenge, task: DemoDayTask } {
-  const job_id = Number(ctx.fields.job_id)
-  for (const dk of ctx.world.clockin.challenges.values()) {
-    const task = dk.jobs.find((j) => j.job_id === job_id)
-    if (task) return { dk, task }
-  }
-  refuse('打卡任务不存在')
-}
-
-function managedChallenge(ctx: ApiContext): { user: DemoUser, dk: DemoChallenge } {
-  const user = signedIn(ctx)
-  const dk = challengeOf(ctx)
-  if (!manages(ctx, user, dk.qz_id)) refuse('仅圈主和管理员可操作')
-  return { user, dk }
-}
-
-const joinedBy = (ctx: ApiContext, dk: DemoChallenge, user_id: number | undefined) =>
-  user_id !== undefined && ctx.world.clockin.signups.some((s) => s.tz_id === dk.tz_id && s.user_id === user_id && s.state === 1)
-
-function stateOf(ctx: ApiContext, dk: DemoChallenge, user: DemoUser | null): number {
-  if (dk.closed) return 0
-  const joined = joinedBy(ctx, dk, user?.user_id)
-  const day = today()
-  if (day < dk.dk_start) return joined ? 1 : 2
-  if (day <= dk.dk_end) return joined ? 3 : 4
-  return joined ? -3 : -2
-}
-
-const postsOf = (ctx: ApiContext, dk: DemoChallenge) => ctx.world.clockin.posts.filter((p) => p.dk_id === dk.tz_id)
-const postsBy = (ctx: ApiContext, dk: DemoChallenge, user_id: number) => postsOf(ctx, dk).filter((p) => p.user_id === user_id)
-
-function dayState(ctx: ApiContext, task: DemoDayTask, user: DemoUser | null, dk: DemoChallenge): number {
-  if (task.status === 0) return 3
-  if (task.full_date > today()) return 2
-  const mine = user ? postsBy(ctx, dk, user.user_id).filter((p) => p.job_id === task.job_id) : []
-  if (!mine.length) return 0
-  return mine.some((p) => !p.late) ? 1 : -1
-}
-
-const signedCount = (ctx: ApiContext, dk: DemoChallenge) => ctx.world.clockin.signups.filter((s) => s.tz_id === dk.tz_id && s.state === 1).length
-const dayCount = (ctx: ApiContext, dk: DemoChallenge, job_id: number) => new Set(postsOf(ctx, dk).filter((p) => p.job_id === job_id).map((p) => p.user_id)).size
-
-function weekOf(full_date: string): number {
-  const [y, m, d] = full_date.split('-').map(Number)
-  return new Date(y, m - 1, d).getDay() || 7
-}
-
-function dayRecord(ctx: ApiContext, dk: DemoChallenge, task: DemoDayTask, user: DemoUser | null) {
-  const day = today()
-  return {
-    job_id: task.job_id,
-    date: task.full_date.slice(5).replace('-', '.'),
-    full_date: task.full_date,
-    week: weekOf(task.full_date),
-    status: task.status,
-    title: task.title,
-    is_today: task.full_date === day ? 1 : 0,
-    my_status: dayState(ctx, task, user, dk),
-    dk_count: dayCount(ctx, dk, task.job_id),
-    disabled: task.full_date < day || dk.closed ? 1 : 0,
-  }
-}
-
-/** The viewer's progress: clocked days, the run up to today and the share of the clock-in days done. */
-function progressOf(ctx: ApiContext, dk: DemoChallenge, user: DemoUser | null) {
-  const due = dk.jobs.filter((j) => j.status === 1)
-  const done = new Set(user ? postsBy(ctx, dk, user.user_id).map((p) => p.job_id) : [])
-  const max_day = due.filter((j) => done.has(j.job_id)).length
-  let curr_day = 0
-  const past = due.filter((j) => j.full_date <= today())
-  for (let i = past.length - 1; i >= 0; i--) {
-    if (done.has(past[i].job_id)) curr_day += 1
-    else if (!(past[i].full_date === today() && i === past.length - 1)) break
-  }
-  const pct = due.length ? Math.round((max_day / due.length) * 100) / 100 : 0
-  return { max_day, curr_day, pct }
-}
-
-const fee = (dk: DemoChallenge) => (dk.is_ff ? Number(dk.ff_money) || 0 : 0)
-const periodText = (day: string) => day.replaceAll('-', '.')
-
-function extOf(ctx: ApiContext, dk: DemoChallenge, user: DemoUser | null) {
-  const refund = dk.is_refund ? dk.refund_pct : 0
-  return {
-    dk_status: stateOf(ctx, dk, user),
-    is_midjoin: dk.is_midjoin,
-    is_ff: dk.is_ff,
-    ff_money: fee(dk) ? dk.ff_money : 0,
-    is_refund: dk.is_refund,
-    refund_pct: refund,
-    refund_money: (fee(dk) * refund).toFixed(2),
-    show_type: dk.show_type,
-    only_gly: dk.only_gly,
-    baoming_count: signedCount(ctx, dk),
-    dk_start: periodText(dk.dk_start),
-    dk_end: periodText(dk.dk_end),
-    days: dk.jobs.length,
-    is_gly: manages(ctx, user, dk.qz_id) ? 1 : 0,
-    qz_id: dk.qz_id,
-  }
-}
 
 const detail: Handler = (ctx) => {
   const user = optionalUser(ctx)
@@ -163,11 +47,7 @@ const join: Handler = (ctx) => {
   if (state === 1 || state === 3 || state === -3) return fail('您已报名')
   if (state === -2) return fail('打卡已结束')
   if (state === 4 && !dk.is_midjoin) return fail('打卡已开始，不允许中途参与')
-  const grant = () => {
-    ctx.world.clockin.signups = ctx.world.clockin.signups.filter((s) => !(s.tz_id === dk.tz_id && s.user_id === user.user_id))
-    const now = new Date()
-    ctx.world.clockin.signups.push({ tz_id: dk.tz_id, user_id: user.user_id, time: `${dayText(now)} ${now.toTimeString().slice(0, 8)}`, state: 1 })
-  }
+  const grant = () => signUp(ctx, dk, user)
   if (!fee(dk)) {
     grant()
     return ok({}, '报名成功')
@@ -221,13 +101,8 @@ const users: Handler = (ctx) => {
   managedChallenge(ctx)
   const dk = challengeOf(ctx)
   const kind = Number(ctx.fields.user_type)
-  const finished = (user_id: number) => {
-    const due = dk.jobs.filter((j) => j.status === 1)
-    const done = new Set(postsBy(ctx, dk, user_id).map((p) => p.job_id))
-    return today() > dk.dk_end && due.every((j) => done.has(j.job_id))
-  }
   const rows = ctx.world.clockin.signups
-    .filter((s) => s.tz_id === dk.tz_id && (kind === 2 ? s.state === 2 : s.state === 1 && (kind !== 3 || finished(s.user_id))))
+    .filter((s) => s.tz_id === dk.tz_id && (kind === 2 ? s.state === 2 : s.state === 1 && (kind !== 3 || finished(ctx, dk, s.user_id))))
     .map((s) => {
       const u = ctx.world.users.get(s.user_id)
       return { user_id: s.user_id, avatar: u?.avatar ?? '', username: u?.username ?? '', time: s.time }
@@ -241,17 +116,6 @@ const postInfo: Handler = (ctx) => {
   if (!post) return fail('打卡内容不存在')
   if (post.user_id !== user.user_id && !manages(ctx, user, post.qz_id)) return fail('只能编辑自己的打卡')
   return ok({ content: post.content, media_list: post.media_list, file_list: post.file_list, audio_list: post.audio_list })
-}
-
-function mediaOf(ctx: ApiContext, ids: number[], known: readonly unknown[], kind: 'media' | 'file' | 'audio') {
-  return ids.map((id) => {
-    const held = (known as { id?: unknown }[]).find((k) => Number(k.id) === id)
-    if (held) return held
-    const record = ctx.world.media.get(id)
-    if (!record) refuse(kind === 'media' ? '图片或视频已失效，请重新上传' : '附件已失效，请重新上传')
-    if (kind === 'media') return { id, media_type: record.media_type, url: record.url, min_img: record.media_type === 1 ? record.url : record.fm_img, fm_img: record.fm_img }
-    return { id, url: record.url, alt: record.alt, format_size: formatSize(record.size), wh_px: record.wh_px }
-  })
 }
 
 const savePost: Handler = (ctx) => {
@@ -275,16 +139,7 @@ const savePost: Handler = (ctx) => {
   if (state !== 3) return fail(state === 4 || state === 2 ? '请先报名参与打卡' : '当前不在打卡时间内')
   if (task.full_date > today()) return fail('该任务还未开始')
   if (!content && !idSet(ctx.fields.media).length && !idSet(ctx.fields.audio).length) return fail('不能发表空状态~')
-  const late = task.full_date < today() ? 1 : 0
-  const id = ctx.world.clockin.nextPostId++
-  const now = new Date()
-  ctx.world.clockin.posts.push({
-    id, tz_id: id, qz_id: dk.qz_id, type: 11, user_id: user.user_id, username: user.username, avatar: user.avatar, title: '', content,
-    media_list: mediaOf(ctx, idSet(ctx.fields.media), [], 'media'), file_list: [], audio_list: mediaOf(ctx, idSet(ctx.fields.audio), [], 'audio'),
-    goods_list: [], tags: [], is_fufei: 0, fufei_money: '0.00', user_fufei: 0, show_top: 0, show_jh: 0, show_zb: 0,
-    zan_num: 0, comment_num: 0, share_num: 0, read_num: 0, is_zan: 0, comment_list: [], h5_url: '',
-    create_time: `${dayText(now)} ${now.toTimeString().slice(0, 5)}`, fbtime: '刚刚', dk_id: dk.tz_id, job_id: task.job_id, late,
-  } as unknown as Dynamic)
+  const late = addClockinPost(ctx, dk, task, user, content, idSet(ctx.fields.media), idSet(ctx.fields.audio))
   return ok({}, late ? '补卡成功' : '打卡成功')
 }
 

@@ -61,6 +61,19 @@ describe('a circle\'s feed', () => {
   })
 })
 
+describe('a card\'s comments', () => {
+  it('are the ones its detail lists: as many as the card counts, its newest first under their authors\' names', async () => {
+    for (const d of [...world.dynamics.values()].filter((p) => p.comment_num > 0)) {
+      const answer = await callEndpoint(world, 'qv/index/comment', { dopost: 'new_list', tz_id: String(d.id), p: '1' })
+      const { pinglun_num, list } = answer.data as { pinglun_num: number, list: { data: { id: number, username: string, content: string }[] } }
+      const shown = (d.comment_list as { id: number, username: string, content: string }[]).map(({ id, username, content }) => ({ id, username, content }))
+      expect([d.id, pinglun_num]).toEqual([d.id, d.comment_num])
+      expect(list.data.slice(0, shown.length).map(({ id, username, content }) => ({ id, username, content }))).toEqual(shown)
+      expect(list.data.every((c) => c.username)).toBe(true)
+    }
+  })
+})
+
 describe('a like', () => {
   it('raises the count and leads the names; its cancel takes both back', async () => {
     expect(await zan('confirm_zan', 648)).toMatchObject({ code: 1, data: { zan_num: 24, zan_num_txt: '小泽、阿木、山野' } })

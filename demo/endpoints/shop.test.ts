@@ -71,10 +71,9 @@ describe('the shop the demo answers', () => {
     expect(data(await call('emall/index/ordermanager', { dopost: 'apply', ...line })).goods).toMatchObject({ goods_status: 0 })
   })
 
-  it('parses a pasted address into name, mobile and region', async () => {
-    expect(data(await call('emall/indexa/getcopyinfo', { address: '林小满 13912345678 浙江省杭州市西湖区文三路 1 号' }))).toEqual({
-      name: '林小满', mobile: '13912345678', area: { province: { area_name: '浙江省' }, city: { area_name: '杭州市' }, county: { area_name: '西湖区' }, address: '文三路1号' },
-    })
+  it('answers a cancellation by whether it went through at once or waits for the seller', async () => {
+    const cancel = async (order_id: string) => (await call('emall/index/ordermanager', { dopost: 'cancel', order_id })).msg
+    expect([await cancel('208401'), await cancel('208402'), await cancel('208403')]).toEqual(['订单已取消', '已提交取消申请', '当前订单不能取消'])
   })
 
   it('serves the mall of the shop circle and the owner picker elsewhere', async () => {

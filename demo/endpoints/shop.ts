@@ -4,13 +4,14 @@ import type { DemoUser } from '../fixtures/builders.ts'
 import type { DemoAddress, DemoGoods, DemoGoodsOrder, DemoOrderLine, DemoSku } from '../fixtures/shop.ts'
 import { managesCircle } from '../rules/circles/managers.ts'
 import { nowText } from '../rules/time.ts'
-import { wxPayment } from '../rules/payments/orders.ts'
 import { cents, defaultSku, PAGE_SIZE, stateOf, text } from '../rules/orders/mall.ts'
+import {
+  askRefund, attrsFor, bought, cancelOrder, couponsAt, labelOf, orderRefusal, parseAddressText, payFor, placeOrder, priceOrder,
+  proposedRefund, sellTime, speidOf, markPaid, yuan,
+} from '../rules/orders/shop.ts'
 
 // The buyer's side of a circle shop: goods detail and specifications, coupons, addresses, checkout
 // with WeChat payment, orders with their operations, logistics, evaluations, refunds and the mall.
-
-const yuan = (cents: number) => (cents / 100).toFixed(2)
 
 function goodsOf(ctx: ApiContext, id: unknown = ctx.fields.id ?? ctx.fields.goods_id): DemoGoods {
   const g = stateOf(ctx).goods.get(Number(id))
@@ -18,30 +19,9 @@ function goodsOf(ctx: ApiContext, id: unknown = ctx.fields.id ?? ctx.fields.good
   return g
 }
 
-const sellTime = (g: DemoGoods) => (g.sell_time < 0 ? Math.floor(Date.now() / 1000) - g.sell_time : g.sell_time)
-const speidOf = (s: DemoSku) => s.ids.join(',')
-const labelOf = (g: DemoGoods, s: DemoSku) => s.ids.map((id) => g.attrs.flatMap((a) => a.vals).find((v) => v.id === id)?.val ?? '').join(' ')
 const skuView = (g: DemoGoods, s: DemoSku) => ({
   sku_id: s.sku_id, speid_str: speidOf(s), img: s.img, score_type: g.score_type, score: s.score, goods_price: s.goods_price, activity_price: '', market_price: s.market_price, store_count: s.store_count,
 })
-
-/** The attributes with the combination's values selected; a value is out when no combination with the others has stock. */
-function attrsFor(g: DemoGoods, sku: DemoSku) {
-  return g.attrs.map((a, i) => ({
-    name: a.name,
-    vals: a.vals.map((v) => {
-      const ids = sku.ids.map((x, j) => (j === i ? v.id : x))
-      const match = g.skus.find((s) => speidOf(s) === ids.join(','))
-      return { id: v.id, val: v.val, selected: sku.ids[i] === v.id ? 1 : 0, store_count: match?.store_count ?? 0 }
-    }),
-  }))
-}
-
-function bought(ctx: ApiContext, user: DemoUser | null, g: DemoGoods): number {
-  if (!user) return 0
-  return stateOf(ctx).orders.filter((o) => o.user_id === user.user_id && o.order_status > 0)
-    .flatMap((o) => o.lines).filter((l) => l.goods_id === g.goods_id).reduce((n, l) => n + l.goods_number, 0)
-}
 
 function couponsFor(ctx: ApiContext, user: DemoUser | null) {
   const s = stateOf(ctx)
@@ -140,38 +120,12 @@ const addressSave: Handler = (ctx) => {
   return ok({}, '添加成功')
 }
 
-const REGION = /^(.+?(?:省|自治区|市))(.+?(?:市|自治州|地区|盟))?(.+?(?:区|县|市|旗))?(.*)$/
-
 function parseAddress(ctx: ApiContext) {
   signedIn(ctx)
-  let rest = text(ctx.fields.address).trim()
-  const mobile = /1\d{10}/.exec(rest)?.[0] ?? ''
-  rest = rest.replace(mobile, ' ')
-  const parts = rest.split(/[\s,，;；]+/).filter(Boolean)
-  const placeAt = parts.findIndex((p) => /省|市|区|县|路|街|号/.test(p))
-  const name = parts.find((p, i) => i !== placeAt && p.length <= 4 && !/\d/.test(p)) ?? ''
-  const place = placeAt >= 0 ? parts.slice(placeAt).filter((p) => p !== name).join('') : ''
-  const m = place ? REGION.exec(place) : null
-  const area = m ? { province: { area_name: m[1] }, city: { area_name: m[2] ?? m[1] }, county: { area_name: m[3] ?? '' }, address: m[4] ?? '' } : {}
-  return ok({ name, mobile, area })
+  return ok(parseAddressText(text(ctx.fields.address)))
 }
 
 // ---- coupons at checkout ----
-
-function couponsAt(ctx: ApiContext, user: DemoUser, amount: number) {
-  const s = stateOf(ctx)
-  const mine = s.coupons.filter((c) => s.taken.has(`${user.user_id}:${c.cid}`))
-  const out = (c: (typeof mine)[number], extra = {}) => ({ cid: c.cid, cc_name: c.cc_name, money: c.money, zekou: c.zekou, condition_text: c.condition_text, use_time_text: c.use_time_text, ...extra })
-  const used = mine.filter((c) => s.taken.get(`${user.user_id}:${c.cid}`) === 2)
-  const free = mine.filter((c) => s.taken.get(`${user.user_id}:${c.cid}`) === 1)
-  return {
-    enable_list: free.filter((c) => amount >= c.min * 100).map((c) => out(c)),
-    used_list: used.map((c) => out(c, { use_status: 1 })),
-    disabled_list: free.filter((c) => amount < c.min * 100).map((c) => out(c, { use_status: 2, unable_str: `订单金额未满${c.min}元` })),
-  }
-}
-
-const discountOf = (c: { money: string, zekou: number }, amount: number) => (Number(c.money) > 0 ? cents(c.money) : Math.round(amount * (1 - c.zekou)))
 
 function skuOf(ctx: ApiContext): { g: DemoGoods, sku: DemoSku } {
   const g = goodsOf(ctx, ctx.fields.id ?? ctx.fields.goods_id ?? [...stateOf(ctx).goods.values()].find((x) => x.skus.some((s) => s.sku_id === Number(ctx.fields.gids)))?.goods_id)
@@ -185,23 +139,11 @@ function myCoupons(ctx: ApiContext) {
   return ok(couponsAt(ctx, user, cents(text(ctx.fields.total_money))))
 }
 
-interface Priced { goodsCents: number, coupon: { cid: number, money: string, zekou: number } | null, couponCents: number, score: number, payCents: number, num: number }
-
-function priceOrder(ctx: ApiContext, user: DemoUser, g: DemoGoods, sku: DemoSku): Priced {
-  const num = Math.max(1, Math.floor(Number(ctx.fields.num) || 1))
-  const goodsCents = g.is_score === 1 && g.score_type === 1 ? 0 : cents(sku.goods_price) * num
-  const usable = couponsAt(ctx, user, goodsCents).enable_list
-  const asked = text(ctx.fields.cid)
-  const coupon = goodsCents <= 0 || asked === '-1' ? null : asked === '' ? usable[0] ?? null : usable.find((c) => c.cid === Number(asked)) ?? null
-  const couponCents = coupon ? Math.min(goodsCents, discountOf(coupon, goodsCents)) : 0
-  return { goodsCents, coupon, couponCents, score: g.is_score === 1 ? sku.score * num : 0, payCents: goodsCents - couponCents, num }
-}
-
 function checkoutPreview(ctx: ApiContext) {
   const user = signedIn(ctx)
   const { g, sku } = skuOf(ctx)
   const s = stateOf(ctx)
-  const p = priceOrder(ctx, user, g, sku)
+  const p = priceOrder(ctx, user, g, sku, ctx.fields.num, text(ctx.fields.cid))
   const asked = Number(ctx.fields.address_id)
   const mine = addressesOf(ctx, user)
   const address = (asked > 0 ? mine.find((a) => a.id === asked) : undefined) ?? mine.find((a) => a.is_default === 1) ?? mine[0]
@@ -221,46 +163,18 @@ function checkoutPreview(ctx: ApiContext) {
 function checkoutPay(ctx: ApiContext) {
   const user = signedIn(ctx)
   const { g, sku } = skuOf(ctx)
-  const s = stateOf(ctx)
   const address = addressesOf(ctx, user).find((a) => a.id === Number(ctx.fields.address_id))
   if (!address) return fail('请选择收货地址')
-  if (new Date().getTime() / 1000 < sellTime(g)) return fail('未到开售时间')
-  const p = priceOrder(ctx, user, g, sku)
-  if (p.num > sku.store_count) return fail('库存不足')
-  if (g.max_buy_num > 0 && bought(ctx, user, g) + p.num > g.max_buy_num) return fail(`每人限购${g.max_buy_num}件`)
-  const points = s.points.get(user.user_id) ?? 0
-  if (p.score > points) return fail('积分不足')
-  const order_id = ++s.lastId
-  const order: DemoGoodsOrder = {
-    order_id, order_sn: `E2026${order_id}`, user_id: user.user_id, shopid: s.shop.id, qz_id: g.qz_id, order_status: 0,
-    lines: [{
-      id: ++s.lastId, goods_id: g.goods_id, sku_id: sku.sku_id, goods_name: g.goods_name, goods_img: sku.img, goods_color: labelOf(g, sku) || '默认规格', goods_price: g.is_score === 1 && g.score_type === 1 ? '0' : sku.goods_price,
-      score: g.is_score === 1 ? sku.score : 0, goods_number: p.num, goods_status: 0, is_tui: 0, refund_amount: '0.00', shipping_id: 0, is_score: g.is_score, score_type: g.score_type,
-    }],
-    goods_money: yuan(p.goodsCents), coupon_money: yuan(p.couponCents), postage: '0.00', money: yuan(p.payCents), qv_score: p.score, address: { ...address },
-    remark: text(ctx.fields.postscript), create_time: nowText(), pay_time: '', sale_remark: { remark: '', img: [] }, parcels: [], commented: false,
-  }
-  s.orders.unshift(order)
-  sku.store_count -= p.num
-  if (p.coupon) s.taken.set(`${user.user_id}:${p.coupon.cid}`, 2)
+  const p = priceOrder(ctx, user, g, sku, ctx.fields.num, text(ctx.fields.cid))
+  const refused = orderRefusal(ctx, user, g, sku, p)
+  if (refused) return fail(refused)
+  const order = placeOrder(ctx, user, g, sku, p, address, text(ctx.fields.postscript))
+  const { order_id } = order
   if (p.payCents === 0) {
     markPaid(ctx, order)
     return ok({ order_id, totalmoney: 0 }, '兑换成功')
   }
   return ok({ order_id, totalmoney: yuan(p.payCents), ...payFor(ctx, order) }, '下单成功')
-}
-
-function markPaid(ctx: ApiContext, order: DemoGoodsOrder): void {
-  order.order_status = 1
-  order.pay_time = nowText()
-  const s = stateOf(ctx)
-  if (order.qv_score > 0) s.points.set(order.user_id, (s.points.get(order.user_id) ?? 0) - order.qv_score)
-}
-
-function payFor(ctx: ApiContext, order: DemoGoodsOrder) {
-  const record = { order_sn: `${order.order_sn}P${ctx.world.payments.orders.length}`, user_id: order.user_id, what: 'goods' as const, qz_id: order.qz_id, amount: order.money, method: 'wxpay' as const, status: 'unpaid' as const, onPaid: () => markPaid(ctx, order) }
-  ctx.world.payments.orders.push(record)
-  return wxPayment(record)
 }
 
 // ---- orders ----
@@ -336,9 +250,7 @@ const orderPay: Handler = (ctx) => {
 }
 const orderCancel: Handler = (ctx) => {
   const o = orderOf(ctx)
-  if (o.order_status === 0) o.order_status = 8
-  else if (o.order_status === 1) o.order_status = 7
-  else return fail('当前订单不能取消')
+  if (!cancelOrder(o)) return fail('当前订单不能取消')
   return ok({}, o.order_status === 8 ? '订单已取消' : '已提交取消申请')
 }
 const orderReceive: Handler = (ctx) => {
@@ -354,11 +266,6 @@ function lineOf(ctx: ApiContext, o: DemoGoodsOrder): DemoOrderLine {
   return l
 }
 
-/** The cash a line's refund gives back, in cents: its share of what the order was paid. */
-function proposedRefund(o: DemoGoodsOrder, l: DemoOrderLine): number {
-  return cents(o.goods_money) > 0 ? Math.round(cents(l.goods_price) * l.goods_number * cents(o.money) / cents(o.goods_money)) : 0
-}
-
 const refundForm: Handler = (ctx) => {
   const o = orderOf(ctx)
   const l = lineOf(ctx, o)
@@ -371,14 +278,8 @@ const refundForm: Handler = (ctx) => {
 const refundAsk: Handler = (ctx) => {
   const o = orderOf(ctx)
   const l = lineOf(ctx, o)
-  if (![2, 3, 6].includes(o.order_status) || l.goods_status !== 0 || l.is_tui === 1) return fail('该商品不能申请退款')
-  // the buyer repeats the amount the form proposed; any other is refused, never stored
-  const proposed = proposedRefund(o, l)
-  const asked = text(ctx.fields.refund_amount)
-  if (!/^\d+(\.\d{1,2})?$/.test(asked) || cents(asked) !== proposed) return fail('退款金额有误，请刷新后重试')
-  l.goods_status = 1
-  l.refund_amount = yuan(proposed)
-  o.order_status = 6
+  const refused = askRefund(o, l, text(ctx.fields.refund_amount))
+  if (refused) return fail(refused)
   return ok({}, '申请已提交')
 }
 const orderComment: Handler = (ctx) => {

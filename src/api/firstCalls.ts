@@ -69,3 +69,19 @@ export function feedFields(f: FeedFilter, p: number): Record<string, string | nu
 export function firstFeedFields(qz_id: string, channelcode: string): Record<string, string | number> {
   return feedFields({ qz_id, sortType: FIRST_SORT_TYPE, tag: [], start_day: '', end_day: '', type_id: '', keyword: '', show_type: '', channelcode }, 1)
 }
+
+/** A topic's record with its first page of posts (the topic page's first call). */
+export const TOPIC_PATH = 'qv/topic/detail'
+
+/** The topic page's request, in the order its fields are signed; `sort` counts from 1. */
+export function topicFields(q: { qz_id: string, topic_id: string, sort: number, last_id: string, cate_id: number | string }): Record<string, string | number> {
+  return { qz_id: q.qz_id, topic_id: q.topic_id, sort: q.sort, last_id: q.last_id, cate_id: q.cate_id }
+}
+
+/** A goods item of a circle's shop (the goods page's first call). */
+export const GOODS_PATH = 'emall/index/goodsdetail'
+
+/** The goods page's request, in the order its fields are signed. */
+export function goodsFields(q: { goods_id: string, qz_id: string, shopid: string }): Record<string, string> {
+  return { id: q.goods_id, qz_id: q.qz_id, shopid: q.shopid }
+}

@@ -1,6 +1,7 @@
 // The shop as buyers and goods editors see it: goods, specifications, categories, a circle's mall,
 // reviews, coupons, the cart, checkout and the buyer's orders.
 import { defineApi } from './define'
+import { GOODS_PATH } from './firstCalls'
 
 const mallApi = defineApi({
   editGoods: ['emall/shop/edit', 'only-if-true'],
@@ -10,7 +11,7 @@ const mallApi = defineApi({
   addCircleMallGoods: ['qv/qv/addgoods', 'only-if-true'],
   removeCircleMallGoods: ['qv/qv/removegoods', 'only-if-true'],
   mallGoodsOpt: ['qv/qv/optgoods', 'only-if-true'],
-  goodsInfo: ['emall/index/goodsdetail', 'only-if-true'],
+  goodsInfo: [GOODS_PATH, 'only-if-true'],
   couponOpt: ['emall/index/couponget', 'only-if-true'],
   createOrder: ['emall/index/payorder', 'only-if-true'],
   orderList: ['emall/index/listorder', 'only-if-true'],

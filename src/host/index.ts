@@ -29,6 +29,7 @@ export {
   request, uploadFile, downloadFile,
   type RequestOptions, type RequestResult, type UploadOptions, type UploadTask, type DownloadOptions, type DownloadTask, type Progress,
 } from './network'
+export { scrollSmoothly, type ScrollTarget } from './scroll'
 export { getSystemInfoSync, rpx2px, afterPaint, getChannel, isOnline, getPageAddress, type SystemInfo } from './system'
 
 export { bridge, addPickerInterceptor, type PickerKind } from './bridges'

@@ -1,6 +1,7 @@
 // The page stack: every open page stays mounted; tab pages live until a relaunch.
 import { defineComponent, markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { HostError, hostFail } from '../errors'
+import { scrollSmoothly } from '../scroll'
 import { PageHooks, type ShareAppMessageEvent, type ShareContent } from './lifecycle'
 import { codeGone, reloadOnto } from './release'
 import { parseUrl, type ParsedUrl, type RouteInfo, type RouteTable } from './routes'
@@ -389,7 +390,8 @@ export function stopPullDownRefresh(): void {
 }
 
 export function pageScrollTo({ scrollTop, duration = 300 }: { scrollTop: number, duration?: number }): void {
-  topPage()?.scrollEl?.scrollTo({ top: scrollTop, behavior: duration > 0 ? 'smooth' : 'auto' })
+  const el = topPage()?.scrollEl
+  if (el) scrollSmoothly(el, { top: scrollTop }, duration)
 }
 
 /** The app went to the background or came back: the current page hears onHide / onShow. */

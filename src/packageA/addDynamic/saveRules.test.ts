@@ -4,7 +4,7 @@ import { readEditorQuery } from './releaseMode'
 import type { Query } from '@/host'
 import type { ReleaseModeType } from './releaseMode'
 import {
-  checkHelp, checkSave, freeJsonText, helpButtonText, helpSaveRequest, priceValue, saveRequest, sptSaveRequest,
+  checkHelp, checkSave, freeJsonText, helpButtonText, helpSaveRequest, pageAfterSave, priceValue, saveRequest, savedEvents, sptSaveRequest,
   type SaveFacts,
 } from './saveRules'
 
@@ -162,5 +162,28 @@ describe('the help button', () => {
     [true, '8', '保存'],
   ])('editing %s with %s reads %s', (editing, money, label) => {
     expect(helpButtonText(editing, money)).toBe(label)
+  })
+})
+
+describe('what a saved dynamic tells the pages below', () => {
+  it.each([
+    ['a new post', 'normal', false, ['EVENT_REFRESH_DYNAMICLIST']],
+    ['an edited post', 'normal', true, ['EVENT_EDIT_DYNAMIC_SUCCESS', 'EVENT_REFRESH_DYNAMICLIST']],
+    ['a special topic post', 'spt', false, ['EVENT_REFRESH_SPT_INFO']],
+    ['an edited special topic post', 'spt', true, ['EVENT_EDIT_DYNAMIC_SUCCESS', 'EVENT_REFRESH_SPT_INFO']],
+    ['a reward result', 'xsResult', false, ['EVENT_REFRESH_DYNAMICLIST', 'EVENT_RELEASE_XS_RESULT_SUCCESS']],
+  ] as [string, ReleaseModeType, boolean, string[]][])('%s', (_case, mode, editing, events) => {
+    expect(savedEvents(mode, editing)).toEqual(events)
+  })
+})
+
+describe('where a saved editor goes', () => {
+  const q = { qz_id: '12', zt_id: '7' }
+  it.each([
+    ['over another page, back to it', 2, 'spt', null],
+    ['opened alone, a special topic post to its topic', 1, 'spt', '/packageZt/sptInfo/sptInfo?qz_id=12&zt_id=7'],
+    ['opened alone, any other to the circle', 1, 'xuqiu', '/packageC/circleIndex/circleIndex?qz_id=12'],
+  ] as [string, number, ReleaseModeType, string | null][])('%s', (_case, depth, mode, next) => {
+    expect(pageAfterSave(depth, mode, q)).toBe(next)
   })
 })

@@ -3,6 +3,9 @@
 import type { MediaEntry } from '@/components/addImage/mediaEntries'
 import type { RequestData } from '@/types/api'
 import { idsOf, MAX_FILES, MAX_MEDIA } from '@/utils/mediaRules'
+import EventModel from '@/utils/eventModel'
+import type { EventName } from '@/utils/eventModel'
+import { routeUrl } from '@/utils/util/query'
 import type { EditorState } from './editorState'
 import type { EditorQuery, ReleaseModeType } from './releaseMode'
 import { hasTzId } from './releaseMode'
@@ -161,4 +164,23 @@ export function helpSaveRequest(s: EditorState, ctx: SaveContext): RequestData {
 export function helpButtonText(editing: boolean, money: string): string {
   if (editing) return '保存'
   return money ? `支付并发布￥${money}` : '支付并发布'
+}
+
+type SavedEvent = Extract<EventName, 'EVENT_EDIT_DYNAMIC_SUCCESS' | 'EVENT_REFRESH_SPT_INFO' | 'EVENT_REFRESH_DYNAMICLIST' | 'EVENT_RELEASE_XS_RESULT_SUCCESS'>
+
+/** The bus events a saved dynamic is announced with, in their order. */
+export function savedEvents(mode: ReleaseModeType, editing: boolean): SavedEvent[] {
+  const events: SavedEvent[] = []
+  if (editing) events.push(EventModel.EVENT_EDIT_DYNAMIC_SUCCESS)
+  events.push(mode === 'spt' ? EventModel.EVENT_REFRESH_SPT_INFO : EventModel.EVENT_REFRESH_DYNAMICLIST)
+  if (mode === 'xsResult') events.push(EventModel.EVENT_RELEASE_XS_RESULT_SUCCESS)
+  return events
+}
+
+/** Where a saved editor goes: back to the page below it (null), or, opened alone, to the page the
+ * dynamic shows on. */
+export function pageAfterSave(stackDepth: number, mode: ReleaseModeType, q: Pick<EditorQuery, 'qz_id' | 'zt_id'>): string | null {
+  if (stackDepth > 1) return null
+  if (mode === 'spt') return routeUrl('/packageZt/sptInfo/sptInfo', { qz_id: q.qz_id, zt_id: q.zt_id })
+  return routeUrl('/packageC/circleIndex/circleIndex', { qz_id: q.qz_id })
 }

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { DrawContentBlock } from '@/types/draw'
-import { addMultiList, checkSave, contactsFromOwner, formOfStored, fullTime, getLinkTxt, moveBlock, newDrawInfo, newPrize, newTextBlock, saveFields, type DrawFormState } from './drawForm'
+import {
+  addMultiList, checkSave, contactsFromOwner, deliveryName, editedDraw, fewerPrizes, formOfStored, fullTime, getLinkTxt, moveBlock, morePrizes,
+  newDrawInfo, newPrize, newTextBlock, saveFields, settledPrizes, type DrawFormState,
+} from './drawForm'
 
 function state(over: Partial<DrawFormState> = {}): DrawFormState {
   return {
@@ -116,5 +119,42 @@ describe('detail blocks', () => {
     expect(moveBlock(list, 0, 1).map((x) => x.content)).toEqual(['2', '1', '3'])
     expect(moveBlock(list, 0, -1)).toBe(list)
     expect(moveBlock(list, 2, 1)).toBe(list)
+  })
+})
+
+describe('a prize\'s count and delivery', () => {
+  it.each([
+    [3, { num: 2 }],
+    ['2', { num: 1 }],
+    [1, { refusal: '奖品数量最小为1' }],
+    // an emptied field counts as one
+    ['', { refusal: '奖品数量最小为1' }],
+  ])('one fewer than %j gives %j', (num, fewer) => {
+    expect(fewerPrizes(num)).toEqual(fewer)
+  })
+
+  it.each([[1, 2], ['4', 5], ['', 1], [undefined, 1]])('one more than %j is %i', (num, more) => {
+    expect(morePrizes(num)).toBe(more)
+  })
+
+  it.each([[3, 3], ['2', '2'], ['', 1], [0, 1], ['0', 1], [undefined, 1]])('a count field left at %j settles at %j', (num, settled) => {
+    expect(settledPrizes(num)).toBe(settled)
+  })
+
+  it.each([[undefined, '请选择'], ['', '请选择'], [0, '快递邮寄'], ['0', '快递邮寄'], [1, '让中奖者联系我']])('delivery %j reads %s', (sj_type, name) => {
+    expect(deliveryName(sj_type)).toBe(name)
+  })
+})
+
+describe('the draw a save changed', () => {
+  it.each([
+    [{ isCopy: 0, tz_id: 15302 }, 15302],
+    [{ isCopy: 0, tz_id: '15302' }, '15302'],
+    [{ isCopy: 1, tz_id: 15302 }, null],
+    [{ isCopy: 0, tz_id: '0' }, null],
+    [{ isCopy: 0, tz_id: '' }, null],
+    [{ isCopy: 0, tz_id: undefined }, null],
+  ])('%j is %j', (state, edited) => {
+    expect(editedDraw(state)).toBe(edited)
   })
 })

@@ -1,5 +1,6 @@
 // The lucky draw editor's rules: fresh records, the contact label, the checks before a save, the
-// save request's fields, the latest drawing time of a stored draw, and placing new detail blocks.
+// save request's fields, the latest drawing time of a stored draw, placing new detail blocks, and a
+// prize's count and delivery.
 import type { DrawContentBlock, DrawEditRecord, DrawOwnerContact, DrawPrize } from '@/types/draw'
 import type { ContactItem } from '@/types/signup'
 import { isWholeCount, leadingWhole } from '@/utils/count'
@@ -41,6 +42,29 @@ export function newDrawInfo(): DrawRuleForm {
 
 export function newTextBlock(): DrawContentBlock {
   return { type: 1, content: '', isShow: false }
+}
+
+/** The delivery row's text. */
+export function deliveryName(sj_type: unknown): string {
+  if (sj_type === undefined || sj_type === null || sj_type === '') return '请选择'
+  return Number(sj_type) === 0 ? '快递邮寄' : '让中奖者联系我'
+}
+
+/** A prize's count one lower, or the toast that refuses it: a prize comes once at least. */
+export function fewerPrizes(prize_num: unknown): { num: number } | { refusal: string } {
+  const n = Number(prize_num) || 1
+  return n <= 1 ? { refusal: '奖品数量最小为1' } : { num: n - 1 }
+}
+
+/** A prize's count one higher; an empty field counts from nothing. */
+export const morePrizes = (prize_num: unknown): number => (Number(prize_num) || 0) + 1
+
+/** A count field left empty or below one becomes one. */
+export const settledPrizes = <T>(prize_num: T): T | 1 => (isWholeCount(prize_num, 1) ? prize_num : 1)
+
+/** The draw a save changed, which its detail reloads; null for a new draw or a copy. */
+export function editedDraw(state: Pick<DrawFormState, 'isCopy' | 'tz_id'>): string | number | null {
+  return !state.isCopy && state.tz_id !== undefined && String(state.tz_id) !== '' && String(state.tz_id) !== '0' ? state.tz_id : null
 }
 
 /** The owner's default contact as the two entries of a draw: the QR image, then the phone. */

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { DrawDetail } from '@/types/draw'
-import { countdownOf, isEmptyContent, linkInfoOf, mainButtonOf, manageEntries, parseLink, readDrawQuery, resultOf, statusTextOf } from './drawRules'
+import {
+  closedDraw, countdownOf, isEmptyContent, joinedDraw, linkInfoOf, mainButtonOf, manageEntries, parseLink, readDrawQuery, resultOf, statusTextOf,
+} from './drawRules'
 
 const draw = (fields: Partial<DrawDetail> & { draw_status?: number, kj_type?: number, kj_val?: number | string }): DrawDetail => {
   const { draw_status = 1, kj_type = 0, kj_val = '', ...rest } = fields
@@ -93,5 +95,24 @@ describe('empty details', () => {
     [[{ type: 1, text: '说明' }], false],
   ])('%j → %s', (blocks, empty) => {
     expect(isEmptyContent(blocks)).toBe(empty)
+  })
+})
+
+describe('the record after an action', () => {
+  it.each([
+    ['the first to join', undefined, 1],
+    ['a count sent as text', { num: '3', list: [{ avatar: 'a.png' }] }, 4],
+  ])('a join marks the viewer and counts %s', (_name, log_user, num) => {
+    const before = draw({ is_draw: 0, log_user })
+    const after = joinedDraw(before)
+    expect(after).toMatchObject({ is_draw: 1, log_user: { num } })
+    expect(after.log_user?.list).toEqual(log_user?.list)
+    expect(before.is_draw).toBe(0)
+  })
+
+  it('a close keeps the rest of the draw', () => {
+    const before = draw({ draw_status: 1, kj_type: 1, kj_val: 30 })
+    expect(closedDraw(before).draw).toEqual({ draw_status: 0, kj_type: 1, kj_val: 30 })
+    expect(before.draw?.draw_status).toBe(1)
   })
 })

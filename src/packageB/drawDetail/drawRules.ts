@@ -101,3 +101,13 @@ export function isEmptyContent(blocks: DrawContentBlock[] | undefined): boolean 
 export function winShownKey(tz_id: string): string {
   return `${tz_id}kj`
 }
+
+/** The record once the viewer's join went through: joined, one more in the count. */
+export function joinedDraw(material: DrawDetail): DrawDetail {
+  return { ...material, is_draw: 1, log_user: { ...material.log_user, num: (Number(material.log_user?.num) || 0) + 1 } }
+}
+
+/** The record once a manager closed the draw. */
+export function closedDraw(material: DrawDetail): DrawDetail {
+  return { ...material, draw: { ...material.draw, draw_status: 0 } }
+}

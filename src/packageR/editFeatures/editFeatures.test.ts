@@ -3,15 +3,11 @@ import { HomeModuleType as K } from '@/types/homeBuilder'
 import {
   applyName, backDelta, controls, cutTileTitle, cutTitle, editedInfo, getType, loadRequest, mergeSetting, pickerStart,
   readEditQuery, readLoaded, rowsRefusal, saveRefusal, saveRequest, styleLabel, switchLayout, tilePosition, sizeText,
-  countOptions, type EditorState,
+  countOptions, countPicker, stylePicker, backSteps, newEditorState, type EditorState,
 } from './editFeatures'
 
 function editor(fields: Partial<EditorState> = {}): EditorState {
-  return {
-    kind: K.GRID_TILE, qz_id: '69', cat_id: '', module_type: 0, info: {}, title: '标题', icon: '', icon_img: '',
-    content_list: [], status: 1, cats: [], setting: mergeSetting({}), tiles: [], mp_url: '', mp_id: '', mp_appid: '', mp_path: '',
-    ...fields,
-  }
+  return { ...newEditorState(), qz_id: '69', title: '标题', ...fields }
 }
 
 describe('the kind of an entry', () => {
@@ -68,6 +64,30 @@ describe('pickers', () => {
     'kind %i with style %s shows %s', (kind, style, label) => {
       expect(styleLabel(kind, style)).toBe(label)
     })
+
+  it.each([
+    ['a stored count', K.INDEX_FIX_MALL, '8', [8]],
+    ['a stored count as a number', K.INDEX_NEWS, 3, [3]],
+    ['a count that is no option', K.INDEX_GOODSLIST, 7, [2]],
+    ['no count yet', K.INDEX_LIST, undefined, [1]],
+  ])('the count picker starts at %s', (_, kind, current, start) => {
+    const picker = countPicker(kind, current)
+    expect(picker.start).toEqual(start)
+    expect(picker.columns.map((c) => c.value)).toEqual(countOptions(kind))
+    expect(picker.columns[0]).toEqual({ text: String(countOptions(kind)[0]), value: countOptions(kind)[0] })
+  })
+
+  it.each([
+    [K.INDEX_LIST, '2', [2]],
+    [K.INDEX_VIDEOCOURSES, 0, [1]],
+    [K.GRID_PAGE, 1, []],
+  ])('the style picker of kind %i with style %s starts at %j', (kind, current, start) => {
+    expect(stylePicker(kind, current).start).toEqual(start)
+  })
+
+  it('the style picker shows the labels and answers the ids', () => {
+    expect(stylePicker(K.INDEX_GOODSLIST, 1).columns).toEqual([{ text: '一行1个', value: 1 }, { text: '一行2个', value: 2 }, { text: '一行3个', value: 3 }])
+  })
 })
 
 describe('what shows', () => {
@@ -185,6 +205,16 @@ describe('the save request', () => {
     expect(backDelta({ kind: K.INDEX_ADTILE, cat_id: '' })).toBe(3)
     expect(backDelta({ kind: K.INDEX_ADTILE, cat_id: '84010' })).toBe(1)
     expect(backDelta({ kind: K.GRID_LIST, cat_id: '' })).toBe(1)
+  })
+
+  it.each([
+    [3, 5, 3],
+    [3, 2, 2],
+    // one page under this one: a plain back stops there
+    [3, 1, 0],
+    [1, 5, 0],
+  ])('a way back of %i pages with %i pages below closes %i at once', (delta, below, steps) => {
+    expect(backSteps(delta, below)).toBe(steps)
   })
 
   it('the announced tile carries its target as sent', () => {

@@ -74,6 +74,26 @@ export function pickerStart<T>(options: readonly T[], matches: (option: T) => bo
   return Math.max(0, options.findIndex(matches))
 }
 
+export interface PickerChoices {
+  columns: { text: string, value: number }[]
+  /** the value the picker starts at */
+  start: number[]
+}
+
+/** The count picker: the kind's options, starting at the current count or the first option. */
+export function countPicker(kind: HomeModuleType, current: unknown): PickerChoices {
+  const options = countOptions(kind)
+  const start = options[pickerStart(options, (n) => String(n) === String(current))]
+  return { columns: options.map((n) => ({ text: String(n), value: n })), start: start === undefined ? [] : [start] }
+}
+
+/** The style picker: the kind's styles, starting at the current one or the first. */
+export function stylePicker(kind: HomeModuleType, current: unknown): PickerChoices {
+  const options = styleOptions(kind)
+  const start = options[pickerStart(options, (o) => String(o.id) === String(current))]
+  return { columns: options.map((o) => ({ text: o.label, value: o.id })), start: start === undefined ? [] : [start.id] }
+}
+
 /** The style row's text: the current option's label, or "请选择". */
 export function styleLabel(kind: HomeModuleType, style: unknown): string {
   return styleOptions(kind).find((o) => String(o.id) === String(style ?? ''))?.label ?? '请选择'
@@ -195,6 +215,8 @@ export function controls(s: ControlState) {
     demo: kind > 0 && s.has_demo,
   }
 }
+
+export type EntryControls = ReturnType<typeof controls>
 
 // --- categories, menus and tags ---
 
@@ -385,8 +407,21 @@ export function editedInfo(s: EditorState): EditedModuleInfo {
   return { icon: s.icon, icon_img: s.icon_img, title: s.title, content_list: s.content_list }
 }
 
+/** An editor with nothing loaded yet. */
+export function newEditorState(): EditorState {
+  return {
+    kind: K.GRID_TILE, qz_id: '', cat_id: '', module_type: 0, info: {}, title: '', icon: '', icon_img: '', content_list: [],
+    status: 1, cats: [], setting: mergeSetting({}), tiles: [], mp_url: '', mp_id: '', mp_appid: '', mp_path: '',
+  }
+}
+
 /** A new tiles module was made through the feature adder: back past it to the page before. */
 export const backDelta = (s: Pick<EditorState, 'kind' | 'cat_id'>): number => (isTileKind(s.kind) && !s.cat_id ? 3 : 1)
+
+/** How many pages a way back of `delta` closes with `below` pages under this one; 0 for a plain back. */
+export function backSteps(delta: number, below: number): number {
+  return delta > 1 && below > 1 ? Math.min(delta, below) : 0
+}
 
 /** Where the load goes, or null when nothing is loaded (a grid tile, a new tiles module). */
 export function loadRequest(q: Pick<EditQuery, 'kind' | 'qz_id' | 'cat_id'>): { service: 'catOpt' | 'adtileOpt', fields: Record<string, string> } | null {
