@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { CircleHome } from '@/types/circleHome'
 import {
-  activeMenuOf, feedFields, firstPageState, gridAfterRead, homeGate, infoAfterEdit, noticesAfter, releaseRights, shareGainText, showShareOf,
+  activeMenuOf, circleShareSheet, feedFields, firstPageState, gridAfterRead, homeGate, infoAfterEdit, noticesAfter, releaseRights, shareGainText, showShareOf,
 } from './homePage'
 
 describe('the feed request', () => {
@@ -135,5 +135,16 @@ describe('the rights check before publishing', () => {
     ['a VIP circle at its limit without a title', { is_limit: 1, is_auth: 1 }, { kind: 'toast', title: '发布内容数已达上限' }],
   ])('%s', (_case, check, rights) => {
     expect(releaseRights(check)).toEqual(rights)
+  })
+})
+
+describe('the sheet the circle\'s share opens', () => {
+  it.each<[string, CircleHome, string]>([
+    ['a manager of a circle shared without its way back', { is_guanli: 1, is_share_back: 0 }, 'privateLink'],
+    ['the same with the way back missing', { is_guanli: '1' }, 'privateLink'],
+    ['a manager of a circle shared with its way back', { is_guanli: 1, is_share_back: 1 }, 'share'],
+    ['a member, whatever the way back', { is_guanli: 0, is_share_back: 0 }, 'share'],
+  ])('%s', (_name, info, sheet) => {
+    expect(circleShareSheet(info)).toBe(sheet)
   })
 })

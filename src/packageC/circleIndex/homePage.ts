@@ -87,3 +87,8 @@ export function infoAfterEdit(info: CircleHome, payload: unknown): CircleHome {
   return next
 }
 
+
+/** Which sheet the circle's share opens: a manager of a circle shared without its way back hands out a private link. */
+export function circleShareSheet(info: CircleHome): 'privateLink' | 'share' {
+  return toNumber(info.is_share_back, 0) === 0 && is(info.is_guanli, 1) ? 'privateLink' : 'share'
+}

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import type { CircleJoinPageInfo, JoinCheck } from '@/types/join'
+import type { CircleJoinPageInfo, JoinCheck, JoinPrices } from '@/types/join'
 import {
-  barState, figures, flagSet, getJoinPayMoney, joinFlag, joinRoad, levelDeduction, needsRemark, showsPayNotes, tabs,
-  totalLine, trialDays,
+  barState, discountOf, figures, flagSet, getJoinPayMoney, highlightPictures, introPeople, joinFlag, joinRoad, levelDeduction, needsRemark,
+  showsPayNotes, tabs, totalLine, trialDays,
 } from './joinPage'
 
 const PLANS = [{ title: '1个月', month: 1, money: '19.90', real_money: '29.90' }, { title: '12个月', month: 12, money: '168.00', real_money: '238.80' }]
@@ -168,5 +168,37 @@ describe('joining', () => {
 
   it.each([[1, true], ['1', true], ['yes', true], [0, false], ['0', false], ['', false], [null, false], [false, false]])('flag %j is set: %s', (v, set) => {
     expect(flagSet(v)).toBe(set)
+  })
+})
+
+describe('the intro tab', () => {
+  it.each<[string, unknown, string[]]>([
+    ['a cover wins over the address', [{ fm_img: 'cover.jpg', url: 'full.jpg' }, { url: 'b.jpg' }], ['cover.jpg', 'b.jpg']],
+    ['an entry with neither, or no record at all, is dropped', [{ fm_img: '', url: '' }, null, 'c.jpg', { url: 'd.jpg' }], ['d.jpg']],
+    ['no list', undefined, []],
+  ])('the highlights: %s', (_name, ld_imgs, pictures) => {
+    expect(highlightPictures(ld_imgs)).toEqual(pictures)
+  })
+
+  it.each<[string, CircleJoinPageInfo, number, number]>([
+    ['guests and members', { jiabin: [{ username: '嘉宾甲' }], other_user: [{ username: '乙' }, { username: '丙' }] }, 1, 2],
+    ['members hidden with the count', { is_hide_rs: 1, jiabin: [{ username: '嘉宾甲' }], other_user: [{ username: '乙' }] }, 1, 0],
+    ['the flag as text hides them too', { is_hide_rs: '1', other_user: [{ username: '乙' }] }, 0, 0],
+    ['no lists', {}, 0, 0],
+  ])('the people: %s', (_name, info, guests, members) => {
+    const people = introPeople(info)
+    expect([people.guests.length, people.members.length]).toEqual([guests, members])
+  })
+})
+
+describe('the time-limited discount', () => {
+  it.each<[string, JoinPrices | undefined, ReturnType<typeof discountOf>]>([
+    ['a discount with its end', { zk_val: '8.5', zk_endtime: 1767225600 }, { zk_val: '8.5', end_time: 1767225600 }],
+    ['a discount without an end', { zk_val: 9 }, { zk_val: 9, end_time: 0 }],
+    ['none at zero', { zk_val: '0', zk_endtime: 1767225600 }, null],
+    ['none when absent', {}, null],
+    ['no prices', undefined, null],
+  ])('%s', (_name, prices, discount) => {
+    expect(discountOf(prices)).toEqual(discount)
   })
 })

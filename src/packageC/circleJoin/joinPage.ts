@@ -1,7 +1,8 @@
 // The join page's rules: the price to pay, what the bottom bar offers, the figures and tabs, and
 // which admission road a tap on the bar takes. Each reads the check record (the viewer's state)
 // and the info record (the circle as visitors see it).
-import type { CircleJoinPageInfo, JoinCheck, JoinPlan, JoinPrices } from '@/types/join'
+import type { CircleJoinPageInfo, JoinCheck, JoinPerson, JoinPlan, JoinPrices } from '@/types/join'
+import { plainRecords } from '@/utils/records'
 import { isColumn, isPeriodPriced } from '@/utils/joinPricing'
 import { centsOrZero } from '@/utils/money'
 
@@ -216,4 +217,22 @@ export function totalLine(info: CircleJoinPageInfo): string {
   const total = info.list?.total
   if (total === undefined || total === null || Number(total) === 0) return ''
   return `${isColumn(info) ? '订阅专栏后' : '加入圈子后'}可查看全部${total}条内容`
+}
+
+/** The highlight pictures of the intro: each entry's cover, else its address; entries with neither are dropped. */
+export function highlightPictures(ld_imgs: unknown): string[] {
+  return plainRecords<{ fm_img?: string, url?: string }>(ld_imgs).map((img) => img.fm_img || img.url || '').filter(Boolean)
+}
+
+/** The guests and the members the intro shows; the members stay hidden when the owner hides the count. */
+export function introPeople(info: CircleJoinPageInfo): { guests: JoinPerson[], members: JoinPerson[] } {
+  return {
+    guests: plainRecords<JoinPerson>(info.jiabin),
+    members: is(info.is_hide_rs, 1) ? [] : plainRecords<JoinPerson>(info.other_user),
+  }
+}
+
+/** The time-limited discount of the bar, when the prices carry one. */
+export function discountOf(prices: JoinPrices | undefined): { zk_val: number | string, end_time: number | string } | null {
+  return prices && Number(prices.zk_val) > 0 ? { zk_val: prices.zk_val!, end_time: prices.zk_endtime ?? 0 } : null
 }
