@@ -46,7 +46,7 @@ describe('the buying road', () => {
     expect(vi.mocked(checkLogin).mock.calls.some((c) => c[0] === true)).toBe(!signedIn)
   })
 
-  it('takes the chosen specification and quantity to checkout', () => {
+  it('takes the chosen variant and quantity to checkout', () => {
     road(answer()).complete(selection(3))
     expect(openPage).toHaveBeenCalledWith('/packageO/createOrder/createOrder?gids=72&num=3&id=7&shopid=208001&qz_id=101')
     expect(feedback()).toEqual([])

@@ -1,4 +1,4 @@
-// The buying road: the chooser of a specification, then the checks before checkout. iOS buys in the
+// The buying road: the chooser of a variant, then the checks before checkout. iOS buys in the
 // mini program instead.
 import type { Ref } from 'vue'
 import { showModal, showToast } from '@/host'
