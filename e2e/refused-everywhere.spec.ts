@@ -70,7 +70,11 @@ async function backFrom(page: Page, route: string): Promise<void> {
   // a page may lead on to another on its way (a login page, a notice that goes back)
   for (let i = 0; i < 4; i++) {
     const here = (await shown(page).getAttribute('data-route'))!
-    if (tabs.has(here) && !(await dialog(page).count())) return
+    if (tabs.has(here)) {
+      // a notice may still be fading out as the tab comes up
+      await dialog(page).first().waitFor({ state: 'hidden', timeout: 1000 }).catch(() => {})
+      if (!(await dialog(page).count())) return
+    }
     await stepOut(page, route, here).catch((err: Error) => { throw new Error(`${route}: stuck on ${here}: ${err.message.split('\n')[0]}`) })
     await page.waitForTimeout(300)
   }
