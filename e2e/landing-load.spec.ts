@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { APP_DIR, expect, test } from './fixtures'
-import { landingLoad } from '../scripts/bundleBudget.mjs'
+import { landingLoad, routeModules } from '../scripts/bundleBudget.mjs'
 
 // A shared link opens a post or a circle cold. The bundle check measures from the build manifest
 // what such a start loads; here Chromium shows that the start fetches all of it, nothing of the
@@ -16,6 +16,10 @@ const CIRCLE = 'packageC/circleIndex/circleIndex'
 const JOIN = 'packageC/circleJoin/circleJoin'
 const TOPIC = 'packageZt/sptInfo/sptInfo'
 const GOODS = 'packageD/goodsDetail/goodsDetail'
+const SIGNUP = 'packageB/signupDetail/signupDetail'
+const DRAW = 'packageB/drawDetail/drawDetail'
+const CLOCKIN = 'packageB/clockinDetail/clockinDetail'
+const REWARD = 'packageB/rewardDetail/rewardDetail'
 
 function scriptsOf(page: Page): string[] {
   const scripts: string[] = []
@@ -42,6 +46,20 @@ const landings = [
     once: [] as string[],
     signedIn: false,
   },
+  ...[
+    { name: 'a signup', route: SIGNUP, tz_id: 15100, call: 'qv/newmaterial/baoming', dopost: 'info', shown: '.signup-card__title' },
+    { name: 'a draw', route: DRAW, tz_id: 15300, call: 'qv/newhd/draw', dopost: 'info', shown: '.dd-title' },
+    { name: 'a clock-in challenge', route: CLOCKIN, tz_id: 15400, call: 'qv/daka/dkbm', dopost: 'info', shown: '.dk__title' },
+    // a reward task is read through the post detail's endpoint, with its two ids alone
+    { name: 'a reward task', route: REWARD, tz_id: 15600, call: 'qv/newmaterial/showmaterial', dopost: '', shown: '.reward__title' },
+  ].map((activity) => ({
+    ...activity,
+    address: `/#/${activity.route}?qz_id=12&tz_id=${activity.tz_id}`,
+    up: (page: Page) => expect(page.locator(`[data-route="${activity.route}"] ${activity.shown}`)).toBeVisible(),
+    never: [] as string[],
+    once: [] as string[],
+    signedIn: false,
+  })),
   {
     name: "a circle's link opened by a visitor",
     address: `/#/${CIRCLE}?qz_id=12`,
@@ -52,6 +70,7 @@ const landings = [
     never: ['src/components/dynamicList/dynamicList.vue', 'src/packageC/components/menuDialog/menuDialog.vue'],
     // the join page's calls went out as soon as the circle's answer was in, and the page took them
     once: ['qv/huodong/check', 'qv/qyindex/h5qyinfo'],
+    shows: [JOIN],
     signedIn: false,
   },
   {
@@ -91,8 +110,13 @@ for (const landing of landings) {
     expect(measured.filter((file) => !fetched.has(file))).toEqual([])
     const home = ['src/pages/index/index.vue', 'src/api/home.ts', ...landing.never].filter((key) => manifest[key]).map(fileOf)
     expect(home.filter((file) => fetched.has(file))).toEqual([])
+    // nor the chunk of any page but the one shown
+    const shown = [landing.route, ...((landing as { shows?: string[] }).shows ?? [])].map((route) => `src/${route}.vue`)
+    const others = routeModules(pagesJson).filter((key) => !shown.includes(key) && manifest[key]).map(fileOf)
+    expect(others.filter((file) => fetched.has(file))).toEqual([])
     // the page's first call went out once: the early one, taken by the page
-    const first = (await demo.calls(landing.call)).filter((call) => (call.fields.dopost ?? '') === '')
+    const dopost = (landing as { dopost?: string }).dopost ?? ''
+    const first = (await demo.calls(landing.call)).filter((call) => (call.fields.dopost ?? '') === dopost)
     expect(first).toHaveLength(1)
     for (const path of landing.once) expect(await demo.calls(path)).toHaveLength(1)
   })
@@ -103,6 +127,10 @@ const slowLinks = [
   {
     name: 'goods', route: GOODS, address: `/#/${GOODS}?goods_id=208101`, call: 'emall/index/goodsdetail', table: 'packageD',
     up: (page: Page) => expect(page.locator(`[data-route="${GOODS}"] .gd__price`)).toBeVisible({ timeout: 30_000 }),
+  },
+  {
+    name: 'a signup', route: SIGNUP, address: `/#/${SIGNUP}?qz_id=12&tz_id=15100`, call: 'qv/newmaterial/baoming', table: 'packageB',
+    up: (page: Page) => expect(page.locator(`[data-route="${SIGNUP}"] .signup-card__title`)).toBeVisible({ timeout: 30_000 }),
   },
   {
     name: 'a topic opened by a member', route: TOPIC, address: `/#/${TOPIC}?qz_id=85&zt_id=82001`, call: 'qv/topic/detail', table: 'packageZt', signedIn: true,

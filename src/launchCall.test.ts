@@ -43,6 +43,15 @@ describe('the first call sent before the app has arrived', () => {
     { name: 'a link to a topic, signed in', address: '/#/packageZt/sptInfo/sptInfo?qz_id=85&zt_id=82001', stored: { [KEY_TOKEN]: { token: 't1' } }, fake: false, sent: [['qv/topic/detail', { qz_id: '85', topic_id: '82001', sort: 1, last_id: '', cate_id: 0 }]] },
     // the topic page sends a visitor to the login page and calls nothing
     { name: 'a link to a topic, signed out', address: '/#/packageZt/sptInfo/sptInfo?qz_id=85&zt_id=82001', stored: {}, fake: false, sent: [] },
+    { name: 'a link to a signup', address: '/#/packageB/signupDetail/signupDetail?qz_id=12&tz_id=15100', stored: {}, fake: false, sent: [['qv/newmaterial/baoming', { dopost: 'info', qz_id: '12', tz_id: '15100' }]] },
+    { name: 'a link to a draw', address: '/#/packageB/drawDetail/drawDetail?qz_id=12&tz_id=15300', stored: {}, fake: false, sent: [['qv/newhd/draw', { dopost: 'info', tz_id: '15300' }]] },
+    { name: "a draw's scanned address", address: `/#/packageB/drawDetail/drawDetail?q=${encodeURIComponent('https://x/#/sharecj?tz_id=15300&qz_id=12')}`, stored: {}, fake: false, sent: [['qv/newhd/draw', { dopost: 'info', tz_id: '15300' }]] },
+    // the page shows that nothing is there and calls nothing
+    { name: 'a draw link whose id is no number', address: '/#/packageB/drawDetail/drawDetail?qz_id=12&tz_id=15300x', stored: {}, fake: false, sent: [] },
+    { name: 'a link to a clock-in challenge', address: '/#/packageB/clockinDetail/clockinDetail?qz_id=12&tz_id=15400', stored: {}, fake: false, sent: [['qv/daka/dkbm', { dopost: 'info', qz_id: '12', tz_id: '15400' }]] },
+    { name: 'a clock-in link that names no challenge', address: '/#/packageB/clockinDetail/clockinDetail?qz_id=12', stored: {}, fake: false, sent: [] },
+    { name: 'a link to a reward task', address: '/#/packageB/rewardDetail/rewardDetail?qz_id=12&tz_id=15600', stored: {}, fake: false, sent: [['qv/newmaterial/showmaterial', { qz_id: '12', tz_id: '15600' }]] },
+    { name: 'a signup link with a new referral code', address: '/#/packageB/signupDetail/signupDetail?qz_id=12&tz_id=15100&yqm=AB12', stored: {}, fake: false, sent: [] },
     { name: 'a link to a page without an early call', address: '/#/packageC/circleIntro/circleIntro?qz_id=12', stored: {}, fake: false, sent: [] },
     { name: 'a start with launch codes', address: '/?referral_code=AB12', stored: {}, fake: false, sent: [] },
     { name: 'a home link with a query', address: '/#/pages/index/index?yqm=AB12', stored: {}, fake: false, sent: [] },

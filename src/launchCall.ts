@@ -2,8 +2,8 @@
 // tab or a page a shared link lands on sends that page's first calls at once, so their round trip
 // overlaps the download and the mount of the app, and the page takes the answers when it asks.
 import {
-  CIRCLE_HOME_PATH, COLUMN_HOME_PATH, columnFields, DETAIL_PATH, detailFields, firstFeedFields, GOODS_PATH, goodsFields, JOIN_CHECK_PATH,
-  JOIN_INFO_PATH, joinFields, TOPIC_PATH, topicFields,
+  CIRCLE_HOME_PATH, CLOCKIN_PATH, clockinFields, COLUMN_HOME_PATH, columnFields, DETAIL_PATH, detailFields, DRAW_PATH, drawFields, firstFeedFields,
+  GOODS_PATH, goodsFields, JOIN_CHECK_PATH, JOIN_INFO_PATH, joinFields, rewardFields, SIGNUP_PATH, signupFields, TOPIC_PATH, topicFields,
 } from '@/api/firstCalls'
 import { HOME_INDEX_PATH } from '@/api/homeIndex'
 import { launchTarget, prefetchPage, requestedFakeScript } from '@/host/core'
@@ -12,6 +12,7 @@ import type { RequestData } from '@/types/api'
 import { homeGate } from '@/utils/circleGates'
 import { sendEarly } from '@/utils/httpFields'
 import { launchCodes, storedChannelCode, storedReferralCode } from '@/utils/launchCodes'
+import { linkQuery } from '@/utils/queryString'
 import { isSignedIn } from '@/utils/session'
 import { safeDecode } from '@/utils/util/query'
 
@@ -72,6 +73,21 @@ export const FIRST_CALLS: Record<string, (options: Options) => FirstCalls | null
   } : null),
   'packageD/goodsDetail/goodsDetail': (o) => ({
     calls: [{ path: GOODS_PATH, data: goodsFields({ goods_id: o.goods_id ?? '', qz_id: o.qz_id ?? '', shopid: o.shopid ?? '' }) }],
+  }),
+  'packageB/signupDetail/signupDetail': (o) => ({
+    calls: [{ path: SIGNUP_PATH, data: signupFields({ qz_id: o.qz_id ?? '', tz_id: o.tz_id ?? '' }) }],
+  }),
+  // the ids may come in a scanned address (`q`); a link that names no draw or challenge sends nothing
+  'packageB/drawDetail/drawDetail': (o) => {
+    const { tz_id } = linkQuery(o, ['tz_id'] as const)
+    return tz_id ? { calls: [{ path: DRAW_PATH, data: drawFields({ tz_id }) }] } : null
+  },
+  'packageB/clockinDetail/clockinDetail': (o) => {
+    const ids = linkQuery(o, ['tz_id', 'qz_id'] as const)
+    return ids.tz_id ? { calls: [{ path: CLOCKIN_PATH, data: clockinFields(ids) }] } : null
+  },
+  'packageB/rewardDetail/rewardDetail': (o) => ({
+    calls: [{ path: DETAIL_PATH, data: rewardFields({ qz_id: o.qz_id ?? '', tz_id: o.tz_id ?? '' }) }],
   }),
 }
 

@@ -85,3 +85,32 @@ export const GOODS_PATH = 'emall/index/goodsdetail'
 export function goodsFields(q: { goods_id: string, qz_id: string, shopid: string }): Record<string, string> {
   return { id: q.goods_id, qz_id: q.qz_id, shopid: q.shopid }
 }
+
+/** A signup activity's record (the signup detail's first call). */
+export const SIGNUP_PATH = 'qv/newmaterial/baoming'
+
+/** The signup detail's request, in the order its fields are signed. */
+export function signupFields(q: { qz_id: string, tz_id: string }): Record<string, string> {
+  return { dopost: 'info', qz_id: q.qz_id, tz_id: q.tz_id }
+}
+
+/** A lucky draw's record (the draw detail's first call); every step of a draw goes here by `dopost`. */
+export const DRAW_PATH = 'qv/newhd/draw'
+
+/** The draw detail's request, in the order its fields are signed. */
+export function drawFields(q: { tz_id: string }): Record<string, string> {
+  return { dopost: 'info', tz_id: q.tz_id }
+}
+
+/** A clock-in challenge's record (the clock-in detail's first call); joining goes here too. */
+export const CLOCKIN_PATH = 'qv/daka/dkbm'
+
+/** The clock-in detail's request, in the order its fields are signed. */
+export function clockinFields(q: { qz_id: string, tz_id: string }): Record<string, string> {
+  return { dopost: 'info', qz_id: q.qz_id, tz_id: q.tz_id }
+}
+
+/** The reward task's request: the post detail's endpoint, with the two ids alone. */
+export function rewardFields(q: { qz_id: string, tz_id: string }): Record<string, string> {
+  return { qz_id: q.qz_id, tz_id: q.tz_id }
+}

@@ -3,6 +3,7 @@
 import { computed, nextTick, ref, shallowRef, type Ref } from 'vue'
 import { showModal, stopPullDownRefresh } from '@/host'
 import clockinApi from '@/api/clockin'
+import { clockinFields } from '@/api/firstCalls'
 import type { DynamicListMethods } from '@/components/dynamicList/types'
 import type { Dynamic } from '@/types/dynamic'
 import type { ClockinCircle, ClockinDay, ClockinDetail, ClockinExt, ClockinMaterial, ClockinPostsPage, ClockinToday } from '@/types/clockin'
@@ -52,7 +53,7 @@ export function useClockinDetail({ qz_id, tz_id, feed, shown }: ClockinDetailOpt
     }
     const isLatest = detailLoads.begin()
     try {
-      const res = await clockinApi.getClockinDetail({ dopost: 'info', qz_id: qz_id.value, tz_id: tz_id.value })
+      const res = await clockinApi.getClockinDetail(clockinFields({ qz_id: qz_id.value, tz_id: tz_id.value }))
       if (!isLatest()) return
       stopPullDownRefresh()
       const data: ClockinDetail = res.data ?? {}
