@@ -3,6 +3,7 @@ import type { DemoUser } from '../../fixtures/builders.ts'
 import { drawDynamic } from '../../fixtures/draws.ts'
 import type { DemoDraw, DemoDrawAddress, DemoDrawBlock, DemoDrawPrize, DemoDrawWinner } from '../../fixtures/draws.ts'
 import type { World } from '../../world.ts'
+import { nowText } from '../time.ts'
 
 // Lucky draws: who may see, join, run and edit a draw, drawing the winners, the winner codes with
 // the winner's address, handing out and shipping prizes, and the export of the winners.
@@ -26,10 +27,6 @@ function parseLocal(text: string): number {
   const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})/.exec(text.trim())
   if (!m) return Number.NaN
   return Math.floor(new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4]), Number(m[5])).getTime() / 1000)
-}
-
-function nowText(): string {
-  return localText(Math.floor(Date.now() / 1000))
 }
 
 /** The draw of a post; a lucky-draw post seeded elsewhere gets one made from its feed record. */

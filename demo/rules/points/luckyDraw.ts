@@ -4,7 +4,8 @@ import type { DemoPointsDraw, DemoPointsLog, DemoPointsPrize } from '../../fixtu
 import type { World } from '../../world.ts'
 import { refuse } from '../content/posting.ts'
 import type { Member } from '../content/posting.ts'
-import { PAGE_SIZE, text } from './ledger.ts'
+import { nowText } from '../time.ts'
+import { dayText, PAGE_SIZE, text } from './ledger.ts'
 
 // A circle's points lucky draw: the members' wheel, drawing with points, their draw logs and win
 // certificates; the owner's switch, settings, every member's logs, the goods winners and the
@@ -12,11 +13,6 @@ import { PAGE_SIZE, text } from './ledger.ts'
 
 const WHEEL_CELLS = 8
 const MAX_PRIZES = 7
-const two = (n: number) => String(n).padStart(2, '0')
-
-function localMinute(t: Date): string {
-  return `${t.getFullYear()}-${two(t.getMonth() + 1)}-${two(t.getDate())} ${two(t.getHours())}:${two(t.getMinutes())}`
-}
 
 /** The draw is run by the circle's owner alone. */
 export function mustOwn(m: Member): void {
@@ -35,7 +31,7 @@ const scoreKey = (user_id: number, qz_id: number) => `${user_id}:${qz_id}`
 const scoreOf = (world: World, user_id: number, qz_id: number) => world.circleAdmin.scores.get(scoreKey(user_id, qz_id)) ?? 0
 
 function drawsToday(world: World, user_id: number, qz_id: number): number {
-  const today = localMinute(new Date()).slice(0, 10)
+  const today = nowText().slice(0, 10)
   return world.pointsDraws.logs.filter((l) => l.user_id === user_id && l.qz_id === qz_id && l.create_time.startsWith(today)).length
 }
 
@@ -112,7 +108,7 @@ export function drawWithPoints(world: World, m: Member) {
   const id = world.pointsDraws.nextId++
   const entry: DemoPointsLog = {
     id, qz_id, user_id: user.user_id, prize_id: prize?.id ?? NO_PRIZE_ID, prize_type: prize?.prize_type ?? '', prize_name: prize?.prize_name ?? d.no_prize_name,
-    bind_val: prize?.bind_val ?? '', prize_img: prize?.prize_img ?? '', use_score: d.use_score, create_time: localMinute(new Date()), status: 0, send_remark: '',
+    bind_val: prize?.bind_val ?? '', prize_img: prize?.prize_img ?? '', use_score: d.use_score, create_time: nowText(), status: 0, send_remark: '',
     win_code: prize?.prize_type === 'goods' ? winCode(world) : '',
   }
   world.pointsDraws.logs.push(entry)
@@ -157,15 +153,15 @@ export function winCertificate(world: World, m: Member, id: unknown) {
 
 // ---- the owner's side ----
 
-function dayText(seconds: number, end: boolean): string {
+function dayBound(seconds: number, end: boolean): string {
   if (!seconds) return ''
-  return `${localMinute(new Date(seconds * 1000)).slice(0, 10)} ${end ? '23:59:59' : '00:00:00'}`
+  return `${dayText(seconds * 1000)} ${end ? '23:59:59' : '00:00:00'}`
 }
 
 export function settingsView(d: DemoPointsDraw) {
   return {
-    start_time: dayText(d.start_time, false),
-    end_time: dayText(d.end_time, true),
+    start_time: dayBound(d.start_time, false),
+    end_time: dayBound(d.end_time, true),
     use_score: d.use_score,
     day_num: d.day_num,
     ...(d.prizes ? { prize_list: d.prizes } : {}),
