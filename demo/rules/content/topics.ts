@@ -5,13 +5,13 @@ import { EXPIRED_MEMBERS, NO_COIN_CIRCLES } from '../../fixtures/topics.ts'
 import type { TopicEntry, TopicRecord } from '../../fixtures/topics.ts'
 import type { World } from '../../world.ts'
 import { flagIn, manages } from '../circles/roles.ts'
+import { nowText } from '../time.ts'
 import { draftOf, isEmpty } from './drafts.ts'
 import { isSet, newPost, ownPost, refuse } from './posting.ts'
 import type { Member } from './posting.ts'
-import { nowText } from '../time.ts'
 
 // Special topics: their posts in order, the detail with its cursor pages, categories and search,
-// and placing a post in one. Topics live with the post detail's sold topics (`World.detail.topics`),
+// and publishing or placing a post in one. Topics live with the post detail's sold topics (`World.detail.topics`),
 // so buying and reading through a topic meet them.
 
 const PAGE = 10
