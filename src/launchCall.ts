@@ -2,9 +2,9 @@
 // tab or a page a shared link lands on sends that page's first calls at once, so their round trip
 // overlaps the download and the mount of the app, and the page takes the answers when it asks.
 import {
-  CIRCLE_HOME_PATH, CLOCKIN_PATH, clockinFields, COLUMN_HOME_PATH, columnFields, DETAIL_PATH, detailFields, DRAW_PATH, drawFields, firstFeedFields,
-  GOODS_PATH, goodsFields, goodsPicture, JOIN_CHECK_PATH, JOIN_INFO_PATH, joinFields, joinPicture, rewardFields, SIGNUP_PATH, signupFields,
-  TOPIC_PATH, topicFields,
+  CIRCLE_HOME_PATH, CLOCKIN_PATH, clockinFields, COLUMN_HOME_PATH, columnFields, DETAIL_PATH, detailFields, DRAW_PATH, drawFields, drawPicture,
+  firstFeedFields, GOODS_PATH, goodsFields, goodsPicture, JOIN_CHECK_PATH, JOIN_INFO_PATH, joinFields, joinPicture, rewardFields, SIGNUP_PATH,
+  signupFields, signupPicture, TOPIC_PATH, topicFields,
 } from '@/api/firstCalls'
 import { HOME_INDEX_PATH } from '@/api/homeIndex'
 import { launchTarget, prefetchPage, preloadPicture, requestedFakeScript } from '@/host/core'
@@ -88,12 +88,12 @@ export const FIRST_CALLS: Record<string, (options: Options) => FirstCalls | null
     calls: [{ path: GOODS_PATH, data: goodsFields({ goods_id: o.goods_id ?? '', qz_id: o.qz_id ?? '', shopid: o.shopid ?? '' }), picture: goodsPicture }],
   }),
   'packageB/signupDetail/signupDetail': (o) => ({
-    calls: [{ path: SIGNUP_PATH, data: signupFields({ qz_id: o.qz_id ?? '', tz_id: o.tz_id ?? '' }) }],
+    calls: [{ path: SIGNUP_PATH, data: signupFields({ qz_id: o.qz_id ?? '', tz_id: o.tz_id ?? '' }), picture: signupPicture }],
   }),
   // the ids may come in a scanned address (`q`); a link that names no draw or challenge sends nothing
   'packageB/drawDetail/drawDetail': (o) => {
     const { tz_id } = linkQuery(o, ['tz_id'] as const)
-    return tz_id ? { calls: [{ path: DRAW_PATH, data: drawFields({ tz_id }) }] } : null
+    return tz_id ? { calls: [{ path: DRAW_PATH, data: drawFields({ tz_id }), picture: drawPicture }] } : null
   },
   'packageB/clockinDetail/clockinDetail': (o) => {
     const ids = linkQuery(o, ['tz_id', 'qz_id'] as const)

@@ -7,6 +7,8 @@ export function mediaPicture(item: { fm_img?: string, url?: string } | null | un
   return item?.fm_img || item?.url || ''
 }
 
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '')
+
 const firstOf = (list: unknown): Record<string, string> | undefined =>
   (Array.isArray(list) && list[0] && typeof list[0] === 'object' ? list[0] as Record<string, string> : undefined)
 
@@ -112,12 +114,22 @@ export function signupFields(q: { qz_id: string, tz_id: string }): Record<string
   return { dopost: 'info', qz_id: q.qz_id, tz_id: q.tz_id }
 }
 
+/** The signup's cover, the largest picture of its page. */
+export function signupPicture(record: unknown): string {
+  return textOf((record as { baoming?: { fm_url?: unknown } } | null)?.baoming?.fm_url)
+}
+
 /** A lucky draw's record (the draw detail's first call); every step of a draw goes here by `dopost`. */
 export const DRAW_PATH = 'qv/newhd/draw'
 
 /** The draw detail's request, in the order its fields are signed. */
 export function drawFields(q: { tz_id: string }): Record<string, string> {
   return { dopost: 'info', tz_id: q.tz_id }
+}
+
+/** The draw's cover, the largest picture of its page. */
+export function drawPicture(record: unknown): string {
+  return textOf((record as { media_url?: unknown } | null)?.media_url)
 }
 
 /** A clock-in challenge's record (the clock-in detail's first call); joining goes here too. */
