@@ -6,7 +6,7 @@ import type { World } from '../world.ts'
 import { settingsOf } from '../rules/circles/settings.ts'
 import { homePopupOf, NO_POPUP } from '../rules/circles/homePopup.ts'
 import { managedCircle } from '../rules/circles/managers.ts'
-import { editGrid } from '../rules/circles/modules.ts'
+import { editGridTile } from '../rules/circles/modules.ts'
 import { num, ownerTags, tagsOf, text, tilesOf } from '../rules/circles/homeLayout.ts'
 
 // The owner's layout of a circle home: the order of its modules, the grid's tiles and layout, the
@@ -103,7 +103,7 @@ const switchFeed: Handler = (ctx) => {
 // ---- the function grid ----
 
 const tileOpt: Handler = (ctx) => {
-  if (ctx.fields.opt === 'edit_grid') return editGrid(ctx)
+  if (ctx.fields.opt === 'edit_grid') return editGridTile(ctx.world, managedCircle(ctx).qz_id, ctx.fields)
   const { qz_id } = managedCircle(ctx)
   const all = ctx.world.management.gridEntries
   const tile = all.find((e) => e.qz_id === qz_id && String(e.id) === text(ctx.fields.id))

@@ -5,7 +5,7 @@ import type { CircleReg, RegEntry } from '../fixtures/memberReg.ts'
 import { filterOptions } from '../rules/circles/home.ts'
 import { managesRegistrations, registeredOf } from '../rules/members/registrations.ts'
 import { nowText } from '../rules/time.ts'
-import { manages, roleOf } from '../rules/members/cards.ts'
+import { manages, roleOf } from '../rules/members/registrations.ts'
 
 // The registration form, the member library and its demand square, a member's page in a circle
 // and the content centre's hand-written member cards (demo/fixtures/memberReg.ts).
@@ -410,6 +410,6 @@ export const memberRegEndpoints: Record<string, Handler> = {
   'qv/card/userinforeg': byDopost({ '': libInfo }),
   'qv/newcircle/hyk': byDopost({ need: needList, hyk: libList, zan: likeEntry, show: entryAction('show'), hide: entryAction('hide'), delete: entryAction('delete') }),
   // a member's posts are filtered with the circle's own options
-  'qv/card/usercenter': byDopost({ hyinfo: memberCard, '': memberPosts, shaixuan: (ctx) => filterOptions(ctx) }),
+  'qv/card/usercenter': byDopost({ hyinfo: memberCard, '': memberPosts, shaixuan: (ctx) => ok(filterOptions(ctx.world, Number(ctx.fields.qz_id))) }),
   // the content centre's cards are shown, saved and read through contentCentre.ts
 }

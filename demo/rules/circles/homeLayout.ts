@@ -1,7 +1,6 @@
 import type { World } from '../../world.ts'
 import type { DemoChooserTag } from '../../fixtures/tags.ts'
-import type { ApiContext, Handler } from '../../api.ts'
-import { managedCircle } from './managers.ts'
+import type { ApiAnswer, ApiContext } from '../../api.ts'
 import type { DemoHomePopup } from '../../fixtures/homeLayout.ts'
 import { fail, ok } from '../../api.ts'
 import { setHomePopup } from './homePopup.ts'
@@ -66,9 +65,7 @@ export function layoutModuleList(world: World, qz_id: number): Record<string, un
 }
 
 /** The home popup page's save (`set` with `pop_type`): every field kept, and the circle home shows it. */
-export const saveHomePopup: Handler = (ctx) => {
-  const { qz_id } = managedCircle(ctx)
-  const f = ctx.fields
+export function saveHomePopup(world: World, qz_id: number, f: ApiContext['fields']): ApiAnswer {
   const popup: DemoHomePopup = {
     pop_status: text(f.pop_status) === '1' ? 1 : 0,
     pop_type: text(f.pop_type) === '1' ? 1 : 0,
@@ -82,10 +79,10 @@ export const saveHomePopup: Handler = (ctx) => {
     topic_id: 0,
   }
   if (popup.pop_status === 1) {
-    if (popup.pop_type === 0 && !ctx.world.dynamics.get(popup.tz_id)) return fail('请选择弹窗内容')
+    if (popup.pop_type === 0 && !world.dynamics.get(popup.tz_id)) return fail('请选择弹窗内容')
     if (popup.pop_type === 1 && !popup.pop_img) return fail('请上传弹窗图片')
     if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(popup.due_time)) return fail('请选择有效期')
   }
-  setHomePopup(ctx.world, qz_id, popup)
+  setHomePopup(world, qz_id, popup)
   return ok({}, '保存成功')
 }

@@ -1,7 +1,14 @@
 import type { World } from '../../world.ts'
+import type { DemoUser } from '../../fixtures/builders.ts'
+import type { CircleReg } from '../../fixtures/memberReg.ts'
 
 // A circle's registered members: the entries of its registration record where it has one, else the
 // member pages' list. The hub's count, the list and the export all read this one answer.
+
+/** The user's role in a circle's registration record, 0 for nobody. */
+export const roleOf = (reg: CircleReg, user: DemoUser | null) => (user ? reg.roles[user.user_id] ?? 0 : 0)
+
+export const manages = (reg: CircleReg, user: DemoUser | null) => [2, 3].includes(roleOf(reg, user))
 
 export interface Registered {
   user_id: number
