@@ -76,6 +76,29 @@ describe('the first call sent before the app has arrived', () => {
     delete (window as { __zelvoHintPage?: unknown }).__zelvoHintPage
   })
 
+  const preloads = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map((l) => l.getAttribute('href'))
+  const goodsLink = '/#/packageD/goodsDetail/goodsDetail?goods_id=208101'
+  const joinLink = '/#/packageC/circleJoin/circleJoin?qz_id=40'
+  it.each([
+    { name: "goods: a video's cover", address: goodsLink, answer: { code: 1, data: { goods: { goods_img_list1: [{ url: 'https://v.example/1.mp4', fm_img: 'https://p.example/cover.png' }] } } }, asked: ['https://p.example/cover.png'] },
+    { name: 'goods: its first picture', address: goodsLink, answer: { code: 1, data: { goods: { goods_img_list1: [{ url: 'https://p.example/g1.png' }, { url: 'https://p.example/g2.png' }] } } }, asked: ['https://p.example/g1.png'] },
+    { name: 'the join page: its first highlight', address: joinLink, answer: { code: 1, data: { ld_imgs: [{ url: '/__demo/img/sunset.png?w=750&h=420' }] } }, asked: ['/__demo/img/sunset.png?w=750&h=420'] },
+    { name: 'the join page without highlights', address: joinLink, answer: { code: 1, data: { ld_imgs: [] } }, asked: [] },
+    { name: 'an address that is not a web one', address: goodsLink, answer: { code: 1, data: { goods: { goods_img_list1: [{ url: 'javascript:alert(1)' }] } } }, asked: [] },
+    { name: 'a refused call', address: goodsLink, answer: { code: 0, msg: '商品不存在', data: { goods: { goods_img_list1: [{ url: 'https://p.example/g1.png' }] } } }, asked: [] },
+  ])('the picture a landing page shows largest is asked for with its early answer: $name', async ({ address, answer, asked }) => {
+    document.head.querySelectorAll('link[rel="preload"]').forEach((l) => l.remove())
+    history.replaceState(null, '', address)
+    vi.mocked(sendEarly).mockReset().mockReturnValue(Promise.resolve({ statusCode: 200, header: {}, data: answer }))
+    sendFirstCallEarly()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(preloads()).toEqual(asked)
+    // a second start asks for no picture twice
+    sendFirstCallEarly()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(preloads()).toEqual(asked)
+  })
+
   it('never stops the start when the send fails', () => {
     vi.mocked(sendEarly).mockImplementationOnce(() => { throw new Error('storage gone') })
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})

@@ -2,11 +2,11 @@
 // tab or a page a shared link lands on sends that page's first calls at once, so their round trip
 // overlaps the download and the mount of the app, and the page takes the answers when it asks.
 import {
-  CIRCLE_HOME_PATH, COLUMN_HOME_PATH, columnFields, DETAIL_PATH, detailFields, firstFeedFields, GOODS_PATH, goodsFields, JOIN_CHECK_PATH,
-  JOIN_INFO_PATH, joinFields, TOPIC_PATH, topicFields,
+  CIRCLE_HOME_PATH, COLUMN_HOME_PATH, columnFields, DETAIL_PATH, detailFields, firstFeedFields, GOODS_PATH, goodsFields, goodsPicture,
+  JOIN_CHECK_PATH, JOIN_INFO_PATH, joinFields, joinPicture, TOPIC_PATH, topicFields,
 } from '@/api/firstCalls'
 import { HOME_INDEX_PATH } from '@/api/homeIndex'
-import { launchTarget, prefetchPage, requestedFakeScript } from '@/host/core'
+import { launchTarget, prefetchPage, preloadPicture, requestedFakeScript } from '@/host/core'
 import { entryPagePath } from '@/pages.json'
 import type { RequestData } from '@/types/api'
 import { homeGate } from '@/utils/circleGates'
@@ -16,7 +16,12 @@ import { isSignedIn } from '@/utils/session'
 import { safeDecode } from '@/utils/util/query'
 
 type Options = Record<string, string | undefined>
-interface Call { path: string, data?: RequestData }
+interface Call {
+  path: string
+  data?: RequestData
+  /** the picture the page will show largest, read from this call's record: asked for once it is known */
+  picture?: (record: unknown) => string
+}
 interface FirstCalls {
   calls: Call[]
   /** what the first call's answer (the service's record) lets the start do ahead of the page */
@@ -26,8 +31,15 @@ interface FirstCalls {
 const JOIN_PAGE = 'packageC/circleJoin/circleJoin'
 const decoded = (value: string | undefined) => (value === undefined ? '' : safeDecode(value))
 
-function send({ path, data }: Call) {
-  return data ? sendEarly(path, data) : sendEarly(path)
+function send({ path, data, picture }: Call) {
+  const answer = data ? sendEarly(path, data) : sendEarly(path)
+  if (picture) {
+    answer?.then((res) => {
+      const record = answeredRecord(res.data)
+      if (record !== undefined) preloadPicture(picture(record))
+    }).catch(() => {})
+  }
+  return answer
 }
 
 /** The join page's two calls, from its query as the page reads it. */
@@ -35,7 +47,7 @@ function joinCalls(o: Options): Call[] {
   const fields = joinFields({
     qz_id: decoded(o.qz_id), coupon: decoded(o.coupon), yqm: decoded(o.yqm) || storedReferralCode(), tiyan_code: decoded(o.tiyan_code),
   })
-  return [{ path: JOIN_CHECK_PATH, data: fields.check }, { path: JOIN_INFO_PATH, data: fields.info }]
+  return [{ path: JOIN_CHECK_PATH, data: fields.check }, { path: JOIN_INFO_PATH, data: fields.info, picture: joinPicture }]
 }
 
 /** A visitor of a circle or a column is sent on to the join page: its files and calls go out at once. */
@@ -71,7 +83,7 @@ export const FIRST_CALLS: Record<string, (options: Options) => FirstCalls | null
     calls: [{ path: TOPIC_PATH, data: topicFields({ qz_id: o.qz_id ?? '', topic_id: o.zt_id ?? '', sort: 1, last_id: '', cate_id: 0 }) }],
   } : null),
   'packageD/goodsDetail/goodsDetail': (o) => ({
-    calls: [{ path: GOODS_PATH, data: goodsFields({ goods_id: o.goods_id ?? '', qz_id: o.qz_id ?? '', shopid: o.shopid ?? '' }) }],
+    calls: [{ path: GOODS_PATH, data: goodsFields({ goods_id: o.goods_id ?? '', qz_id: o.qz_id ?? '', shopid: o.shopid ?? '' }), picture: goodsPicture }],
   }),
 }
 

@@ -40,7 +40,7 @@ const blocksOf = (text: string) => {
 
 const show: Handler = (ctx) => {
   const m = member(ctx)
-  const facts = circleFacts(ctx, m)
+  const facts = circleFacts(ctx.world, m)
   const d = ownArticle(ctx, m)
   if (!d) return ok({ ...facts, is_fufei: 0, preview_num: 60, create_tip: '' })
   const extra: ArticleExtra = ctx.world.articles.extras.get(d.id) ?? {}
@@ -97,7 +97,7 @@ const save: Handler = (ctx) => {
   if (paid && !(price >= LOWEST_PRICE && price <= HIGHEST_PRICE)) refuse(`付费金额需在${LOWEST_PRICE}-${HIGHEST_PRICE}元之间`)
   const timed = Boolean(f.send_time)
   const edit = f.dopost === 'save_edit'
-  if (!edit) checkQuota(ctx, m, timed)
+  if (!edit) checkQuota(ctx.world, m, timed)
 
   const cover = ctx.world.media.get(Number(f.media))
   const extraBefore = before ? ctx.world.articles.extras.get(before.id) : undefined
@@ -130,7 +130,7 @@ const save: Handler = (ctx) => {
     preview_num: Number(f.preview_num) || 60,
     sq_id: f.sq_id ?? '',
   })
-  if (!edit) useQuota(ctx, m.qz_id, timed)
+  if (!edit) useQuota(ctx.world, m.qz_id, timed)
 
   if (edit) return ok({ tz_id: record.id }, '保存成功')
   if (ctx.world.editor.auditCircles.has(m.qz_id)) return ok({ tz_id: record.id }, '发布成功，等待圈主审核')

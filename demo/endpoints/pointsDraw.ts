@@ -1,287 +1,53 @@
-import { Answer, byDopost, fail, ok, pageOfRows, signedIn } from '../api.ts'
+import { byDopost, ok } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
-import type { DemoUser } from '../fixtures/builders.ts'
-import { NO_PRIZE_ID } from '../fixtures/pointsDraw.ts'
-import type { DemoPointsDraw, DemoPointsLog, DemoPointsPrize } from '../fixtures/pointsDraw.ts'
-import type { World } from '../world.ts'
+import { member } from '../rules/content/posting.ts'
+import { circleLogs, drawWithPoints, goodsWins, luckyDrawOf, markHandedOver, mustOwn, ownLogs, saveDrawSettings, settingsView, switchDraw, wheelView, winCertificate } from '../rules/points/luckyDraw.ts'
 
-// A circle's points lucky draw: the members' board, drawing with points, their draw logs and
-// win certificates; the owner's switch, settings, every member's logs, the goods winners and the
-// hand-over of a goods prize. Points are the circle's points of `circleAdmin.scores`.
+// A circle's points lucky draw: the members' wheel, drawing, their logs and win certificates; the
+// owner's switch, settings, every member's logs, the goods winners and the hand-over of a prize.
 
-const PAGE_SIZE = 10
-const WHEEL_CELLS = 8
-const MAX_PRIZES = 7
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
-const two = (n: number) => String(n).padStart(2, '0')
-
-function localMinute(t: Date): string {
-  return `${t.getFullYear()}-${two(t.getMonth() + 1)}-${two(t.getDate())} ${two(t.getHours())}:${two(t.getMinutes())}`
+/** The circle of the call, whose owner the caller must be. */
+function owned(ctx: ApiContext): number {
+  const m = member(ctx)
+  mustOwn(m)
+  return m.qz_id
 }
 
-const refuse = (msg: string): never => {
-  throw new Answer(fail(msg))
-}
+const drawState: Handler = (ctx) => ok(wheelView(ctx.world, member(ctx)))
 
-function memberCircle(ctx: ApiContext): { user: DemoUser, qz_id: number } {
-  const user = signedIn(ctx)
-  const qz_id = Number(ctx.fields.qz_id)
-  if (!ctx.world.circles.has(qz_id)) refuse('圈子不存在')
-  if (ctx.world.roleIn(user.user_id, qz_id) <= 0) refuse('请先加入圈子')
-  return { user, qz_id }
-}
+const join: Handler = (ctx) => ok(drawWithPoints(ctx.world, member(ctx)), '抽奖成功')
 
-function ownedCircle(ctx: ApiContext): { user: DemoUser, qz_id: number } {
-  const circle = memberCircle(ctx)
-  if (ctx.world.roleIn(circle.user.user_id, circle.qz_id) !== 2) refuse('仅圈主可操作')
-  return circle
-}
+const myLogs: Handler = (ctx) => ok(ownLogs(ctx.world, member(ctx), ctx.fields.p))
 
-function drawOf(world: World, qz_id: number): DemoPointsDraw {
-  const held = world.pointsDraws.draws.get(qz_id)
-  if (held) return held
-  const made: DemoPointsDraw = { qz_id, draw_status: 0, start_time: 0, end_time: 0, use_score: 0, day_num: 0, prizes: null, no_prize_name: '谢谢参与', dt_tel: '' }
-  world.pointsDraws.draws.set(qz_id, made)
-  return made
-}
-
-const scoreKey = (user_id: number, qz_id: number) => `${user_id}:${qz_id}`
-const scoreOf = (world: World, user_id: number, qz_id: number) => world.circleAdmin.scores.get(scoreKey(user_id, qz_id)) ?? 0
-
-function drawsToday(world: World, user_id: number, qz_id: number): number {
-  const today = localMinute(new Date()).slice(0, 10)
-  return world.pointsDraws.logs.filter((l) => l.user_id === user_id && l.qz_id === qz_id && l.create_time.startsWith(today)).length
-}
-
-const enableNum = (world: World, d: DemoPointsDraw, user_id: number) => Math.max(0, d.day_num - drawsToday(world, user_id, d.qz_id))
-
-/** The owner's prizes and, up to the eight cells of the wheel, the no-prize entries. */
-function wheelOf(d: DemoPointsDraw): DemoPointsPrize[] {
-  const prizes = d.prizes ?? []
-  const filler: DemoPointsPrize = { id: NO_PRIZE_ID, prize_type: '', prize_name: d.no_prize_name, bind_val: '', prize_img: '', prize_num: 1, gailv_val: 0 }
-  const fill = Array.from({ length: Math.max(0, WHEEL_CELLS - prizes.length) }, () => ({ ...filler }))
-  return [...prizes.map((p) => ({ ...p })), ...fill]
-}
-
-function running(d: DemoPointsDraw): boolean {
-  if (!d.start_time || !d.end_time) return true
-  const now = Math.round(Date.now() / 1000)
-  return now >= d.start_time && now <= d.end_time
-}
-
-const drawState: Handler = (ctx) => {
-  const { user, qz_id } = memberCircle(ctx)
-  const d = drawOf(ctx.world, qz_id)
-  const open = d.draw_status === 1
-  return ok({
-    draw_status: d.draw_status,
-    prize_list: open ? wheelOf(d) : [],
-    draw: { ...(d.start_time && d.end_time ? { start_time: d.start_time, end_time: d.end_time } : {}), use_score: d.use_score },
-    my_enable_num: open ? enableNum(ctx.world, d, user.user_id) : 0,
-    my_score: scoreOf(ctx.world, user.user_id, qz_id),
-    is_master: ctx.world.roleIn(user.user_id, qz_id) === 2 ? 1 : 0,
-  })
-}
-
-/** The service's choice, the same in every world: a walk through the hundred by a fixed stride. */
-function choose(world: World, d: DemoPointsDraw): DemoPointsPrize | null {
-  world.pointsDraws.drawn += 1
-  const roll = (world.pointsDraws.drawn * 37 + 11) % 100
-  let upTo = 0
-  for (const p of d.prizes ?? []) {
-    if (p.prize_num <= 0) continue
-    upTo += p.gailv_val
-    if (roll < upTo) return p
-  }
-  return null
-}
-
-function winCode(world: World): string {
-  const letters = 'ABCDEFGHJKMNPQRSTUVWXY23456789'
-  let n = world.pointsDraws.nextId * 7919
-  let code = 'JF'
-  for (let i = 0; i < 6; i += 1) {
-    code += letters[n % letters.length]
-    n = Math.floor(n / letters.length) + 13
-  }
-  return code
-}
-
-const join: Handler = (ctx) => {
-  const { user, qz_id } = memberCircle(ctx)
-  const world = ctx.world
-  const d = drawOf(world, qz_id)
-  if (d.draw_status !== 1) return fail('积分抽奖未开启')
-  if (!running(d)) return fail('不在抽奖时间内')
-  if (enableNum(world, d, user.user_id) <= 0) return fail('今日抽奖次数已用完，明天再来吧')
-  const score = scoreOf(world, user.user_id, qz_id)
-  if (score < d.use_score) return fail('积分不足，无法抽奖')
-  const prize = choose(world, d)
-  let after = score - d.use_score
-  if (prize) {
-    prize.prize_num -= 1
-    if (prize.prize_type === 'score') after += Number(prize.bind_val) || 0
-  }
-  world.circleAdmin.scores.set(scoreKey(user.user_id, qz_id), after)
-  const id = world.pointsDraws.nextId++
-  const entry: DemoPointsLog = {
-    id, qz_id, user_id: user.user_id, prize_id: prize?.id ?? NO_PRIZE_ID, prize_type: prize?.prize_type ?? '', prize_name: prize?.prize_name ?? d.no_prize_name,
-    bind_val: prize?.bind_val ?? '', prize_img: prize?.prize_img ?? '', use_score: d.use_score, create_time: localMinute(new Date()), status: 0, send_remark: '',
-    win_code: prize?.prize_type === 'goods' ? winCode(world) : '',
-  }
-  world.pointsDraws.logs.push(entry)
-  return ok({
-    id: entry.prize_id, prize_type: entry.prize_type, prize_name: entry.prize_name, bind_val: entry.bind_val, prize_img: entry.prize_img,
-    log_id: id, my_enable_num: enableNum(world, d, user.user_id), my_score: after,
-  }, '抽奖成功')
-}
-
-function logRow(world: World, l: DemoPointsLog, withUser: boolean) {
-  const row = {
-    id: l.id, prize_type: l.prize_type, prize_name: l.prize_name, bind_val: l.bind_val, use_score: l.use_score,
-    create_time: l.create_time, status: l.status, send_remark: l.send_remark,
-  }
-  if (!withUser) return row
-  const u = world.users.get(l.user_id)
-  return { ...row, avatar: u?.avatar ?? '', username: u?.username ?? '' }
-}
-
-const newestFirst = (logs: DemoPointsLog[]) => [...logs].reverse()
-
-const myLogs: Handler = (ctx) => {
-  const { user, qz_id } = memberCircle(ctx)
-  const mine = ctx.world.pointsDraws.logs.filter((l) => l.qz_id === qz_id && l.user_id === user.user_id)
-  return ok(pageOfRows(newestFirst(mine).map((l) => logRow(ctx.world, l, false)), ctx.fields.p, PAGE_SIZE))
-}
-
-const certificate: Handler = (ctx) => {
-  const { user, qz_id } = memberCircle(ctx)
-  const l = ctx.world.pointsDraws.logs.find((x) => x.qz_id === qz_id && String(x.id) === text(ctx.fields.id))
-  // a win code is the winner's own: nobody else is shown it
-  if (!l || l.prize_type !== 'goods' || l.user_id !== user.user_id) return fail('中奖记录不存在')
-  const ownerId = ctx.world.memberships.find((m) => m.qz_id === qz_id && m.user_flag === 2)?.user_id
-  const owner = ownerId !== undefined ? ctx.world.users.get(ownerId) : undefined
-  return ok({
-    user: { avatar: owner?.avatar ?? '', username: owner?.username ?? '', q_code: `Q${qz_id}`, u_code: `U${ownerId ?? ''}`, dt_tel: drawOf(ctx.world, qz_id).dt_tel },
-    prize: { win_code: l.win_code, prize_img: l.prize_img, prize_name: l.prize_name },
-  })
-}
+const certificate: Handler = (ctx) => ok(winCertificate(ctx.world, member(ctx), ctx.fields.id))
 
 // ---- the owner's side ----
 
-const openState: Handler = (ctx) => {
-  const { qz_id } = ownedCircle(ctx)
-  return ok({ draw_status: drawOf(ctx.world, qz_id).draw_status })
-}
+const openState: Handler = (ctx) => ok({ draw_status: luckyDrawOf(ctx.world, owned(ctx)).draw_status })
 
-function dayText(seconds: number, end: boolean): string {
-  if (!seconds) return ''
-  return `${localMinute(new Date(seconds * 1000)).slice(0, 10)} ${end ? '23:59:59' : '00:00:00'}`
-}
+const settings: Handler = (ctx) => ok(settingsView(luckyDrawOf(ctx.world, owned(ctx))))
 
-const settings: Handler = (ctx) => {
-  const { qz_id } = ownedCircle(ctx)
-  const d = drawOf(ctx.world, qz_id)
-  return ok({
-    start_time: dayText(d.start_time, false),
-    end_time: dayText(d.end_time, true),
-    use_score: d.use_score,
-    day_num: d.day_num,
-    ...(d.prizes ? { prize_list: d.prizes } : {}),
-  })
-}
-
-const openClose: Handler = (ctx) => {
-  const { qz_id } = ownedCircle(ctx)
-  const d = drawOf(ctx.world, qz_id)
-  d.draw_status = d.draw_status === 1 ? 0 : 1
-  return ok({}, d.draw_status === 1 ? '积分抽奖已开启' : '积分抽奖已关闭')
-}
-
-/** "YYYY-MM-DD" in local time → the first (or last) second of that day; NaN for anything else. */
-function daySeconds(value: string, end: boolean): number {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value)
-  if (!m) return Number.NaN
-  const t = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), end ? 23 : 0, end ? 59 : 0, end ? 59 : 0)
-  return Math.floor(t.getTime() / 1000)
-}
-
-function savedPrizes(world: World, raw: string): DemoPointsPrize[] {
-  let list: unknown
-  try {
-    list = JSON.parse(raw)
-  } catch {
-    return refuse('奖品数据有误')
-  }
-  if (!Array.isArray(list) || list.length < 1) return refuse('请至少设置一个奖品')
-  if (list.length > MAX_PRIZES) return refuse(`最多设置${MAX_PRIZES}个奖品`)
-  return list.map((item: Record<string, unknown>) => {
-    const type = item.prize_type === 'goods' ? 'goods' : 'score'
-    const name = text(item.prize_name).slice(0, 64)
-    if (type === 'goods' && (!name || !text(item.prize_img))) refuse('请完善实物奖品')
-    const points = Number(item.bind_val)
-    if (type === 'score' && !(points > 0)) refuse('请设置积分奖品的积分')
-    const id = Number(item.id) > 0 ? Number(item.id) : world.pointsDraws.nextId++
-    return {
-      id, prize_type: type, prize_name: type === 'score' ? '积分' : name, bind_val: type === 'score' ? points : '',
-      prize_img: type === 'goods' ? text(item.prize_img) : '', prize_num: Math.max(0, Math.floor(Number(item.prize_num) || 0)),
-      gailv_val: Math.min(100, Math.max(0, Math.floor(Number(item.gailv_val) || 0))),
-    }
-  })
-}
+const openClose: Handler = (ctx) => ok({}, switchDraw(luckyDrawOf(ctx.world, owned(ctx))))
 
 const save: Handler = (ctx) => {
-  const { qz_id } = ownedCircle(ctx)
+  const qz_id = owned(ctx)
   const f = ctx.fields
-  const start = text(f.start_time)
-  const end = text(f.end_time)
-  let start_time = 0
-  let end_time = 0
-  if (start || end) {
-    start_time = daySeconds(start, false)
-    end_time = daySeconds(end, true)
-    if (!Number.isFinite(start_time) || !Number.isFinite(end_time)) return fail('请指定开始和结束时间')
-    if (end_time <= start_time) return fail('结束时间不能小于开始时间')
-  }
-  const use_score = Number(f.use_score)
-  if (!(use_score > 0)) return fail('请输入每次消耗积分')
-  const day_num = Number(f.day_num)
-  if (!Number.isInteger(day_num) || day_num < 0) return fail('请输入成员每天可抽奖次数')
-  const prizes = savedPrizes(ctx.world, text(f.prize_list))
-  const d = drawOf(ctx.world, qz_id)
-  Object.assign(d, { start_time, end_time, use_score, day_num, prizes, no_prize_name: text(f.no_prize_name) || '谢谢参与', draw_status: 1 })
+  saveDrawSettings(ctx.world, qz_id, { start_time: f.start_time, end_time: f.end_time, use_score: f.use_score, day_num: f.day_num, prize_list: f.prize_list, no_prize_name: f.no_prize_name })
   return ok({}, '保存成功')
 }
 
-const allLogs: Handler = (ctx) => {
-  const { qz_id } = ownedCircle(ctx)
-  const logs = ctx.world.pointsDraws.logs.filter((l) => l.qz_id === qz_id)
-  return ok(pageOfRows(newestFirst(logs).map((l) => logRow(ctx.world, l, true)), ctx.fields.p, PAGE_SIZE))
-}
+const allLogs: Handler = (ctx) => ok(circleLogs(ctx.world, owned(ctx), ctx.fields.p))
 
-const goodsWins: Handler = (ctx) => {
-  const { qz_id } = ownedCircle(ctx)
-  const code = text(ctx.fields.win_code).trim().toUpperCase()
-  const wins = ctx.world.pointsDraws.logs.filter((l) => l.qz_id === qz_id && l.prize_type === 'goods' && (!code || l.win_code.includes(code)))
-  const rows = newestFirst(wins).map((l) => ({
-    ...logRow(ctx.world, l, true), prize_img: l.prize_img, win_code: l.win_code, q_code: `Q${qz_id}`, u_code: `U${l.user_id}`,
-  }))
-  return ok(pageOfRows(rows, ctx.fields.p, PAGE_SIZE))
-}
+const goodsWinners: Handler = (ctx) => ok(goodsWins(ctx.world, owned(ctx), ctx.fields.win_code, ctx.fields.p))
 
 const confirmSend: Handler = (ctx) => {
-  const { qz_id } = ownedCircle(ctx)
-  const l = ctx.world.pointsDraws.logs.find((x) => x.qz_id === qz_id && String(x.id) === text(ctx.fields.id))
-  if (!l || l.prize_type !== 'goods') return fail('中奖记录不存在')
-  if (l.status === 1) return fail('该奖品已标记为已发奖')
-  l.status = 1
-  l.send_remark = text(ctx.fields.send_remark).slice(0, 200)
+  markHandedOver(ctx.world, owned(ctx), ctx.fields.id, ctx.fields.send_remark)
   return ok({}, '已标记为已发奖')
 }
 
 export const pointsDrawEndpoints: Record<string, Handler> = {
   'qv/rank/draw': byDopost({ '': drawState, join, log_list: myLogs, log_info: certificate }),
   'qv/rank/drawset': byDopost({
-    '': openState, info: settings, open_close: openClose, save, log_list: allLogs, log_list_goods: goodsWins, confirm_send_goods: confirmSend,
+    '': openState, info: settings, open_close: openClose, save, log_list: allLogs, log_list_goods: goodsWinners, confirm_send_goods: confirmSend,
   }),
 }

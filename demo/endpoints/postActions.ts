@@ -5,7 +5,7 @@ import type { World } from '../world.ts'
 import { sell } from '../rules/payments/orders.ts'
 import { saveHomePopup } from '../rules/circles/homeLayout.ts'
 import { dropHomePopup, popupShows, setHomePopup } from '../rules/circles/homePopup.ts'
-import { cancelTopicRemind, setTopicRemind } from '../rules/content/topicReminds.ts'
+import { cancelTopicRemind, managed, setTopicRemind, topicAt } from '../rules/content/topicReminds.ts'
 
 // What a post's action menu and the choosers ask: the viewer's operations on a post and the
 // operations themselves, the circle reminder, pins by tab, paid pins, the circles a post may be
@@ -135,10 +135,23 @@ const postActionTzopt: Record<string, Handler> = {
 
 const DUE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
 
+/** A topic's home popup, which the topic index sets and cancels through the reminder calls. */
+const setTopicReminder: Handler = (ctx) => {
+  const who = managed(ctx)
+  if ('code' in who) return who
+  return setTopicRemind(ctx.world, who.qz_id, topicAt(ctx, who.qz_id), ctx.fields.due_time ?? '', ctx.fields.must_read !== '0')
+}
+
+const cancelTopicReminder: Handler = (ctx) => {
+  const who = managed(ctx)
+  if ('code' in who) return who
+  return cancelTopicRemind(ctx.world, who.qz_id, topicAt(ctx, who.qz_id))
+}
+
 const setReminder: Handler = (ctx) => {
   // the home popup page sends the whole setting, the kind included
   if (ctx.fields.pop_type !== undefined) return saveHomePopup(ctx)
-  if (ctx.fields.topic_id) return setTopicRemind(ctx)
+  if (ctx.fields.topic_id) return setTopicReminder(ctx)
   const user = signedIn(ctx)
   const d = postOf(ctx)
   managerOf(ctx, user, d.qz_id)
@@ -151,7 +164,7 @@ const setReminder: Handler = (ctx) => {
 }
 
 const cancelReminder: Handler = (ctx) => {
-  if (ctx.fields.topic_id) return cancelTopicRemind(ctx)
+  if (ctx.fields.topic_id) return cancelTopicReminder(ctx)
   const user = signedIn(ctx)
   const d = postOf(ctx)
   managerOf(ctx, user, d.qz_id)

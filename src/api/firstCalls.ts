@@ -2,6 +2,14 @@
 // so the start's first script can send a landing page's call while the app's code is on its way;
 // the page then sends the very same fields and takes that answer.
 
+/** A picture or video of a record's media as the pages show it: the video's cover, else the picture. */
+export function mediaPicture(item: { fm_img?: string, url?: string } | null | undefined): string {
+  return item?.fm_img || item?.url || ''
+}
+
+const firstOf = (list: unknown): Record<string, string> | undefined =>
+  (Array.isArray(list) && list[0] && typeof list[0] === 'object' ? list[0] as Record<string, string> : undefined)
+
 /** A post's detail (the post page's first call). */
 export const DETAIL_PATH = 'qv/newmaterial/showmaterial'
 /** A circle's home record with a page of its feed (the circle home's first call). */
@@ -18,6 +26,11 @@ export function columnFields(q: { qz_id: string, tag: string, p: number, channel
 /** The join page's check of how the viewer may join, and its profile of the circle. */
 export const JOIN_CHECK_PATH = 'qv/huodong/check'
 export const JOIN_INFO_PATH = 'qv/qyindex/h5qyinfo'
+
+/** The picture the join page shows largest, its first highlight, from the profile's record. */
+export function joinPicture(record: unknown): string {
+  return mediaPicture(firstOf((record as { ld_imgs?: unknown } | null)?.ld_imgs))
+}
 
 /** The join page's two first requests, in the order their fields are signed. */
 export function joinFields(q: { qz_id: string, coupon: string, yqm: string, tiyan_code: string }) {
@@ -80,6 +93,11 @@ export function topicFields(q: { qz_id: string, topic_id: string, sort: number, 
 
 /** A goods item of a circle's shop (the goods page's first call). */
 export const GOODS_PATH = 'emall/index/goodsdetail'
+
+/** The goods' first picture, the one its page opens on. */
+export function goodsPicture(record: unknown): string {
+  return mediaPicture(firstOf((record as { goods?: { goods_img_list1?: unknown } } | null)?.goods?.goods_img_list1))
+}
 
 /** The goods page's request, in the order its fields are signed. */
 export function goodsFields(q: { goods_id: string, qz_id: string, shopid: string }): Record<string, string> {

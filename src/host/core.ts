@@ -8,4 +8,4 @@ export {
 } from './storage'
 export { request, type RequestOptions, type RequestResult } from './network'
 export { getSystemInfoSync, getChannel, isOnline, type SystemInfo } from './systemInfo'
-export { launchTarget, prefetchPage, requestedFakeScript } from './launch'
+export { launchTarget, prefetchPage, preloadPicture, requestedFakeScript } from './launch'

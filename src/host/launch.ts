@@ -52,3 +52,30 @@ export function prefetchPage(route: string): void {
   const hint = (window as unknown as { __zelvoHintPage?: (route: string) => void }).__zelvoHintPage
   hint?.(route)
 }
+
+const preloaded = new Set<string>()
+
+function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url, location.href)
+    return protocol === 'https:' || protocol === 'http:'
+  } catch {
+    return false
+  }
+}
+
+/**
+ * Asks the browser for the picture a page is about to show largest, as soon as its address is
+ * known (from an early answer), so it is in when the page draws it. Only web addresses, once each.
+ */
+export function preloadPicture(url: string): void {
+  if (!url || preloaded.has(url)) return
+  if (!isWebAddress(url)) return
+  preloaded.add(url)
+  const link = document.createElement('link')
+  link.rel = 'preload'
+  link.as = 'image'
+  link.href = url
+  link.setAttribute('fetchpriority', 'high')
+  document.head.appendChild(link)
+}

@@ -1,14 +1,14 @@
 // File names in file lists: the icon of a file's type, and a name split so its end stays readable
 // when the first piece is cut with an ellipsis.
-import wordIcon from '@/static/file-icons/word.svg'
-import excelIcon from '@/static/file-icons/excel.svg'
-import pptIcon from '@/static/file-icons/ppt.svg'
-import pdfIcon from '@/static/file-icons/pdf.svg'
-import txtIcon from '@/static/file-icons/txt.svg'
-import apkIcon from '@/static/file-icons/apk.svg'
-import zipIcon from '@/static/file-icons/zip.svg'
-import audioIcon from '@/static/file-icons/audio.svg'
-import otherIcon from '@/static/file-icons/other.svg'
+import wordIcon from '@/static/file-icons/word.svg?url&no-inline'
+import excelIcon from '@/static/file-icons/excel.svg?url&no-inline'
+import pptIcon from '@/static/file-icons/ppt.svg?url&no-inline'
+import pdfIcon from '@/static/file-icons/pdf.svg?url&no-inline'
+import txtIcon from '@/static/file-icons/txt.svg?url&no-inline'
+import apkIcon from '@/static/file-icons/apk.svg?url&no-inline'
+import zipIcon from '@/static/file-icons/zip.svg?url&no-inline'
+import audioIcon from '@/static/file-icons/audio.svg?url&no-inline'
+import otherIcon from '@/static/file-icons/other.svg?url&no-inline'
 import { wholeCharEnd } from '@/utils/chars'
 
 const ICON_OF_EXTENSION: Record<string, string> = {
@@ -59,7 +59,7 @@ export function getFileExt(name: string | null | undefined): string {
   return text.slice(tailStart(text))
 }
 
-// The app's own drawings behind the icon paths.
+// The app's own drawings behind the icon paths: files of their own, fetched only when a file list shows.
 const IMAGE_OF_ICON: Record<string, string> = {
   '/static/icon_file_type_word.png': wordIcon,
   '/static/icon_file_type_excel.png': excelIcon,

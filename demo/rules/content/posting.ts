@@ -1,6 +1,9 @@
 import { Answer, fail, signedIn } from '../../api.ts'
-import type { DemoUser } from '../../fixtures/builders.ts'
+import { dynamic } from '../../fixtures/builders.ts'
+import type { DemoUser, Dynamic } from '../../fixtures/builders.ts'
 import type { ApiContext } from '../../api.ts'
+import type { World } from '../../world.ts'
+import { hasVip } from '../circles/contentRights.ts'
 
 // Posting in a circle: who may post, the circle's facts the editors read, and the daily and timed quotas.
 
@@ -20,6 +23,7 @@ export interface Member {
   role: number
 }
 
+/** The signed-in caller as a member of the circle `qz_id` names: a visitor is refused. */
 export function member(ctx: ApiContext): Member {
   const user = signedIn(ctx)
   const qz_id = Number(ctx.fields.qz_id)
@@ -29,24 +33,22 @@ export function member(ctx: ApiContext): Member {
   return { user, qz_id, role }
 }
 
-export const hasVip = (ctx: ApiContext, qz_id: number) => ctx.world.payments.vipCircles.has(qz_id)
-
 /** The member levels an author may aim a post at: only circles with circle VIP offer them. */
-function levelsFor(ctx: ApiContext, qz_id: number) {
-  const pricing = ctx.world.payments.pricing.get(qz_id)
-  if (!hasVip(ctx, qz_id) || pricing?.join_pay !== 2) return []
+function levelsFor(world: World, qz_id: number) {
+  const pricing = world.payments.pricing.get(qz_id)
+  if (!hasVip(world, qz_id) || pricing?.join_pay !== 2) return []
   return pricing.levels.map((l) => ({ vip_code: l.vip_code, vip_name: l.vip_name, vip_select_name: `${l.vip_name}及以上`, pay_money: l.pay_money }))
 }
 
-export function circleFacts(ctx: ApiContext, m: Member) {
+export function circleFacts(world: World, m: Member) {
   return {
     sq_id: '',
-    is_audit_content: ctx.world.editor.auditCircles.has(m.qz_id) ? 1 : 0,
-    is_auth: hasVip(ctx, m.qz_id) ? 1 : 0,
+    is_audit_content: world.editor.auditCircles.has(m.qz_id) ? 1 : 0,
+    is_auth: hasVip(world, m.qz_id) ? 1 : 0,
     is_master: m.role === 2 ? 1 : 0,
     user_flag: m.role,
-    qz_vip_prices: levelsFor(ctx, m.qz_id),
-    wx_sphid: ctx.world.editor.channelIds.get(m.qz_id) ?? '',
+    qz_vip_prices: levelsFor(world, m.qz_id),
+    wx_sphid: world.editor.channelIds.get(m.qz_id) ?? '',
   }
 }
 
@@ -55,18 +57,31 @@ function limitAnswer(code: number, msg: string, is_auth: boolean): Answer {
 }
 
 /** New posts and re-published ones count against the circle's quotas. */
-export function checkQuota(ctx: ApiContext, m: Member, timed: boolean) {
-  const vip = hasVip(ctx, m.qz_id)
-  if ((ctx.world.editor.postQuota.get(m.qz_id) ?? 1) <= 0) {
+export function checkQuota(world: World, m: Member, timed: boolean) {
+  const vip = hasVip(world, m.qz_id)
+  if ((world.editor.postQuota.get(m.qz_id) ?? 1) <= 0) {
     throw limitAnswer(CODE_POST_LIMIT, '今日发布动态数量已达上限，开通圈子VIP后可不限次数发布', vip)
   }
-  if (timed && (ctx.world.editor.timedQuota.get(m.qz_id) ?? 1) <= 0) {
+  if (timed && (world.editor.timedQuota.get(m.qz_id) ?? 1) <= 0) {
     throw limitAnswer(CODE_TIMED_LIMIT, '圈子的定时动态数量已达上限，请等已有定时动态发布后再设置', vip)
   }
 }
 
-export function useQuota(ctx: ApiContext, qz_id: number, timed: boolean) {
-  const { postQuota, timedQuota } = ctx.world.editor
+export function useQuota(world: World, qz_id: number, timed: boolean) {
+  const { postQuota, timedQuota } = world.editor
   if (postQuota.has(qz_id)) postQuota.set(qz_id, postQuota.get(qz_id)! - 1)
   if (timed && timedQuota.has(qz_id)) timedQuota.set(qz_id, timedQuota.get(qz_id)! - 1)
+}
+
+/** The post `id` names (a timed or audited one too), which only its author may open. */
+export function ownPost(world: World, m: Member, id: string | undefined): Dynamic {
+  const d = world.dynamics.get(Number(id))
+  if (!d || d.qz_id !== m.qz_id) refuse('动态不存在或已删除')
+  if (d.user_id !== m.user.user_id) refuse('只能编辑自己发布的内容')
+  return d
+}
+
+/** A new post record of the member in the circle, not yet kept. */
+export function newPost(world: World, m: Member, fields: Partial<Dynamic> = {}): Dynamic {
+  return dynamic({ id: world.nextId(), qz_id: m.qz_id, user_id: m.user.user_id, username: m.user.username, avatar: m.user.avatar, ...fields })
 }

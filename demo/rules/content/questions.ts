@@ -1,23 +1,15 @@
-import { Answer, fail, signedIn } from '../../api.ts'
-import type { ApiContext } from '../../api.ts'
+import { ok } from '../../api.ts'
+import type { ApiAnswer, ApiContext } from '../../api.ts'
 import type { DemoUser, Dynamic } from '../../fixtures/builders.ts'
 import type { World } from '../../world.ts'
 import type { AnswererSeed } from '../../fixtures/answerers.ts'
+import { sell } from '../payments/orders.ts'
+import { nowText } from '../time.ts'
+import { draftOf, idSet, isEmpty } from './drafts.ts'
+import { member, newPost, ownPost, refuse } from './posting.ts'
+import type { Member } from './posting.ts'
 
-// Questions and answers: who answers in a circle at what price, and what answering changes.
-
-function refuse(msg: string): never {
-  throw new Answer(fail(msg))
-}
-
-function memberOf(ctx: ApiContext): { user: DemoUser, qz_id: number, role: number } {
-  const user = signedIn(ctx)
-  const qz_id = Number(ctx.fields.qz_id)
-  if (!ctx.world.circles.has(qz_id)) refuse('圈子不存在')
-  const role = ctx.world.roleIn(user.user_id, qz_id)
-  if (!role) refuse('请先加入圈子')
-  return { user, qz_id, role }
-}
+// Questions and answers: who answers in a circle at what price, and what asking and answering change.
 
 export function person(world: World, userId: number) {
   const u = world.users.get(userId)
@@ -29,7 +21,7 @@ export function answerersOf(world: World, qz_id: number): AnswererSeed[] {
 }
 
 export function ownSettings(ctx: ApiContext): AnswererSeed {
-  const m = memberOf(ctx)
+  const m = member(ctx)
   let a = answerersOf(ctx.world, m.qz_id).find((x) => x.user_id === m.user.user_id)
   if (!a) {
     if (m.role === 1) refuse('只有圈主、管理员、嘉宾和合伙人可以接受提问')
@@ -102,4 +94,45 @@ export function questionPrice(ctx: ApiContext, asker: DemoUser, qz_id: number): 
     ctx.world.qa.freeUsed.add(key)
   }
   return { price: amount, answerer: a }
+}
+
+/** A question to an answerer: a new one is sold at his price; an unpaid one sent again is sold again. */
+export function askQuestion(ctx: ApiContext, m: Member, id: string | undefined): ApiAnswer {
+  const before = id ? ownPost(ctx.world, m, id) : undefined
+  if (before && (before.type !== 7 || (before.tw_status ?? 0) > 1)) refuse('该问题已不能修改')
+  const { title: _title, ...draft } = draftOf(ctx.world, m, ctx.fields, before)
+  if (!draft.content?.trim() && !draft.media_list?.length && !draft.file_list?.length) refuse('请输入问题内容')
+  if (before) {
+    Object.assign(before, draft)
+    if (before.tw_status === 1 || ctx.fields.dopost === 'save_edit') return ok({ tz_id: before.id, tw_money: '0' }, '修改成功')
+  }
+  const { price, answerer } = before ? { price: before.tw_money ?? '0', answerer: undefined } : questionPrice(ctx, m.user, m.qz_id)
+  const record = before ?? newPost(ctx.world, m, { create_time: nowText() })
+  if (!before) {
+    const to = ctx.world.users.get(answerer!.user_id)
+    Object.assign(record, draft, {
+      type: 7, tw_status: 0, tw_flag: Number(ctx.fields.tw_flag) === 2 ? 2 : 1, tw_money: price, tw_user_id: answerer!.user_id,
+      tw_username: to?.username ?? '', tw_avatar: to?.avatar ?? '',
+    })
+    ctx.world.dynamics.set(record.id, record)
+  }
+  return sell(ctx, m.user, {
+    what: 'question', price, subject: '付费提问', qz_id: m.qz_id, tz_id: record.id,
+    grant: () => { record.tw_status = 1 }, done: '提问成功',
+  }, { tz_id: record.id, tw_money: Number(price) > 0 ? price : '0' })
+}
+
+/** An answer: a post of its own that the question points to. */
+export function saveAnswer(ctx: ApiContext, m: Member, id: string | undefined): ApiAnswer {
+  const before = id ? ownPost(ctx.world, m, id) : undefined
+  // an answer's audio is uploaded like a document: the ids name stored uploads
+  const known = (before?.audio_list ?? []) as { id?: unknown }[]
+  const audio_list = idSet(ctx.fields.audio).map((id) => known.find((a) => Number(a.id) === id) ?? ctx.world.media.get(id) ?? refuse('音频已失效'))
+  const draft = { ...draftOf(ctx.world, m, { ...ctx.fields, audio: '' }, before), audio_list }
+  if (isEmpty(draft)) refuse('请输入回答内容')
+  const record = before ?? newPost(ctx.world, m, { create_time: nowText() })
+  Object.assign(record, draft)
+  answerQuestion(ctx, m.user, record)
+  ctx.world.dynamics.set(record.id, record)
+  return ok({ tz_id: record.id }, before ? '修改成功' : '回答成功')
 }

@@ -1,8 +1,9 @@
-import type { ApiAnswer, ApiContext, Handler } from '../../api.ts'
+import type { ApiAnswer, ApiContext } from '../../api.ts'
 import type { DemoUser } from '../../fixtures/builders.ts'
 import { fail, ok, signedIn } from '../../api.ts'
 import { flagIn, manages } from '../circles/roles.ts'
 import type { TopicRecord } from '../../fixtures/topics.ts'
+import type { World } from '../../world.ts'
 import { dropHomePopup, popupShows, setHomePopup } from '../circles/homePopup.ts'
 
 // A topic's reminder on the circle home.
@@ -27,24 +28,18 @@ export function topicAt(ctx: ApiContext, qz_id: number): TopicRecord | undefined
 }
 
 /** The home popup set on a topic (the post reminders answer the rest of `set` and `cancel`). */
-export const setTopicRemind: Handler = (ctx) => {
-  const who = managed(ctx)
-  if ('code' in who) return who
-  const topic = topicAt(ctx, who.qz_id)
+export function setTopicRemind(world: World, qz_id: number, topic: TopicRecord | undefined, due_time: string, must_read: boolean): ApiAnswer {
   if (!topic) return fail('专题不存在')
-  const due_time = ctx.fields.due_time ?? ''
   if (!DUE_TIME.test(due_time)) return fail('请选择有效期')
   if (new Date(due_time.replace(' ', 'T')).getTime() <= Date.now()) return fail('有效期需晚于当前时间')
   // a circle has one home popup
-  setHomePopup(ctx.world, who.qz_id, { pop_status: 1, pop_type: 0, topic_id: topic.id, must_read: ctx.fields.must_read === '0' ? 0 : 1, due_time })
+  setHomePopup(world, qz_id, { pop_status: 1, pop_type: 0, topic_id: topic.id, must_read: must_read ? 1 : 0, due_time })
   return ok({}, '设置成功')
 }
 
-export const cancelTopicRemind: Handler = (ctx) => {
-  const who = managed(ctx)
-  if ('code' in who) return who
-  const topic = topicAt(ctx, who.qz_id)
+/** The topic's home popup taken down, when it is the one shown. */
+export function cancelTopicRemind(world: World, qz_id: number, topic: TopicRecord | undefined): ApiAnswer {
   if (!topic) return fail('专题不存在')
-  if (popupShows(ctx.world, who.qz_id, { topic_id: topic.id })) dropHomePopup(ctx.world, who.qz_id)
+  if (popupShows(world, qz_id, { topic_id: topic.id })) dropHomePopup(world, qz_id)
   return ok({}, '已取消弹窗')
 }

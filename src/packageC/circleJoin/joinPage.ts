@@ -5,6 +5,7 @@ import type { CircleJoinPageInfo, JoinCheck, JoinPerson, JoinPlan, JoinPrices } 
 import { plainRecords } from '@/utils/records'
 import { isColumn, isPeriodPriced } from '@/utils/joinPricing'
 import { centsOrZero } from '@/utils/money'
+import { mediaPicture } from '@/api/firstCalls'
 
 const is = (value: unknown, n: number) => Number(value) === n
 const above = (value: unknown, n: number) => Number(value) > n
@@ -221,7 +222,7 @@ export function totalLine(info: CircleJoinPageInfo): string {
 
 /** The highlight pictures of the intro: each entry's cover, else its address; entries with neither are dropped. */
 export function highlightPictures(ld_imgs: unknown): string[] {
-  return plainRecords<{ fm_img?: string, url?: string }>(ld_imgs).map((img) => img.fm_img || img.url || '').filter(Boolean)
+  return plainRecords<{ fm_img?: string, url?: string }>(ld_imgs).map(mediaPicture).filter(Boolean)
 }
 
 /** The guests and the members the intro shows; the members stay hidden when the owner hides the count. */

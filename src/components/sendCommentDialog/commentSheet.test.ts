@@ -6,7 +6,7 @@ import circleApi from '@/api/circle'
 import dynamicApi from '@/api/dynamic'
 import * as uploadModule from '@/api/upload'
 import type { ApiResponse } from '@/types/api'
-import sendCommentDialog from './sendCommentDialog.vue'
+import sendCommentDialog from './commentSheet.vue'
 import { COMMENT_CACHE_KEY } from './commentCache'
 import type { HandedOverComment, SendCommentDialogMethods, SentComment } from './types'
 
