@@ -52,6 +52,16 @@ describe('小泽\'s money records', () => {
     expect([...times].sort().reverse()).toEqual(times)
   })
 
+  it.each([
+    ['the cloud account', 'qv/yzh/index', 'qv_wait_money', '0', '128.80'],
+    ['the WeChat Pay merchant', 'wxp/paymy/index', 'wait_money', '1', '68.00'],
+  ])('shows as pending in %s what its pending list holds', async (_, path, key, tab, amount) => {
+    const held = ((await call(path, { dopost: '' })).data as Row)[key]
+    const list = [...await rows('qv/yzh/waitlist', { tab, is_refund: '0' }), ...await rows('qv/yzh/waitlist', { tab, is_refund: '0', p: '2' })]
+    const cents = list.reduce((sum, r) => sum + Math.round(Number(r.money) * 100), 0)
+    expect([held, (cents / 100).toFixed(2)]).toEqual([amount, amount])
+  })
+
   it('has a ledger whose every line moves the balance by its amount, down to the balance he holds', async () => {
     const lines = [...await ledger(), ...(await rows('qv/ipa/qvbi', { dopost: 'log_list', p: '2' }))]
     expect(lines).toHaveLength(13)
