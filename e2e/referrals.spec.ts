@@ -225,7 +225,8 @@ test.describe('visitor records', () => {
     const visits = routeOf(page, VISITS)
     await expect(visits).toContainText('访客：4')
     await expect(visits.locator('.visit')).toHaveCount(4)
-    await expect(visits.locator('.visit').first()).toContainText('10:24 iOS')
+    // today's visits are seeded at clock times already gone by
+    await expect(visits.locator('.visit').first()).toContainText(/\d{2}:\d{2} iOS/)
     await expect(visits).toContainText('圈子VIP可查看最近30天的访客记录')
     await settled(page)
     await capture('visitor-records')

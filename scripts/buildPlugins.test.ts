@@ -56,17 +56,22 @@ describe("the page's inline hints", () => {
     'pages/index/index': { js: ['assets/index.js'], css: ['assets/index.css'] },
     'packageA/post/post': { js: ['assets/packageA.js', 'assets/post.js'], css: [] },
   }
-  it.each([
-    ['a start without a page', '', ['modulepreload ./assets/index.js', 'preload ./assets/index.css']],
-    ['a link to the home tab', '#/pages/index/index', ['modulepreload ./assets/index.js', 'preload ./assets/index.css']],
-    ['a link to a landing page, with its query', '#/packageA/post/post?tz_id=1', ['modulepreload ./assets/packageA.js', 'modulepreload ./assets/post.js']],
-    ['a link to another page', '#/packageA/other/other', []],
-  ])('%s', (_case, hash, hinted) => {
-    history.replaceState(null, '', `/${hash}`)
+  const linksAfter = (routes: string[]) => {
     document.head.innerHTML = ''
     const script = pageHintScript(files, './')
     new Function(script.replace(/^<script>/, '').replace(/<\/script>$/, ''))()
-    expect([...document.head.querySelectorAll('link')].map((l) => `${l.rel} ${l.getAttribute('href')}`)).toEqual(hinted)
-    history.replaceState(null, '', '/')
+    const hint = (window as unknown as { __zelvoHintPage: (route: string) => void }).__zelvoHintPage
+    for (const route of routes) hint(route)
+    return [...document.head.querySelectorAll('link')].map((l) => `${l.rel} ${l.getAttribute('href')}`)
+  }
+  it.each([
+    // the first script asks, once the page's first calls have left
+    ['nothing by itself', [], []],
+    ['the entry page', [''], ['modulepreload ./assets/index.js', 'preload ./assets/index.css']],
+    ['a landing page', ['packageA/post/post'], ['modulepreload ./assets/packageA.js', 'modulepreload ./assets/post.js']],
+    ['another page', ['packageA/other/other'], []],
+    ['a file once, however often its page is asked for', ['', 'pages/index/index'], ['modulepreload ./assets/index.js', 'preload ./assets/index.css']],
+  ])('%s', (_case, routes, hinted) => {
+    expect(linksAfter(routes)).toEqual(hinted)
   })
 })

@@ -46,8 +46,10 @@ export type PageFiles = Record<string, { js: string[], css: string[] }>
  */
 export function pageHintScript(files: PageFiles, base: string): string {
   return `<script>
-      // the files of the page the address opens, wanted once the start chunk has run
-      // (and, through window.__zelvoHintPage, those of a page the app knows it opens next)
+      // the files of each page a start may open, asked for through window.__zelvoHintPage: by the
+      // first script for the page the address opens, once that page's first calls have left (a call
+      // queued behind thirty files waits for a free connection), and later for a page the app knows
+      // it opens next
       ;(function (pages, base) {
         var asked = {}
         function hint(rel, href, as) {
@@ -69,8 +71,6 @@ export function pageHintScript(files: PageFiles, base: string): string {
           page.css.forEach(function (f) { hint('preload', f, 'style') })
         }
         window.__zelvoHintPage = hintPage
-        var m = /^#\\/([^?]*)/.exec(location.hash)
-        hintPage(m ? m[1].replace(/\\/+$/, '') : '')
       })(${JSON.stringify(files)}, ${JSON.stringify(base)})
     </script>`
 }

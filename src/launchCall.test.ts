@@ -81,7 +81,7 @@ describe('the first call sent before the app has arrived', () => {
     await vi.waitFor(() => expect(vi.mocked(sendEarly).mock.calls.length).toBe(onward ? 3 : 1))
     await new Promise((resolve) => setTimeout(resolve, 0))
     expect(vi.mocked(sendEarly).mock.calls.slice(1)).toEqual(onward ? join('12') : [])
-    expect(hinted).toEqual(onward ? ['packageC/circleJoin/circleJoin'] : [])
+    expect(hinted).toEqual(onward ? [route, 'packageC/circleJoin/circleJoin'] : [route])
     delete (window as { __zelvoHintPage?: unknown }).__zelvoHintPage
   })
 
@@ -109,6 +109,25 @@ describe('the first call sent before the app has arrived', () => {
     sendFirstCallEarly()
     await new Promise((resolve) => setTimeout(resolve, 0))
     expect(preloads()).toEqual(asked)
+  })
+
+  it.each([
+    { name: 'a post', address: '/#/packageA/dynamicDetail/dynamicDetail?qz_id=12&tz_id=650', route: 'packageA/dynamicDetail/dynamicDetail', calls: 1 },
+    { name: 'the home tab', address: '/', route: '', calls: 1 },
+    { name: 'a page without an early call', address: '/#/packageC/circleIntro/circleIntro?qz_id=12', route: 'packageC/circleIntro/circleIntro', calls: 0 },
+    { name: 'stale launch codes', address: '/?referral_code=AB12', route: '', calls: 0 },
+  ])("the page's files are asked for after its first calls have left: $name", ({ address, route, calls }) => {
+    history.replaceState(null, '', address)
+    const order: string[] = []
+    ;(window as { __zelvoHintPage?: unknown }).__zelvoHintPage = (page: string) => order.push(`files of ${page}`)
+    vi.mocked(sendEarly).mockReset().mockImplementation(((path: string) => {
+      order.push(`call ${path}`)
+      return Promise.resolve({ statusCode: 200, header: {}, data: { code: 1, msg: '', data: {} } })
+    }) as never)
+    sendFirstCallEarly()
+    expect(order.slice(calls)).toEqual([`files of ${route}`])
+    expect(order).toHaveLength(calls + 1)
+    delete (window as { __zelvoHintPage?: unknown }).__zelvoHintPage
   })
 
   it('never stops the start when the send fails', () => {

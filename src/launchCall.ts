@@ -115,10 +115,14 @@ function answeredRecord(body: unknown): unknown {
  * codes, which every call carries, and a call must never go out with stale ones. Nor when a test
  * picks the fake phone bridge, which goes in only as the app starts: the call would carry the
  * browser's device fields. A failure here never holds the start up; the page then calls itself.
+ * Then, whatever was sent, the files of the page the address opens are asked for.
  */
 export function sendFirstCallEarly(): void {
+  let route = ''
   try {
-    const { route, query, options } = launchTarget()
+    const target = launchTarget()
+    route = target.route
+    const { query, options } = target
     const first = FIRST_CALLS[route || entryPagePath]?.(options)
     if (!first || requestedFakeScript()) return
     const codes = launchCodes(query)
@@ -132,5 +136,9 @@ export function sendFirstCallEarly(): void {
     }
   } catch (err) {
     console.error('[start] the early first call failed', err)
+  } finally {
+    // the page's own files only now: asked for earlier, they take every connection and the call
+    // waits behind them
+    prefetchPage(route)
   }
 }

@@ -56,3 +56,31 @@ describe('cancelling a booking', () => {
     expect(order.yy_log).toMatchObject({ status: 3, status_text: '已取消', cancel_msg: '出差' })
   })
 })
+
+describe('the seeded orders of the consultation', () => {
+  const orders = () => world.booking.orders.filter((o) => o.cat_id === consult)
+  const item = () => world.booking.items.get(consult)!
+
+  it('lie on days the item takes, in its slots, one live order a slot', () => {
+    const days = item().date_times.split(',').map(Number)
+    const slots = item().yymode_times.split(',')
+    for (const o of orders()) {
+      expect(days, `${o.id} on ${o.yy_date}`).toContain(new Date(`${o.yy_date}T00:00`).getDay())
+      expect(slots).toContain(o.yy_time)
+    }
+    const live = orders().filter((o) => o.status !== 3).map((o) => `${o.yy_date} ${o.yy_time}`)
+    expect(new Set(live).size).toBe(live.length)
+  })
+
+  it('were made before their day, and checked in on it', () => {
+    for (const o of orders()) {
+      expect(o.create_time.slice(0, 10) <= o.yy_date, `${o.id}`).toBe(true)
+      if (o.status === 2) expect(o.check_time.slice(0, 10), `${o.id}`).toBe(o.yy_date)
+    }
+  })
+
+  it('count 7 booked, 5 checked in and 3 cancelled on the roster', () => {
+    const count = (status: number) => orders().filter((o) => o.status === status).length
+    expect([count(1), count(2), count(3)]).toEqual([7, 5, 3])
+  })
+})

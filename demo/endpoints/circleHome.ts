@@ -55,7 +55,7 @@ const homeAnswer: Handler = (ctx) => {
   const qz_id = Number(ctx.fields.qz_id)
   const c = ctx.world.circles.get(qz_id)
   if (!c) return fail('圈子不存在')
-  const home = homeOf(ctx, qz_id)
+  const home = homeOf(ctx.world, qz_id)
   if (home.is_hidden) return fail('该圈子存在风险，暂时无法访问', HIDDEN_CODE)
   const flag = flagIn(ctx, user, qz_id)
   const manager = manages(flag)
@@ -168,6 +168,6 @@ const readRemind: Handler = (ctx) => {
 }
 
 export const circleHomeEndpoints: Record<string, Handler> = {
-  'qv/newindex/cinfo': byDopost({ '': homeAnswer, shaixuan: filterOptions }),
+  'qv/newindex/cinfo': byDopost({ '': homeAnswer, shaixuan: (ctx) => ok(filterOptions(ctx.world, Number(ctx.fields.qz_id))) }),
   'qv/newindex/qzremind': byDopost({ show: showRemind, read: readRemind }),
 }

@@ -1,6 +1,7 @@
 import { byDopost, fail, ok, pageOfRows, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { DemoCoinPackage } from '../fixtures/wallet.ts'
+import { addCoins } from '../rules/payments/coins.ts'
 
 // The coin account's packages, recharge orders paid by Apple in-app purchase and the ledger. A
 // receipt is a transaction record as JSON text; each transaction is credited once.
@@ -39,14 +40,8 @@ function receiptOf(ctx: ApiContext): Record<string, unknown> | null {
 }
 
 function credit(ctx: ApiContext, user_id: number, pack: DemoCoinPackage, transaction: string): void {
-  const { wallet, payments } = ctx.world
-  wallet.creditedTransactions.add(transaction)
-  const balance = (payments.coins.get(user_id) ?? 0) + pack.bi_money
-  payments.coins.set(user_id, balance)
-  wallet.coinLedger.unshift({
-    id: wallet.nextId++, user_id, change_name: '充值', money: `+${pack.bi_money}`,
-    change_time: new Date().toISOString().slice(0, 19).replace('T', ' '), balance_money: String(balance),
-  })
+  ctx.world.wallet.creditedTransactions.add(transaction)
+  addCoins(ctx.world, user_id, pack.bi_money)
 }
 
 const confirmRecharge: Handler = (ctx) => {

@@ -2,9 +2,9 @@ import { Answer, byDopost, fail, ok, optionalUser, pageOfRows, signedIn } from '
 import type { ApiContext, Handler } from '../api.ts'
 import type { DemoContentCat, DemoContentEntry } from '../fixtures/contentCentre.ts'
 import type { DemoUser } from '../fixtures/builders.ts'
-import { cardDetail, cardSave, cardShow } from '../rules/members/cards.ts'
+import { cardOf, saveCard } from '../rules/members/cards.ts'
 import { nowText } from '../rules/time.ts'
-import { editsModule, indexHide, onModuleList, showModule } from '../rules/circles/modules.ts'
+import { editsModule, hideFromHome, managedCircle, moduleRecord, onModuleList } from '../rules/circles/modules.ts'
 import { managesCircle } from '../rules/circles/managers.ts'
 
 // The content centre: a category's entries (articles, single pages, FAQ questions, enterprises and
@@ -123,7 +123,10 @@ function entryOf(ctx: ApiContext): DemoContentEntry {
 const isCard = (ctx: ApiContext) => ctx.world.richCards.has(Number(ctx.fields.id))
 
 const entryShow: Handler = (ctx) => {
-  if (isCard(ctx)) return cardShow(ctx)
+  if (isCard(ctx)) {
+    signedIn(ctx)
+    return ok(cardOf(ctx.world, Number(ctx.fields.qz_id), Number(ctx.fields.id)))
+  }
   managed(ctx)
   const entry = entryOf(ctx)
   const cat = ctx.world.contentCentre.cats.get(entry.cat_id)
@@ -132,12 +135,11 @@ const entryShow: Handler = (ctx) => {
 }
 
 function entrySave(edit: boolean): Handler {
-  const saveCard = cardSave(edit)
   return async (ctx) => {
     const f = ctx.fields
     const target = ctx.world.contentCentre.cats.get(Number(f.cat_id))
     if (edit ? isCard(ctx) : !target || isCards(target)) {
-      const answer = await saveCard(ctx)
+      const answer = saveCard(ctx.world, signedIn(ctx), f, edit)
       const id = Number((answer.data as { id?: number } | undefined)?.id)
       if (answer.code === 1 && target && id && !target.order.includes(id)) target.order.unshift(id)
       return answer
@@ -273,7 +275,10 @@ const showSons: Handler = (ctx) => {
 
 /** The reading page's entry, a single page by its category, a member card, or a board message. */
 const readEntry: Handler = (ctx) => {
-  if (isCard(ctx)) return cardDetail(ctx)
+  if (isCard(ctx)) {
+    optionalUser(ctx)
+    return ok(cardOf(ctx.world, Number(ctx.fields.qz_id), Number(ctx.fields.id)))
+  }
   const user = optionalUser(ctx)
   const qz_id = Number(ctx.fields.qz_id)
   const is_manager = managesCircle(ctx, user, qz_id) ? 1 : 0
@@ -298,9 +303,9 @@ export const contentCentreEndpoints: Record<string, Handler> = {
     del: entryAction('del'), set_top: entryAction('set_top'), cancel_top: entryAction('cancel_top'), up: entryAction('up'), down: entryAction('down'),
     index_show: entryAction('index_show'),
     // the module editor takes a post or member off a module's home list by the same command
-    index_hide: (ctx) => (onModuleList(ctx) ? indexHide(ctx) : entryAction('index_hide')(ctx)),
+    index_hide: (ctx) => (onModuleList(ctx) ? hideFromHome(ctx.world, managedCircle(ctx), Number(ctx.fields.id)) : entryAction('index_hide')(ctx)),
   }),
   // "show" of a home builder's entry is the module editor's, of a content category its sub-categories
-  'qv/content/catopt': byDopost({ add_son: addSon, show: (ctx) => (editsModule(ctx) ? showModule(ctx) : showSons(ctx)) }),
+  'qv/content/catopt': byDopost({ add_son: addSon, show: (ctx) => (editsModule(ctx) ? ok(moduleRecord(ctx.world, managedCircle(ctx), ctx.fields.cat_id)) : showSons(ctx)) }),
   'qv/content/detail': byDopost({ '': readEntry }),
 }

@@ -25,6 +25,8 @@ describe('video courses', () => {
     const ios = await call('qv/videocourses/coursepay', course, LEARNER, 'ios')
     expect(ios).toMatchObject({ code: 1 })
     expect(world.payments.coins.get(LEARNER)).toBe(401)
+    // the learner's coin ledger tells the same
+    expect(world.wallet.coinLedger[0]).toMatchObject({ user_id: LEARNER, money: '-99', balance_money: '401' })
     expect(world.courses.buyers.has(`${LEARNER}:${PORTRAIT_COURSE}`)).toBe(true)
 
     const other = { qz_id: '100', vc_id: '87002' }

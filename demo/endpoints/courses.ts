@@ -2,6 +2,7 @@ import { Answer, byDopost, fail, ok, signedIn } from '../api.ts'
 import type { ApiAnswer, ApiContext, Handler } from '../api.ts'
 import type { DemoUser } from '../fixtures/builders.ts'
 import type { DemoCourse, DemoCourseCircle, DemoLesson } from '../fixtures/courses.ts'
+import { spendCoins } from '../rules/payments/coins.ts'
 import { newOrder, wxPayment } from '../rules/payments/orders.ts'
 import { cents, COIN_NAME, isIos, yuan } from '../rules/payments/prices.ts'
 
@@ -148,10 +149,7 @@ const pay: Handler = (ctx) => {
     const shelf = shelfOf(ctx)
     if (shelf.is_notuseipa === 1) return fail('无可用支付方式')
     // courses cost on iOS the price's own figure in coins
-    const need = Number(course.price)
-    const have = ctx.world.payments.coins.get(user.user_id) ?? 0
-    if (have < need) return fail(`${COIN_NAME}余额不足，请充值`)
-    ctx.world.payments.coins.set(user.user_id, Math.round((have - need) * 100) / 100)
+    if (!spendCoins(ctx.world, user.user_id, Number(course.price), `购买课程「${course.title}」`)) return fail(`${COIN_NAME}余额不足，请充值`)
     grant()
     return ok({}, '购买成功')
   }

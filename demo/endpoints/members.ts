@@ -2,7 +2,7 @@ import { byDopost, byField, fail, ok, optionalUser, pageOfRows, signedIn } from 
 import type { ApiContext, Handler } from '../api.ts'
 import type { DemoUser } from '../fixtures/builders.ts'
 import type { DemoMember, MemberCircleRule } from '../fixtures/members.ts'
-import { auditFromMessage } from '../rules/members/audits.ts'
+import { auditJoin } from '../rules/members/audits.ts'
 import {
   actedOn, ADMIN, blacklistMember, blackRows, chars, circleRule, cleanExpired as cleanUp, decideApplication, dropMember, exitOf,
   exitsFound, face, GUEST, groupOf, groupsHolding, holderRights, holdersOf, holderWord, listRow, managerRole, MANAGERS, matches,
@@ -171,7 +171,7 @@ const memberSetting: Handler = (ctx) => {
   // the guests page takes the role away through the settings call
   if (ctx.fields.flag === 'cancel_guest') return cancelGuest(ctx)
   // a join request approved or refused from the message list
-  if (ctx.fields.flag === 'audit') return auditFromMessage(ctx)
+  if (ctx.fields.flag === 'audit') return auditJoin(ctx.world, signedIn(ctx), ctx.fields.id, ctx.fields.audit_type === '1')
   const { rule } = manager(ctx)
   const m = memberBy(ctx, rule.qz_id)
   const f = ctx.fields

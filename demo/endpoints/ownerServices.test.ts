@@ -65,4 +65,15 @@ describe('paid pinning', () => {
     expect(waiting).toHaveLength(3)
     expect(waiting[0]).toMatchObject({ username: '阿木', paytop_money: '7.00', paytop_day: 2, paytop_sort: 2 })
   })
+
+  it('dates the orders as the posts tell: waiting ones within the three days, 802\'s passed pin with the days it has left', async () => {
+    const world = createWorld(TEST_PUBLIC_URL)
+    const orders = async (list_type: string) => ((await data(call(world, 'qv/newcircle/paytopsetting', { dopost: 'orders', list_type, p: '1' }))).data as Data[])
+    const at = (o: Data) => new Date(`${String(o.create_time).replace(' ', 'T')}:00`).getTime()
+    const day = 86_400_000
+    for (const o of await orders('1')) expect(Date.now() - at(o)).toBeLessThan(3 * day)
+    const passed = (await orders('2')).find((o) => o.paytop_id === 203703)!
+    const daysLeft = Number(world.dynamics.get(802)?.paytop_day)
+    expect(Math.round((at(passed) + Number(passed.paytop_day) * day - Date.now()) / day)).toBe(daysLeft)
+  })
 })

@@ -64,9 +64,14 @@ describe('joining, upgrading and renewing', () => {
     expect(android.youhui_msg).toBe('开学季限时优惠')
   })
 
+  it('keeps 小泽\'s 黄金 membership of 亲子共读时光 running: its home asks for no renewal', async () => {
+    const home = data(await call('qv/newindex/cinfo', { dopost: '', qz_id: '18', p: '1' }))
+    expect(home).toMatchObject({ is_needpay: 0, is_pay_dq: 0 })
+  })
+
   it('prices an upgrade as the difference to the level held', async () => {
     const res = data(await call('qv/newindex/qzopt', { dopost: 'upgrade_prices', qz_id: '18', coupon: '' }))
-    expect(res.prices_list).toEqual([expect.objectContaining({ vip_code: 3, pay_money: '100.00', vip_price: '259.00', yxq_str: '2026-09-01' })])
+    expect(res.prices_list).toEqual([expect.objectContaining({ vip_code: 3, pay_money: '100.00', vip_price: '259.00', yxq_str: '2027-09-01' })])
   })
 
   it('joins a free level at once and a period-priced circle only for a period it sells', async () => {

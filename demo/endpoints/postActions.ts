@@ -4,6 +4,7 @@ import type { DemoUser, Dynamic } from '../fixtures/builders.ts'
 import type { World } from '../world.ts'
 import { sell } from '../rules/payments/orders.ts'
 import { saveHomePopup } from '../rules/circles/homeLayout.ts'
+import { managedCircle } from '../rules/circles/managers.ts'
 import { dropHomePopup, popupShows, setHomePopup } from '../rules/circles/homePopup.ts'
 import { cancelTopicRemind, managed, setTopicRemind, topicAt } from '../rules/content/topicReminds.ts'
 
@@ -150,7 +151,7 @@ const cancelTopicReminder: Handler = (ctx) => {
 
 const setReminder: Handler = (ctx) => {
   // the home popup page sends the whole setting, the kind included
-  if (ctx.fields.pop_type !== undefined) return saveHomePopup(ctx)
+  if (ctx.fields.pop_type !== undefined) return saveHomePopup(ctx.world, managedCircle(ctx).qz_id, ctx.fields)
   if (ctx.fields.topic_id) return setTopicReminder(ctx)
   const user = signedIn(ctx)
   const d = postOf(ctx)

@@ -114,4 +114,31 @@ describe('a member\'s invite log', () => {
     // the other kind on the same path is the member's points log, not the invitees
     expect(await call(world, 'qv/rank/loglist', { pk_type: '0', p: '1' }, MEMBER)).toMatchObject({ code: 1, data: { data: [], my_count: { username: '林一帆' } } })
   })
+
+  it('holds the joins the owner\'s reward records pay for, at the time they joined', async () => {
+    const world = createWorld(TEST_PUBLIC_URL)
+    const rewards = (await data(call(world, 'qv/index/manager', { dopost: 'set_tgyj', join_tgyj: '0' }))).list as Data[]
+    const invitees = [
+      ...((await data(call(world, 'qv/rank/loglist', { pk_type: '1', p: '1' }, MEMBER))).data as Data[]),
+      ...((await data(call(world, 'qv/rank/loglist', { pk_type: '1', p: '2' }, MEMBER))).data as Data[]),
+    ]
+    const his = rewards.filter((r) => r.tg_uname === '林一帆')
+    expect(his).toHaveLength(3)
+    for (const r of his) expect(invitees).toContainEqual(expect.objectContaining({ username: r.u_uname, create_time: r.create_time }))
+    expect(rewards.map((r) => r.create_time)).toEqual(rewards.map((r) => r.create_time).sort().reverse())
+  })
+})
+
+describe('the visitors of today', () => {
+  it('came before now, newest first', async () => {
+    const world = createWorld(TEST_PUBLIC_URL)
+    const now = new Date()
+    const day = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`
+    const log = await data(call(world, 'qv/index/visitlog', { p: '1', date: day }))
+    const times = ((log.list as Data).data as Data[]).map((v) => String(v.log_time))
+    const clock = `${String(now.getHours()).padStart(2, '0')}:${String(now.getMinutes()).padStart(2, '0')}`
+    expect(times).toHaveLength(4)
+    expect(times.every((t) => t <= clock)).toBe(true)
+    expect([...times].sort().reverse()).toEqual(times)
+  })
 })

@@ -1,5 +1,6 @@
 import type { ApiContext } from '../../api.ts'
 import type { DemoUser } from '../../fixtures/builders.ts'
+import type { World } from '../../world.ts'
 
 // A circle's roles: who holds which one, and until when the circle has circle VIP.
 
@@ -14,4 +15,6 @@ export function flagIn(ctx: ApiContext, user: DemoUser | null, qz_id: number): n
 
 export const manages = (flag: number) => flag === 2 || flag === 3
 
-export const vipUntil = (ctx: ApiContext, qz_id: number) => (ctx.world.payments.vipCircles.has(qz_id) ? VIP_UNTIL : 0)
+export const vipUntilOf = (world: World, qz_id: number) => (world.payments.vipCircles.has(qz_id) ? VIP_UNTIL : 0)
+
+export const vipUntil = (ctx: ApiContext, qz_id: number) => vipUntilOf(ctx.world, qz_id)

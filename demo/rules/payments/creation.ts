@@ -3,6 +3,7 @@ import type { DemoUser } from '../../fixtures/builders.ts'
 import { fail, ok } from '../../api.ts'
 import { coins, isIos, yuan } from './prices.ts'
 import { newOrder, wxPayment } from './orders.ts'
+import { spendCoins } from './coins.ts'
 
 // What making a circle costs: the VIP tier bought with it, or one circle beyond the free quota.
 
@@ -14,10 +15,7 @@ import { newOrder, wxPayment } from './orders.ts'
 export function chargeCreation(ctx: ApiContext, user: DemoUser, fee: { cents: number, what: 'circle' | 'vip' }, make: () => number): ApiAnswer {
   if (fee.cents <= 0) return ok({ qz_id: make() }, '创建成功')
   if (isIos(ctx)) {
-    const balances = ctx.world.payments.coins
-    const have = balances.get(user.user_id) ?? 0
-    if (have < coins(fee.cents)) return fail('Lumcoin余额不足，请充值')
-    balances.set(user.user_id, have - coins(fee.cents))
+    if (!spendCoins(ctx.world, user.user_id, coins(fee.cents), fee.what === 'vip' ? '开通圈子VIP' : '创建圈子')) return fail('Lumcoin余额不足，请充值')
     return ok({ qz_id: make() }, '创建成功')
   }
   const order = newOrder(ctx, user, { what: fee.what, amount: yuan(fee.cents), method: 'wxpay' })

@@ -4,6 +4,7 @@ import { createHash, randomBytes } from 'node:crypto'
 import type { ApiAnswer, ApiContext, Handler } from '../../api.ts'
 import type { DemoUser } from '../../fixtures/builders.ts'
 import { cents, COIN_NAME, coins, isIos, yuan } from './prices.ts'
+import { spendCoins } from './coins.ts'
 
 // Orders and what they grant: the payment protocol's two requests, coins on iOS, and the providers' confirmation.
 
@@ -74,11 +75,7 @@ export function sell(ctx: ApiContext, user: DemoUser, sale: Sale, extra: Record<
     return ok({ ...extra }, sale.done)
   }
   if (type === '' && isIos(ctx)) {
-    const { coins: balances } = ctx.world.payments
-    const have = balances.get(user.user_id) ?? 0
-    const need = coins(price)
-    if (have < need) return fail(`${COIN_NAME}余额不足，请充值`)
-    balances.set(user.user_id, have - need)
+    if (!spendCoins(ctx.world, user.user_id, coins(price), sale.subject)) return fail(`${COIN_NAME}余额不足，请充值`)
     sale.grant()
     return ok({ ...extra }, sale.done)
   }
