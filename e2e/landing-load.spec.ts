@@ -49,14 +49,15 @@ const landings = [
   ...[
     { name: 'a signup', route: SIGNUP, tz_id: 15100, call: 'qv/newmaterial/baoming', dopost: 'info', shown: '.signup-card__title' },
     { name: 'a draw', route: DRAW, tz_id: 15300, call: 'qv/newhd/draw', dopost: 'info', shown: '.dd-title' },
-    { name: 'a clock-in challenge', route: CLOCKIN, tz_id: 15400, call: 'qv/daka/dkbm', dopost: 'info', shown: '.dk__title' },
+    // a visitor has no progress, so the members' posts and their feed never load
+    { name: 'a clock-in challenge', route: CLOCKIN, tz_id: 15400, call: 'qv/daka/dkbm', dopost: 'info', shown: '.dk__title', never: ['src/components/dynamicList/dynamicList.vue'] },
     // a reward task is read through the post detail's endpoint, with its two ids alone
     { name: 'a reward task', route: REWARD, tz_id: 15600, call: 'qv/newmaterial/showmaterial', dopost: '', shown: '.reward__title' },
   ].map((activity) => ({
     ...activity,
     address: `/#/${activity.route}?qz_id=12&tz_id=${activity.tz_id}`,
     up: (page: Page) => expect(page.locator(`[data-route="${activity.route}"] ${activity.shown}`)).toBeVisible(),
-    never: [] as string[],
+    never: (activity as { never?: string[] }).never ?? [],
     once: [] as string[],
     signedIn: false,
   })),
