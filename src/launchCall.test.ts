@@ -83,7 +83,8 @@ describe('the first call sent before the app has arrived', () => {
     { name: "goods: a video's cover", address: goodsLink, answer: { code: 1, data: { goods: { goods_img_list1: [{ url: 'https://v.example/1.mp4', fm_img: 'https://p.example/cover.png' }] } } }, asked: ['https://p.example/cover.png'] },
     { name: 'goods: its first picture', address: goodsLink, answer: { code: 1, data: { goods: { goods_img_list1: [{ url: 'https://p.example/g1.png' }, { url: 'https://p.example/g2.png' }] } } }, asked: ['https://p.example/g1.png'] },
     { name: 'the join page: its first highlight', address: joinLink, answer: { code: 1, data: { ld_imgs: [{ url: '/__demo/img/sunset.png?w=750&h=420' }] } }, asked: ['/__demo/img/sunset.png?w=750&h=420'] },
-    { name: 'the join page without highlights', address: joinLink, answer: { code: 1, data: { ld_imgs: [] } }, asked: [] },
+    { name: 'the join page without highlights: its logo', address: joinLink, answer: { code: 1, data: { ld_imgs: [], logo: '/__demo/img/circle-81.png' } }, asked: ['/__demo/img/circle-81.png'] },
+    { name: 'the join page without pictures', address: joinLink, answer: { code: 1, data: { ld_imgs: [] } }, asked: [] },
     { name: 'an address that is not a web one', address: goodsLink, answer: { code: 1, data: { goods: { goods_img_list1: [{ url: 'javascript:alert(1)' }] } } }, asked: [] },
     { name: 'a refused call', address: goodsLink, answer: { code: 0, msg: '商品不存在', data: { goods: { goods_img_list1: [{ url: 'https://p.example/g1.png' }] } } }, asked: [] },
   ])('the picture a landing page shows largest is asked for with its early answer: $name', async ({ address, answer, asked }) => {
