@@ -65,14 +65,19 @@ describe('the first call sent before the app has arrived', () => {
   ].flatMap((c) => ['packageC/circleIndex/circleIndex', 'packageC/specialColumnIndex/specialColumnIndex'].map((route) => ({ ...c, route }))))(
     "$route's answer for $name: the join page's files and calls go out ahead: $onward", async ({ record, onward, route }) => {
     history.replaceState(null, '', `/#/${route}?qz_id=12`)
-    const hinted: string[] = []
-    ;(window as { __zelvoHintPage?: unknown }).__zelvoHintPage = (page: string) => hinted.push(page)
-    vi.mocked(sendEarly).mockReset().mockReturnValue(Promise.resolve({ statusCode: 200, header: {}, data: { code: 1, msg: '', data: record } }))
+    const order: string[] = []
+    ;(window as { __zelvoHintPage?: unknown }).__zelvoHintPage = (page: string) => order.push(`files of ${page}`)
+    vi.mocked(sendEarly).mockReset().mockImplementation(((path: string) => {
+      order.push(`call ${path}`)
+      return Promise.resolve({ statusCode: 200, header: {}, data: { code: 1, msg: '', data: record } })
+    }) as never)
     sendFirstCallEarly()
     await vi.waitFor(() => expect(vi.mocked(sendEarly).mock.calls.length).toBe(onward ? 3 : 1))
     await new Promise((resolve) => setTimeout(resolve, 0))
     expect(vi.mocked(sendEarly).mock.calls.slice(1)).toEqual(onward ? join('12') : [])
-    expect(hinted).toEqual(onward ? [route, 'packageC/circleJoin/circleJoin'] : [route])
+    // each page's calls leave before its files are asked for
+    const [first] = order
+    expect(order).toEqual([first, `files of ${route}`, ...(onward ? ['call qv/huodong/check', 'call qv/qyindex/h5qyinfo', 'files of packageC/circleJoin/circleJoin'] : [])])
     delete (window as { __zelvoHintPage?: unknown }).__zelvoHintPage
   })
 
