@@ -140,7 +140,7 @@ const slowLinks = [
 ]
 
 for (const link of slowLinks) {
-  test(`on a slow link ${link.name} asks for its page and its route table at once, and its call leaves before the start chunk is in`, async ({ page, demo, signIn }) => {
+  test(`on a slow link ${link.name} sends its call, then asks for its page and its route table at once, all before the start chunk is in`, async ({ page, demo, signIn }) => {
     if ('signedIn' in link) await signIn({ user_id: 9471 })
     const cdp = await page.context().newCDPSession(page)
     await cdp.send('Network.enable')
@@ -161,5 +161,7 @@ for (const link of slowLinks) {
     const startIn = events.indexOf('start chunk in')
     expect(startIn).toBeGreaterThan(-1)
     expect(events.slice(0, startIn).sort()).toEqual(['first call sent', 'page chunk asked', 'route table asked'])
+    // asked for first, the call is not queued behind the page's files for a free connection
+    expect(events.indexOf('first call sent')).toBeLessThan(events.indexOf('page chunk asked'))
   })
 }

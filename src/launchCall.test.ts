@@ -74,14 +74,19 @@ describe('the first call sent before the app has arrived', () => {
   ].flatMap((c) => ['packageC/circleIndex/circleIndex', 'packageC/specialColumnIndex/specialColumnIndex'].map((route) => ({ ...c, route }))))(
     "$route's answer for $name: the join page's files and calls go out ahead: $onward", async ({ record, onward, route }) => {
     history.replaceState(null, '', `/#/${route}?qz_id=12`)
-    const hinted: string[] = []
-    ;(window as { __zelvoHintPage?: unknown }).__zelvoHintPage = (page: string) => hinted.push(page)
-    vi.mocked(sendEarly).mockReset().mockReturnValue(Promise.resolve({ statusCode: 200, header: {}, data: { code: 1, msg: '', data: record } }))
+    const order: string[] = []
+    ;(window as { __zelvoHintPage?: unknown }).__zelvoHintPage = (page: string) => order.push(`files of ${page}`)
+    vi.mocked(sendEarly).mockReset().mockImplementation(((path: string) => {
+      order.push(`call ${path}`)
+      return Promise.resolve({ statusCode: 200, header: {}, data: { code: 1, msg: '', data: record } })
+    }) as never)
     sendFirstCallEarly()
     await vi.waitFor(() => expect(vi.mocked(sendEarly).mock.calls.length).toBe(onward ? 3 : 1))
     await new Promise((resolve) => setTimeout(resolve, 0))
     expect(vi.mocked(sendEarly).mock.calls.slice(1)).toEqual(onward ? join('12') : [])
-    expect(hinted).toEqual(onward ? [route, 'packageC/circleJoin/circleJoin'] : [route])
+    // each page's calls leave before its files are asked for
+    const [first] = order
+    expect(order).toEqual([first, `files of ${route}`, ...(onward ? ['call qv/huodong/check', 'call qv/qyindex/h5qyinfo', 'files of packageC/circleJoin/circleJoin'] : [])])
     delete (window as { __zelvoHintPage?: unknown }).__zelvoHintPage
   })
 
@@ -95,7 +100,8 @@ describe('the first call sent before the app has arrived', () => {
     { name: "a signup's cover", address: '/#/packageB/signupDetail/signupDetail?qz_id=12&tz_id=15100', answer: { code: 1, data: { baoming: { fm_url: 'https://p.example/s.png' } } }, asked: ['https://p.example/s.png'] },
     { name: 'a signup without a cover', address: '/#/packageB/signupDetail/signupDetail?qz_id=12&tz_id=15100', answer: { code: 1, data: { baoming: { fm_url: 7 } } }, asked: [] },
     { name: "a draw's cover", address: '/#/packageB/drawDetail/drawDetail?tz_id=15300', answer: { code: 1, data: { media_url: 'https://p.example/d.png' } }, asked: ['https://p.example/d.png'] },
-    { name: 'the join page without highlights', address: joinLink, answer: { code: 1, data: { ld_imgs: [] } }, asked: [] },
+    { name: 'the join page without highlights: its logo', address: joinLink, answer: { code: 1, data: { ld_imgs: [], logo: '/__demo/img/circle-81.png' } }, asked: ['/__demo/img/circle-81.png'] },
+    { name: 'the join page without pictures', address: joinLink, answer: { code: 1, data: { ld_imgs: [] } }, asked: [] },
     { name: 'an address that is not a web one', address: goodsLink, answer: { code: 1, data: { goods: { goods_img_list1: [{ url: 'javascript:alert(1)' }] } } }, asked: [] },
     { name: 'a refused call', address: goodsLink, answer: { code: 0, msg: '商品不存在', data: { goods: { goods_img_list1: [{ url: 'https://p.example/g1.png' }] } } }, asked: [] },
   ])('the picture a landing page shows largest is asked for with its early answer: $name', async ({ address, answer, asked }) => {

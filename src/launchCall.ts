@@ -56,8 +56,9 @@ function joinCalls(o: Options): Call[] {
 function onToJoinPage(o: Options) {
   return (record: unknown) => {
     if (homeGate(record as Record<string, unknown> | null) !== 'join') return
-    prefetchPage(JOIN_PAGE)
+    // the calls first, so they are not queued behind the page's files
     for (const call of joinCalls({ qz_id: o.qz_id })) send(call)
+    prefetchPage(JOIN_PAGE)
   }
 }
 

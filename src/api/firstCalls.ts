@@ -29,9 +29,10 @@ export function columnFields(q: { qz_id: string, tag: string, p: number, channel
 export const JOIN_CHECK_PATH = 'qv/huodong/check'
 export const JOIN_INFO_PATH = 'qv/qyindex/h5qyinfo'
 
-/** The picture the join page shows largest, its first highlight, from the profile's record. */
+/** The picture the join page shows largest, from the profile's record: its first highlight, else the logo. */
 export function joinPicture(record: unknown): string {
-  return mediaPicture(firstOf((record as { ld_imgs?: unknown } | null)?.ld_imgs))
+  const info = record as { ld_imgs?: unknown, logo?: unknown } | null
+  return mediaPicture(firstOf(info?.ld_imgs)) || (typeof info?.logo === 'string' ? info.logo : '')
 }
 
 /** The join page's two first requests, in the order their fields are signed. */
