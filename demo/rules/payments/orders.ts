@@ -1,7 +1,7 @@
-import { Answer, fail, ok, signedIn } from '../../api.ts'
-import type { PayOrder } from '../../world.ts'
+import { Answer, fail, ok } from '../../api.ts'
+import type { PayOrder, World } from '../../world.ts'
 import { createHash, randomBytes } from 'node:crypto'
-import type { ApiAnswer, ApiContext, Handler } from '../../api.ts'
+import type { ApiAnswer, ApiContext } from '../../api.ts'
 import type { DemoUser } from '../../fixtures/builders.ts'
 import { cents, COIN_NAME, coins, isIos, yuan } from './prices.ts'
 import { spendCoins } from './coins.ts'
@@ -85,25 +85,16 @@ export function sell(ctx: ApiContext, user: DemoUser, sale: Sale, extra: Record<
   return ok({ ...(method === 'alipay' ? aliPayment(order, sale.subject) : wxPayment(order)), ...extra })
 }
 
-function gqtPackageOf(ctx: ApiContext) {
-  const gqt_index = Number(ctx.fields.gqt_index)
-  const item = Number.isInteger(gqt_index) ? ctx.world.gqtPackages[gqt_index] : undefined
+/** The HD package at `gqt_index`, or the service's "no such package". */
+function gqtPackageOf(world: World, index: unknown) {
+  const gqt_index = Number(index)
+  const item = Number.isInteger(gqt_index) ? world.gqtPackages[gqt_index] : undefined
   if (!item) refuse('套餐不存在')
   return { gqt_index, item }
 }
 
-/** `gqtopt` "pay": a WeChat order of an HD package. */
-export const gqtPay: Handler = (ctx) => {
-  const user = signedIn(ctx)
-  const { gqt_index, item } = gqtPackageOf(ctx)
-  const order = newOrder(ctx, user, { what: 'gqt', gqt_index, amount: String(item.money), method: 'wxpay' })
-  return ok({ ...wxPayment(order), return_code: 'SUCCESS', return_msg: '' })
-}
-
-/** `gqtopt` "ipapay": the order an Apple purchase of an HD package is made for. */
-export const gqtIapOrder: Handler = (ctx) => {
-  const user = signedIn(ctx)
-  const { gqt_index, item } = gqtPackageOf(ctx)
-  const order = newOrder(ctx, user, { what: 'gqt', gqt_index, amount: String(item.money), method: 'iap' })
-  return ok({ order_sn: order.order_sn })
+/** An unpaid order of an HD package, paid by WeChat or made for an Apple purchase. */
+export function gqtOrder(ctx: ApiContext, user: DemoUser, index: unknown, method: 'wxpay' | 'iap'): PayOrder {
+  const { gqt_index, item } = gqtPackageOf(ctx.world, index)
+  return newOrder(ctx, user, { what: 'gqt', gqt_index, amount: String(item.money), method })
 }
