@@ -1,4 +1,4 @@
-import { Answer, fail, ok } from '../../api.ts'
+import { fail, ok, refuse } from '../../api.ts'
 import type { PayOrder, World } from '../../world.ts'
 import { createHash, randomBytes } from 'node:crypto'
 import type { ApiAnswer, ApiContext } from '../../api.ts'
@@ -7,10 +7,6 @@ import { cents, COIN_NAME, coins, isIos, yuan } from './prices.ts'
 import { spendCoins } from './coins.ts'
 
 // Orders and what they grant: the payment protocol's two requests, coins on iOS, and the providers' confirmation.
-
-export function refuse(msg: string): never {
-  throw new Answer(fail(msg))
-}
 
 /** What the provider's SDK is handed for WeChat app payment; signed with the demo's merchant key. */
 export function wxPayment(order: PayOrder): Record<string, string> {
@@ -97,4 +93,43 @@ function gqtPackageOf(world: World, index: unknown) {
 export function gqtOrder(ctx: ApiContext, user: DemoUser, index: unknown, method: 'wxpay' | 'iap'): PayOrder {
   const { gqt_index, item } = gqtPackageOf(ctx.world, index)
   return newOrder(ctx, user, { what: 'gqt', gqt_index, amount: String(item.money), method })
+}
+
+/**
+ * The Apple receipt of an HD package order: grants the package once; the same receipt again is
+ * answered as done. Answers the message of the grant.
+ */
+export function confirmGqtReceipt(world: World, user: DemoUser, order_sn: unknown, receipt: string | undefined): string {
+  const order = world.payments.orders.find((o) => o.order_sn === order_sn && o.method === 'iap' && o.what === 'gqt')
+  if (!order || order.user_id !== user.user_id) refuse('订单不存在')
+  let transaction = ''
+  try {
+    const parsed = JSON.parse(receipt ?? '') as { transactionIdentifier?: unknown, transactionReceipt?: unknown }
+    if (parsed.transactionReceipt) transaction = String(parsed.transactionIdentifier ?? '')
+  } catch {
+    // not a receipt
+  }
+  if (!transaction) refuse('支付凭证无效')
+  if (order.status === 'paid') {
+    if (order.transaction === transaction) return '已开通'
+    refuse('订单已支付')
+  }
+  order.status = 'paid'
+  order.transaction = transaction
+  user.is_enable_gqt = 1
+  return '购买成功'
+}
+
+/**
+ * The provider's confirmation of a WeChat Pay or Alipay order, which the real service gets from the
+ * provider: the order is paid and what it bought is granted. Named by `order_sn`, or by the
+ * `prepayid` the app handed the provider. Answers the order, or null when there is no unpaid one.
+ */
+export function confirmProviderPayment(world: World, { order_sn, prepayid }: { order_sn?: unknown, prepayid?: unknown }): PayOrder | null {
+  const sn = typeof order_sn === 'string' && order_sn ? order_sn : typeof prepayid === 'string' ? prepayid.replace(/^wx/, '') : ''
+  const order = world.payments.orders.find((o) => o.order_sn === sn && o.method !== 'iap')
+  if (!order || order.status === 'paid') return null
+  order.status = 'paid'
+  order.onPaid?.()
+  return order
 }
