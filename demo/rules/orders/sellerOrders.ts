@@ -2,6 +2,7 @@ import { Answer, pageOfRows, refuse } from '../../api.ts'
 import type { DemoUser } from '../../fixtures/builders.ts'
 import type { DemoSellerOrder } from '../../fixtures/sellerOrders.ts'
 import type { World } from '../../world.ts'
+import { nowText } from '../time.ts'
 
 // The seller's side of the shop's orders: the tabbed list with its search, one order's detail, and
 // the operations (notes, the owner's message, cancelling, answering refunds, price change,
@@ -238,11 +239,6 @@ export function expressCompanies(world: World, trackingNumber: string) {
   return rule?.companies ?? []
 }
 
-function shippingTime(): string {
-  const d = new Date(Date.now() + 8 * 3600_000)
-  return d.toISOString().slice(0, 16).replace('T', ' ')
-}
-
 /** Ships an order waiting for it: by express with its number, or "无需物流"; with the owner's message when one is given. */
 export function shipOrder(world: World, o: DemoSellerOrder, asked: { express_name: string, express_num: string, remark: string, remark_img: string }): void {
   stateIs(o, 1)
@@ -253,7 +249,7 @@ export function shipOrder(world: World, o: DemoSellerOrder, asked: { express_nam
     if (!num) refuse('请输入快递单号')
     if (!name) refuse('请输入物流公司')
   }
-  const time = shippingTime()
+  const time = nowText()
   o.express = name === NO_LOGISTICS
     ? { no: '', name: NO_LOGISTICS, traces: [{ context: '商家已发货，本单无需物流', time }] }
     : { no: num, name, traces: [{ context: `【杭州市】${name} 已收取快件，单号 ${num}`, time }] }

@@ -6,6 +6,7 @@ import type { World } from '../../world.ts'
 import { couponOff } from './coupons.ts'
 import type { Sale } from './orders.ts'
 import { cents, shown, yuan } from './prices.ts'
+import { nowText } from '../time.ts'
 
 // Paid memberships: a circle's prices by level or period, joining, upgrading a level and renewing,
 // and what each of those grants once paid.
@@ -45,7 +46,7 @@ function grantMembership(world: World, user: DemoUser, qz_id: number, vip_code: 
     world.payments.paidMemberships.push(paid)
   }
   paid.vip_code = vip_code || paid.vip_code
-  paid.expire_time = `${addMonths(paid.expire_time ? paid.expire_time.slice(0, 10) : new Date().toISOString().slice(0, 10), months || 12)} 23:59:59`
+  paid.expire_time = `${addMonths(paid.expire_time ? paid.expire_time.slice(0, 10) : nowText().slice(0, 10), months || 12)} 23:59:59`
   if (!world.memberships.some((m) => m.user_id === user.user_id && m.qz_id === qz_id && m.user_flag > 0)) {
     world.memberships.push({ user_id: user.user_id, qz_id, user_flag: 1, is_notup: 0 })
   }
