@@ -1,7 +1,7 @@
-import { byDopost, ok, optionalUser, pageOfRows, signedIn } from '../api.ts'
+import { byDopost, ok, optionalUser, pageOfRows, refuse, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { DemoBookingField, DemoBookingItem, DemoBookingOrder } from '../fixtures/booking.ts'
-import { chosen, itemOf, managedCircle, manages, num, parsed, refuse } from '../rules/activities/booking.ts'
+import { chosen, itemOf, managedCircle, manages, num, parsed } from '../rules/activities/booking.ts'
 
 // Booking items of a circle: the managers' side (`qv/content/yuyueopt`: the editor, closing,
 // cancelling, the roster and its export) and the members' side (`qv/content/yuyueinfo`: the

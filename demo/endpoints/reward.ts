@@ -1,4 +1,4 @@
-import { byDopost, ok, pageOfRows, signedIn } from '../api.ts'
+import { byDopost, ok, pageOfRows, refuse, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { MediaItem } from '../fixtures/builders.ts'
 import { dynamic } from '../fixtures/builders.ts'
@@ -7,7 +7,7 @@ import { formatSize } from '../format.ts'
 import type { World } from '../world.ts'
 import { newOrder, wxPayment } from '../rules/payments/orders.ts'
 import { cents, yuan } from '../rules/payments/prices.ts'
-import { ended, joinsOf, latestTake, manages, nowText, refuse, shortTime, slotsLeft } from '../rules/activities/reward.ts'
+import { ended, joinsOf, latestTake, manages, nowText, shortTime, slotsLeft } from '../rules/activities/reward.ts'
 
 // Reward tasks: publishing with a deposit, taking slots, the manager's audit and added slots, the
 // lists of takes. A passed result is "paid" to the taker at once; what the detail answer adds to a

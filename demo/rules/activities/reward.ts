@@ -1,13 +1,9 @@
-import { Answer, fail } from '../../api.ts'
+import { refuse } from '../../api.ts'
 import type { DemoRewardJoin, DemoRewardTask } from '../../fixtures/reward.ts'
 import type { World } from '../../world.ts'
 import type { Dynamic } from '../../fixtures/builders.ts'
 
 // Reward tasks: the material a task's post carries and handing a result in for a slot.
-
-export function refuse(msg: string): never {
-  throw new Answer(fail(msg))
-}
 
 export const nowText = () => {
   const d = new Date()
