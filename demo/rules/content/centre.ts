@@ -165,9 +165,9 @@ export function saveEntry(world: World, user: DemoUser, f: Fields, edit: boolean
   return ok({ id, son_cid }, '发布成功')
 }
 
-/** Moves, pins and hides an entry of the category it is in. */
 export type EntryAction = 'del' | 'set_top' | 'cancel_top' | 'up' | 'down' | 'index_show' | 'index_hide'
 
+/** Moves, pins and hides an entry of the category it is in. */
 export function actOnEntry(world: World, user: DemoUser, f: Fields, dopost: EntryAction): ApiAnswer {
   const { qz_id } = managed(world, user, f)
   const id = Number(f.id)
