@@ -46,6 +46,11 @@ export class Answer extends Error {
   }
 }
 
+/** A rule's refusal: ends the call with the service's failure answer. */
+export function refuse(msg: string, code = CODE_FAIL): never {
+  throw new Answer(fail(msg, code))
+}
+
 const NOT_SIGNED_IN = () => new Answer(fail('请先登录', CODE_UNLOGIN))
 
 /** The token the call carries; the app sends "empty" while nobody is signed in. */

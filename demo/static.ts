@@ -40,7 +40,8 @@ function compressedOf(file: string, version: string, data: Buffer, coding: Codin
   if (held?.version === version) return held.data
   const made =
     coding === 'br'
-      ? brotli(data, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9, [zlib.BROTLI_PARAM_SIZE_HINT]: data.length } })
+      // the best brotli, as a host that compresses its files ahead would send: made once per file
+      ? brotli(data, { params: { [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY, [zlib.BROTLI_PARAM_SIZE_HINT]: data.length } })
       : gzipped(data, { level: 9 })
   packed.set(id, { version, data: made })
   made.catch(() => packed.delete(id))

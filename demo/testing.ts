@@ -1,5 +1,5 @@
 import type { FormEntry } from './sign.ts'
-import { confirmProviderPayment } from './endpoints/payments.ts'
+import { confirmProviderPayment } from './rules/payments/orders.ts'
 import type { World } from './world.ts'
 
 // What browser tests use to steer and inspect the demo: scripted answers and the call log.

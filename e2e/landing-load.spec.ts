@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { APP_DIR, expect, test } from './fixtures'
-import { landingLoad } from '../scripts/bundleBudget.mjs'
+import { landingLoad, routeModules } from '../scripts/bundleBudget.mjs'
 
 // A shared link opens a post or a circle cold. The bundle check measures from the build manifest
 // what such a start loads; here Chromium shows that the start fetches all of it, nothing of the
@@ -16,6 +16,10 @@ const CIRCLE = 'packageC/circleIndex/circleIndex'
 const JOIN = 'packageC/circleJoin/circleJoin'
 const TOPIC = 'packageZt/sptInfo/sptInfo'
 const GOODS = 'packageD/goodsDetail/goodsDetail'
+const SIGNUP = 'packageB/signupDetail/signupDetail'
+const DRAW = 'packageB/drawDetail/drawDetail'
+const CLOCKIN = 'packageB/clockinDetail/clockinDetail'
+const REWARD = 'packageB/rewardDetail/rewardDetail'
 
 function scriptsOf(page: Page): string[] {
   const scripts: string[] = []
@@ -42,6 +46,21 @@ const landings = [
     once: [] as string[],
     signedIn: false,
   },
+  ...[
+    { name: 'a signup', route: SIGNUP, tz_id: 15100, call: 'qv/newmaterial/baoming', dopost: 'info', shown: '.signup-card__title' },
+    { name: 'a draw', route: DRAW, tz_id: 15300, call: 'qv/newhd/draw', dopost: 'info', shown: '.dd-title' },
+    // a visitor has no progress, so the members' posts and their feed never load
+    { name: 'a clock-in challenge', route: CLOCKIN, tz_id: 15400, call: 'qv/daka/dkbm', dopost: 'info', shown: '.dk__title', never: ['src/components/dynamicList/dynamicList.vue'] },
+    // a reward task is read through the post detail's endpoint, with its two ids alone
+    { name: 'a reward task', route: REWARD, tz_id: 15600, call: 'qv/newmaterial/showmaterial', dopost: '', shown: '.reward__title' },
+  ].map((activity) => ({
+    ...activity,
+    address: `/#/${activity.route}?qz_id=12&tz_id=${activity.tz_id}`,
+    up: (page: Page) => expect(page.locator(`[data-route="${activity.route}"] ${activity.shown}`)).toBeVisible(),
+    never: (activity as { never?: string[] }).never ?? [],
+    once: [] as string[],
+    signedIn: false,
+  })),
   {
     name: "a circle's link opened by a visitor",
     address: `/#/${CIRCLE}?qz_id=12`,
@@ -52,6 +71,7 @@ const landings = [
     never: ['src/components/dynamicList/dynamicList.vue', 'src/packageC/components/menuDialog/menuDialog.vue'],
     // the join page's calls went out as soon as the circle's answer was in, and the page took them
     once: ['qv/huodong/check', 'qv/qyindex/h5qyinfo'],
+    shows: [JOIN],
     signedIn: false,
   },
   {
@@ -91,8 +111,13 @@ for (const landing of landings) {
     expect(measured.filter((file) => !fetched.has(file))).toEqual([])
     const home = ['src/pages/index/index.vue', 'src/api/home.ts', ...landing.never].filter((key) => manifest[key]).map(fileOf)
     expect(home.filter((file) => fetched.has(file))).toEqual([])
+    // nor the chunk of any page but the one shown
+    const shown = [landing.route, ...((landing as { shows?: string[] }).shows ?? [])].map((route) => `src/${route}.vue`)
+    const others = routeModules(pagesJson).filter((key) => !shown.includes(key) && manifest[key]).map(fileOf)
+    expect(others.filter((file) => fetched.has(file))).toEqual([])
     // the page's first call went out once: the early one, taken by the page
-    const first = (await demo.calls(landing.call)).filter((call) => (call.fields.dopost ?? '') === '')
+    const dopost = (landing as { dopost?: string }).dopost ?? ''
+    const first = (await demo.calls(landing.call)).filter((call) => (call.fields.dopost ?? '') === dopost)
     expect(first).toHaveLength(1)
     for (const path of landing.once) expect(await demo.calls(path)).toHaveLength(1)
   })
@@ -105,13 +130,17 @@ const slowLinks = [
     up: (page: Page) => expect(page.locator(`[data-route="${GOODS}"] .gd__price`)).toBeVisible({ timeout: 30_000 }),
   },
   {
+    name: 'a signup', route: SIGNUP, address: `/#/${SIGNUP}?qz_id=12&tz_id=15100`, call: 'qv/newmaterial/baoming', table: 'packageB',
+    up: (page: Page) => expect(page.locator(`[data-route="${SIGNUP}"] .signup-card__title`)).toBeVisible({ timeout: 30_000 }),
+  },
+  {
     name: 'a topic opened by a member', route: TOPIC, address: `/#/${TOPIC}?qz_id=85&zt_id=82001`, call: 'qv/topic/detail', table: 'packageZt', signedIn: true,
     up: (page: Page) => expect(page.getByText('新手烘焙入门').first()).toBeVisible({ timeout: 30_000 }),
   },
 ]
 
 for (const link of slowLinks) {
-  test(`on a slow link ${link.name} asks for its page and its route table at once, and its call leaves before the start chunk is in`, async ({ page, demo, signIn }) => {
+  test(`on a slow link ${link.name} sends its call, then asks for its page and its route table at once, all before the start chunk is in`, async ({ page, demo, signIn }) => {
     if ('signedIn' in link) await signIn({ user_id: 9471 })
     const cdp = await page.context().newCDPSession(page)
     await cdp.send('Network.enable')
@@ -132,5 +161,7 @@ for (const link of slowLinks) {
     const startIn = events.indexOf('start chunk in')
     expect(startIn).toBeGreaterThan(-1)
     expect(events.slice(0, startIn).sort()).toEqual(['first call sent', 'page chunk asked', 'route table asked'])
+    // asked for first, the call is not queued behind the page's files for a free connection
+    expect(events.indexOf('first call sent')).toBeLessThan(events.indexOf('page chunk asked'))
   })
 }

@@ -45,7 +45,7 @@ test('a member joins a running draw and sees the count rise', async ({ page, sig
   await expect(d.locator('.dd-manage')).toHaveCount(0)
   await settled(page)
   await capture('draw-detail')
-  await d.getByRole('button', { name: '参与抽奖' }).click()
+  await d.getByRole('button', { name: '参与抽奖', exact: true }).click()
   await expect(toast(page, '参与成功，请等待开奖')).toBeVisible()
   await expect(d.getByRole('button', { name: '待开奖' })).toBeVisible()
   await expect(d.locator('.dd-people__text')).toHaveText('已有62人参与抽奖')
@@ -56,7 +56,8 @@ test('a member joins a running draw and sees the count rise', async ({ page, sig
 test('the participant grid pages sixty at a time', async ({ page, signIn }) => {
   await signIn(MEMBER)
   await openDetail(page, DRAW_IDS.running)
-  await detail(page).getByRole('button', { name: '参与用户' }).click()
+  // the row of who joined is named by what it shows
+  await detail(page).getByRole('button', { name: '已有61人参与抽奖' }).click()
   const grid = routeOf(page, PEOPLE)
   await expect(grid.locator('.dp-user')).toHaveCount(60)
   await page.locator('.zv-page__body:visible').last().evaluate((el) => el.scrollTo(0, el.scrollHeight))

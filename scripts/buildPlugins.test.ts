@@ -56,22 +56,31 @@ describe("the page's inline hints", () => {
     'pages/index/index': { js: ['assets/index.js'], css: ['assets/index.css'] },
     'packageA/post/post': { js: ['assets/packageA.js', 'assets/post.js'], css: [] },
   }
-  const linksAfter = (routes: string[]) => {
+  const linksAfter = (routes: string[], hash = '#/packageA/post/post?tz_id=1') => {
+    history.replaceState(null, '', `/${hash}`)
     document.head.innerHTML = ''
-    const script = pageHintScript(files, './')
+    const script = pageHintScript(files, './', 'pages/index/index')
     new Function(script.replace(/^<script>/, '').replace(/<\/script>$/, ''))()
     const hint = (window as unknown as { __zelvoHintPage: (route: string) => void }).__zelvoHintPage
     for (const route of routes) hint(route)
+    history.replaceState(null, '', '/')
     return [...document.head.querySelectorAll('link')].map((l) => `${l.rel} ${l.getAttribute('href')}`)
   }
   it.each([
-    // the first script asks, once the page's first calls have left
-    ['nothing by itself', [], []],
+    // a landing page's files wait for the first script, which asks once the page's first calls have left
+    ['nothing by itself on a landing link', [], []],
     ['the entry page', [''], ['modulepreload ./assets/index.js', 'preload ./assets/index.css']],
     ['a landing page', ['packageA/post/post'], ['modulepreload ./assets/packageA.js', 'modulepreload ./assets/post.js']],
     ['another page', ['packageA/other/other'], []],
     ['a file once, however often its page is asked for', ['', 'pages/index/index'], ['modulepreload ./assets/index.js', 'preload ./assets/index.css']],
   ])('%s', (_case, routes, hinted) => {
     expect(linksAfter(routes)).toEqual(hinted)
+  })
+  it.each([
+    // the home tab's few files go at once: its call leaves before they take the connections
+    ['a start without a page', ''],
+    ['a link to the home tab', '#/pages/index/index'],
+  ])('%s asks for the home tab at once, and not again', (_case, hash) => {
+    expect(linksAfter([''], hash)).toEqual(['modulepreload ./assets/index.js', 'preload ./assets/index.css'])
   })
 })

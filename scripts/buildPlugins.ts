@@ -44,13 +44,13 @@ export type PageFiles = Record<string, { js: string[], css: string[] }>
  * sub-package, that sub-package's part of the route table, all at once. A start on another page
  * fetches nothing of the home tab.
  */
-export function pageHintScript(files: PageFiles, base: string): string {
+export function pageHintScript(files: PageFiles, base: string, entryRoute: string): string {
   return `<script>
-      // the files of each page a start may open, asked for through window.__zelvoHintPage: by the
-      // first script for the page the address opens, once that page's first calls have left (a call
-      // queued behind thirty files waits for a free connection), and later for a page the app knows
-      // it opens next
-      ;(function (pages, base) {
+      // the files of each page a start may open, asked for through window.__zelvoHintPage: the
+      // home tab's (a handful) at once; a landing page's by the first script once the page's first
+      // calls have left (a call queued behind thirty files waits for a free connection); and later
+      // those of a page the app knows it opens next
+      ;(function (pages, base, entry) {
         var asked = {}
         function hint(rel, href, as) {
           if (asked[href]) return
@@ -71,7 +71,10 @@ export function pageHintScript(files: PageFiles, base: string): string {
           page.css.forEach(function (f) { hint('preload', f, 'style') })
         }
         window.__zelvoHintPage = hintPage
-      })(${JSON.stringify(files)}, ${JSON.stringify(base)})
+        var m = /^#\\/([^?]*)/.exec(location.hash)
+        var route = m ? m[1].replace(/\\/+$/, '') : ''
+        if (route === '' || route === entry) hintPage(route)
+      })(${JSON.stringify(files)}, ${JSON.stringify(base)}, ${JSON.stringify(entryRoute)})
     </script>`
 }
 
@@ -124,7 +127,7 @@ export function preloadStartChunks(options: { root: string, startModule: string,
         for (const route of options.landingPages) pages[route] = filesOf(route)
         const entryScript = html.search(/<script type="module"/)
         if (entryScript < 0) throw new Error('preload hints: index.html has no module script')
-        const head = startHints.map((attrs) => `${linkTag(attrs)}\n    `).join('') + `${pageHintScript(pages, base)}\n    `
+        const head = startHints.map((attrs) => `${linkTag(attrs)}\n    `).join('') + `${pageHintScript(pages, base, entryRoute)}\n    `
         return html.slice(0, entryScript) + head + html.slice(entryScript)
       },
     },

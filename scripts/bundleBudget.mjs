@@ -157,7 +157,8 @@ export function checkOwnership({ manifest, modules, pagesJson }) {
 
 /** The page files index.html's inline script asks for, by route ('' for a start without one). */
 export function pageHints(html) {
-  const found = /\}\)\((\{.*?\}), "[^"]*"\)\s*<\/script>/s.exec(html)
+  // the table is the script's first argument; the base and the entry page's route follow it
+  const found = /\}\)\((\{.*?\})(?:, "[^"]*")*\)\s*<\/script>/s.exec(html)
   return found ? JSON.parse(found[1]) : {}
 }
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   KiB, checkBudgets, checkHints, checkLandingPages, checkOwnership, homeTabLoad, homeTabStarts, landingLoad, ownerOf, type Manifest, type ModuleReport,
 } from './bundleBudget.mjs'
+import { pageHintScript } from './buildPlugins'
 
 const pagesJson = {
   entryPagePath: 'pages/index/index',
@@ -143,7 +144,8 @@ describe('the page names what the home tab loads', () => {
 
 describe('what a landing page loads', () => {
   const routes = ['packageC/circleIndex/circleIndex']
-  const table = (hinted: string[]) => `<script>;(function (pages, base) {})(${JSON.stringify({ 'packageC/circleIndex/circleIndex': { js: hinted, css: [] } })}, "./")\n    </script>`
+  // the inline script as the build writes it, so the check reads what the build writes
+  const table = (hinted: string[]) => pageHintScript({ 'packageC/circleIndex/circleIndex': { js: hinted, css: [] } }, './', 'pages/index/index')
   const startTags = '<script type="module" src="./assets/main.js"></script><link rel="modulepreload" href="./assets/platform.js">'
     + '<link rel="modulepreload" href="./assets/app.js"><link rel="modulepreload" href="./assets/start.js">'
     + '<link rel="stylesheet" href="./assets/main.css"><link rel="stylesheet" href="./assets/start.css">'

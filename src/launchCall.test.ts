@@ -43,6 +43,15 @@ describe('the first call sent before the app has arrived', () => {
     { name: 'a link to a topic, signed in', address: '/#/packageZt/sptInfo/sptInfo?qz_id=85&zt_id=82001', stored: { [KEY_TOKEN]: { token: 't1' } }, fake: false, sent: [['qv/topic/detail', { qz_id: '85', topic_id: '82001', sort: 1, last_id: '', cate_id: 0 }]] },
     // the topic page sends a visitor to the login page and calls nothing
     { name: 'a link to a topic, signed out', address: '/#/packageZt/sptInfo/sptInfo?qz_id=85&zt_id=82001', stored: {}, fake: false, sent: [] },
+    { name: 'a link to a signup', address: '/#/packageB/signupDetail/signupDetail?qz_id=12&tz_id=15100', stored: {}, fake: false, sent: [['qv/newmaterial/baoming', { dopost: 'info', qz_id: '12', tz_id: '15100' }]] },
+    { name: 'a link to a draw', address: '/#/packageB/drawDetail/drawDetail?qz_id=12&tz_id=15300', stored: {}, fake: false, sent: [['qv/newhd/draw', { dopost: 'info', tz_id: '15300' }]] },
+    { name: "a draw's scanned address", address: `/#/packageB/drawDetail/drawDetail?q=${encodeURIComponent('https://x/#/sharecj?tz_id=15300&qz_id=12')}`, stored: {}, fake: false, sent: [['qv/newhd/draw', { dopost: 'info', tz_id: '15300' }]] },
+    // the page shows that nothing is there and calls nothing
+    { name: 'a draw link whose id is no number', address: '/#/packageB/drawDetail/drawDetail?qz_id=12&tz_id=15300x', stored: {}, fake: false, sent: [] },
+    { name: 'a link to a clock-in challenge', address: '/#/packageB/clockinDetail/clockinDetail?qz_id=12&tz_id=15400', stored: {}, fake: false, sent: [['qv/daka/dkbm', { dopost: 'info', qz_id: '12', tz_id: '15400' }]] },
+    { name: 'a clock-in link that names no challenge', address: '/#/packageB/clockinDetail/clockinDetail?qz_id=12', stored: {}, fake: false, sent: [] },
+    { name: 'a link to a reward task', address: '/#/packageB/rewardDetail/rewardDetail?qz_id=12&tz_id=15600', stored: {}, fake: false, sent: [['qv/newmaterial/showmaterial', { qz_id: '12', tz_id: '15600' }]] },
+    { name: 'a signup link with a new referral code', address: '/#/packageB/signupDetail/signupDetail?qz_id=12&tz_id=15100&yqm=AB12', stored: {}, fake: false, sent: [] },
     { name: 'a link to a page without an early call', address: '/#/packageC/circleIntro/circleIntro?qz_id=12', stored: {}, fake: false, sent: [] },
     { name: 'a start with launch codes', address: '/?referral_code=AB12', stored: {}, fake: false, sent: [] },
     { name: 'a home link with a query', address: '/#/pages/index/index?yqm=AB12', stored: {}, fake: false, sent: [] },
@@ -65,14 +74,19 @@ describe('the first call sent before the app has arrived', () => {
   ].flatMap((c) => ['packageC/circleIndex/circleIndex', 'packageC/specialColumnIndex/specialColumnIndex'].map((route) => ({ ...c, route }))))(
     "$route's answer for $name: the join page's files and calls go out ahead: $onward", async ({ record, onward, route }) => {
     history.replaceState(null, '', `/#/${route}?qz_id=12`)
-    const hinted: string[] = []
-    ;(window as { __zelvoHintPage?: unknown }).__zelvoHintPage = (page: string) => hinted.push(page)
-    vi.mocked(sendEarly).mockReset().mockReturnValue(Promise.resolve({ statusCode: 200, header: {}, data: { code: 1, msg: '', data: record } }))
+    const order: string[] = []
+    ;(window as { __zelvoHintPage?: unknown }).__zelvoHintPage = (page: string) => order.push(`files of ${page}`)
+    vi.mocked(sendEarly).mockReset().mockImplementation(((path: string) => {
+      order.push(`call ${path}`)
+      return Promise.resolve({ statusCode: 200, header: {}, data: { code: 1, msg: '', data: record } })
+    }) as never)
     sendFirstCallEarly()
     await vi.waitFor(() => expect(vi.mocked(sendEarly).mock.calls.length).toBe(onward ? 3 : 1))
     await new Promise((resolve) => setTimeout(resolve, 0))
     expect(vi.mocked(sendEarly).mock.calls.slice(1)).toEqual(onward ? join('12') : [])
-    expect(hinted).toEqual(onward ? [route, 'packageC/circleJoin/circleJoin'] : [route])
+    // each page's calls leave before its files are asked for
+    const [first] = order
+    expect(order).toEqual([first, `files of ${route}`, ...(onward ? ['call qv/huodong/check', 'call qv/qyindex/h5qyinfo', 'files of packageC/circleJoin/circleJoin'] : [])])
     delete (window as { __zelvoHintPage?: unknown }).__zelvoHintPage
   })
 
@@ -83,7 +97,11 @@ describe('the first call sent before the app has arrived', () => {
     { name: "goods: a video's cover", address: goodsLink, answer: { code: 1, data: { goods: { goods_img_list1: [{ url: 'https://v.example/1.mp4', fm_img: 'https://p.example/cover.png' }] } } }, asked: ['https://p.example/cover.png'] },
     { name: 'goods: its first picture', address: goodsLink, answer: { code: 1, data: { goods: { goods_img_list1: [{ url: 'https://p.example/g1.png' }, { url: 'https://p.example/g2.png' }] } } }, asked: ['https://p.example/g1.png'] },
     { name: 'the join page: its first highlight', address: joinLink, answer: { code: 1, data: { ld_imgs: [{ url: '/__demo/img/sunset.png?w=750&h=420' }] } }, asked: ['/__demo/img/sunset.png?w=750&h=420'] },
-    { name: 'the join page without highlights', address: joinLink, answer: { code: 1, data: { ld_imgs: [] } }, asked: [] },
+    { name: "a signup's cover", address: '/#/packageB/signupDetail/signupDetail?qz_id=12&tz_id=15100', answer: { code: 1, data: { baoming: { fm_url: 'https://p.example/s.png' } } }, asked: ['https://p.example/s.png'] },
+    { name: 'a signup without a cover', address: '/#/packageB/signupDetail/signupDetail?qz_id=12&tz_id=15100', answer: { code: 1, data: { baoming: { fm_url: 7 } } }, asked: [] },
+    { name: "a draw's cover", address: '/#/packageB/drawDetail/drawDetail?tz_id=15300', answer: { code: 1, data: { media_url: 'https://p.example/d.png' } }, asked: ['https://p.example/d.png'] },
+    { name: 'the join page without highlights: its logo', address: joinLink, answer: { code: 1, data: { ld_imgs: [], logo: '/__demo/img/circle-81.png' } }, asked: ['/__demo/img/circle-81.png'] },
+    { name: 'the join page without pictures', address: joinLink, answer: { code: 1, data: { ld_imgs: [] } }, asked: [] },
     { name: 'an address that is not a web one', address: goodsLink, answer: { code: 1, data: { goods: { goods_img_list1: [{ url: 'javascript:alert(1)' }] } } }, asked: [] },
     { name: 'a refused call', address: goodsLink, answer: { code: 0, msg: '商品不存在', data: { goods: { goods_img_list1: [{ url: 'https://p.example/g1.png' }] } } }, asked: [] },
   ])('the picture a landing page shows largest is asked for with its early answer: $name', async ({ address, answer, asked }) => {

@@ -2,8 +2,9 @@
 // tab or a page a shared link lands on sends that page's first calls at once, so their round trip
 // overlaps the download and the mount of the app, and the page takes the answers when it asks.
 import {
-  CIRCLE_HOME_PATH, COLUMN_HOME_PATH, columnFields, DETAIL_PATH, detailFields, firstFeedFields, GOODS_PATH, goodsFields, goodsPicture,
-  JOIN_CHECK_PATH, JOIN_INFO_PATH, joinFields, joinPicture, TOPIC_PATH, topicFields,
+  CIRCLE_HOME_PATH, CLOCKIN_PATH, clockinFields, COLUMN_HOME_PATH, columnFields, DETAIL_PATH, detailFields, DRAW_PATH, drawFields, drawPicture,
+  firstFeedFields, GOODS_PATH, goodsFields, goodsPicture, JOIN_CHECK_PATH, JOIN_INFO_PATH, joinFields, joinPicture, rewardFields, SIGNUP_PATH,
+  signupFields, signupPicture, TOPIC_PATH, topicFields,
 } from '@/api/firstCalls'
 import { HOME_INDEX_PATH } from '@/api/homeIndex'
 import { launchTarget, prefetchPage, preloadPicture, requestedFakeScript } from '@/host/core'
@@ -12,6 +13,7 @@ import type { RequestData } from '@/types/api'
 import { homeGate } from '@/utils/circleGates'
 import { sendEarly } from '@/utils/httpFields'
 import { launchCodes, storedChannelCode, storedReferralCode } from '@/utils/launchCodes'
+import { linkQuery } from '@/utils/queryString'
 import { isSignedIn } from '@/utils/session'
 import { safeDecode } from '@/utils/util/query'
 
@@ -54,8 +56,9 @@ function joinCalls(o: Options): Call[] {
 function onToJoinPage(o: Options) {
   return (record: unknown) => {
     if (homeGate(record as Record<string, unknown> | null) !== 'join') return
-    prefetchPage(JOIN_PAGE)
+    // the calls first, so they are not queued behind the page's files
     for (const call of joinCalls({ qz_id: o.qz_id })) send(call)
+    prefetchPage(JOIN_PAGE)
   }
 }
 
@@ -84,6 +87,21 @@ export const FIRST_CALLS: Record<string, (options: Options) => FirstCalls | null
   } : null),
   'packageD/goodsDetail/goodsDetail': (o) => ({
     calls: [{ path: GOODS_PATH, data: goodsFields({ goods_id: o.goods_id ?? '', qz_id: o.qz_id ?? '', shopid: o.shopid ?? '' }), picture: goodsPicture }],
+  }),
+  'packageB/signupDetail/signupDetail': (o) => ({
+    calls: [{ path: SIGNUP_PATH, data: signupFields({ qz_id: o.qz_id ?? '', tz_id: o.tz_id ?? '' }), picture: signupPicture }],
+  }),
+  // the ids may come in a scanned address (`q`); a link that names no draw or challenge sends nothing
+  'packageB/drawDetail/drawDetail': (o) => {
+    const { tz_id } = linkQuery(o, ['tz_id'] as const)
+    return tz_id ? { calls: [{ path: DRAW_PATH, data: drawFields({ tz_id }), picture: drawPicture }] } : null
+  },
+  'packageB/clockinDetail/clockinDetail': (o) => {
+    const ids = linkQuery(o, ['tz_id', 'qz_id'] as const)
+    return ids.tz_id ? { calls: [{ path: CLOCKIN_PATH, data: clockinFields(ids) }] } : null
+  },
+  'packageB/rewardDetail/rewardDetail': (o) => ({
+    calls: [{ path: DETAIL_PATH, data: rewardFields({ qz_id: o.qz_id ?? '', tz_id: o.tz_id ?? '' }) }],
   }),
 }
 

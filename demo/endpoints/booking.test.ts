@@ -5,7 +5,7 @@ import { BOOKING_IDS } from '../fixtures/booking.ts'
 import { seedTokenOf } from '../fixtures/seed.ts'
 import { createWorld } from '../world.ts'
 import type { World } from '../world.ts'
-import { callEndpoint, TEST_PUBLIC_URL } from './call.ts'
+import { atZoneTime, callEndpoint, TEST_PUBLIC_URL } from './call.ts'
 
 let world: World
 
@@ -36,6 +36,16 @@ describe('the managers\' side of bookings', () => {
     expect(made).toMatchObject({ code: 1, msg: '发布成功', data: { cat_id: 202500 } })
     expect(data(await call(INFO, { dopost: 'info', cat_id: '202500' }, booker))).toMatchObject({ title: '正念减压小组', yy_status: 1, is_guanli: 0, log_myjoin_num: 0 })
     expect(await call(OPT, { ...fields, zd_json: '[]' })).toMatchObject({ code: 0, msg: '请完善填写信息选择' })
+  })
+
+  it('dates a new item in local time, as every other record', async () => {
+    const fields = {
+      dopost: 'add', cat_id: '', title: '正念减压小组', thumb: 'https://img.example.com/c.png', content: '[]',
+      zd_json: JSON.stringify([{ id: 1, zd_type: 1, name: '姓名', require: 1, checked: true }]), address_json: '', yy_money: '0', link_json: '[]',
+      date_type: 'week', date_times: '6,0', yymode_type: 'day', yymode_times: '', max_num: '8',
+    }
+    const made = await atZoneTime('Asia/Shanghai', '2026-12-29T20:30:05Z', () => call(OPT, fields))
+    expect(world.booking.items.get(Number(data(made).cat_id))?.create_time).toBe('2026-12-30 04:30:05')
   })
 
   it('counts the roster by state and finds by keyword within a state', async () => {

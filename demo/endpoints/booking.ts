@@ -1,7 +1,8 @@
-import { byDopost, ok, optionalUser, pageOfRows, signedIn } from '../api.ts'
+import { byDopost, ok, optionalUser, pageOfRows, refuse, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { DemoBookingField, DemoBookingItem, DemoBookingOrder } from '../fixtures/booking.ts'
-import { chosen, itemOf, managedCircle, manages, num, parsed, refuse } from '../rules/activities/booking.ts'
+import { chosen, itemOf, managedCircle, manages, num, parsed } from '../rules/activities/booking.ts'
+import { nowSecondsText } from '../rules/time.ts'
 
 // Booking items of a circle: the managers' side (`qv/content/yuyueopt`: the editor, closing,
 // cancelling, the roster and its export) and the members' side (`qv/content/yuyueinfo`: the
@@ -48,7 +49,7 @@ const save: Handler = (ctx) => {
   }
   const cat_id = ctx.world.booking.nextId++
   const owner = signedIn(ctx)
-  ctx.world.booking.items.set(cat_id, { cat_id, qz_id, yy_status: 1, fbr_tel: owner.mobile, create_time: new Date().toISOString().slice(0, 19).replace('T', ' '), ...values })
+  ctx.world.booking.items.set(cat_id, { cat_id, qz_id, yy_status: 1, fbr_tel: owner.mobile, create_time: nowSecondsText(), ...values })
   ctx.world.management.bookings.push({ id: cat_id, qz_id, cat_name: title, cat_icon: values.thumb })
   return ok({ cat_id }, '发布成功')
 }

@@ -1,3 +1,4 @@
+import { vi } from 'vitest'
 import { Answer } from '../api.ts'
 import type { ApiAnswer, ApiContext } from '../api.ts'
 import type { World } from '../world.ts'
@@ -17,5 +18,19 @@ export async function callEndpoint(world: World, path: string, fields: Record<st
   } catch (err) {
     if (err instanceof Answer) return err.answer
     throw err
+  }
+}
+
+/** Runs `run` with the clock at `utc` and the process in the time zone `zone`, as a server abroad would. */
+export async function atZoneTime<T>(zone: string, utc: string, run: () => T | Promise<T>): Promise<T> {
+  const before = process.env.TZ
+  process.env.TZ = zone
+  vi.useFakeTimers({ toFake: ['Date'], now: new Date(utc) })
+  try {
+    return await run()
+  } finally {
+    vi.useRealTimers()
+    if (before === undefined) delete process.env.TZ
+    else process.env.TZ = before
   }
 }

@@ -6,7 +6,8 @@ import { seedTokenOf } from '../fixtures/seed.ts'
 import { createWorld } from '../world.ts'
 import type { World } from '../world.ts'
 import { callEndpoint, TEST_PUBLIC_URL } from './call.ts'
-import { addMonths, confirmProviderPayment } from './payments.ts'
+import { addMonths } from '../rules/payments/memberships.ts'
+import { confirmProviderPayment } from '../rules/payments/orders.ts'
 
 let world: World
 

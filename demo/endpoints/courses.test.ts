@@ -4,7 +4,7 @@ import { COURSE_BUYER, COURSE_LEARNER, COURSE_OWNER, PORTRAIT_COURSE } from '../
 import { seedTokenOf } from '../fixtures/seed.ts'
 import { createWorld } from '../world.ts'
 import type { World } from '../world.ts'
-import { callEndpoint, TEST_PUBLIC_URL } from './call.ts'
+import { atZoneTime, callEndpoint, TEST_PUBLIC_URL } from './call.ts'
 
 let world: World
 
@@ -99,5 +99,11 @@ describe('flash news', () => {
     expect(await call('qv/flashnews/edit', { ...item, title: ' ' })).toMatchObject({ code: 0, msg: '请输入标题' })
     expect(await call('qv/flashnews/edit', item)).toMatchObject({ code: 1, msg: '发布成功' })
     expect((await page('1')).list.data[0]).toMatchObject({ date: '12月27日 星期日' })
+  })
+
+  it('dates a new item in local time, not at a fixed offset', async () => {
+    const item = { qz_id: '100', id: '', title: '新快讯', content: '', occur_time: '', target_flag: '', target_val: '', target_ext: '' }
+    const made = await atZoneTime('America/New_York', '2026-12-29T20:30:00Z', () => call('qv/flashnews/edit', item))
+    expect(world.flashNews.get(Number((made.data as { id: number }).id))?.created).toBe('2026-12-29 15:30')
   })
 })

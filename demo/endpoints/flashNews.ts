@@ -1,6 +1,7 @@
 import { fail, ok, pageOfRows, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { DemoNews } from '../fixtures/flashNews.ts'
+import { nowText } from '../rules/time.ts'
 
 // A circle's flash news: the timeline by day (ten a page, with the day cursor the app sends back),
 // one item, and the managers' edit and delete.
@@ -34,10 +35,6 @@ function itemOf(ctx: ApiContext): DemoNews | undefined {
   return n && n.qz_id === Number(ctx.fields.qz_id) ? n : undefined
 }
 
-function nowText(): string {
-  const d = new Date(Date.now() + 8 * 3600 * 1000)
-  return d.toISOString().slice(0, 16).replace('T', ' ')
-}
 
 const list: Handler = (ctx) => {
   const user = signedIn(ctx)

@@ -1,6 +1,7 @@
-import { byDopost, byField, ok, pageOfRows, signedIn } from '../api.ts'
-import { circleMall } from '../rules/orders/mall.ts'
+import { byDopost, byField, ok, optionalUser, pageOfRows, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
+import { managesCircle } from '../rules/circles/managers.ts'
+import { circleMall, hasMall } from '../rules/orders/mall.ts'
 import type { DemoUser, Dynamic } from '../fixtures/builders.ts'
 import { typeNameOf } from '../fixtures/management.ts'
 import type { QueuedPost } from '../fixtures/management.ts'
@@ -273,11 +274,20 @@ const batchDel: Handler = (ctx) => {
   return ok({}, `已删除${doomed.length}条内容`)
 }
 
+/** The mall of a circle with a shop, or null for the goods picker's circles. */
+function mallOf(ctx: ApiContext) {
+  const qz_id = Number(ctx.fields.qz_id)
+  if (!hasMall(ctx.world, qz_id)) return null
+  const user = optionalUser(ctx)
+  const f = ctx.fields
+  return ok(circleMall(ctx.world, user, managesCircle(ctx, user, qz_id), { keyword: text(f.keyword), pointsOnly: Number(f.is_score) === 1, sort: f.sort, p: f.p }))
+}
+
 export const managementEndpoints: Record<string, Handler> = {
   'qv/newcircle/nameauthopt': byDopost({ check_quanyi: byField('flag', { timed_send: timedRights }) }),
   'qv/newindex/choosetz': chooseTz,
   'qv/newindex/mfyl': byDopost({ choose: chooseFree }),
-  'qv/daka/qznewgoods': (ctx) => circleMall(ctx) ?? circleGoods(ctx),
+  'qv/daka/qznewgoods': (ctx) => mallOf(ctx) ?? circleGoods(ctx),
   'qv/content/catopt': byDopost({ goods_list: goodsTopics, type_demo: templates, add: addTemplate }),
   'qv/content/yuyueopt': byDopost({ yuyue_list: bookings }),
   'qv/daka/gridsopt': byDopost({ list: gridList, set_self: setSelf }),

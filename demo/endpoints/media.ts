@@ -2,7 +2,7 @@ import { Answer, byDopost, fail, ok, signedIn } from '../api.ts'
 import { formatSize } from '../format.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { MediaRecord, StsScope } from '../world.ts'
-import { gqtIapOrder, gqtPay } from '../rules/payments/orders.ts'
+import { gqtOrder, wxPayment } from '../rules/payments/orders.ts'
 
 export const OSS_PATH = '/__oss/'
 
@@ -144,7 +144,7 @@ export const mediaEndpoints: Record<string, Handler> = {
     get_sts: sts('hd'),
     get_sts_video: sts('course_video'),
     save,
-    pay: gqtPay,
-    ipapay: gqtIapOrder,
+    pay: (ctx) => ok({ ...wxPayment(gqtOrder(ctx, signedIn(ctx), ctx.fields.gqt_index, 'wxpay')), return_code: 'SUCCESS', return_msg: '' }),
+    ipapay: (ctx) => ok({ order_sn: gqtOrder(ctx, signedIn(ctx), ctx.fields.gqt_index, 'iap').order_sn }),
   }),
 }

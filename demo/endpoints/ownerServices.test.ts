@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { seedTokenOf } from '../fixtures/seed.ts'
 import { createWorld } from '../world.ts'
 import type { World } from '../world.ts'
-import { callEndpoint, TEST_PUBLIC_URL } from './call.ts'
+import { atZoneTime, callEndpoint, TEST_PUBLIC_URL } from './call.ts'
 
 const XIAOZE = seedTokenOf(1001)
 const TAORAN = seedTokenOf(9610)
@@ -64,6 +64,17 @@ describe('paid pinning', () => {
     const waiting = (await data(call(world, 'qv/newcircle/paytopsetting', { dopost: 'orders', list_type: '1', p: '1' }))).data as Data[]
     expect(waiting).toHaveLength(3)
     expect(waiting[0]).toMatchObject({ username: '阿木', paytop_money: '7.00', paytop_day: 2, paytop_sort: 2 })
+  })
+
+  it('dates a member\'s new paid pin in local time, as every other record', async () => {
+    // 20:30 UTC is 04:30 of the next day in Shanghai
+    const waiting = await atZoneTime('Asia/Shanghai', '2026-12-29T20:30:00Z', async () => {
+      const world = createWorld(TEST_PUBLIC_URL)
+      await callEndpoint(world, 'qv/newcircle/paytopsetting', { dopost: 'pay_top', qz_id: '12', tz_id: '805', sort: '2', day: '2', task_token: seedTokenOf(1002) })
+      world.confirmPayments()
+      return (await data(call(world, 'qv/newcircle/paytopsetting', { dopost: 'orders', list_type: '1', p: '1' }))).data as Data[]
+    })
+    expect(waiting[0]).toMatchObject({ username: '阿木', create_time: '2026-12-30 04:30' })
   })
 
   it('dates the orders as the posts tell: waiting ones within the three days, 802\'s passed pin with the days it has left', async () => {

@@ -5,6 +5,7 @@ import type { World } from '../world.ts'
 import { settingsOf } from '../rules/circles/settings.ts'
 import { managedCircle } from '../rules/circles/managers.ts'
 import { newOrder, wxPayment } from '../rules/payments/orders.ts'
+import { nowText } from '../rules/time.ts'
 
 // A circle owner's security deposit (paid by WeChat Pay, asked back once held) and paid pinning:
 // the pin positions' prices and the members' pin orders the owner passes or rejects.
@@ -81,7 +82,7 @@ function takeMemberOrders(world: World, qz_id: number): DemoPinOrder[] {
     s.takenOrders.add(o.order_sn)
     s.pinOrders.unshift({
       paytop_id: ++s.nextId, qz_id, user_id: o.user_id, tz_id: o.tz_id ?? 0, paytop_money: o.amount,
-      paytop_day: o.day ?? 1, paytop_sort: o.sort ?? 1, status: 1, create_time: new Date().toISOString().slice(0, 16).replace('T', ' '),
+      paytop_day: o.day ?? 1, paytop_sort: o.sort ?? 1, status: 1, create_time: nowText(),
     })
   }
   return s.pinOrders.filter((o) => o.qz_id === qz_id)

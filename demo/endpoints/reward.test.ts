@@ -4,7 +4,7 @@ import { seedTokenOf } from '../fixtures/seed.ts'
 import { REWARD_CIRCLE, REWARD_MEMBER, REWARD_OWNER, REWARD_TASKS } from '../fixtures/reward.ts'
 import { createWorld } from '../world.ts'
 import type { World } from '../world.ts'
-import { confirmProviderPayment } from './payments.ts'
+import { confirmProviderPayment } from '../rules/payments/orders.ts'
 import { callEndpoint, TEST_PUBLIC_URL } from './call.ts'
 
 let world: World

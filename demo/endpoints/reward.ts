@@ -1,4 +1,4 @@
-import { byDopost, ok, pageOfRows, signedIn } from '../api.ts'
+import { byDopost, ok, pageOfRows, refuse, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { MediaItem } from '../fixtures/builders.ts'
 import { dynamic } from '../fixtures/builders.ts'
@@ -7,7 +7,8 @@ import { formatSize } from '../format.ts'
 import type { World } from '../world.ts'
 import { newOrder, wxPayment } from '../rules/payments/orders.ts'
 import { cents, yuan } from '../rules/payments/prices.ts'
-import { ended, joinsOf, latestTake, manages, nowText, refuse, shortTime, slotsLeft } from '../rules/activities/reward.ts'
+import { ended, joinsOf, latestTake, manages, shortTime, slotsLeft } from '../rules/activities/reward.ts'
+import { nowSecondsText } from '../rules/time.ts'
 
 // Reward tasks: publishing with a deposit, taking slots, the manager's audit and added slots, the
 // lists of takes. A passed result is "paid" to the taker at once; what the detail answer adds to a
@@ -121,14 +122,14 @@ const saveTask: Handler = (ctx) => {
 
   if (before?.paid) {
     // price and slots of a published task change only through added slots
-    if (rules.end_time && rules.end_time < nowText() && rules.end_time !== before.end_time) refuse('截止时间不能早于当前时间')
+    if (rules.end_time && rules.end_time < nowSecondsText() && rules.end_time !== before.end_time) refuse('截止时间不能早于当前时间')
     Object.assign(before, rules)
     const post = ctx.world.dynamics.get(before.tz_id)
     if (post) Object.assign(post, texts)
     return ok({}, '编辑成功')
   }
 
-  if (rules.end_time && rules.end_time < nowText()) refuse('截止时间不能早于当前时间')
+  if (rules.end_time && rules.end_time < nowSecondsText()) refuse('截止时间不能早于当前时间')
   const priceCents = cents(f.price)
   if (!(priceCents > 0)) refuse('请输入悬赏单价')
   const num = Number(f.num)
@@ -140,7 +141,7 @@ const saveTask: Handler = (ctx) => {
   Object.assign(task, rules, { price: yuan(priceCents), num })
   task.post = Object.assign(task.post ?? dynamic({
     id: task.tz_id, qz_id, type: 16, user_id: user.user_id, username: user.username, avatar: user.avatar, sq_id: f.sq_id ?? '',
-  }), texts, { create_time: nowText().slice(0, 16), ft_time: '刚刚' })
+  }), texts, { create_time: nowSecondsText().slice(0, 16), ft_time: '刚刚' })
   ctx.world.reward.tasks.set(task.tz_id, task)
   const order = newOrder(ctx, user, {
     what: 'reward', qz_id, tz_id: task.tz_id, amount: deposit, method: 'wxpay',

@@ -4,7 +4,7 @@ import { seedTokenOf } from '../fixtures/seed.ts'
 import { seededMoment } from '../fixtures/wallet.ts'
 import { createWorld } from '../world.ts'
 import type { World } from '../world.ts'
-import { callEndpoint, TEST_PUBLIC_URL } from './call.ts'
+import { atZoneTime, callEndpoint, TEST_PUBLIC_URL } from './call.ts'
 
 // The money pages tell one story: nothing is dated ahead of now, records come newest first, and
 // the coin ledger's balances add up to the balance the payment sheets show.
@@ -87,5 +87,13 @@ describe('小泽\'s money records', () => {
     const before = await ledger()
     expect(await call('qv/newindex/qzopt', { dopost: 'join_qz_pay', qz_id: '16' }, 1001, 'ios')).toEqual({ code: 0, msg: 'Lumcoin余额不足，请充值' })
     expect(await ledger()).toEqual(before)
+  })
+})
+
+describe('a withdrawal', () => {
+  it('is dated in local time, as every other record', async () => {
+    const made = await atZoneTime('Asia/Shanghai', '2026-12-29T20:30:05Z', () => call('qv/yzh/cash', { dopost: 'cash_ali', money: '20', card_no: 'zx@example.com' }))
+    expect(made).toMatchObject({ code: 1 })
+    expect(world.wallet.wallets.get(1001)?.withdrawals[0]).toMatchObject({ money: '20.00', create_time: '2026-12-30 04:30:05' })
   })
 })

@@ -2,6 +2,7 @@ import { byDopost, fail, ok, pageOfRows, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import { emptyWallet } from '../fixtures/wallet.ts'
 import type { DemoMerchant, DemoWallet } from '../fixtures/wallet.ts'
+import { nowSecondsText } from '../rules/time.ts'
 
 // An owner's wallet as the service keeps it: the payee setting, the cloud account the payout
 // service runs for her, the two merchant wallets and their applications, withdrawals after the
@@ -144,7 +145,7 @@ function cash(kind: 'ali' | 'bank'): Handler {
     const id = ctx.world.wallet.nextId++
     w.withdrawals.unshift({
       order_sn: `TX2026${id}`, cashcard_no: `${kind === 'ali' ? '支付宝' : '银行卡'} ${card}`, money: (cents / 100).toFixed(2), real_money: '', tax_money: '',
-      create_time: new Date().toISOString().slice(0, 19).replace('T', ' '), status: 0, status_tip: '打款中', pay_remark: '', type: kind === 'ali' ? '支付宝' : '银行卡', account: card,
+      create_time: nowSecondsText(), status: 0, status_tip: '打款中', pay_remark: '', type: kind === 'ali' ? '支付宝' : '银行卡', account: card,
     })
     return ok({}, '提现申请已提交，预计1-3个工作日到账')
   }

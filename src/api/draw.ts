@@ -1,8 +1,9 @@
 // Lucky draws: every step goes through one endpoint, chosen by the caller's `dopost`.
 import { defineApi } from './define'
+import { DRAW_PATH } from './firstCalls'
 
 const drawApi = defineApi({
-  draw: ['qv/newhd/draw', 'always'],
+  draw: [DRAW_PATH, 'always'],
 })
 
 export default drawApi

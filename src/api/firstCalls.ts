@@ -7,6 +7,8 @@ export function mediaPicture(item: { fm_img?: string, url?: string } | null | un
   return item?.fm_img || item?.url || ''
 }
 
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '')
+
 const firstOf = (list: unknown): Record<string, string> | undefined =>
   (Array.isArray(list) && list[0] && typeof list[0] === 'object' ? list[0] as Record<string, string> : undefined)
 
@@ -27,9 +29,10 @@ export function columnFields(q: { qz_id: string, tag: string, p: number, channel
 export const JOIN_CHECK_PATH = 'qv/huodong/check'
 export const JOIN_INFO_PATH = 'qv/qyindex/h5qyinfo'
 
-/** The picture the join page shows largest, its first highlight, from the profile's record. */
+/** The picture the join page shows largest, from the profile's record: its first highlight, else the logo. */
 export function joinPicture(record: unknown): string {
-  return mediaPicture(firstOf((record as { ld_imgs?: unknown } | null)?.ld_imgs))
+  const info = record as { ld_imgs?: unknown, logo?: unknown } | null
+  return mediaPicture(firstOf(info?.ld_imgs)) || (typeof info?.logo === 'string' ? info.logo : '')
 }
 
 /** The join page's two first requests, in the order their fields are signed. */
@@ -102,4 +105,43 @@ export function goodsPicture(record: unknown): string {
 /** The goods page's request, in the order its fields are signed. */
 export function goodsFields(q: { goods_id: string, qz_id: string, shopid: string }): Record<string, string> {
   return { id: q.goods_id, qz_id: q.qz_id, shopid: q.shopid }
+}
+
+/** A signup activity's record (the signup detail's first call). */
+export const SIGNUP_PATH = 'qv/newmaterial/baoming'
+
+/** The signup detail's request, in the order its fields are signed. */
+export function signupFields(q: { qz_id: string, tz_id: string }): Record<string, string> {
+  return { dopost: 'info', qz_id: q.qz_id, tz_id: q.tz_id }
+}
+
+/** The signup's cover, the largest picture of its page. */
+export function signupPicture(record: unknown): string {
+  return textOf((record as { baoming?: { fm_url?: unknown } } | null)?.baoming?.fm_url)
+}
+
+/** A lucky draw's record (the draw detail's first call); every step of a draw goes here by `dopost`. */
+export const DRAW_PATH = 'qv/newhd/draw'
+
+/** The draw detail's request, in the order its fields are signed. */
+export function drawFields(q: { tz_id: string }): Record<string, string> {
+  return { dopost: 'info', tz_id: q.tz_id }
+}
+
+/** The draw's cover, the largest picture of its page. */
+export function drawPicture(record: unknown): string {
+  return textOf((record as { media_url?: unknown } | null)?.media_url)
+}
+
+/** A clock-in challenge's record (the clock-in detail's first call); joining goes here too. */
+export const CLOCKIN_PATH = 'qv/daka/dkbm'
+
+/** The clock-in detail's request, in the order its fields are signed. */
+export function clockinFields(q: { qz_id: string, tz_id: string }): Record<string, string> {
+  return { dopost: 'info', qz_id: q.qz_id, tz_id: q.tz_id }
+}
+
+/** The reward task's request: the post detail's endpoint, with the two ids alone. */
+export function rewardFields(q: { qz_id: string, tz_id: string }): Record<string, string> {
+  return { qz_id: q.qz_id, tz_id: q.tz_id }
 }

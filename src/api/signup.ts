@@ -1,8 +1,9 @@
 // Signup activities: publishing and managing, joining, seats, verification, the album, collecting.
 import { defineApi } from './define'
+import { SIGNUP_PATH } from './firstCalls'
 
 const signupApi = defineApi({
-  signupOpt: ['qv/newmaterial/baoming', 'unless-false'],
+  signupOpt: [SIGNUP_PATH, 'unless-false'],
   signupManager: ['qv/newmaterial/bmlogmanage', 'unless-false'],
   collectionOpt: ['qv/collection/opt', 'always'],
   signupJoin: ['qv/newmaterial/bmlogjoin', 'unless-false'],

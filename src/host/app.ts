@@ -6,7 +6,7 @@ import { startHistorySync } from './pages/history'
 import { readLaunch, requestedFakeScript } from './launch'
 import HostShell from './pages/HostShell.vue'
 import { createRouteTable, modulesByRoute, parseUrl, type PageLoader, type RouteTable, type RouteTableInput } from './pages/routes'
-import { safeAreaInsets } from './system'
+import { safeAreaInsets, windowWidth } from './system'
 import { closeAllPages, installRouteTable, launch, setAppVisible } from './pages/stack'
 import type { FakeScript } from './bridges/fake'
 
@@ -122,6 +122,7 @@ export function startHost(options: HostOptions): App {
     await selectTestBridge()
     // read while the document is still empty, not in the middle of the first render
     safeAreaInsets()
+    windowWidth()
     app.mount(el)
     call('onLaunch', { path: deepLink ? parseUrl(deepLink).route : table.entry, query })
     call('onShow', { query })

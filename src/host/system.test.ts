@@ -32,9 +32,23 @@ describe('system information', () => {
     expect(getChannel()).toBe('qv_marlo')
   })
 
-  it('turns rpx into whole pixels of the window width', () => {
-    vi.stubGlobal('innerWidth', 375)
-    expect([rpx2px(750), rpx2px(100), rpx2px(3)]).toEqual([375, 50, 1])
+  it('turns rpx into whole pixels of the window width, which it reads again only after a resize', () => {
+    let width = 375
+    const own = Object.getOwnPropertyDescriptor(window, 'innerWidth')
+    Object.defineProperty(window, 'innerWidth', { configurable: true, get: () => width })
+    try {
+      window.dispatchEvent(new Event('resize'))
+      expect([rpx2px(750), rpx2px(100), rpx2px(3)]).toEqual([375, 50, 1])
+      // read inside a render, the width would lay the page out: it stays until the window changes
+      width = 750
+      expect(rpx2px(100)).toBe(50)
+      window.dispatchEvent(new Event('resize'))
+      expect(rpx2px(100)).toBe(100)
+    } finally {
+      if (own) Object.defineProperty(window, 'innerWidth', own)
+      else delete (window as { innerWidth?: number }).innerWidth
+      window.dispatchEvent(new Event('resize'))
+    }
   })
 
   it('reads the safe-area insets once, and again after the window changes size', () => {

@@ -1,5 +1,5 @@
 // What the host reports about the device, the installed package and the window around the page.
-import { safeAreaInsets, setWindowChrome, statusBarHeight, NAV_BAR_HEIGHT, TAB_BAR_HEIGHT } from './systemInfo'
+import { safeAreaInsets, setWindowChrome, statusBarHeight, windowWidth, NAV_BAR_HEIGHT, TAB_BAR_HEIGHT } from './systemInfo'
 import { topPage, type PageEntry } from './pages/stack'
 import { tabBarShown } from './pages/window'
 
@@ -18,7 +18,7 @@ setWindowChrome(() => windowChrome())
 
 /** px = ⌊window width / 750 × rpx⌋ */
 export function rpx2px(rpx: number): number {
-  return Math.floor((window.innerWidth / 750) * rpx)
+  return Math.floor((windowWidth() / 750) * rpx)
 }
 
 /**

@@ -68,6 +68,30 @@ export function browserSafeAreaInsets(): Insets {
   return { ...probedInsets }
 }
 
+let knownWidth: number | null = null
+
+function forgetWidth(): void {
+  knownWidth = null
+}
+
+/**
+ * The window's width, read once and again only after the window changes size: a phone's browser
+ * lays the page out to answer it, and sizes in rpx ask for it while a page renders.
+ */
+export function windowWidth(): number {
+  if (knownWidth === null) {
+    knownWidth = window.innerWidth
+    window.addEventListener('resize', forgetWidth, { once: true })
+    window.addEventListener('orientationchange', forgetWidth, { once: true })
+  }
+  return knownWidth
+}
+
+/** Tests: the next read takes the window's width again. */
+export function resetWindowWidth(): void {
+  forgetWidth()
+}
+
 export function safeAreaInsets(): Insets {
   return activeBridge().device?.safeAreaInsets ?? browserSafeAreaInsets()
 }

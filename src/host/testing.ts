@@ -14,6 +14,7 @@ import { createRouteTable, type PageLoader, type RouteTableInput } from './pages
 import { topPage } from './pages/stack'
 import { resetWindow } from './pages/window'
 import { clearStorageSync, secureStorage } from './storage'
+import { resetWindowWidth } from './systemInfo'
 
 export type { FakeBridge, FakeScript, FeedbackEntry, Transport, TransportRequest, TransportResponse }
 export { setTransport, historySettled }
@@ -134,6 +135,7 @@ export async function resetHost(): Promise<void> {
   history.replaceState(null, '', location.pathname)
   resetFeedback()
   resetWindow()
+  resetWindowWidth()
   feedbackLog.length = 0
   clearChannel()
   clearStorageSync()

@@ -1,6 +1,5 @@
-// What the clock-in pages share about a challenge's days: weekday names, the rate of a member's
-// progress, and reading a challenge's ids from an opened link.
-import { getQueryString, linkId } from './queryString'
+// What the clock-in pages share about a challenge's days: weekday names and the rate of a member's
+// progress.
 import { toNumber } from './parse'
 
 const WEEK_NAMES: Record<number, string> = { 1: '周一', 2: '周二', 3: '周三', 4: '周四', 5: '周五', 6: '周六', 7: '周日' }
@@ -20,20 +19,4 @@ export function percentOf(pct: unknown, digits: number): number {
 export function localToday(now: Date = new Date()): string {
   const pad = (n: number) => String(n).padStart(2, '0')
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
-}
-
-/**
- * The ids of a page's query, or of the scanned or shared address in its `q`: each read from the
- * decoded address, empty when it is not there or is not all digits.
- */
-export function linkQuery<K extends string>(query: Record<string, string | undefined>, names: readonly K[], missing = ''): Record<K, string> {
-  const out = {} as Record<K, string>
-  if (query.q) {
-    let address = query.q
-    try { address = decodeURIComponent(query.q) } catch { /* a stray "%" leaves the text as it came */ }
-    for (const name of names) out[name] = linkId(getQueryString(address, name))
-    return out
-  }
-  for (const name of names) out[name] = query[name] === undefined ? missing : linkId(query[name])
-  return out
 }

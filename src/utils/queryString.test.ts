@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getQueryString } from './queryString'
+import { getQueryString, linkQuery } from './queryString'
 
 describe('getQueryString', () => {
   const link = 'https://h5.example.com/#/packageA/dynamicDetail/dynamicDetail?tz_id=12&qz_id=3'
@@ -21,5 +21,22 @@ describe('getQueryString', () => {
     ['a name with pattern characters', '?a.b=1&axb=2', 'a.b', '1'],
   ])('%s', (_case, text, name, expected) => {
     expect(getQueryString(text, name)).toBe(expected)
+  })
+})
+
+describe('linkQuery', () => {
+  it('reads the ids of an opened link, or of the query', () => {
+    const q = encodeURIComponent('https://zv.example.com/#/share?tz_id=15400&qz_id=12&job_id=205005')
+    expect(linkQuery({ q }, ['tz_id', 'qz_id', 'dk_id'] as const)).toEqual({ tz_id: '15400', qz_id: '12', dk_id: '' })
+    expect(linkQuery({ tz_id: '7' }, ['tz_id', 'dk_id'] as const, '0')).toEqual({ tz_id: '7', dk_id: '0' })
+  })
+
+  it.each([
+    [{ q: encodeURIComponent('https://zv.example.com/#/share?tz_id=154%2700&qz_id=12') }, { tz_id: '', qz_id: '12' }],
+    [{ q: encodeURIComponent('https://zv.example.com/#/share?tz_id=javascript:1') }, { tz_id: '', qz_id: '' }],
+    [{ tz_id: '15400&dopost=del', qz_id: '12' }, { tz_id: '', qz_id: '12' }],
+    [{ tz_id: ' 15400 ', qz_id: '1.5' }, { tz_id: '15400', qz_id: '' }],
+  ])('takes an id only when it is all digits: %j', (query, ids) => {
+    expect(linkQuery(query, ['tz_id', 'qz_id'] as const)).toEqual(ids)
   })
 })

@@ -19,3 +19,19 @@ export function linkId(value: unknown): string {
   const text = typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
   return /^\d+$/.test(text) ? text : ''
 }
+
+/**
+ * The ids of a page's query, or of the scanned or shared address in its `q`: each read from the
+ * decoded address, empty when it is not there or is not all digits.
+ */
+export function linkQuery<K extends string>(query: Record<string, string | undefined>, names: readonly K[], missing = ''): Record<K, string> {
+  const out = {} as Record<K, string>
+  if (query.q) {
+    let address = query.q
+    try { address = decodeURIComponent(query.q) } catch { /* a stray "%" leaves the text as it came */ }
+    for (const name of names) out[name] = linkId(getQueryString(address, name))
+    return out
+  }
+  for (const name of names) out[name] = query[name] === undefined ? missing : linkId(query[name])
+  return out
+}

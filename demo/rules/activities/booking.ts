@@ -1,4 +1,4 @@
-import { Answer, fail, signedIn } from '../../api.ts'
+import { refuse, signedIn } from '../../api.ts'
 import type { World } from '../../world.ts'
 import type { DemoUser } from '../../fixtures/builders.ts'
 import type { ApiContext } from '../../api.ts'
@@ -7,10 +7,6 @@ import type { DemoBookingField, DemoBookingItem } from '../../fixtures/booking.t
 // Bookable items: reading one, its managers and the choices a booking names.
 
 export const num = (value: unknown) => Number(value ?? 0) || 0
-
-export function refuse(msg: string): never {
-  throw new Answer(fail(msg))
-}
 
 export const manages = (world: World, user: DemoUser | null, qz_id: number) => user !== null && [2, 3].includes(world.roleIn(user.user_id, qz_id))
 

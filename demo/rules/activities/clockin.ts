@@ -1,17 +1,15 @@
-import { Answer, fail, signedIn } from '../../api.ts'
+import { pageOfRows, refuse, signedIn } from '../../api.ts'
 import type { ApiContext } from '../../api.ts'
 import type { DemoUser, Dynamic } from '../../fixtures/builders.ts'
 import { dayText } from '../../fixtures/clockin.ts'
 import type { DemoChallenge, DemoDayTask } from '../../fixtures/clockin.ts'
 import { formatSize } from '../../format.ts'
+import { newOrder, wxPayment } from '../payments/orders.ts'
 
 // Clock-in challenges: a challenge's state for a viewer (from today's date, the period, the
-// viewer's signup and whether a manager closed it), its days and the viewer's progress, signing
-// up, and the clock-in posts with their pictures, files and voice.
-
-export function refuse(msg: string): never {
-  throw new Answer(fail(msg))
-}
+// viewer's signup and whether a manager closed it), its detail, days and the viewer's progress,
+// joining (paid by WeChat Pay) and cancelling, statistics and members, and the clock-in posts
+// with their pictures, files and voice.
 
 export const today = () => dayText(new Date())
 export const idSet = (value: string | undefined) => (value ?? '').split(',').map((s) => s.trim()).filter(Boolean).map(Number).filter((n) => n > 0)
@@ -23,8 +21,8 @@ export function challengeOf(ctx: ApiContext, id: unknown = ctx.fields.tz_id): De
   return dk
 }
 
-export function taskOf(ctx: ApiContext): { dk: DemoChallenge, task: DemoDayTask } {
-  const job_id = Number(ctx.fields.job_id)
+export function taskOf(ctx: ApiContext, id: unknown = ctx.fields.job_id): { dk: DemoChallenge, task: DemoDayTask } {
+  const job_id = Number(id)
   for (const dk of ctx.world.clockin.challenges.values()) {
     const task = dk.jobs.find((j) => j.job_id === job_id)
     if (task) return { dk, task }
@@ -164,4 +162,124 @@ export function addClockinPost(ctx: ApiContext, dk: DemoChallenge, task: DemoDay
   } as unknown as Dynamic
   ctx.world.clockin.posts.push(post)
   return late
+}
+
+const POSTS_PAGE = 10
+const MEMBERS_PAGE = 15
+
+/** The detail with the viewer's state, days and today's task. */
+export function challengeDetail(ctx: ApiContext, dk: DemoChallenge, user: DemoUser | null) {
+  const circle = ctx.world.circles.get(dk.qz_id)
+  const todayTask = dk.jobs.find((j) => j.full_date === today())
+  const progress = progressOf(ctx, dk, user)
+  const author = ctx.world.users.get(dk.user_id)
+  return {
+    circle: circle ? { qz_id: circle.qz_id, title: circle.title, logo_img: circle.logo_img, tz_num: ctx.world.feedOf(dk.qz_id).length, hot_num: circle.hot_num, ent_id: 0, circle_type: circle.circle_type } : {},
+    material: { title: dk.title, content: dk.content, media_list: dk.media_list, audio_list: dk.audio_list, avatar: author?.avatar ?? '' },
+    ext: extOf(ctx, dk, user),
+    job: dk.jobs.map((t) => dayRecord(ctx, dk, t, user)),
+    today: {
+      job_id: todayTask?.job_id ?? 0,
+      // after the end there is no day to skip: a finished member gets her share
+      is_need_dk: todayTask ? todayTask.status : today() > dk.dk_end ? 1 : 0,
+      is_dk: todayTask && user && postsBy(ctx, dk, user.user_id).some((p) => p.job_id === todayTask.job_id) ? 1 : 0,
+      dk_count: todayTask ? dayCount(ctx, dk, todayTask.job_id) : 0,
+      txt: todayTask ? (todayTask.status ? todayTask.title : '今日无需打卡') : today() > dk.dk_end ? '打卡已结束，感谢一路坚持' : '打卡还未开始',
+      ...progress,
+    },
+  }
+}
+
+/** Joins the challenge: a free one at once, a paid one once WeChat Pay is confirmed (answered its payment). */
+export function joinChallenge(ctx: ApiContext, dk: DemoChallenge, user: DemoUser): Record<string, string> {
+  const state = stateOf(ctx, dk, user)
+  if (state === 0) refuse('打卡已关闭')
+  if (state === 1 || state === 3 || state === -3) refuse('您已报名')
+  if (state === -2) refuse('打卡已结束')
+  if (state === 4 && !dk.is_midjoin) refuse('打卡已开始，不允许中途参与')
+  const grant = () => signUp(ctx, dk, user)
+  if (!fee(dk)) {
+    grant()
+    return {}
+  }
+  const order = newOrder(ctx, user, { what: 'clockin', qz_id: dk.qz_id, tz_id: dk.tz_id, amount: Number(dk.ff_money).toFixed(2), method: 'wxpay', onPaid: grant })
+  return wxPayment(order)
+}
+
+/** Cancels a signup before the challenge starts; a paid one is refunded. Answers the message. */
+export function cancelSignup(ctx: ApiContext, dk: DemoChallenge, user: DemoUser, reason: string): string {
+  if (stateOf(ctx, dk, user) !== 1) refuse('活动已开始，不能取消报名')
+  const signup = ctx.world.clockin.signups.find((s) => s.tz_id === dk.tz_id && s.user_id === user.user_id && s.state === 1)!
+  signup.state = 2
+  signup.reason = reason
+  return fee(dk) ? '取消成功，报名费将原路退回' : '取消成功'
+}
+
+/** The days with their counts: the viewer's own (`own`), or every member's for the managers. */
+export function challengeStats(ctx: ApiContext, dk: DemoChallenge, user: DemoUser | null, own: boolean) {
+  if (!own && !manages(ctx, user, dk.qz_id)) refuse('仅圈主和管理员可查看')
+  const signup = user ? ctx.world.clockin.signups.find((s) => s.tz_id === dk.tz_id && s.user_id === user.user_id && s.state === 1) : undefined
+  return {
+    job: dk.jobs.map((t) => dayRecord(ctx, dk, t, user)),
+    time: { dk_start: dk.dk_start.slice(5), dk_end: dk.dk_end.slice(5) },
+    my_joinstr: own ? (signup ? `你于${signup.time.slice(0, 10)}报名参与` : '你还没有报名这个打卡') : '',
+  }
+}
+
+// a post's card names the challenge it belongs to
+function visiblePost(post: Dynamic, dk: DemoChallenge, user: DemoUser | null) {
+  return { ...post, type: 11, hd_title: dk.title, is_myself: user && post.user_id === user.user_id ? 1 : 0 }
+}
+
+/** A page of the posts, newest first: all (0), the viewer's of a day (1) or everyone's of a day (2). */
+export function postPage(ctx: ApiContext, dk: DemoChallenge, user: DemoUser | null, listType: number, job_id: number, p: unknown) {
+  let rows = postsOf(ctx, dk)
+  if (listType === 1) rows = rows.filter((x) => x.job_id === job_id && x.user_id === user?.user_id)
+  else if (listType === 2) rows = rows.filter((x) => x.job_id === job_id)
+  const sorted = [...rows].sort((a, b) => String(b.create_time).localeCompare(String(a.create_time)) || b.id - a.id)
+  const page = pageOfRows(sorted.map((x) => visiblePost(x, dk, user)), p, POSTS_PAGE)
+  return { ...page, default: user ? progressOf(ctx, dk, user) : null }
+}
+
+/** The members: signed up (any kind), cancelled (2), or those who finished (3). */
+export function memberPage(ctx: ApiContext, dk: DemoChallenge, kind: number, p: unknown) {
+  const rows = ctx.world.clockin.signups
+    .filter((s) => s.tz_id === dk.tz_id && (kind === 2 ? s.state === 2 : s.state === 1 && (kind !== 3 || finished(ctx, dk, s.user_id))))
+    .map((s) => {
+      const u = ctx.world.users.get(s.user_id)
+      return { user_id: s.user_id, avatar: u?.avatar ?? '', username: u?.username ?? '', time: s.time }
+    })
+  return pageOfRows(rows, p, MEMBERS_PAGE)
+}
+
+/** A clock-in post its writer or a manager may change; `refusal` for anyone else. */
+export function ownPost(ctx: ApiContext, user: DemoUser, tz_id: number, refusal: string): Dynamic {
+  const post = ctx.world.clockin.posts.find((x) => x.id === tz_id)
+  if (!post) refuse('打卡内容不存在')
+  if (post.user_id !== user.user_id && !manages(ctx, user, post.qz_id)) refuse(refusal)
+  return post
+}
+
+export interface PostInput { content: string, media: number[], file: number[], audio: number[] }
+
+export function editPost(ctx: ApiContext, post: Dynamic, input: PostInput): void {
+  post.content = input.content
+  post.media_list = mediaOf(ctx, input.media, post.media_list, 'media') as Dynamic['media_list']
+  post.file_list = mediaOf(ctx, input.file, post.file_list, 'file') as Dynamic['file_list']
+  post.audio_list = mediaOf(ctx, input.audio, post.audio_list, 'audio') as Dynamic['audio_list']
+}
+
+/** A member clocks in on a day task while the challenge runs. Answers the message (made up for a past day). */
+export function clockIn(ctx: ApiContext, dk: DemoChallenge, user: DemoUser, job_id: number, input: PostInput): string {
+  const task = dk.jobs.find((j) => j.job_id === job_id)
+  if (!task) refuse('打卡任务不存在')
+  const state = stateOf(ctx, dk, user)
+  if (state !== 3) refuse(state === 4 || state === 2 ? '请先报名参与打卡' : '当前不在打卡时间内')
+  if (task.full_date > today()) refuse('该任务还未开始')
+  if (!input.content && !input.media.length && !input.audio.length) refuse('不能发表空状态~')
+  return addClockinPost(ctx, dk, task, user, input.content, input.media, input.audio) ? '补卡成功' : '打卡成功'
+}
+
+export function deletePost(ctx: ApiContext, post: Dynamic): void {
+  ctx.world.clockin.posts.splice(ctx.world.clockin.posts.indexOf(post), 1)
 }

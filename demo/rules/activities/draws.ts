@@ -1,4 +1,4 @@
-import { Answer, fail, pageOfRows } from '../../api.ts'
+import { pageOfRows, refuse } from '../../api.ts'
 import type { DemoUser } from '../../fixtures/builders.ts'
 import { drawDynamic } from '../../fixtures/draws.ts'
 import type { DemoDraw, DemoDrawAddress, DemoDrawBlock, DemoDrawPrize, DemoDrawWinner } from '../../fixtures/draws.ts'
@@ -11,10 +11,6 @@ import { nowText } from '../time.ts'
 const NOT_FOUND = -1021
 const num = (v: unknown) => Number(v ?? '')
 const two = (n: number) => String(n).padStart(2, '0')
-
-function refuse(msg: string, code?: number): never {
-  throw new Answer(fail(msg, code))
-}
 
 function localText(seconds: number, withYear = true): string {
   const t = new Date(seconds * 1000)

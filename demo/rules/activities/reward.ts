@@ -1,23 +1,15 @@
-import { Answer, fail } from '../../api.ts'
+import { refuse } from '../../api.ts'
 import type { DemoRewardJoin, DemoRewardTask } from '../../fixtures/reward.ts'
 import type { World } from '../../world.ts'
 import type { Dynamic } from '../../fixtures/builders.ts'
+import { nowSecondsText } from '../time.ts'
 
 // Reward tasks: the material a task's post carries and handing a result in for a slot.
 
-export function refuse(msg: string): never {
-  throw new Answer(fail(msg))
-}
 
-export const nowText = () => {
-  const d = new Date()
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+export const shortTime = () => nowSecondsText().slice(5, 16)
 
-export const shortTime = () => nowText().slice(5, 16)
-
-export const ended = (task: DemoRewardTask) => Boolean(task.end_time) && task.end_time < nowText()
+export const ended = (task: DemoRewardTask) => Boolean(task.end_time) && task.end_time < nowSecondsText()
 
 export const joinsOf = (world: World, tzId: number) => world.reward.joins.filter((j) => j.tz_id === tzId)
 

@@ -1,7 +1,7 @@
-import type { ApiContext } from '../../api.ts'
-import type { DemoGoods, ShopState } from '../../fixtures/shop.ts'
-import { ok, optionalUser, pageOfRows } from '../../api.ts'
-import { managesCircle } from '../circles/managers.ts'
+import type { DemoUser } from '../../fixtures/builders.ts'
+import type { DemoGoods } from '../../fixtures/shop.ts'
+import { pageOfRows, refuse } from '../../api.ts'
+import type { World } from '../../world.ts'
 
 // A circle's mall: the goods its shop put on sale there.
 
@@ -11,28 +11,35 @@ export const text = (v: unknown) => (typeof v === 'string' ? v : '')
 
 export const cents = (v: string) => Math.round(Number(v || 0) * 100)
 
-export const stateOf = (ctx: ApiContext): ShopState => ctx.world.shop
-
 export const defaultSku = (g: DemoGoods) => g.skus.find((s) => s.store_count > 0) ?? g.skus[0]!
 
-/** The mall of a circle with a shop; null for circles this shop does not serve (the goods picker answers those). */
-export function circleMall(ctx: ApiContext) {
-  const s = stateOf(ctx)
-  const qz_id = Number(ctx.fields.qz_id)
-  if (qz_id !== s.shop.qz_id) return null
-  const user = optionalUser(ctx)
-  const keyword = text(ctx.fields.keyword).trim()
-  const points = Number(ctx.fields.is_score) === 1
-  let goods = s.mall.map((id) => s.goods.get(id)!).filter((g) => (!keyword || g.goods_name.includes(keyword)) && (!points || g.is_score === 1))
+export interface MallQuery { keyword: string, pointsOnly: boolean, sort: unknown, p: unknown }
+
+/** Whether the circle has a shop's mall; the goods picker answers the other circles. */
+export const hasMall = (world: World, qz_id: number) => qz_id === world.shop.shop.qz_id
+
+/** The mall of a circle with a shop. */
+export function circleMall(world: World, user: DemoUser | null, manages: boolean, q: MallQuery) {
+  const s = world.shop
+  const keyword = q.keyword.trim()
+  let goods = s.mall.map((id) => s.goods.get(id)!).filter((g) => (!keyword || g.goods_name.includes(keyword)) && (!q.pointsOnly || g.is_score === 1))
   const price = (g: DemoGoods) => cents(g.skus[0]?.goods_price ?? '0') + (g.skus[0]?.score ?? 0)
-  if (ctx.fields.sort === 'price_asc') goods = [...goods].sort((a, b) => price(a) - price(b))
-  if (ctx.fields.sort === 'price_desc') goods = [...goods].sort((a, b) => price(b) - price(a))
+  if (q.sort === 'price_asc') goods = [...goods].sort((a, b) => price(a) - price(b))
+  if (q.sort === 'price_desc') goods = [...goods].sort((a, b) => price(b) - price(a))
   const page = pageOfRows(goods.map((g) => {
     const sku = defaultSku(g)
     return { goods_id: g.goods_id, goods_name: g.goods_name, goods_img: g.imgs[0], dgoods_price: sku.goods_price, dmarket_price: sku.market_price, dscore: sku.score, is_score: g.is_score, score_type: g.score_type, is_single: g.is_single, sell_count: g.sell_count, did: s.shop.id }
-  }), ctx.fields.p, PAGE_SIZE)
-  return ok({
+  }), q.p, PAGE_SIZE)
+  return {
     ...page, user: user ? { avatar: user.avatar, username: user.username, score: s.points.get(user.user_id) ?? 0 } : null,
-    is_guanli: managesCircle(ctx, user, qz_id) ? 1 : 0, is_shop: 1, show_style: 2, cat_name: '',
-  })
+    is_guanli: manages ? 1 : 0, is_shop: 1, show_style: 2, cat_name: '',
+  }
+}
+
+/** A manager takes a good out of the circle's mall. */
+export function removeFromMall(world: World, manages: boolean, goods_id: number): void {
+  const s = world.shop
+  if (!manages) refuse('没有权限')
+  if (!s.mall.includes(goods_id)) refuse('商品不在圈子商城中')
+  s.mall = s.mall.filter((x) => x !== goods_id)
 }

@@ -4,7 +4,8 @@ import { TEST_PUBLIC_URL } from '../../endpoints/call.ts'
 import type { DemoGoodsOrder } from '../../fixtures/shop.ts'
 import { createWorld } from '../../world.ts'
 import type { World } from '../../world.ts'
-import { askRefund, cancelOrder, parseAddressText, proposedRefund } from './shop.ts'
+import { parseAddressText } from './addresses.ts'
+import { askRefund, cancelOrder, proposedRefund } from './shop.ts'
 
 let world: World
 

@@ -1,16 +1,12 @@
-import { Answer, fail, ok, signedIn } from '../../api.ts'
-import type { PayOrder } from '../../world.ts'
+import { fail, ok, refuse } from '../../api.ts'
+import type { PayOrder, World } from '../../world.ts'
 import { createHash, randomBytes } from 'node:crypto'
-import type { ApiAnswer, ApiContext, Handler } from '../../api.ts'
+import type { ApiAnswer, ApiContext } from '../../api.ts'
 import type { DemoUser } from '../../fixtures/builders.ts'
 import { cents, COIN_NAME, coins, isIos, yuan } from './prices.ts'
 import { spendCoins } from './coins.ts'
 
 // Orders and what they grant: the payment protocol's two requests, coins on iOS, and the providers' confirmation.
-
-export function refuse(msg: string): never {
-  throw new Answer(fail(msg))
-}
 
 /** What the provider's SDK is handed for WeChat app payment; signed with the demo's merchant key. */
 export function wxPayment(order: PayOrder): Record<string, string> {
@@ -85,25 +81,55 @@ export function sell(ctx: ApiContext, user: DemoUser, sale: Sale, extra: Record<
   return ok({ ...(method === 'alipay' ? aliPayment(order, sale.subject) : wxPayment(order)), ...extra })
 }
 
-function gqtPackageOf(ctx: ApiContext) {
-  const gqt_index = Number(ctx.fields.gqt_index)
-  const item = Number.isInteger(gqt_index) ? ctx.world.gqtPackages[gqt_index] : undefined
+/** The HD package at `gqt_index`, or the service's "no such package". */
+function gqtPackageOf(world: World, index: unknown) {
+  const gqt_index = Number(index)
+  const item = Number.isInteger(gqt_index) ? world.gqtPackages[gqt_index] : undefined
   if (!item) refuse('套餐不存在')
   return { gqt_index, item }
 }
 
-/** `gqtopt` "pay": a WeChat order of an HD package. */
-export const gqtPay: Handler = (ctx) => {
-  const user = signedIn(ctx)
-  const { gqt_index, item } = gqtPackageOf(ctx)
-  const order = newOrder(ctx, user, { what: 'gqt', gqt_index, amount: String(item.money), method: 'wxpay' })
-  return ok({ ...wxPayment(order), return_code: 'SUCCESS', return_msg: '' })
+/** An unpaid order of an HD package, paid by WeChat or made for an Apple purchase. */
+export function gqtOrder(ctx: ApiContext, user: DemoUser, index: unknown, method: 'wxpay' | 'iap'): PayOrder {
+  const { gqt_index, item } = gqtPackageOf(ctx.world, index)
+  return newOrder(ctx, user, { what: 'gqt', gqt_index, amount: String(item.money), method })
 }
 
-/** `gqtopt` "ipapay": the order an Apple purchase of an HD package is made for. */
-export const gqtIapOrder: Handler = (ctx) => {
-  const user = signedIn(ctx)
-  const { gqt_index, item } = gqtPackageOf(ctx)
-  const order = newOrder(ctx, user, { what: 'gqt', gqt_index, amount: String(item.money), method: 'iap' })
-  return ok({ order_sn: order.order_sn })
+/**
+ * The Apple receipt of an HD package order: grants the package once; the same receipt again is
+ * answered as done. Answers the message of the grant.
+ */
+export function confirmGqtReceipt(world: World, user: DemoUser, order_sn: unknown, receipt: string | undefined): string {
+  const order = world.payments.orders.find((o) => o.order_sn === order_sn && o.method === 'iap' && o.what === 'gqt')
+  if (!order || order.user_id !== user.user_id) refuse('订单不存在')
+  let transaction = ''
+  try {
+    const parsed = JSON.parse(receipt ?? '') as { transactionIdentifier?: unknown, transactionReceipt?: unknown }
+    if (parsed.transactionReceipt) transaction = String(parsed.transactionIdentifier ?? '')
+  } catch {
+    // not a receipt
+  }
+  if (!transaction) refuse('支付凭证无效')
+  if (order.status === 'paid') {
+    if (order.transaction === transaction) return '已开通'
+    refuse('订单已支付')
+  }
+  order.status = 'paid'
+  order.transaction = transaction
+  user.is_enable_gqt = 1
+  return '购买成功'
+}
+
+/**
+ * The provider's confirmation of a WeChat Pay or Alipay order, which the real service gets from the
+ * provider: the order is paid and what it bought is granted. Named by `order_sn`, or by the
+ * `prepayid` the app handed the provider. Answers the order, or null when there is no unpaid one.
+ */
+export function confirmProviderPayment(world: World, { order_sn, prepayid }: { order_sn?: unknown, prepayid?: unknown }): PayOrder | null {
+  const sn = typeof order_sn === 'string' && order_sn ? order_sn : typeof prepayid === 'string' ? prepayid.replace(/^wx/, '') : ''
+  const order = world.payments.orders.find((o) => o.order_sn === sn && o.method !== 'iap')
+  if (!order || order.status === 'paid') return null
+  order.status = 'paid'
+  order.onPaid?.()
+  return order
 }

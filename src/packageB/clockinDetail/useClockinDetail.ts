@@ -1,8 +1,9 @@
 // The challenge's record and its members' clock-in posts. A refresh after a cancel or an edit may
 // go out while an older load is on its way: only the latest answer of each kind shows.
-import { computed, nextTick, ref, shallowRef, type Ref } from 'vue'
+import { computed, nextTick, ref, shallowRef, watch, type Ref } from 'vue'
 import { showModal, stopPullDownRefresh } from '@/host'
 import clockinApi from '@/api/clockin'
+import { clockinFields } from '@/api/firstCalls'
 import type { DynamicListMethods } from '@/components/dynamicList/types'
 import type { Dynamic } from '@/types/dynamic'
 import type { ClockinCircle, ClockinDay, ClockinDetail, ClockinExt, ClockinMaterial, ClockinPostsPage, ClockinToday } from '@/types/clockin'
@@ -15,7 +16,7 @@ import { ruleKinds, showsProgress } from './detailRules'
 export interface ClockinDetailOptions {
   qz_id: Ref<string>
   tz_id: Ref<string>
-  /** the members' posts */
+  /** the members' posts: a list whose code loads with the first of them */
   feed: Ref<DynamicListMethods | null>
   /** runs once a loaded record is on screen */
   shown(): void
@@ -52,7 +53,7 @@ export function useClockinDetail({ qz_id, tz_id, feed, shown }: ClockinDetailOpt
     }
     const isLatest = detailLoads.begin()
     try {
-      const res = await clockinApi.getClockinDetail({ dopost: 'info', qz_id: qz_id.value, tz_id: tz_id.value })
+      const res = await clockinApi.getClockinDetail(clockinFields({ qz_id: qz_id.value, tz_id: tz_id.value }))
       if (!isLatest()) return
       stopPullDownRefresh()
       const data: ClockinDetail = res.data ?? {}
@@ -80,6 +81,18 @@ export function useClockinDetail({ qz_id, tz_id, feed, shown }: ClockinDetailOpt
     }
   }
 
+  /** The feed once its code is in and it is on screen. */
+  function feedShown(): Promise<DynamicListMethods> {
+    if (feed.value) return Promise.resolve(feed.value)
+    return new Promise((resolve) => {
+      const stop = watch(feed, (list) => {
+        if (!list) return
+        stop()
+        resolve(list)
+      })
+    })
+  }
+
   async function httpGetDynamicList(p = 1) {
     const isLatest = postLoads.begin()
     try {
@@ -92,11 +105,12 @@ export function useClockinDetail({ qz_id, tz_id, feed, shown }: ClockinDetailOpt
       }
       lastLoaded.value = p
       if (dynamicCount.value <= 0) return
-      await nextTick()
-      if (p === 1) await feed.value?.clear()
+      const list = await feedShown()
+      if (!isLatest()) return
+      if (p === 1) await list.clear()
       const posts = (page.data ?? []).map((d): Dynamic => ({ ...d, type: 11 }))
-      feed.value?.addList(posts)
-      feed.value?.setNoMoreData(p >= lastPage.value)
+      list.addList(posts)
+      list.setNoMoreData(p >= lastPage.value)
     } catch (err) {
       ignoreReported(err)
     }

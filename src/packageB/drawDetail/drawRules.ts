@@ -3,19 +3,14 @@
 import type { DrawContentBlock, DrawDetail } from '@/types/draw'
 import type { ContactItem } from '@/types/signup'
 import { parseJson } from '@/utils/parse'
-import { getQueryString, linkId } from '@/utils/queryString'
-import { safeDecode } from '@/utils/util/query'
+import { linkQuery } from '@/utils/queryString'
 import { webHref } from '@/utils/webAddress'
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 /** A scanned or shared address `q` wins over the plain `tz_id` and `qz_id`; an id that is not all digits is none. */
 export function readDrawQuery(query: Record<string, string | undefined>): { tz_id: string, qz_id: string } {
-  if (query.q) {
-    const address = safeDecode(query.q)
-    return { tz_id: linkId(getQueryString(address, 'tz_id')), qz_id: linkId(getQueryString(address, 'qz_id')) }
-  }
-  return { tz_id: linkId(query.tz_id), qz_id: linkId(query.qz_id) }
+  return linkQuery(query, ['tz_id', 'qz_id'] as const)
 }
 
 /** The contact list of `link_json`; anything that is not a list of records is none. */

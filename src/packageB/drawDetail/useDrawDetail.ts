@@ -4,6 +4,7 @@
 import { nextTick, ref, watch, type Ref } from 'vue'
 import { getStorageSync, onUnload, setStorageSync, showModal } from '@/host'
 import drawApi from '@/api/draw'
+import { drawFields } from '@/api/firstCalls'
 import { useFirstLoad } from '@/composables/useFirstLoad'
 import type { DrawDetail } from '@/types/draw'
 import type { ContactItem } from '@/types/signup'
@@ -53,7 +54,7 @@ export function useDrawDetail({ tz_id, reloadComments }: DrawDetailOptions) {
     }
     let data: DrawDetail
     try {
-      data = (await drawApi.draw<DrawDetail>({ dopost: 'info', tz_id: tz_id.value })).data ?? {}
+      data = (await drawApi.draw<DrawDetail>(drawFields({ tz_id: tz_id.value }))).data ?? {}
     } catch (err) {
       if (!closed && isLatest()) onLoadFailed(err)
       return

@@ -51,6 +51,9 @@ async function settle() {
     await Promise.resolve()
     await nextTick()
   }
+  // a sheet the page opens, or a tab's post list, loads its code first
+  await vi.dynamicImportSettled()
+  for (let i = 0; i < 4; i++) await nextTick()
 }
 
 async function open(query = 'qz_id=31', { signedIn = true }: { signedIn?: boolean } = {}) {
@@ -351,16 +354,10 @@ describe('joining', () => {
 
 describe('tabs and posts', () => {
   const tab = (name: string) => all('.join-tabs__item').find((t) => t.textContent?.includes(name))!
-  // a tab's post list loads its code when the tab is first chosen
-  const choose = async (name: string) => {
-    await tap(tab(name))
-    await vi.dynamicImportSettled()
-    await settle()
-  }
 
   it('loads each tab\'s posts once, keeps them across tabs, and pages only the free tab', async () => {
     await open()
-    await choose('免费试读')
+    await tap(tab('免费试读'))
     expect(freeSet.mock.calls.map((args: unknown[]) => args[0])).toEqual([{ qz_id: '31', p: 1 }])
     expect(all('.dyn-card')).toHaveLength(1)
     expect(q('.feed')?.dataset.end).toBe('false')
@@ -373,7 +370,7 @@ describe('tabs and posts', () => {
     await settle()
     expect(freeSet).toHaveBeenCalledTimes(2)
 
-    await choose('最近更新')
+    await tap(tab('最近更新'))
     expect(freeSet.mock.calls.at(-1)![0]).toEqual({ qz_id: '31', dopost: 'lastnum', p: 1 })
     expect(q('.feed')?.dataset.end).toBe('true')
     await tap(q('.join-posts__cover'))
@@ -384,8 +381,8 @@ describe('tabs and posts', () => {
     await settle()
     expect(freeSet).toHaveBeenCalledTimes(3)
 
-    await choose('圈子介绍')
-    await choose('免费试读')
+    await tap(tab('圈子介绍'))
+    await tap(tab('免费试读'))
     expect(freeSet).toHaveBeenCalledTimes(3)
     expect(all('.dyn-card')).toHaveLength(2)
   })
@@ -396,7 +393,7 @@ describe('tabs and posts', () => {
     const exit = vi.spyOn(circleApi, 'circleSetting').mockImplementation(() => ok({}, '已退出圈子'))
     await open()
     expect(barButton()?.textContent?.trim()).toBe('进入圈子')
-    await choose('最近更新')
+    await tap(tab('最近更新'))
     expect(q('.join-posts__cover')).toBeNull()
 
     const deleteButton = () => all('.join-nav__btn').find((b) => b.textContent?.includes('删除圈子'))!

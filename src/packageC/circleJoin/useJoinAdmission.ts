@@ -1,6 +1,6 @@
 // A tap on the join button: the member limit first, then the road the circle admits by (an
 // application's remark, a free join, a period to pay for, member levels), and the payment.
-import { ref, useTemplateRef, type Ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { showModal, showToast } from '@/host'
 import { checkLogin } from '@/App'
 import circleApi from '@/api/circle'
@@ -9,6 +9,7 @@ import type choosePayTypeDialog from '@/components/choosePayTypeDialog/choosePay
 import type circleJoinTimeDialog from '@/components/circleJoinTimeDialog/circleJoinTimeDialog.vue'
 import type iosPay from '@/components/iosPay/iosPay.vue'
 import type upgradeVipDialog from '@/components/upgradeVipDialog/upgradeVipDialog.vue'
+import { useLazyComponent, withSheet } from '@/composables/useLazyComponent'
 import type { RightsCheck } from '@/types/circle'
 import type { CircleJoinPageInfo, JoinCheck } from '@/types/join'
 import { storedChannelCode } from '@/utils/launchCodes'
@@ -38,11 +39,11 @@ export function useJoinAdmission(options: JoinAdmissionOptions) {
   const applyJoinRemarkValue = ref('')
   const zl_month = ref<number | string | null>(null)
   const joining = ref(false)
-  // the page places the payment sheets under these ref names
-  const chooser = useTemplateRef<InstanceType<typeof choosePayTypeDialog>>('chooser')
-  const coinSheet = useTemplateRef<InstanceType<typeof iosPay>>('coinSheet')
-  const levelVipDialog = useTemplateRef<InstanceType<typeof upgradeVipDialog>>('levelVipDialog')
-  const timeDialog = useTemplateRef<InstanceType<typeof circleJoinTimeDialog>>('timeDialog')
+  // the payment sheets, which the page draws: each loads with its first use, not with the page
+  const chooser = useLazyComponent<InstanceType<typeof choosePayTypeDialog>>(() => import('@/components/choosePayTypeDialog/choosePayTypeDialog.vue'))
+  const coinSheet = useLazyComponent<InstanceType<typeof iosPay>>(() => import('@/components/iosPay/iosPay.vue'))
+  const levelVipDialog = useLazyComponent<InstanceType<typeof upgradeVipDialog>>(() => import('@/components/upgradeVipDialog/upgradeVipDialog.vue'))
+  const timeDialog = useLazyComponent<InstanceType<typeof circleJoinTimeDialog>>(() => import('@/components/circleJoinTimeDialog/circleJoinTimeDialog.vue'))
 
   async function httpCheckAuthInfo(): Promise<RightsCheck | null> {
     try {
@@ -92,7 +93,7 @@ export function useJoinAdmission(options: JoinAdmissionOptions) {
         void httpJoin()
         break
       case 'period':
-        timeDialog.value?.show({
+        withSheet(timeDialog, (sheet) => sheet.show({
           is_audit: state.is_audit,
           audit_ask: state.audit_ask ?? '',
           quanzhu: info.value?.quanzhu ?? null,
@@ -100,16 +101,16 @@ export function useJoinAdmission(options: JoinAdmissionOptions) {
           timeList: Array.isArray(prices.fei) ? prices.fei : [],
           join_xfbl: prices.xfbl ?? 0,
           c_money: prices.c_money ?? 0,
-        })
+        }))
         break
       case 'levels':
-        levelVipDialog.value?.show({
+        withSheet(levelVipDialog, (sheet) => sheet.show({
           is_audit: state.is_audit,
           audit_ask: state.audit_ask ?? '',
           quanzhu: info.value?.quanzhu ?? null,
           is_upgrade: 0,
           c_money: levelDeduction(prices),
-        })
+        }))
         break
     }
   }
@@ -143,21 +144,21 @@ export function useJoinAdmission(options: JoinAdmissionOptions) {
       return
     }
     if (isIOS.value) {
-      void coinSheet.value?.open({ month, pay_money: getJoinPayMoney(state, info.value), remark })
+      withSheet(coinSheet, (sheet) => sheet.open({ month, pay_money: getJoinPayMoney(state, info.value), remark }))
     } else {
-      chooser.value?.showPay({
+      withSheet(chooser, (sheet) => sheet.showPay({
         payflag: 23,
         params_url: CHOOSER_URL,
         params: { dopost: 'join_qz_pay', qz_id: qz_id.value, yqm: yqm.value, remark, coupon: coupon.value, month, channelcode: storedChannelCode() },
-        success: () => timeDialog.value?.close(),
-      })
+        success: () => timeDialog.instance.value?.close(),
+      }))
     }
     joining.value = false
   }
 
   function onChooseZlTime(chosen: ChosenJoinTime) {
     if (isIOS.value) {
-      void coinSheet.value?.open({ month: chosen.month, pay_money: chosen.money, remark: chosen.remark })
+      withSheet(coinSheet, (sheet) => sheet.open({ month: chosen.month, pay_money: chosen.money, remark: chosen.remark }))
       return
     }
     zl_month.value = chosen.month
@@ -165,5 +166,5 @@ export function useJoinAdmission(options: JoinAdmissionOptions) {
     void httpJoin()
   }
 
-  return { showRemark, applyJoinRemarkValue, doJoin, httpJoin, onChooseZlTime }
+  return { showRemark, applyJoinRemarkValue, doJoin, httpJoin, onChooseZlTime, sheets: { chooser, coinSheet, levelVipDialog, timeDialog } }
 }

@@ -77,6 +77,7 @@ describe('circleJoinUserGrid', () => {
     await tick(50)
     expect(wrapper.vm.isMore).toBe(false)
     width = 750 // a wider window makes 120 px items: 330 / 120 rounds to 3 columns
+    window.dispatchEvent(new Event('resize'))
     await wrapper.setProps({ list: people(7) })
     expect(wrapper.vm.lineCount).toBe(6)
     await tick()
