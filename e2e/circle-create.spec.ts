@@ -475,7 +475,7 @@ test.describe('the management hub', () => {
     await hub.getByText('圈内付费记录').click()
     const pays = routeOf(page, 'packageC/payRecord/payRecord')
     await expect(pays.locator('.record-list__head')).toHaveText('合计：¥108.90 , 30Lumcoin')
-    await expect(pays.locator('.pay-row__money')).toHaveText(['¥32.90', '30Lumcoin', '¥9.90'])
+    await expect(pays.locator('.pay-row__money')).toHaveText(['¥99.00', '30Lumcoin', '¥9.90'])
     await expect(pays.getByText('没有更多了~')).toBeVisible()
     await settle(page)
     await capture('records-pay')
