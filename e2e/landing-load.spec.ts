@@ -69,7 +69,7 @@ const landings = [
     up: (page: Page) => expect(page.locator(`[data-route="${JOIN}"]`)).toBeVisible(),
     // the visitor goes on to the join page before the circle home's feed and its sheets load
     never: ['src/components/dynamicList/dynamicList.vue', 'src/packageC/components/menuDialog/menuDialog.vue'],
-    // the join page's calls went out as soon as the circle's answer was in, and the page took them
+    // signed out, the join page's calls went out with the circle's, and the page took them
     once: ['qv/huodong/check', 'qv/qyindex/h5qyinfo'],
     shows: [JOIN],
     signedIn: false,

@@ -33,10 +33,12 @@ describe('the first call sent before the app has arrived', () => {
     { name: 'a link to a post', address: '/#/packageA/dynamicDetail/dynamicDetail?qz_id=12&tz_id=650', stored: {}, fake: false, sent: post },
     { name: "a link to a topic's post", address: '/#/packageA/dynamicDetail/dynamicDetail?qz_id=12&tz_id=650&zt_id=3', stored: {}, fake: false, sent: [] },
     { name: 'a scanned post address', address: '/#/packageA/dynamicDetail/dynamicDetail?q=https%3A%2F%2Fx%2F%3Ftz_id%3D650', stored: {}, fake: false, sent: [] },
-    { name: 'a link to a circle, its id encoded', address: '/#/packageC/circleIndex/circleIndex?qz_id=1%202', stored: {}, fake: false, sent: circle('1 2') },
-    { name: 'a circle link with the channel code stored', address: '/#/packageC/circleIndex/circleIndex?qz_id=12&channelcode=C9', stored: { channelcode: 'C9' }, fake: false, sent: circle('12', 'C9') },
+    // signed out, a circle's reader is a visitor: the join page's calls go with the home's
+    { name: 'a link to a circle, its id encoded', address: '/#/packageC/circleIndex/circleIndex?qz_id=1%202', stored: {}, fake: false, sent: [...circle('1 2'), ...join('1 2')] },
+    { name: 'a link to a circle, signed in', address: '/#/packageC/circleIndex/circleIndex?qz_id=12', stored: { [KEY_TOKEN]: { token: 't1' } }, fake: false, sent: circle('12') },
+    { name: 'a circle link with the channel code stored', address: '/#/packageC/circleIndex/circleIndex?qz_id=12&channelcode=C9', stored: { channelcode: 'C9' }, fake: false, sent: [...circle('12', 'C9'), ...join('12')] },
     { name: 'a circle link with a new channel code', address: '/#/packageC/circleIndex/circleIndex?qz_id=12&channelcode=C9', stored: {}, fake: false, sent: [] },
-    { name: 'a link to a column', address: '/#/packageC/specialColumnIndex/specialColumnIndex?qz_id=81', stored: {}, fake: false, sent: [['qv/lan/info', { qz_id: '81', tag: '', p: 1, channelcode: '' }]] },
+    { name: 'a link to a column', address: '/#/packageC/specialColumnIndex/specialColumnIndex?qz_id=81', stored: {}, fake: false, sent: [['qv/lan/info', { qz_id: '81', tag: '', p: 1, channelcode: '' }], ...join('81')] },
     { name: "a link to a circle's join page, with a coupon", address: '/#/packageC/circleJoin/circleJoin?qz_id=40&coupon=PS%2020', stored: {}, fake: false, sent: join('40', 'PS 20') },
     { name: 'a link to goods of a shop', address: '/#/packageD/goodsDetail/goodsDetail?goods_id=208101&qz_id=12&shopid=7', stored: {}, fake: false, sent: [['emall/index/goodsdetail', { id: '208101', qz_id: '12', shopid: '7' }]] },
     { name: 'a link to goods, no circle or shop named', address: '/#/packageD/goodsDetail/goodsDetail?goods_id=208101', stored: {}, fake: false, sent: [['emall/index/goodsdetail', { id: '208101', qz_id: '', shopid: '' }]] },
@@ -72,8 +74,9 @@ describe('the first call sent before the app has arrived', () => {
     { name: 'a member', record: { user_flag: 1 }, onward: false },
     { name: 'a viewer on the blacklist', record: { user_flag: 0, is_black: 1 }, onward: false },
   ].flatMap((c) => ['packageC/circleIndex/circleIndex', 'packageC/specialColumnIndex/specialColumnIndex'].map((route) => ({ ...c, route }))))(
-    "$route's answer for $name: the join page's files and calls go out ahead: $onward", async ({ record, onward, route }) => {
+    "$route's answer for $name, signed in: the join page's files and calls go out ahead: $onward", async ({ record, onward, route }) => {
     history.replaceState(null, '', `/#/${route}?qz_id=12`)
+    setStorageSync(KEY_TOKEN, { token: 't1' })
     const order: string[] = []
     ;(window as { __zelvoHintPage?: unknown }).__zelvoHintPage = (page: string) => order.push(`files of ${page}`)
     vi.mocked(sendEarly).mockReset().mockImplementation(((path: string) => {
@@ -89,6 +92,20 @@ describe('the first call sent before the app has arrived', () => {
     expect(order).toEqual([first, `files of ${route}`, ...(onward ? ['call qv/huodong/check', 'call qv/qyindex/h5qyinfo', 'files of packageC/circleJoin/circleJoin'] : [])])
     delete (window as { __zelvoHintPage?: unknown }).__zelvoHintPage
   })
+
+  it.each(['packageC/circleIndex/circleIndex', 'packageC/specialColumnIndex/specialColumnIndex'])(
+    "%s signed out: the join page's calls go with the home's, and its files after the home's", (route) => {
+      history.replaceState(null, '', `/#/${route}?qz_id=12`)
+      const order: string[] = []
+      ;(window as { __zelvoHintPage?: unknown }).__zelvoHintPage = (page: string) => order.push(`files of ${page}`)
+      vi.mocked(sendEarly).mockReset().mockImplementation(((path: string) => {
+        order.push(`call ${path}`)
+        return Promise.resolve({ statusCode: 200, header: {}, data: { code: 1, msg: '', data: { user_flag: 0 } } })
+      }) as never)
+      sendFirstCallEarly()
+      expect(order.slice(1)).toEqual(['call qv/huodong/check', 'call qv/qyindex/h5qyinfo', `files of ${route}`, 'files of packageC/circleJoin/circleJoin'])
+      delete (window as { __zelvoHintPage?: unknown }).__zelvoHintPage
+    })
 
   const preloads = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map((l) => l.getAttribute('href'))
   const goodsLink = '/#/packageD/goodsDetail/goodsDetail?goods_id=208101'

@@ -28,6 +28,8 @@ interface FirstCalls {
   calls: Call[]
   /** what the first call's answer (the service's record) lets the start do ahead of the page */
   then?: (record: unknown) => void
+  /** the page the start is sure to open next: its files are asked for after the route's own */
+  next?: string
 }
 
 const JOIN_PAGE = 'packageC/circleJoin/circleJoin'
@@ -63,6 +65,16 @@ function onToJoinPage(o: Options) {
 }
 
 /**
+ * A circle's or a column's home: a reader signed in waits for the answer to know whether the join
+ * page comes next; one signed out is a visitor whom any answer sends there, so the join page's
+ * calls and files go out with the home's.
+ */
+function circleHome(o: Options, home: Call): FirstCalls {
+  if (isSignedIn()) return { calls: [home], then: onToJoinPage(o) }
+  return { calls: [home, ...joinCalls({ qz_id: o.qz_id })], next: JOIN_PAGE }
+}
+
+/**
  * The first calls of each page that sends them early, from the page's own query (as the host
  * hands it to the page: not decoded), with exactly the fields the page will send.
  */
@@ -72,13 +84,9 @@ export const FIRST_CALLS: Record<string, (options: Options) => FirstCalls | null
   'packageA/dynamicDetail/dynamicDetail': (o) => (o.q || o.zt_id ? null : {
     calls: [{ path: DETAIL_PATH, data: detailFields({ tz_id: o.tz_id ?? '', qz_id: o.qz_id ?? '', free_set: Number(o.free_set) || 0 }) }],
   }),
-  'packageC/circleIndex/circleIndex': (o) => ({
-    calls: [{ path: CIRCLE_HOME_PATH, data: firstFeedFields(decoded(o.qz_id), storedChannelCode()) }],
-    then: onToJoinPage(o),
-  }),
-  'packageC/specialColumnIndex/specialColumnIndex': (o) => ({
-    calls: [{ path: COLUMN_HOME_PATH, data: columnFields({ qz_id: decoded(o.qz_id), tag: '', p: 1, channelcode: storedChannelCode() }) }],
-    then: onToJoinPage(o),
+  'packageC/circleIndex/circleIndex': (o) => circleHome(o, { path: CIRCLE_HOME_PATH, data: firstFeedFields(decoded(o.qz_id), storedChannelCode()) }),
+  'packageC/specialColumnIndex/specialColumnIndex': (o) => circleHome(o, {
+    path: COLUMN_HOME_PATH, data: columnFields({ qz_id: decoded(o.qz_id), tag: '', p: 1, channelcode: storedChannelCode() }),
   }),
   [JOIN_PAGE]: (o) => ({ calls: joinCalls(o) }),
   // a visitor is sent to the login page instead; the first page has every filter at its start
@@ -120,6 +128,7 @@ function answeredRecord(body: unknown): unknown {
  */
 export function sendFirstCallEarly(): void {
   let route = ''
+  let next: string | undefined
   try {
     const target = launchTarget()
     route = target.route
@@ -129,6 +138,7 @@ export function sendFirstCallEarly(): void {
     const codes = launchCodes(query)
     if (codes.referralCode !== storedReferralCode() || codes.channelCode !== storedChannelCode()) return
     const [answer] = first.calls.map(send)
+    next = first.next
     if (first.then && answer) {
       answer.then((res) => {
         const record = answeredRecord(res.data)
@@ -141,5 +151,6 @@ export function sendFirstCallEarly(): void {
     // the page's own files only now: asked for earlier, they take every connection and the call
     // waits behind them
     prefetchPage(route)
+    if (next) prefetchPage(next)
   }
 }
