@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { ApiAnswer } from '../api.ts'
+import { circleAdminSeed } from '../fixtures/circleAdmin.ts'
 import { seedTokenOf } from '../fixtures/seed.ts'
 import { createWorld } from '../world.ts'
 import type { World } from '../world.ts'
@@ -110,5 +111,33 @@ describe('a renewal the provider confirms', () => {
     expect(paid()).toBe('2027-06-30 23:59:59')
     expect(confirmProviderPayment(world, { prepayid: String(order.prepayid) })).toBeNull()
     expect(paid()).toBe('2027-06-30 23:59:59')
+  })
+})
+
+describe('the seeded records', () => {
+  it('tell one story of 阿木 in 手账研习社: the year he paid for ends with his membership, and he joined before he paid or invited', async () => {
+    const pays = data(await call('qv/newcircle/setting', { dopost: 'new_pay_log', qz_id: '26' }, 1002))
+    const invites = data(await call('qv/newuser/invitelist', { qz_id: '26' }, 1002))
+    const records = [...pays.data as { desc: string, create_time: string }[], ...invites.data as { create_time: string }[]]
+    expect(records).toHaveLength(5)
+    const join = (pays.data as { desc: string, money: string, create_time: string }[]).find((r) => r.desc.startsWith('加入圈子'))!
+    const months = Number(/（(\d+)个月）/.exec(join.desc)?.[1])
+    const plan = world.payments.pricing.get(26)?.plans.find((p) => p.month === months)
+    expect(join.money).toBe(plan?.money)
+    const end = world.payments.paidMemberships.find((m) => m.user_id === 1002 && m.qz_id === 26)?.expire_time
+    expect(`${addMonths(join.create_time.slice(0, 10), months)} 23:59:59`).toBe(end)
+    for (const r of records) expect(r.create_time >= join.create_time).toBe(true)
+  })
+
+  it('put no visit of today after now, early in the day as late', () => {
+    const early = new Date(2026, 11, 29, 6, 40)
+    const late = new Date(2026, 11, 29, 23, 10)
+    for (const now of [early, late]) {
+      const clock = `${String(now.getHours()).padStart(2, '0')}:${String(now.getMinutes()).padStart(2, '0')}`
+      const times = circleAdminSeed((name) => name, now).visits.filter((v) => v.date === 'today').map((v) => v.log_time)
+      expect(times).toHaveLength(5)
+      expect(times.every((t) => t <= clock)).toBe(true)
+      expect([...times].sort().reverse()).toEqual(times)
+    }
   })
 })

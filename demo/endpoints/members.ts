@@ -4,17 +4,17 @@ import type { DemoUser } from '../fixtures/builders.ts'
 import type { DemoMember, MemberCircleRule } from '../fixtures/members.ts'
 import { auditJoin } from '../rules/members/audits.ts'
 import {
-  actedOn, ADMIN, blacklistMember, blackRows, chars, circleRule, cleanExpired as cleanUp, decideApplication, dropMember, exitOf,
-  exitsFound, face, GUEST, groupOf, groupsHolding, holderRights, holdersOf, holderWord, listRow, managerRole, MANAGERS, matches,
-  memberOf, membersIn, addBlack, OWNER, ownerBlacklistExit, PARTNER, person, publicRoster, REMARK_MAX, refuse, removeHolders, roleOf, rowsOf,
-  saveGroup as storeGroup, setGroupsOf, setHolders, setRole, unblackFromCircle, unblackFromOwner,
+  actedOn, ADMIN, blackRows, circleRule, decideApplication, exitsFound, face, GUEST, holderRights, holdersOf, holderWord, listRow,
+  managerRole, matches, memberOf, membersIn, ownerBlacklistExit, PARTNER, removeHolders, saveGroup as storeGroup, setGroupsOf, setHolders,
+  setRole, unblackFromCircle, unblackFromOwner,
 } from '../rules/members/roster.ts'
+import {
+  blacklist, cleanCategory, deleteGroup as dropGroup, groupMembers as membersOfGroup, kickOut as removeMember, MEMBER_PAGE as PAGE, memberListPage,
+  memberLog as logOf, memberRecord, memberSetting as setMember, publicMembers as publicPage, setMuted, setRemark,
+} from '../rules/members/managing.ts'
 
 // The member pages: the member list and its applications, one member's detail and rights,
 // admins and partners, groups, exits and blacklists, and the records of one member.
-
-const PAGE = 15
-const RECORD_PAGE = 10
 
 const num = (v: string | undefined) => Number(v ?? '')
 const ids = (v: string | undefined) => (v ?? '').split(',').filter(Boolean).map(Number)
@@ -37,10 +37,7 @@ const memberRows = (ctx: ApiContext, qz_id: number) => membersIn(ctx.world, qz_i
 
 const memberList: Handler = (ctx) => {
   const { rule, role } = manager(ctx)
-  const w = ctx.world
-  const page = pageOfRows(memberRows(ctx, rule.qz_id).map((m) => listRow(w, m)), num(ctx.fields.p), PAGE)
-  const sq_list = w.members.applications.filter((a) => a.qz_id === rule.qz_id).map((a) => ({ id: a.id, ...face(w, a.user_id), create_time: a.create_time, remark: a.remark }))
-  return ok({ sq_list, list: page, download_url: rule.download_url, join_pay: w.circles.get(rule.qz_id)?.join_pay ?? 0, flag: role })
+  return memberListPage(ctx.world, rule, role, memberRows(ctx, rule.qz_id), num(ctx.fields.p))
 }
 
 const searchList: Handler = (ctx) => {
@@ -54,18 +51,7 @@ const searchList: Handler = (ctx) => {
 
 const memberInfo: Handler = (ctx) => {
   const { viewer, rule, role } = manager(ctx)
-  const w = ctx.world
-  const m = memberOf(w, rule.qz_id, { id: num(ctx.fields.id) })
-  const p = person(w, m.user_id)
-  const groups = groupsHolding(w, m)
-  return ok({
-    id: m.id, user_id: m.user_id, avatar: m.qz_avatar || p.avatar, username: p.username, user_name: m.user_name, nickname: m.nickname,
-    flag: role, userFlag: m.user_flag, user_post: m.user_post, vip_name: m.vip_name, expire_time: m.dqtime, number: m.number,
-    is_me: m.user_id === viewer.user_id ? 1 : 0, q_code: `q${rule.qz_id}`, u_code: `u${m.user_id}`,
-    group: groups.map((g) => g.title).join(','), group_ids: groups.map((g) => g.group_id).join(','),
-    is_jinyan: m.is_jinyan, is_comment: m.is_comment, is_user_xf: m.is_user_xf, join_time: m.join_time,
-    sum_money: m.sum_money, user_score: m.user_score,
-  })
+  return ok(memberRecord(ctx.world, viewer, rule, role, memberOf(ctx.world, rule.qz_id, { id: num(ctx.fields.id) })))
 }
 
 const audit: Handler = (ctx) => {
@@ -77,18 +63,12 @@ const audit: Handler = (ctx) => {
 
 const rename: Handler = (ctx) => {
   const { rule } = manager(ctx)
-  const m = memberBy(ctx, rule.qz_id)
-  const nickname = ctx.fields.nickname ?? ''
-  if (chars(nickname) > REMARK_MAX) return fail(`备注最多${REMARK_MAX}个字`)
-  m.nickname = nickname
-  return ok({}, '修改成功')
+  return setRemark(memberBy(ctx, rule.qz_id), ctx.fields.nickname ?? '')
 }
 
 const mute: Handler = (ctx) => {
   const { rule } = manager(ctx)
-  const m = target(ctx, rule)
-  m.is_jinyan = ctx.fields.is_jinyan === '1' ? 1 : 0
-  return ok({}, m.is_jinyan ? '已禁止发内容' : '已允许发内容')
+  return setMuted(target(ctx, rule), ctx.fields.is_jinyan === '1')
 }
 
 const makeGuest: Handler = (ctx) => {
@@ -106,22 +86,13 @@ const cancelGuest: Handler = (ctx) => {
 /** From the detail a member (with `user_id`); from the exit list a former member (the exit's `id`). */
 const blackAdd: Handler = (ctx) => {
   const { rule } = manager(ctx)
-  const remark = ctx.fields.remark ?? ''
-  if (ctx.fields.user_id) {
-    blacklistMember(ctx.world, rule, target(ctx, rule), remark, ctx.fields.user_black === '1')
-    return ok({}, '已加入黑名单')
-  }
-  const exit = exitOf(ctx.world, rule.qz_id, num(ctx.fields.id))
-  addBlack(ctx.world, rule.qz_id, 0, exit.user_id, remark)
-  exit.is_black = 1
-  return ok({}, '已加入黑名单')
+  const m = ctx.fields.user_id ? target(ctx, rule) : null
+  return blacklist(ctx.world, rule, m, num(ctx.fields.id), ctx.fields.remark ?? '', ctx.fields.user_black === '1')
 }
 
 const kickOut: Handler = (ctx) => {
   const { rule } = manager(ctx)
-  const m = target(ctx, rule)
-  dropMember(ctx.world, m, m.refundable ? '被移出（已退回入圈费用）' : '被踢出')
-  return ok({}, m.refundable ? '已移除，入圈费用将原路退回' : '已踢出')
+  return removeMember(ctx.world, target(ctx, rule))
 }
 
 const circleBlacklist: Handler = (ctx) => {
@@ -160,10 +131,7 @@ const refundCheck: Handler = (ctx) => {
 /** Removes the expired members of the expired (1) or trial (3) category. */
 const cleanExpired: Handler = (ctx) => {
   const { rule } = manager(ctx)
-  const cat = num(ctx.fields.cat)
-  if (cat !== 1 && cat !== 3) return fail('该分类无需清理')
-  const gone = cleanUp(ctx.world, rule.qz_id, cat)
-  return ok({}, gone ? `已清理${gone}名成员` : '没有可清理的成员')
+  return cleanCategory(ctx.world, rule.qz_id, num(ctx.fields.cat))
 }
 
 /** `httpTags` "user": one member's setting. */
@@ -173,38 +141,14 @@ const memberSetting: Handler = (ctx) => {
   // a join request approved or refused from the message list
   if (ctx.fields.flag === 'audit') return auditJoin(ctx.world, signedIn(ctx), ctx.fields.id, ctx.fields.audit_type === '1')
   const { rule } = manager(ctx)
-  const m = memberBy(ctx, rule.qz_id)
-  const f = ctx.fields
-  if (f.flag === 'comment') {
-    m.is_comment = f.is_comment === '1' ? 1 : 0
-    return ok({}, m.is_comment ? '已允许评论' : '已禁止评论')
-  }
-  if (f.flag === 'user_xf') {
-    m.is_user_xf = f.is_user_xf === '1' ? 1 : 0
-    return ok({}, m.is_user_xf ? '已允许续费' : '已禁止续费')
-  }
-  if (f.flag === 'rename' && f.field === 'qz_username') {
-    const name = f.qz_username ?? ''
-    if (chars(name) > REMARK_MAX) return fail(`昵称最多${REMARK_MAX}个字`)
-    m.user_name = name
-    return ok({}, '修改成功')
-  }
-  if (f.flag === 'rename' && f.field === 'qz_avatar') {
-    const picture = ctx.world.media.get(num(f.qz_avatar)) ?? refuse('图片不存在')
-    m.qz_avatar = picture.url
-    return ok({}, '修改成功')
-  }
-  return fail('不支持的设置')
+  return setMember(ctx.world, memberBy(ctx, rule.qz_id), ctx.fields)
 }
 
 // --- groups ---
 
 const groupMembers: Handler = (ctx) => {
   const { rule } = manager(ctx)
-  const w = ctx.world
-  const group = ctx.fields.group_id ? groupOf(w, rule.qz_id, num(ctx.fields.group_id)) : undefined
-  const rows = rowsOf(w, rule.qz_id).filter((m) => group?.user_ids?.includes(m.user_id))
-  return ok({ data: rows.map((m) => ({ user_id: m.user_id, ...face(w, m.user_id), join_time: m.join_time })) })
+  return ok(membersOfGroup(ctx.world, rule.qz_id, ctx.fields.group_id ? num(ctx.fields.group_id) : null))
 }
 
 const saveGroup: Handler = (ctx) => {
@@ -215,9 +159,7 @@ const saveGroup: Handler = (ctx) => {
 
 const deleteGroup: Handler = (ctx) => {
   const { rule } = manager(ctx)
-  const group = groupOf(ctx.world, rule.qz_id, num(ctx.fields.group_id)) ?? refuse('分组不存在')
-  ctx.world.memberGroups.splice(ctx.world.memberGroups.indexOf(group), 1)
-  return ok({}, '删除成功')
+  return dropGroup(ctx.world, rule.qz_id, num(ctx.fields.group_id))
 }
 
 const setGroups: Handler = (ctx) => {
@@ -264,34 +206,10 @@ const adminRights: Handler = (ctx) => {
 
 const memberLog: Handler = (ctx) => {
   const { rule } = manager(ctx)
-  const user_id = num(ctx.fields.user_id)
-  if (ctx.fields.dopost === 'pay') {
-    const page = pageOfRows(ctx.world.circleAdmin.payRecords.filter((r) => r.qz_id === rule.qz_id && r.user_id === user_id).map(({ id: _i, qz_id: _q, user_id: _u, ...r }) => r), num(ctx.fields.p), RECORD_PAGE)
-    const m = ctx.world.members.members.find((r) => r.qz_id === rule.qz_id && r.user_id === user_id)
-    return ok({ ...page, sum_money: m?.sum_money ?? 0, sum_ipamoney: m?.sum_ipamoney ?? 0 })
-  }
-  const rows = ctx.world.members.joinRecords.filter((r) => r.qz_id === rule.qz_id && r.user_id === user_id).map(({ cz_remark, create_time }) => ({ cz_remark, create_time }))
-  return ok(pageOfRows(rows, num(ctx.fields.p), RECORD_PAGE))
+  return logOf(ctx.world, rule.qz_id, num(ctx.fields.user_id), ctx.fields.dopost === 'pay', num(ctx.fields.p))
 }
 
-/** The public member list: managers on page 1, the others page by page. */
-const publicMembers: Handler = (ctx) => {
-  const viewer = optionalUser(ctx)
-  const rule = ruleOf(ctx)
-  const w = ctx.world
-  const role = viewer ? roleOf(w, rule.qz_id, viewer.user_id) : 0
-  const { managers, others } = publicRoster(w, rule.qz_id)
-  const card = (m: DemoMember) => ({ user_id: m.user_id, ...face(w, m.user_id), post: m.user_post || (m.user_flag === OWNER ? '圈主' : ''), u_code: `u${m.user_id}` })
-  const p = num(ctx.fields.p) || 1
-  const circle = w.circles.get(rule.qz_id)
-  return ok({
-    staff: pageOfRows(others.map(card), p, PAGE),
-    ...(p === 1 ? { manager: managers.map((m) => ({ ...card(m), is_jb: m.user_flag === GUEST ? 1 : 0 })) } : {}),
-    info: { q_code: `q${rule.qz_id}`, u_code: viewer ? `u${viewer.user_id}` : '', is_manager: MANAGERS.includes(role) ? 1 : 0, allow_msg: rule.allow_msg, title: circle?.title ?? '' },
-    is_openuser: rule.is_openuser,
-    auth_due_time: rule.vip ? 1830268800 : 0,
-  })
-}
+const publicMembers: Handler = (ctx) => ok(publicPage(ctx.world, optionalUser(ctx), ruleOf(ctx), num(ctx.fields.p) || 1))
 
 export const memberEndpoints: Record<string, Handler> = {
   'qv/newcircle/nameauthopt': byDopost({ check_quanyi: byField('flag', { admin: adminRights, admin_hhr: adminRights }) }),

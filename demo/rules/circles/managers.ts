@@ -23,6 +23,11 @@ export function managedCircle(ctx: ApiContext): { user: DemoUser, qz_id: number 
 }
 
 export function managesCircle(ctx: ApiContext, user: DemoUser | null, qz_id: number): boolean {
-  const role = user ? ctx.world.roleIn(user.user_id, qz_id) : 0
+  return runsCircle(ctx.world, user, qz_id)
+}
+
+/** Whether the user is the circle's owner or one of its admins. */
+export function runsCircle(world: World, user: DemoUser | null, qz_id: number): boolean {
+  const role = user ? world.roleIn(user.user_id, qz_id) : 0
   return role === 2 || role === 3
 }

@@ -3,6 +3,7 @@ import type { DemoUser } from '../../fixtures/builders.ts'
 import { circleSettings } from '../../fixtures/circleAdmin.ts'
 import type { DemoVipLevel } from '../../fixtures/payments.ts'
 import type { World } from '../../world.ts'
+import { refuse } from './managers.ts'
 import { cents } from '../payments/prices.ts'
 import { applyForm, num, pictureOf, setPricing, settingsOf, vipFee } from './settings.ts'
 
@@ -11,6 +12,14 @@ import { applyForm, num, pictureOf, setPricing, settingsOf, vipFee } from './set
 
 /** Owners, admins and partners run a circle. */
 export const manages = (role: number) => role === 2 || role === 3 || role === 6
+
+export function mustOwn(world: World, user: DemoUser, qz_id: number): void {
+  if (world.roleIn(user.user_id, qz_id) !== 2) refuse('仅圈主可操作')
+}
+
+export function mustManage(world: World, user: DemoUser, qz_id: number): void {
+  if (!manages(world.roleIn(user.user_id, qz_id))) refuse('无权操作')
+}
 
 export const ownedCount = (world: World, user_id: number) => world.memberships.filter((m) => m.user_id === user_id && m.user_flag === 2).length
 

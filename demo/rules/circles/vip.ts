@@ -1,8 +1,16 @@
+import { fail, ok } from '../../api.ts'
+import type { ApiAnswer, ApiContext } from '../../api.ts'
+import type { DemoUser } from '../../fixtures/builders.ts'
 import type { DemoCircleSettings, DemoVipTier } from '../../fixtures/circleAdmin.ts'
 import type { World } from '../../world.ts'
-import { cents } from '../payments/prices.ts'
+import { sell } from '../payments/orders.ts'
+import { cents, shown, yuan } from '../payments/prices.ts'
+import { circleOf } from './join.ts'
+import { mustOwn } from './running.ts'
+import { num, settingsOf } from './settings.ts'
 
-// The circle VIP: the tier held, the one proposed, what a purchase costs and what it grants.
+// The circle VIP: the tier held, the one proposed, what a purchase costs and what it grants; the
+// VIP page, the purchase and the certificate.
 
 /** The tier in force: only an approved (or expiring) VIP holds one. */
 export const vipHeld = (s: DemoCircleSettings) => ([2, 4, 5].includes(s.nameauth_status) ? s.auth_vipid : 0)
@@ -82,4 +90,61 @@ export function vipPurchase(world: World, qz_id: number, s: DemoCircleSettings, 
     setVipActive(world, qz_id, true)
   }
   return { price, grant }
+}
+
+// ---- the VIP page ----
+
+/** The VIP page: the tiers at the caller's prices, the one proposed or `auth_vipid`, its rights and an upgrade's quote. */
+export function vipOffer(ctx: ApiContext, qz_id: number, auth_vipid: unknown): ApiAnswer {
+  const { world } = ctx
+  const found = circleOf(world, qz_id)
+  const s = settingsOf(world, qz_id)
+  const held = vipHeld(s)
+  const proposal = proposedTier(world, s)
+  const chosen = num(auth_vipid) || proposal
+  const tier = tierOf(world, chosen)
+  const heldTier = tierOf(world, held)
+  const shownPrice = (t: DemoVipTier) => shown(ctx, t.nameauth_money)
+  const quote = upgradeQuote(world, s, tier, chosen)
+  const upgrade = quote && { diff_money: yuan(quote.diff), auth_due_time: s.auth_due_time, pay_money: yuan(quote.pay) }
+  return ok({
+    title: found.title,
+    logo_img: found.logo_img,
+    circle_flag: found.circle_flag,
+    nameauth_status: s.nameauth_status,
+    qz_auth_vipid: held,
+    qz_auth_vipname: heldTier?.title ?? '',
+    auth_due_time: s.auth_due_time,
+    auth_vip_list: world.circleAdmin.tiers.map((t) => ({ ...t, nameauth_money: shownPrice(t), selected: t.auth_vipid === proposal ? 1 : 0 })),
+    nameauth_quanyilist: tierRights(world, chosen, held),
+    auth_num_name: tier?.title ?? '',
+    auth_default_name: '未开通',
+    ...(upgrade ? { upgrade_arr: upgrade } : {}),
+    auth_imgs: '',
+    auth_imgs_list: [],
+  })
+}
+
+/** The owner buys, renews or upgrades the circle VIP: refused while a purchase waits for review. */
+export function buyVip(ctx: ApiContext, user: DemoUser, qz_id: number, auth_vipid: unknown): ApiAnswer {
+  const { world } = ctx
+  const found = circleOf(world, qz_id)
+  mustOwn(world, user, qz_id)
+  const s = settingsOf(world, qz_id)
+  if (s.nameauth_status === 1) return fail('VIP审核中，请耐心等待')
+  const chosen = num(auth_vipid) || proposedTier(world, s)
+  const tier = tierOf(world, chosen)
+  if (!tier) return fail('请选择VIP版本')
+  const { price, grant } = vipPurchase(world, qz_id, s, tier)
+  return sell(ctx, user, { what: 'vip', price: yuan(price), subject: `${found.title ?? ''}·${tier.title}`, qz_id, grant, done: '支付成功' }, { pay_money: yuan(price) })
+}
+
+/** The circle VIP certificate: its tier and the platform's review. */
+export function vipCertificate(world: World, qz_id: number) {
+  const found = circleOf(world, qz_id)
+  const s = settingsOf(world, qz_id)
+  return {
+    circle: { logo_img: found.logo_img, title: found.title },
+    auth_audit: { audit_title: tierOf(world, s.auth_vipid)?.title ?? '圈子VIP', auth_audit: s.auth_audit, audit_imgs: s.auth_audit_imgs },
+  }
 }
