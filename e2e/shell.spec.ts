@@ -47,11 +47,17 @@ test('a start asks for nothing the server lacks, the app icon included', async (
   await page.goto('/')
   await expect(page.locator('[data-route="pages/index/index"] .home-tiles')).toBeVisible()
   const icon = await page.locator('link[rel="icon"]').getAttribute('href')
-  expect(icon).toBeTruthy()
-  // the browser asks for the icon on its own time: fetch it as it would
-  const res = await page.request.get(new URL(icon!, page.url()).href)
-  expect(res.status()).toBe(200)
-  expect(res.headers()['content-type']).toContain('image/svg+xml')
+  // the icon is in the page itself: a picture the browser draws without asking the server
+  expect(icon).toMatch(/^data:image\/svg\+xml,/)
+  expect(decodeURIComponent(icon!.slice('data:image/svg+xml,'.length))).toMatch(/^<svg [^>]*xmlns='http:\/\/www\.w3\.org\/2000\/svg'.*<\/svg>$/)
   await page.waitForLoadState('networkidle')
   expect(missing).toEqual([])
+})
+
+test('the document itself says the app is loading, and the started app takes its place', async ({ page }) => {
+  const html = await (await page.request.get('/')).text()
+  expect(html).toMatch(/<div id="app"><div class="zv-boot" role="status">.*加载中.*<\/div><\/div>/)
+  await page.goto('/')
+  await expect(page.locator('[data-route="pages/index/index"] .home-tiles')).toBeVisible()
+  await expect(page.locator('.zv-boot')).toHaveCount(0)
 })

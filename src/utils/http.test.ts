@@ -447,6 +447,15 @@ describe('a call sent before its page asks', () => {
     expect(sent).toHaveLength(2)
   })
 
+  it('shows no spinner for the call it answers: the page is still under its cover', async () => {
+    answerWith(200, homeAnswer)
+    sendEarly('qv/newindex/index')
+    await httpPost({ url: 'qv/newindex/index', loading: '加载中' })
+    expect(kinds()).toEqual([])
+    await httpPost({ url: 'qv/newindex/index', loading: '加载中' })
+    expect(kinds()).toEqual(['showLoading', 'hideLoading'])
+  })
+
   it.each([
     { name: 'other fields', call: () => httpPost({ url: 'qv/newindex/index', data: { p: 2 } }) },
     { name: 'another path', call: () => httpPost({ url: 'qv/newindex/other' }) },

@@ -176,13 +176,16 @@ export function handleResponse<T = unknown>(
 /** Sends one signed call; POSTs carry the common fields unless `withCommon` is false. */
 export function request<T = unknown>(method: HttpMethod, options: RequestOptions<T>, withCommon = true): Promise<ApiResponse<T>> {
   const fields = requestInterceptor(method === 'POST' && withCommon ? addMustParams(options.data) : toFields(options.data))
-  const shown = showBlockingLoading(options.loading)
   const form = encodeForm(fields)
   let url = apiUrl(options.url)
   if (method === 'GET' && form) url += (url.includes('?') ? '&' : '?') + form
+  const early = method === 'POST' && withCommon ? takeEarly(url, fields, form) : undefined
+  // A call sent ahead of its page is that page's first load, under the page's own cover: a spinner
+  // would only be mounted and closed again inside the first render.
+  const shown = !early && showBlockingLoading(options.loading)
 
   const sent = method === 'POST'
-    ? (withCommon && takeEarly(url, fields, form)) || postForm(url, form)
+    ? early || postForm(url, form)
     : hostRequest({
       url,
       method,

@@ -1,4 +1,4 @@
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { getCurrentPages, getSystemInfoSync, navigateBack, reLaunch } from '@/host'
 import titleBar from './titleBar.vue'
@@ -10,9 +10,6 @@ vi.mock('@/host', async (importOriginal) => ({
   navigateBack: vi.fn(async () => {}),
   reLaunch: vi.fn(async () => {}),
 }))
-
-// Vant's nav bar measures itself up to 300 ms after mounting; let that run before the DOM goes away.
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 400)))
 
 beforeEach(() => {
   vi.mocked(navigateBack).mockClear()
@@ -62,5 +59,12 @@ describe('titleBar', () => {
     expect(wrapper.find('.host-right').exists()).toBe(true)
     expect(wrapper.find('.title-bar__back').exists()).toBe(false)
     expect(wrapper.text()).not.toContain('unused')
+  })
+
+  it('reads no size while it mounts: a measurement there lays the whole page out inside its render', async () => {
+    const measure = vi.spyOn(Element.prototype, 'getBoundingClientRect')
+    mount(titleBar, { props: { title: '抽奖详情' }, slots: { right: '<i>分享</i>' } })
+    await new Promise((resolve) => setTimeout(resolve, 350))
+    expect(measure).not.toHaveBeenCalled()
   })
 })

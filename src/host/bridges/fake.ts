@@ -68,6 +68,11 @@ export function createFakeBridge(script: FakeScript = {}): FakeBridge {
       if (fn) set.add(fn)
       return () => { if (fn) set.delete(fn) }
     }
+    // the fake host has no frames: the element counts as laid out at once
+    if (name === 'dom.afterLayout' && !(name in answers)) {
+      listener?.()
+      return () => {}
+    }
     if (name === 'audio.createPlayer') return fakePlayer(String(args[0]))
     if (name === 'audio.background') return (backgroundPlayer ??= fakeBackground())
     if (name === 'video.context') return fakeVideoContext(String(args[0]))

@@ -199,6 +199,12 @@ export interface Rect { left: number, top: number, right: number, bottom: number
 export interface DomFacility {
   measure(el: Element): Rect
   observeIntersection(el: Element, fn: (e: { intersectionRatio: number, isIntersecting: boolean }) => void, o?: { rootMargin?: string, thresholds?: number[] }): () => void
+  /**
+   * runs fn once, when the element has been laid out in the coming frame and before that frame is
+   * painted: sizes read then cost no layout of their own, and what fn changes shows in that frame;
+   * returns the remover
+   */
+  afterLayout(el: Element, fn: () => void): () => void
 }
 
 export interface ScreenCaptureFacility {

@@ -467,6 +467,19 @@ export function createWebBridge(): Bridge {
         observer.observe(el)
         return () => observer.disconnect()
       },
+      afterLayout(el, fn) {
+        // a size observer's first report comes right after the frame's layout, before its paint
+        if (typeof ResizeObserver === 'undefined') {
+          const timer = setTimeout(fn, 0)
+          return () => clearTimeout(timer)
+        }
+        const observer = new ResizeObserver(() => {
+          observer.disconnect()
+          fn()
+        })
+        observer.observe(el)
+        return () => observer.disconnect()
+      },
     },
     screenCapture: null,
     openURL: {

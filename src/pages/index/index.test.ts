@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { getCurrentPages, getStorageSync, reLaunch, setStorageSync } from '@/host'
+import { getCurrentPages, getStorageSync, navigateBack, reLaunch, setStorageSync } from '@/host'
 import {
   answerNextActionSheet, answerNextModal, fakeTransport, feedbackLog, resetHost, startTestHost, useFakeBridge, type FakeScript,
 } from '@/host/testing'
@@ -130,7 +130,9 @@ describe('loading the home data', () => {
     expect(find('.skeleton')).toBeNull()
     expect(text()).toContain('第一条公告')
     expect(text()).not.toContain('第二条公告')
-    expect(root().querySelectorAll('.home-banner__img')).toHaveLength(3)
+    // the first banner stands still for the first frame, the swipe of all three follows
+    expect(root().querySelectorAll('.home-banner__img')).toHaveLength(1)
+    await vi.waitFor(() => expect(root().querySelectorAll('.home-banner__img')).toHaveLength(3))
     expect(find('.home-banner__counter')?.textContent).toBe('1/3')
     expect([...root().querySelectorAll('.home-tile__label')].map((t) => t.textContent)).toEqual(['建圈子', '建专栏', 'Tessiv', '操作指南'])
     expect(text()).toContain('摄影爱好者')
@@ -442,6 +444,10 @@ describe('entries', () => {
 
     await reLaunch({ url: '/pages/index/index' })
     await settle()
+    click(find('.home-banner__swipe'))
+    await vi.waitFor(() => expect(top().route).toBe('pages/webView/webView'))
+    await navigateBack()
+    await vi.waitFor(() => expect(root().querySelectorAll('.van-swipe-item')).toHaveLength(3))
     click(root().querySelectorAll('.van-swipe-item')[0])
     await vi.waitFor(() => expect(top().route).toBe('pages/webView/webView'))
     expect(decodeURIComponent(top().options.url)).toBe('https://h5.example.com/s?a=1&b=2')

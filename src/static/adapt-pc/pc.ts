@@ -2,9 +2,9 @@
 // a 414 px column, in an embedded frame of its own address (narrow there, so the frame's page runs
 // the app as on a phone). The phone app never loads this.
 // Only the platform, and from the light module that tells it: index.html runs this check before
-// it loads the app, and on a wide screen the app never loads here at all.
+// it loads the app, and on a wide screen the app never loads here at all. Its styles are in
+// index.html.
 import { getPlatform } from '@/host/platform'
-import './pc.css'
 
 export const ADAPT_PC_MIN_WIDTH = 768
 export const ADAPT_PC_TEMPLATE_ID = 'tpl-adapt-pc'
