@@ -27,7 +27,14 @@ export default defineConfig(({ mode }) => ({
       // a few unit tests still mount small hosts written with it.
       features: { optionsAPI: Boolean(process.env.VITEST) },
     }),
-    Components({ dts: false, resolvers: [VantResolver({ importStyle: 'css' })] }),
+    Components({
+      dts: false,
+      resolvers: [
+        // `<van-icon>` is drawn as plain markup (src/components/plainIcon), the rest is Vant's
+        (name) => (name === 'VanIcon' ? { name: 'default', from: `${src}/components/plainIcon/plainIcon.ts` } : undefined),
+        VantResolver({ importStyle: 'css' }),
+      ],
+    }),
     // the icon font ships with the app as a file of its own, fetched only when an icon shows
     shippedIconFont(),
     appConfigModules({ pagesJson: `${src}/pages.json` }),
