@@ -14,6 +14,7 @@ const fileOf = (key: string): string => manifest[key].file
 const POST = 'packageA/dynamicDetail/dynamicDetail'
 const CIRCLE = 'packageC/circleIndex/circleIndex'
 const JOIN = 'packageC/circleJoin/circleJoin'
+const COLUMN = 'packageC/specialColumnIndex/specialColumnIndex'
 const TOPIC = 'packageZt/sptInfo/sptInfo'
 const GOODS = 'packageD/goodsDetail/goodsDetail'
 const SIGNUP = 'packageB/signupDetail/signupDetail'
@@ -75,6 +76,20 @@ const landings = [
     signedIn: false,
   },
   {
+    // and stays there: nothing the column home asks a member's rights for sends it on to log in
+    name: "a column's link opened by a visitor",
+    address: `/#/${COLUMN}?qz_id=81`,
+    route: COLUMN,
+    call: 'qv/lan/info',
+    up: (page: Page) => expect(page.locator(`[data-route="${JOIN}"]`)).toBeVisible(),
+    never: [] as string[],
+    once: ['qv/huodong/check', 'qv/qyindex/h5qyinfo'],
+    // a member's rights check, which the service refuses a signed-out reader with "请先登录"
+    none: ['qv/newcircle/nameauthopt'],
+    shows: [JOIN],
+    signedIn: false,
+  },
+  {
     name: 'goods of a shop',
     address: `/#/${GOODS}?goods_id=208101`,
     route: GOODS,
@@ -120,6 +135,8 @@ for (const landing of landings) {
     const first = (await demo.calls(landing.call)).filter((call) => (call.fields.dopost ?? '') === dopost)
     expect(first).toHaveLength(1)
     for (const path of landing.once) expect(await demo.calls(path)).toHaveLength(1)
+    for (const path of (landing as { none?: string[] }).none ?? []) expect(await demo.calls(path)).toEqual([])
+    await expect(page).toHaveURL(new RegExp(`#/${(landing as { shows?: string[] }).shows?.[0] ?? landing.route}\\?`))
   })
 }
 
