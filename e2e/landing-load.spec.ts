@@ -44,12 +44,14 @@ const landings = [
     call: 'qv/newmaterial/showmaterial',
     up: postShown,
     never: [] as string[],
-    once: [] as string[],
+    // its comments were asked for with its early answer, and the page took them
+    once: ['qv/index/comment'],
     signedIn: false,
   },
   ...[
-    { name: 'a signup', route: SIGNUP, tz_id: 15100, call: 'qv/newmaterial/baoming', dopost: 'info', shown: '.signup-card__title' },
-    { name: 'a draw', route: DRAW, tz_id: 15300, call: 'qv/newhd/draw', dopost: 'info', shown: '.dd-title' },
+    // their comments are asked for with the early answer, and the page takes them
+    { name: 'a signup', route: SIGNUP, tz_id: 15100, call: 'qv/newmaterial/baoming', dopost: 'info', shown: '.signup-card__title', once: ['qv/newmaterial/comment'] },
+    { name: 'a draw', route: DRAW, tz_id: 15300, call: 'qv/newhd/draw', dopost: 'info', shown: '.dd-title', once: ['qv/newmaterial/comment'] },
     // a visitor has no progress, so the members' posts and their feed never load
     { name: 'a clock-in challenge', route: CLOCKIN, tz_id: 15400, call: 'qv/daka/dkbm', dopost: 'info', shown: '.dk__title', never: ['src/components/dynamicList/dynamicList.vue'] },
     // a reward task is read through the post detail's endpoint, with its two ids alone
@@ -59,7 +61,7 @@ const landings = [
     address: `/#/${activity.route}?qz_id=12&tz_id=${activity.tz_id}`,
     up: (page: Page) => expect(page.locator(`[data-route="${activity.route}"] ${activity.shown}`)).toBeVisible(),
     never: (activity as { never?: string[] }).never ?? [],
-    once: [] as string[],
+    once: (activity as { once?: string[] }).once ?? [],
     signedIn: false,
   })),
   {

@@ -107,6 +107,28 @@ describe('the first call sent before the app has arrived', () => {
       delete (window as { __zelvoHintPage?: unknown }).__zelvoHintPage
     })
 
+  const postLink = '/#/packageA/dynamicDetail/dynamicDetail?qz_id=12&tz_id=650'
+  const newComments = [['qv/index/comment', { dopost: 'new_list', qz_id: '12', tz_id: '650', p: 1 }]]
+  const comments = (tz_id: string) => [['qv/newmaterial/comment', { dopost: 'list', qz_id: '12', tz_id, p: 1 }]]
+  it.each([
+    { name: 'a plain post', address: postLink, answer: { code: 1, data: { material: { type: 0 } } }, then: newComments },
+    { name: 'a question with its answer', address: postLink, answer: { code: 1, data: { material: { type: 7, tw_status: 2 } } }, then: newComments },
+    // a question still waiting shows no comments; a topic task opens on the posts that joined it
+    { name: 'a question still waiting', address: postLink, answer: { code: 1, data: { material: { type: 7, tw_status: 1 } } }, then: [] },
+    { name: 'a topic task', address: postLink, answer: { code: 1, data: { material: { type: '14' } } }, then: [] },
+    { name: 'a refused post', address: postLink, answer: { code: 0, msg: '内容不存在', data: { material: { type: 0 } } }, then: [] },
+    { name: 'an answer without the post', address: postLink, answer: { code: 1, data: {} }, then: [] },
+    { name: 'a signup', address: '/#/packageB/signupDetail/signupDetail?qz_id=12&tz_id=15100', answer: { code: 1, data: {} }, then: comments('15100') },
+    { name: 'a refused signup', address: '/#/packageB/signupDetail/signupDetail?qz_id=12&tz_id=15100', answer: { code: 0, data: {} }, then: [] },
+    { name: "a draw's scanned address", address: `/#/packageB/drawDetail/drawDetail?q=${encodeURIComponent('https://x/#/sharecj?tz_id=15300&qz_id=12')}`, answer: { code: 1, data: {} }, then: comments('15300') },
+  ])('the comments a page opens on are asked for with its early answer: $name', async ({ address, answer, then }) => {
+    history.replaceState(null, '', address)
+    vi.mocked(sendEarly).mockReset().mockReturnValue(Promise.resolve({ statusCode: 200, header: {}, data: answer }))
+    sendFirstCallEarly()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(vi.mocked(sendEarly).mock.calls.slice(1)).toEqual(then)
+  })
+
   const preloads = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map((l) => l.getAttribute('href'))
   const goodsLink = '/#/packageD/goodsDetail/goodsDetail?goods_id=208101'
   const joinLink = '/#/packageC/circleJoin/circleJoin?qz_id=40'

@@ -2,9 +2,10 @@
 // tab or a page a shared link lands on sends that page's first calls at once, so their round trip
 // overlaps the download and the mount of the app, and the page takes the answers when it asks.
 import {
-  CIRCLE_HOME_PATH, CLOCKIN_PATH, clockinFields, COLUMN_HOME_PATH, columnFields, DETAIL_PATH, detailFields, DRAW_PATH, drawFields, drawPicture,
-  firstFeedFields, GOODS_PATH, goodsFields, goodsPicture, JOIN_CHECK_PATH, JOIN_INFO_PATH, joinFields, joinPicture, rewardFields, SIGNUP_PATH,
-  signupFields, signupPicture, TOPIC_PATH, topicFields,
+  CIRCLE_HOME_PATH, CLOCKIN_PATH, clockinFields, COLUMN_HOME_PATH, columnFields, commentFields, COMMENTS_PATH, DETAIL_PATH, detailFields,
+  DRAW_PATH, drawFields, drawPicture, firstFeedFields, GOODS_PATH, goodsFields, goodsPicture, JOIN_CHECK_PATH, JOIN_INFO_PATH, joinFields,
+  joinPicture, NEW_COMMENTS_PATH, newCommentFields, opensOnComments, rewardFields, SIGNUP_PATH, signupFields, signupPicture, TOPIC_PATH,
+  topicFields,
 } from '@/api/firstCalls'
 import { HOME_INDEX_PATH } from '@/api/homeIndex'
 import { launchTarget, prefetchPage, preloadPicture, requestedFakeScript } from '@/host/core'
@@ -64,6 +65,11 @@ function onToJoinPage(o: Options) {
   }
 }
 
+/** A signup's or a draw's comments, asked for once the record is in: the page then asks for them too. */
+function withComments(first: FirstCalls, qz_id: string, tz_id: string): FirstCalls {
+  return { ...first, then: () => { send({ path: COMMENTS_PATH, data: commentFields({ qz_id, tz_id, p: 1 }) }) } }
+}
+
 /**
  * A circle's or a column's home: a reader signed in waits for the answer to know whether the join
  * page comes next; one signed out is a visitor whom any answer sends there, so the join page's
@@ -81,8 +87,14 @@ function circleHome(o: Options, home: Call): FirstCalls {
 export const FIRST_CALLS: Record<string, (options: Options) => FirstCalls | null> = {
   [entryPagePath]: () => ({ calls: [{ path: HOME_INDEX_PATH }] }),
   // a scanned address (`q`) or a topic's post is read another way
+  // and a post that opens on its comments has their first page asked for as soon as it is known
   'packageA/dynamicDetail/dynamicDetail': (o) => (o.q || o.zt_id ? null : {
     calls: [{ path: DETAIL_PATH, data: detailFields({ tz_id: o.tz_id ?? '', qz_id: o.qz_id ?? '', free_set: Number(o.free_set) || 0 }) }],
+    then: (record) => {
+      if (opensOnComments((record as { material?: { type?: unknown } } | null)?.material)) {
+        send({ path: NEW_COMMENTS_PATH, data: newCommentFields({ qz_id: o.qz_id ?? '', tz_id: o.tz_id ?? '', p: 1 }) })
+      }
+    },
   }),
   'packageC/circleIndex/circleIndex': (o) => circleHome(o, { path: CIRCLE_HOME_PATH, data: firstFeedFields(decoded(o.qz_id), storedChannelCode()) }),
   'packageC/specialColumnIndex/specialColumnIndex': (o) => circleHome(o, {
@@ -96,13 +108,13 @@ export const FIRST_CALLS: Record<string, (options: Options) => FirstCalls | null
   'packageD/goodsDetail/goodsDetail': (o) => ({
     calls: [{ path: GOODS_PATH, data: goodsFields({ goods_id: o.goods_id ?? '', qz_id: o.qz_id ?? '', shopid: o.shopid ?? '' }), picture: goodsPicture }],
   }),
-  'packageB/signupDetail/signupDetail': (o) => ({
+  'packageB/signupDetail/signupDetail': (o) => withComments({
     calls: [{ path: SIGNUP_PATH, data: signupFields({ qz_id: o.qz_id ?? '', tz_id: o.tz_id ?? '' }), picture: signupPicture }],
-  }),
+  }, o.qz_id ?? '', o.tz_id ?? ''),
   // the ids may come in a scanned address (`q`); a link that names no draw or challenge sends nothing
   'packageB/drawDetail/drawDetail': (o) => {
-    const { tz_id } = linkQuery(o, ['tz_id'] as const)
-    return tz_id ? { calls: [{ path: DRAW_PATH, data: drawFields({ tz_id }), picture: drawPicture }] } : null
+    const { tz_id, qz_id } = linkQuery(o, ['tz_id', 'qz_id'] as const)
+    return tz_id ? withComments({ calls: [{ path: DRAW_PATH, data: drawFields({ tz_id }), picture: drawPicture }] }, qz_id, tz_id) : null
   },
   'packageB/clockinDetail/clockinDetail': (o) => {
     const ids = linkQuery(o, ['tz_id', 'qz_id'] as const)

@@ -1,7 +1,7 @@
 // Dynamics and the activities published as dynamics: editors, reading, paying to read, sharing,
 // comments, the action menu, votes, bookings, reward tasks and help requests.
 import { answer, defineApi } from './define'
-import { DETAIL_PATH } from './firstCalls'
+import { COMMENTS_PATH, DETAIL_PATH, NEW_COMMENTS_PATH } from './firstCalls'
 import type { ChildPostPage, CommentDetail, DetailCommentPage, DynamicDetail } from '@/types/dynamicDetail'
 
 const dynamicApi = defineApi({
@@ -13,8 +13,8 @@ const dynamicApi = defineApi({
   httpGetDynamicLookPayInfo: ['qv/newindex/tzopt', 'always'],
   httpRecordShareDynamic: ['qv/newmaterial/showmaterial', 'never'],
   httpGetDynamicShareData: ['xk/index/shareconfig', 'always'],
-  httpGetCommentList: ['qv/newmaterial/comment', 'only-if-true'],
-  httpNewCommentList: ['qv/index/comment', 'only-if-true', answer<DetailCommentPage>()],
+  httpGetCommentList: [COMMENTS_PATH, 'only-if-true'],
+  httpNewCommentList: [NEW_COMMENTS_PATH, 'only-if-true', answer<DetailCommentPage>()],
   httpSendComment: ['qv/newmaterial/comment', 'always'],
   httpDelComment: ['qv/newmaterial/comment', 'always'],
   httpDynamicOpt: ['qv/newindex/tzopt', 'caller-text'],

@@ -48,6 +48,35 @@ export function detailFields(q: { tz_id: string, qz_id: string, free_set: number
   return { dopost: '', tz_id: q.tz_id, qz_id: q.qz_id, free_set: q.free_set }
 }
 
+/** A page of a post's comments, newest first (the post page's call once the post is in). */
+export const NEW_COMMENTS_PATH = 'qv/index/comment'
+
+/** A page of an activity's comments (the signup's and the draw's call once their record is in). */
+export const COMMENTS_PATH = 'qv/newmaterial/comment'
+
+/** The activity comment page's fields, in the order they are signed. */
+export function commentFields(q: { qz_id: string, tz_id: string, p: number }): Record<string, string | number> {
+  return { dopost: 'list', qz_id: q.qz_id, tz_id: q.tz_id, p: q.p }
+}
+
+/** The post comment page's fields, in the order they are signed. */
+export function newCommentFields(q: { qz_id: string, tz_id: string, p: number }): Record<string, string | number> {
+  return { dopost: 'new_list', qz_id: q.qz_id, tz_id: q.tz_id, p: q.p }
+}
+
+/** A topic task opens on the posts that joined it. */
+export const TOPIC_TASK = 14
+
+/** A question still waiting for its answer shows no comments, sharing or admiring. */
+export function hideOther(material: { type?: unknown, tw_status?: unknown }): boolean {
+  return Number(material.type) === 7 && Number(material.tw_status) === 1
+}
+
+/** Whether a post, as its detail answers it, opens on its comments: the page loads their first page at once. */
+export function opensOnComments(material: { type?: unknown, tw_status?: unknown } | null | undefined): boolean {
+  return !!material && Number(material.type) !== TOPIC_TASK && !hideOther(material)
+}
+
 /** What the circle feed's request is made of, besides the page. */
 export interface FeedFilter {
   qz_id: string

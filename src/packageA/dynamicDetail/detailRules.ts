@@ -9,6 +9,7 @@ import { getDynamicContent } from '@/utils/util/share'
 import { safeDecode } from '@/utils/util/query'
 
 export { failureView, type FailureView } from '@/utils/detailFailure'
+export { hideOther } from '@/api/firstCalls'
 
 export interface DetailQuery {
   tz_id: string
@@ -50,10 +51,6 @@ export function downloadTip(m_download: string | undefined, previous: string): s
   return m_download[1] === '1' ? '允许下载' : '禁止下载'
 }
 
-/** A question still waiting for its answer shows no comments, sharing or admiring. */
-export function hideOther(material: DetailPost): boolean {
-  return Number(material.type) === 7 && Number(material.tw_status) === 1
-}
 
 /** The owner's id for the authentication mark, while the circle VIP is valid; else 0. */
 export function authUid(circle: DetailCircle): number | string {

@@ -1,8 +1,9 @@
 // The lists under the post: its comments (with the comment a link points at brought into view and
 // the composer), and for a topic task the posts that joined it, in the order its chips choose.
 import { computed, nextTick, ref, type ComputedRef, type Ref } from 'vue'
-import { onPageScroll, onReachBottom, pageScrollTo, showToast } from '@/host'
+import { afterPaint, onPageScroll, onReachBottom, pageScrollTo, showToast } from '@/host'
 import dynamicApi from '@/api/dynamic'
+import { newCommentFields, opensOnComments, TOPIC_TASK } from '@/api/firstCalls'
 import type { DynamicCommentViewMethods } from '@/components/dynamicCommentView/types'
 import type { FeedbackComment } from '@/components/dynamicDemandFeedbackDialog/types'
 import type { SendCommentDialogMethods } from '@/components/sendCommentDialog/types'
@@ -16,9 +17,8 @@ import { plainRecords } from '@/utils/records'
 import { ignoreReported } from '@/utils/reported'
 import { queryView } from '@/utils/util'
 import { requireLogin } from '@/utils/util/open'
-import { hideOther } from './detailRules'
 
-export const TOPIC_TASK = 14
+export { TOPIC_TASK }
 
 export interface PostListsOptions {
   qz_id: Ref<string>
@@ -53,7 +53,7 @@ export function usePostLists(options: PostListsOptions) {
 
   const { comments, openComposer, onReply, onSendComment, onCancelComment } = useDetailComments(
     { qz_id, tz_id, commentView, composer },
-    (p) => dynamicApi.httpNewCommentList({ dopost: 'new_list', qz_id: qz_id.value, tz_id: tz_id.value, p }, commentMask || p > 1),
+    (p) => dynamicApi.httpNewCommentList(newCommentFields({ qz_id: qz_id.value, tz_id: tz_id.value, p }), commentMask || p > 1),
     () => { if (comment_id.value) void bringCommentIntoView() },
   )
 
@@ -110,9 +110,11 @@ export function usePostLists(options: PostListsOptions) {
   function openLists(post: DetailPost, withLists: boolean, isClosed: () => boolean): void {
     const postType = Number(post.type)
     tabIndex.value = postType === TOPIC_TASK ? 0 : 1
-    void nextTick(() => {
+    // once the post itself is drawn: an answer already in (sent with the post's own, ahead of the
+    // page) would otherwise be drawn in the same task, and the post would wait for its comments
+    afterPaint(() => {
       if (isClosed()) return
-      if (withLists && !hideOther(post) && tabIndex.value === 1) loadComments(false)
+      if (withLists && opensOnComments(post) && tabIndex.value === 1) loadComments(false)
       if (postType === TOPIC_TASK && tabIndex.value === 0) loadChildren()
     })
   }

@@ -2,7 +2,7 @@
 // load), a failed one shows the sold-out or invalid view or says why, and a win is announced once
 // per draw on this device.
 import { nextTick, ref, watch, type Ref } from 'vue'
-import { getStorageSync, onUnload, setStorageSync, showModal } from '@/host'
+import { afterPaint, getStorageSync, onUnload, setStorageSync, showModal } from '@/host'
 import drawApi from '@/api/draw'
 import { drawFields } from '@/api/firstCalls'
 import { useFirstLoad } from '@/composables/useFirstLoad'
@@ -68,7 +68,8 @@ export function useDrawDetail({ tz_id, reloadComments }: DrawDetailOptions) {
     circle.value = data.circle ?? {}
     tz_auth.value = data.tz_auth ?? {}
     material.value = data
-    if (commentsWanted) void nextTick(reloadComments)
+    // once the draw is drawn: an answer already in would be drawn in the same task, holding it up
+    if (commentsWanted) afterPaint(() => { if (!closed) reloadComments() })
     commentsWanted = false
     if (Number(data.is_win) === 1 && getStorageSync(winShownKey(tz_id.value)) !== true) {
       void nextTick(() => { if (!closed) winShown.value = true })
