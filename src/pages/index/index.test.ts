@@ -133,6 +133,12 @@ describe('loading the home data', () => {
     // the first banner stands still for the first frame, the swipe of all three follows
     expect(root().querySelectorAll('.home-banner__img')).toHaveLength(1)
     await vi.waitFor(() => expect(root().querySelectorAll('.home-banner__img')).toHaveLength(3))
+    // the later pictures wait for the first one, which is in once it has loaded or failed
+    const pictures = () => [...root().querySelectorAll<HTMLImageElement>('.home-banner__img')]
+    expect(pictures().map((img) => img.hasAttribute('src'))).toEqual([true, false, false])
+    pictures()[0].dispatchEvent(new window.Event('error'))
+    await settle()
+    expect(pictures().map((img) => img.getAttribute('src'))).toEqual(['b1.png', 'b2.png', 'b3.png'])
     expect(find('.home-banner__counter')?.textContent).toBe('1/3')
     expect([...root().querySelectorAll('.home-tile__label')].map((t) => t.textContent)).toEqual(['建圈子', '建专栏', 'Tessiv', '操作指南'])
     expect(text()).toContain('摄影爱好者')
