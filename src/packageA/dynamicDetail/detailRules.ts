@@ -51,7 +51,6 @@ export function downloadTip(m_download: string | undefined, previous: string): s
   return m_download[1] === '1' ? '允许下载' : '禁止下载'
 }
 
-
 /** The owner's id for the authentication mark, while the circle VIP is valid; else 0. */
 export function authUid(circle: DetailCircle): number | string {
   return Number(circle.auth_due_time) > 0 ? (circle.main_qz_uid ?? 0) : 0
