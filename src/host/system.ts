@@ -2,6 +2,7 @@
 import { safeAreaInsets, setWindowChrome, statusBarHeight, windowWidth, NAV_BAR_HEIGHT, TAB_BAR_HEIGHT } from './systemInfo'
 import { topPage, type PageEntry } from './pages/stack'
 import { tabBarShown } from './pages/window'
+import { bridge } from './bridges'
 
 export * from './systemInfo'
 
@@ -27,4 +28,15 @@ export function rpx2px(rpx: number): number {
  */
 export function afterPaint(run: () => void): void {
   requestAnimationFrame(() => { setTimeout(run, 0) })
+}
+
+/**
+ * Runs `run` once `el` has been laid out in the coming frame, before that frame is painted: sizes
+ * read then cost no layout of their own, and what `run` changes shows in that frame. At once where
+ * the host cannot tell. Returns the remover.
+ */
+export function afterLayout(el: Element, run: () => void): () => void {
+  if (bridge.dom) return bridge.dom.afterLayout(el, run)
+  run()
+  return () => {}
 }

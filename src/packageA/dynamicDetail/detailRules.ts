@@ -9,7 +9,6 @@ import { getDynamicContent } from '@/utils/util/share'
 import { safeDecode } from '@/utils/util/query'
 
 export { failureView, type FailureView } from '@/utils/detailFailure'
-export { hideOther } from '@/api/firstCalls'
 
 export interface DetailQuery {
   tz_id: string

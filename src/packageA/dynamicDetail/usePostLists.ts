@@ -18,8 +18,6 @@ import { ignoreReported } from '@/utils/reported'
 import { queryView } from '@/utils/util'
 import { requireLogin } from '@/utils/util/open'
 
-export { TOPIC_TASK }
-
 export interface PostListsOptions {
   qz_id: Ref<string>
   tz_id: Ref<string>
