@@ -40,6 +40,25 @@ describe('addresses to open, download and play', () => {
     expect(mediaHref(value)).toBe(media)
   })
 
+  // what a page writes into src or href resolves against the app's own address
+  it.each<[string, string]>([
+    ['http:/__demo/zzatk', 'http://__demo/zzatk'],
+    ['http:evil.example/a.mp4', 'http://evil.example/a.mp4'],
+    ['https:\\\\evil.example\\a.png', 'https://evil.example/a.png'],
+    ['\thttps://cdn.example.com/a.mp4\n', 'https://cdn.example.com/a.mp4'],
+    ['HTTPS://CDN.Example.COM/A.mp4', 'https://cdn.example.com/A.mp4'],
+    ['https://cdn.example.com/a/../b.mp4', 'https://cdn.example.com/b.mp4'],
+  ])('hands on %j as the address it checked, %j', (written, read) => {
+    expect(webHref(written)).toBe(read)
+    expect(mediaHref(written)).toBe(read)
+    expect(new URL(read, 'http://app.example/#/pages/index/index').href).toBe(read)
+  })
+
+  it.each(['&#104;ttps://evil.example/a', '//evil.example/a.mp4', '\\\\evil.example\\a.mp4', 'BLOB:https://evil.example/1'])('hands on nothing for %j', (written) => {
+    expect(webHref(written)).toBe('')
+    expect(mediaHref(written)).toBe('')
+  })
+
   it('plays a file the user picked here, and no other blob', () => {
     const picked = keepFile(new Blob(['x'], { type: 'video/mp4' }), 'a.mp4').path
     expect(mediaHref(picked)).toBe(picked)

@@ -16,10 +16,13 @@ export function webAddress(text: string): URL | null {
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '')
 
-/** A web address to open, fetch or download as written; '' for anything else. */
+/**
+ * A web address to open, fetch or download, as the parser read it; '' for anything else. What was
+ * checked is what is used: "http:/x/a" or "http:x/a" read here as the host x would, written into a
+ * page, load the app's own /x/a.
+ */
 export function webHref(value: unknown): string {
-  const text = textOf(value)
-  return webAddress(text) ? text : ''
+  return webAddress(textOf(value))?.href ?? ''
 }
 
 /** An address a player or picture may load: a web address, or a file picked here; '' for anything else. */

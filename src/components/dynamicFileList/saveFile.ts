@@ -20,8 +20,9 @@ function storageGranted(): Promise<boolean> {
 
 const tellSaved = (path: string) => showModal({ content: `已保存在：${path}`, showCancel: false, confirmText: '我知道了' }).catch(() => {})
 
-export async function saveFile(url: string, fileName: string): Promise<void> {
-  if (!webHref(url)) {
+export async function saveFile(address: string, fileName: string): Promise<void> {
+  const url = webHref(address)
+  if (!url) {
     showToast({ title: '下载失败', icon: 'none' })
     return
   }

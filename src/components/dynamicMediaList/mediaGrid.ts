@@ -1,6 +1,5 @@
 // The tiles of a post's media grid: which media get one, what each shows, and the count of the rest.
 import type { MediaItem } from '@/types/postBlocks'
-import { webHref } from '@/utils/webAddress'
 
 export const MAX_TILES = 9
 /** the column layout shows its count on this tile */
@@ -54,4 +53,3 @@ export function pressMenu(is_download: boolean, canSave: boolean, canScan: boole
   return [...(is_download && canSave ? [SAVE_IMAGE] : []), ...(canScan ? [SCAN_CODE] : [])]
 }
 
-export const isWebAddress = (text: string): boolean => webHref(text) !== ''

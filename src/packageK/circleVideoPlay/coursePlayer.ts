@@ -26,10 +26,12 @@ export function startIndex(list: readonly CourseLesson[], playId: string): numbe
 
 export type PlayArea = 'locked' | 'transcoding' | 'missing' | 'video'
 
+/** The address the lesson's video plays from: a web address only, as it was read; '' for none. */
+export const lessonVideo = (lesson: CourseLesson | undefined): string => webHref(lesson?.file_url)
+
 export function playArea(lesson: CourseLesson | undefined, needPay: boolean): PlayArea {
   if (lesson && !isTrial(lesson) && needPay) return 'locked'
-  // a lesson plays from a web address only
-  if (!lesson || !webHref(lesson.file_url)) return lesson && isTranscoding(lesson) ? 'transcoding' : 'missing'
+  if (!lesson || !lessonVideo(lesson)) return lesson && isTranscoding(lesson) ? 'transcoding' : 'missing'
   return 'video'
 }
 

@@ -94,8 +94,8 @@ describe('the merchant cards', () => {
 
   it('opens the WeChat form while none or a refused one is held, else copies the legal validation link before the signing link', () => {
     expect(wxOpenTarget({ applyment_state: 'REJECTED', sign_url: 'https://s' })).toEqual({ kind: 'form' })
-    expect(wxOpenTarget({ applyment_state: 'NEED_SIGN', legal_validation_url: 'https://l', sign_url: 'https://s' })).toEqual({ kind: 'sign', link: 'https://l' })
-    expect(wxOpenTarget({ applyment_state: 'NEED_SIGN', sign_url: 'https://s' })).toEqual({ kind: 'sign', link: 'https://s' })
+    expect(wxOpenTarget({ applyment_state: 'NEED_SIGN', legal_validation_url: 'https://l.example/v', sign_url: 'https://s.example/v' })).toEqual({ kind: 'sign', link: 'https://l.example/v' })
+    expect(wxOpenTarget({ applyment_state: 'NEED_SIGN', sign_url: 'https://s.example/v' })).toEqual({ kind: 'sign', link: 'https://s.example/v' })
     expect(wxOpenTarget({ applyment_state: 'AUDITING' })).toEqual({ kind: 'none' })
   })
 

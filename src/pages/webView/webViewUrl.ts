@@ -76,7 +76,7 @@ export function webViewTarget(query: WebViewQuery, settings: { apiService: strin
   return {
     url,
     // what was checked is what loads: the parsed address, not the text it came from
-    previewUrl: direct ? address.href : gatedUrl(settings.apiService, url),
+    previewUrl: direct ? address.href : gatedUrl(settings.apiService, address.href),
     showShare: flag(query.is_share) !== 0,
     sandbox: direct ? OWN_SITE_SANDBOX : OUTSIDE_SANDBOX,
   }

@@ -3,7 +3,7 @@
 import { bridge, showToast } from '@/host'
 import type { CustomJump } from '@/types/jump'
 import { CHANNELS_CONFIG_KEYS, getChannelConfig } from '@/utils/channels'
-import { webAddress } from '@/utils/webAddress'
+import { webHref } from '@/utils/webAddress'
 import { circleHomeUrl, COLUMN_FLAG } from './circleHome'
 import { openPage } from './open'
 import { routeUrl, safeDecode, type QueryValue } from './query'
@@ -102,9 +102,11 @@ export function clickBanner({ qz_id = '', item }: { qz_id?: QueryValue, item?: C
   switch (item.target_flag) {
     case 'tz':
       return toDynamicDetail(ext, qz_id, val)
-    case 'url':
+    case 'url': {
       // a stored address is followed only as a web page, never as another scheme
-      return webAddress(val) ? open('/pages/webView/webView', { url: val }) : Promise.resolve()
+      const url = webHref(val)
+      return url ? open('/pages/webView/webView', { url }) : Promise.resolve()
+    }
     case 'zt':
       return open('/packageZt/sptInfo/sptInfo', { qz_id, zt_id: val })
     case 'qz':
