@@ -9,8 +9,8 @@ export function keepFile(blob: Blob, name = (blob as File).name ?? ''): HostFile
   return { path, tempFilePath: path, size: blob.size, name, type: blob.type }
 }
 
-/** Whether the path is a file this host handed out (a file the user picked, a download) and still holds. */
-export function isHostFile(path: string): boolean {
+/** Whether the path is a file this browser handed out (a file the user picked, a download) and still holds. */
+export function holdsFile(path: string): boolean {
   return kept.has(path)
 }
 

@@ -32,7 +32,6 @@ export {
 export { scrollSmoothly, type ScrollTarget } from './scroll'
 export { getSystemInfoSync, rpx2px, afterLayout, afterPaint, getChannel, isOnline, getPageAddress, type SystemInfo } from './system'
 
-export { bridge, addPickerInterceptor, type PickerKind } from './bridges'
-export { isHostFile } from './files'
+export { bridge, addPickerInterceptor, isHostFile, type PickerKind } from './bridges'
 export type * from './bridges/types'
 export { createRichTextEditor, type RichTextEditor, type RichTextFormats, type RichTextFormat, type RichTextOptions } from './richTextLoader'

@@ -1,7 +1,8 @@
 // What the long-press menu of a previewed image does: save it to the album, or read a code in it.
 import { bridge, downloadFile, hideLoading, navigateTo, showLoading, showModal, showToast } from '@/host'
+import { savableImage } from '@/utils/util/media'
 import { routeUrl } from '@/utils/util/query'
-import { isWebAddress } from './mediaGrid'
+import { webHref } from '@/utils/webAddress'
 
 async function downloaded(url: string): Promise<string | null> {
   try {
@@ -15,9 +16,14 @@ async function downloaded(url: string): Promise<string | null> {
 export async function saveToAlbum(src: string): Promise<void> {
   const album = bridge.album
   if (!album) return
-  let filePath = src
-  if (isWebAddress(src)) {
-    const saved = await downloaded(src)
+  const from = savableImage(src)
+  if (!from) {
+    showToast({ title: '保存失败', icon: 'none' })
+    return
+  }
+  let filePath = 'file' in from ? from.file : ''
+  if ('web' in from) {
+    const saved = await downloaded(from.web)
     // a failed download says nothing
     if (!saved) return
     filePath = saved
@@ -31,7 +37,7 @@ export async function saveToAlbum(src: string): Promise<void> {
 }
 
 async function showResult(text: string): Promise<void> {
-  const web = isWebAddress(text)
+  const web = webHref(text)
   let confirm: boolean
   let cancel: boolean
   try {
@@ -41,7 +47,7 @@ async function showResult(text: string): Promise<void> {
   }
   if (confirm && web) {
     await bridge.preview?.closePreview().catch(() => {})
-    const url = routeUrl('/pages/webView/webView', { url: text })
+    const url = routeUrl('/pages/webView/webView', { url: web })
     await navigateTo({ url }).catch((err: unknown) => console.error('page did not open', url, err))
   } else if (cancel) {
     try {
@@ -57,9 +63,10 @@ export async function scanImageCode(src: string): Promise<void> {
   const scan = bridge.scan
   if (!scan) return
   let path = src
-  if (isWebAddress(src)) {
+  const web = webHref(src)
+  if (web) {
     showLoading({ title: '识别中...' })
-    const saved = await downloaded(src)
+    const saved = await downloaded(web)
     hideLoading()
     if (!saved) {
       showToast({ title: '图片下载失败', icon: 'none' })

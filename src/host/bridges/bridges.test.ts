@@ -1,9 +1,30 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { addPickerInterceptor, bridge } from '@/host'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { addPickerInterceptor, bridge, isHostFile } from '@/host'
 import { resetHost, useFakeBridge } from '@/host/testing'
-import { readFile } from '../files'
+import { keepFile, readFile } from '../files'
 
-afterEach(() => resetHost())
+afterEach(() => {
+  vi.restoreAllMocks()
+  return resetHost()
+})
+
+// Addresses a service answer or a link could hand on in place of a file.
+const ADDRESSES = [
+  'javascript:window.__x=1//',
+  ' javascript:window.__x=1//',
+  '\tjavascript:window.__x=1//',
+  'JaVaScRiPt:alert(1)',
+  '//evil.example/a.png?',
+  '/\\evil.example/a.png',
+  '\\\\evil.example\\a.png?',
+  'https://evil.example/a.png',
+  'blob:https://evil.example/0b7c',
+  'data:text/html,<script>alert(1)</script>',
+  'data:image/svg+xml,<svg onload=alert(1)>',
+  'file:///data/data/app/secret.db',
+]
+// ... and, in a browser, texts that name no file of its own
+const HOSTILE_PATHS = [...ADDRESSES, '&#106;avascript:alert(1)', '/tmp/poster.png', '']
 
 describe('web bridge', () => {
   it('reports phone-only facilities as absent', () => {
@@ -25,6 +46,72 @@ describe('web bridge', () => {
   ])('writes %s as a file of its own type', async (_case, base64, type) => {
     const { path } = await bridge.files!.writeBase64Image({ base64, fileName: 'poster' })
     expect((await readFile(path))?.type).toBe(type)
+  })
+
+  /** The hrefs of the links the bridge clicked. */
+  function clickedLinks(): string[] {
+    const clicked: string[] = []
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) { clicked.push(this.href) })
+    return clicked
+  }
+
+  it.each(HOSTILE_PATHS)('never clicks a link to %j when asked to download it', async (tempFilePath) => {
+    const clicked = clickedLinks()
+    await expect(bridge.files!.moveToDownloads({ tempFilePath, fileName: 'a.png' })).rejects.toThrow()
+    expect(clicked).toEqual([])
+  })
+
+  it.each([
+    ['a file it handed out', () => keepFile(new Blob(['png'], { type: 'image/png' }), 'a.png').path, 'image/png'],
+    ['a painted picture, made a file of its own first', () => 'data:image/jpeg;base64,/9j/4AAQ', 'image/jpeg'],
+  ])('downloads %s', async (_case, path, type) => {
+    const clicked = clickedLinks()
+    const saved = await bridge.files!.moveToDownloads({ tempFilePath: path(), fileName: 'dir/poster.png' })
+    expect(clicked).toEqual([saved.path])
+    expect(isHostFile(saved.path)).toBe(true)
+    expect((await readFile(saved.path))?.type).toBe(type)
+  })
+
+  it.each([
+    ['http:evil.example/a', 'http://evil.example/a'],
+    [' HTTPS://Evil.Example/a', 'https://evil.example/a'],
+    ['mailto:help@example.com', 'mailto:help@example.com'],
+  ])('opens %j in a browser as it was read: %j', async (url, opened) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null)
+    await bridge.openURL!.open(url)
+    expect(open).toHaveBeenCalledWith(opened, '_blank', 'noopener')
+  })
+
+  it.each(['javascript:alert(1)', ' javascript:alert(1)', '//evil.example/a', 'data:text/html,x', 'intent://scan#Intent;end'])('opens no %j', async (url) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null)
+    await expect(bridge.openURL!.open(url)).rejects.toThrow()
+    expect(open).not.toHaveBeenCalled()
+  })
+})
+
+describe('files a host holds', () => {
+  it.each(ADDRESSES)('%j is no file of a browser or a phone', (path) => {
+    expect(isHostFile(path)).toBe(false)
+    useFakeBridge({ platform: 'android' })
+    expect(isHostFile(path)).toBe(false)
+  })
+
+  it.each([
+    ['/storage/emulated/0/DCIM/a.png'],
+    ['_doc/poster.png'],
+    ['/tmp/poster.png'],
+  ])('%j is a file on a phone, not in a browser', (path) => {
+    expect(isHostFile(path)).toBe(false)
+    useFakeBridge({ platform: 'ios' })
+    expect(isHostFile(path)).toBe(true)
+  })
+
+  it('a browser holds the files it handed out until they are let go', async () => {
+    const { path } = keepFile(new Blob(['x']), 'x.png')
+    expect(isHostFile(path)).toBe(true)
+    expect(isHostFile(`${path}0`)).toBe(false)
+    await resetHost()
+    expect(isHostFile(path)).toBe(false)
   })
 })
 

@@ -1,5 +1,6 @@
 // The active bridge. Pickers that can be held back go through the interceptors first.
 import { hostFail } from '../errors'
+import { holdsFile } from '../files'
 import type { Bridge, MapsFacility, MediaFacility } from './types'
 import { createWebBridge } from './web'
 
@@ -84,3 +85,18 @@ export const bridge: Bridge = new Proxy({} as Bridge, {
   get: (_t, key) => Reflect.get(activeBridge(), key),
   has: (_t, key) => key in activeBridge(),
 })
+
+// A path on a phone names a file there: no scheme, and nothing an address resolver would send to
+// another host ("//host/a", "/\host/a", "\\host\a"), nor one that starts with a blank or a
+// control character.
+// eslint-disable-next-line no-control-regex -- finding control characters is the point
+const DEVICE_PATH = /^(?![a-z][a-z0-9+.-]*:)(?![/\\]{2})[^\s\\\u0000-\u001f]/i
+
+/**
+ * Whether the path names a file this host holds: one it handed out (a picked file, a download, a
+ * picture it wrote) or, on a phone, a path on the device. Never an address of another kind.
+ */
+export function isHostFile(path: unknown): boolean {
+  if (typeof path !== 'string') return false
+  return holdsFile(path) || (activeBridge().kind !== 'web' && DEVICE_PATH.test(path))
+}

@@ -1,6 +1,6 @@
 // The browser's bridge: real where a browser can do the thing, null where it cannot.
 import { hostFail } from '../errors'
-import { keepFile, readFile, releaseFile } from '../files'
+import { holdsFile, keepFile, readFile, releaseFile } from '../files'
 import { addBackHandler } from '../pages/back'
 import type {
   AudioPlayer, BackgroundAudio, Bridge, HostFile, MediaFacility, PreviewFacility, RecorderFacility, VideoFacility, WxWebSdkFacility,
@@ -355,15 +355,33 @@ function wxWebSdk(): WxWebSdkFacility | null {
   return wx && typeof wx.config === 'function' ? wx : null
 }
 
-function download(url: string, name: string): void {
+// A picture the app painted, as a canvas exports it.
+const PAINTED_PICTURE = /^data:image\/(?:png|jpeg|webp);base64,/
+
+/** The Base64 picture as a file; a data: address names its own type, bare Base64 is taken as PNG. */
+function pictureFile(base64: string, fileName: string): File {
+  const type = /^data:(image\/[\w+.-]+)[;,]/.exec(base64)?.[1] ?? 'image/png'
+  const data = base64.replace(/^data:[^,]*,/, '')
+  const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0))
+  return new File([bytes], fileName, { type })
+}
+
+/**
+ * Hands one of this browser's own files to its downloads. Nothing else is ever clicked: a link to an
+ * address of another kind would run it ("javascript:") or replace the app ("//host/a").
+ */
+function download(path: string, name: string): void {
+  if (!holdsFile(path)) throw hostFail('moveToDownloads', 'only files of this host can be saved')
   const a = document.createElement('a')
-  a.href = url
+  a.href = path
   a.download = name
   a.rel = 'noopener'
   document.body.appendChild(a)
   a.click()
   a.remove()
 }
+
+const OPENABLE = new Set(['http:', 'https:', 'mailto:', 'tel:'])
 
 export function createWebBridge(): Bridge {
   const nav = navigator as Navigator & { vibrate?: Navigator['vibrate'], share?: Navigator['share'] }
@@ -392,17 +410,16 @@ export function createWebBridge(): Bridge {
         return { size: blob.size }
       },
       async moveToDownloads({ tempFilePath, fileName }) {
+        const name = fileName.split(/[/\\]/).pop() || 'file'
+        // a painted picture becomes a file of this host's first
+        const path = PAINTED_PICTURE.test(tempFilePath) ? keepFile(pictureFile(tempFilePath, name)).path : tempFilePath
         // a browser saves downloads into the user's downloads folder itself
-        download(tempFilePath, fileName.split(/[/\\]/).pop() || 'file')
-        return { path: tempFilePath }
+        download(path, name)
+        return { path }
       },
       async removeFile({ filePath }) { releaseFile(filePath) },
       async writeBase64Image({ base64, fileName }) {
-        // a data URL names its own type (a canvas exported as JPEG); bare Base64 is taken as PNG
-        const type = /^data:(image\/[\w+.-]+)[;,]/.exec(base64)?.[1] ?? 'image/png'
-        const data = base64.replace(/^data:[^,]*,/, '')
-        const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0))
-        return { path: keepFile(new File([bytes], fileName, { type })).path }
+        return { path: keepFile(pictureFile(base64, fileName)).path }
       },
     },
     documentOpener: null,
@@ -484,8 +501,15 @@ export function createWebBridge(): Bridge {
     screenCapture: null,
     openURL: {
       async open(url) {
-        if (!/^(https?:|mailto:|tel:)/i.test(url)) throw hostFail('openURL', 'only web addresses can be opened')
-        window.open(url, '_blank', 'noopener')
+        let address: URL | null = null
+        try {
+          address = new URL(url)
+        } catch {
+          // not an address at all
+        }
+        if (!address || !OPENABLE.has(address.protocol)) throw hostFail('openURL', 'only web addresses can be opened')
+        // the address as read: "http:x/a" written as it came would open the app's own /x/a
+        window.open(address.href, '_blank', 'noopener')
       },
     },
     quit: null,

@@ -447,8 +447,25 @@ describe('saveImage', () => {
   })
 })
 
+// what a service answer may hand on as a picture to save (the sign-in code's page adds "&.png")
+const HOSTILE_PICTURES = [
+  'javascript:alert(1)',
+  ' javascript:window.__x=1//&.png',
+  '\tjavascript:window.__x=1//&.png',
+  'JavaScript:alert(1)',
+  '//evil.example/a.png?&.png',
+  '\\\\evil.example\\a.png?&.png',
+  '/\\evil.example/a.png',
+  'file:///data/data/app/secret.db',
+  'content://contacts/people',
+  'blob:https://evil.example.com/1',
+  'data:text/html,<script>alert(1)</script>',
+  'data:image/svg+xml,<svg onload=alert(1)>',
+  '',
+]
+
 describe('saveImage of a hostile address', () => {
-  it.each(['javascript:alert(1)', 'file:///data/data/app/secret.db', 'content://contacts/people', 'blob:https://evil.example.com/1', ''])('%j is neither fetched nor saved', async (source) => {
+  it.each(HOSTILE_PICTURES)('%j is neither fetched nor saved', async (source) => {
     const sent = fakeTransport(() => ({ body: new Blob(['png']) }))
     const fake = useFakeBridge({ platform: 'ios', answers: { 'permission.ios.probe': 1 } })
     await saveImage(source)
@@ -459,6 +476,23 @@ describe('saveImage of a hostile address', () => {
 })
 
 describe('saveImage in a browser', () => {
+  it.each([...HOSTILE_PICTURES, '/tmp/poster.png', '&#106;avascript:alert(1)'])('%j opens nothing and says "保存失败"', async (source) => {
+    const sent = fakeTransport(() => ({ body: new Blob(['png']) }))
+    const clicked = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {})
+    await saveImage(source)
+    expect(sent).toEqual([])
+    expect(clicked).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([{ title: '保存失败', icon: 'none' }])
+    clicked.mockRestore()
+  })
+
+  it('fetches the address it checked', async () => {
+    const sent = fakeTransport(() => ({ body: new Blob(['png']) }))
+    vi.spyOn(bridge.files!, 'moveToDownloads').mockResolvedValue({ path: '' })
+    await saveImage('http:img.example/a.png')
+    expect(sent.map((r) => r.url)).toEqual(['http://img.example/a.png'])
+  })
+
   it.each([
     ['a drawn poster', 'data:image/png;base64,iVBORw0K', false],
     ['a web address, fetched first so the page never leaves for it', 'https://img.example/a.png', true],

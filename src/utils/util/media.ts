@@ -472,8 +472,9 @@ async function previewOnAndroid(url: string, fileName: string): Promise<void> {
 }
 
 /** Opens a remote document: downloaded and opened with a share menu, or previewed without saving. */
-export async function openDocument(url: string, fileName = '', download = false): Promise<void> {
-  if (!webHref(url)) {
+export async function openDocument(address: string, fileName = '', download = false): Promise<void> {
+  const url = webHref(address)
+  if (!url) {
     showToast({ title: '预览失败', icon: 'none' })
     return
   }
@@ -525,13 +526,18 @@ async function mayWriteAlbum(): Promise<boolean> {
   return true
 }
 
-// A picture to keep: a web address, a file this host holds, a picture the app painted (data:image/)
-// or a device path; no other kind of address.
-function savableImage(source: string): boolean {
-  const text = String(source ?? '')
-  if (!text) return false
-  if (webHref(text) || isHostFile(text) || text.startsWith('data:image/')) return true
-  return !/^[a-z][a-z0-9+.-]*:/i.test(text)
+// A picture the app painted itself, as a canvas exports it.
+const PAINTED_PICTURE = /^data:image\/(?:png|jpeg|webp);base64,/
+
+/**
+ * Where a picture to keep comes from: a web address (as it was read, to download first), a file this
+ * host holds, or a picture the app painted; null for any other text, which is neither opened nor saved.
+ */
+export function savableImage(source: unknown): { web: string } | { file: string } | null {
+  const web = webHref(source)
+  if (web) return { web }
+  if (typeof source !== 'string') return null
+  return isHostFile(source) || PAINTED_PICTURE.test(source) ? { file: source } : null
 }
 
 /**
@@ -549,20 +555,19 @@ export async function saveImage(source: string): Promise<void> {
     offerSettings(SAVE_PHOTO_TIP)
     return
   }
-  if (!savableImage(source)) {
+  const from = savableImage(source)
+  if (!from) {
     showToast({ title: '保存失败', icon: 'none' })
     return
   }
   showLoading({ title: '下载中...' })
-  let filePath = source
-  if (webHref(source)) {
-    try {
-      filePath = await downloaded(downloadFile({ url: source }))
-    } catch {
-      hideLoading()
-      showToast({ title: '保存失败', icon: 'none' })
-      return
-    }
+  let filePath: string
+  try {
+    filePath = 'web' in from ? await downloaded(downloadFile({ url: from.web })) : from.file
+  } catch {
+    hideLoading()
+    showToast({ title: '保存失败', icon: 'none' })
+    return
   }
   try {
     if (album) await album.saveImageToPhotosAlbum({ filePath })
@@ -607,13 +612,14 @@ export function allowsCapture(flag: unknown): boolean {
  */
 export async function keepImage(source: string, fileName: string): Promise<void> {
   if (bridge.album) return saveImage(source)
-  if (!webHref(source)) {
+  const url = webHref(source)
+  if (!url) {
     showToast({ title: '保存失败', icon: 'none' })
     return
   }
   showLoading({ title: '下载中...' })
   try {
-    const path = await downloaded(downloadFile({ url: source }))
+    const path = await downloaded(downloadFile({ url }))
     await new Promise<void>((resolve, reject) => moveFile({ tempFilePath: path, fileName, success: () => resolve(), fail: reject }))
     hideLoading()
     showToast({ title: '已下载', icon: 'none' })
