@@ -3,6 +3,16 @@
 import { parseUrl } from './pages/routes'
 import type { FakeScript } from './bridges/fake'
 
+/**
+ * The address of the start itself, with `hash` in place of its own. Whole, not its path and query
+ * alone: a path that begins with "//" ("http://host//other.example/") would name another site.
+ */
+export function startAddress(hash = ''): string {
+  const address = new URL(location.href)
+  address.hash = hash
+  return address.href
+}
+
 /** '#/pages/x/x?a=1' → '/pages/x/x?a=1'; '' when the address names no page. */
 export function readHashPath(hash: string): string {
   const path = hash.replace(/^#/, '')

@@ -132,7 +132,8 @@ export async function openTestPage(component: Component, options: { path?: strin
 export async function resetHost(): Promise<void> {
   await stopHostAndPages()
   await historySettled()
-  history.replaceState(null, '', location.pathname)
+  // whole, as a path that begins with "//" alone would name another site
+  history.replaceState(null, '', `${location.origin}${location.pathname}`)
   resetFeedback()
   resetWindow()
   resetWindowWidth()

@@ -2,7 +2,7 @@
 // Each history entry we write carries this load's session id and the stack depth it stands for, so the
 // browser's back button maps to navigateBack and an entry from elsewhere opens its page alone.
 import { overlayTookBack } from './back'
-import { readHashPath } from '../launch'
+import { readHashPath, startAddress } from '../launch'
 import { historyBack, pages, reLaunch, topPage, type HistoryChange, type PageEntry } from './stack'
 
 interface EntryState { zelvo: string, depth: number }
@@ -20,7 +20,7 @@ export function hashOf(entry: PageEntry): string {
 function write(kind: 'push' | 'replace', entry: PageEntry, newDepth: number): void {
   depth = newDepth
   const state: EntryState = { zelvo: session, depth }
-  const url = `${location.pathname}${location.search}${hashOf(entry)}`
+  const url = startAddress(hashOf(entry))
   if (kind === 'push') history.pushState(state, '', url)
   else history.replaceState(state, '', url)
 }

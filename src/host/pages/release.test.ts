@@ -65,6 +65,32 @@ describe('codeGone', () => {
   })
 })
 
+// A document path that begins with "//" reads, as a path and a query alone, as another site's address.
+describe('the start asked for and reloaded is this document, at any path', () => {
+  const ORIGIN = new URL(location.href).origin
+  const start = '<!doctype html><html><head><script type="module" src="/assets/index-NEW.js"></script></head></html>'
+  beforeEach(() => {
+    document.head.insertAdjacentHTML('beforeend', '<script type="module" src="/assets/index-OLD.js"></script>')
+    vi.spyOn(location, 'reload').mockImplementation(() => {})
+  })
+
+  it.each([
+    ['/index.html?referral_code=A1'],
+    ['//evil.example/'],
+    ['//evil.example/a?b=1'],
+    ['/\\evil.example/'],
+    ['///evil.example/'],
+  ])('at %j', async (path) => {
+    history.replaceState(null, '', `${ORIGIN}${path}#/pages/mine/mine`)
+    const document = location.href.replace(/#.*/, '')
+    const sent = fakeTransport(() => ({ body: start }))
+    expect(await codeGone(SAFARI)).toBe(true)
+    expect(sent.map((r) => r.url)).toEqual([document])
+    expect(reloadOnto('/packageM/myWallet/myWallet', true)).toBe(true)
+    expect(location.href).toBe(`${document}#/packageM/myWallet/myWallet`)
+  })
+})
+
 describe('reloadOnto', () => {
   let now = 5_000_000
   let reload: ReturnType<typeof vi.fn<() => void>>

@@ -1,6 +1,7 @@
 // A new release replaces the hashed files of the old one. A reader who still runs the old start
 // asks for a page's code that is no longer there: that is told apart from a network failure by
 // asking for the file again, and answered by loading the app afresh, once, on the page wanted.
+import { startAddress } from '../launch'
 import { request } from '../network'
 
 /** A second reload within this time would be a loop: the page shows its error state instead. */
@@ -36,7 +37,7 @@ const moduleScripts = (doc: Document) => [...doc.querySelectorAll<HTMLScriptElem
 async function startReplaced(): Promise<boolean> {
   let page: string
   try {
-    const answer = await request({ url: `${location.pathname}${location.search}`, method: 'GET', header: { 'Cache-Control': 'no-cache' } })
+    const answer = await request({ url: startAddress(), method: 'GET', header: { 'Cache-Control': 'no-cache' } })
     if (answer.statusCode !== 200 || typeof answer.data !== 'string') return false
     page = answer.data
   } catch {
@@ -83,7 +84,7 @@ export function reloadOnto(fullPath: string, push: boolean): boolean {
     // without a record of it a reload could repeat for ever
     return false
   }
-  const address = `${location.pathname}${location.search}#${fullPath}`
+  const address = startAddress(`#${fullPath}`)
   if (push) history.pushState(null, '', address)
   else history.replaceState(null, '', address)
   location.reload()
