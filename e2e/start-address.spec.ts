@@ -50,3 +50,15 @@ test('a page whose code failed without naming its file is told apart by asking t
   expect(seen.elsewhere).toEqual([])
   expect(seen.errors.filter((e) => e.includes('history sync failed'))).toEqual([])
 })
+
+// Names of Object's own members are no pages: the start opens the home tab, as for any unknown page.
+for (const hash of ['#/constructor', '#/__proto__', '#/hasOwnProperty', '#/toString?x=1']) {
+  test(`a start at ${hash} opens the home tab without a failure`, async ({ page }) => {
+    const failures: string[] = []
+    page.on('pageerror', (err) => failures.push(err.message))
+    page.on('console', (m) => { if (m.type() === 'error') failures.push(m.text()) })
+    await page.goto(`/${hash}`)
+    await expectRoute(page, 'pages/index/index')
+    expect(failures).toEqual([])
+  })
+}

@@ -77,6 +77,15 @@ describe("the page's inline hints", () => {
     expect(linksAfter(routes)).toEqual(hinted)
   })
   it.each([
+    ['#/constructor', 'constructor'],
+    ['#/__proto__', '__proto__'],
+    ['#/hasOwnProperty', 'hasOwnProperty'],
+    ['#/toString?x=1', 'toString'],
+    ['#/valueOf/', 'valueOf'],
+  ])('an address naming an inherited member (%s) hints nothing and throws nothing', (hash, route) => {
+    expect(linksAfter([route], hash)).toEqual([])
+  })
+  it.each([
     // the home tab's few files go at once: its call leaves before they take the connections
     ['a start without a page', ''],
     ['a link to the home tab', '#/pages/index/index'],

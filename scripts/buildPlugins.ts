@@ -64,7 +64,8 @@ export function pageHintScript(files: PageFiles, base: string, entryRoute: strin
           document.head.appendChild(link)
         }
         function hintPage(route) {
-          var page = pages[route]
+          // an address may name "constructor" or "__proto__": only the table's own pages count
+          var page = Object.prototype.hasOwnProperty.call(pages, route) ? pages[route] : null
           if (!page) return
           page.js.forEach(function (f) { hint('modulepreload', f) })
           // only fetched: a sheet in the document would hold the start's scripts until it is in

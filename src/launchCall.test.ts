@@ -175,6 +175,16 @@ describe('the first call sent before the app has arrived', () => {
     delete (window as { __zelvoHintPage?: unknown }).__zelvoHintPage
   })
 
+  it.each(['/#/constructor', '/#/__proto__', '/#/hasOwnProperty', '/#/toString?x=1', '/#/valueOf/'])('%s names no page of its own: nothing is sent, nothing fails', (address) => {
+    history.replaceState(null, '', address)
+    vi.mocked(sendEarly).mockClear()
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    expect(() => sendFirstCallEarly()).not.toThrow()
+    expect(vi.mocked(sendEarly)).not.toHaveBeenCalled()
+    expect(error).not.toHaveBeenCalled()
+    error.mockRestore()
+  })
+
   it('never stops the start when the send fails', () => {
     vi.mocked(sendEarly).mockImplementationOnce(() => { throw new Error('storage gone') })
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})

@@ -17,6 +17,7 @@ import { launchCodes, storedChannelCode, storedReferralCode } from '@/utils/laun
 import { linkQuery } from '@/utils/queryString'
 import { isSignedIn } from '@/utils/session'
 import { safeDecode } from '@/utils/util/query'
+import { ownEntry } from '@/utils/ownEntry'
 
 type Options = Record<string, string | undefined>
 interface Call {
@@ -145,7 +146,7 @@ export function sendFirstCallEarly(): void {
     const target = launchTarget()
     route = target.route
     const { query, options } = target
-    const first = FIRST_CALLS[route || entryPagePath]?.(options)
+    const first = ownEntry(FIRST_CALLS, route || entryPagePath)?.(options)
     if (!first || requestedFakeScript()) return
     const codes = launchCodes(query)
     if (codes.referralCode !== storedReferralCode() || codes.channelCode !== storedChannelCode()) return

@@ -1,5 +1,7 @@
 // Character entities in texts from the service, decoded for display as text. These are the named
 // entities a text display decodes; anything else stays as written.
+import { ownEntry } from '@/utils/ownEntry'
+
 const NAMED: Record<string, string> = {
   amp: '&',
   lt: '<',
@@ -27,6 +29,6 @@ export function decodeEntities(text: string): string {
       const hex = body[1] === 'x' || body[1] === 'X'
       return fromCodePoint(Number.parseInt(body.slice(hex ? 2 : 1), hex ? 16 : 10)) ?? entity
     }
-    return Object.hasOwn(NAMED, body) ? NAMED[body] : entity
+    return ownEntry(NAMED, body) ?? entity
   })
 }

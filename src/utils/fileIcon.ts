@@ -10,6 +10,7 @@ import zipIcon from '@/static/file-icons/zip.svg?url&no-inline'
 import audioIcon from '@/static/file-icons/audio.svg?url&no-inline'
 import otherIcon from '@/static/file-icons/other.svg?url&no-inline'
 import { wholeCharEnd } from '@/utils/chars'
+import { ownEntry } from '@/utils/ownEntry'
 
 const ICON_OF_EXTENSION: Record<string, string> = {
   doc: '/static/icon_file_type_word.png',
@@ -34,7 +35,7 @@ export function getFileIcon(nameOrUrl: string | null | undefined): string {
   const name = String(nameOrUrl ?? '').split('?')[0]
   const dot = name.lastIndexOf('.')
   const ext = dot < 0 ? '' : name.slice(dot + 1).toLowerCase()
-  return Object.hasOwn(ICON_OF_EXTENSION, ext) ? ICON_OF_EXTENSION[ext] : OTHER_FILE_ICON
+  return ownEntry(ICON_OF_EXTENSION, ext) ?? OTHER_FILE_ICON
 }
 
 /** How many characters stay whole at the end: the extension, its dot and the two characters before it. */

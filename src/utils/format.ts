@@ -1,6 +1,7 @@
 // Pure formatting helpers shared by pages. Dates are shown in the device's local time.
 import dayjs from 'dayjs'
 import { wholeCharEnd } from './chars'
+import { ownEntry } from '@/utils/ownEntry'
 
 export { wholeCharEnd }
 
@@ -157,7 +158,7 @@ export function handlerChangeImgUrl(fileName: string | null | undefined): string
   const dot = fileName.lastIndexOf('.')
   if (dot < 0) return undefined
   const ext = fileName.slice(dot + 1)
-  const kind = Object.hasOwn(FILE_ICON_KINDS, ext) ? FILE_ICON_KINDS[ext] : 'word'
+  const kind = ownEntry(FILE_ICON_KINDS, ext) ?? 'word'
   return `/static/icon_file_type_${kind}.png`
 }
 

@@ -2,6 +2,7 @@
 // how its items are cut into pages and numbered. The module components and the home share them.
 import type { HomeModule } from '@/types/circleHome'
 import { routeUrl, type QueryValue } from '@/utils/util/query'
+import { ownEntry } from '@/utils/ownEntry'
 
 type Flagged = Pick<HomeModule, 'bar_isshow' | 'bar_ismore'>
 
@@ -38,7 +39,7 @@ const ONLY_WITH_ITEMS = new Set<ModuleRenderer>(['banner', 'ad', 'circleHeaderli
 
 /** The renderer of a module, or null when it draws nothing (an unknown type, an empty carousel). */
 export function moduleRenderer(module: HomeModule): ModuleRenderer | null {
-  const renderer = Object.hasOwn(RENDERERS, module.type ?? '') ? RENDERERS[module.type as string] : undefined
+  const renderer = ownEntry(RENDERERS, module.type)
   if (!renderer) return null
   if (ONLY_WITH_ITEMS.has(renderer) && !(Array.isArray(module.content_list) && module.content_list.length > 0)) return null
   return renderer

@@ -2,6 +2,7 @@
 // keeps its members in the answer.
 import { MEMBER_ADMINER_PATH, MEMBER_AITE_PATH, MEMBER_GROUP_PATH, MEMBER_SMFX_PATH } from '@/api/circle'
 import type { CircleMember } from '@/types/circle'
+import { ownEntry } from '@/utils/ownEntry'
 
 /** `data` of a member list answer: the admins list carries its members in `list`, the others in `data`. */
 export interface MemberListAnswer {
@@ -29,6 +30,5 @@ const LISTS: Record<string, MemberList> = {
 const ALL_MEMBERS: MemberList = { url: MEMBER_GROUP_PATH, dopost: 'get_all_user', items: fromData }
 
 export function memberListOf(type: unknown): MemberList {
-  const key = typeof type === 'string' ? type : ''
-  return Object.hasOwn(LISTS, key) ? LISTS[key] : ALL_MEMBERS
+  return ownEntry(LISTS, type) ?? ALL_MEMBERS
 }

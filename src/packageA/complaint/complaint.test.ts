@@ -64,6 +64,8 @@ afterEach(async () => {
 describe('the form', () => {
   it.each([
     ['1', '投诉用户：'], ['2', '投诉内容：'], ['3', '投诉圈子：'], ['5', ''],
+    // the type comes from the link: Object's own members are no type
+    ['constructor', ''], ['__proto__', ''], ['toString', ''],
   ])('labels a ts_type %s as "%s"', (ts_type, label) => {
     expect(targetLabel(ts_type)).toBe(label)
   })
@@ -73,6 +75,7 @@ describe('the form', () => {
     ['违法违规', '请上传具体违法违规凭证，以便平台审查处理'],
     ['抄袭盗版', '请提供原创、版权、函件等证明，以便平台加速处理'],
     ['其他', ''],
+    ['constructor', ''],
   ])('tips "%s" with "%s"', (value, tip) => {
     expect(categoryTip({ id: 1, value })).toBe(tip)
   })

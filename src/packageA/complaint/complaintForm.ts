@@ -1,5 +1,6 @@
 // The complaint form's rules: what is reported, the tips of some categories, and the save request.
 import type { ComplaintCategory } from '@/types/dynamicDetail'
+import { ownEntry } from '@/utils/ownEntry'
 
 /** `ts_type`: 1 a user, 2 a dynamic, 3 a circle, 5 a dynamic of a special topic. */
 export type ComplaintType = '1' | '2' | '3' | '5'
@@ -12,7 +13,7 @@ const LABELS: Record<string, string> = { 1: '投诉用户：', 2: '投诉内容�
 
 /** The label before the reported thing's title; none for a topic's dynamic. */
 export function targetLabel(ts_type: string): string {
-  return LABELS[ts_type] ?? ''
+  return ownEntry(LABELS, ts_type) ?? ''
 }
 
 const TIPS: Record<string, string> = {
@@ -22,7 +23,7 @@ const TIPS: Record<string, string> = {
 }
 
 export function categoryTip(category: ComplaintCategory | undefined): string {
-  return category ? (TIPS[category.value] ?? '') : ''
+  return (category && ownEntry(TIPS, category.value)) ?? ''
 }
 
 export interface ComplaintInput {

@@ -8,6 +8,7 @@ import { miniProgramRefusal, type MiniProgramFields } from '@/utils/linkPicker'
 import { emptySlot, hasPicture } from '@/utils/jumpTarget'
 import { isPlainRecord } from '@/utils/records'
 import { queryJson, safeDecode } from '@/utils/util/query'
+import { ownEntry } from '@/utils/ownEntry'
 
 const K = HomeModuleType
 
@@ -42,9 +43,7 @@ const GRID_TYPES: Record<string, HomeModuleType> = {
 /** The kind of a server type name or a grid type number ("20" and 20 alike); anything else is a grid tile. */
 export function getType(type: unknown): HomeModuleType {
   const key = String(type ?? '')
-  if (Object.hasOwn(SERVER_NAMES, key)) return SERVER_NAMES[key]
-  if (Object.hasOwn(GRID_TYPES, key)) return GRID_TYPES[key]
-  return K.GRID_TILE
+  return ownEntry(SERVER_NAMES, key) ?? ownEntry(GRID_TYPES, key) ?? K.GRID_TILE
 }
 
 export const isTileKind = (kind: HomeModuleType): boolean => kind === K.INDEX_ADTILE || kind === K.INDEX_ADTILE2

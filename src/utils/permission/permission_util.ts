@@ -3,6 +3,7 @@
 import { bridge, showModal } from '@/host'
 import { gotoAppSetting, permissionPlatform, requestAndroid, requestIOS } from './permission'
 import { logFailure } from '@/utils/reported'
+import { ownEntry } from '@/utils/ownEntry'
 
 const WRITE_STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE'
 const READ_STORAGE = 'android.permission.READ_EXTERNAL_STORAGE'
@@ -29,7 +30,7 @@ export const permission = {
 } as const
 
 function entryOf(name: string): { android: readonly string[], ios: string } | undefined {
-  return Object.hasOwn(permissionIdMap, name) ? permissionIdMap[name as PermissionName] : undefined
+  return ownEntry(permissionIdMap, name)
 }
 
 /** 1 granted, 0 not granted, -1 refused (Android), null not asked yet (iOS), 2 location services off (iOS). */
