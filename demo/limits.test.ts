@@ -275,6 +275,27 @@ describe('slow clients', () => {
     expect(closed).toBe(true)
   })
 
+  it('lets connections that never send a request go after the keep-alive time, and serves again', async () => {
+    const demo = await start({ limits: { maxConnections: 2, keepAliveTimeoutMs: 300 } })
+    // one that has begun its request keeps its time for the headers
+    const begun = connect(demo.port, '127.0.0.1')
+    await once(begun, 'connect')
+    let reply = ''
+    begun.on('data', (c: Buffer) => { reply += c.toString() })
+    begun.write('GET /__demo/health HTTP/1.1\r\nHost: 127.0.0.1\r\n')
+    const silent = await Promise.all([0, 1, 2, 3].map(async () => {
+      const socket = connect(demo.port, '127.0.0.1')
+      await once(socket, 'connect')
+      return once(socket, 'close').then(() => true)
+    }))
+    const closed = await Promise.race([Promise.all(silent).then(() => true), new Promise((done) => setTimeout(() => done(false), 1500))])
+    expect(closed).toBe(true)
+    expect(await (await fetch(`${demo.url}/__demo/health`)).text()).toBe('ok')
+    begun.write('Connection: close\r\n\r\n')
+    await once(begun, 'close')
+    expect(reply).toMatch(/^HTTP\/1\.1 200/)
+  })
+
   it('closes a kept-alive connection once it sat idle for its time', async () => {
     const demo = await start({ limits: { keepAliveTimeoutMs: 300 } })
     const socket = connect(demo.port, '127.0.0.1')

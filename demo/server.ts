@@ -509,6 +509,11 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   const overCap = new WeakSet<Socket>()
   http.maxConnections = limits.maxConnections * FLOOD_FACTOR
   http.on('connection', (socket: Socket) => {
+    // one that has sent nothing by the keep-alive time goes, as an idle kept-alive one does: silent
+    // sockets would otherwise hold every slot for the whole header time
+    const silent = setTimeout(() => { if (socket.bytesRead === 0) socket.destroy() }, limits.keepAliveTimeoutMs)
+    silent.unref()
+    socket.once('close', () => clearTimeout(silent))
     if (open.size >= limits.maxConnections) {
       http.closeIdleConnections()
       for (const s of open) if (s.destroyed) open.delete(s)
