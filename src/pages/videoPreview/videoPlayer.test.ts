@@ -27,6 +27,9 @@ it.each([
   [{}, { url: '', isLandscape: 0 }],
   [{ url: 'https%3A%2F%2Foss.test%2Fa.mp4%3Fv%3D1', isLandscape: '1' }, { url: 'https://oss.test/a.mp4?v=1', isLandscape: 1 }],
   [{ url: 'https://oss.test/100%.mp4', isLandscape: '0' }, { url: 'https://oss.test/100%.mp4', isLandscape: 0 }],
+  // what plays is the address as it was checked, not as written: a page would read these as its own
+  [{ url: 'http%3A%2F__demo%2Fzzatk' }, { url: 'http://__demo/zzatk', isLandscape: 0 }],
+  [{ url: 'http:evil.example/a.mp4' }, { url: 'http://evil.example/a.mp4', isLandscape: 0 }],
   // only web addresses and files picked here play
   [{ url: encodeURIComponent('javascript:alert(1)') }, { url: '', isLandscape: 0 }],
   [{ url: 'data%3Avideo%2Fmp4%3Bbase64%2CAAAA' }, { url: '', isLandscape: 0 }],
