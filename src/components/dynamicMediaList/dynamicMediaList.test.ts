@@ -110,6 +110,16 @@ describe('a tapped image', () => {
     expect(toasts()).toEqual(['已保存到相册|success'])
   })
 
+  it.each(['//evil.example/a.png', '\\\\evil.example\\a.png', ' javascript:alert(1)', 'data:text/html,x'])('saves no picture from %j', async (url) => {
+    const sent = fakeTransport(() => ({ status: 200, body: new Blob(['jpg']) }))
+    const { fake, options } = await preview({ media_list: [{ ...image(1), url }], is_download: true })
+    options.longPressActions!.success({ tapIndex: 0, index: 0 })
+    await flushPromises()
+    expect(sent).toEqual([])
+    expect(fake.callsOf('album.saveImageToPhotosAlbum')).toEqual([])
+    expect(toasts()).toEqual(['保存失败|none'])
+  })
+
   it.each([
     ['a failed download says nothing', 404, {}, []],
     ['a failed save says so', 200, { 'album.saveImageToPhotosAlbum': { $reject: {} } }, ['保存失败|none']],
