@@ -10,7 +10,7 @@ import { saveLogin } from '@/utils/session'
 import { checkLogin, toLogin } from '@/utils/util/open'
 import squareDynamicList from './squareDynamicList.vue'
 import { commented, liked, placeOf } from './squarePost'
-import type { SquarePost, SquarePostChange } from './types'
+import type { SquareDynamicListMethods, SquarePost, SquarePostChange } from './types'
 
 vi.mock('@/utils/util/open', async (original) => {
   const actual = await original<typeof import('@/utils/util/open')>()
@@ -210,5 +210,33 @@ describe('squareDynamicList', () => {
     list.value = [post(1)]
     await settle()
     expect(document.querySelector('.square-list__end')?.textContent).toBe('没有更多了~')
+  })
+
+  it('a host that hands pages through the methods gets the list kept for it', async () => {
+    const wrapper = mount(squareDynamicList, { attachTo: document.body })
+    const view = wrapper.vm as unknown as SquareDynamicListMethods
+    const names = () => cards().map((c) => c.querySelector('.square-post__content')?.textContent?.trim())
+    view.addData([post(1), post(2, { uid: 2002 }), post(3)])
+    view.addData([post(4)])
+    await settle()
+    expect(names()).toEqual(['第1条', '第2条', '第3条', '第4条'])
+    view.updateGzStatusAtId(2001, 1)
+    await settle()
+    expect(cards().map((c) => Boolean(c.querySelector('.square-post__follow')))).toEqual([false, true, false, false])
+    view.removeAtId('3')
+    view.updateStatusAtId(4, 1)
+    await settle()
+    expect(names()).toEqual(['第1条', '第2条'])
+    // its own taps land in the list it keeps
+    button(cards()[1], '点赞').click()
+    await settle()
+    expect(button(cards()[1], '点赞').textContent).toContain('4')
+    view.setNoMoreData(true)
+    await settle()
+    expect(document.querySelector('.square-list__end')?.textContent).toBe('没有更多了~')
+    view.clear()
+    await settle()
+    expect(cards()).toEqual([])
+    expect(document.querySelector('.square-list__end')?.textContent).toBe('暂无内容~')
   })
 })

@@ -11,6 +11,16 @@ export function isMine(post: SquarePost, { is_user_center, is_my }: { is_user_ce
   return is_user_center ? is_my : Number(post.is_my) === 1
 }
 
+/** Matches the post `id` (a number and its text are the same id). */
+export function samePost(id: unknown): (post: SquarePost) => boolean {
+  return (post) => String(post.id) === String(id)
+}
+
+/** Matches every post of the author `uid`. */
+export function byAuthor(uid: unknown): (post: SquarePost) => boolean {
+  return (post) => String(post.uid) === String(uid)
+}
+
 export function isApproved(post: SquarePost): boolean {
   return Number(post.status) === 2
 }

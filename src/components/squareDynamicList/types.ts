@@ -52,4 +52,14 @@ export interface SquareDynamicListMethods {
   commentConfirm(result: { content: string, img?: string }): Promise<void>
   /** the composer was closed without sending */
   commentCancel(): void
+  // A host that does not bind `list` hands the posts over through these, page by page.
+  /** appends a page of posts */
+  addData(list: readonly SquarePost[]): void
+  clear(): void
+  setNoMoreData(flag: boolean): void
+  removeAtId(id: number | string): void
+  /** the follow state of every post of the author `uid` */
+  updateGzStatusAtId(uid: number | string, is_gz: number): void
+  /** the post's audit state changed: it leaves the list */
+  updateStatusAtId(id: number | string, status: number | string): void
 }

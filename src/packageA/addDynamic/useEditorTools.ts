@@ -1,7 +1,7 @@
 // The tool bar and what it adds: tags, vote, PK, codes, links, channel videos, audio and goods, and
 // the answers the side pages it opens send back over the bus.
 import type { Ref } from 'vue'
-import { bridge, showModal, showToast } from '@/host'
+import { showModal } from '@/host'
 import dynamicApi from '@/api/dynamic'
 import type { AddWxVideoChannelDialogMethods, WxVideoChannelItem } from '@/components/addWxVideoChannelDialog/types'
 import type { PkPopupMethods, PkRecord } from '@/components/pkPopup/types'
@@ -12,8 +12,9 @@ import type { DynamicGoods } from '@/types/postBlocks'
 import EventModel from '@/utils/eventModel'
 import { myInvitationCode } from '@/utils/publishStorage'
 import { plainRecords } from '@/utils/records'
-import { ignoreReported, logFailure } from '@/utils/reported'
+import { ignoreReported } from '@/utils/reported'
 import { openPage } from '@/utils/util/open'
+import { copyText } from '@/utils/util/shareTo'
 import { routeUrl } from '@/utils/util/query'
 import { applyPwdCode, chosenTags, freePartOf } from './editorState'
 import { dynamicLink, type LinkedDynamic } from './linkInsert'
@@ -66,8 +67,7 @@ export function useEditorTools(editor: Pick<EditorModes, 'form' | 'query' | 'sq_
   async function chooseAudio() {
     await showModal({ content: '请复制链接到网页版发布', showCancel: false, confirmText: '复制网址' })
     const address = `${hosts.h5Base}index?forum=${encodeURIComponent(query.value.qz_id)}`
-    if (!bridge.clipboard) return
-    bridge.clipboard.setText(address).then(() => showToast({ title: '复制成功', icon: 'none' }), logFailure('clipboard'))
+    await copyText(address, '复制成功')
   }
 
   function onDelAudio(index: number) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { acceptedEntry, backDelta, gridEntriesOf, newCircleIds, takenTargets, templateAction } from './featureEntries'
+import { acceptedEntry, gridEntriesOf, newCircleIds, takenTargets, templateAction } from './featureEntries'
 
 describe('the targets on the grid', () => {
   it('collects owner-made entries of both lists by kind, and leaves built-in tiles, links and goods topics out', () => {
@@ -55,11 +55,4 @@ describe('templates and pages below', () => {
     expect(templateAction(template)).toEqual(action)
   })
 
-  it('counts the pages back to the nearest open page of a route, never the page on top', () => {
-    const stack = ['pages/index/index', 'packageC/circleIndex/circleIndex', 'packageR/featuresMgmt/featuresMgmt', 'packageC/addCircleFeatures/addCircleFeatures']
-    expect(backDelta(stack, 'packageC/circleIndex/circleIndex')).toBe(2)
-    expect(backDelta(stack, '/packageR/featuresMgmt/featuresMgmt')).toBe(1)
-    expect(backDelta(stack, 'packageC/addCircleFeatures/addCircleFeatures')).toBeNull()
-    expect(backDelta(stack, 'packageR/circleIndexFeaturesMgmt/circleIndexFeaturesMgmt')).toBeNull()
-  })
 })

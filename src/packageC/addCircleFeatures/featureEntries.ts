@@ -76,9 +76,3 @@ export function templateAction(t: FeatureTemplate): TemplateAction {
   if (type === 'index_adtile' || type === 'index_adtile2') return { kind: 'tile', type }
   return { kind: 'add', type, cat_name: t.cat_name ?? '' }
 }
-
-/** How many pages back `route` lies below the page on top, or null when it is not open. */
-export function backDelta(routes: readonly string[], route: string): number | null {
-  const at = routes.slice(0, -1).lastIndexOf(route.replace(/^\//, ''))
-  return at < 0 ? null : routes.length - 1 - at
-}

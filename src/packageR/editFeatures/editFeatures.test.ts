@@ -3,7 +3,7 @@ import { HomeModuleType as K } from '@/types/homeBuilder'
 import {
   applyName, backDelta, controls, cutTileTitle, cutTitle, editedInfo, getType, loadRequest, mergeSetting, pickerStart,
   readEditQuery, readLoaded, rowsRefusal, saveRefusal, saveRequest, styleLabel, switchLayout, tilePosition, sizeText,
-  countOptions, countPicker, stylePicker, backSteps, newEditorState, type EditorState,
+  countOptions, countPicker, stylePicker, backSteps, newEditorState, MODULE_ORDER_PAGE, type EditorState,
 } from './editFeatures'
 
 function editor(fields: Partial<EditorState> = {}): EditorState {
@@ -201,10 +201,17 @@ describe('the save request', () => {
     expect(saveRequest(editor({ kind, cat_id: '1' })).fields).not.toHaveProperty('setting')
   })
 
-  it('a new tiles module goes back three pages, an existing one one', () => {
-    expect(backDelta({ kind: K.INDEX_ADTILE, cat_id: '' })).toBe(3)
-    expect(backDelta({ kind: K.INDEX_ADTILE, cat_id: '84010' })).toBe(1)
-    expect(backDelta({ kind: K.GRID_LIST, cat_id: '' })).toBe(1)
+  const HUB = 'packageC/circleMgmt/circleMgmt'
+  const ADDER = 'packageC/addCircleFeatures/addCircleFeatures'
+  const EDITOR = 'packageR/editFeatures/editFeatures'
+  it.each([
+    ['a new tiles module, back to the module order page', K.INDEX_ADTILE, '', [HUB, MODULE_ORDER_PAGE, ADDER, EDITOR], 2],
+    ['the same, a page between the adder and the editor', K.INDEX_ADTILE2, '', [HUB, MODULE_ORDER_PAGE, ADDER, 'packageC/circleIndex/circleIndex', EDITOR], 3],
+    ['a new tiles module with no order page open', K.INDEX_ADTILE, '', ['pages/index/index', HUB, ADDER, EDITOR], 3],
+    ['an existing tiles module', K.INDEX_ADTILE, '84010', [HUB, MODULE_ORDER_PAGE, EDITOR], 1],
+    ['a new module of another kind', K.GRID_LIST, '', [HUB, MODULE_ORDER_PAGE, ADDER, EDITOR], 1],
+  ])('%s', (_, kind, cat_id, routes, delta) => {
+    expect(backDelta({ kind, cat_id }, routes)).toBe(delta)
   })
 
   it.each([

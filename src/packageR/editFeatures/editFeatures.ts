@@ -7,6 +7,7 @@ import { firstChars, firstUnits } from '@/utils/chars'
 import { miniProgramRefusal, type MiniProgramFields } from '@/utils/linkPicker'
 import { emptySlot, hasPicture } from '@/utils/jumpTarget'
 import { isPlainRecord } from '@/utils/records'
+import { stepsBackTo } from '@/utils/util/leave'
 import { queryJson, safeDecode } from '@/utils/util/query'
 import { ownEntry } from '@/utils/ownEntry'
 
@@ -414,8 +415,17 @@ export function newEditorState(): EditorState {
   }
 }
 
-/** A new tiles module was made through the feature adder: back past it to the page before. */
-export const backDelta = (s: Pick<EditorState, 'kind' | 'cat_id'>): number => (isTileKind(s.kind) && !s.cat_id ? 3 : 1)
+export const MODULE_ORDER_PAGE = 'packageR/circleIndexFeaturesMgmt/circleIndexFeaturesMgmt'
+
+/**
+ * How many pages a save goes back over `routes` (the open pages, this one on top): one, but a new
+ * tiles module, made through the feature adder, goes back past it to the module order page that
+ * opened it, or three pages when that page is not open below.
+ */
+export function backDelta(s: Pick<EditorState, 'kind' | 'cat_id'>, routes: readonly string[]): number {
+  if (!isTileKind(s.kind) || s.cat_id) return 1
+  return stepsBackTo(routes, MODULE_ORDER_PAGE) ?? 3
+}
 
 /** How many pages a way back of `delta` closes with `below` pages under this one; 0 for a plain back. */
 export function backSteps(delta: number, below: number): number {

@@ -19,14 +19,14 @@ export function useEntrySave(state: EditorState) {
   let pendingAnnounce: (() => void) | null = null
 
   /** Tells the open pages once; leaving before the wait ends still tells them. */
-  function announceLater(announce: () => void, delta: number) {
+  function announceLater(announce: () => void, delta: () => number) {
     pendingAnnounce = announce
     afterSave = setTimeout(() => {
       afterSave = undefined
       pendingAnnounce = null
       announce()
       saving.value = false
-      goBack(delta)
+      goBack(delta())
     }, LEAVE_MS)
   }
 
@@ -69,7 +69,7 @@ export function useEntrySave(state: EditorState) {
     announceLater(() => {
       Event.send(EventModel.EVENT_EDIT_CIRCLE_MODULE_SUCCESS, info)
       if (community) Event.send(EventModel.EVENT_EDIT_COMMUNITY_INFO)
-    }, backDelta(state))
+    }, () => backDelta(state, getCurrentPages().map((p) => p.route)))
   }
 
   async function removeEntry() {
@@ -87,7 +87,7 @@ export function useEntrySave(state: EditorState) {
       return
     }
     const info = editedInfo(state)
-    announceLater(() => Event.send(EventModel.EVENT_EDIT_CIRCLE_MODULE_SUCCESS, info), 1)
+    announceLater(() => Event.send(EventModel.EVENT_EDIT_CIRCLE_MODULE_SUCCESS, info), () => 1)
   }
 
   return { saving, save, removeEntry }

@@ -4,6 +4,7 @@
 import { ref } from 'vue'
 import { stopPullDownRefresh } from '@/host'
 import squareApi from '@/api/square'
+import { byAuthor, samePost } from '@/components/squareDynamicList/squarePost'
 import { usePager, type PageResult, type Pager } from '@/composables/usePager'
 import {
   DEFAULT_CATEGORIES, TAB_CIRCLE, TAB_FOCUS, readCategories, readPage, withoutUser, type SquareCategory, type SquareCircle,
@@ -96,16 +97,16 @@ export function useSquareLists(options: { recSettled: () => void }) {
   }
 
   function removePost(id: unknown): void {
-    recPager.patch((p) => String(p.id) === String(id), () => null)
+    recPager.patch(samePost(id), () => null)
   }
 
   function patchPost(id: unknown, fields: Partial<SquarePost>): void {
-    recPager.patch((p) => String(p.id) === String(id), (p) => ({ ...p, ...fields }))
+    recPager.patch(samePost(id), (p) => ({ ...p, ...fields }))
   }
 
   /** The follow state of every post by the user `xn_id`. */
   function patchAuthor(xn_id: unknown, is_gz: number): void {
-    recPager.patch((p) => String(p.uid) === String(xn_id), (p) => ({ ...p, is_gz }))
+    recPager.patch(byAuthor(xn_id), (p) => ({ ...p, is_gz }))
   }
 
   function dropUser(xn_id: unknown): void {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { getCurrentPages, navigateTo } from '@/host'
 import { resetHost, startTestHost } from '@/host/testing'
-import { backSteps, leaveBackOr } from './leave'
+import { backSteps, leaveBackOr, stepsBackTo } from './leave'
 
 const blank = defineComponent({ render: () => h('div') })
 const routes = () => getCurrentPages().map((p) => p.route)
@@ -25,6 +25,16 @@ describe('backSteps', () => {
     [1, 1, 0],
   ])('wanting %i with %i pages open goes back %i', (wanted, size, steps) => {
     expect(backSteps(wanted, size)).toBe(steps)
+  })
+})
+
+describe('stepsBackTo', () => {
+  it('counts the pages back to the nearest open page of a route, never the page on top', () => {
+    const stack = ['pages/index/index', 'packageC/circleIndex/circleIndex', 'packageR/featuresMgmt/featuresMgmt', 'packageC/addCircleFeatures/addCircleFeatures']
+    expect(stepsBackTo(stack, 'packageC/circleIndex/circleIndex')).toBe(2)
+    expect(stepsBackTo(stack, '/packageR/featuresMgmt/featuresMgmt')).toBe(1)
+    expect(stepsBackTo(stack, 'packageC/addCircleFeatures/addCircleFeatures')).toBeNull()
+    expect(stepsBackTo(stack, 'packageR/circleIndexFeaturesMgmt/circleIndexFeaturesMgmt')).toBeNull()
   })
 })
 

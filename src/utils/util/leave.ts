@@ -7,6 +7,12 @@ export function backSteps(wanted: number, stackSize: number): number {
   return Math.max(0, Math.min(Math.floor(wanted), stackSize - 1))
 }
 
+/** How many pages back `route` lies below the page on top, or null when it is not open. */
+export function stepsBackTo(routes: readonly string[], route: string): number | null {
+  const at = routes.slice(0, -1).lastIndexOf(route.replace(/^\//, ''))
+  return at < 0 ? null : routes.length - 1 - at
+}
+
 /** Goes back up to `wanted` pages, or, with no page below, redirects to `fallback`. Never rejects. */
 export function leaveBackOr(wanted: number, fallback: string): Promise<void> {
   const steps = backSteps(wanted, getCurrentPages().length)
