@@ -8,7 +8,8 @@ import type { ChosenFile, FileItem } from './useFileUploads'
 import {
   fileCountRefusal, filePickRefusals, MAX_FILES, MAX_MEDIA, mediaCountRefusal, mediaPickRefusals, PICK_IMAGES, roomFor, type PickedItem,
 } from '@/utils/mediaRules'
-import { baseName, chooseFile, chooseImage, chooseVideo, type PickedFile } from '@/utils/util/media'
+import { chooseImage, chooseVideo, type PickedFile } from '@/utils/util/pickers'
+import { baseName, chooseFile } from '@/utils/util/documents'
 
 export interface AttachmentHosts {
   /** the grid: its live entries, uploads running included, and its upload */

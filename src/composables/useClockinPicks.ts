@@ -5,7 +5,7 @@ import { showToast } from '@/host'
 import store from '@/store/store'
 import type { AddAudioMethods } from '@/components/addAudio/types'
 import type { MediaEntry } from '@/components/addImage/mediaEntries'
-import type { PickedFile } from '@/utils/util/media'
+import type { PickedFile } from '@/utils/util/pickers'
 import { useAttachmentPicks } from './useAttachmentPicks'
 
 export const AUDIO_ELSEWHERE_TEXT = '请在Zelvo打卡小程序中上传'

@@ -6,7 +6,7 @@ import { bridge, hideLoading, showActionSheet, showLoading, showToast } from '@/
 import { upload } from '@/api/upload'
 import { releaseCroppedImage } from '@/components/imageCropper/imageCropper.vue'
 import { ignoreReported, isCancel, logFailure } from '@/utils/reported'
-import { chooseImage, type PickedFile } from '@/utils/util/media'
+import { chooseImage, type PickedFile } from '@/utils/util/pickers'
 
 export interface CropFrame {
   width: number

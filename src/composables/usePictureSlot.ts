@@ -5,7 +5,7 @@ import { ref, type Ref } from 'vue'
 import { hideLoading, showLoading } from '@/host'
 import { upload } from '@/api/upload'
 import { ignoreReported } from '@/utils/reported'
-import { chooseImage, type PickedFile } from '@/utils/util/media'
+import { chooseImage, type PickedFile } from '@/utils/util/pickers'
 
 export interface PictureSlot {
   url: Ref<string>

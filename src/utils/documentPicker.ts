@@ -1,6 +1,6 @@
 // The native document pickers, and saving a Base64 image into the album.
 import { bridge, downloadFile } from '@/host'
-import { androidFileAddress, FILE_MODES } from '@/utils/util/media'
+import { androidFileAddress, FILE_MODES } from '@/utils/util/documents'
 
 const ANDROID_DOCUMENT_TYPES = [
   'application/msword',

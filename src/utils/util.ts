@@ -14,7 +14,7 @@ export { openPage, redirectPage, toLogin, pageBack, onPageBack, checkLogin } fro
 export { setClipboardText } from './util/clipboard'
 export { loginSuccess, loginRecordOf, checkBindMobile, checkRepeatClick, getPushCid } from './util/nav'
 export { getStrLength, subStr, getParamByName, subUrlParam, queryView, isWechat } from './util/helpers'
-export {
-  chooseImage, chooseVideo, chooseMedia, chooseFile, moveFile, openDocument, saveImage, requestOpenImagePermission,
-  doScreenshot, checkPushOpen, type PickedFile,
-} from './util/media'
+export { chooseImage, chooseVideo, chooseMedia, type PickedFile } from './util/pickers'
+export { chooseFile } from './util/documents'
+export { moveFile, openDocument } from './util/openDocument'
+export { saveImage, requestOpenImagePermission, doScreenshot, checkPushOpen } from './util/pictures'

@@ -1,4 +1,4 @@
-import type { PickedFile } from '@/utils/util/media'
+import type { PickedFile } from '@/utils/util/pickers'
 
 /** What a host calls on its `addImage` through a reference. */
 export interface AddImageMethods {

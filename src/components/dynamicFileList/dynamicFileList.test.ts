@@ -2,12 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { androidPermissions, fakeTransport, feedbackLog, resetHost, useFakeBridge } from '@/host/testing'
 import { fileIconImage } from '@/utils/fileIcon'
-import { openDocument } from '@/utils/util/media'
+import { openDocument } from '@/utils/util/openDocument'
 import type { FileItem } from '@/types/postBlocks'
 import dynamicFileList from './dynamicFileList.vue'
 
-vi.mock('@/utils/util/media', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/util/media')>()),
+vi.mock('@/utils/util/openDocument', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/util/openDocument')>()),
   openDocument: vi.fn(async () => {}),
 }))
 

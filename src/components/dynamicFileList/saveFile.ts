@@ -2,7 +2,7 @@
 // app's own folder under the file's plain name.
 import { downloadFile, getSystemInfoSync, hideLoading, showLoading, showModal, showToast } from '@/host'
 import { reqestPermission } from '@/utils/permission/permission_util'
-import { moveFile } from '@/utils/util/media'
+import { moveFile } from '@/utils/util/openDocument'
 import { webHref } from '@/utils/webAddress'
 
 export const STORAGE_PERMISSION_TIP = '我们需要“读写”权限为您保存文件，请在设置中开启权限'

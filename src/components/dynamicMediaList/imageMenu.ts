@@ -1,6 +1,6 @@
 // What the long-press menu of a previewed image does: save it to the album, or read a code in it.
 import { bridge, downloadFile, hideLoading, navigateTo, showLoading, showModal, showToast } from '@/host'
-import { savableImage } from '@/utils/util/media'
+import { savableImage } from '@/utils/util/pictures'
 import { routeUrl } from '@/utils/util/query'
 import { webHref } from '@/utils/webAddress'
 

@@ -2,16 +2,16 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { resetHost } from '@/host/testing'
 import * as uploadApi from '@/api/upload'
-import * as media from '@/utils/util/media'
+import * as pickers from '@/utils/util/pickers'
 import type { AnsweredField } from '@/types/signupOrder'
 import formAnswerEntry from './formAnswerEntry.vue'
 
-vi.mock('@/utils/util/media', async (importOriginal) => ({ ...await importOriginal<typeof import('@/utils/util/media')>(), chooseImage: vi.fn(async () => {}) }))
+vi.mock('@/utils/util/pickers', async (importOriginal) => ({ ...await importOriginal<typeof import('@/utils/util/pickers')>(), chooseImage: vi.fn(async () => {}) }))
 vi.mock('@/api/upload', async (importOriginal) => ({ ...await importOriginal<typeof import('@/api/upload')>(), uploads: vi.fn() }))
 
 beforeEach(() => {
   resetHost()
-  vi.mocked(media.chooseImage).mockReset()
+  vi.mocked(pickers.chooseImage).mockReset()
   vi.mocked(uploadApi.uploads).mockReset()
 })
 
@@ -28,11 +28,11 @@ function mountWith(fields: AnsweredField[]) {
 
 describe('formAnswerEntry', () => {
   it('offers the chooser only the pictures still allowed, and drops the add tile at the limit', async () => {
-    vi.mocked(media.chooseImage).mockImplementation(async (o) => { o?.success?.([{ path: 'a.png', size: 1 }, { path: 'b.png', size: 1 }]) })
+    vi.mocked(pickers.chooseImage).mockImplementation(async (o) => { o?.success?.([{ path: 'a.png', size: 1 }, { path: 'b.png', size: 1 }]) })
     vi.mocked(uploadApi.uploads).mockResolvedValue([{ code: 1, msg: '', data: { id: 2, url: 'u2' } }, { code: 1, msg: '', data: { id: 3, url: 'u3' } }])
     const wrapper = mountWith([works([pic(1)])])
     await wrapper.get('.entry__add').trigger('click')
-    expect(vi.mocked(media.chooseImage).mock.calls[0][0]).toMatchObject({ count: 4 })
+    expect(vi.mocked(pickers.chooseImage).mock.calls[0][0]).toMatchObject({ count: 4 })
     await flushPromises()
     expect(wrapper.props('fields')[0].val).toEqual([pic(1), { id: 2, type: 'image', url: 'u2' }, { id: 3, type: 'image', url: 'u3' }])
     await wrapper.setProps({ fields: [works([pic(1), pic(2), pic(3), pic(4), pic(5)])] })
@@ -40,7 +40,7 @@ describe('formAnswerEntry', () => {
   })
 
   it('adds nothing when one of the uploads fails', async () => {
-    vi.mocked(media.chooseImage).mockImplementation(async (o) => { o?.success?.([{ path: 'a.png', size: 1 }]) })
+    vi.mocked(pickers.chooseImage).mockImplementation(async (o) => { o?.success?.([{ path: 'a.png', size: 1 }]) })
     vi.mocked(uploadApi.uploads).mockRejectedValue({ code: 0, msg: '上传失败' })
     const wrapper = mountWith([works([])])
     await wrapper.get('.entry__add').trigger('click')

@@ -5,12 +5,12 @@ import { feedbackLog, resetHost, startTestHost } from '@/host/testing'
 import complaintApi from '@/api/complaint'
 import { uploads } from '@/api/upload'
 import type { ApiResponse } from '@/types/api'
-import { chooseImage, type ChooseImageOptions } from '@/utils/util/media'
+import { chooseImage, type ChooseImageOptions } from '@/utils/util/pickers'
 import Complaint from './complaint.vue'
 import { categoryTip, targetLabel } from './complaintForm'
 
 vi.mock('@/api/upload', () => ({ uploads: vi.fn() }))
-vi.mock('@/utils/util/media', () => ({ chooseImage: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/utils/util/pickers', () => ({ chooseImage: vi.fn(() => Promise.resolve()) }))
 
 const ROUTE = 'packageA/complaint/complaint'
 const blank = defineComponent({ render: () => h('div') })

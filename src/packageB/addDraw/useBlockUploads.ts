@@ -4,7 +4,7 @@ import { ref, type Ref } from 'vue'
 import { uploads } from '@/api/upload'
 import type { DrawContentBlock } from '@/types/draw'
 import { ignoreReported } from '@/utils/reported'
-import { chooseImage } from '@/utils/util/media'
+import { chooseImage } from '@/utils/util/pickers'
 import { addMultiList } from './drawForm'
 
 export function useBlockUploads(content: Ref<DrawContentBlock[]>) {

@@ -5,7 +5,7 @@ import { gotoAppSetting, permissionPlatform, requestAndroid, requestIOS } from '
 import { logFailure } from '@/utils/reported'
 import { ownEntry } from '@/utils/ownEntry'
 
-const WRITE_STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE'
+export const WRITE_STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE'
 const READ_STORAGE = 'android.permission.READ_EXTERNAL_STORAGE'
 
 export const permissionIdMap = {

@@ -4,7 +4,7 @@
 import { hideLoading, showLoading } from '@/host'
 import { upload, uploads } from '@/api/upload'
 import { ignoreReported } from '@/utils/reported'
-import { chooseImage, chooseVideo, type PickedFile } from '@/utils/util/media'
+import { chooseImage, chooseVideo, type PickedFile } from '@/utils/util/pickers'
 import type { UploadedMedia } from './blockList'
 
 const UPLOADING = '上传中...'

@@ -1,0 +1,223 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { bridge, getStorageSync, setStorageSync } from '@/host'
+import { androidPermissions, answerNextModal, fakeTransport, feedbackLog, resetHost, useFakeBridge } from '@/host/testing'
+import { allowsCapture, checkPushOpen, doScreenshot, requestOpenImagePermission, saveImage } from './pictures'
+
+afterEach(async () => {
+  vi.useRealTimers()
+  await resetHost()
+})
+
+const flush = () => new Promise((r) => setTimeout(r, 0))
+const toasts = () => feedbackLog.flatMap((e) => (e.kind === 'showToast' ? [e.options] : []))
+const modals = () => feedbackLog.flatMap((e) => (e.kind === 'showModal' ? [e.options] : []))
+
+describe('saveImage', () => {
+  it('saves a local path without downloading', async () => {
+    const sent = fakeTransport(() => ({}))
+    const fake = useFakeBridge({ platform: 'ios', answers: { 'permission.ios.probe': 1 } })
+    await saveImage('/tmp/poster.png')
+    expect(sent).toEqual([])
+    expect(fake.callsOf('album.saveImageToPhotosAlbum')).toEqual([[{ filePath: '/tmp/poster.png' }]])
+    expect(toasts()).toEqual([{ title: '保存成功', duration: 3000 }])
+  })
+
+  it('on Android asks again while the user refuses only this time', async () => {
+    const answers = [androidPermissions('denied'), androidPermissions('denied'), androidPermissions('granted')]
+    fakeTransport(() => ({ body: new Blob(['png']) }))
+    const fake = useFakeBridge({ platform: 'android', answers: { 'permission.android.request': (asked: string[]) => answers.shift()?.(asked) } })
+    await saveImage('https://img.example/a.png')
+    expect(fake.callsOf('permission.android.request')).toHaveLength(3)
+    expect(fake.callsOf('album.saveImageToPhotosAlbum')).toEqual([[{ filePath: expect.stringMatching(/^blob:/) }]])
+  })
+
+  it.each([
+    ['android', { 'permission.android.request': androidPermissions('deniedAlways') }],
+    ['android', { 'permission.android.request': { $reject: { code: 1, message: 'x' } } }],
+    ['ios', { 'permission.ios.probe': 0 }],
+  ] as const)('on %s a refusal offers the settings', async (platform, answers) => {
+    const fake = useFakeBridge({ platform, answers })
+    answerNextModal({ confirm: true })
+    await saveImage('/tmp/a.png')
+    await flush()
+    expect(modals()).toEqual([{ content: '我们需要保存相片到您的相册，请在设置中开启权限', confirmText: '去开启' }])
+    expect(fake.callsOf('appSettings.open')).toHaveLength(1)
+    expect(fake.callsOf('album.saveImageToPhotosAlbum')).toEqual([])
+  })
+
+  it.each([
+    ['a failed download', () => Promise.reject(new Error('timeout')), {}],
+    ['a failed save', () => ({ body: new Blob(['png']) }), { 'album.saveImageToPhotosAlbum': { $reject: new Error('full') } }],
+  ])('%s shows "保存失败"', async (_case, answer, answers) => {
+    fakeTransport(answer)
+    useFakeBridge({ platform: 'ios', answers: { 'permission.ios.probe': null, ...answers } })
+    await saveImage('https://img.example/a.png')
+    expect(toasts()).toEqual([{ title: '保存失败', icon: 'none' }])
+  })
+})
+
+// what a service answer may hand on as a picture to save (the sign-in code's page adds "&.png")
+const HOSTILE_PICTURES = [
+  'javascript:alert(1)',
+  ' javascript:window.__x=1//&.png',
+  '\tjavascript:window.__x=1//&.png',
+  'JavaScript:alert(1)',
+  '//evil.example/a.png?&.png',
+  '\\\\evil.example\\a.png?&.png',
+  '/\\evil.example/a.png',
+  'file:///data/data/app/secret.db',
+  'content://contacts/people',
+  'blob:https://evil.example.com/1',
+  'data:text/html,<script>alert(1)</script>',
+  'data:image/svg+xml,<svg onload=alert(1)>',
+  '',
+]
+
+describe('saveImage of a hostile address', () => {
+  it.each(HOSTILE_PICTURES)('%j is neither fetched nor saved', async (source) => {
+    const sent = fakeTransport(() => ({ body: new Blob(['png']) }))
+    const fake = useFakeBridge({ platform: 'ios', answers: { 'permission.ios.probe': 1 } })
+    await saveImage(source)
+    expect(sent).toEqual([])
+    expect(fake.callsOf('album.saveImageToPhotosAlbum')).toEqual([])
+    expect(toasts()).toEqual([{ title: '保存失败', icon: 'none' }])
+  })
+})
+
+describe('saveImage in a browser', () => {
+  it.each([...HOSTILE_PICTURES, '/tmp/poster.png', '&#106;avascript:alert(1)'])('%j opens nothing and says "保存失败"', async (source) => {
+    const sent = fakeTransport(() => ({ body: new Blob(['png']) }))
+    const clicked = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {})
+    await saveImage(source)
+    expect(sent).toEqual([])
+    expect(clicked).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([{ title: '保存失败', icon: 'none' }])
+    clicked.mockRestore()
+  })
+
+  it('fetches the address it checked', async () => {
+    const sent = fakeTransport(() => ({ body: new Blob(['png']) }))
+    vi.spyOn(bridge.files!, 'moveToDownloads').mockResolvedValue({ path: '' })
+    await saveImage('http:img.example/a.png')
+    expect(sent.map((r) => r.url)).toEqual(['http://img.example/a.png'])
+  })
+
+  it.each([
+    ['a drawn poster', 'data:image/png;base64,iVBORw0K', false],
+    ['a web address, fetched first so the page never leaves for it', 'https://img.example/a.png', true],
+  ])('downloads %s as a file and says "保存成功"', async (_case, source, fetched) => {
+    const sent = fakeTransport(() => ({ body: new Blob(['png']) }))
+    const save = vi.spyOn(bridge.files!, 'moveToDownloads').mockResolvedValue({ path: '' })
+    await saveImage(source)
+    expect(sent).toHaveLength(fetched ? 1 : 0)
+    expect(save).toHaveBeenCalledTimes(1)
+    const [{ tempFilePath }] = save.mock.calls[0]
+    expect(tempFilePath.startsWith('http')).toBe(false)
+    expect(toasts()).toEqual([{ title: '保存成功', duration: 3000 }])
+  })
+})
+
+describe('requestOpenImagePermission', () => {
+  it.each([
+    ['android', { 'permission.android.request': androidPermissions('granted') }, 1, 0],
+    ['android', { 'permission.android.request': androidPermissions('denied') }, 0, 0],
+    ['ios', { 'permission.ios.probe': null }, 1, 0],
+    ['ios', { 'permission.ios.probe': 0 }, 0, 1],
+  ] as const)('on %s with %o runs the callback %s times and shows %s modals', async (platform, answers, runs, shown) => {
+    useFakeBridge({ platform, answers })
+    answerNextModal({ confirm: false })
+    const callback = vi.fn()
+    await requestOpenImagePermission(callback)
+    expect(callback).toHaveBeenCalledTimes(runs)
+    expect(modals()).toHaveLength(shown)
+  })
+})
+
+describe('doScreenshot', () => {
+  it.each([
+    [0, true], ['0', true], ['', true], [false, true],
+    [1, false], ['1', false], [true, false], [null, false], [undefined, false],
+  ])('%o allows capture: %s', (flag, allowed) => {
+    expect(allowsCapture(flag)).toBe(allowed)
+  })
+
+  it('forbids only after capture was allowed', async () => {
+    const fake = useFakeBridge()
+    await doScreenshot(1)
+    expect(fake.callsOf('screenCapture.setAllowed')).toEqual([])
+    await doScreenshot(0)
+    await doScreenshot(1)
+    expect(fake.callsOf('screenCapture.setAllowed')).toEqual([[true], [false]])
+    expect(getStorageSync('zv-captureScreen')).toBe(false)
+  })
+
+  it('tells the user when blocking fails', async () => {
+    useFakeBridge({ answers: { 'screenCapture.setAllowed': (allowed: boolean) => (allowed ? undefined : { $reject: new Error('no') }) } })
+    await doScreenshot(0)
+    await doScreenshot(1)
+    expect(toasts()).toEqual([{ title: '圈主已开启内容保护，检测到截屏操作，已上报圈主。多次操作可能会被圈主拉黑或踢出圈子。', icon: 'none' }])
+  })
+
+  it('a browser has no switch and shows nothing', async () => {
+    setStorageSync('zv-captureScreen', true)
+    await doScreenshot(1)
+    expect(getStorageSync('zv-captureScreen')).toBe(false)
+    expect(feedbackLog).toEqual([])
+  })
+})
+
+describe('checkPushOpen', () => {
+  const DAY = 86400
+  const NOW = 1_780_000_000
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(NOW * 1000)
+  })
+
+  it('resolves when notifications are on', async () => {
+    useFakeBridge({ platform: 'android', answers: { 'permission.android.notificationsEnabled': true } })
+    await expect(checkPushOpen({ showTip: true })).resolves.toBeUndefined()
+    expect(modals()).toEqual([])
+  })
+
+  it('without showTip rejects quietly', async () => {
+    useFakeBridge({ platform: 'ios', answers: { 'permission.ios.probe': 0 } })
+    await expect(checkPushOpen()).rejects.toBeUndefined()
+    expect(modals()).toEqual([])
+  })
+
+  it('a tip dismissed with cancel stays away for 7 days', async () => {
+    useFakeBridge({ platform: 'ios', answers: { 'permission.ios.probe': 0 } })
+    answerNextModal({ confirm: false })
+    await checkPushOpen({ showTip: true }).catch(() => {})
+    await flush()
+    expect(modals()).toEqual([{ title: '消息通知未开启', content: '建议打开所有通知开关，避免错过重要通知消息', confirmText: '去开启' }])
+    expect(getStorageSync('closeOpenPushTip')).toBe(NOW)
+
+    vi.setSystemTime((NOW + 7 * DAY - 1) * 1000)
+    await checkPushOpen({ showTip: true }).catch(() => {})
+    expect(modals()).toHaveLength(1)
+    vi.setSystemTime((NOW + 7 * DAY) * 1000)
+    answerNextModal({ confirm: false })
+    await checkPushOpen({ showTip: true }).catch(() => {})
+    expect(modals()).toHaveLength(2)
+  })
+
+  it('a confirmed tip opens the settings and comes again next time', async () => {
+    const fake = useFakeBridge({ platform: 'android', answers: { 'permission.android.notificationsEnabled': false } })
+    answerNextModal({ confirm: true })
+    await checkPushOpen({ showTip: true }).catch(() => {})
+    await flush()
+    expect(fake.callsOf('appSettings.open')).toHaveLength(1)
+    expect(getStorageSync('closeOpenPushTip')).toBe('')
+    answerNextModal({ confirm: false })
+    await checkPushOpen({ showTip: true }).catch(() => {})
+    expect(modals()).toHaveLength(2)
+  })
+
+  it('a browser has no notifications to point to', async () => {
+    await expect(checkPushOpen({ showTip: true })).rejects.toBeUndefined()
+    expect(modals()).toEqual([])
+  })
+})

@@ -1,0 +1,190 @@
+// Keeping pictures (the photo album, or a browser's downloads), the camera check before scanning a
+// code, the screen-capture switch and the notifications check.
+import {
+  bridge,
+  downloadFile,
+  isHostFile,
+  getStorageSync,
+  hideLoading,
+  setStorageSync,
+  showLoading,
+  showModal,
+  showToast,
+} from '@/host'
+import { gotoAppSetting, permissionPlatform, requestAndroid, requestIOS } from '@/utils/permission/permission'
+import { judgePermissions, WRITE_STORAGE } from '@/utils/permission/permission_util'
+import { logFailure } from '@/utils/reported'
+import { webHref } from '@/utils/webAddress'
+import { downloaded, moveFile } from './openDocument'
+
+const SAVE_PHOTO_TIP = '我们需要保存相片到您的相册，请在设置中开启权限'
+const SCAN_CAMERA_TIP = '我们需要使用相机扫描解析二维码，请在设置中开启权限'
+
+function offerSettings(content: string): void {
+  showModal({ content, confirmText: '去开启' })
+    .then((r) => { if (r.confirm) gotoAppSetting() })
+    .catch(logFailure('app settings'))
+}
+
+async function mayWriteAlbum(): Promise<boolean> {
+  const platform = permissionPlatform()
+  if (platform === 'android') {
+    // asked again for as long as the user refuses only this time
+    for (;;) {
+      const state = await requestAndroid([WRITE_STORAGE])
+      if (state === 1) return true
+      if (state !== 0) return false
+    }
+  }
+  if (platform === 'ios') {
+    const state = await requestIOS('album')
+    return state === 1 || state === null
+  }
+  return true
+}
+
+// A picture the app painted itself, as a canvas exports it.
+const PAINTED_PICTURE = /^data:image\/(?:png|jpeg|webp);base64,/
+
+/**
+ * Where a picture to keep comes from: a web address (as it was read, to download first), a file this
+ * host holds, or a picture the app painted; null for any other text, which is neither opened nor saved.
+ */
+export function savableImage(source: unknown): { web: string } | { file: string } | null {
+  const web = webHref(source)
+  if (web) return { web }
+  if (typeof source !== 'string') return null
+  return isHostFile(source) || PAINTED_PICTURE.test(source) ? { file: source } : null
+}
+
+/**
+ * Saves an image (a web address, downloaded first, or a local path) to the photo album; a browser,
+ * which has no album, downloads it as a file instead.
+ */
+export async function saveImage(source: string): Promise<void> {
+  const album = bridge.album
+  const downloads = !album && bridge.kind === 'web' ? bridge.files : null
+  if (!album && !downloads) {
+    showToast({ title: '暂不支持保存图片', icon: 'none' })
+    return
+  }
+  if (album && !(await mayWriteAlbum())) {
+    offerSettings(SAVE_PHOTO_TIP)
+    return
+  }
+  const from = savableImage(source)
+  if (!from) {
+    showToast({ title: '保存失败', icon: 'none' })
+    return
+  }
+  showLoading({ title: '下载中...' })
+  let filePath: string
+  try {
+    filePath = 'web' in from ? await downloaded(downloadFile({ url: from.web })) : from.file
+  } catch {
+    hideLoading()
+    showToast({ title: '保存失败', icon: 'none' })
+    return
+  }
+  try {
+    if (album) await album.saveImageToPhotosAlbum({ filePath })
+    else await downloads!.moveToDownloads({ tempFilePath: filePath, fileName: `zelvo_${Date.now()}.png` })
+    hideLoading()
+    showToast({ title: '保存成功', duration: 3000 })
+  } catch {
+    hideLoading()
+    showToast({ title: '保存失败', icon: 'none' })
+  }
+}
+
+/** Runs `callback` once the camera may be used for scanning a code. */
+export async function requestOpenImagePermission(callback: () => void): Promise<void> {
+  const platform = permissionPlatform()
+  if (platform === 'android') {
+    // a refusal on Android ends without a word
+    if ((await requestAndroid(['android.permission.CAMERA'])) === 1) callback()
+    return
+  }
+  if (platform === 'ios') {
+    const state = await requestIOS('camera')
+    if (state === 1 || state === null) callback()
+    else offerSettings(SCAN_CAMERA_TIP)
+    return
+  }
+  callback()
+}
+
+export const KEY_CAPTURE_SCREEN = 'zv-captureScreen'
+const CAPTURE_BLOCK_FAILED = '圈主已开启内容保护，检测到截屏操作，已上报圈主。多次操作可能会被圈主拉黑或踢出圈子。'
+
+/** 0, "0", "" and false allow screen capture; any other value forbids it. */
+export function allowsCapture(flag: unknown): boolean {
+  if (flag === false || flag === '') return true
+  return (typeof flag === 'number' || typeof flag === 'string') && Number(flag) === 0
+}
+
+/**
+ * Keeps a picture for the user: into the photo album where the host has one, else (a browser)
+ * downloaded into the downloads folder under `fileName`.
+ */
+export async function keepImage(source: string, fileName: string): Promise<void> {
+  if (bridge.album) return saveImage(source)
+  const url = webHref(source)
+  if (!url) {
+    showToast({ title: '保存失败', icon: 'none' })
+    return
+  }
+  showLoading({ title: '下载中...' })
+  try {
+    const path = await downloaded(downloadFile({ url }))
+    await new Promise<void>((resolve, reject) => moveFile({ tempFilePath: path, fileName, success: () => resolve(), fail: reject }))
+    hideLoading()
+    showToast({ title: '已下载', icon: 'none' })
+  } catch {
+    hideLoading()
+    showToast({ title: '保存失败', icon: 'none' })
+  }
+}
+
+/** The screen-capture switch of circles with content protection. */
+export async function doScreenshot(flag: unknown): Promise<void> {
+  const allowed = allowsCapture(flag)
+  // forbidding needs a stored "allowed": the home tab stores it every time it shows
+  if (!allowed && getStorageSync(KEY_CAPTURE_SCREEN) !== true) return
+  setStorageSync(KEY_CAPTURE_SCREEN, allowed)
+  const capture = bridge.screenCapture
+  if (!capture) return
+  try {
+    await capture.setAllowed(allowed)
+  } catch {
+    if (!allowed) showToast({ title: CAPTURE_BLOCK_FAILED, icon: 'none' })
+  }
+}
+
+export const KEY_CLOSE_PUSH_TIP = 'closeOpenPushTip'
+const PUSH_TIP_SECONDS = 604800
+
+function nowSeconds(): number {
+  return Math.floor(Date.now() / 1000)
+}
+
+function showPushTip(): void {
+  const last = Number(getStorageSync(KEY_CLOSE_PUSH_TIP)) || 0
+  if (nowSeconds() - last < PUSH_TIP_SECONDS) return
+  showModal({ title: '消息通知未开启', content: '建议打开所有通知开关，避免错过重要通知消息', confirmText: '去开启' })
+    .then((r) => {
+      // confirming stores nothing: the tip may come again on the next check
+      if (r.confirm) gotoAppSetting()
+      else setStorageSync(KEY_CLOSE_PUSH_TIP, nowSeconds())
+    })
+    .catch(logFailure('app settings'))
+}
+
+/** Resolves when notifications are allowed; otherwise rejects, after the tip when `showTip` is set. */
+export async function checkPushOpen({ showTip = false }: { showTip?: boolean } = {}): Promise<void> {
+  const state = await judgePermissions('push')
+  if (state === 1) return
+  // a host without notifications (a browser) has no settings to point to
+  if (showTip && permissionPlatform()) showPushTip()
+  return Promise.reject()
+}
