@@ -150,7 +150,7 @@ test.describe('a double tap on what opens a popup leaves it open for the next ta
   ]
 
   for (const { kind, who, start, before, entry, layer } of rows) {
-    test(kind, async ({ page, demo, signIn }) => {
+    test(kind, async ({ page, demo, signIn, capture }) => {
       await signIn(who)
       await page.goto(`/#/${start}`)
       await expect(entry(page)).toBeVisible()
@@ -159,6 +159,7 @@ test.describe('a double tap on what opens a popup leaves it open for the next ta
       await doubleTap(page, entry(page))
       await popupsSettled(page)
       await expect(layer(page)).toBeVisible()
+      await capture('after-double-tap')
       expect(await demo.calls('xk/my/refund')).toEqual([])
     })
   }
