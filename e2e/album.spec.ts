@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { placeholderPng } from '../demo/png.ts'
 import { expect, test, type Demo } from './fixtures'
-import { routeOf, toast } from './login-helpers.ts'
+import { popupsSettled, routeOf, toast } from './login-helpers.ts'
 import { ALBUM_ACTIVITY, ALBUM_CIRCLE, ALBUM_MEMBER, ALBUM_OWNER, EMPTY_ALBUM_ACTIVITY } from '../demo/fixtures/album.ts'
 
 // A signup activity's album: the timeline and the photo grid, a manager's batch menu, and
@@ -121,6 +121,7 @@ test('a manager uploads a batch that also goes to the circle, and the album show
   await upload.getByRole('switch', { name: '高清上传' }).click()
   await expect(page.locator('.pic-pay')).toBeVisible()
   await expect(upload.getByRole('switch', { name: '高清上传' })).toHaveAttribute('aria-checked', 'false')
+  await popupsSettled(page)
   await page.mouse.click(20, 20)
   await expect(page.locator('.pic-pay')).toBeHidden()
 

@@ -3,7 +3,7 @@ import { placeholderPng } from '../demo/png.ts'
 import { BOOKING_IDS } from '../demo/fixtures/booking.ts'
 import { expect, test } from './fixtures'
 import { cutTexts } from './layout.ts'
-import { routeOf, toast } from './login-helpers.ts'
+import { popupsSettled, routeOf, toast } from './login-helpers.ts'
 
 // Bookings of 知遇心理成长营 (118): 苏言 (9750) runs them, 林小柚 (9751) books the consultation.
 
@@ -41,6 +41,7 @@ const fakeCalls = (page: Page, name: string) => page.evaluate((n) => (window as 
 async function pickTime(page: Page, hour: string, minute: string) {
   const picker = page.locator('.van-picker:visible')
   // options far down a column lie outside the popup, where a pointer cannot reach them
+  await popupsSettled(page)
   await picker.locator('.van-picker-column').nth(0).getByText(hour, { exact: true }).dispatchEvent('click')
   await picker.locator('.van-picker-column').nth(1).getByText(minute, { exact: true }).dispatchEvent('click')
   await page.waitForTimeout(350)
@@ -429,6 +430,7 @@ test.describe('the booking roster', () => {
     await expect(search.locator('.answer-table__line').nth(1)).toContainText('陈可欣')
     await search.getByPlaceholder('请输入关键词').fill('')
     await search.locator('.roster-search__state').click()
+    await popupsSettled(page)
     await page.locator('.van-picker-column').getByText('已核销', { exact: true }).dispatchEvent('click')
     await page.waitForTimeout(350)
     await page.locator('.van-picker__confirm').click()

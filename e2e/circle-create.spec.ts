@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { placeholderPng } from '../demo/png.ts'
 import { expect, test } from './fixtures'
 import { groundBox, liesWithin } from './layout.ts'
-import { routeOf, shownPage, toast } from './login-helpers.ts'
+import { popupsSettled, routeOf, shownPage, toast } from './login-helpers.ts'
 
 // Creating circles (free, paid, beyond the free quota, with coins on iOS), their prices, the
 // management hub (reopening, renewing) and the circle VIP tier, against the local service. Payments
@@ -168,9 +168,11 @@ test.describe('creating a circle', () => {
     const sheet = page.locator('.month-day')
     // the wheels start at today, so the options may lie outside their window: each is tapped
     // as the wheel is turned to it
+    await popupsSettled(page)
     await sheet.locator('.van-picker-column').nth(0).getByText('2月', { exact: true }).dispatchEvent('click')
     await settle(page)
     // February keeps its 29th whatever the year
+    await popupsSettled(page)
     await sheet.locator('.van-picker-column').nth(1).getByText('29日', { exact: true }).dispatchEvent('click')
     await settle(page)
     await sheet.getByRole('button', { name: '确定' }).click()

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test, type DemoCall } from './fixtures'
-import { toast } from './login-helpers.ts'
+import { popupsSettled, toast } from './login-helpers.ts'
 
 // The owner's management pages of 小泽's circles: adding feature entries through the pickers, the
 // timed queue, batch deletion and the operations poster. A page not written yet is refused by the
@@ -162,6 +162,7 @@ async function pickDay(page: Page, open: Locator, month: string, day: string) {
   const picker = page.locator('.van-popup .van-picker')
   await expect(picker).toBeVisible()
   const columns = picker.locator('.van-picker-column')
+  await popupsSettled(page)
   await columns.nth(1).locator('.van-picker-column__item', { hasText: month }).dispatchEvent('click')
   await columns.nth(2).locator('.van-picker-column__item', { hasText: new RegExp(`^${day}$`) }).dispatchEvent('click')
   await page.waitForTimeout(300)

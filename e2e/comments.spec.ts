@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { call, emitted, openHarness } from './harness.ts'
-import { useFakePhone } from './login-helpers.ts'
+import { popupsSettled, useFakePhone } from './login-helpers.ts'
 import { HELP_POST, HIRING_POST, PHOTO_CIRCLE, SUPPLY_POST, THREAD_POST } from '../demo/fixtures/comments.ts'
 
 // The comment side of a post on the test build's harness page: the comment list paired with the
@@ -134,6 +134,7 @@ test.describe('the composer\'s draft', () => {
     await openHarness(page, 'sendCommentDialog', {}, ['onSendComment', 'onCancel'])
     await call(page, 'show', POST)
     await field(page).fill('这组照片的色调是怎么调的？')
+    await popupsSettled(page)
     await page.locator('.van-overlay').last().click({ position: { x: 10, y: 10 } })
     await expect(field(page)).toBeHidden()
 

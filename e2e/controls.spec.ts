@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { call, emitted, openHarness } from './harness.ts'
+import { popupsSettled } from './login-helpers.ts'
 import { placeholderPng } from '../demo/png.ts'
 
 // The shared controls, each mounted alone on the test build's harness page and driven like a user.
@@ -42,6 +43,7 @@ test.describe('input dialogs', () => {
     await call(page, 'show')
     const sheet = page.locator('.sort-no-dialog')
     await expect(sheet).toContainText('说明：当前排序无')
+    await popupsSettled(page)
     await page.mouse.click(180, 60)
     await expect(sheet).toBeHidden()
     expect(await emitted(page)).toEqual([{ name: 'onCancel', args: [] }])

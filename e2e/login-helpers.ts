@@ -8,6 +8,9 @@ export const shownPage = (page: Page) => page.locator('.zv-page:visible')
 export const routeOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 export const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
+/** Every popup, modal and sheet has finished moving in or out: a popup still opening takes no tap. */
+export const popupsSettled = (page: Page) => expect(page.locator(':is(.van-popup, .van-overlay):is([class*="-enter-"], [class*="-leave-"])')).toHaveCount(0)
+
 /**
  * Starts the app on the fake phone host. `answers` are JSON answers by call name; the one-tap
  * token request keeps its callbacks in `window.__oneTap` so a test can answer as the plugin would.

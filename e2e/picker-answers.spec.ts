@@ -50,3 +50,26 @@ test('an address chosen at checkout stays with the order, not with the certifica
   await expect.poll(async () => (await prizeAddresses()).length).toBe(1)
   expect(JSON.parse((await prizeAddresses())[0]!.fields.address_json!)).toMatchObject({ username: '林小满' })
 })
+
+test('a tag chosen for a dynamic stays with it, not with the article editor open below it', async ({ page, signIn }) => {
+  const ARTICLE = 'packageA/addArticle/addArticle'
+  const DYNAMIC = 'packageA/addDynamic/addDynamic'
+  await signIn()
+  await openAboveHarness(page, `/${ARTICLE}?qz_id=12`)
+  const article = routeOf(page, ARTICLE)
+  await expect(article.locator('.article-editor__bar')).toBeVisible()
+  await openFromHarness(page, `/${DYNAMIC}?qz_id=12`)
+  const dynamic = routeOf(page, DYNAMIC)
+  await expect(dynamic.locator('textarea:focus')).toHaveCount(1)
+  await dynamic.locator('.editor__tip').click()
+
+  await dynamic.locator('.editor__tool').filter({ hasText: /^\s*标签\s*$/ }).click()
+  const chooser = routeOf(page, 'packageA/selectTag/selectTag')
+  await chooser.getByRole('checkbox', { name: '#风光' }).click()
+  await chooser.getByRole('button', { name: '完成' }).click()
+  await expect(dynamic.locator('.tag-chips__tag')).toHaveText(['风光'])
+
+  await page.goBack()
+  await expect(article).toBeVisible()
+  await expect(article.locator('.van-cell').filter({ hasText: '添加标签' })).toContainText('请选择')
+})

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { PROMO_IDS, PROMO_OWNER_MOBILE } from '../demo/fixtures/promotions.ts'
 import { expect, test, type DemoCall } from './fixtures'
-import { routeOf, toast } from './login-helpers.ts'
+import { popupsSettled, routeOf, toast } from './login-helpers.ts'
 
 // 顾南乔's promotions: 晨间瑜伽研习社 (110) runs an 8.5折 discount and a 7-day trial, 水彩速写营
 // (111) neither, and the column 营养师的厨房 (112) a 3-day trial.
@@ -28,6 +28,7 @@ test.describe('the limited-time discount', () => {
     await lineOf(page, DISCOUNT, '优惠折扣').click()
     const picker = page.locator('.van-popup .van-picker')
     await expect(picker.locator('.van-picker-column__item--selected')).toHaveText('8.5折')
+    await popupsSettled(page)
     await column(picker, 0).getByText('9.0折', { exact: true }).dispatchEvent('click')
     await picker.locator('.van-picker__confirm').click()
     await expect(lineOf(page, DISCOUNT, '优惠折扣')).toContainText('9折')
@@ -58,6 +59,7 @@ test.describe('the limited-time discount', () => {
     await lineOf(page, DISCOUNT, '优惠折扣').click()
     const options = page.locator('.van-popup .van-picker')
     await expect(options.locator('.van-picker-column__item--selected')).toHaveText('9.9折')
+    await popupsSettled(page)
     await column(options, 0).getByText('7.5折', { exact: true }).dispatchEvent('click')
     await options.locator('.van-picker__confirm').click()
 
@@ -79,6 +81,7 @@ test.describe('the limited-time discount', () => {
     await lineOf(page, DISCOUNT, '结束时间').click()
     await range.getByRole('tab', { name: /结束时间/ }).click()
     const nextYear = String(new Date().getFullYear() + 1)
+    await popupsSettled(page)
     await column(range, 0).getByText(nextYear, { exact: true }).dispatchEvent('click')
     await expect(range.getByRole('tab', { name: /结束时间/ })).toContainText(nextYear)
     await range.getByText('确定').click()
@@ -128,6 +131,7 @@ test.describe('the limited free trial', () => {
     const sheet = page.locator('.trial-window')
     await sheet.getByRole('button', { name: '开始时间', exact: true }).click()
     const dayPicker = page.locator('.van-popup .van-picker').filter({ hasText: '开始时间' })
+    await popupsSettled(page)
     await column(dayPicker, 1).getByText('05', { exact: true }).dispatchEvent('click')
     await column(dayPicker, 2).getByText('31', { exact: true }).dispatchEvent('click')
     await dayPicker.locator('.van-picker__confirm').click()

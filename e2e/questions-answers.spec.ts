@@ -144,6 +144,36 @@ test('老K turns questions off and on, sets prices, and a refused save puts the 
   await capture('qa-settings')
 })
 
+test('a refused change of 接受提问 leaves the switch and the prices as the service holds them, either way', async ({ page, demo, signIn }) => {
+  await signIn(QA_MOBILES.owner)
+  await page.goto('/#/packageA/twManager/twManager?qz_id=77')
+  const set = route(page, 'packageA/twManager/twManager')
+  const accept = set.getByRole('switch', { name: '接受提问' })
+  const refuse = (msg: string) => demo.script({ path: 'qv/newhd/tw', dopost: 'set_qz_tw', answers: [{ code: 0, msg }] })
+  await expect(set).toContainText('私密问价格¥9.90/问题')
+
+  await refuse('设置失败了')
+  await accept.click()
+  await modal(page).getByRole('button', { name: '关闭' }).click()
+  await expect(toast(page, '设置失败了')).toBeVisible()
+  await expect(accept).toHaveAttribute('aria-checked', 'true')
+  await expect(set).toContainText('私密问价格¥9.90/问题')
+
+  // off for real, then a refused turn on
+  await accept.click()
+  await modal(page).getByRole('button', { name: '关闭' }).click()
+  await expect(accept).toHaveAttribute('aria-checked', 'false')
+  await expect(set).not.toContainText('私密问价格')
+  await refuse('开启失败了')
+  await accept.click()
+  await expect(toast(page, '开启失败了')).toBeVisible()
+  await expect(accept).toHaveAttribute('aria-checked', 'false')
+  await set.getByText('付费提问').click()
+  await expect(page.locator('.qa-set__sheet')).toBeHidden()
+  const saves = (await demo.calls('qv/newhd/tw')).filter((c) => c.fields.flag === 'save').map((c) => c.fields.is_tw)
+  expect(saves).toEqual(['0', '0', '1'])
+})
+
 test('the asker reads his questions and answers; an answered one opens its answer', async ({ page, signIn, capture }) => {
   await signIn(QA_MOBILES.asker)
   await page.goto('/#/packageA/myTwList/myTwList?qz_id=77&tw_num=1&hd_num=0')

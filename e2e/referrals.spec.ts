@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { expectRoute, routeOf, toast } from './login-helpers.ts'
+import { expectRoute, popupsSettled, routeOf, toast } from './login-helpers.ts'
 
 // 陶然 (9610) brings people into 手冲咖啡研习社 (106, circle VIP, 15 % invite reward, four
 // distributors, twelve channel codes) and 城市徒步社 (108, no circle VIP, two codes).
@@ -261,6 +261,7 @@ test.describe('visitor records', () => {
       const picker = page.locator('.van-date-picker:visible, .van-picker:visible').first()
       const columns = picker.locator('.van-picker-column')
       for (const [i, text] of [String(d.getFullYear()), two(d.getMonth() + 1), two(d.getDate())].entries()) {
+        await popupsSettled(page)
         await columns.nth(i).locator('.van-picker-column__item').filter({ hasText: new RegExp(`^${text}$`) }).dispatchEvent('click')
         await page.waitForTimeout(350)
       }

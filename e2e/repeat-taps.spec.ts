@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { routeOf } from './login-helpers.ts'
+import { popupsSettled, routeOf } from './login-helpers.ts'
 
 // Two quick taps, as an impatient finger gives them: one page opens, one code is sent.
 
@@ -117,6 +117,50 @@ test.describe('a double tap on a code button sends one code', () => {
       await expect(screen.getByText(/s\s*后/).first()).toBeVisible({ timeout: 5000 })
       const sent = (await demo.calls(path)).filter((c) => c.fields.dopost === 'loginsms' || c.fields.dopost === 'logonsms')
       expect(sent).toHaveLength(1)
+    })
+  }
+})
+
+test.describe('a double tap on what opens a popup leaves it open for the next tap', () => {
+  const REFUND = 'packageM/applyRefund/applyRefund'
+  const QA = 'packageA/twManager/twManager'
+  /** A refund form with an order and a reason, ready to send. */
+  async function fillRefund(page: Page) {
+    const form = routeOf(page, REFUND)
+    await form.getByText('选择需要退款的订单').click()
+    await routeOf(page, 'packageM/applyRefundOrder/applyRefundOrder').getByText('咖啡入门30讲').click()
+    await form.getByPlaceholder('请详细描述退款理由，我们将反馈给作者').fill('买错了')
+  }
+  const rows: { kind: string, who: string, start: string, before?: (page: Page) => Promise<void>, entry: (page: Page) => Locator, layer: (page: Page) => Locator }[] = [
+    {
+      kind: 'the refund warning of 提交申请', who: XIAOZE, start: REFUND, before: fillRefund,
+      entry: (page) => routeOf(page, REFUND).getByRole('button', { name: '提交申请' }),
+      layer: (page) => page.locator('.refund-remind'),
+    },
+    {
+      kind: 'the picture source sheet (the host action sheet)', who: XIAOZE, start: REFUND,
+      entry: (page) => routeOf(page, REFUND).getByText('图片(0/5)'),
+      layer: (page) => page.locator('.van-action-sheet'),
+    },
+    {
+      kind: 'the question price sheet', who: '13800139400', start: `${QA}?qz_id=77`,
+      entry: (page) => routeOf(page, QA).getByText('付费提问', { exact: true }),
+      layer: (page) => page.locator('.qa-set__sheet'),
+    },
+  ]
+
+  for (const { kind, who, start, before, entry, layer } of rows) {
+    test(kind, async ({ page, demo, signIn, capture }) => {
+      await signIn(who)
+      await page.goto(`/#/${start}`)
+      await expect(entry(page)).toBeVisible()
+      await expect(page.locator('.van-toast--loading')).toBeHidden()
+      await before?.(page)
+      await doubleTap(page, entry(page))
+      await popupsSettled(page)
+      await expect(layer(page)).toBeVisible()
+      await capture('after-double-tap')
+      expect(await demo.calls('xk/my/refund')).toEqual([])
     })
   }
 })

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { WALLET_MOBILES } from '../demo/fixtures/wallet.ts'
 import { DEMO_MOBILE } from '../demo/fixtures/seed.ts'
 import { expect, test, type DemoCall } from './fixtures'
-import { expectRoute, routeOf, toast, useFakePhone } from './login-helpers.ts'
+import { expectRoute, popupsSettled, routeOf, toast, useFakePhone } from './login-helpers.ts'
 
 // The owner's wallet: 小泽 collects through the cloud account and holds a finished WeChat Pay
 // merchant; 周小棠's WeChat application was refused, her Alipay one waits for signing and her
@@ -418,6 +418,7 @@ test.describe('the wallet records', () => {
     await expect(view.getByText('企业名称')).toHaveCount(0)
     await view.getByText('请选择时间').click()
     const picker = page.locator('.van-popup:visible .van-picker')
+    await popupsSettled(page)
     await picker.getByText('2025年第四季度', { exact: true }).dispatchEvent('click')
     await picker.locator('.van-picker__confirm').click()
     await expect(view.getByText('收入总额')).toBeVisible()
@@ -428,6 +429,7 @@ test.describe('the wallet records', () => {
     await page.getByRole('button', { name: 'Tessiv' }).click()
     await expect(view.getByText('收入总额')).toHaveCount(0)
     await view.getByText('请选择时间').click()
+    await popupsSettled(page)
     await picker.getByText('2026年第三季度', { exact: true }).dispatchEvent('click')
     await picker.locator('.van-picker__confirm').click()
     await expect(view.locator('.tax__error')).toHaveText('该季度收入尚在统计中，请下季度初查询')

@@ -6,6 +6,7 @@ import { startHistorySync } from './pages/history'
 import { readLaunch, requestedFakeScript } from './launch'
 import HostShell from './pages/HostShell.vue'
 import { createRouteTable, modulesByRoute, parseUrl, type PageLoader, type RouteTable, type RouteTableInput } from './pages/routes'
+import { guardOpeningPopups } from './popupGuard'
 import { safeAreaInsets, windowWidth } from './system'
 import { closeAllPages, installRouteTable, launch, setAppVisible } from './pages/stack'
 import type { FakeScript } from './bridges/fake'
@@ -69,6 +70,8 @@ export function appRouteTable(): RouteTable {
 }
 
 export function startApp(definition: AppDefinition = {}): App {
+  // the app's own start only: unit tests tap popups without waiting for them to open
+  guardOpeningPopups()
   return startHost({ ...definition, table: appRouteTable() })
 }
 

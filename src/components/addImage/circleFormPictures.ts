@@ -11,8 +11,8 @@ import type { HighlightTile } from '@/types/circleEdit'
 import { HIGHLIGHT_MAX, isPictureFile, WAIT_FOR_UPLOADS } from '@/utils/highlights'
 import { ignoreReported } from '@/utils/reported'
 import { chooseImage, previewMedia, type PickedFile } from '@/utils/util'
-import { openPage } from '@/utils/util/open'
 import { routeUrl } from '@/utils/util/query'
+import type { PickerAnswer } from '@/composables/usePickerAnswer'
 import { carryKey, toastFailure, useUploadList } from '@/composables/useUploadList'
 
 // highlights are small pictures: the placeholder fills quickly
@@ -163,12 +163,13 @@ export function useCroppedUpload(qz_id: () => number | string): CroppedUpload {
 
 /**
  * The background's chooser: a shot or an album picture is cropped to the background frame and
- * uploaded; the gallery (opened with `galleryQuery`) answers on the bus instead.
+ * uploaded; the gallery (opened with `galleryQuery`) answers on the bus instead, to `gallery`.
  */
 export async function changeBackground(
   galleryQuery: Record<string, string>,
   cropper: CroppedUpload,
   stored: (picture: { id: number | string, url: string }) => void,
+  gallery: Pick<PickerAnswer, 'open'>,
 ): Promise<void> {
   let tapIndex: number
   try {
@@ -177,7 +178,7 @@ export async function changeBackground(
     return
   }
   if (tapIndex === 2) {
-    void openPage(routeUrl('/packageC/gallery/gallery', galleryQuery))
+    void gallery.open(routeUrl('/packageC/gallery/gallery', galleryQuery))
     return
   }
   const file = await pickOnePicture(tapIndex === 0 ? 'camera' : 'album')

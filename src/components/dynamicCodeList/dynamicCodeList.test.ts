@@ -43,10 +43,11 @@ describe('codes', () => {
     expect(fake.callsOf('clipboard.setText')).toEqual([])
   })
 
-  it('in the editor open the code editor, hidden or not, and ask before a delete', async () => {
+  it('in the editor hand the editor the code to edit, hidden or not, and ask before a delete', async () => {
     const wrapper = mount(dynamicCodeList, { props: { list: CODES, is_edit: true, is_hide: true } })
     await wrapper.findAll('.code-list__block')[0].trigger('click')
-    expect(navigateTo).toHaveBeenCalledWith({ url: `/packageA/addPwdCode/addPwdCode?index=0&content=${encodeURIComponent(CODES[0].pwd_code)}` })
+    // the editor opens the code's page itself, so that it waits for its answer
+    expect(wrapper.emitted('onEdit')).toEqual([[{ index: 0, content: CODES[0].pwd_code }]])
     expect(wrapper.find('.code-list__hint').exists()).toBe(false)
 
     answerNextModal({ confirm: false })
@@ -57,7 +58,8 @@ describe('codes', () => {
     await flushPromises()
     expect(feedbackLog.filter((e) => e.kind === 'showModal')).toHaveLength(2)
     expect(wrapper.emitted('onDel')).toEqual([[{ index: 1 }]])
-    expect(navigateTo).toHaveBeenCalledTimes(1)
+    expect(wrapper.emitted('onEdit')).toHaveLength(1)
+    expect(navigateTo).not.toHaveBeenCalled()
   })
 
   it('draw nothing for an empty list', () => {

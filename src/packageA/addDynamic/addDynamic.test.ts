@@ -52,6 +52,7 @@ const root = () => document.querySelector<HTMLElement>(`[data-route="${ROUTE}"]`
 const buttons = () => [...root().querySelectorAll<HTMLButtonElement>('.editor__bar button')]
 const buttonNamed = (name: string) => buttons().find((b) => b.textContent?.trim() === name)!
 const toasts = () => feedbackLog.flatMap((e) => (e.kind === 'showToast' ? [e.options.title] : []))
+const toolNamed = (name: string) => [...root().querySelectorAll<HTMLElement>('.editor__tool')].find((b) => b.textContent?.trim() === name)!
 const rowOf = (label: string) => [...root().querySelectorAll('.editor__row')].find((r) => r.textContent?.includes(label))!
 const routes = () => getCurrentPages().map((p) => p.route)
 
@@ -156,9 +157,11 @@ describe('what the side pages send back', () => {
   it('a code for an index past the end is added, not lost', async () => {
     const material = script('httpMaterial', { init: { data: CIRCLE }, save: {} })
     await openEditor('qz_id=12')
-    EventBus.send(EventModel.EVENT_ADD_PWDCODE_SUCCESS, { index: -1, content: 'A' })
-    EventBus.send(EventModel.EVENT_ADD_PWDCODE_SUCCESS, { index: 4, content: 'B' })
-    EventBus.send(EventModel.EVENT_ADD_PWDCODE_SUCCESS, { index: 0, content: 'A2' })
+    // each code comes back from the code page the editor opened for it
+    for (const code of [{ index: -1, content: 'A' }, { index: 4, content: 'B' }, { index: 0, content: 'A2' }]) {
+      await tap(toolNamed('口令码'))
+      EventBus.send(EventModel.EVENT_ADD_PWDCODE_SUCCESS, code)
+    }
     await settle()
     // a code alone is something to publish
     await tap(buttonNamed('发布'))
@@ -172,6 +175,7 @@ describe('what the side pages send back', () => {
     field.value = 'abcdef'
     field.setSelectionRange(3, 3)
     field.dispatchEvent(new Event('input'))
+    await tap(toolNamed('链接'))
     EventBus.send(EventModel.EVENT_RELEASE_DYNAMIC_CHOOSE_DYNAMIC, { type: 6, qz_id: 12, tz_id: 88 })
     await settle()
     expect(field.value).toMatch(/^abc \u200D.*sharebm\?tzId=12&dtId=88&yqm=\u200D def$/)
@@ -181,6 +185,7 @@ describe('what the side pages send back', () => {
     const material = script('httpMaterial', { init: { data: CIRCLE }, save: {} })
     await openEditor('qz_id=12')
     await tap(rowOf('付费阅读').querySelector('.van-switch')!)
+    await tap(rowOf('免费预览内容'))
     EventBus.send(EventModel.EVENT_ADD_DYNAMIC_FREE_JSON, { audio_list: [{ id: 5, url: 'a.mp3' }] })
     await settle()
     expect(root().textContent).toContain('已填写')

@@ -3,16 +3,17 @@
 // topic category.
 import { computed, type Ref } from 'vue'
 import { bridge, showActionSheet, showToast } from '@/host'
+import { usePickerAnswer } from '@/composables/usePickerAnswer'
+import EventModel from '@/utils/eventModel'
 import { cleanPriceText } from '@/utils/money'
 import { isCancel, logFailure } from '@/utils/reported'
-import { openPage } from '@/utils/util/open'
 import { routeUrl } from '@/utils/util/query'
 import type { ChooseFreeVipLevelMethods } from '../components/chooseFreeVipLevel/types'
 import type { DateTimePickerMethods } from '../components/dateTimePicker/types'
 import {
   demandDateRange, expiryRange, formatDate, formatDateTime, timedPublishRange, topicEndRange,
 } from '../components/dateTimePicker/ranges'
-import { isFreePartFilled } from './editorState'
+import { freePartOf, isFreePartFilled } from './editorState'
 import type { EditorContext } from './editorContext'
 import { pickedTimes, statementOf, STATEMENTS, type PickerTarget } from './settingsRules'
 import { encodeJson } from './useEditorTools'
@@ -27,6 +28,14 @@ export interface SettingsDialogs {
 
 export function useEditorSettings(editor: Pick<EditorContext, 'form' | 'query' | 'editing' | 'isTopicTask'>, dialogs: SettingsDialogs) {
   const { form, query, editing, isTopicTask } = editor
+
+  const freePick = usePickerAnswer(EventModel.EVENT_ADD_DYNAMIC_FREE_JSON, (part: unknown) => {
+    form.free_json = freePartOf(part)
+  })
+  const catPick = usePickerAnswer(EventModel.EVENT_SELECT_SPT_CAT, (cat: { id?: unknown, title?: unknown } | undefined) => {
+    form.cat_id = String(cat?.id ?? '')
+    form.cat_name = String(cat?.title ?? '')
+  })
 
   const paidSwitchLocked = computed(() => editing.value && !form.isAllowsChangeToFree)
   const freePartFilled = computed(() => isFreePartFilled(form.free_json))
@@ -47,7 +56,7 @@ export function useEditorSettings(editor: Pick<EditorContext, 'form' | 'query' |
   }
 
   function toFreeSet() {
-    void openPage(`/packageA/addDynamicFreeSet/addDynamicFreeSet?free_json=${encodeJson(form.free_json)}`)
+    void freePick.open(`/packageA/addDynamicFreeSet/addDynamicFreeSet?free_json=${encodeJson(form.free_json)}`)
   }
 
   function toFreeLevels() {
@@ -138,7 +147,7 @@ export function useEditorSettings(editor: Pick<EditorContext, 'form' | 'query' |
   }
 
   function toSptCat() {
-    void openPage(routeUrl('/packageZt/sptCatList/sptCatList', { qz_id: query.value.qz_id, zt_id: query.value.zt_id, select_id: form.cat_id }))
+    void catPick.open(routeUrl('/packageZt/sptCatList/sptCatList', { qz_id: query.value.qz_id, zt_id: query.value.zt_id, select_id: form.cat_id }))
   }
 
   return {

@@ -16,7 +16,7 @@ import { ignoreReported } from '@/utils/reported'
 import { openPage } from '@/utils/util/open'
 import { copyText } from '@/utils/util/shareTo'
 import { routeUrl } from '@/utils/util/query'
-import { applyPwdCode, chosenTags, freePartOf } from './editorState'
+import { applyPwdCode, chosenTags } from './editorState'
 import { dynamicLink, type LinkedDynamic } from './linkInsert'
 import type { EditorModes } from './useEditorModes'
 
@@ -35,10 +35,10 @@ export function useEditorTools(editor: Pick<EditorModes, 'form' | 'query' | 'sq_
 
   // ---- what the side pages send back
 
-  useBusListener(EventModel.EVENT_RELEASE_DYNAMIC_CHOOSE_TAGS_SUCCESS, (tags: unknown) => {
+  const tagPick = usePickerAnswer(EventModel.EVENT_RELEASE_DYNAMIC_CHOOSE_TAGS_SUCCESS, (tags: unknown) => {
     form.tags = chosenTags(tags)
   })
-  useBusListener(EventModel.EVENT_RELEASE_ADD_VOTE, (vote: unknown) => {
+  const votePick = usePickerAnswer(EventModel.EVENT_RELEASE_ADD_VOTE, (vote: unknown) => {
     if (vote && typeof vote === 'object') form.voteInfo = { ...(vote as Record<string, unknown>) }
   })
   useBusListener(EventModel.EVENT_OPEN_SHOP_SUCCESS, () => editor.loadMyShop())
@@ -47,19 +47,12 @@ export function useEditorTools(editor: Pick<EditorModes, 'form' | 'query' | 'sq_
     // a copy: the picker's own list may still change under it
     form.goods_list = copyOf(plainRecords<DynamicGoods>(goods))
   })
-  useBusListener(EventModel.EVENT_RELEASE_DYNAMIC_CHOOSE_DYNAMIC, (item: LinkedDynamic | undefined) => {
+  const linkPick = usePickerAnswer(EventModel.EVENT_RELEASE_DYNAMIC_CHOOSE_DYNAMIC, (item: LinkedDynamic | undefined) => {
     if (!item) return
     hosts.insertAtCaret(dynamicLink(hosts.h5Base, item, myInvitationCode()))
   })
-  useBusListener(EventModel.EVENT_ADD_PWDCODE_SUCCESS, (payload: { index?: unknown, content?: unknown } | undefined) => {
+  const codePick = usePickerAnswer(EventModel.EVENT_ADD_PWDCODE_SUCCESS, (payload: { index?: unknown, content?: unknown } | undefined) => {
     form.codeList = applyPwdCode(form.codeList, payload)
-  })
-  useBusListener(EventModel.EVENT_ADD_DYNAMIC_FREE_JSON, (part: unknown) => {
-    form.free_json = freePartOf(part)
-  })
-  useBusListener(EventModel.EVENT_SELECT_SPT_CAT, (cat: { id?: unknown, title?: unknown } | undefined) => {
-    form.cat_id = String(cat?.id ?? '')
-    form.cat_name = String(cat?.title ?? '')
   })
 
   // ---- audio is published from the web app
@@ -77,15 +70,15 @@ export function useEditorTools(editor: Pick<EditorModes, 'form' | 'query' | 'sq_
   // ---- tags, vote, PK, codes, links and channel videos
 
   function toSelectTag() {
-    void openPage(`/packageA/selectTag/selectTag?tags=${encodeJson(form.tags)}&${new URLSearchParams({ qz_id: query.value.qz_id, sq_id: sq_id.value })}`)
+    void tagPick.open(`/packageA/selectTag/selectTag?tags=${encodeJson(form.tags)}&${new URLSearchParams({ qz_id: query.value.qz_id, sq_id: sq_id.value })}`)
   }
 
   function toAddVote() {
-    void openPage(routeUrl('/packageA/addDynamicVote/addDynamicVote', { qz_id: query.value.qz_id, tz_id: editing.value ? query.value.tz_id : '' }))
+    void votePick.open(routeUrl('/packageA/addDynamicVote/addDynamicVote', { qz_id: query.value.qz_id, tz_id: editing.value ? query.value.tz_id : '' }))
   }
 
   function toEditVote() {
-    void openPage(`/packageA/addDynamicVote/addDynamicVote?is_edit=1&data=${encodeJson(form.voteInfo)}`)
+    void votePick.open(`/packageA/addDynamicVote/addDynamicVote?is_edit=1&data=${encodeJson(form.voteInfo)}`)
   }
 
   async function delVote() {
@@ -111,7 +104,11 @@ export function useEditorTools(editor: Pick<EditorModes, 'form' | 'query' | 'sq_
   }
 
   function toAddCode() {
-    void openPage('/packageA/addPwdCode/addPwdCode')
+    void codePick.open('/packageA/addPwdCode/addPwdCode')
+  }
+
+  function onEditCode({ index, content }: { index: number, content: string }) {
+    void codePick.open(routeUrl('/packageA/addPwdCode/addPwdCode', { index, content }))
   }
 
   function onDelCode({ index }: { index: number }) {
@@ -119,7 +116,7 @@ export function useEditorTools(editor: Pick<EditorModes, 'form' | 'query' | 'sq_
   }
 
   function toLink() {
-    void openPage(routeUrl('/packageC/setCircleBannerLink/setCircleBannerLink', { is_release_dynamic: 1, qz_id: query.value.qz_id, tz_id: query.value.tz_id }))
+    void linkPick.open(routeUrl('/packageC/setCircleBannerLink/setCircleBannerLink', { is_release_dynamic: 1, qz_id: query.value.qz_id, tz_id: query.value.tz_id }))
   }
 
   function toAddChannelVideo() {
@@ -167,7 +164,7 @@ export function useEditorTools(editor: Pick<EditorModes, 'form' | 'query' | 'sq_
   }
 
   return {
-    chooseAudio, onDelAudio, toSelectTag, toAddVote, toEditVote, delVote, toAddPk, onPkAdd, toAddCode, onDelCode,
+    chooseAudio, onDelAudio, toSelectTag, toAddVote, toEditVote, delVote, toAddPk, onPkAdd, toAddCode, onEditCode, onDelCode,
     toLink, toAddChannelVideo, onChannelVideo, onDelChannelVideo, toSelectGoods, onEditGoods, onDelGoods,
   }
 }

@@ -39,10 +39,14 @@ async function open() {
   return { view, saves }
 }
 
+/** Opens the chooser of one jump kind, as its button does; the chooser answers on the bus. */
+const jumpTo = (label: string) => [...document.querySelectorAll<HTMLElement>('.add-features__jump')].find((b) => b.textContent?.includes(label))!.click()
+
 describe('the feature adder', () => {
   it('saves a picker\'s answer once, tells the managers once and shows one success dialog', async () => {
     const { saves } = await open()
     answerNextModal({ confirm: false })
+    jumpTo('跳链接')
     Event.send(EventModel.EVENT_SELECT_CUSTOM_FUNC_SUCCESS, { type: 4, val: 12629, self_ext: 6 })
     await settle()
     expect(saves()).toEqual([{ dopost: 'set_self', qz_id: '69', type: 4, self_id: '12629' }])
@@ -56,6 +60,7 @@ describe('the feature adder', () => {
     ['no record', null],
   ])('ignores %s', async (_case, payload) => {
     const { saves } = await open()
+    jumpTo('商品')
     Event.send(EventModel.EVENT_SELECT_CUSTOM_FUNC_SUCCESS, payload as PickedGridEntry)
     await settle()
     expect([saves(), added, modals()]).toEqual([[], 0, []])

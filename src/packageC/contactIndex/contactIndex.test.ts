@@ -87,7 +87,9 @@ describe('contact page', () => {
   })
 
   it('the editor\'s event replaces the block without a reload', async () => {
-    const view = await open(INFO)
+    const view = await open({ ...INFO, is_gly: 1 })
+    // the answer of the editor the page opened
+    view.button('编辑')!.click()
     Event.send(EventModel.EVENT_CONTACT_CIRCLE, { dt_qz_ewm: [], dt_qun_ewm: [qr(9)], dt_tel: '021-1234' })
     await settle()
     expect(view.root.querySelectorAll('.contact__qr')).toHaveLength(1)

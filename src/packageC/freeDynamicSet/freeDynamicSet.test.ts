@@ -41,7 +41,10 @@ async function open(answer: { data: unknown[], last_page?: number, total?: numbe
   await settle()
 }
 
+/** Opens the post chooser from the page, which answers with the post. */
 async function choose(id: number) {
+  ;[...document.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.includes('添加免费预览内容'))!.click()
+  await settle()
   Event.send(EventModel.EVENT_CHOOSE_FREE_DYNAMIC, post(id))
   await settle()
 }
@@ -108,7 +111,8 @@ describe('the free-preview choice', () => {
     await open({ data: [], last_page: 1, total: 0 })
     await reLaunch({ url: '/pages/index/index' })
     await settle()
-    await choose(505)
+    Event.send(EventModel.EVENT_CHOOSE_FREE_DYNAMIC, post(505))
+    await settle()
     expect(calls('add')).toEqual([])
   })
 

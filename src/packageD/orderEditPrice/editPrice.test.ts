@@ -46,18 +46,12 @@ describe('the price change of an order', () => {
     expect(s.reducePrice).toBe('16.90')
   })
 
-  it.each([['10'], ['12'], ['-1']])('refuses the discount %s and keeps the amount', (typed) => {
+  it.each([['10'], ['12'], ['1e3'], ['-1'], ['-5'], [' -0.5 ']])('refuses the discount %j and keeps the amount', (typed) => {
     const before = enter(lines(), [0, 'change_amount', '80']).s
     const { s, toasts } = enter(before, [0, 'discount', typed])
-    if (Number(typed) > 0) {
-      expect(toasts).toEqual(['请输入正确的折扣'])
-      expect(s.goodList[0]).toMatchObject({ change_amount: 80, discount: '' })
-      expect(s.totalPrice).toBe('139.50')
-    } else {
-      // a negative entry is no discount at all: the line empties
-      expect(toasts).toEqual([])
-      expect(s.goodList[0]).toMatchObject({ change_amount: '', discount: '' })
-    }
+    expect(toasts).toEqual(['请输入正确的折扣'])
+    expect(s.goodList[0]).toMatchObject({ change_amount: 80, discount: '' })
+    expect(s.totalPrice).toBe('139.50')
   })
 
   it('refuses a price above the line\'s amount and keeps its discount, without recomputing', () => {

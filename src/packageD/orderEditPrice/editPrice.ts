@@ -57,15 +57,15 @@ export function blurLine(state: PriceState, index: number, field: PriceField, ty
   const a = Number(String(typed).trim())
   const P = line.pay_amount
   const withLine = (patch: Partial<PriceLine>) => state.goodList.map((l, i) => (i === index ? { ...l, ...patch } : l))
-  // a negative amount is no price: it clears the line like an empty entry
-  if (!String(typed).trim() || !Number.isFinite(a) || a <= 0) {
+  // a negative price is no price: it clears the line like an empty entry; a negative discount is refused below
+  if (!String(typed).trim() || !Number.isFinite(a) || a === 0 || (field === 'change_amount' && a < 0)) {
     return { state: { ...state, goodList: withLine({ change_amount: '', discount: '' }), reducePrice: 0, totalPrice: state.storyTotalPrice } }
   }
   if (field === 'change_amount') {
     if (a > P) return { state: { ...state, goodList: withLine({ change_amount: '' }) }, toast: '价格大于原价' }
     return { state: recompute(state, withLine({ change_amount: a, discount: round2((a / P) * 10) })) }
   }
-  if (a >= 10) return { state: { ...state, goodList: withLine({ discount: '' }) }, toast: '请输入正确的折扣' }
+  if (a < 0 || a >= 10) return { state: { ...state, goodList: withLine({ discount: '' }) }, toast: '请输入正确的折扣' }
   return { state: recompute(state, withLine({ change_amount: twoDecimals((a / 10) * P), discount: a })) }
 }
 

@@ -115,3 +115,54 @@ describe('a recharge', () => {
     expect(button.disabled).toBe(false)
   })
 })
+
+describe('a recharge in flight', () => {
+  it('is reported and finished by itself alone, however often the page shows meanwhile', async () => {
+    const CHARGED = { ...PURCHASED, transactionIdentifier: 'apple-tx-9' }
+    // the store lists the purchase as open from the moment it is charged until it is finished
+    const openTx: unknown[] = []
+    let paid: (t: unknown) => void = () => {}
+    const fake = useFakeBridge({
+      platform: 'ios',
+      answers: {
+        'iap.getProducts': [{ productid: 'zelvo.coin.60' }],
+        'iap.restoreCompletedTransactions': () => [...openTx],
+        'iap.requestPayment': () => new Promise((done) => {
+          openTx.push(CHARGED)
+          paid = done
+        }),
+        'iap.finishTransaction': ({ transactionIdentifier }: { transactionIdentifier: string }) => {
+          openTx.splice(openTx.findIndex((t) => (t as typeof CHARGED).transactionIdentifier === transactionIdentifier), 1)
+        },
+      },
+    })
+    setStorageSync('my_yqm', 'K3')
+    const sent = fakeTransport((req) => {
+      const dopost = fieldsOf(req).dopost
+      if (dopost === 'charge') return ok({ order_sn: 'S1', username: 'K3_S1' })
+      return dopost === 'bi_money' ? ok({ ipa_money: 128 }) : ok(PACKAGES)
+    })
+    const page = await openTestPage(myZvb, { path: 'packageI/myZvb/myZvb' })
+    await settle()
+    const button = [...document.querySelectorAll('button')].find((b) => b.textContent?.includes('确认充值'))!
+    button.click()
+    await settle()
+    expect(fake.callsOf('iap.requestPayment')).toHaveLength(1)
+    // the Apple sheet hides the page and gives it back while the purchase is still open
+    page.hide()
+    page.show()
+    await settle()
+    expect(fake.callsOf('iap.restoreCompletedTransactions')).toHaveLength(1)
+    paid(CHARGED)
+    await settle()
+    expect(sent.some((r) => r.url.includes('qv/ipa/lose'))).toBe(false)
+    expect(sent.filter((r) => r.url.includes('qv/ipa/ipapay')).map(fieldsOf)).toEqual([expect.objectContaining({ order_sn: 'S1', receipt: JSON.stringify(CHARGED) })])
+    expect(fake.callsOf('iap.finishTransaction')).toEqual([[{ transactionIdentifier: 'apple-tx-9' }]])
+    // once it is over, a show restores again and finds nothing left open
+    page.show()
+    await settle()
+    expect(fake.callsOf('iap.restoreCompletedTransactions')).toHaveLength(2)
+    expect(sent.some((r) => r.url.includes('qv/ipa/lose'))).toBe(false)
+    expect(button.disabled).toBe(false)
+  })
+})

@@ -118,4 +118,20 @@ describe('the chat room', () => {
     expect(asked()).toHaveLength(2)
     expect(feedbackLog.some((e) => e.kind === 'showToast' && e.options.title === '没有更早的消息了~')).toBe(true)
   })
+
+  it.each([
+    ['the service refuses it', { code: 0, msg: '' }],
+    ['the request never arrives', new Error('network error')],
+  ])('keeps polling after a pull for older letters fails: %s', async (_name, failure) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { of, vm } = await open([{ id: 3, add_time: 100 }], (f) => {
+      if (f.dopost === 'list_msg') throw failure
+      return { code: 1, msg: '', data: [] }
+    })
+    await (vm as unknown as { loadOlder(): Promise<void> }).loadOlder()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(of('new_msg').map((f) => f.last_id)).toEqual(['3'])
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(of('new_msg')).toHaveLength(2)
+  })
 })
