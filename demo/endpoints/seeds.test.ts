@@ -182,6 +182,17 @@ describe('a seeded post reads the same to its reader in a feed and in its detail
   })
 })
 
+describe('a seeded coin balance', () => {
+  it('is where its ledger ends', async () => {
+    for (const user_id of world.payments.coins.keys()) {
+      const balance = await answer('qv/ipa/qvbi', as(user_id, { dopost: 'bi_money' }))
+      const ledger = await answer('qv/ipa/qvbi', as(user_id, { dopost: 'log_list', p: '1' }))
+      const newest = ((ledger?.data ?? []) as Row[])[0]
+      expect([user_id, newest?.balance_money]).toEqual([user_id, balance?.ipa_money])
+    }
+  })
+})
+
 describe('a seeded message has one time', () => {
   const list = async (owner: number, type: number) => ((await answer('qv/index/message', as(owner, { dopost: 'new_list', type: String(type) })))?.list ?? []) as Row[]
 
