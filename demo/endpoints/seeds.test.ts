@@ -130,6 +130,23 @@ describe('a circle\'s pages know the same parts of it', () => {
     }
   })
 
+  it.each([
+    [12, 31, '新手摄影30讲'],
+    [85, 82001, '新手烘焙入门'],
+    [85, 82002, '法式甜点大师课'],
+    [86, 82005, '咖啡器具避坑指南'],
+  ])('the topic the post editor of circle %i publishes into (%i) is the one its pages open', async (qz_id, zt_id, title) => {
+    const owner = ownerOf(qz_id)
+    const fields = { qz_id: String(qz_id), topic_id: String(zt_id) }
+    const detail = await callEndpoint(world, 'qv/topic/detail', as(owner, { ...fields, zt_id: String(zt_id) }))
+    const cates = ((await answer('qv/topic/manage', as(owner, { dopost: 'get_cates', ...fields })))?.data ?? []) as Row[]
+    expect([detail.code, world.detail.topics.get(zt_id)?.title]).toEqual([1, title])
+    // the editor's save, in a world of its own: it takes the page's categories
+    const own = createWorld(TEST_PUBLIC_URL)
+    const saved = await callEndpoint(own, 'qv/topic/manage', as(owner, { dopost: 'save_tz_dt', ...fields, tz_id: '', content: '新的一课', media: '', file: '', tag: '', cate_id: String(cates[0]?.id ?? '') }))
+    expect(saved.code).toBe(1)
+  })
+
   it('a grid\'s tiles on the home are the ones its features page lists as shown', async () => {
     // every circle whose home draws modules of its own
     for (const qz_id of new Set([...world.circlePages.homeModules.keys(), ...world.homeLayout.modules.keys()])) {
