@@ -328,6 +328,25 @@ test('taken down and invalid posts show their views; a gone author gets the moda
   await expect(page).toHaveURL(/#\/pages\/index\/index/)
 })
 
+for (const [name, script] of [
+  ['a refusal with a message', { answers: [{ code: 0, msg: '服务繁忙，请稍后' }] }],
+  ['a server error', { status: 500 }],
+] as const) {
+  test(`${name} on the first load: the modal leads away, and no retry is drawn beneath it`, async ({ page, demo, signIn }) => {
+    await signIn(reader)
+    await demo.script({ path: 'qv/newmaterial/showmaterial', dopost: '', ...script })
+    await page.goto(detail(DETAIL_IDS.free))
+    const modal = page.locator('.van-dialog')
+    await expect(modal.getByRole('button', { name: '我知道了' })).toBeVisible()
+    if ('answers' in script) await expect(modal).toContainText('服务繁忙，请稍后')
+    const cover = page.locator('.skeleton')
+    await expect(cover.locator('.skeleton__spinner')).toBeVisible()
+    await expect(cover.getByRole('button', { name: '重新加载' })).toHaveCount(0)
+    await modal.getByRole('button', { name: '我知道了' }).click()
+    await expect(page).toHaveURL(/#\/pages\/index\/index/)
+  })
+}
+
 test('a feed card opens its detail; a gone author\'s modal goes back to the feed', async ({ page, demo, signIn, capture }) => {
   await signIn()
   await openHarness(page, 'dynamicList', { qz_id: 12, is_share: true, is_pinglun: true }, [], undefined, undefined, { feed: 12 })
