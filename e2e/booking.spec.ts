@@ -341,6 +341,14 @@ test.describe('booking orders', () => {
     await expect(order.getByRole('button', { name: '取消预约' })).toHaveCount(0)
   })
 
+  test('a scanned code whose item id is no number asks for no item', async ({ page, demo, signIn }) => {
+    await signIn(BOOKER)
+    const q = encodeURIComponent(`https://x/?tz_id=${consult}x&sign=1`)
+    await page.goto(`/#/${ORDER}?qz_id=${QZ}&id=${BOOKING_IDS.booked}&q=${q}`)
+    const asked = async () => (await demo.calls('qv/content/yuyueinfo')).filter((c) => c.fields.dopost === 'join_info').map((c) => c.fields.cat_id)
+    await expect.poll(asked).toEqual([''])
+  })
+
   test('a manager cancels through the managers\' service; a refund needing a top-up offers it', async ({ page, demo, signIn }) => {
     await signIn(OWNER)
     await page.goto(`/#/${ORDER}?qz_id=${QZ}&tz_id=${consult}&id=${BOOKING_IDS.booked}&is_manager=1`)

@@ -54,6 +54,47 @@ test('a member opens a circle: header, tabs, notices and the feed, pulled fresh 
   await capture('home-scrolled')
 })
 
+/**
+ * The entries of the first screen whose middle is on the screen but answers no tap there. A bar the
+ * width of the screen at its foot ends the screen, as its edge would.
+ */
+function coveredEntries(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const release = document.querySelector('.releaseBtn')!.getBoundingClientRect()
+    const fold = release.width >= window.innerWidth ? release.top : window.innerHeight
+    const entries = [...document.querySelectorAll('.circle-home [role=button], .circle-home [role=link], .circle-home [role=tab], .circle-home a')]
+    return entries.filter((el) => {
+      const b = el.getBoundingClientRect()
+      const x = (b.left + b.right) / 2
+      const y = (b.top + b.bottom) / 2
+      // below the title bar, above the fold, and on the screen (not a later page of the grid)
+      if (b.height === 0 || y < 100 || y >= fold || x < 0 || x > window.innerWidth) return false
+      const hit = document.elementFromPoint(x, y)
+      return !hit || !el.contains(hit)
+    }).map((el) => el.textContent?.trim() ?? '')
+  })
+}
+
+// the grid of 12 reaches the foot of the first screen; 13's first post has its links there
+for (const qz_id of [12, 13]) {
+  test(`circle ${qz_id}: at rest the release button hides no entry of the page`, async ({ page, signIn, capture }) => {
+    await signIn()
+    await page.goto(home(qz_id))
+    await expect(cards(page).first()).toBeVisible()
+    await expect(page.locator('.releaseBtn')).toBeVisible()
+    const later = page.getByRole('button', { name: '以后再说' })
+    if (qz_id === 13) {
+      await later.click()
+      await expect(later).toBeHidden()
+    }
+    if (qz_id === 12) await expect(page.locator('.grid__tile').first()).toBeVisible()
+    await settle(page)
+    await capture(`release-at-rest-${qz_id}`)
+    expect(await coveredEntries(page)).toEqual([])
+    await expect(page.locator('.releaseBtn')).not.toHaveClass(/releaseBtn_right/)
+  })
+}
+
 // a circle with pages to add (12) and one whose feed starts right below a short header (13)
 for (const qz_id of [12, 13]) {
   test(`circle ${qz_id}: the cards stand one below the other and the footer after the last, at every scroll and page`, async ({ page, signIn }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { routeOf, toast } from './login-helpers.ts'
+import { routeOf, toast, useFakePhone } from './login-helpers.ts'
 
 // Clock-in challenges of 摄影爱好者 (12) against the local service: 小泽 (the owner) runs and has
 // joined 晨光 (15400), 阿木 (1002) is a member who joined 人像 (15401) before it starts.
@@ -290,6 +290,19 @@ test.describe("a manager's pages", () => {
     await expect(mine.locator('.stat__cell').nth(1)).toContainText('补卡')
     await expect(mine.getByText('累计打卡2天，连续打卡0天，完成率22%')).toBeVisible()
     await expect(mine.getByText('你于')).toBeVisible()
+  })
+
+  test('the member summary shares the challenge as a card that leads to it', async ({ page, signIn }) => {
+    await signIn(OWNER)
+    await useFakePhone(page, { platform: 'android' })
+    await page.goto('/#/packageB/clockinStatistic/clockinStatistic?qz_id=12&tz_id=15400')
+    const mine = routeOf(page, 'packageB/clockinStatistic/clockinStatistic')
+    await expect(mine.getByText('累计打卡2天，连续打卡0天，完成率22%')).toBeVisible()
+    await mine.getByRole('button', { name: '分享' }).click()
+    await page.locator('.share-sheet').getByRole('button', { name: '发好友' }).click()
+    await expect.poll(() => fakeCalls(page, 'share.share')).toEqual([expect.objectContaining({
+      miniProgram: expect.objectContaining({ path: expect.stringMatching(/^\/packageA\/clockinDetail\/clockinDetail\?qz_id=12&tz_id=15400&/) }),
+    })])
   })
 
   test('the member list by tab', async ({ page, signIn, capture }) => {

@@ -272,15 +272,16 @@ test('a topic task opens on its entries, newest first, and orders them by likes'
   await expect(page.locator('.detail-tabs__item--on')).toHaveText('活动动态(8)')
   await expect(page.locator('.detail-sort__chip')).toHaveText(['最新', '精选', '高赞'])
   await expect(page.locator('.detail-sort__chip--on')).toHaveText('最新')
-  await expect(page.locator('.son-card')).toHaveCount(6)
+  // six entries a page; the first does not fill the screen, so the last two follow at once
+  await expect(page.locator('.son-card')).toHaveCount(8)
   await expect(page.locator('.detail-float-join')).toHaveText('参与活动')
   await whole(page, capture, 'detail-topic-task')
 
   await page.locator('.detail-sort__chip', { hasText: '高赞' }).click()
   await expect(page.locator('.detail-sort__chip--on')).toHaveText('高赞')
   await expect(page.locator('.son-card').first()).toContainText('99+')
-  const sorts = (await demo.calls('qv/newmaterial/talkjoinlist')).map((c) => c.fields.sort)
-  expect(sorts).toEqual(['2', '1'])
+  const asked = (await demo.calls('qv/newmaterial/talkjoinlist')).map((c) => `${c.fields.sort}:${c.fields.p}`)
+  expect(asked.slice(0, 3)).toEqual(['2:1', '2:2', '1:1'])
 
   // a card opens its entry's own detail
   await page.locator('.son-card').first().click()
@@ -327,6 +328,26 @@ test('taken down and invalid posts show their views; a gone author gets the moda
   await modal.getByRole('button', { name: '我知道了' }).click()
   await expect(page).toHaveURL(/#\/pages\/index\/index/)
 })
+
+const refusals: [string, { answers?: unknown[], status?: number }][] = [
+  ['a refusal with a message', { answers: [{ code: 0, msg: '服务繁忙，请稍后' }] }],
+  ['a server error', { status: 500 }],
+]
+for (const [name, script] of refusals) {
+  test(`${name} on the first load: the modal leads away, and no retry is drawn beneath it`, async ({ page, demo, signIn }) => {
+    await signIn(reader)
+    await demo.script({ path: 'qv/newmaterial/showmaterial', dopost: '', ...script })
+    await page.goto(detail(DETAIL_IDS.free))
+    const modal = page.locator('.van-dialog')
+    await expect(modal.getByRole('button', { name: '我知道了' })).toBeVisible()
+    if (script.answers) await expect(modal).toContainText('服务繁忙，请稍后')
+    const cover = page.locator('.skeleton')
+    await expect(cover.locator('.skeleton__spinner')).toBeVisible()
+    await expect(cover.getByRole('button', { name: '重新加载' })).toHaveCount(0)
+    await modal.getByRole('button', { name: '我知道了' }).click()
+    await expect(page).toHaveURL(/#\/pages\/index\/index/)
+  })
+}
 
 test('a feed card opens its detail; a gone author\'s modal goes back to the feed', async ({ page, demo, signIn, capture }) => {
   await signIn()

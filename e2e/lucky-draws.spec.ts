@@ -283,6 +283,18 @@ test('a winner without an address is asked for one', async ({ page, signIn }) =>
   await expect(dv.getByRole('button', { name: '联系中奖者填写收货地址' })).toBeVisible()
 })
 
+test.describe('asking a winner for an address in a browser', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] })
+  test('copies the request\'s link, as WeChat is not there to send it, and says so', async ({ page, signIn }) => {
+    await signIn(OWNER)
+    await page.goto(`/#/${DELIVERY}?qz_id=12&tz_id=${DRAW_IDS.drawn}&win_code=${AMU_WIN_CODE}`)
+    const dv = routeOf(page, DELIVERY)
+    await dv.getByRole('button', { name: '联系中奖者填写收货地址' }).click()
+    await expect(toast(page, '当前环境不支持微信分享，链接已复制，请在微信中发送')).toBeVisible()
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(new RegExp(`sharecj\\?tzId=12&dtId=${DRAW_IDS.drawn}$`))
+  })
+})
+
 test('a member reads the comments of a draw and writes one', async ({ page, signIn, demo }) => {
   await signIn(MEMBER)
   await openDetail(page, DRAW_IDS.running)

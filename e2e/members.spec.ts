@@ -345,7 +345,8 @@ test.describe('records and the other modes', () => {
     await capture('pay-records')
 
     await page.goto(`/#/packageC/memberJoinRecord/memberJoinRecord?qz_id=${LEATHER_CIRCLE}&id=55008&user_id=9208`)
-    await expect(page.locator('.jr-row')).toHaveCount(10)
+    // ten rows a page: the first does not fill the screen, so the next may follow on its own
+    await expect(page.locator('.jr-row').nth(9)).toBeVisible()
     const body = page.locator('.zv-page__body:visible')
     for (let i = 0; i < 12 && await page.locator('.jr-end').count() === 0; i++) {
       // a finger leaves the end and comes back to it, as reach-bottom is heard on arrival

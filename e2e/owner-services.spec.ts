@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { liesWithin } from './layout.ts'
 import { expectRoute, routeOf, toast } from './login-helpers.ts'
 
 // 小泽 (1001) runs 摄影爱好者 (12): no deposit yet, paid pins at three positions with two orders
@@ -117,8 +118,11 @@ test.describe('paid pinning', () => {
     await expect(pinning.getByRole('switch', { name: '付费置顶' })).toHaveAttribute('aria-checked', 'true')
     await expect(pinning.locator('.van-badge')).toHaveText('2')
     await expect(pinning.locator('.slot')).toHaveCount(5)
+    // the count stands whole inside its cell's value, which clips whatever leaves it
+    expect(await liesWithin(pinning.locator('.van-badge'), pinning.locator('.van-cell__value').filter({ has: page.locator('.van-badge') }))).toBe(true)
     await settled(page)
     await capture('paid-pinning')
+    await pinning.locator('.van-cell').filter({ hasText: '置顶订单' }).screenshot({ path: test.info().outputPath('paid-pinning-orders-cell.png') })
 
     const price = (sort: number) => pinning.getByLabel(`置顶排序${sort}单价`)
     await price(1).fill('0.3')

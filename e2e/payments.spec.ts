@@ -242,7 +242,9 @@ test('in a plain browser an HD package cannot be paid, and the sheet says so', a
   const sheet = page.locator('.pic-pay')
   await expect(sheet.locator('.pic-pay__vip')).toHaveCount(0)
   await sheet.getByRole('button', { name: '立即支付' }).click()
-  await expect(toast(page, '暂不支持的支付方式')).toBeVisible()
+  await expect(toast(page, '当前环境不支持支付，请在App中支付')).toBeVisible()
+  // a refusal carries no success tick
+  await expect(toast(page, '当前环境不支持支付，请在App中支付').locator('.van-toast__icon')).toHaveCount(0)
   await expect(sheet.getByRole('button', { name: '立即支付' })).toBeEnabled()
   expect(await emitted(page)).toEqual([])
 })

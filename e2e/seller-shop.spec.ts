@@ -300,3 +300,21 @@ test('a stored multi-spec goods opens its models and combinations in the spec ed
   await expect(detail.locator('.gd-block__img')).toHaveCount(1)
   await expect(detail.getByRole('button', { name: '上移' })).toHaveCount(1)
 })
+
+test('the points of a combination take digits only, as its stock does', async ({ page, signIn }) => {
+  await signIn()
+  const handOver = {
+    chooseGspeModelList: [{ spe_id: 1, spe_name: '规格', gspeData: [{ p_spe_id: 1, spe_name: '大杯' }] }],
+    gspeGoodsList: [{ spe_list: [{ p_spe_id: 1, p_spe_name: '规格', spe_name: '大杯' }], score_type: 1, score: '', goods_price: '' }],
+    chooseGspeModelListIndex: 1,
+  }
+  await page.goto(`/#/${SPECS}?is_score=1&pageData=${encodeURIComponent(JSON.stringify(handOver))}`)
+  const specs = routeOf(page, SPECS)
+  for (const label of ['大杯所需积分', '大杯库存']) {
+    const field = specs.getByLabel(label)
+    await field.pressSequentially('-5')
+    await expect(field).toHaveValue('5')
+    await field.blur()
+    await expect(field).toHaveValue('5')
+  }
+})

@@ -68,7 +68,9 @@ test.describe('shop', () => {
     await capture('checkout')
 
     await checkout.getByRole('button', { name: '立即支付' }).click()
-    await expect(toast(page, '暂不支持的支付方式')).toBeVisible()
+    await expect(toast(page, '当前环境不支持支付，请在App中支付')).toBeVisible()
+    // a refusal carries no success tick
+    await expect(toast(page, '当前环境不支持支付，请在App中支付').locator('.van-toast__icon')).toHaveCount(0)
     await expect(page).toHaveURL(/orderDetail\?id=\d+/)
     const order = visible(page)
     await expect(order.locator('.od__state-text')).toHaveText('待付款')

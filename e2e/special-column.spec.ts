@@ -178,6 +178,10 @@ test('a reader who has not subscribed goes to the join page; a blacklisted one s
   await page.goto(columnHome(COLUMN_CIRCLES.poetry))
   await expect(page.locator('.van-toast').filter({ hasText: '加载中...' })).toBeVisible()
   await expect(page.locator('.skeleton')).toBeVisible()
+  // the cover keeps spinning: no failure, and no retry, is drawn under the loading indicator
+  await expect(page.locator('.skeleton .skeleton__spinner')).toBeVisible()
+  await expect(page.locator('.skeleton').getByRole('button', { name: '重新加载' })).toHaveCount(0)
+  await expect(page.locator('.skeleton')).not.toContainText('加载失败')
   await expect(page.locator('.col-card')).toHaveCount(0)
 })
 

@@ -99,7 +99,9 @@ test.describe('a learner', () => {
     await signIn(learner)
     await openHome(page)
     await home(page).getByRole('button', { name: '立即购买(¥99.00)' }).click()
-    await expect(toast(page, '暂不支持的支付方式')).toBeVisible()
+    await expect(toast(page, '当前环境不支持支付，请在App中支付')).toBeVisible()
+    // a refusal carries no success tick
+    await expect(toast(page, '当前环境不支持支付，请在App中支付').locator('.van-toast__icon')).toHaveCount(0)
     await expect(home(page).getByRole('button', { name: '立即购买(¥99.00)' })).toBeVisible()
     await expect(home(page).locator('.course-home__price')).toHaveText('¥99.00')
     expect(await demo.calls('qv/videocourses/coursepay')).toHaveLength(1)

@@ -93,6 +93,21 @@ describe('usePager', () => {
     expect(calls.map((c) => c.page)).toEqual([1, 2])
   })
 
+  it('asks for no next page before a first page is in: not before the first load, nor after it failed', async () => {
+    const { load, calls } = scriptedLoader<number>()
+    const pager = usePager(load, { pageSize: 2 })
+    expect(await pager.loadMore()).toBe(false)
+    const first = pager.reload()
+    calls[0].answer.reject({ code: 0, msg: '网络繁忙' })
+    expect(await first).toBe(false)
+    expect(await pager.loadMore()).toBe(false)
+    const again = pager.reload()
+    calls[1].answer.resolve({ list: [1, 2] })
+    expect(await again).toBe(true)
+    void pager.loadMore()
+    expect(calls.map((c) => c.page)).toEqual([1, 1, 2])
+  })
+
   it('honours firstPage for the first page and the pages after it', async () => {
     const load = vi.fn((p: number) => Promise.resolve({ list: [p, p], lastPage: 5 }))
     const pager = usePager(load, { firstPage: 0 })
@@ -299,7 +314,9 @@ describe('usePager', () => {
       calls[1].answer.resolve({ list: [3, 4] })
       expect(await more).toBe(false)
       expect(pager.list.value).toEqual([])
-      void pager.loadMore()
+      // the list starts again with a reload, not with the bottom of an empty page
+      expect(await pager.loadMore()).toBe(false)
+      void pager.reload()
       expect(calls.at(-1)!.page).toBe(1)
     })
   })

@@ -40,7 +40,7 @@ export interface Pager<T> {
   empty: ComputedRef<boolean>
   /** Loads the first page in place of the list: true once it landed, false when it failed or was replaced. */
   reload(): Promise<boolean>
-  /** Appends the next page, unless a load is running or the end was reached. */
+  /** Appends the next page, unless a load is running, the end was reached or no first page is in yet. */
   loadMore(): Promise<boolean>
   /** Replaces each matching row by `change(row)`, or removes it when that is null. */
   patch(match: (row: T) => boolean, change: (row: T) => T | null): void
@@ -120,7 +120,9 @@ export function usePager<T, X = unknown>(
   }
 
   function loadMore(): Promise<boolean> {
-    if (loading.value || finished.value) return Promise.resolve(false)
+    // a page shorter than the screen reaches its bottom before its first page is in, and again after
+    // that page failed: the next page waits for the first, which only a reload asks for
+    if (!loaded.value || loading.value || finished.value) return Promise.resolve(false)
     return run(page.value + 1, false)
   }
 

@@ -1,5 +1,7 @@
 // What a failed load of a post's detail page turns into: the post detail and the activity details
 // (a lucky draw) answer the same codes for a post taken down, gone, or a publisher who left.
+import { showModal } from '@/host'
+import { pageBack } from '@/utils/util/open'
 
 export type FailureView = { kind: 'soldOut' } | { kind: 'invalid' } | { kind: 'modal', content: string } | { kind: 'none' }
 
@@ -12,4 +14,14 @@ export function failureView(failure: unknown): FailureView {
   if (n === 9998) return { kind: 'modal', content: '该用户不存在或已注销' }
   const content = msg === undefined || msg === null ? '' : String(msg)
   return content ? { kind: 'modal', content } : { kind: 'none' }
+}
+
+/**
+ * The modal of a failed detail load. Its one button leaves the page, so the page's cover offers no
+ * retry beneath it: only a failure with nothing to say leaves the reader on the cover's "重新加载".
+ */
+export function leaveOnFailure(content: string): void {
+  void showModal({ content, showCancel: false, confirmText: '我知道了' }).then((r) => {
+    if (r.confirm) void pageBack()
+  })
 }

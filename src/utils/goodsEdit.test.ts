@@ -9,7 +9,7 @@ const model = (spe_id: number, spe_name: string, values: string[]): SpecModel =>
   ({ spe_id, spe_name, checked: true, gspeData: values.map((v) => ({ p_spe_id: spe_id, spe_name: v })) })
 
 describe('prices', () => {
-  it.each([['7.9', 7], ['', 0], ['12', 12], ['abc', 0]])('takes points %j as %d', (typed, points) => expect(wholePoints(typed)).toBe(points))
+  it.each([['7.9', 7], ['', 0], ['12', 12], ['abc', 0], ['-5', 0], ['1e3', 1]])('takes points %j as %d', (typed, points) => expect(wholePoints(typed)).toBe(points))
 })
 
 describe('combinations', () => {

@@ -5,6 +5,7 @@ import type {
   Flag, GoodsDetailBlock, GoodsGroup, GoodsListItem, GoodsSku, ShippingOption, SpecHandOver, SpecModel,
 } from '@/types/goods'
 import type { Goods } from '@/types/goodsEdit'
+import { leadingWhole } from './count'
 import { isSingleSpec, plainCopy, readSpecHandOver } from './goods'
 
 const num = (v: unknown): number => {
@@ -34,10 +35,9 @@ export function incompleteCombination(skus: readonly GoodsSku[], isScore: boolea
   })
 }
 
-/** Points are whole: the digits before any point; an empty field is 0. */
+/** Points are a count: the digits they begin with ("7.9" 7, "-5" none); an empty field is 0. */
 export function wholePoints(value: unknown): number {
-  const n = parseInt(text(value).split('.')[0] ?? '', 10)
-  return Number.isFinite(n) ? n : 0
+  return leadingWhole(text(value)) ?? 0
 }
 
 // ---- the variant editor's attribute-set dialog ----

@@ -35,6 +35,11 @@ describe('the item id of a link', () => {
     [encodeURIComponent('https://h5.example.com/yy?xtz_id=9&tz_id=12'), '5', '12'],
     ['YY20260001', '5', '5'],
     [encodeURIComponent(' https://h5.example.com/yy?tz_id= 7 '), '5', '7'],
+    // an id that is not all digits opens no order
+    [encodeURIComponent('https://x/?tz_id=202001x&sign=1'), '5', ''],
+    [encodeURIComponent('https://x/?tz_id=-3'), '5', ''],
+    ['YY20260001', '5 or 1', ''],
+    [undefined, '202001', '202001'],
   ])('reads %s (query tz_id %s) as %j', (q, fallback, id) => {
     expect(tzIdFromLink(q, fallback)).toBe(id)
   })

@@ -2,6 +2,7 @@
 // pictures, choices, places and long texts, and the item id carried in a scanned or shared link.
 import type { BookingAnswer } from '@/types/booking'
 import type { ActivityAddress } from '@/types/signup'
+import { linkId } from '@/utils/queryString'
 import { safeDecode } from '@/utils/util/query'
 
 export interface AnswerPicture {
@@ -54,11 +55,23 @@ export function otherAnswers(answers: BookingAnswer[]): ShownAnswer[] {
   })
 }
 
-/** The `tz_id` a `q` link carries after its "?", or `fallback` when the link has no "?". */
-export function tzIdFromLink(q: string, fallback: string): string {
+/**
+ * The value of `key` after the "?" of a scanned or shared address `q` (decoded, white space
+ * dropped; '' when the key is not there), or null when the address holds no "?".
+ */
+export function linkParam(q: string, key: string): string | null {
   const link = safeDecode(q).replace(/\s/g, '')
   const at = link.indexOf('?')
-  if (at < 0) return fallback
-  const found = link.slice(at + 1).split('&').find((pair) => pair.startsWith('tz_id='))
-  return found === undefined ? '' : safeDecode(found.slice('tz_id='.length))
+  if (at < 0) return null
+  const found = link.slice(at + 1).split('&').find((pair) => pair.startsWith(`${key}=`))
+  return found === undefined ? '' : safeDecode(found.slice(key.length + 1))
+}
+
+/**
+ * The item id of an order page: the `tz_id` its `q` address carries after its "?", else the
+ * query's own `given`; an id that is not all digits is none.
+ */
+export function tzIdFromLink(q: string | undefined, given: string): string {
+  const carried = q ? linkParam(q, 'tz_id') : null
+  return linkId(carried ?? given)
 }

@@ -1,8 +1,9 @@
 // The post's records and their load: the detail (through its topic when opened in one), applied
 // only when it is the latest load and the page is still open; a failure shows the sold-out or
-// invalid view, or a modal that leads back; a failed first load keeps the cover with its message.
+// invalid view, or a modal that leads back; a failed first load with nothing to say keeps the cover
+// with its retry.
 import { ref, shallowRef, type Ref } from 'vue'
-import { showModal, stopPullDownRefresh } from '@/host'
+import { stopPullDownRefresh } from '@/host'
 import dynamicApi from '@/api/dynamic'
 import { detailFields } from '@/api/firstCalls'
 import topicApi from '@/api/topic'
@@ -10,8 +11,8 @@ import { useFirstLoad } from '@/composables/useFirstLoad'
 import type { DetailBanner, DetailCircle, DetailColumn, DetailPost, DetailTopic, DynamicAuth, DynamicDetail, SeriesLink } from '@/types/dynamicDetail'
 import { createLoadSequence } from '@/utils/loadSequence'
 import { plainRecords } from '@/utils/records'
-import { pageBack } from '@/utils/util/open'
-import { downloadTip, failureView } from './detailRules'
+import { failureView, leaveOnFailure } from '@/utils/detailFailure'
+import { downloadTip } from './detailRules'
 import { keptAdmirers } from './admirerRules'
 
 export interface PostQuery {
@@ -81,11 +82,10 @@ export function usePostLoad(query: PostQuery, applied: (post: DetailPost, withLi
       is_invalid.value = true
       showPageLoading.value = false
     } else if (view.kind === 'modal') {
-      void showModal({ content: view.content, showCancel: false, confirmText: '我知道了' }).then((r) => {
-        if (r.confirm) void pageBack()
-      })
+      leaveOnFailure(view.content)
+    } else if (showPageLoading.value) {
+      firstLoad.fail(err)
     }
-    if (showPageLoading.value) firstLoad.fail(err)
   }
 
   function applyDetail(data: DynamicDetail, withLists: boolean): void {

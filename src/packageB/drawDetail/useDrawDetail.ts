@@ -2,15 +2,14 @@
 // load), a failed one shows the sold-out or invalid view or says why, and a win is announced once
 // per draw on this device.
 import { nextTick, ref, watch, type Ref } from 'vue'
-import { afterPaint, getStorageSync, onUnload, setStorageSync, showModal } from '@/host'
+import { afterPaint, getStorageSync, onUnload, setStorageSync } from '@/host'
 import drawApi from '@/api/draw'
 import { drawFields } from '@/api/firstCalls'
 import { useFirstLoad } from '@/composables/useFirstLoad'
 import type { DrawDetail } from '@/types/draw'
 import type { ContactItem } from '@/types/signup'
-import { failureView } from '@/utils/detailFailure'
+import { failureView, leaveOnFailure } from '@/utils/detailFailure'
 import { createLoadSequence } from '@/utils/loadSequence'
-import { pageBack } from '@/utils/util/open'
 import { countdownOf, linkInfoOf, parseLink, winShownKey, type Countdown } from './drawRules'
 
 export interface DrawDetailOptions {
@@ -84,11 +83,10 @@ export function useDrawDetail({ tz_id, reloadComments }: DrawDetailOptions) {
       is_invalid.value = view.kind === 'invalid'
       showPageLoading.value = false
     } else if (view.kind === 'modal') {
-      void showModal({ content: view.content, showCancel: false, confirmText: '我知道了' }).then((r) => {
-        if (r.confirm) void pageBack()
-      })
+      leaveOnFailure(view.content)
+    } else if (showPageLoading.value) {
+      firstLoad.fail(err)
     }
-    if (showPageLoading.value) firstLoad.fail(err)
   }
 
   /** Changes the shown record where an action's answer tells what changed. */

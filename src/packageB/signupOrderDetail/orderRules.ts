@@ -1,8 +1,7 @@
 // What the order page offers for an order's state, and the check-in code's query.
 import type { SignupOrder } from '@/types/signupOrder'
 import { toNumber } from '@/utils/parse'
-import { linkId } from '@/utils/queryString'
-import { safeDecode } from '@/utils/util/query'
+import { linkParam, tzIdFromLink } from '@/utils/orderAnswers'
 
 export interface SignQuery {
   tz_id: string
@@ -14,17 +13,8 @@ export interface SignQuery {
  * A `tz_id` that is not all digits is none.
  */
 export function readSignQuery(q: string | undefined, given: string, sign: number): SignQuery {
-  const tz_id = linkId(given)
-  if (!q) return { tz_id, sign }
-  const text = safeDecode(q).replace(/\s/g, '')
-  const mark = text.indexOf('?')
-  if (mark < 0) return { tz_id, sign }
-  const rest = text.slice(mark + 1)
-  const value = (key: string): string => {
-    const found = rest.match(new RegExp(`(?:^|&)${key}=([^&]*)`))
-    return found ? safeDecode(found[1]) : ''
-  }
-  return { tz_id: linkId(value('tz_id')), sign: value('sign') === '1' ? 1 : 0 }
+  const carried = q ? linkParam(q, 'sign') : null
+  return { tz_id: tzIdFromLink(q, given), sign: carried === null ? sign : Number(carried === '1') }
 }
 
 export type BottomBar = 'wait' | 'again' | 'chooseSeat' | 'checkIn' | 'review' | 'none'

@@ -91,7 +91,7 @@ describe('pay', () => {
     await vi.advanceTimersByTimeAsync(0)
 
     expect(fake.calls).toEqual([])
-    expect(toasts()).toEqual([{ title: '暂不支持的支付方式' }])
+    expect(toasts()).toEqual([{ title: '暂不支持的支付方式', icon: 'none' }])
     expect(events).toEqual([['fail', []]])
     expect(loadingCalls()).toEqual(['showLoading'])
     await vi.advanceTimersByTimeAsync(1999)
@@ -134,11 +134,15 @@ describe('pay', () => {
     expect(toasts()).toEqual([{ title: '支付失败，请重试', icon: 'none' }])
   })
 
-  it('takes the unsupported path where the host has no such provider (a browser)', async () => {
+  it.each([
+    ['a browser, which has no provider', null, '当前环境不支持支付，请在App中支付'],
+    ['a phone without Alipay', ['payment.alipay'], '暂不支持的支付方式'],
+  ])('refuses without the success tick on %s', async (_label, absent, title) => {
     await resetHost()
+    if (absent) useFakeBridge({ platform: 'android', absent })
     const events = run({ pay_type: 2, payment: payment() })
     await vi.advanceTimersByTimeAsync(0)
-    expect(toasts()).toEqual([{ title: '暂不支持的支付方式' }])
+    expect(toasts()).toEqual([{ title, icon: 'none' }])
     expect(events).toEqual([['fail', []]])
   })
 })

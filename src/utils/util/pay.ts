@@ -20,6 +20,8 @@ export type PayProviderName = 'wxpay' | 'alipay'
 export const PAY_MASK_DURATION = 2000
 
 export const PAY_UNSUPPORTED_TEXT = '暂不支持的支付方式'
+/** a browser has no payment provider at all: paying is done in the app */
+export const PAY_NEEDS_APP_TEXT = '当前环境不支持支付，请在App中支付'
 export const PAY_SUCCESS_TEXT = '支付成功'
 export const PAY_FAIL_TEXT = '支付失败，请重试'
 
@@ -43,8 +45,9 @@ export function payOrderInfo(provider: PayProviderName, payment: PaymentRecord):
   return Object.fromEntries(WXPAY_FIELDS.map((field) => [field, payment[field]]))
 }
 
-function unsupported(fail: PayParams['fail']): void {
-  showToast({ title: PAY_UNSUPPORTED_TEXT })
+// a refusal, never shown with the success tick
+function unsupported(fail: PayParams['fail'], title = PAY_UNSUPPORTED_TEXT): void {
+  showToast({ title, icon: 'none' })
   fail?.()
 }
 
@@ -65,10 +68,10 @@ export function pay(params: PayParams): void {
     unsupported(fail)
     return
   }
-  // A host without this provider (a browser) cannot pay with it at all.
+  // A host without this provider cannot pay with it at all; a browser has none.
   const provider: PaymentProvider | null = bridge.payment[name]
   if (!provider) {
-    unsupported(fail)
+    unsupported(fail, bridge.device ? PAY_UNSUPPORTED_TEXT : PAY_NEEDS_APP_TEXT)
     return
   }
 

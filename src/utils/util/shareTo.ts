@@ -47,3 +47,16 @@ export async function copyText(value: string, toast: string): Promise<boolean> {
   showToast({ title: toast, icon: 'none' })
   return true
 }
+
+/** said when a share falls back to the clipboard */
+export const SHARE_LINK_COPIED_TEXT = '当前环境不支持微信分享，链接已复制，请在微信中发送'
+
+/**
+ * Shares to WeChat where the host can; where it cannot (a browser) the share's link goes on the
+ * clipboard instead and the user is told so. Answers as `startWeixinShare`, null for the copy.
+ */
+export function shareOrCopyLink(message: WeixinShare & { href: string }): Promise<void> | null {
+  if (bridge.share) return startWeixinShare(message)
+  copyText(message.href, SHARE_LINK_COPIED_TEXT).catch(logFailure('copy link'))
+  return null
+}
