@@ -16,5 +16,6 @@ export { loginSuccess, loginRecordOf, checkBindMobile, checkRepeatClick, getPush
 export { getStrLength, subStr, getParamByName, subUrlParam, queryView, isWechat } from './util/helpers'
 export {
   chooseImage, chooseVideo, chooseMedia, chooseFile, moveFile, openDocument, saveImage, requestOpenImagePermission,
-  doScreenshot, checkPushOpen, type PickedFile,
+  type PickedFile,
 } from './util/media'
+export { doScreenshot, checkPushOpen } from './util/switches'
