@@ -35,8 +35,9 @@ export default defineConfig(({ mode }) => ({
         VantResolver({ importStyle: 'css' }),
       ],
     }),
-    // the icon font ships with the app as a file of its own, fetched only when an icon shows
-    shippedIconFont(),
+    // the icon font ships with the app as a file of its own, of the icons the app draws, fetched
+    // only when an icon shows
+    shippedIconFont({ root: fileURLToPath(new URL('.', import.meta.url)) }),
     appConfigModules({ pagesJson: `${src}/pages.json` }),
     start.plugin,
     homeShared.plugin,

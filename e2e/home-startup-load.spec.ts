@@ -1,10 +1,12 @@
 import { readFileSync } from 'node:fs'
 import { APP_DIR, expect, test } from './fixtures'
 import { homeTabLoad, homeTabStarts } from '../scripts/bundleBudget.mjs'
+import { iconsWithoutGlyph } from './layout'
 
 // The bundle check measures the home tab from the build manifest; here Chromium shows that this
 // is what a start really fetches: no script more, none less, nothing of any other page, nothing
-// from another host, and the icon font (the notice bar shows an icon) as the app's own file.
+// from another host, and the icon font (the notice bar shows an icon) as the app's own file, with
+// a glyph for every icon drawn.
 
 test('a cold start of the home tab fetches exactly the scripts the bundle check measures', async ({ page, demo, capture }) => {
   const scripts: string[] = []
@@ -21,6 +23,7 @@ test('a cold start of the home tab fetches exactly the scripts the bundle check 
   await expect(page.locator('[data-route="pages/index/index"] .circle-card--create')).toBeVisible()
   await page.waitForLoadState('networkidle')
   await capture('home-cold-start')
+  expect(await iconsWithoutGlyph(page)).toEqual([])
 
   const manifest = JSON.parse(readFileSync(`${APP_DIR}/.vite/manifest.json`, 'utf8'))
   const pagesJson = JSON.parse(readFileSync('src/pages.json', 'utf8'))

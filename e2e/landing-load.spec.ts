@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { APP_DIR, expect, test } from './fixtures'
 import { landingLoad, routeModules } from '../scripts/bundleBudget.mjs'
+import { iconsWithoutGlyph } from './layout'
 
 // A shared link opens a post or a circle cold. The bundle check measures from the build manifest
 // what such a start loads; here Chromium shows that the start fetches all of it, nothing of the
@@ -122,6 +123,7 @@ for (const landing of landings) {
     await landing.up(page)
     await page.waitForLoadState('networkidle')
     await capture(`landing-${landing.route.split('/')[1]}`)
+    expect(await iconsWithoutGlyph(page)).toEqual([])
 
     const fetched = new Set(scripts)
     const measured = landingLoad(manifest, pagesJson, landing.route).js

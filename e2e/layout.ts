@@ -117,3 +117,15 @@ export function headingSkips(page: Page): Promise<string[]> {
 export function picturesWithoutAlt(page: Page): Promise<string[]> {
   return page.locator('img:not([alt])').evaluateAll((imgs) => imgs.filter((i) => (i as HTMLElement).offsetWidth > 0).map((i) => (i as HTMLImageElement).src))
 }
+
+/**
+ * The icons on the page that the shipped icon font cannot draw: a `van-icon-NAME` whose rule the
+ * build left out of the sheet (the name was not found among the icons the app draws).
+ */
+export function iconsWithoutGlyph(page: Page): Promise<string[]> {
+  return page.locator('.van-icon').evaluateAll((els) => els
+    .map((el) => [...el.classList].find((name) => name.startsWith('van-icon-')))
+    .filter((name): name is string => Boolean(name))
+    .filter((name, i, all) => all.indexOf(name) === i)
+    .filter((name) => getComputedStyle(document.querySelector(`.${name}`)!, '::before').content === 'none'))
+}

@@ -7,7 +7,7 @@ import messageApi from '@/api/message'
 import store from '@/store/store'
 import { saveLogin } from '@/utils/session'
 import { KEY_QUERY_MSG_NUM_LAST_TIME } from '@/utils/msgNum'
-import App, { PERMISSION_DENIED_TIP, checkLogin, explanationTable, launchCodes, queryBindMobileState } from './App'
+import App, { PERMISSION_DENIED_TIP, checkLogin, explanationTable, launchCodes, loadUtilConstant, queryBindMobileState } from './App'
 
 vi.mock('@/api/user', () => ({ default: { checkBindMobile: vi.fn() } }))
 vi.mock('@/api/message', () => ({ default: { getMsgNum: vi.fn() } }))
@@ -244,11 +244,13 @@ describe('launchCodes', () => {
 })
 
 describe('application object', () => {
-  it('gives pages the shared modules through its constants', () => {
+  it('gives pages the shared modules through its constants, the utilities once they are loaded', async () => {
     const { constants } = App.globalData
     expect(Object.keys(constants)).toEqual(['util', 'http', 'Event', 'EventModel'])
     expect(constants.http.KEY_TOKEN).toBe('quenta_zelvo_token')
-    expect(typeof constants.util.toLogin).toBe('function')
     expect(typeof constants.Event.send).toBe('function')
+    const util = await loadUtilConstant()
+    expect(constants.util).toBe(util)
+    expect(typeof util.toLogin).toBe('function')
   })
 })

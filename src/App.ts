@@ -1,6 +1,6 @@
 // The application object: launch, show and exit handlers, the login test every page uses, and the
 // account queries that run when the app comes to the foreground.
-import { bridge, getSystemInfoSync, setStorageSync, showModal } from '@/host'
+import { bridge, getSystemInfoSync, setStorageSync, showModal, onFirstTouch } from '@/host'
 import userApi from '@/api/user'
 import store from '@/store/store'
 import { CHANNELS_CONFIG_KEYS, getChannelConfig } from '@/utils/channels'
@@ -10,8 +10,9 @@ import * as http from '@/utils/http'
 import { queryMsgNum } from '@/utils/msgNum'
 import { registerPushHandlers } from '@/utils/push'
 import { KEY_CHANNEL_CODE, KEY_REFERRAL_CODE, launchCodes } from '@/utils/launchCodes'
+import { ignoreReported, logFailure } from '@/utils/reported'
 import { isSignedIn } from '@/utils/session'
-import * as util from '@/utils/util'
+import type * as UtilModule from '@/utils/util'
 import { checkLogin } from '@/utils/util/open'
 
 // The edition's one-tap login settings, read once when the app module loads.
@@ -52,7 +53,8 @@ export function explanationTable(permissions: readonly string[] = Object.keys(PE
 export { checkLogin }
 
 export interface AppConstants {
-  util: typeof util
+  /** the utility module, there from the first touch on: nothing of a first paint needs it */
+  util: typeof UtilModule | undefined
   http: typeof http
   Event: EventBus
   EventModel: typeof EventModel
@@ -65,7 +67,7 @@ export function queryBindMobileState(): Promise<void> {
       const mobile = res.data?.mobile
       return store.dispatch('setIsBindMobile', typeof mobile === 'string' && mobile !== '')
     },
-    util.ignoreReported,
+    ignoreReported,
   )
 }
 
@@ -111,6 +113,7 @@ function onLaunch(): void {
   store.dispatch('setIsAppIOS', platform === 'ios')
   registerPushHandlers()
   if (platform !== 'ios') setUpPermissionExplanations(brand ?? '')
+  onFirstTouch(() => { loadUtilConstant().catch(logFailure('the utilities')) })
 }
 
 function onShow(options?: { query?: Record<string, unknown> }): void {
@@ -128,7 +131,18 @@ function onExit(): void {
   removePermissionListener = undefined
 }
 
-const constants: AppConstants = { util, http, Event, EventModel }
+const constants: AppConstants = { util: undefined, http, Event, EventModel }
+
+/**
+ * Puts the utility module into the constants. Pages import what they use; the module as a whole
+ * (pickers, sharing, links, payment) was a fifth of the start's own code.
+ */
+export function loadUtilConstant(): Promise<typeof UtilModule> {
+  return import('@/utils/util').then((util) => {
+    constants.util = util
+    return util
+  })
+}
 
 /** The application definition handed to the host. */
 const App = {

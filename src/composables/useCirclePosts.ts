@@ -10,7 +10,7 @@ import type { CommunityInfo } from '@/types/column'
 import { feedListRights, feedMenuRights } from '@/utils/circleGates'
 import { toNumber } from '@/utils/parse'
 import { ignoreReported } from '@/utils/reported'
-import { doScreenshot } from '@/utils/util/pictures'
+import { doScreenshot } from '@/utils/util/switches'
 import { feedPage, useDynamicFeed } from './useDynamicFeed'
 import { useFeedHost } from './useFeedHost'
 

@@ -4,6 +4,7 @@ import { closeToast, showToast as vantToast, type DialogOptions, type ToastOptio
 import './vant-styles'
 import { HostError } from './errors'
 import { addBackHandler } from './pages/back'
+import { onFirstTouch } from './system'
 import { Z_INDEX } from '@/styles/tokens'
 
 export interface ToastOptions {
@@ -146,12 +147,9 @@ export function loadDialogs(): Promise<Dialogs> {
   return dialogs
 }
 
-// The first touch anywhere fetches them, so a modal or sheet that a tap leads to is there in time.
-if (typeof document !== 'undefined') {
-  // a failed early fetch is only logged: the dialog that needs the code asks for it again
-  const early = () => { loadDialogs().catch((err: unknown) => console.warn('[host] the dialogs could not load early', err)) }
-  document.addEventListener('pointerdown', early, { capture: true, once: true, passive: true })
-}
+// The first touch anywhere fetches them, so a modal or sheet that a tap leads to is there in time;
+// a failed early fetch is only logged: the dialog that needs the code asks for it again.
+onFirstTouch(() => { loadDialogs().catch((err: unknown) => console.warn('[host] the dialogs could not load early', err)) })
 
 // --- modals: one at a time, in the order asked ---
 

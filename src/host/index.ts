@@ -30,7 +30,7 @@ export {
   type RequestOptions, type RequestResult, type UploadOptions, type UploadTask, type DownloadOptions, type DownloadTask, type Progress,
 } from './network'
 export { scrollSmoothly, type ScrollTarget } from './scroll'
-export { getSystemInfoSync, rpx2px, afterLayout, afterPaint, getChannel, isOnline, getPageAddress, type SystemInfo } from './system'
+export { getSystemInfoSync, rpx2px, afterLayout, afterPaint, onFirstTouch, getChannel, isOnline, getPageAddress, type SystemInfo } from './system'
 
 export { bridge, addPickerInterceptor, isHostFile, type PickerKind } from './bridges'
 export type * from './bridges/types'

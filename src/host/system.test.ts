@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { getChannel, getSystemInfoSync, rpx2px } from '@/host'
+import { getChannel, getSystemInfoSync, rpx2px, onFirstTouch } from '@/host'
 import { resetHost, useFakeBridge } from '@/host/testing'
 import { browserSafeAreaInsets, readUserAgent } from './system'
 
@@ -81,5 +81,19 @@ describe('system information', () => {
       if (width) Object.defineProperty(window, 'innerWidth', width)
       else delete (window as { innerWidth?: number }).innerWidth
     }
+  })
+})
+
+describe('onFirstTouch', () => {
+  it('runs at the first touch anywhere, before the touched element hears it, and only then', () => {
+    const button = document.body.appendChild(document.createElement('button'))
+    const heard: string[] = []
+    button.addEventListener('pointerdown', () => heard.push('button'))
+    onFirstTouch(() => heard.push('first touch'))
+    expect(heard).toEqual([])
+    button.dispatchEvent(new Event('pointerdown', { bubbles: true }))
+    button.dispatchEvent(new Event('pointerdown', { bubbles: true }))
+    expect(heard).toEqual(['first touch', 'button', 'button'])
+    button.remove()
   })
 })

@@ -31,6 +31,15 @@ export function afterPaint(run: () => void): void {
 }
 
 /**
+ * Runs `run` at the first touch anywhere: what a tap may lead to loads ahead of need, and nothing
+ * of it competes with the first page for the link.
+ */
+export function onFirstTouch(run: () => void): void {
+  if (typeof document === 'undefined') return
+  document.addEventListener('pointerdown', run, { capture: true, once: true, passive: true })
+}
+
+/**
  * Runs `run` once `el` has been laid out in the coming frame, before that frame is painted: sizes
  * read then cost no layout of their own, and what `run` changes shows in that frame. At once where
  * the host cannot tell. Returns the remover.

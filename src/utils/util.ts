@@ -17,4 +17,5 @@ export { getStrLength, subStr, getParamByName, subUrlParam, queryView, isWechat 
 export { chooseImage, chooseVideo, chooseMedia, type PickedFile } from './util/pickers'
 export { chooseFile } from './util/documents'
 export { moveFile, openDocument } from './util/openDocument'
-export { saveImage, requestOpenImagePermission, doScreenshot, checkPushOpen } from './util/pictures'
+export { saveImage, requestOpenImagePermission } from './util/pictures'
+export { doScreenshot, checkPushOpen } from './util/switches'

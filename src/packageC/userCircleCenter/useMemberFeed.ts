@@ -11,7 +11,7 @@ import type { MemberCenterAnswer } from '@/types/member'
 import { toNumber } from '@/utils/parse'
 import { plainRecords } from '@/utils/records'
 import { ignoreReported, logFailure } from '@/utils/reported'
-import { doScreenshot } from '@/utils/util/pictures'
+import { doScreenshot } from '@/utils/util/switches'
 import { CODE_NO_USER } from './centerLogic'
 
 /** The drawer's choice, kept for every page of the member's posts. */
