@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { plainRecords, readRecord, recordField, recordOf, recordsField, textField, textsField } from './records'
+import { plainRecords, readRecord, readRecords, recordField, recordOf, recordsField, textField, textsField } from './records'
 
 it.each([
   ['a list of records', [{ id: 1 }, { id: 2 }], [{ id: 1 }, { id: 2 }]],
@@ -60,6 +60,13 @@ describe('reading a record by its shape', () => {
   it.each([null, undefined, 'text', 3, [{ name: 'x' }]])('reads %j, which is no record, as an empty one', (value) => {
     expect(read(value)).toEqual({ items: [] })
     expect(recordOf(value)).toEqual({})
+  })
+
+  it.each([
+    ['holes and records without their lists', [null, { id: 1, subs: null }, 'x', { id: 2 }], [{ id: 1, subs: [] }, { id: 2, subs: [] }]],
+    ['no list at all', { 0: { id: 1 } }, []],
+  ])('reads a list with %s', (_case, list, expected) => {
+    expect(readRecords(list, { subs: recordsField() })).toEqual(expected)
   })
 
   it('leaves the answer it read as it came', () => {

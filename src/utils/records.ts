@@ -48,12 +48,14 @@ export function recordField<R extends object>(shape?: RecordShape<R>): FieldRead
   return (value) => (isPlainRecord(value) ? (shape ? readRecord<R>(value, shape) : (value as R)) : undefined)
 }
 
+/** The plain records of a list, each read by `shape`; anything that is not a list reads as an empty one. */
+export function readRecords<R extends object>(list: unknown, shape: RecordShape<R>): R[] {
+  return plainRecords<R>(list).map((r) => readRecord<R>(r, shape))
+}
+
 /** A list field of records, each read by `shape` when one is given; anything else reads as an empty list. */
 export function recordsField<R extends object>(shape?: RecordShape<R>): FieldReader<R[]> {
-  return (value) => {
-    const list = plainRecords<R>(value)
-    return shape ? list.map((r) => readRecord<R>(r, shape)) : list
-  }
+  return (value) => (shape ? readRecords<R>(value, shape) : plainRecords<R>(value))
 }
 
 /** A list field of texts (numbers taken as their digits, other entries dropped); anything else leaves it out. */
