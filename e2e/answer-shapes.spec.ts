@@ -50,6 +50,13 @@ const withoutRecords = (to: null | undefined) => (data: Json): Json => {
   return out
 }
 
+/** Every record of every list, at any depth, emptied; the records and lists around them kept. */
+const inEveryList = (to: null | undefined) => function walk(value: Json): Json {
+  if (Array.isArray(value)) return value.map((v) => (isRecord(v) ? emptied(v, to) : walk(v)))
+  if (isRecord(value)) return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, walk(v)]))
+  return value
+}
+
 /** Numbers as their texts, numeric texts as numbers, everywhere. */
 function swapped(value: Json): Json {
   if (typeof value === 'number') return String(value)
@@ -62,6 +69,7 @@ function swapped(value: Json): Json {
 const SHAPES: [name: string, reshape: (data: Json) => Json][] = [
   ['records null', withoutRecords(null)],
   ['records left out', withoutRecords(undefined)],
+  ['records of every list left out', inEveryList(undefined)],
   ['numbers and texts swapped', swapped],
 ]
 
