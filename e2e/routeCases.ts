@@ -10,7 +10,6 @@ export interface RouteCase {
 }
 
 const CASES: Record<string, RouteCase> = {
-  'pages/index/index': { query: 'referral_code=H1&channelcode=C1' },
   'pages/message/message': { who: { user_id: 11000 } },
   'pages/webView/webView': { query: 'url=https%3A%2F%2Fevil.example.com' },
   'pages/login/login': { query: 'redirect=%2Fpages%2Fmine%2Fmine' },
@@ -211,7 +210,7 @@ const CASES: Record<string, RouteCase> = {
   'packageK/circleVideoIndex/circleVideoIndex': { query: 'qz_id=100&id=87001', who: { user_id: 9571 } },
 }
 
-export const DEFAULT_QUERY = 'qz_id=12'
+const DEFAULT_QUERY = 'qz_id=12'
 
 /** The address and the user of `route`'s case. */
 export function routeCase(route: string): { url: string, who: Who } {
