@@ -6,6 +6,8 @@ export interface FirstLoad {
   failure: Ref<string | null>
   /** the load failed (the request layer has shown its message): the cover stays and says so */
   fail: (reason: unknown) => void
+  /** the answer came without the record the page shows: a failed load with no message of its own */
+  missing: () => void
   /** loads again, from the cover's "重新加载" or its pull-down */
   reload: () => Promise<void>
 }
@@ -31,5 +33,5 @@ export function useFirstLoad(load: () => unknown): FirstLoad {
       .finally(() => { running = null })
     return running
   }
-  return { failure, fail, reload }
+  return { failure, fail, missing: () => fail(null), reload }
 }

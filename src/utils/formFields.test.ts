@@ -38,4 +38,12 @@ describe('join form fields', () => {
     expect(fieldListOf('not json')).toEqual([])
     expect(fieldListOf(undefined)).toEqual([])
   })
+
+  it.each([
+    ['without a name', [{ id: 1, zd_type: 1, title: '姓名', is_must: 1 }], [{ id: 1, zd_type: 1, name: '', title: '姓名', is_must: 1 }]],
+    ['a name and options as numbers', [{ id: 2, zd_type: 7, name: 2024, value: [1, '二', null] }], [{ id: 2, zd_type: 7, name: '2024', value: ['1', '二'] }]],
+    ['options that are no list', [{ id: 3, zd_type: 8, name: '爱好', value: null }], [{ id: 3, zd_type: 8, name: '爱好' }]],
+  ])('reads a field %s as a field with a text name', (_case, list, read) => {
+    expect(fieldListOf(list)).toEqual(read)
+  })
 })

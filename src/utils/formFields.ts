@@ -1,6 +1,8 @@
 // The join form an activity's manager designs: which fields are in it, the field ids, and what a
 // tap on a field chip offers. The signup and booking editors keep the list and share these rules.
 import type { FormField } from '@/types/signup'
+import { textOf } from './parse'
+import { recordsField, textsField } from './records'
 
 /** Flags and ids come back as numbers or digit texts: 1 and "1" are alike. */
 const set = (flag: unknown): boolean => flag === true || (flag !== false && flag !== null && flag !== undefined && flag !== '' && Number(flag) !== 0 && !Number.isNaN(Number(flag)))
@@ -49,7 +51,12 @@ export function withFieldState(field: FormField, action: 'require' | 'optional' 
   return { ...field, require: 0, checked: 0 }
 }
 
-/** A field list from a JSON text or a list handed back; anything else is an empty list. */
+const readFields = recordsField<FormField>({ name: textOf, value: textsField })
+
+/**
+ * A field list from a JSON text or a list handed back; anything else is an empty list. Every field
+ * has a name (empty when it came without one) and its options are texts.
+ */
 export function fieldListOf(source: unknown): FormField[] {
   let list = source
   if (typeof source === 'string') {
@@ -59,6 +66,5 @@ export function fieldListOf(source: unknown): FormField[] {
       list = []
     }
   }
-  if (!Array.isArray(list)) return []
-  return list.filter((f): f is FormField => !!f && typeof f === 'object' && !Array.isArray(f))
+  return readFields(list) ?? []
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
-  buildCombinations, buyerLinePrice, couponFace, isPriceEntry, isSingleSpec, maskName, priceText, readSpecHandOver,
-  scoreTypeName, sellerLinePrice, sumText,
+  buildCombinations, buyerLinePrice, couponFace, isPriceEntry, isSingleSpec, maskName, priceText, readGoodsDetail, readSkuAnswer,
+  readSpecHandOver, scoreTypeName, sellerLinePrice, sumText,
 } from './goods'
 import type { GoodsSku, SpecModel } from '@/types/goods'
 
@@ -123,5 +123,48 @@ describe('texts', () => {
 
   it.each([['10.1', '2.2', '12.3'], ['12', 0, '12'], [0, '0.00', '0'], ['1.005', '0.005', '1.01'], [undefined, '6', '6']])('%s plus %s shows %s', (a, b, t) => {
     expect(sumText(a, b)).toBe(t)
+  })
+})
+
+describe('reading a goods answer', () => {
+  const answer = {
+    goods: { goods_name: '明前龙井', goods_img_list1: [{ url: 'a.jpg' }], service_list: [{ title: '包邮' }], goods_detail: [{ type: 1, text: '好茶' }] },
+    qz: { qz_id: 101 },
+    spe_attr: [{ name: '规格', vals: [{ id: 1, val: '50g', selected: 1 }] }],
+    coupon_list: [{ cid: 1 }],
+  }
+
+  it('keeps an answer shaped as the seeds', () => {
+    expect(readGoodsDetail(answer)).toMatchObject(answer)
+  })
+
+  it.each([
+    ['no answer', null],
+    ['no goods', { ...answer, goods: undefined }],
+    ['a goods that is null', { ...answer, goods: null }],
+    ['a goods that is a list', { ...answer, goods: [answer.goods] }],
+  ])('takes %s as no goods at all', (_case, value) => {
+    expect(readGoodsDetail(value)).toBeNull()
+  })
+
+  it.each([
+    ['null', null],
+    ['left out', undefined],
+    ['a text', '50g'],
+  ])('gives every attribute a list of values when its values are %s', (_case, vals) => {
+    const read = readGoodsDetail({ ...answer, spe_attr: [{ name: '规格', vals }, null] })!
+    expect(read.spe_attr).toEqual([{ name: '规格', vals: [] }])
+  })
+
+  it.each([null, 'x', {}])('reads lists of the goods that came as %j as empty ones, and drops records of another kind', (odd) => {
+    const read = readGoodsDetail({ goods: { goods_img_list1: odd, service_list: odd, goods_detail: odd }, qz: odd === null ? null : 'x', coupon_list: odd })!
+    expect(read.goods).toEqual({ goods_img_list1: [], service_list: [], goods_detail: [] })
+    expect(read.qz).toBeUndefined()
+    expect(read.coupon_list).toEqual([])
+  })
+
+  it('keeps the values the chooser had when a choice answers without them', () => {
+    expect(readSkuAnswer({ curr_sku: null, spe_attr: null })).toEqual({})
+    expect(readSkuAnswer({ spe_attr: [{ vals: null }] })).toEqual({ spe_attr: [{ vals: [] }] })
   })
 })

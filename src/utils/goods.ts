@@ -1,9 +1,12 @@
 // The rules every goods page shares, buyer's and seller's: how a price is shown, what a price entry
 // may hold, how the combinations of attribute values are built and read back, and the small texts
 // of coupons, reviews and order lines.
-import type { Flag, GoodsCoupon, GoodsSku, PriceSource, SpecHandOver, SpecModel, SpecValue } from '@/types/goods'
+import type {
+  CurrentSku, Flag, GoodsCoupon, GoodsDetailAnswer, GoodsSku, GoodsView, PriceSource, SpecAttr, SpecHandOver, SpecModel, SpecValue,
+} from '@/types/goods'
 import { formatCents, sumCents } from './money'
 import { toNumber } from './parse'
+import { isPlainRecord, readRecord, recordField, recordsField, textsField } from './records'
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
@@ -113,3 +116,31 @@ export function sellerLinePrice(l: LinePrice): string {
 
 /** Two amounts added exactly and rounded once, shown without trailing zeros: 10.1 and 2.2 give 12.3. */
 export const sumText = (a: unknown, b: unknown): string => formatCents(sumCents(a, b), { trim: true })
+
+/** The attributes of a goods, every one with its list of values (empty when none came). */
+export const readSpecAttrs = recordsField<SpecAttr>({ vals: recordsField() })
+
+/** The part of a goods answer that a choice of values changes. */
+export function readSkuAnswer(value: unknown): { curr_sku?: CurrentSku, spe_attr?: SpecAttr[] } {
+  return readRecord(value, { curr_sku: recordField<CurrentSku>(), spe_attr: (v) => (Array.isArray(v) ? readSpecAttrs(v) : undefined) })
+}
+
+/**
+ * A goods detail as the buyer's pages read it, or null when the answer holds no goods record (a
+ * failed load): the lists are lists of records, the circle, shop and variant records or absent.
+ */
+export function readGoodsDetail(value: unknown): GoodsDetailAnswer | null {
+  if (!isPlainRecord(value) || !isPlainRecord(value.goods)) return null
+  return readRecord<GoodsDetailAnswer>(value, {
+    goods: recordField<GoodsView>({
+      goods_img_list1: recordsField(), goods_img_list: textsField, service_list: recordsField(), goods_detail: recordsField(),
+    }),
+    qz: recordField(),
+    shop: recordField(),
+    coupon_list: recordsField(),
+    comments: recordsField({ images: textsField }),
+    curr_sku: recordField(),
+    spe_attr: readSpecAttrs,
+    sku_img_list: recordsField(),
+  })
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CircleJoinInfo, JoinPlan } from '@/types/join'
-import { contactRoute, isColumn, isLevelPriced, isPeriodPriced, planPrice, priceLabel, showsRealMoney, tenthsText } from './joinPricing'
+import { contactRoute, isColumn, isLevelPriced, isPeriodPriced, planPrice, priceLabel, readJoinCheck, showsRealMoney, tenthsText } from './joinPricing'
 
 const PLANS: JoinPlan[] = [
   { title: '1个月', month: 1, money: '19.90', real_money: '29.90' },
@@ -48,3 +48,17 @@ describe('periods', () => {
   })
 })
 
+
+describe('reading a join check', () => {
+  it.each([
+    ['as the seeds have it', { need_pay: 1, qz_pay: { join_money: '99', coupon: { coupon_money: '20' } }, qz_tiyan: { tiyan_day: 7 }, audit_ask: '你好' },
+      { need_pay: 1, qz_pay: { join_money: '99', coupon: { coupon_money: '20' } }, qz_tiyan: { tiyan_day: 7 }, audit_ask: '你好' }],
+    ['a circle without a trial, prices or inviter', { need_pay: 1, qz_pay: null, qz_tiyan: null, yq_user: null }, { need_pay: 1 }],
+    ['records of the wrong kind', { qz_pay: [], qz_tiyan: '7', yq_user: 3 }, {}],
+    ['a coupon that is null', { qz_pay: { join_money: 99, coupon: null } }, { qz_pay: { join_money: 99 } }],
+    ['a question as a number', { audit_ask: 42 }, { audit_ask: '42' }],
+    ['no answer', null, {}],
+  ])('%s', (_case, value, expected) => {
+    expect(readJoinCheck(value)).toEqual(expected)
+  })
+})

@@ -1,7 +1,22 @@
 // How a paid circle or column is priced, read from its record; shared by the join bar, the
 // duration dialog and the renewal bar.
-import type { CircleJoinInfo, JoinPlan } from '@/types/join'
+import type { CircleJoinInfo, JoinCheck, JoinPlan, JoinPrices } from '@/types/join'
 import { amountText, centsOrZero, formatCents, toCents } from './money'
+import { readRecord, recordField, textField } from './records'
+
+
+/**
+ * A join check as the pages read it: the prices, the coupon, the inviter and the trial card are
+ * records or absent (a circle without a trial answers `qz_tiyan` null), the owner's question a text.
+ */
+export function readJoinCheck(value: unknown): JoinCheck {
+  return readRecord<JoinCheck>(value, {
+    qz_pay: recordField<JoinPrices>({ coupon: recordField() }),
+    yq_user: recordField(),
+    qz_tiyan: recordField(),
+    audit_ask: textField,
+  })
+}
 
 const is = (value: unknown, n: number) => Number(value) === n
 

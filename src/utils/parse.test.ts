@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parseJson, toNumber } from './parse'
+import { parseJson, textOf, toNumber } from './parse'
 
 describe('parseJson', () => {
   it.each([
@@ -43,5 +43,22 @@ describe('toNumber', () => {
     [{}, 7, 7],
   ])('%j (default %j) reads %j', (value, fallback, expected) => {
     expect(toNumber(value, fallback)).toBe(expected)
+  })
+})
+
+describe('textOf', () => {
+  it.each([
+    ['13800138000', '13800138000'],
+    [13800138000, '13800138000'],
+    [0, '0'],
+    ['', ''],
+    [Number.NaN, '-'],
+    [null, '-'],
+    [undefined, '-'],
+    [{}, '-'],
+    [['1'], '-'],
+    [true, '-'],
+  ])('%j reads %j (default "-")', (value, expected) => {
+    expect(textOf(value, '-')).toBe(expected)
   })
 })

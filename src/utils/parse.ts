@@ -30,3 +30,12 @@ export function toNumber(value: unknown, fallback = 0): number {
   const n = Number(value)
   return Number.isFinite(n) ? n : fallback
 }
+
+/**
+ * A text from a text or a finite number: ids, phone numbers and amounts come as either. Anything
+ * else (null, a record, NaN) gives `fallback`.
+ */
+export function textOf(value: unknown, fallback = ''): string {
+  if (typeof value === 'string') return value
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : fallback
+}

@@ -162,6 +162,18 @@ describe('the cards handed out on loading', () => {
     await vi.waitFor(() => expect(shown('.gift-card')).toBe(false))
   })
 
+  it.each([
+    ['null', null],
+    ['a text', '7天'],
+    ['a list', [{ tiyan_day: 7, tiyan_open: 1 }]],
+  ])('a circle without a trial (qz_tiyan %s) draws its join page and offers no card', async (_case, qz_tiyan) => {
+    serve({ ...VISITOR, need_pay: 1, join_pay: 1, qz_pay: { join_money: '99' }, qz_tiyan } as JoinCheck)
+    await open('qz_id=40')
+    expect(q('.join-foot')).not.toBeNull()
+    expect(shown('.gift-card')).toBe(false)
+    expect(q('.trial')).toBeNull()
+  })
+
   it('a failed trial leaves the card open; a lapsed one only says "我知道了"', async () => {
     serve({ ...VISITOR, qz_tiyan: { tiyan_day: '-', tiyan_open: 1 } })
     qzopt.mockImplementation(() => failed('体验卡已使用'))

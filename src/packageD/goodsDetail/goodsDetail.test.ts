@@ -45,3 +45,32 @@ describe('goods detail on iOS', () => {
     expect(modals()).toEqual([IOS_TEXT])
   })
 })
+
+describe('goods detail answered in another shape', () => {
+  it.each([
+    ['without its goods', { ...answer, goods: null }, '商品不存在或已下架'],
+    ['with nothing at all', null, '商品不存在或已下架'],
+  ])('takes an answer %s as a failed load: says so and goes back', async (_case, data, said) => {
+    vi.spyOn(mallApi, 'goodsInfo').mockResolvedValue({ code: 1, msg: '', data } as never)
+    answerNextModal({ confirm: true })
+    await openTestPage(GoodsDetail, { path: 'packageD/goodsDetail/goodsDetail', query: { qz_id: '101', goods_id: '7', shopid: '208001' } })
+    await settle()
+    expect(modals()).toEqual([said])
+  })
+
+  it('a refusal without a message says the goods is gone', async () => {
+    vi.spyOn(mallApi, 'goodsInfo').mockRejectedValue({ code: 0, msg: '' })
+    answerNextModal({ confirm: true })
+    await openTestPage(GoodsDetail, { path: 'packageD/goodsDetail/goodsDetail', query: { qz_id: '101', goods_id: '7', shopid: '208001' } })
+    await settle()
+    expect(modals()).toEqual(['商品不存在或已下架'])
+  })
+
+  it.each([null, undefined, '50g'])('draws goods whose attribute values are %j', async (vals) => {
+    vi.spyOn(mallApi, 'goodsInfo').mockResolvedValue({ code: 1, msg: '', data: { ...answer, spe_attr: [{ name: '规格', vals }] } } as never)
+    await openTestPage(GoodsDetail, { path: 'packageD/goodsDetail/goodsDetail', query: { qz_id: '101', goods_id: '7', shopid: '208001' } })
+    await settle()
+    expect(document.body.textContent).toContain('水彩纸')
+    expect(document.body.textContent).not.toContain('页面出错了')
+  })
+})

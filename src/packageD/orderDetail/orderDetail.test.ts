@@ -104,4 +104,17 @@ describe('the seller\'s order detail', () => {
     expect(document.querySelector('.sod-state')).toBeNull()
     expect(feedbackLog.some((e) => e.kind === 'showModal')).toBe(false)
   })
+
+  it.each([
+    ['no record at all', null],
+    ['a record without its order', { goods_list: [] }],
+    ['an order that is no record', { order: '215003' }],
+  ])('takes an answer with %s as a failed load', async (_case, data) => {
+    vi.spyOn(sellerApi, 'orderInfo').mockResolvedValue({ code: 1, msg: '', data } as never)
+    await openTestPage(OrderDetail, { path: 'packageD/orderDetail/orderDetail', query: { id: '1' } })
+    await settle()
+    expect(document.querySelector('.skeleton')?.textContent).toContain('加载失败')
+    expect(document.querySelector('.skeleton')?.textContent).toContain('重新加载')
+    expect(document.querySelector('.sod-state')).toBeNull()
+  })
 })

@@ -9,6 +9,10 @@ describe('the shown mobile number', () => {
     [undefined, false, ''],
     ['12', false, '12******12'],
     ['1', false, '1******1'],
+    [13800138000, false, '138******00'],
+    [13800138000, true, '13800138000'],
+    [null, false, ''],
+    [{ mobile: '13800138000' }, false, ''],
   ])('%s (shown whole: %s) reads %s', (mobile, whole, shown) => {
     expect(getShowPhone(mobile, whole)).toBe(shown)
   })

@@ -1,8 +1,9 @@
 // Rules of the account page: the masked number and the font sizes the slider offers.
+import { textOf } from '@/utils/parse'
 
 /** The bound number as shown: whole when asked for, else its first three and last two characters around six asterisks. */
-export function getShowPhone(mobile: string | undefined, isShowMobile: boolean): string {
-  const number = mobile ?? ''
+export function getShowPhone(mobile: unknown, isShowMobile: boolean): string {
+  const number = textOf(mobile)
   if (isShowMobile || !number) return number
   return `${number.slice(0, 3)}******${number.length < 2 ? number : number.slice(-2)}`
 }
