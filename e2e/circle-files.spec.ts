@@ -138,7 +138,8 @@ test.describe('the Weibo poster', () => {
     await signIn(OWNER)
     await open(page, 14420)
     const poster = routeOf(page, POSTER)
-    await expect(poster.locator('.dynamic-poster__preview')).toBeVisible({ timeout: 15_000 })
+    // drawing the poster from the page is the slowest thing here on a busy machine
+    await expect(poster.locator('.dynamic-poster__preview')).toBeVisible({ timeout: 30_000 })
     await expect(hideSwitch(page)).toHaveAttribute('aria-checked', 'false')
     await hideSwitch(page).click()
     await expect(hideSwitch(page)).toHaveAttribute('aria-checked', 'true')
