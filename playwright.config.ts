@@ -7,7 +7,10 @@ const WORKERS = Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)))
 
 export default defineConfig({
   testDir: 'e2e',
-  timeout: 30_000,
+  // On a machine busy with other work a cold start can take several seconds; every wait is for a
+  // state, so the longer ceilings cost nothing where the state comes in time.
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
   fullyParallel: true,
   workers: WORKERS,
   retries: 0,

@@ -62,6 +62,16 @@ test.describe('one tap, one request', () => {
 
   test('after "通过", the same order\'s "拒绝" sends nothing until the list has reloaded', async ({ page, demo, signIn }) => {
     await signIn({ user_id: 1001 })
+    // the list's reload after the review is held until the second tap has been tried
+    let reload!: () => void
+    const reloaded = new Promise<void>((go) => { reload = go })
+    let reviewed = false
+    await page.route((url) => url.pathname === '/qv/newcircle/paytopsetting', async (route) => {
+      const fields = new URLSearchParams(route.request().postData() ?? '')
+      if (fields.get('dopost') === 'audit') reviewed = true
+      else if (reviewed) await reloaded
+      await route.continue()
+    })
     await page.goto(`/#/${PIN_ORDERS}?qz_id=12`)
     const orders = routeOf(page, PIN_ORDERS)
     await expect(orders.locator('.pin-order')).toHaveCount(2)
@@ -72,6 +82,7 @@ test.describe('one tap, one request', () => {
     await expect(first.getByRole('button', { name: '拒绝' })).toBeDisabled()
     await first.getByRole('button', { name: '拒绝' }).click({ force: true })
     await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+    reload()
     await expect(orders.locator('.pin-order')).toHaveCount(1)
     expect((await fieldsOf(demo, 'qv/newcircle/paytopsetting', 'audit')).map((f) => [f.paytop_id, f.audit_type])).toEqual([['203701', '2']])
   })

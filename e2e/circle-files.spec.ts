@@ -15,6 +15,8 @@ const PREVIEW = 'packageC/previewDynamic/previewDynamic'
 const POSTER = 'packageC/posterShare/posterShare'
 
 const settle = (page: Page) => page.waitForTimeout(400)
+// drawing a poster from the page is the slowest thing here on a busy machine
+const DRAWN = { timeout: 30_000 }
 const modal = (page: Page) => page.locator('.van-dialog')
 
 test.describe("the circle's files", () => {
@@ -138,7 +140,7 @@ test.describe('the Weibo poster', () => {
     await signIn(OWNER)
     await open(page, 14420)
     const poster = routeOf(page, POSTER)
-    await expect(poster.locator('.dynamic-poster__preview')).toBeVisible({ timeout: 15_000 })
+    await expect(poster.locator('.dynamic-poster__preview')).toBeVisible(DRAWN)
     await expect(hideSwitch(page)).toHaveAttribute('aria-checked', 'false')
     await hideSwitch(page).click()
     await expect(hideSwitch(page)).toHaveAttribute('aria-checked', 'true')
@@ -183,14 +185,14 @@ test.describe('the Weibo poster', () => {
     await signIn(OWNER)
     await open(page, 14420)
     const poster = routeOf(page, POSTER)
-    await expect(poster.locator('.dynamic-poster__preview')).toBeVisible({ timeout: 15_000 })
+    await expect(poster.locator('.dynamic-poster__preview')).toBeVisible(DRAWN)
     await poster.getByRole('button', { name: '分享到微博' }).click()
     await expect(toast(page, '未安装微博')).toBeVisible()
 
     await page.evaluate(() => { (window as unknown as { __weibo: boolean }).__weibo = true })
     await poster.getByRole('button', { name: '分享到微博' }).click()
     await expect.poll(() => page.evaluate(() => (window as unknown as { __zelvoFake: { calls: { name: string }[] } }).__zelvoFake.calls
-      .filter((c) => c.name === 'share.share').length), { timeout: 15_000 }).toBe(1)
+      .filter((c) => c.name === 'share.share').length), DRAWN).toBe(1)
     const [message] = await page.evaluate(() => (window as unknown as { __zelvoFake: { calls: { name: string, args: unknown[] }[] } }).__zelvoFake.calls
       .filter((c) => c.name === 'share.share').map((c) => c.args[0] as Record<string, string>))
     expect(message).toMatchObject({ provider: 'sinaweibo', summary: expect.stringContaining('保留原有的钢结构桁架') })

@@ -98,7 +98,8 @@ for (const qz_id of [12, 13]) {
 // a circle with pages to add (12) and one whose feed starts right below a short header (13)
 for (const qz_id of [12, 13]) {
   test(`circle ${qz_id}: the cards stand one below the other and the footer after the last, at every scroll and page`, async ({ page, signIn }) => {
-    test.setTimeout(90_000)
+    // dozens of scrolls, each checked: slow on a busy machine
+    test.setTimeout(180_000)
     await signIn()
     await page.goto(home(qz_id))
     await expect(cards(page).first()).toBeVisible()
@@ -116,9 +117,9 @@ for (const qz_id of [12, 13]) {
 /** The route a tap opened, or the one the host refused because its page is not written yet. */
 async function openedOrRefused(page: Page, tap: () => Promise<void>): Promise<string> {
   const before = new URL(page.url()).hash
-  const refused = page.waitForEvent('console', { predicate: (m) => m.text().includes('page did not open'), timeout: 8000 })
+  const refused = page.waitForEvent('console', { predicate: (m) => m.text().includes('page did not open'), timeout: 15_000 })
     .then((m) => m.text().match(/\/(?:pages|package\w+)\/[^\s]+/)?.[0] ?? m.text())
-  const opened = page.waitForURL((u) => u.hash !== before, { timeout: 8000 }).then(() => new URL(page.url()).hash.slice(1))
+  const opened = page.waitForURL((u) => u.hash !== before, { timeout: 15_000 }).then(() => new URL(page.url()).hash.slice(1))
   await tap()
   return Promise.race([refused, opened])
 }

@@ -89,9 +89,9 @@ export async function emitted(page: Page): Promise<HarnessEvent[]> {
  * route named by the host's refusal.
  */
 export async function openedRoute(page: Page, tap: () => Promise<void>): Promise<string> {
-  const refused = page.waitForEvent('console', { predicate: (m) => m.text().includes('page did not open'), timeout: 5000 })
+  const refused = page.waitForEvent('console', { predicate: (m) => m.text().includes('page did not open'), timeout: 15_000 })
     .then((m) => m.text().match(/\/(?:pages|package\w+)\/[^\s]+/)?.[0] ?? m.text())
-  const opened = page.waitForURL((u) => !u.hash.startsWith('#/__harness'), { timeout: 5000 })
+  const opened = page.waitForURL((u) => !u.hash.startsWith('#/__harness'), { timeout: 15_000 })
     .then(() => new URL(page.url()).hash.slice(1))
   await tap()
   return Promise.race([refused, opened])

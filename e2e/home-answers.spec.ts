@@ -8,6 +8,15 @@ import { pullDown } from './gestures'
 const home = (page: Page) => page.locator('[data-route="pages/index/index"]')
 const shownRoute = (page: Page) => page.locator('.zv-page:visible').getAttribute('data-route')
 
+/** Notes every text the pull-down shows on its way, as the user would read it; answers a reader of the notes. */
+async function notePullDownTexts(page: Page): Promise<() => Promise<string[]>> {
+  await home(page).locator('.van-pull-refresh__head').evaluate((el) => {
+    const said: string[] = ((window as unknown as { __said: string[] }).__said = [])
+    new MutationObserver(() => { if (el.textContent) said.push(el.textContent) }).observe(el, { subtree: true, childList: true, characterData: true })
+  })
+  return () => page.evaluate(() => (window as unknown as { __said: string[] }).__said)
+}
+
 const img = (name: string, size = '') => `/__demo/img/${name}.png${size}`
 
 function homeData(overrides: Record<string, unknown> = {}) {
@@ -147,10 +156,12 @@ test.describe('a malformed answer', () => {
     await expect(home(page).locator('.home-banner__counter')).toHaveText('2/2', { timeout: 8000 })
     await capture('home-malformed-answer')
 
+    // "刷新成功" shows only a moment, so it is noted as it comes
+    const said = await notePullDownTexts(page)
     await pullDown(page, home(page).locator('.home-tiles'), 240)
     await expect(home(page).locator('.home-notice')).toContainText('欢迎来到 Zelvo')
     await expect(home(page).locator('.home-banner__counter')).toHaveText(/^\d\/4$/)
-    await expect(home(page).locator('.van-pull-refresh__head')).toContainText('刷新成功')
+    await expect.poll(async () => (await said()).join(' ')).toContain('刷新成功')
     expect(errors).toEqual([])
   })
 })
@@ -168,16 +179,11 @@ test.describe('pulling down when the refresh fails', () => {
       await page.goto('/')
       await expect(home(page).locator('.home-banner__counter')).toHaveText('1/4')
       await demo.script({ path: 'qv/newindex/index', status, answers: [answer] })
-      // every text the pull-down shows on its way, as the user would read it
-      await home(page).locator('.van-pull-refresh__head').evaluate((el) => {
-        const said: string[] = ((window as unknown as { __said: string[] }).__said = [])
-        new MutationObserver(() => { if (el.textContent) said.push(el.textContent) }).observe(el, { subtree: true, childList: true, characterData: true })
-      })
+      const said = await notePullDownTexts(page)
       await pullDown(page, home(page).locator('.home-tiles'), 240)
       await expect.poll(async () => (await demo.calls('qv/newindex/index')).length).toBe(2)
       await expect(home(page).locator('.van-pull-refresh__head')).toHaveText('', { timeout: 3000 })
-      const said = await page.evaluate(() => (window as unknown as { __said: string[] }).__said)
-      expect(said.join(' ')).not.toContain('刷新成功')
+      expect((await said()).join(' ')).not.toContain('刷新成功')
       await expect(home(page).locator('.home-notice')).toContainText('欢迎来到 Zelvo')
       await expect(home(page).locator('.home-banner__counter')).toHaveText(/^\d\/4$/)
       await expect(home(page).locator('.circle-card', { hasText: '读书会' })).toHaveCount(1)

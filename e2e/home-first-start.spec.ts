@@ -7,9 +7,16 @@ const home = (page: Page) => page.locator('[data-route="pages/index/index"]')
 const shownRoute = (page: Page) => page.locator('.zv-page:visible').getAttribute('data-route')
 
 test('the cover lies over the page until the answer, then notice, banners, tiles and the create tile show', async ({ page, demo, capture }) => {
-  await demo.script({ path: 'qv/newindex/index', times: 1, delayMs: 800 })
+  // the home answer is held until the cover has been seen
+  let answer!: () => void
+  const answered = new Promise<void>((go) => { answer = go })
+  await page.route((url) => url.pathname === '/qv/newindex/index', async (route) => {
+    await answered
+    await route.continue()
+  })
   await page.goto('/')
   await expect(home(page).locator('.skeleton')).toBeVisible()
+  answer()
   await expect(home(page).locator('.skeleton')).toBeHidden()
 
   await expect(home(page).locator('.home-bar__title')).toHaveText('建圈子-用Zelvo')

@@ -12,6 +12,23 @@ export const toast = (page: Page, text: string) => page.locator('.van-toast').fi
 export const popupsSettled = (page: Page) => expect(page.locator(':is(.van-popup, .van-overlay):is([class*="-enter-"], [class*="-leave-"])')).toHaveCount(0)
 
 /**
+ * Notes the text of every toast from now on; answers a reader of the notes. For a toast that may be
+ * gone before it is looked for: one whose page leaves at once, or a loading indicator that takes its place.
+ */
+export async function noteToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = (window as unknown as { toastsSeen: string[] }).toastsSeen = []
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('.van-toast')) {
+        const text = el.textContent?.trim()
+        if (text && seen.at(-1) !== text) seen.push(text)
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true })
+  })
+  return () => page.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen)
+}
+
+/**
  * Starts the app on the fake phone host. `answers` are JSON answers by call name; the one-tap
  * token request keeps its callbacks in `window.__oneTap` so a test can answer as the plugin would.
  */

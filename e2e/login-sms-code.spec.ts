@@ -22,14 +22,17 @@ test('sends nothing for 10 digits, asks once for 11 and counts down a minute', a
   // the agreement is not needed for a code
   await typeInto(page, PHONE, '请输入手机号码', '13800138000')
   await expect(codeButton).toHaveAttribute('aria-disabled', 'false')
+  // the page's time stands still from the tap, so each second of the wait is read however slowly the checks come
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000))
   await codeButton.click()
   await expect(codeButton).toHaveText('60s 后重新获取')
   await expect(page.locator('.van-toast').filter({ hasText: '验证码已发送' })).toBeVisible()
+  await page.clock.runFor(500)
   const calls = await demo.calls('qv/newuser/loginv2')
   expect(calls.map((c) => [c.fields.dopost, c.fields.mobile])).toEqual([['loginsms', '13800138000']])
   await capture('login-sms-countdown')
 
-  await page.clock.runFor(1000)
+  await page.clock.runFor(500)
   await expect(codeButton).toHaveText('59s 后重新获取')
   // a tap while counting asks nothing
   await codeButton.click({ force: true })

@@ -47,14 +47,18 @@ test('changing the bound number shows the old one and ends back at the home tab 
   await expect(bind).toContainText('原手机号')
   await expect(bind).toContainText('13800138000')
   await typeInto(page, BIND_PHONE, '请输入新手机号码', '13800138000')
+  // the page's time stands still while the wait is read, however slowly the checks come
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000))
   await bind.locator('.sms-rows__code-btn').click()
   await expect(toast(page, '新手机号不能与原手机号相同')).toBeVisible()
+  await page.clock.runFor(500)
   await capture('login-change-mobile')
   await typeInto(page, BIND_PHONE, '请输入新手机号码', NEW_MOBILE)
   // the refused request started the wait too
   await expect(bind.locator('.sms-rows__code-btn')).toHaveText('60s 后重新获取')
   await page.clock.runFor(60_000)
   await expect(bind.locator('.sms-rows__code-btn')).toHaveText('获取验证码')
+  await page.clock.resume()
   await bind.locator('.sms-rows__code-btn').click()
   await typeInto(page, BIND_PHONE, '请输入验证码', DEMO_CODE)
   await bind.getByRole('button', { name: '确定' }).click()

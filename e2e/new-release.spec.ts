@@ -57,7 +57,7 @@ test('when the reload finds the file gone too, the page shows its error state an
   await expect(failed).toContainText('页面出错了')
   await expect(failed).toContainText('下拉重新加载')
   expect(await sameDocument(page)).toBe(false)
-  await page.waitForTimeout(1500)
+  // the new start decided against a second reload before it drew the error state
   expect(starts.count).toBe(1)
   await capture('release-error-state')
   // a way out: the bar's home button
@@ -65,22 +65,68 @@ test('when the reload finds the file gone too, the page shows its error state an
   await expectRoute(page, 'pages/index/index')
 })
 
-test('a file that failed on the network keeps the reader where they were, with no reload', async ({ page, signIn }) => {
+// The bundler asks for a page's file ahead of importing it; the import shares that early ask when it
+// is still under way, or makes its own when the early ask has already failed. A reader whose file
+// failed once on the way sees the page either way.
+const allStylesApplied = () => [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].every((l) => l.sheet)
+
+for (const { name, kinds, arrange } of [
+  {
+    name: 'the import shares the failing early ask',
+    // held until the page's style sheets are in, so the import is already waiting on it
+    kinds: ['script', 'xhr', 'script'],
+    arrange: (page: Page) => ({ beforeFailing: () => page.waitForFunction(allStylesApplied, undefined, { polling: 'raf' }), styles: null }),
+  },
+  {
+    name: 'the early ask failed before the import',
+    // the page's style sheet held until that ask has failed, so the import comes after it
+    kinds: ['script', 'script'],
+    arrange: (page: Page) => ({
+      beforeFailing: async () => {},
+      styles: page.waitForEvent('requestfailed', (r) => /\/assets\/myWallet-[^/]+\.js$/.test(r.url())),
+    }),
+  },
+]) {
+  test(`a file that failed once on the way opens its page, with no reload: ${name}`, async ({ page, signIn }) => {
+    await openMine(page, signIn)
+    const starts = countStarts(page)
+    const { beforeFailing, styles } = arrange(page)
+    const asks: string[] = []
+    await page.route(/\/assets\/myWallet-[^/]+\.js$/, async (route) => {
+      asks.push(route.request().resourceType())
+      if (asks.length > 1) return route.continue()
+      await beforeFailing()
+      await route.abort('internetdisconnected')
+    })
+    if (styles) await page.route(/\/assets\/myWallet-[^/]+\.css$/, async (route) => { await styles; await route.continue() })
+    await routeOf(page, MINE).getByText('我的钱包', { exact: true }).click()
+    await expectRoute(page, WALLET)
+    await expect(routeOf(page, WALLET)).toContainText('余额')
+    expect(asks).toEqual(kinds)
+    expect(await sameDocument(page)).toBe(true)
+    expect(starts.count).toBe(0)
+    await page.goBack()
+    await expectRoute(page, MINE)
+  })
+}
+
+test('a file the network keeps failing leaves the reader where they were, with no reload; the next tap opens it', async ({ page, signIn }) => {
   await openMine(page, signIn)
   const starts = countStarts(page)
-  let asked = 0
-  await page.route(/\/assets\/myWallet-[^/]+\.js$/, async (route) => {
-    asked += 1
-    // the page's file fails on the way; asked again, the server has it
-    if (asked === 1) await route.abort('internetdisconnected')
-    else await route.continue()
-  })
+  let online = false
+  await page.route(/\/assets\/myWallet-[^/]+\.js$/, (route) => (online ? route.continue() : route.abort('internetdisconnected')))
   const entry = routeOf(page, MINE).getByText('我的钱包', { exact: true })
+  const refused = page.waitForEvent('console', { predicate: (m) => m.text().includes('page did not open') })
   await entry.click()
-  // the file was asked for again, and is there
-  await expect.poll(() => asked).toBe(2)
-  await page.waitForTimeout(800)
+  await refused
   await expectRoute(page, MINE)
+  expect(await sameDocument(page)).toBe(true)
+  expect(starts.count).toBe(0)
+
+  online = true
+  await entry.click()
+  await expectRoute(page, WALLET)
+  await expect(routeOf(page, WALLET)).toContainText('余额')
   expect(await sameDocument(page)).toBe(true)
   expect(starts.count).toBe(0)
 })

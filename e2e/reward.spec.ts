@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { placeholderPng } from '../demo/png.ts'
 import { expect, test } from './fixtures'
-import { routeOf, toast, useFakePhone } from './login-helpers.ts'
+import { noteToasts, routeOf, toast, useFakePhone } from './login-helpers.ts'
 import { REWARD_CIRCLE, REWARD_MEMBER, REWARD_OWNER, REWARD_TASKS } from '../demo/fixtures/reward.ts'
 
 // Reward tasks: the detail for members and managers, the audit, added slots, closing and
@@ -189,8 +189,10 @@ test.describe('reward task detail', () => {
     await expect(tiles).toHaveText(['编辑悬赏', '复制悬赏', '删除悬赏'])
     await tiles.filter({ hasText: '删除悬赏' }).click()
     await page.locator('.van-dialog').getByText('确认删除悬赏?').waitFor()
+    // the page goes back while the toast shows
+    const toastsSeen = await noteToasts(page)
     await page.getByRole('button', { name: '确定' }).click()
-    await expect(toast(page, '删除成功')).toBeVisible()
+    await expect.poll(toastsSeen).toContain('删除成功')
     const managed = (await demo.calls('qv/newmaterial/rewardset')).map((c) => c.fields.dopost)
     expect(managed.slice(-2)).toEqual(['close', 'del'])
   })

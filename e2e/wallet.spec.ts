@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { WALLET_MOBILES } from '../demo/fixtures/wallet.ts'
 import { DEMO_MOBILE } from '../demo/fixtures/seed.ts'
 import { expect, test, type DemoCall } from './fixtures'
-import { expectRoute, popupsSettled, routeOf, toast, useFakePhone } from './login-helpers.ts'
+import { expectRoute, noteToasts, popupsSettled, routeOf, toast, useFakePhone } from './login-helpers.ts'
 
 // The owner's wallet: 小泽 collects through the cloud account and holds a finished WeChat Pay
 // merchant; 周小棠's WeChat application was refused, her Alipay one waits for signing and her
@@ -172,15 +172,10 @@ test.describe('withdrawing from the cloud account', () => {
     expect(fieldsOf(await demo.calls('qv/yzh/cash'), 'usersign')).toEqual([expect.objectContaining({ realname: '周小棠', sfzh: '330106199001011234' })])
     // the withdrawal page's loading indicator takes the toast's place at once, so the toasts are
     // noted as they come rather than looked for afterwards
-    await page.evaluate(() => {
-      const seen: string[] = (window as unknown as { toastsSeen: string[] }).toastsSeen = []
-      new MutationObserver(() => {
-        for (const el of document.querySelectorAll('.van-toast')) if (el.textContent) seen.push(el.textContent.trim())
-      }).observe(document.body, { childList: true, subtree: true, characterData: true })
-    })
+    const toastsSeen = await noteToasts(page)
     await page.goBack()
     await expectRoute(page, WITHDRAW)
-    await expect.poll(() => page.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen)).toContain('认证成功')
+    await expect.poll(toastsSeen).toContain('认证成功')
   })
 
   test('the amount is held between 5 yuan and the balance, and a withdrawal to a bank card is sent once', async ({ page, demo, signIn, capture }) => {

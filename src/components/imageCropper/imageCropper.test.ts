@@ -110,6 +110,19 @@ describe('imageCropper', () => {
     expect(url).toMatch(/^blob:/)
   })
 
+  it('"确定" says it is not ready until the picture is placed under the frame', async () => {
+    const wrapper = mount(imageCropper, { props: { imgSrc: 'blob:picked', teleport: false } })
+    await flushPromises()
+    const confirm = wrapper.findAll('.image-cropper__button')[1]
+    expect(confirm.attributes('aria-disabled')).toBe('true')
+    await confirm.trigger('click')
+    expect(wrapper.emitted('success')).toBeUndefined()
+    const cropper = made.croppers[0] as Fake
+    cropper.options.ready()
+    await flushPromises()
+    expect(confirm.attributes('aria-disabled')).toBe('false')
+  })
+
   it('"取消" emits cancel, and removing the cropper lets go of it', async () => {
     const { wrapper, cropper } = await render()
     await wrapper.findAll('.image-cropper__button')[0].trigger('click')

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeTransport, resetHost, setTransport } from '@/host/testing'
-import { codeGone, failedFileUrl, RELOAD_GUARD, reloadOnto } from './release'
+import { codeFate, failedFileUrl, RELOAD_GUARD, reloadOnto } from './release'
 
 const CHROMIUM = new TypeError('Failed to fetch dynamically imported module: http://app.test/assets/myWallet-DghfOr3y.js')
 const FIREFOX = new TypeError('error loading dynamically imported module: http://app.test/assets/myWallet-DghfOr3y.js')
@@ -26,23 +26,23 @@ describe('failedFileUrl', () => {
   })
 })
 
-describe('codeGone', () => {
+describe('codeFate', () => {
   it.each([
-    ['the file answers 404', CHROMIUM, () => ({ status: 404 }), true],
-    ['the file answers 410', FIREFOX, () => ({ status: 410 }), true],
-    ['the style sheet answers 404', STYLE, () => ({ status: 404 }), true],
-    ['the file is there: the network failed the first time', CHROMIUM, () => ({ status: 200, body: 'export{}' }), false],
-    ['the server fails', CHROMIUM, () => ({ status: 502 }), false],
-    ['the network is down', CHROMIUM, () => { throw new Error('network error') }, false],
-  ] as const)('%s: %s', async (_case, err, answer, gone) => {
+    ['the file answers 404', CHROMIUM, () => ({ status: 404 }), 'gone'],
+    ['the file answers 410', FIREFOX, () => ({ status: 410 }), 'gone'],
+    ['the style sheet answers 404', STYLE, () => ({ status: 404 }), 'gone'],
+    ['the file is there: the network failed the first time', CHROMIUM, () => ({ status: 200, body: 'export{}' }), 'there'],
+    ['the server fails', CHROMIUM, () => ({ status: 502 }), 'unknown'],
+    ['the network is down', CHROMIUM, () => { throw new Error('network error') }, 'unknown'],
+  ] as const)('%s: %s', async (_case, err, answer, fate) => {
     const sent = fakeTransport(answer)
-    expect(await codeGone(err)).toBe(gone)
+    expect(await codeFate(err)).toBe(fate)
     expect(sent.map((r) => [r.method, r.url])).toEqual([['GET', failedFileUrl(err)]])
   })
 
   it('asks nothing about a failure that is no module load', async () => {
     const sent = fakeTransport(() => ({ status: 404 }))
-    expect(await codeGone(new Error('network down'))).toBe(false)
+    expect(await codeFate(new Error('network down'))).toBe('unknown')
     expect(sent).toEqual([])
   })
 
@@ -52,13 +52,13 @@ describe('codeGone', () => {
     beforeEach(() => document.head.insertAdjacentHTML('beforeend', '<script type="module" src="/assets/index-OLD.js"></script>'))
 
     it.each([
-      ['a new release', () => ({ body: start('/assets/index-NEW.js') }), true],
-      ['the same release', () => ({ body: start('/assets/index-OLD.js') }), false],
-      ['the start page failing', () => ({ status: 503, body: 'busy' }), false],
-      ['the network down', () => { throw new Error('offline') }, false],
-    ] as const)('%s', async (_case, answer, gone) => {
+      ['a new release', () => ({ body: start('/assets/index-NEW.js') }), 'gone'],
+      ['the same release', () => ({ body: start('/assets/index-OLD.js') }), 'unknown'],
+      ['the start page failing', () => ({ status: 503, body: 'busy' }), 'unknown'],
+      ['the network down', () => { throw new Error('offline') }, 'unknown'],
+    ] as const)('%s', async (_case, answer, fate) => {
       const sent = fakeTransport(answer)
-      expect(await codeGone(SAFARI)).toBe(gone)
+      expect(await codeFate(SAFARI)).toBe(fate)
       expect(sent).toHaveLength(1)
       expect(sent[0].headers).toMatchObject({ 'Cache-Control': 'no-cache' })
     })

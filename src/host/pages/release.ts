@@ -48,18 +48,23 @@ async function startReplaced(): Promise<boolean> {
   return served.length > 0 && served.join(' ') !== running.join(' ')
 }
 
+/** What became of code that failed to load: taken away by a release, still on the server, or not known. */
+export type CodeFate = 'gone' | 'there' | 'unknown'
+
 /**
- * True when the code that failed to load is gone from the server (a release replaced it), false for
- * a network failure. A browser that does not name the file is asked whether the start changed.
+ * Whether the code that failed to load is gone from the server (a release replaced it) or still
+ * there (the network failed the first ask). A browser that does not name the file is asked whether
+ * the start changed.
  */
-export async function codeGone(err: unknown): Promise<boolean> {
-  if (!MODULE_FAILURE.test(err instanceof Error ? err.message : String(err))) return false
+export async function codeFate(err: unknown): Promise<CodeFate> {
+  if (!MODULE_FAILURE.test(err instanceof Error ? err.message : String(err))) return 'unknown'
   const url = failedFileUrl(err)
   if (url) {
     const code = await status(url)
-    return code === 404 || code === 410
+    if (code === 404 || code === 410) return 'gone'
+    return code !== null && code >= 200 && code < 300 ? 'there' : 'unknown'
   }
-  return startReplaced()
+  return await startReplaced() ? 'gone' : 'unknown'
 }
 
 function reloadedLately(now: number): boolean {

@@ -146,7 +146,17 @@ describe('a page whose code a new release replaced', () => {
   const gone = (file: string) => new TypeError(`Failed to fetch dynamically imported module: http://app.test/assets/${file}`)
   let reload: ReturnType<typeof vi.fn<() => void>>
   let failure: Error | null
+  /** how many loads fail with `failure` before one succeeds */
+  let failing: number
   let probes: TransportRequest[]
+  const loads: string[] = []
+  const load = (name: string) => {
+    loads.push(name)
+    if (failure && failing > 0) {
+      failing -= 1
+      throw failure
+    }
+  }
 
   // a sub-package whose table fails with `failure` while it is set, and one whose page does
   async function startApp(hash = '') {
@@ -158,14 +168,14 @@ describe('a page whose code a new release replaced', () => {
       pages: PAGES,
       subPackages: {
         packageC: async () => {
-          if (failure) throw failure
+          load('packageC')
           return { pages: [{ path: 'circleIndex/circleIndex' }], modules: { '/src/packageC/circleIndex/circleIndex.vue': async () => page('circle') } }
         },
         packageM: async () => ({
           pages: [{ path: 'myWallet/myWallet', style: { navigationBarTitleText: '我的钱包' } }],
           modules: {
             '/src/packageM/myWallet/myWallet.vue': async () => {
-              if (failure) throw failure
+              load('myWallet')
               return page('wallet')
             },
           },
@@ -178,6 +188,8 @@ describe('a page whose code a new release replaced', () => {
   beforeEach(() => {
     sessionStorage.clear()
     failure = null
+    failing = Infinity
+    loads.length = 0
     reload = vi.fn<() => void>()
     vi.spyOn(location, 'reload').mockImplementation(reload)
   })
@@ -220,6 +232,32 @@ describe('a page whose code a new release replaced', () => {
     await navigateTo({ url: '/packageM/myWallet/myWallet' })
     expect(routes()).toEqual(['pages/index/index', 'packageM/myWallet/myWallet'])
     expect(log).toContain('wallet load {}')
+  })
+
+  it.each([
+    ['its own chunk', '/packageM/myWallet/myWallet', 'myWallet-D1.js', 'packageM/myWallet/myWallet', ['myWallet', 'myWallet']],
+    ["its sub-package's table", '/packageC/circleIndex/circleIndex', 'packageC-B2.js', 'packageC/circleIndex/circleIndex', ['packageC', 'packageC']],
+  ])('%s failed on the way and is still on the server: loaded once more, the page opens', async (_case, url, file, route, asked) => {
+    await startApp()
+    const checks = fakeTransport(() => ({ status: 200, body: 'export{}' }))
+    failure = gone(file)
+    failing = 1
+    await navigateTo({ url })
+    expect(routes()).toEqual(['pages/index/index', route])
+    expect(loads).toEqual(asked)
+    expect(checks.map((r) => r.url)).toEqual([`http://app.test/assets/${file}`])
+    expect(reload).not.toHaveBeenCalled()
+  })
+
+  it('a file still on the server that fails the second load too opens nothing, and nothing reloads', async () => {
+    await startApp()
+    fakeTransport(() => ({ status: 200, body: 'export{}' }))
+    failure = gone('myWallet-D1.js')
+    const err = await navigateTo({ url: '/packageM/myWallet/myWallet' }).catch((e) => e)
+    expect(err.errMsg).toBe('navigateTo:fail page "packageM/myWallet/myWallet" failed to load: Failed to fetch dynamically imported module: http://app.test/assets/myWallet-D1.js')
+    expect(loads).toEqual(['myWallet', 'myWallet'])
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(reload).not.toHaveBeenCalled()
   })
 
   it('asks the server whether the file is still there', async () => {

@@ -3,7 +3,7 @@ import { defineComponent, markRaw, reactive, shallowReactive, type Component } f
 import { HostError, hostFail } from '../errors'
 import { scrollSmoothly } from '../scroll'
 import { PageHooks, type ShareAppMessageEvent, type ShareContent } from './lifecycle'
-import { codeGone, reloadOnto } from './release'
+import { codeFate, reloadOnto } from './release'
 import { parseUrl, type ParsedUrl, type RouteInfo, type RouteTable } from './routes'
 
 export interface PageRecord {
@@ -131,43 +131,55 @@ async function routeOf(api: string, url: string | undefined): Promise<{ parsed: 
   if (!table) throw hostFail(api, 'the page host is not started')
   if (typeof url !== 'string' || !url.trim()) throw hostFail(api, 'url is required')
   const parsed = parseUrl(url)
+  const find = () => table.find(parsed.route)
   let info: RouteInfo | undefined
   try {
-    info = await table.find(parsed.route)
+    info = await find()
   } catch (err) {
     const failure = hostFail(api, `page "${parsed.fullPath}" failed to load: ${err instanceof Error ? err.message : String(err)}`)
-    const page = await afterReleaseGone(api, parsed.fullPath, err, failure)
     // the sub-package's table is gone with the old release: the page shows its error state alone
-    return { parsed, info: { route: parsed.route, root: parsed.route.split('/')[0], style: {}, tabIndex: -1, load: async () => page } }
+    const errorState = (page: Component): RouteInfo => ({ route: parsed.route, root: parsed.route.split('/')[0], style: {}, tabIndex: -1, load: async () => page })
+    info = await afterLoadFailed(api, parsed.fullPath, err, failure, find, errorState)
   }
   if (!info) throw hostFail(api, `page "${parsed.fullPath}" is not found`)
   return { parsed, info }
 }
 
 async function loadComponent(api: string, info: RouteInfo, fullPath = `/${info.route}`): Promise<Component> {
-  if (!info.load) throw hostFail(api, `page "${info.route}" is not available yet`)
-  try {
-    const mod = await info.load()
+  const { load } = info
+  if (!load) throw hostFail(api, `page "${info.route}" is not available yet`)
+  const component = async () => {
+    const mod = await load()
     return markRaw(('default' in mod ? mod.default : mod) as Component)
+  }
+  try {
+    return await component()
   } catch (err) {
     const failure = hostFail(api, `page "${info.route}" failed to load: ${err instanceof Error ? err.message : String(err)}`)
-    return afterReleaseGone(api, fullPath, err, failure)
+    return afterLoadFailed(api, fullPath, err, failure, component, (page) => page)
   }
 }
 
 /**
- * A page's code that failed to load. Gone with an old release: the app loads afresh on the page
- * (the navigation fails, as this document is going), or, when it did so a moment ago, the page
- * opens on its error state. Anything else (the network) rejects with `failure`, and the next tap
- * asks again.
+ * A page's code (or its sub-package's table) that failed to load. Still on the server: the ask
+ * failed on the way (the bundler asks for a page's file ahead of importing it, and the import
+ * shares that ask or makes its own depending on timing), so it is loaded once more and the page
+ * opens. Gone with an old release: the app loads afresh on the page (the navigation fails, as this
+ * document is going), or, when it did so a moment ago, the page opens on its error state. Anything
+ * else (the network) rejects with `failure`, and the next tap asks again.
  */
-async function afterReleaseGone(api: string, fullPath: string, err: unknown, failure: HostError): Promise<Component> {
-  if (!await codeGone(err)) throw failure
+async function afterLoadFailed<T>(
+  api: string, fullPath: string, err: unknown, failure: HostError,
+  again: () => Promise<T>, errorState: (page: Component) => T,
+): Promise<T> {
+  const fate = await codeFate(err)
+  if (fate === 'there') return again().catch(() => { throw failure })
+  if (fate !== 'gone') throw failure
   if (reloadOnto(fullPath, api === 'navigateTo')) throw hostFail(api, `page "${fullPath}" opens with the new release`)
-  return markRaw(defineComponent({
+  return errorState(markRaw(defineComponent({
     name: 'PageCodeGone',
     setup() { throw failure },
-  }))
+  })))
 }
 
 function createEntry(info: RouteInfo, url: ParsedUrl, component: Component): PageEntry {

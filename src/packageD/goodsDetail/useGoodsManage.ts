@@ -4,7 +4,7 @@ import mallApi from '@/api/mall'
 import Event from '@/utils/eventBus'
 import EventModel from '@/utils/eventModel'
 import { ignoreReported } from '@/utils/reported'
-import { openPage, pageBack } from '@/utils/util/open'
+import { openPage, pageBackLater } from '@/utils/util/open'
 import { routeUrl } from '@/utils/util/query'
 import type { GoodsIds } from './goodsDetailRules'
 
@@ -17,7 +17,7 @@ export function useGoodsManage(ids: GoodsIds) {
       mallApi.removeCircleMallGoods({ goods_id: ids.goods_id, qz_id: ids.qz_id }, true).then((res) => {
         showToast({ title: res.msg, icon: 'none', duration: 2000, mask: true })
         Event.send(EventModel.EVENT_REMOVE_CIRLEMALL_GOODS, ids.goods_id)
-        setTimeout(() => void pageBack(), 2000)
+        pageBackLater(2000)
       }, ignoreReported)
     }
   }

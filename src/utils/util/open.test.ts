@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { getCurrentPages, navigateTo } from '@/host'
 import { resetHost, startTestHost } from '@/host/testing'
-import { onPageBack, openPage, pageBack, redirectPage } from './open'
+import { onPageBack, openPage, pageBack, pageBackLater, redirectPage } from './open'
 
 const blank = defineComponent({ render: () => h('div') })
 const routes = () => getCurrentPages().map((p) => p.route)
@@ -67,5 +67,27 @@ describe('pageBack', () => {
     await startHost('packageC/circleIndex/circleIndex')
     await onPageBack()
     expect(routes()).toEqual(['pages/index/index'])
+  })
+})
+
+describe('pageBackLater', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    ['goes back when the time is up', async () => {}, ['pages/index/index']],
+    ['leaves alone a page opened meanwhile', () => navigateTo({ url: '/pages/login/login' }), ['pages/index/index', 'packageC/circleIndex/circleIndex', 'pages/login/login']],
+    ['leaves alone the page shown when the asking one has closed', () => redirectPage('/pages/login/login'), ['pages/index/index', 'pages/login/login']],
+  ])('%s', async (_case, meanwhile, after) => {
+    await startHost('pages/index/index')
+    await navigateTo({ url: '/packageC/circleIndex/circleIndex?qz_id=1' })
+    vi.useFakeTimers()
+    const atTime = vi.fn()
+    pageBackLater(1500, atTime)
+    await meanwhile()
+    await vi.advanceTimersByTimeAsync(1499)
+    expect(atTime).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(routes()).toEqual(after)
+    expect(atTime).toHaveBeenCalledTimes(1)
   })
 })

@@ -49,3 +49,16 @@ export function pageBack(): Promise<void> {
 }
 
 export const onPageBack = pageBack
+
+/**
+ * Goes back after `ms` (while a toast is read), unless the page that asked is no longer the one on
+ * top: a page the reader has left, or covered, does not take them off the page they are on.
+ * `atTime` runs when the time is up either way.
+ */
+export function pageBackLater(ms: number, atTime?: () => void): void {
+  const asking = getCurrentPages().at(-1)
+  setTimeout(() => {
+    if (asking && getCurrentPages().at(-1) === asking) void pageBack()
+    atTime?.()
+  }, ms)
+}
