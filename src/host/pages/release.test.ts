@@ -84,7 +84,7 @@ describe('the start asked for and reloaded is this document, at any path', () =>
     history.replaceState(null, '', `${ORIGIN}${path}#/pages/mine/mine`)
     const document = location.href.replace(/#.*/, '')
     const sent = fakeTransport(() => ({ body: start }))
-    expect(await codeGone(SAFARI)).toBe(true)
+    expect(await codeFate(SAFARI)).toBe('gone')
     expect(sent.map((r) => r.url)).toEqual([document])
     expect(reloadOnto('/packageM/myWallet/myWallet', true)).toBe(true)
     expect(location.href).toBe(`${document}#/packageM/myWallet/myWallet`)
