@@ -1,29 +1,14 @@
-import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { routeGroups, shards, tabs } from './route-table'
 
 // With the service refusing every call, every page still leaves a way out: opened by its address over
 // the running app (as a shared link opens it), its back or home control (the host's bar, or the
 // page's own) takes the reader off it. The route table is cut into shards so the workers share the
-// sweep.
+// sweep (e2e/route-table.ts).
 
-interface PagesJson {
-  pages: { path: string }[]
-  subPackages: { root: string, pages: { path: string }[] }[]
-  tabBar: { list: { pagePath: string }[] }
-}
-
-const table = JSON.parse(readFileSync('src/pages.json', 'utf8')) as PagesJson
-const tabs = new Set(table.tabBar.list.map((t) => t.pagePath))
 // the tabs are switched to, not opened; no page opens the discovery page
-const unlinked = new Set([...tabs, 'pages/find/find'])
-const groups: [string, string[]][] = [
-  ['pages', table.pages.map((p) => p.path).filter((r) => !unlinked.has(r))],
-  ...table.subPackages.map((s): [string, string[]] => [s.root, s.pages.map((p) => `${s.root}/${p.path}`)]),
-]
-const SHARD = 20
-const shards = groups.flatMap(([name, routes]) => Array.from({ length: Math.ceil(routes.length / SHARD) }, (_, i) =>
-  ({ name: `${name} ${i + 1}`, routes: routes.slice(i * SHARD, (i + 1) * SHARD) })))
+const shardList = shards(routeGroups(new Set([...tabs, 'pages/find/find'])))
 
 const REFUSAL = { code: 0, msg: '服务繁忙，请稍后再试' }
 // the service's paths; the app's own files and the test controls go through
@@ -88,7 +73,7 @@ test.describe('with every call refused, each page has a way back', () => {
     await refuseEverything(page)
   })
 
-  for (const shard of shards) {
+  for (const shard of shardList) {
     test(shard.name, async ({ page, capture }) => {
       const stuck: string[] = []
       await page.goto('/')
