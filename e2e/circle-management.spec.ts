@@ -246,7 +246,8 @@ test('the notice pages open', async ({ page, signIn, capture }) => {
   await capture('violation-info')
   // shown once per hand-over
   await page.reload()
-  await expect(page.locator('.violation__title')).toHaveText('')
+  await expect(page.locator('.violation__remark')).toHaveText('')
+  await expect(page.locator('.violation__title')).toHaveCount(0)
 
   await page.goto('/#/packageC/noUseCircles/noUseCircles')
   await expect(page.locator('.circle-card')).toHaveCount(4)

@@ -5,7 +5,7 @@ import { SERVICE, shards, tabs } from './routeTable'
 // With the service refusing every call, every page still leaves a way out: opened by its address over
 // the running app (as a shared link opens it), its back or home control (the host's bar, or the
 // page's own) takes the reader off it. The route table is cut into shards so the workers share the
-// sweep.
+// sweep (e2e/routeTable.ts).
 
 const shardList = shards(20)
 

@@ -14,14 +14,17 @@ const table = JSON.parse(readFileSync('src/pages.json', 'utf8')) as PagesJson
 /** The tabs: switched to, never opened by a link. */
 export const tabs = new Set(table.tabBar.list.map((t) => t.pagePath))
 
-// no page opens the discovery page
-const unlinked = new Set([...tabs, 'pages/find/find'])
+/** Every route by its package (the main package as "pages"), leaving out those of `except`. */
+export function routeGroups(except: ReadonlySet<string> = new Set()): [string, string[]][] {
+  const all: [string, string[]][] = [
+    ['pages', table.pages.map((p) => p.path)],
+    ...table.subPackages.map((s): [string, string[]] => [s.root, s.pages.map((p) => `${s.root}/${p.path}`)]),
+  ]
+  return all.map(([name, routes]) => [name, routes.filter((r) => !except.has(r))])
+}
 
-/** The routes a link opens, by package: the main package's first, then each sub-package's. */
-export const groups: [string, string[]][] = [
-  ['pages', table.pages.map((p) => p.path).filter((r) => !unlinked.has(r))],
-  ...table.subPackages.map((s): [string, string[]] => [s.root, s.pages.map((p) => `${s.root}/${p.path}`)]),
-]
+/** The routes a link opens, by package: the tabs are switched to, and no page opens the discovery page. */
+export const groups = routeGroups(new Set([...tabs, 'pages/find/find']))
 
 export interface Shard {
   /** the package and the shard's place in it, "packageC 2" */
@@ -29,9 +32,9 @@ export interface Shard {
   routes: string[]
 }
 
-/** Each package's routes in shards of at most `size`. */
-export function shards(size: number): Shard[] {
-  return groups.flatMap(([name, routes]) => Array.from({ length: Math.ceil(routes.length / size) }, (_, i) =>
+/** Each package's routes (those a link opens, unless `from` says otherwise) in shards of at most `size`. */
+export function shards(size: number, from: [string, string[]][] = groups): Shard[] {
+  return from.flatMap(([name, routes]) => Array.from({ length: Math.ceil(routes.length / size) }, (_, i) =>
     ({ name: `${name} ${i + 1}`, routes: routes.slice(i * size, (i + 1) * size) })))
 }
 

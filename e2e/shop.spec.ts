@@ -103,7 +103,7 @@ test.describe('shop', () => {
     await expect(page).toHaveURL(/myAddress/)
     await expect(visible(page).locator('.addr__item')).toHaveCount(3)
     expect((await demo.calls('wechat/my/shipping')).filter((c) => c.fields.dopost === 'manager')).toHaveLength(1)
-    await visible(page).getByRole('button', { name: '选择地址：林小满' }).click()
+    await visible(page).getByRole('button', { name: '林小满' }).click()
     await expect(page).toHaveURL(/createOrder/)
     await expect(visible(page).locator('.co__who')).toContainText('林小满')
   })

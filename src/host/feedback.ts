@@ -70,7 +70,9 @@ let interrupted: Message | null = null
 function openToast(kind: 'toast' | 'loading', options: ToastProps): void {
   showing = kind
   // Vant keeps one toast and reuses it, so onClose belongs to whatever it shows last.
-  vantToast({ ...options, zIndex: Z_INDEX['z-toast'], onClose: () => { showing = null } })
+  // Vant draws a toast as a dialog; it is a passing message, read out where it appears
+  const live = { role: 'status', 'aria-live': 'polite' } as Partial<ToastProps>
+  vantToast({ ...options, ...live, zIndex: Z_INDEX['z-toast'], onClose: () => { showing = null } })
 }
 
 function openMessage(props: ToastProps): void {
@@ -185,6 +187,8 @@ export function showModal(options: ModalOptions = {}): Promise<ModalResult> {
       closeOnPopstate: false,
       messageAlign: 'center',
       zIndex: nextDialogLayer(),
+      // Vant names the dialog by an id its title never has
+      ...{ 'aria-label': options.title || options.content || '提示' },
     }
     if (toastBefore !== undefined && showing === 'toast' && toast?.seq === toastBefore) closeMessage()
     showDialog(dialog).then(() => settle(true), () => settle(false))
@@ -223,6 +227,7 @@ function mountSheet({ ActionSheet }: Dialogs): void {
       closeOnPopstate: false,
       closeOnClickAction: false,
       teleport: 'body',
+      'aria-label': sheet.title || '选择操作',
       'onUpdate:show': (v: boolean) => { if (!v) closeSheet(null) },
       onSelect: (_a: unknown, index: number) => closeSheet(index),
       onCancel: () => closeSheet(null),
