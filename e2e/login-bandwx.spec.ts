@@ -19,6 +19,8 @@ async function loginWithNewNumber(page: Page) {
   await expect(toast(page, '请先绑定微信')).toBeVisible()
   await expectRoute(page, BIND_WX)
   await expect(page).toHaveURL(new RegExp(`mobile=${NEW_MOBILE}`))
+  // a tap within 800 ms of 登录 is a repeat anywhere in the app: the reader taps on once the notice is gone
+  await expect(toast(page, '请先绑定微信')).toBeHidden()
 }
 
 test('is_bandwx 0 opens the WeChat binding with the number; a browser cannot bind', async ({ page, demo, capture }) => {

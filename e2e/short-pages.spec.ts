@@ -4,7 +4,7 @@ import { expect, test } from './fixtures'
 // its foot bar's spacer inside that height, so its first row never slides under the bar.
 
 const pages: [string, string, string][] = [
-  ['an owner\'s layout page', 'packageR/featuresMgmt/featuresMgmt?qz_id=12', '已有功能'],
+  ['an owner\'s layout page', 'packageR/featuresMgmt/featuresMgmt?qz_id=69', '已有功能'],
   ['a question waiting for its answer, above its foot bar', 'packageA/dynamicDetail/dynamicDetail?qz_id=67&tz_id=12520', '小泽'],
 ]
 
