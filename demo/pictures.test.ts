@@ -42,6 +42,9 @@ describe('the demo\'s pictures', () => {
     ['qr-wechat-1001', 'qr'],
     ['cover-70001', 'photo'],
     ['template-1', 'screen'],
+    ['pay-wxpay', 'wxpay'],
+    ['pay-alipay', 'alipay'],
+    ['pay-other', 'photo'],
   ])('%s is drawn as a %s', (name, kind) => {
     expect(pictureKind(name)).toBe(kind)
   })
@@ -54,6 +57,8 @@ describe('the demo\'s pictures', () => {
     ['photo', 'street-1', 750, 1000],
     ['photo', 'odd', 1, 1],
     ['screen', 'template-2', 240, 420],
+    ['wxpay', 'pay-wxpay', 64, 64],
+    ['alipay', 'pay-alipay', 48, 60],
   ])('a %s (%s) is a valid PNG of the size asked for, the same every time', (kind, name, w, h) => {
     const png = picturePng(name, w, h, kind)
     const { width, height, rgb } = decode(png)
@@ -68,5 +73,20 @@ describe('the demo\'s pictures', () => {
     for (const p of pictures) expect(colours(p)).toBeGreaterThan(40)
     const distinct = new Set(pictures.map((p) => p.toString('base64')))
     expect(distinct.size).toBe(names.length)
+  })
+
+  it.each<[string, number[]]>([
+    ['pay-wxpay', [7, 193, 96]],
+    ['pay-alipay', [22, 119, 255]],
+  ])('%s is a white mark on a tile of its method\'s colour', (name, colour) => {
+    const size = 96
+    const { data } = pictureOf(name, size, size)
+    const at = (x: number, y: number) => [...data.subarray((y * size + x) * 3, (y * size + x) * 3 + 3)]
+    expect(at(size / 2, 6)).toEqual(colour)
+    expect(at(1, 1)).toEqual([255, 255, 255])
+    let white = 0
+    for (let i = 0; i < data.length; i += 3) if (data[i] === 255 && data[i + 1] === 255 && data[i + 2] === 255) white++
+    // the mark, besides the corners the tile leaves white
+    expect(white / (size * size)).toBeGreaterThan(0.12)
   })
 })

@@ -5,12 +5,14 @@ import { encodePng } from './png.ts'
 // avatars, circle logos, banners and photos, each drawn from its name alone, so one name
 // is always the same picture and two names rarely look alike.
 
-export type PictureKind = 'avatar' | 'logo' | 'banner' | 'qr' | 'photo' | 'screen'
+export type PictureKind = 'avatar' | 'logo' | 'banner' | 'qr' | 'photo' | 'screen' | 'wxpay' | 'alipay'
 
 type Rgb = [number, number, number]
 
-/** What a name draws: avatar-…, circle-… and …-logo, banner-… and share-…, qr-…, template-… (a home screen); anything else is a photo. */
+/** What a name draws: pay-wxpay and pay-alipay (the pay methods' marks), avatar-…, circle-… and …-logo, banner-… and share-…, qr-…, template-… (a home screen); anything else is a photo. */
 export function pictureKind(name: string): PictureKind {
+  if (name === 'pay-wxpay') return 'wxpay'
+  if (name === 'pay-alipay') return 'alipay'
   if (name.startsWith('avatar-')) return 'avatar'
   if (name.startsWith('qr-')) return 'qr'
   if (/^(square-)?circle-|-logo$/.test(name)) return 'logo'
@@ -136,6 +138,36 @@ export class Raster {
         this.data[i] = out[0]
         this.data[i + 1] = out[1]
         this.data[i + 2] = out[2]
+      }
+    }
+  }
+
+  /** An ellipse with soft edges. */
+  ellipse(cx: number, cy: number, rx: number, ry: number, c: Rgb): void {
+    const { width: w, height: h } = this
+    for (let y = Math.max(0, Math.floor(cy - ry - 1)); y < Math.min(h, Math.ceil(cy + ry + 1)); y++) {
+      for (let x = Math.max(0, Math.floor(cx - rx - 1)); x < Math.min(w, Math.ceil(cx + rx + 1)); x++) {
+        const dx = (x + 0.5 - cx) / rx
+        const dy = (y + 0.5 - cy) / ry
+        // distance to the outline in pixels, near enough for the small marks drawn with it
+        const cover = clamp01((1 - Math.hypot(dx, dy)) * Math.min(rx, ry) + 0.5)
+        if (cover > 0) this.blend((y * w + x) * 3, c, cover)
+      }
+    }
+  }
+
+  /** A straight pen stroke of width `pen` with round ends. */
+  stroke(x0: number, y0: number, x1: number, y1: number, pen: number, c: Rgb): void {
+    const { width: w, height: h } = this
+    const half = pen / 2
+    const len2 = (x1 - x0) ** 2 + (y1 - y0) ** 2 || 1
+    for (let y = Math.max(0, Math.floor(Math.min(y0, y1) - half - 1)); y < Math.min(h, Math.ceil(Math.max(y0, y1) + half + 1)); y++) {
+      for (let x = Math.max(0, Math.floor(Math.min(x0, x1) - half - 1)); x < Math.min(w, Math.ceil(Math.max(x0, x1) + half + 1)); x++) {
+        const px = x + 0.5
+        const py = y + 0.5
+        const t = clamp01(((px - x0) * (x1 - x0) + (py - y0) * (y1 - y0)) / len2)
+        const cover = clamp01(half - Math.hypot(px - (x0 + t * (x1 - x0)), py - (y0 + t * (y1 - y0))) + 0.5)
+        if (cover > 0) this.blend((y * w + x) * 3, c, cover)
       }
     }
   }
@@ -360,7 +392,47 @@ function drawQr(r: Raster, random: () => number): void {
   }
 }
 
+const WHITE: Rgb = [255, 255, 255]
+
+/** The tile a pay method's mark sits on: a rounded square of its colour on white. */
+function payTile(r: Raster, colour: Rgb): { x: (f: number) => number, y: (f: number) => number, unit: number } {
+  const { width: w, height: h } = r
+  const unit = Math.min(w, h)
+  const left = (w - unit) / 2
+  const top = (h - unit) / 2
+  r.roundRect(0, 0, w, h, 0, WHITE)
+  r.roundRect(left, top, unit, unit, unit * 0.22, colour)
+  return { x: (f) => left + f * unit, y: (f) => top + f * unit, unit }
+}
+
+/** WeChat Pay: two white speech bubbles, the front one with its eyes, on green. */
+function drawWxpay(r: Raster): void {
+  const green: Rgb = [7, 193, 96]
+  const { x, y, unit } = payTile(r, green)
+  r.ellipse(x(0.41), y(0.43), unit * 0.27, unit * 0.22, WHITE)
+  r.stroke(x(0.3), y(0.58), x(0.26), y(0.67), unit * 0.09, WHITE)
+  // the back bubble, parted from the front one by a green rim
+  r.ellipse(x(0.62), y(0.61), unit * 0.23, unit * 0.19, green)
+  r.ellipse(x(0.62), y(0.61), unit * 0.2, unit * 0.16, WHITE)
+  r.stroke(x(0.72), y(0.72), x(0.75), y(0.79), unit * 0.08, WHITE)
+  for (const [ex, ey, er] of [[0.33, 0.37, 0.032], [0.47, 0.37, 0.032], [0.56, 0.57, 0.026], [0.68, 0.57, 0.026]]) r.disc(x(ex), y(ey), unit * er, green)
+}
+
+/** Alipay: a white "支" on blue, in strokes. */
+function drawAlipay(r: Raster): void {
+  const { x, y, unit } = payTile(r, [22, 119, 255])
+  const pen = unit * 0.075
+  const line = (x0: number, y0: number, x1: number, y1: number) => r.stroke(x(x0), y(y0), x(x1), y(y1), pen, WHITE)
+  line(0.25, 0.3, 0.75, 0.3)
+  line(0.5, 0.17, 0.5, 0.45)
+  line(0.3, 0.48, 0.68, 0.48)
+  line(0.68, 0.48, 0.27, 0.83)
+  line(0.39, 0.6, 0.78, 0.83)
+}
+
 const DRAW: Record<PictureKind, (r: Raster, random: () => number) => void> = {
+  wxpay: drawWxpay,
+  alipay: drawAlipay,
   screen: drawScreen,
   avatar: drawAvatar,
   logo: drawLogo,

@@ -5,6 +5,7 @@ import { placeholderPng } from './png.ts'
 import { picturePng } from './pictures.ts'
 import type { DetailTopicSeed } from './fixtures/detail.ts'
 import type { World } from './world.ts'
+import { circleCounts } from './rules/circles/counts.ts'
 
 // Pictures the service draws itself, answered to plain GETs: the QR code of a link, the five
 // circle posters of the share sheet and a special topic's poster. The posters are SVG with their pictures inlined, so an <img>
@@ -74,10 +75,11 @@ export async function circlePosterSvg(world: World, publicUrl: string, page: str
   const title = circle.title ?? ''
   const sharerName = sharer?.username ?? '圈友'
   const link = `${publicUrl}/#/index?forum=${qz_id}&referral_code=${encodeURIComponent(code)}`
+  const counts = circleCounts(world, qz_id)
   const figures = [
-    ...(profile?.tianshu_num ? [[`${profile.tianshu_num}天`, '运营时间']] : []),
-    ...(profile?.is_hide_rs ? [] : [[String(profile?.user_num ?? 0), '成员']]),
-    [String(profile?.sc_num ?? 0), '内容'],
+    ...(counts.days ? [[`${counts.days}天`, '运营时间']] : []),
+    ...(profile?.is_hide_rs ? [] : [[String(counts.members), '成员']]),
+    [String(counts.posts), '内容'],
   ]
   const remark = lines(profile?.remark ?? '', 18, 3)
   const figureCells = figures.map(([value, label], i) => {

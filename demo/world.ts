@@ -12,10 +12,10 @@ import type { DemoCircleIntro, DemoContact, DemoContactImage, DemoRefundWindow, 
 import type { DemoHomeModule } from './fixtures/homeModules.ts'
 import type { DemoAdSlot, DemoModuleEntry } from './fixtures/moduleEditor.ts'
 import type { DemoCircleHome, DemoHomeRemind, DemoPublishLimit } from './fixtures/circleHome.ts'
-import type { DemoShop, DemoTopic } from './fixtures/editor.ts'
+import type { DemoShop } from './fixtures/editor.ts'
 import type { DemoClockin, DemoSubject, DemoSubjectEntry } from './fixtures/sections.ts'
 import type { TopicRecord } from './fixtures/topics.ts'
-import type { DemoChooserTag, DemoCover, DemoSubCommunity } from './fixtures/tags.ts'
+import type { DemoChooserTag, DemoCover } from './fixtures/tags.ts'
 import type { PayTopPriceSeed, ShopSeed } from './fixtures/postActions.ts'
 import type { GuideArticleSeed, GuideCategory } from './fixtures/myLists.ts'
 import type { ComplaintCategorySeed, DetailCircleRules, DetailExtra } from './fixtures/detail.ts'
@@ -181,7 +181,6 @@ export interface EditorWorld {
   /** qz_id → timed posts the circle may still hold */
   timedQuota: Map<number, number>
   shops: DemoShop[]
-  topics: DemoTopic[]
   channelIds: Map<number, string>
   /** "<xs_id>:<user_id>" → the result a member handed in for a reward task */
   rewardResults: Map<string, Dynamic>
@@ -209,7 +208,6 @@ export interface TagWorld {
   /** qz_id → its tags, newest first within a kind */
   tags: Map<number, DemoChooserTag[]>
   userAddTag: Set<number>
-  subCommunities: Map<number, DemoSubCommunity>
   covers: DemoCover[]
 }
 
@@ -614,7 +612,6 @@ export class World {
       postQuota: new Map(Object.entries(editor?.postQuota ?? {}).map(([id, n]) => [Number(id), n])),
       timedQuota: new Map(Object.entries(editor?.timedQuota ?? {}).map(([id, n]) => [Number(id), n])),
       shops: editor?.shops ?? [],
-      topics: editor?.topics ?? [],
       channelIds: new Map(Object.entries(editor?.channelIds ?? {}).map(([id, c]) => [Number(id), c])),
       rewardResults: new Map(),
     }
@@ -622,7 +619,6 @@ export class World {
     this.tags = {
       tags: new Map(Object.entries(tags?.tags ?? {}).map(([id, list]) => [Number(id), list])),
       userAddTag: new Set(tags?.userAddTag ?? []),
-      subCommunities: new Map(Object.entries(tags?.subCommunities ?? {}).map(([id, sq]) => [Number(id), sq])),
       covers: tags?.covers ?? [],
     }
     this.join = joinState(structuredClone(seed.join))

@@ -236,7 +236,7 @@ test('the owner previews the join page, then takes a post out of the free previe
   await expect(guests.locator('.h5-preview__person')).toHaveCount(12)
   await expect(guests.locator('.h5-preview__more')).toHaveText('+1')
   await expect(members.locator('.h5-preview__more')).toHaveText('99+')
-  await expect(preview.locator('.h5-preview__total')).toHaveText('加入圈子后可查看全部2.3k+条内容')
+  await expect(preview.locator('.h5-preview__total')).toHaveText('加入圈子后可查看全部74条内容')
   // the preview's posts come whole: the feed holds all three and says it has no more
   await expect(preview.locator('.dyn-list__row')).toHaveCount(3)
   await expect(preview.locator('.dyn-list__end')).toHaveText('没有更多了~')

@@ -129,14 +129,14 @@ test.describe('the month-day sheet', () => {
 })
 
 test.describe('circle introduction', () => {
-  test('the owner sees who runs the circle, its figures in thousands and "编辑"', async ({ page, signIn, capture }, testInfo) => {
+  test('the owner sees who runs the circle, its members in thousands and "编辑"', async ({ page, signIn, capture }, testInfo) => {
     await signIn()
     await page.goto('/#/packageC/circleIntro/circleIntro?qz_id=12')
     const intro = routeOf(page, 'packageC/circleIntro/circleIntro')
     await expect(intro.locator('.intro__title')).toHaveText('摄影爱好者')
     await expect(intro.locator('.intro__name')).toHaveText(['小泽', '林小满', '北岛', '阿木', '老K', '苏晴'])
     await expect(intro.locator('.intro__role')).toHaveText(['圈主', '嘉宾', '嘉宾', '管理员', '管理员', '合伙人'])
-    await expect(intro.locator('.intro__figure-value')).toHaveText(['386天', '1.5k', '12.3k'])
+    await expect(intro.locator('.intro__figure-value')).toHaveText(['386天', '1.5k', '74'])
     await expect(intro.locator('.intro__figure-label')).toHaveText(['运营时间', '成员数', '内容'])
     await expect(intro.locator('.intro__remark')).toContainText('圈规：尊重原创 <禁止搬运> & 友善交流。')
     await expect(intro.locator('.intro__remark *')).toHaveCount(0)
@@ -155,7 +155,7 @@ test.describe('circle introduction', () => {
     await signIn('13800138001')
     await page.goto('/#/packageC/circleIntro/circleIntro?qz_id=12')
     const intro = routeOf(page, 'packageC/circleIntro/circleIntro')
-    await expect(intro.locator('.intro__figure-value')).toHaveText(['386天', '1.5k', '12.3k'])
+    await expect(intro.locator('.intro__figure-value')).toHaveText(['386天', '1.5k', '74'])
     await expect(intro.getByRole('button', { name: '编辑' })).toHaveCount(0)
   })
 })

@@ -455,7 +455,7 @@ test.describe('the wallet records', () => {
     await trades.locator('.trades__filter').first().click()
     await page.locator('.van-action-sheet__item').filter({ hasText: '全部' }).click()
     await expect(trades.locator('.trades__row').first()).toBeVisible()
-    await expect(trades.getByText('-￥12.5')).toBeVisible()
+    await expect(trades.getByText('-￥120')).toBeVisible()
     await settle(page)
     await capture('trades')
     await trades.getByRole('tab', { name: '近7日' }).click()

@@ -3,6 +3,7 @@ import type { ApiContext, Handler } from '../api.ts'
 import type { DemoBookingField, DemoBookingItem, DemoBookingOrder } from '../fixtures/booking.ts'
 import { chosen, itemOf, managedCircle, manages, num, parsed } from '../rules/activities/booking.ts'
 import { nowSecondsText } from '../rules/time.ts'
+import { circleCounts } from '../rules/circles/counts.ts'
 
 // Booking items of a circle: the managers' side (`qv/content/yuyueopt`: the editor, closing,
 // cancelling, the roster and its export) and the members' side (`qv/content/yuyueinfo`: the
@@ -117,7 +118,7 @@ const info: Handler = (ctx) => {
     log_alljoin_num: orders.filter((o) => o.status !== 3).length,
     is_guanli: manages(ctx.world, viewer, item.qz_id) ? 1 : 0,
     circle: circle
-      ? { qz_id: circle.qz_id, title: circle.title, logo_img: circle.logo_img, ent_id: 0, tz_num: [...ctx.world.dynamics.values()].filter((d) => d.qz_id === circle.qz_id).length, hot_num: circle.hot_num, circle_type: circle.circle_type }
+      ? { qz_id: circle.qz_id, title: circle.title, logo_img: circle.logo_img, ent_id: 0, tz_num: circleCounts(ctx.world, Number(circle.qz_id)).posts, hot_num: circle.hot_num, circle_type: circle.circle_type }
       : null,
   })
 }

@@ -6,12 +6,13 @@ import type { DemoHomePopup } from '../fixtures/homeLayout.ts'
 import { settingsOf } from '../rules/circles/settings.ts'
 import { shareCardOf } from '../rules/circles/contentRights.ts'
 import { flagIn, manages, vipUntil } from '../rules/circles/roles.ts'
-import { FEED_PAGE_SIZE } from '../rules/content/feed.ts'
-import { layoutModuleList } from '../rules/circles/homeLayout.ts'
+import { FEED_PAGE_SIZE, feedRow } from '../rules/content/feed.ts'
+import { layoutModuleList, withGrid } from '../rules/circles/homeLayout.ts'
 import { homePopupOf } from '../rules/circles/homePopup.ts'
 import { shown } from '../rules/payments/prices.ts'
 import { membershipTerm } from '../rules/members/term.ts'
 import { filterOptions, homeOf } from '../rules/circles/home.ts'
+import { circleCounts } from '../rules/circles/counts.ts'
 
 // The circle home: its header facts, tabs, notices and gates, the feed narrowed and ordered as the
 // tabs, the order sheet and the filter drawer ask, the remind it pushes and the notice subscription.
@@ -46,7 +47,7 @@ export function narrowedFeed(ctx: ApiContext, qz_id: number, sys_menu: string[])
 function feedPage(ctx: ApiContext, posts: Dynamic[], user: DemoUser | null) {
   const p = Math.max(1, Math.floor(Number(ctx.fields.p)) || 1)
   const data = posts.slice((p - 1) * FEED_PAGE_SIZE, p * FEED_PAGE_SIZE)
-    .map((post) => ({ ...post, is_zan: user !== null && ctx.world.likedBy(post.id, user.user_id) ? 1 : 0 }))
+    .map((post) => feedRow(ctx.world, post, user))
   return { data, total: posts.length, current_page: p, last_page: Math.max(1, Math.ceil(posts.length / FEED_PAGE_SIZE)) }
 }
 
@@ -56,6 +57,7 @@ const homeAnswer: Handler = (ctx) => {
   const c = ctx.world.circles.get(qz_id)
   if (!c) return fail('圈子不存在')
   const home = homeOf(ctx.world, qz_id)
+  const counts = circleCounts(ctx.world, qz_id)
   if (home.is_hidden) return fail('该圈子存在风险，暂时无法访问', HIDDEN_CODE)
   const flag = flagIn(ctx, user, qz_id)
   const manager = manages(flag)
@@ -103,8 +105,8 @@ const homeAnswer: Handler = (ctx) => {
     no_wechat: 0,
     auth_due_time: vipUntil(ctx, qz_id),
     auth_audit_title: '',
-    sc_num: home.sc_num,
-    user_num: home.user_num,
+    sc_num: counts.posts,
+    user_num: counts.members,
     jiabin_count: home.jiabin_count,
     is_nomaterialnum: home.is_nomaterialnum,
     is_hide_rs: home.is_hide_rs,
@@ -112,7 +114,7 @@ const homeAnswer: Handler = (ctx) => {
     audit_content_msg: manager ? home.audit_content_msg : '',
     min_send_time: manager ? home.min_send_time : '',
     ...(home.warn_msg ? { warn_msg: home.warn_msg } : {}),
-    module_list: layoutModuleList(ctx.world, qz_id) ?? ctx.world.circlePages.homeModules.get(qz_id) ?? [{ type: 'index_fix_search', content_list: [] }],
+    module_list: layoutModuleList(ctx.world, qz_id) ?? withGrid<{ type: string, content_list: unknown[] }>(ctx.world, qz_id, ctx.world.circlePages.homeModules.get(qz_id) ?? [{ type: 'index_fix_search', content_list: [] }]),
     menu: home.menu,
     sys_menu: home.sys_menu,
     notice: home.notice,

@@ -13,7 +13,7 @@ describe('the introduction', () => {
   it('names the owner and the viewer\'s standing, with the seeded figures', async () => {
     const world = createWorld(TEST_PUBLIC_URL)
     const owner = data(await callEndpoint(world, 'qv/daka/dtdetail', { qz_id: '12', task_token: OWNER }))
-    expect(owner).toMatchObject({ title: '摄影爱好者', is_gly: 1, user_flag: 2, user_count: 1520, material_count: 12345, quanzuh: { username: '小泽', flag: 2 } })
+    expect(owner).toMatchObject({ title: '摄影爱好者', is_gly: 1, user_flag: 2, user_count: 1520, material_count: world.feedOf(12).length, create_time: 386, quanzuh: { username: '小泽', flag: 2 } })
     expect(Number(owner.auth_due_time)).toBeGreaterThan(0)
     const member = data(await callEndpoint(world, 'qv/daka/dtdetail', { qz_id: '12', task_token: MEMBER }))
     expect(member).toMatchObject({ is_gly: 0, user_flag: 1 })

@@ -4,6 +4,7 @@ import type { Circle, DemoUser } from '../fixtures/builders.ts'
 import type { DemoContact, DemoContactImage } from '../fixtures/circlePages.ts'
 import { ownerTagList } from '../rules/circles/homeLayout.ts'
 import { flagIn, manages, vipUntil } from '../rules/circles/roles.ts'
+import { circleCounts } from '../rules/circles/counts.ts'
 
 // A circle's side pages: its introduction, the owner's contact block, leaving it and the tags used
 // in it.
@@ -25,6 +26,7 @@ const introDetail: Handler = (ctx) => {
   const qz_id = Number(c.qz_id)
   const flag = flagIn(ctx, user, qz_id)
   const intro = ctx.world.circlePages.intros.get(qz_id)
+  const counts = circleCounts(ctx.world, qz_id)
   return ok({
     title: c.title,
     bgimg: intro?.bgimg ?? '',
@@ -38,11 +40,11 @@ const introDetail: Handler = (ctx) => {
     quanzuh: { avatar: c.avatar, username: c.username, flag: 2 },
     guest: intro?.guest ?? [],
     manager: intro?.manager ?? [],
-    create_time: intro?.create_time ?? 0,
+    create_time: counts.days,
     is_hide_rs: intro?.is_hide_rs ?? 0,
-    user_count: intro?.user_count ?? ctx.world.memberships.filter((m) => m.qz_id === qz_id && m.user_flag > 0).length,
+    user_count: counts.members,
     is_nomaterialnum: intro?.is_nomaterialnum ?? 0,
-    material_count: intro?.material_count ?? [...ctx.world.dynamics.values()].filter((d) => d.qz_id === qz_id).length,
+    material_count: counts.posts,
     remark: intro?.remark ?? '',
     ld_imgs: intro?.ld_imgs ?? [],
   })

@@ -3,6 +3,7 @@ import type { Handler } from '../api.ts'
 import { flagIn, manages } from '../rules/circles/roles.ts'
 import { plainColumn } from '../fixtures/column.ts'
 import { membershipTerm } from '../rules/members/term.ts'
+import { circleCounts } from '../rules/circles/counts.ts'
 import { noticesOf, postPage, postsMatching } from '../rules/content/feed.ts'
 
 // Special columns: the home record with one page of its posts (narrowed by a tab or a keyword),
@@ -15,12 +16,8 @@ const columnInfo: Handler = (ctx) => {
   if (!c || (!ctx.world.column.columns.has(qz_id) && Number(c.circle_flag) !== 8)) return fail('专栏不存在')
   const flag = flagIn(ctx, user, qz_id)
   const profile = ctx.world.join.profiles.get(qz_id)
-  const column = ctx.world.column.columns.get(qz_id) ?? plainColumn(qz_id, {
-    logo: profile?.owner.avatar ?? c.avatar ?? c.logo_img ?? '',
-    remark: profile?.remark,
-    user_num: profile?.member_count ?? ctx.world.memberships.filter((m) => m.qz_id === qz_id && m.user_flag > 0).length,
-    ts_day: profile?.run_days,
-  })
+  const column = ctx.world.column.columns.get(qz_id) ?? plainColumn(qz_id, { logo: profile?.owner.avatar ?? c.avatar ?? c.logo_img ?? '', remark: profile?.remark })
+  const counts = circleCounts(ctx.world, qz_id)
   const term = flag > 0 && flag !== 2 ? membershipTerm(ctx.world, user?.user_id, qz_id) : undefined
   const owner = flag === 2
   const tag = ctx.fields.tag ?? ''
@@ -41,9 +38,9 @@ const columnInfo: Handler = (ctx) => {
     bj_img: column.bj_img,
     remark: column.remark,
     chenghao: column.chenghao,
-    sc_num: ctx.world.feedOf(qz_id).length,
-    user_num: column.user_num,
-    ts_day: column.ts_day,
+    sc_num: counts.posts,
+    user_num: counts.members,
+    ts_day: counts.days,
     is_hide_rs: column.is_hide_rs,
     lan_list: column.lan_list,
     menu: column.menu,

@@ -142,8 +142,8 @@ describe('the other modes', () => {
   })
 
   it('a special topic post keeps its category', async () => {
-    const saved = data(await call('qv/topic/manage', { dopost: 'save_tz_dt', qz_id: '12', tz_id: '', topic_id: '31', content: '第一讲', media: '', file: '', tag: '', cate_id: '2' }))
-    expect(data(await call('qv/topic/manage', { dopost: 'info_tz', qz_id: '12', tz_id: String(saved.tz_id), topic_id: '31' }))).toMatchObject({ cate_id: '2', cate_title: '构图基础' })
+    const saved = data(await call('qv/topic/manage', { dopost: 'save_tz_dt', qz_id: '12', tz_id: '', topic_id: '31', content: '第一讲', media: '', file: '', tag: '', cate_id: '3102' }))
+    expect(data(await call('qv/topic/manage', { dopost: 'info_tz', qz_id: '12', tz_id: String(saved.tz_id), topic_id: '31' }))).toMatchObject({ cate_id: '3102', cate_title: '构图基础' })
   })
 
   it('answers the author\'s shop, and an empty one for a user without', async () => {

@@ -3,6 +3,7 @@ import type { ApiContext, Handler } from '../api.ts'
 import type { DemoMessage, DemoThread } from '../fixtures/messages.ts'
 import type { DemoUser } from '../fixtures/builders.ts'
 import { auditTarget, mine, refuse, state } from '../rules/members/audits.ts'
+import { agoText } from '../rules/time.ts'
 
 const PAGE = 10
 const LIST_PAGE = 4
@@ -32,7 +33,7 @@ function refreshTotal(ctx: ApiContext, user: DemoUser): number {
 
 function view(m: DemoMessage) {
   const { owner: _owner, list_type: _type, ...rest } = m
-  return rest
+  return { ...rest, message_time: agoText(m.create_time) }
 }
 
 const newList: Handler = (ctx) => {

@@ -21,8 +21,8 @@ describe('the two-request payment protocol', () => {
   it.each([
     ['choose', 'android', (d: Record<string, unknown>) => expect(d).toEqual({
       payment_list: [
-        { id: 3, name: '微信支付', icon: `${TEST_PUBLIC_URL}/__demo/img/wxpay-logo.png` },
-        { id: 2, name: '支付宝', icon: `${TEST_PUBLIC_URL}/__demo/img/alipay-logo.png` },
+        { id: 3, name: '微信支付', icon: `${TEST_PUBLIC_URL}/__demo/img/pay-wxpay.png` },
+        { id: 2, name: '支付宝', icon: `${TEST_PUBLIC_URL}/__demo/img/pay-alipay.png` },
       ],
       money: '1.00',
     })],

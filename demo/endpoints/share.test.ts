@@ -20,7 +20,7 @@ describe('dynamic poster record', () => {
     expect(res.data).toMatchObject({
       user: { username: '小泽' },
       material: { type: 0, content: '在山顶等了一个小时，终于拍到太阳落下去的那几秒。', share_url: `${H5}share?tzId=12&dtId=504&yqm=K3` },
-      circle: { title: '摄影爱好者', sc_num: 86, user_num: 1280, is_hide_rs: 0 },
+      circle: { title: '摄影爱好者', sc_num: world.feedOf(12).length, user_num: 1520, is_hide_rs: 0 },
       pwd_code_list: '',
     })
   })
@@ -56,7 +56,7 @@ describe('circle sharing', () => {
   it('the poster record names the circle, its owner and the sharer with the sharer\'s address', async () => {
     const res = await callEndpoint(world, 'qv/newindex/qzhbinfo', as(1002, { qz_id: '12', yqm_flag: '5' }))
     expect(res.data).toMatchObject({
-      circle: { title: '摄影爱好者', tianshu_num: 326, guanzu_num: 1280, dongtai_num: 86, share_url: `${H5}index?forum=12&referral_code=Y1002` },
+      circle: { title: '摄影爱好者', tianshu_num: 386, guanzu_num: 1520, dongtai_num: world.feedOf(12).length, share_url: `${H5}index?forum=12&referral_code=Y1002` },
       quanzhu: { username: '小泽' },
       my: { username: '阿木' },
     })

@@ -2,6 +2,7 @@ import { Answer, byDopost, fail, ok, optionalUser, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { DemoUser, Dynamic } from '../fixtures/builders.ts'
 import type { World } from '../world.ts'
+import { circleCounts } from '../rules/circles/counts.ts'
 import { clockinPosterSource } from '../rules/activities/clockinPoster.ts'
 
 // Sharing: the poster records of dynamics and circles, counting shares, the circle's rights check,
@@ -37,12 +38,8 @@ function fileRecord(ctx: ApiContext, file: unknown) {
 }
 
 function countOf(world: World, qz_id: number) {
-  const profile = world.circleProfiles.get(qz_id)
-  const dynamics = [...world.dynamics.values()].filter((d) => d.qz_id === qz_id).length
-  return {
-    sc_num: profile?.sc_num ?? dynamics,
-    user_num: profile?.user_num ?? world.memberships.filter((m) => m.qz_id === qz_id && m.user_flag > 0).length,
-  }
+  const counts = circleCounts(world, qz_id)
+  return { sc_num: counts.posts, user_num: counts.members }
 }
 
 /** `hbinfo`: the poster record of a dynamic; `type` 2 adds the viewer's own clock-in record. */
@@ -115,7 +112,7 @@ const circlePosterInfo: Handler = (ctx) => {
     circle: {
       logo_url: circle.logo_img ?? '',
       title: circle.title ?? '',
-      tianshu_num: profile?.tianshu_num ?? 0,
+      tianshu_num: circleCounts(ctx.world, qz_id).days,
       guanzu_num: counts.user_num,
       is_hide_rs: profile?.is_hide_rs ?? 0,
       dongtai_num: counts.sc_num,

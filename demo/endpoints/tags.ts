@@ -105,9 +105,9 @@ const CHOOSER_FLAGS: Record<string, Handler> = { select, h5_search: search, edit
 
 const menuTags: Handler = (ctx) => {
   optionalUser(ctx)
-  const sq = ctx.world.tags.subCommunities.get(Number(ctx.fields.cat_id))
+  const sq = ctx.world.column.communities.get(Number(ctx.fields.cat_id))
   if (!sq || sq.qz_id !== Number(ctx.fields.qz_id)) return fail('社区不存在')
-  return ok({ menu_list: [...sq.menu_list], tag_list: [...sq.tag_list] })
+  return ok({ menu_list: [...sq.menu], tag_list: [...sq.tags] })
 }
 
 const covers: Handler = (ctx) => {

@@ -5,6 +5,7 @@ import { dayText } from '../../fixtures/clockin.ts'
 import type { DemoChallenge, DemoDayTask } from '../../fixtures/clockin.ts'
 import { formatSize } from '../../format.ts'
 import { newOrder, wxPayment } from '../payments/orders.ts'
+import { circleCounts } from '../circles/counts.ts'
 
 // Clock-in challenges: a challenge's state for a viewer (from today's date, the period, the
 // viewer's signup and whether a manager closed it), its detail, days and the viewer's progress,
@@ -174,7 +175,7 @@ export function challengeDetail(ctx: ApiContext, dk: DemoChallenge, user: DemoUs
   const progress = progressOf(ctx, dk, user)
   const author = ctx.world.users.get(dk.user_id)
   return {
-    circle: circle ? { qz_id: circle.qz_id, title: circle.title, logo_img: circle.logo_img, tz_num: ctx.world.feedOf(dk.qz_id).length, hot_num: circle.hot_num, ent_id: 0, circle_type: circle.circle_type } : {},
+    circle: circle ? { qz_id: circle.qz_id, title: circle.title, logo_img: circle.logo_img, tz_num: circleCounts(ctx.world, dk.qz_id).posts, hot_num: circle.hot_num, ent_id: 0, circle_type: circle.circle_type } : {},
     material: { title: dk.title, content: dk.content, media_list: dk.media_list, audio_list: dk.audio_list, avatar: author?.avatar ?? '' },
     ext: extOf(ctx, dk, user),
     job: dk.jobs.map((t) => dayRecord(ctx, dk, t, user)),

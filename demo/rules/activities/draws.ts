@@ -4,6 +4,7 @@ import { drawDynamic } from '../../fixtures/draws.ts'
 import type { DemoDraw, DemoDrawAddress, DemoDrawBlock, DemoDrawPrize, DemoDrawWinner } from '../../fixtures/draws.ts'
 import type { World } from '../../world.ts'
 import { nowText } from '../time.ts'
+import { circleCounts } from '../circles/counts.ts'
 
 // Lucky draws: who may see, join, run and edit a draw, drawing the winners, the winner codes with
 // the winner's address, handing out and shipping prizes, and the export of the winners.
@@ -103,7 +104,7 @@ export function drawDetail(world: World, d: DemoDraw, viewer: DemoUser | null) {
     is_collection: uid !== undefined && world.postActions.collections.has(`${uid}:${d.tz_id}`) ? 1 : 0,
     is_share: 1,
     sq_id: d.sq_id || '',
-    circle: c ? { qz_id: c.qz_id, title: c.title, logo_img: c.logo_img, ent_id: 0, ent_title: '', ent_logo_img: '', tz_num: world.feedOf(d.qz_id).length, hot_num: c.hot_num ?? 0, circle_type: c.circle_type, is_comment: 1 } : {},
+    circle: c ? { qz_id: c.qz_id, title: c.title, logo_img: c.logo_img, ent_id: 0, ent_title: '', ent_logo_img: '', tz_num: circleCounts(world, d.qz_id).posts, hot_num: c.hot_num ?? 0, circle_type: c.circle_type, is_comment: 1 } : {},
     tz_auth: { is_guanli: manages(world, uid, d.qz_id) ? 1 : 0, is_share: 1, is_download: 1 },
   }
 }

@@ -5,6 +5,7 @@ import { Answer, fail, pageOfRows, refuse, signedIn } from '../../api.ts'
 import type { World } from '../../world.ts'
 import { newOrder, wxPayment } from '../payments/orders.ts'
 import { nowText } from '../time.ts'
+import { circleCounts } from '../circles/counts.ts'
 
 // Signup activities as members and managers meet them: an activity and its managers, the detail,
 // the check before joining, the join form and its save (paid joins by WeChat Pay), the entries
@@ -117,7 +118,7 @@ export function signupDetail(world: World, viewer: DemoUser | null, d: Dynamic, 
     address_json: a.address_json ?? {},
     circle: {
       qz_id: d.qz_id, title: circle?.title ?? '', logo_img: circle?.logo_img ?? '', circle_type: circle?.circle_type ?? 1, circle_flag: circle?.circle_flag ?? 0,
-      is_comment: 1, ent_id: 0, ent_title: '', ent_logo_img: '', tz_num: [...world.dynamics.values()].filter((x) => x.qz_id === d.qz_id).length, hot_num: circle?.hot_num ?? 0,
+      is_comment: 1, ent_id: 0, ent_title: '', ent_logo_img: '', tz_num: circleCounts(world, d.qz_id).posts, hot_num: circle?.hot_num ?? 0,
     },
     log_user: { num: joined.length, list: joined.slice(0, 8).map((o) => ({ avatar: userFace(world, o.user_id).avatar })) },
     photo_count: a.photo_arr.length,

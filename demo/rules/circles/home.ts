@@ -4,13 +4,9 @@ import { Answer, fail } from '../../api.ts'
 
 // A circle home's record and its filter drawer: its tags and post types.
 
-/** A circle's home record; one seeded without it counts its own posts and members. */
+/** A circle's home record, or the plain one of a circle seeded without it. */
 export function homeOf(world: World, qz_id: number) {
-  return world.circleHome.homes.get(qz_id) ?? circleHome({
-    qz_id,
-    sc_num: world.feedOf(qz_id).length,
-    user_num: world.memberships.filter((m) => m.qz_id === qz_id && m.user_flag > 0).length,
-  })
+  return world.circleHome.homes.get(qz_id) ?? circleHome({ qz_id })
 }
 
 /** The filter drawer's options of a circle: its tags and post types. */

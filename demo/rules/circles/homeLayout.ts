@@ -5,6 +5,7 @@ import { fail, ok } from '../../api.ts'
 import type { DemoHeadline, DemoHomePopup, DemoLayoutModule } from '../../fixtures/homeLayout.ts'
 import { homePopupOf, NO_POPUP, setHomePopup } from './homePopup.ts'
 import { settingsOf } from './settings.ts'
+import { gridTileOf } from '../../fixtures/homeModules.ts'
 
 // A circle home's layout as its owner and admins arrange it: the order of its modules, the post feed
 // switch, the grid's tiles and layout, the headline and the home popup; and the modules as the
@@ -41,14 +42,14 @@ export function ownerTagList(ctx: ApiContext, qz_id: number): { rows: { tag: str
 
 /** The grid tiles as the circle home carries them, with what an owner-made tile opens. */
 function homeTiles(world: World, qz_id: number) {
-  return tilesOf(world, qz_id).filter((e) => e.shown === 1).map((e) => {
-    const other = e.type === 1 ? world.circles.get(Number(e.self_id)) : undefined
-    return {
-      title: e.title, icon: e.icon_img ?? '', badge_num: 0, is_self: e.is_self, self_type: e.type, self_id: e.self_id, self_ext: e.self_ext ?? '',
-      self_qz_id: other?.qz_id ?? 0, self_circle_type: other?.circle_type ?? 0, self_circle_flag: other?.circle_flag ?? 0,
-      topic_type: e.type === 2 ? 1 : e.type === 3 ? 2 : 0, self_topic_id: e.type === 2 || e.type === 3 ? num(e.self_id) : 0,
-    }
-  })
+  return tilesOf(world, qz_id).filter((e) => e.shown === 1).map((e) => gridTileOf(e, e.type === 1 ? world.circles.get(Number(e.self_id)) : undefined))
+}
+
+/** The grid module of a circle's own home modules: the tiles its grid page keeps, in their layout. */
+export function withGrid<T extends { type: string }>(world: World, qz_id: number, modules: T[]): T[] {
+  if (!tilesOf(world, qz_id).length) return modules
+  const layout = world.homeLayout.grid.get(qz_id)
+  return modules.map((m) => (m.type === 'index_fix_grid' ? { ...m, ...layout, content_list: homeTiles(world, qz_id) } : m))
 }
 
 /**

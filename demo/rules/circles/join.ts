@@ -9,6 +9,7 @@ import type { World } from '../../world.ts'
 import { cents, plansShown, shown, yuan } from '../payments/prices.ts'
 import { membershipTerm } from '../members/term.ts'
 import { couponOff } from '../payments/coupons.ts'
+import { circleCounts } from './counts.ts'
 
 // Joining a circle: its join profile, the viewer's admission state and price, free joins and
 // applications, trial cards, the circle as visitors and its owner's preview see it, the posts
@@ -35,7 +36,7 @@ export function profileOf(world: World, c: Circle): JoinProfile {
   return world.join.profiles.get(Number(c.qz_id)) ?? homeProfile(world, c)
 }
 
-/** The join page of a circle seeded for its home: the home's words and figures, and its first members. */
+/** The join page of a circle seeded for its home: the home's words and its first members (its figures are the circle's). */
 function homeProfile(world: World, c: Circle): JoinProfile {
   const qz_id = Number(c.qz_id)
   const home = world.circleHome.homes.get(qz_id)
@@ -45,8 +46,6 @@ function homeProfile(world: World, c: Circle): JoinProfile {
     qz_id,
     owner: { username: c.username ?? '', avatar: c.avatar ?? '' },
     remark: home?.remark ?? '',
-    member_count: home?.user_num || members.length + 1,
-    post_count: home?.sc_num ?? world.feedOf(qz_id).length,
     members: faces.map((u) => ({ username: u.username, avatar: u.avatar })),
   })
 }
@@ -215,8 +214,8 @@ export function postsOf(world: World, qz_id: number): Dynamic[] {
 /** The circle as visitors see it on its join page. */
 export function joinPage(world: World, c: Circle) {
   const profile = profileOf(world, c)
-  const posts = postsOf(world, Number(c.qz_id))
-  const total = Math.max(profile.post_count, posts.length)
+  const counts = circleCounts(world, Number(c.qz_id))
+  const total = counts.posts
   return {
     qz_id: Number(c.qz_id),
     circle_type: Number(c.circle_type ?? 1),
@@ -233,10 +232,10 @@ export function joinPage(world: World, c: Circle) {
     is_noupdatetime: profile.is_noupdatetime,
     nr_num: total,
     is_nomaterialnum: profile.is_nomaterialnum,
-    user_num: profile.member_count,
+    user_num: counts.members,
     is_hide_rs: profile.is_hide_rs,
     sc_num: total,
-    ts_day: profile.run_days,
+    ts_day: counts.days,
     yl_lastnum: profile.yl_lastnum,
     mfyl_count: profile.free_posts.length,
     ld_imgs: profile.highlights.map((url) => ({ fm_img: '', url })),
@@ -295,17 +294,18 @@ export function joinPreview(world: World, user: DemoUser, c: Circle): ApiAnswer 
   const profile = profileOf(world, c)
   const posts = postsOf(world, qz_id).slice(0, 3).map((d) => postBlocks.dynamicFor(world, d, user.user_id))
   const members = profile.members.slice(0, PREVIEW_PEOPLE)
+  const counts = circleCounts(world, qz_id)
   return ok({
     logo: c.logo_img,
     title: c.title,
     remark: profile.remark,
     quanzhu: ownerOf(world, c, profile),
     last_time: profile.last_time,
-    user_num: profile.member_count,
-    nr_num: Math.max(profile.post_count, posts.length),
+    user_num: counts.members,
+    nr_num: counts.posts,
     jiabin: profile.guests,
     other_user: members,
-    other_user_num: Math.max(profile.member_count - members.length, 0),
+    other_user_num: Math.max(counts.members - members.length, 0),
     ld_imgs: profile.highlights.map((url) => ({ url })),
     list: { data: posts, total: posts.length, last_page: 1 },
     join_pay: joinPayOf(world, c),

@@ -6,6 +6,7 @@ import type { World } from '../../world.ts'
 import { refuse } from './managers.ts'
 import { cents } from '../payments/prices.ts'
 import { applyForm, num, pictureOf, setPricing, settingsOf, vipFee } from './settings.ts'
+import { joinPayOf } from './join.ts'
 
 // Creating and running a circle: the free quota and the fee of one more, making the circle a
 // paid form asked for, the price form's defaults, the owner's switches.
@@ -21,7 +22,13 @@ export function mustManage(world: World, user: DemoUser, qz_id: number): void {
   if (!manages(world.roleIn(user.user_id, qz_id))) refuse('无权操作')
 }
 
-export const ownedCount = (world: World, user_id: number) => world.memberships.filter((m) => m.user_id === user_id && m.user_flag === 2).length
+/** The free circles the user owns, which the free quota counts (a paid circle takes none of it). */
+export const ownedCount = (world: World, user_id: number) => world.memberships
+  .filter((m) => m.user_id === user_id && m.user_flag === 2)
+  .filter((m) => {
+    const c = world.circles.get(m.qz_id)
+    return c !== undefined && joinPayOf(world, c) === 0
+  }).length
 
 /** What creating costs: the VIP tier bought with it, or one circle beyond the free quota that is not paid. */
 export function creationFee(world: World, user_id: number, f: Record<string, string>): { cents: number, what: 'circle' | 'vip' } {

@@ -32,7 +32,7 @@ function voteForEditor(world: World, d: Dynamic) {
 
 /** A post as its editor loads it again. */
 export function editorView(world: World, d: Dynamic) {
-  const topic = world.editor.topics.find((t) => t.zt_id === d.topic_id)
+  const topic = d.topic_id === undefined ? undefined : world.detail.topics.get(Number(d.topic_id))
   return {
     type: d.type,
     sq_id: d.sq_id ?? '',
@@ -64,7 +64,7 @@ export function editorView(world: World, d: Dynamic) {
     rc_type: d.rc_type ?? 1,
     price: d.price ?? '',
     cate_id: d.cate_id ?? '',
-    cate_title: topic?.cats.find((c) => String(c.id) === d.cate_id)?.title ?? '',
+    cate_title: topic?.cate_list?.find((c) => String(c.id) === d.cate_id)?.title ?? '',
   }
 }
 

@@ -1,6 +1,8 @@
 import type { ApiContext } from '../../api.ts'
 import type { DemoUser, Dynamic } from '../../fixtures/builders.ts'
 import { ok, pageOfRows } from '../../api.ts'
+import { postBlocks } from '../../world.ts'
+import type { World } from '../../world.ts'
 
 // A circle's feed as pages: the page size, likes, notices and searching its posts.
 
@@ -23,8 +25,13 @@ export function noticesOf(posts: Dynamic[]) {
   return posts.filter((d) => d.is_gg === 1).map((d) => ({ id: d.id, tz_id: d.id, type: d.type, title: d.title || d.content.slice(0, 20) }))
 }
 
-/** One feed page as a reader gets it: the posts the reader liked carry `is_zan`. */
+/** A post in a feed as its reader gets it, as the detail does: the reader's own or bought paid post open, the reader's like. */
+export function feedRow(world: World, post: Dynamic, user: DemoUser | null) {
+  return { ...postBlocks.dynamicFor(world, post, user?.user_id ?? null), is_zan: user !== null && world.likedBy(post.id, user.user_id) ? 1 : 0 }
+}
+
+/** One feed page as a reader gets it. */
 export function postPage(ctx: ApiContext, posts: Dynamic[], user: DemoUser | null) {
   const page = pageOfRows(posts, ctx.fields.p, FEED_PAGE_SIZE)
-  return { ...page, data: page.data.map((post) => ({ ...post, is_zan: user !== null && ctx.world.likedBy(post.id, user.user_id) ? 1 : 0 })) }
+  return { ...page, data: page.data.map((post) => feedRow(ctx.world, post, user)) }
 }

@@ -181,8 +181,7 @@ export function topicPoster(world: World, topic_id: string | undefined, sharer: 
 
 /** The topic `topic_id` names in the member's circle, as the post editors publish into it. */
 export function editorTopic(world: World, m: Member, topic_id: string | undefined) {
-  const topic = world.editor.topics.find((t) => String(t.zt_id) === topic_id && t.qz_id === m.qz_id)
-    ?? keptTopic(world, Number(topic_id), m.qz_id)
+  const topic = keptTopic(world, Number(topic_id), m.qz_id)
   if (!topic) refuse('专题不存在')
   return topic
 }

@@ -60,8 +60,8 @@ export function sell(ctx: ApiContext, user: DemoUser, sale: Sale, extra: Record<
   if (type === 'choose') {
     return ok({
       payment_list: [
-        { id: 3, name: '微信支付', icon: `${ctx.publicUrl}/__demo/img/wxpay-logo.png` },
-        { id: 2, name: '支付宝', icon: `${ctx.publicUrl}/__demo/img/alipay-logo.png` },
+        { id: 3, name: '微信支付', icon: `${ctx.publicUrl}/__demo/img/pay-wxpay.png` },
+        { id: 2, name: '支付宝', icon: `${ctx.publicUrl}/__demo/img/pay-alipay.png` },
       ],
       money: yuan(price),
     })
