@@ -21,7 +21,8 @@ import type { FormEntry } from './sign.ts'
 import { serveApp } from './static.ts'
 import { CallLog, providerPaidControl, ScriptBook, scriptSteps, signOutControl } from './testing.ts'
 import type { ScriptStep } from './testing.ts'
-import { createWorld, postBlocks } from './world.ts'
+import { createWorld } from './world.ts'
+import { postBlocks } from './rules/content/postBlocks.ts'
 import type { World } from './world.ts'
 
 export interface DemoServerOptions {

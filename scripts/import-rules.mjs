@@ -195,17 +195,24 @@ export function checkImportRules(srcDir) {
 }
 
 /**
- * The layer of a file of the local service: "world" (its state and seeds), "rules" (the service's
- * rules by domain), "endpoint" (one area's endpoint module), "table" (the endpoint table and its
- * caller for tests), or "service" (the server around them).
+ * The layer of a file of the local service: "world" (its state and seeds, with each domain's state in
+ * `rules/<domain>/state.ts` and what those share in `rules/state.ts`), "rules" (the service's rules by
+ * domain), "endpoint" (one area's endpoint module), "table" (the endpoint table and its caller for
+ * tests), or "service" (the server around them).
  */
 export function serviceLayer(relPath) {
   const path = relPath.split(sep).join('/')
-  if (path === 'world.ts' || path.startsWith('fixtures/')) return 'world'
+  if (path === 'world.ts' || path.startsWith('fixtures/') || domainOfState(path) !== null) return 'world'
   if (path.startsWith('rules/')) return 'rules'
   if (path === 'endpoints/index.ts' || path === 'endpoints/call.ts') return 'table'
   if (path.startsWith('endpoints/')) return 'endpoint'
   return 'service'
+}
+
+/** The domain whose state a file of the local service declares ("payments"), "" for the shared piece, or null. */
+function domainOfState(path) {
+  if (path === 'rules/state.ts') return ''
+  return path.match(/^rules\/([^/]+)\/state\.ts$/)?.[1] ?? null
 }
 
 /** A rule of the service's one-way shape broken by one import, or null. */
@@ -213,6 +220,9 @@ function serviceProblem(fromRel, toRel) {
   if (toRel.startsWith('..')) return null
   const from = serviceLayer(fromRel)
   const to = serviceLayer(toRel)
+  const fromDomain = domainOfState(fromRel.split(sep).join('/'))
+  const toDomain = domainOfState(toRel.split(sep).join('/'))
+  if (fromDomain && toDomain && fromDomain !== toDomain) return `${fromRel} imports ${toRel}: a domain's state is built from the seed alone, never from another domain's`
   if (from === 'endpoint' && to === 'endpoint') return `${fromRel} imports ${toRel}: an endpoint module answers from the rules, never from another endpoint module`
   if (from === 'rules' && (to === 'endpoint' || to === 'table')) return `${fromRel} imports ${toRel}: the rules never import the endpoints`
   if (from === 'world' && to !== 'world' && to !== 'service') return `${fromRel} imports ${toRel}: the world's state imports neither rules nor endpoints`

@@ -108,10 +108,12 @@ describe('page folders', () => {
 describe('the local service\'s layers', () => {
   const service = (files: Record<string, string>): string[] => checkServiceRules(roots.tree(files))
   const base = {
-    'world.ts': "import { seed } from './fixtures/seed.ts'\nexport const world = seed\n",
+    'world.ts': "import { seed } from './fixtures/seed.ts'\nimport { circleState } from './rules/circles/state.ts'\nexport const world = [seed, circleState]\n",
     'fixtures/seed.ts': 'export const seed = 1\n',
     'api.ts': 'export const ok = 1\n',
-    'rules/circles/roles.ts': "import { world } from '../../world.ts'\nexport const roleOf = () => world\n",
+    'rules/circles/roles.ts': "import { world } from '../../world.ts'\nimport type { CircleState } from './state.ts'\nexport const roleOf = (s: CircleState) => [world, s]\n",
+    'rules/circles/state.ts': "import { seed } from '../../fixtures/seed.ts'\nimport { keyed } from '../state.ts'\nexport type CircleState = number\nexport const circleState = () => keyed(seed)\n",
+    'rules/state.ts': 'export const keyed = (n: number) => n\n',
     'endpoints/home.ts': "import { ok } from '../api.ts'\nimport { roleOf } from '../rules/circles/roles.ts'\nexport const homeEndpoints = { ok, roleOf }\n",
     'endpoints/index.ts': "import { homeEndpoints } from './home.ts'\nexport const ENDPOINTS = [homeEndpoints]\n",
     'endpoints/call.ts': "import { ENDPOINTS } from './index.ts'\nexport const call = () => ENDPOINTS\n",
@@ -131,6 +133,10 @@ describe('the local service\'s layers', () => {
       'rules/content/feed.ts imports endpoints/home.ts: the rules never import the endpoints'],
     ['the world reading a rule', { 'fixtures/seed.ts': "import { roleOf } from '../rules/circles/roles.ts'\nexport const seed = roleOf\n" },
       'fixtures/seed.ts imports rules/circles/roles.ts: the world\'s state imports neither rules nor endpoints'],
+    ['a domain\'s state reading a rule', { 'rules/payments/state.ts': "import { roleOf } from '../circles/roles.ts'\nexport const payState = roleOf\n" },
+      'rules/payments/state.ts imports rules/circles/roles.ts: the world\'s state imports neither rules nor endpoints'],
+    ['a domain\'s state built from another\'s', { 'rules/payments/state.ts': "import { circleState } from '../circles/state.ts'\nexport const payState = circleState\n" },
+      'rules/payments/state.ts imports rules/circles/state.ts: a domain\'s state is built from the seed alone, never from another domain\'s'],
   ])('refuses %s', (_case, files, problem) => {
     expect(service({ ...base, ...files })).toContainEqual(expect.stringContaining(problem))
   })

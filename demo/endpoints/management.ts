@@ -5,7 +5,7 @@ import { circleMall, hasMall } from '../rules/orders/mall.ts'
 import type { DemoUser, Dynamic } from '../fixtures/builders.ts'
 import { typeNameOf } from '../fixtures/management.ts'
 import type { QueuedPost } from '../fixtures/management.ts'
-import { postBlocks } from '../world.ts'
+import { postBlocks } from '../rules/content/postBlocks.ts'
 import type { World } from '../world.ts'
 import { managedCircle, manages, refuse } from '../rules/circles/managers.ts'
 

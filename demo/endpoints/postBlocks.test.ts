@@ -3,8 +3,9 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { seedTokenOf } from '../fixtures/seed.ts'
 import { POST_BLOCK_IDS, SEED_AUDIO } from '../fixtures/postBlocks.ts'
 import { snapshotSize } from '../server.ts'
-import { createWorld, postBlocks } from '../world.ts'
-import type { VoteView, World } from '../world.ts'
+import { postBlocks, type VoteView } from '../rules/content/postBlocks.ts'
+import { createWorld } from '../world.ts'
+import type { World } from '../world.ts'
 import { callEndpoint, TEST_PUBLIC_URL } from './call.ts'
 
 let world: World

@@ -1,6 +1,6 @@
 import { byDopost, fail, ok, signedIn } from '../api.ts'
 import type { Handler } from '../api.ts'
-import { postBlocks } from '../world.ts'
+import { postBlocks } from '../rules/content/postBlocks.ts'
 
 // What the blocks of a post send themselves: a vote, and a side taken in a viewpoint contest.
 

@@ -2,7 +2,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { QUESTION_IDS } from '../fixtures/questions.ts'
 import { seedTokenOf } from '../fixtures/seed.ts'
-import { createWorld, postBlocks } from '../world.ts'
+import { postBlocks } from '../rules/content/postBlocks.ts'
+import { createWorld } from '../world.ts'
 import type { World } from '../world.ts'
 import { callEndpoint, TEST_PUBLIC_URL } from './call.ts'
 

@@ -1,7 +1,7 @@
 import type { ApiContext } from '../../api.ts'
 import type { DemoUser, Dynamic } from '../../fixtures/builders.ts'
 import { ok, pageOfRows } from '../../api.ts'
-import { postBlocks } from '../../world.ts'
+import { postBlocks } from './postBlocks.ts'
 import type { World } from '../../world.ts'
 
 // A circle's feed as pages: the page size, likes, notices and searching its posts.

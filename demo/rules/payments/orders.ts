@@ -1,5 +1,6 @@
 import { fail, ok, refuse } from '../../api.ts'
-import type { PayOrder, World } from '../../world.ts'
+import type { World } from '../../world.ts'
+import type { PayOrder } from './state.ts'
 import { createHash, randomBytes } from 'node:crypto'
 import type { ApiAnswer, ApiContext } from '../../api.ts'
 import type { DemoUser } from '../../fixtures/builders.ts'
