@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
 import { expect, test, type Who } from './fixtures'
+import { watchCalls, type CallWatch } from './calls'
 import { routeGroups, shards } from './routeTable'
 
 // Every page, opened by its address over the running app on the local service's seeds, reads right to
@@ -30,16 +31,10 @@ const address = (route: string) => `/#/${route}${OPENED[route]?.query ? `?${OPEN
 const byOthers = Object.keys(OPENED).filter((r) => OPENED[r].as)
 const shardList = shards(20, routeGroups(new Set(byOthers)))
 
-/** Resolves once the page shown has sent no service call for two looks running. */
-async function settled(page: Page, inFlight: () => number): Promise<void> {
+/** Resolves once a page is shown and its calls have settled. */
+async function settled(page: Page, calls: CallWatch): Promise<void> {
   await expect(page.locator('section.zv-page:visible')).toHaveCount(1, { timeout: 15_000 })
-  let quiet = 0
-  await expect.poll(async () => {
-    // a frame drawn after the last answer
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
-    quiet = inFlight() === 0 ? quiet + 1 : 0
-    return quiet
-  }, { message: 'calls never settled', timeout: 15_000, intervals: [150] }).toBeGreaterThanOrEqual(2)
+  await calls.settled()
 }
 
 // The rules Lighthouse's accessibility score is made of: axe's WCAG A and AA rules and these
@@ -61,21 +56,13 @@ async function findings(page: Page, route: string): Promise<string[]> {
   return violations.map((v) => `${route}: ${v.id} (${v.nodes.slice(0, 4).map((n) => n.target.join(' ')).join(', ')}${v.nodes.length > 4 ? ', …' : ''})`)
 }
 
-function counting(page: Page): () => number {
-  const open = new Set<object>()
-  page.on('request', (r) => open.add(r))
-  page.on('requestfinished', (r) => open.delete(r))
-  page.on('requestfailed', (r) => open.delete(r))
-  return () => open.size
-}
-
 async function sweep(page: Page, routes: string[]): Promise<string[]> {
-  const inFlight = counting(page)
+  const calls = watchCalls(page)
   const found: string[] = []
   await page.goto('/')
   for (const route of routes) {
     await page.goto(address(route))
-    const shown = await settled(page, inFlight).then(() => true, (err: Error) => {
+    const shown = await settled(page, calls).then(() => true, (err: Error) => {
       found.push(`${route}: ${err.message.split('\n')[0]}`)
       return false
     })

@@ -1,6 +1,7 @@
 import type { Page, Route } from '@playwright/test'
 import { expect, test, type Who } from './fixtures'
 import { routeCase } from './routeCases'
+import { watchCalls } from './calls'
 import { SERVICE, shards, tabs } from './routeTable'
 
 // A service answers records shaped unlike the seeds: a record or list that is null or left out, a
@@ -73,19 +74,15 @@ const SHAPES: [name: string, reshape: (data: Json) => Json][] = [
   ['numbers and texts swapped', swapped],
 ]
 
-/** Answers the service's calls reshaped by the shape currently set; counts the calls still out. */
+/** Answers the service's calls reshaped by the shape currently set. */
 class Reshaper {
   shape: ((data: Json) => Json) | null = null
-  pending = 0
-  sent = 0
 
   async install(page: Page): Promise<void> {
     await page.route((url) => SERVICE.test(url.pathname), (route) => this.answer(route))
   }
 
   private async answer(route: Route): Promise<void> {
-    this.pending++
-    this.sent++
     try {
       const res = await route.fetch()
       const reshape = this.shape
@@ -99,19 +96,6 @@ class Reshaper {
       else await route.fulfill({ response: res })
     } catch {
       // the page went on and the call with it
-    } finally {
-      this.pending--
-    }
-  }
-
-  /** Resolves once no call is out and none went out over two frames, twice in a row. */
-  async settled(page: Page): Promise<void> {
-    const until = Date.now() + 10_000
-    let calm = 0
-    while (calm < 2 && Date.now() < until) {
-      const before = this.sent
-      await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))))
-      calm = this.pending === 0 && this.sent === before ? calm + 1 : 0
     }
   }
 }
@@ -160,6 +144,7 @@ test.describe('answers shaped unlike the seeds break no page', () => {
     test(shard.name, async ({ page, demo, capture }) => {
       const reshaper = new Reshaper()
       await reshaper.install(page)
+      const calls = watchCalls(page)
       const errors: string[] = []
       page.on('pageerror', (err) => errors.push(err.message.split('\n')[0]!))
       page.on('console', (msg) => {
@@ -188,7 +173,8 @@ test.describe('answers shaped unlike the seeds break no page', () => {
             // the page opened in its place (or whatever it led on to at once)
             await before?.waitForElementState('hidden')
             await expect(shown(page)).toHaveCount(1)
-            await reshaper.settled(page)
+            // a page that keeps asking is judged as it stands after a while
+            await calls.settled(10_000).catch(() => {})
             const faults = [...await faultsOf(page), ...errors]
             if (faults.length) {
               found.push(`${route} (${name}, ${user}): ${[...new Set(faults)].join('; ')}`)

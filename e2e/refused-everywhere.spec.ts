@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { watchCalls, type CallWatch } from './calls'
 import { SERVICE, shards, tabs } from './routeTable'
 
 // With the service refusing every call, every page still leaves a way out: opened by its address over
@@ -43,12 +44,12 @@ async function settled(tap: Promise<void>, instead: Promise<void>): Promise<void
 }
 
 /** Opens `route` by its address and steps out until the reader is on a tab; throws where they are stuck. */
-async function backFrom(page: Page, route: string): Promise<void> {
+async function backFrom(page: Page, calls: CallWatch, route: string): Promise<void> {
   await page.goto(`/#/${route}`)
   // the page, or wherever it sent the reader at once
   await expect(shown(page)).toHaveCount(1)
   // its first calls go out and are refused
-  await page.waitForTimeout(400)
+  await calls.settled()
   // a page may lead on to another on its way (a login page, a notice that goes back)
   for (let i = 0; i < 4; i++) {
     const here = (await shown(page).getAttribute('data-route'))!
@@ -58,7 +59,8 @@ async function backFrom(page: Page, route: string): Promise<void> {
       if (!(await dialog(page).count())) return
     }
     await stepOut(page, route, here).catch((err: Error) => { throw new Error(`${route}: stuck on ${here}: ${err.message.split('\n')[0]}`) })
-    await page.waitForTimeout(300)
+    // the page the step led to has sent its calls and had them refused
+    await calls.settled()
   }
   await expect.poll(async () => tabs.has((await shown(page).getAttribute('data-route')) ?? ''), { message: `${route}: not off the page`, timeout: 3000 }).toBe(true)
 }
@@ -73,9 +75,10 @@ test.describe('with every call refused, each page has a way back', () => {
   for (const shard of shardList) {
     test(shard.name, async ({ page, capture }) => {
       const stuck: string[] = []
+      const calls = watchCalls(page)
       await page.goto('/')
       for (const route of shard.routes) {
-        await backFrom(page, route).catch(async (err: Error) => {
+        await backFrom(page, calls, route).catch(async (err: Error) => {
           stuck.push(err.message.split('\n').slice(0, 14).join(' / '))
           await capture(`stuck-${route.replace(/\//g, '-')}`)
           // start again from a fresh app
