@@ -6,23 +6,15 @@ import {
   isHostFile,
   hideLoading,
   showLoading,
-  showModal,
   showToast,
 } from '@/host'
-import { gotoAppSetting, permissionPlatform, requestAndroid, requestIOS } from '@/utils/permission/permission'
+import { offerAppSettings, permissionPlatform, requestAndroid, requestIOS } from '@/utils/permission/permission'
 import { WRITE_STORAGE } from '@/utils/permission/permission_util'
-import { logFailure } from '@/utils/reported'
 import { webHref } from '@/utils/webAddress'
 import { downloaded, moveFile } from './openDocument'
 
 const SAVE_PHOTO_TIP = '我们需要保存相片到您的相册，请在设置中开启权限'
 const SCAN_CAMERA_TIP = '我们需要使用相机扫描解析二维码，请在设置中开启权限'
-
-function offerSettings(content: string): void {
-  showModal({ content, confirmText: '去开启' })
-    .then((r) => { if (r.confirm) gotoAppSetting() })
-    .catch(logFailure('app settings'))
-}
 
 async function mayWriteAlbum(): Promise<boolean> {
   const platform = permissionPlatform()
@@ -67,7 +59,7 @@ export async function saveImage(source: string): Promise<void> {
     return
   }
   if (album && !(await mayWriteAlbum())) {
-    offerSettings(SAVE_PHOTO_TIP)
+    offerAppSettings(SAVE_PHOTO_TIP)
     return
   }
   const from = savableImage(source)
@@ -106,7 +98,7 @@ export async function requestOpenImagePermission(callback: () => void): Promise<
   if (platform === 'ios') {
     const state = await requestIOS('camera')
     if (state === 1 || state === null) callback()
-    else offerSettings(SCAN_CAMERA_TIP)
+    else offerAppSettings(SCAN_CAMERA_TIP)
     return
   }
   callback()
