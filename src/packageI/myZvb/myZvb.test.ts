@@ -179,7 +179,7 @@ describe('a store that sells none of the packages', () => {
     button.click()
     await settle()
     const shown = feedbackLog.flatMap((e) => (e.kind === 'showToast' ? [e.options.title] : []))
-    expect(shown).toEqual(['未获取到App Store充值商品，暂时无法充值'])
+    expect(shown).toEqual(['App Store暂无充值商品，无法充值'])
     expect(feedbackLog.filter((e) => e.kind === 'showModal')).toHaveLength(modals)
     expect(view.sent.filter((r) => fieldsOf(r).dopost === 'charge')).toEqual([])
     expect(view.fake.callsOf('iap.requestPayment')).toEqual([])
