@@ -25,7 +25,9 @@ describe('a file to keep as a picture', () => {
   ] as const)('%s held by the browser is %s', async (_case, blob, kind) => {
     const { path } = keepFile(blob, 'a.png')
     expect(await pictureToKeep(path)).toBe(kind)
-    // what is no picture is not kept
+    expect(isHostFile(path)).toBe(true)
+    // a download that is no picture is not kept
+    expect(await pictureToKeep(path, { download: true })).toBe(kind)
     expect(isHostFile(path)).toBe(kind !== null)
   })
 

@@ -42,12 +42,13 @@ async function heldHead(path: string): Promise<{ type: string, head: Uint8Array 
  * The kind of picture a file to keep is: a file of this browser or a painted picture by its first
  * bytes (PNG, JPEG, WebP, GIF) and, where it has one, an image's type. A phone's own file, which a
  * page cannot read, counts only where the host handed it out (isHostFile), and its kind is not
- * known. Null for anything else; a file of this browser that is no picture is let go at once.
+ * known. Null for anything else. `download`: the file was fetched for this, and one that is no
+ * picture is let go at once, so nothing of it is kept.
  */
-export async function pictureToKeep(path: string): Promise<PictureKind | 'device' | null> {
+export async function pictureToKeep(path: string, { download = false } = {}): Promise<PictureKind | 'device' | null> {
   const read = await heldHead(path)
   if (!read) return !path.startsWith('data:') && !holdsFile(path) && isHostFile(path) ? 'device' : null
   const kind = (!read.type || IMAGE_TYPE.test(read.type.split(';')[0].trim())) ? pictureKindOf(read.head) : null
-  if (!kind) releaseFile(path)
+  if (!kind && download) releaseFile(path)
   return kind
 }

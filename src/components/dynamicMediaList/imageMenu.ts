@@ -28,7 +28,7 @@ export async function saveToAlbum(src: string): Promise<void> {
     if (!saved) return
     filePath = saved
   }
-  if (!(await pictureToKeep(filePath))) {
+  if (!(await pictureToKeep(filePath, { download: 'web' in from }))) {
     showToast({ title: '保存失败', icon: 'none' })
     return
   }

@@ -101,7 +101,7 @@ export async function localPicture(from: { web: string } | { file: string }): Pr
   } catch {
     return null
   }
-  const kind = await pictureToKeep(path)
+  const kind = await pictureToKeep(path, { download: 'web' in from })
   return kind ? { path, kind } : null
 }
 
