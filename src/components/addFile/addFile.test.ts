@@ -61,17 +61,17 @@ describe('addFile', () => {
   it('uploads each file at once as a file of the circle, the host saving only what comes back', async () => {
     const pending = pendingUploads()
     const { wrapper, picker } = mountPicker({ is_hd: 1 })
-    picker.addFiles([file('report2024.pdf', 1536), file('名单.xlsx')])
+    picker.addFiles([file('report2024.pdf', 12800), file('名单.xlsx')])
     await nextTick()
     expect(vi.mocked(ossUpload).mock.calls).toEqual([
-      [true, { path: 'blob:report2024.pdf', name: 'report2024.pdf', size: 1536, wh_px: undefined }, 'report2024.pdf', 4, 12],
+      [true, { path: 'blob:report2024.pdf', name: 'report2024.pdf', size: 12800, wh_px: undefined }, 'report2024.pdf', 4, 12],
       [true, { path: 'blob:名单.xlsx', name: '名单.xlsx', size: 2048, wh_px: undefined }, '名单.xlsx', 4, 12],
     ])
-    // adding emits nothing; an uploading line has a bar and neither size nor delete mark
+    // adding emits nothing; an uploading line has its local size and a bar, and no delete mark
     expect(wrapper.emitted('onChange')).toBeUndefined()
     expect(lines(wrapper)).toEqual([
-      { name: 'report2024.pdf', size: null, progress: true, del: false, failed: false },
-      { name: '名单.xlsx', size: null, progress: true, del: false, failed: false },
+      { name: 'report2024.pdf', size: '12.50KB', progress: true, del: false, failed: false },
+      { name: '名单.xlsx', size: '2.00KB', progress: true, del: false, failed: false },
     ])
     expect(wrapper.find('.file-line__icon').attributes('src')).toBe(fileIconImage('/static/icon_file_type_pdf.png'))
     expect(picker.isUploadSuccess()).toBe(false)
