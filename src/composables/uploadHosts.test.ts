@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { MediaEntry } from '@/components/addImage/mediaEntries'
-import type { MediaItem } from '@/types/postBlocks'
+import type { FileItem as NoticeFile, MediaItem } from '@/types/postBlocks'
 import { goodsFault, goodsSaveFields, newGoodsForm } from '@/utils/goodsEdit'
 import { questionSaveRequest, uploadWait } from '@/utils/questionRules'
-import { noticeFields } from '@/utils/signupNotice'
+import { handedNotice, noticeFields, noticeFilled } from '@/utils/signupNotice'
 import { answerFields, messageFields } from '@/packageC/circleMessageBoardAdd/boardForm'
 import { sendRefusal, saveFields as postFields } from '@/packageB/clockinSend/sendRules'
 import { dayTaskFields, dayTaskRefusal } from '@/packageB/clockinDayEdit/dayEditRules'
@@ -59,7 +59,7 @@ const HOSTS: Record<string, Host> = {
   '提问': { refusal: (l) => uploadWait(l, []), ids: (l) => String(question(l).media), empty: null, wait: '请等待图片视频上传完成' },
   // these two keep the place of an entry without an id, as their saves always have
   '悬赏': { refusal: () => null, ids: (l) => String(reward(l).media), empty: null, wait: null },
-  '报名须知': { refusal: () => null, ids: (l) => noticeFields({ know_content: '', know_media: l as MediaItem[], know_file: [] }).know_media, empty: null, wait: null },
+  '报名须知': { refusal: () => null, ids: (l) => noticeFields(handedNotice({ know_content: '', know_media: l as MediaItem[], know_file: [] })).know_media, empty: null, wait: null },
 }
 
 describe.each(Object.entries(HOSTS))('the %s host', (_name, host) => {
@@ -74,5 +74,17 @@ describe.each(Object.entries(HOSTS))('the %s host', (_name, host) => {
 
   it('waits for a picture still uploading, saying so, when its rules check uploads', () => {
     expect(host.refusal(stillUploading)).toBe(host.wait)
+  })
+})
+
+describe('the signup notice editor', () => {
+  it('hands on no failed picture or file, so a notice of failures alone is no notice', () => {
+    const notice = handedNotice({ know_content: '', know_media: [failed] as MediaItem[], know_file: [{ alt: '须知.pdf', format_size: '1.00KB' } as NoticeFile] })
+    expect(notice).toEqual({ know_content: '', know_media: [], know_file: [] })
+    expect(noticeFilled(notice)).toBe(false)
+  })
+
+  it('keeps an item still uploading, in its place', () => {
+    expect(handedNotice({ know_content: '', know_media: [stored(4), uploading, failed] as MediaItem[], know_file: [] }).know_media).toEqual([stored(4), uploading])
   })
 })

@@ -45,6 +45,11 @@ export function anyUploading(list: readonly { loading?: unknown }[]): boolean {
   return list.some(isUploading)
 }
 
+/** An entry whose upload ended without a stored file: it is never saved, only shown until deleted. */
+export function isFailedUpload(entry: { id?: unknown, img_id?: unknown, loading?: unknown }): boolean {
+  return !isUploading(entry) && !hasId(entry)
+}
+
 /** A stored file, as opposed to an upload still running or one that failed. */
 export function isUploaded(entry: UploadEntry): boolean {
   return !entry.loading && !entry.err && hasId(entry)
