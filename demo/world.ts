@@ -315,9 +315,10 @@ export class World {
     return id === undefined ? undefined : this.users.get(id)
   }
 
-  /** The user's role in a circle: 1 member, 2 owner, 3 admin, ...; 0 for none. */
+  /** The user's role in a circle: 1 member, 2 owner, 3 admin, ...; 0 for none. Roles kept off the home lists are the member pages'. */
   roleIn(userId: number, qz_id: number): number {
-    return this.memberships.find((m) => m.user_id === userId && m.qz_id === qz_id && m.user_flag > 0)?.user_flag ?? 0
+    return this.memberships.find((m) => m.user_id === userId && m.qz_id === qz_id && m.user_flag > 0)?.user_flag
+      ?? this.members.members.find((m) => m.user_id === userId && m.qz_id === qz_id && m.user_flag > 0)?.user_flag ?? 0
   }
 
   /** The circles the user is in, in the order of the user's home. */

@@ -8,6 +8,7 @@ import type { QueuedPost } from '../fixtures/management.ts'
 import { postBlocks } from '../rules/content/postBlocks.ts'
 import type { World } from '../world.ts'
 import { managedCircle, manages, refuse } from '../rules/circles/managers.ts'
+import { addTemplateFeature } from '../rules/circles/homeLayout.ts'
 
 // The owner's management pages: the link pickers' lists (posts, goods, goods topics, bookings),
 // the function grid's owner-made entries and templates, the timed and audit queues, and batch
@@ -114,10 +115,10 @@ const templates: Handler = (ctx) => {
 const addTemplate: Handler = (ctx) => {
   const { qz_id } = managedCircle(ctx)
   const type = text(ctx.fields.type)
-  const known = [...ctx.world.management.templates.values()].flat().some((t) => t.type === type)
-  if (!known) refuse('功能不存在')
+  const template = [...ctx.world.management.templates.values()].flat().find((t) => t.type === type)
+  if (!template) refuse('功能不存在')
   ctx.world.management.addedTemplates.push(`${qz_id}:${type}`)
-  return ok({}, '添加成功')
+  return addTemplateFeature(ctx.world, qz_id, template)
 }
 
 // ---- timed posts and the audit queue ----
