@@ -91,7 +91,7 @@ describe('making and changing a coupon', () => {
     const share = data(await call('qv/index/manager', { dopost: 'get_qzyq_h5', qz_id: String(coffee), coupon: 'CF10NEW' }))
     expect(share.yqhb_list).toHaveLength(2)
     expect(share.yqhbxf_list).toHaveLength(1)
-    expect(share.yq_url).toMatch(/yqPage\?qz_id=106&yqm=Y9610&coupon=CF10NEW$/)
+    expect(share.yq_url).toMatch(/#\/packageC\/circleJoin\/circleJoin\?qz_id=106&yqm=Y9610&coupon=CF10NEW$/)
     expect(await call('qv/index/manager', { dopost: 'get_qzyq_h5', qz_id: String(coffee), coupon: 'NOPE' })).toMatchObject({ code: 0 })
   })
 })

@@ -54,8 +54,7 @@ function homeProfile(world: World, c: Circle): JoinProfile {
 const key = (user_id: number, qz_id: number) => `${user_id}:${qz_id}`
 
 function roleOf(world: World, user: DemoUser | null, qz_id: number): number {
-  if (!user) return 0
-  return world.memberships.find((m) => m.user_id === user.user_id && m.qz_id === qz_id && m.user_flag > 0)?.user_flag ?? 0
+  return user ? world.roleIn(user.user_id, qz_id) : 0
 }
 
 /** 0 free, 1 paid, 2 member levels. */
