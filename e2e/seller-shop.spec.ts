@@ -200,7 +200,7 @@ test('a new goods of two spec models and a picture-and-text detail is checked an
 
 test('the goods library of a circle mall starts from the mall\'s goods and picks more', async ({ page, demo, signIn }) => {
   await signIn()
-  await page.goto(`/#/${EDITOR}?is_from_mall=1&is_select=1&qz_id=101&goods_list=${encodeURIComponent('[]')}&modulecat_id=7`)
+  await page.goto(`/#/${EDITOR}?is_from_mall=1&is_select=1&qz_id=15&goods_list=${encodeURIComponent('[]')}&modulecat_id=7`)
   const editor = routeOf(page, EDITOR)
   await editor.getByRole('tab', { name: '商品库' }).click()
   const lines = editor.locator('.goods-block__line')
@@ -212,7 +212,7 @@ test('the goods library of a circle mall starts from the mall\'s goods and picks
   await editor.getByRole('button', { name: '确定并返回' }).click()
   await expect(toast(page, '添加成功')).toBeVisible()
   const added = await demo.calls('qv/qv/addgoods')
-  expect(added.map((c) => c.fields)).toEqual([expect.objectContaining({ qz_id: '101', qzcat_id: '7', goods_id: `${SELLER_IDS.firstGoods},${SELLER_IDS.firstGoods + 1}` })])
+  expect(added.map((c) => c.fields)).toEqual([expect.objectContaining({ qz_id: '15', qzcat_id: '7', goods_id: `${SELLER_IDS.firstGoods},${SELLER_IDS.firstGoods + 1}` })])
 })
 
 test('林小满 opens a shop with a phone contact and sees that the payee account is still to open', async ({ page, demo, signIn, capture }) => {

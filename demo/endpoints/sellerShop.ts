@@ -135,6 +135,7 @@ const addMallGoods: Handler = (ctx) => {
   const shop = currentShop(ctx)
   const qz_id = Number(ctx.fields.qz_id)
   if (!ctx.world.circles.has(qz_id)) return fail('圈子不存在')
+  if (![2, 3].includes(ctx.world.roleIn(shop.user_id, qz_id))) return fail('仅圈主和管理员可以设置圈子商城')
   const ids = text(ctx.fields.goods_id).split(',').map(Number).filter((id) => ctx.world.sellerShop.goods.get(id)?.shopid === shop.id)
   if (!ids.length) return fail('请选择商品')
   const mall = mallOf(ctx, qz_id)
