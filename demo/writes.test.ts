@@ -222,6 +222,48 @@ const cases: WriteCase[] = [
   },
 ]
 
+const day = (offset: number) => {
+  const d = new Date(Date.now() + offset * 86400_000)
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+}
+
+cases.push(
+  {
+    write: 'a clock-in challenge made today with the editor\'s defaults',
+    act: async () => {
+      const saved = await data(XIAOZE, 'qv/daka/cjdk', { dopost: 'save', qz_id: '12', sq_id: '', tz_id: '', title: '每日一拍', content: '', dk_start: day(0), dk_end: day(6), is_ff: '0', ff_money: '', show_type: '1', only_gly: '0', is_midjoin: '0', is_refund: '0', refund_pct: '1' })
+      return { tz_id: saved.tz_id }
+    },
+    reads: [
+      { page: 'its detail, for a member', shows: async ({ tz_id }) => expect((await data(AMU, 'qv/daka/dkbm', { dopost: 'info', tz_id: String(tz_id) })).ext).toMatchObject({ dk_status: 2 }) },
+      {
+        page: 'joining it',
+        shows: async ({ tz_id }) => {
+          await data(AMU, 'qv/daka/dkbm', { dopost: 'baoming', tz_id: String(tz_id), qz_id: '12' })
+          expect((await data(AMU, 'qv/daka/dkbm', { dopost: 'info', tz_id: String(tz_id) })).ext).toMatchObject({ dk_status: 3 })
+        },
+      },
+    ],
+  },
+  {
+    write: 'a coupon shared',
+    act: async () => ({ link: (await data(9610, 'qv/index/manager', { dopost: 'get_qzyq_h5', qz_id: '106', coupon: 'CF10NEW' })).yq_url }),
+    reads: [
+      {
+        page: 'the join page the link opens',
+        shows: async ({ link }) => {
+          const url = new URL(String(link))
+          expect(url.pathname).toBe('/')
+          const [route, query] = url.hash.slice(1).split('?')
+          expect(route).toBe('/packageC/circleJoin/circleJoin')
+          const codes = Object.fromEntries(new URLSearchParams(query))
+          expect((await joinCheck(AMU, codes.qz_id!, { coupon: codes.coupon!, yqm: codes.yqm! })).qz_pay).toMatchObject({ coupon: { status: 1 } })
+        },
+      },
+    ],
+  },
+)
+
 describe('what is written shows on every page that reads it', () => {
   for (const c of cases) {
     it.each(c.reads.map((r) => [r.page, r] as const))(`${c.write}: %s`, async (_page, read) => {
@@ -250,7 +292,7 @@ describe('the seeds\' paid circles and owners', () => {
     const home = await cinfo(XIAOZE, 55)
     expect(home).toMatchObject({ user_flag: 2, main_qz_uid: XIAOZE, is_guanli: 1 })
     const members = await data(XIAOZE, 'qv/newcircle/qzuser', { dopost: 'list', qz_id: '55', p: '1', keyword: '', cat: '' })
-    expect(home.user_num).toBe(members.total ?? members.count ?? home.user_num)
+    expect(home.user_num).toBe((members.list as { total: number }).total)
   })
 
   it('lets 小泽 answer the question 阿木 put to him in 摄影问答社 (67)', async () => {

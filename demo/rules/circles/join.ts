@@ -8,7 +8,7 @@ import { postBlocks } from '../content/postBlocks.ts'
 import type { World } from '../../world.ts'
 import { cents, plansShown, shown, yuan } from '../payments/prices.ts'
 import { membershipTerm } from '../members/term.ts'
-import { couponOff } from '../payments/coupons.ts'
+import { couponOff, joinCouponOf } from '../payments/coupons.ts'
 import { circleCounts } from './counts.ts'
 import { introductionOf } from './settings.ts'
 
@@ -119,7 +119,7 @@ export function trialCardOf(world: World, code: string): DemoTrialCard | undefin
 function priceBlock(ctx: ApiContext, c: Circle, pricing: CirclePricing | undefined, profile: JoinProfile) {
   const qz_id = Number(c.qz_id)
   const code = ctx.fields.coupon ?? ''
-  const coupon = code ? ctx.world.join.coupons.get(code) : undefined
+  const coupon = joinCouponOf(ctx.world, code)
   const off = couponOff(ctx.world, code, qz_id)
   const discount = discountOf(ctx.world, qz_id, profile) ?? {}
   if (!pricing) return { ...discount }
