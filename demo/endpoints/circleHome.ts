@@ -3,9 +3,9 @@ import type { ApiContext, Handler } from '../api.ts'
 import type { DemoUser, Dynamic } from '../fixtures/builders.ts'
 import type { DemoHomeRemind } from '../fixtures/circleHome.ts'
 import type { DemoHomePopup } from '../fixtures/homeLayout.ts'
-import { settingsOf } from '../rules/circles/settings.ts'
+import { introductionOf, settingsOf } from '../rules/circles/settings.ts'
 import { shareCardOf } from '../rules/circles/contentRights.ts'
-import { flagIn, manages, vipUntil } from '../rules/circles/roles.ts'
+import { flagIn, manages, ownerIdOf, vipUntil } from '../rules/circles/roles.ts'
 import { FEED_PAGE_SIZE, feedRow } from '../rules/content/feed.ts'
 import { layoutModuleList, withGrid } from '../rules/circles/homeLayout.ts'
 import { homePopupOf } from '../rules/circles/homePopup.ts'
@@ -61,8 +61,8 @@ const homeAnswer: Handler = (ctx) => {
   if (home.is_hidden) return fail('该圈子存在风险，暂时无法访问', HIDDEN_CODE)
   const flag = flagIn(ctx, user, qz_id)
   const manager = manages(flag)
-  const owner = ctx.world.memberships.find((m) => m.qz_id === qz_id && m.user_flag === 2)
-  const quanzhu = owner ? ctx.world.users.get(owner.user_id) : undefined
+  const ownerId = ownerIdOf(ctx.world, qz_id)
+  const quanzhu = ownerId === undefined ? undefined : ctx.world.users.get(ownerId)
   const pricing = ctx.world.payments.pricing.get(qz_id)
   // the owner's membership never runs out; a member's paid time may
   const term = flag > 0 && flag !== 2 ? membershipTerm(ctx.world, user?.user_id, qz_id) : { expired: false, endingSoon: false }
@@ -73,12 +73,12 @@ const homeAnswer: Handler = (ctx) => {
     title: c.title,
     logo_img: c.logo_img,
     bj_img: home.bj_img,
-    remark: home.remark,
+    remark: home.remark || (introductionOf(ctx.world, qz_id) ?? ''),
     share_img: shareCardOf(ctx.world, qz_id),
     show_template: home.show_template,
     user_flag: flag,
     is_guanli: manager ? 1 : 0,
-    main_qz_uid: owner?.user_id ?? 0,
+    main_qz_uid: ownerId ?? 0,
     is_download: 1,
     is_copy: 1,
     is_comment: 1,

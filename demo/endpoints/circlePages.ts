@@ -5,6 +5,7 @@ import type { DemoContact, DemoContactImage } from '../fixtures/circlePages.ts'
 import { ownerTagList } from '../rules/circles/homeLayout.ts'
 import { flagIn, manages, vipUntil } from '../rules/circles/roles.ts'
 import { circleCounts } from '../rules/circles/counts.ts'
+import { introductionOf } from '../rules/circles/settings.ts'
 
 // A circle's side pages: its introduction, the owner's contact block, leaving it and the tags used
 // in it.
@@ -45,7 +46,7 @@ const introDetail: Handler = (ctx) => {
     user_count: counts.members,
     is_nomaterialnum: intro?.is_nomaterialnum ?? 0,
     material_count: counts.posts,
-    remark: intro?.remark ?? '',
+    remark: introductionOf(ctx.world, qz_id) ?? '',
     ld_imgs: intro?.ld_imgs ?? [],
   })
 }

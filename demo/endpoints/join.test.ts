@@ -44,7 +44,7 @@ describe('the admission state', () => {
   })
 
   it('takes a usable coupon off the one price and says so; a used one only shows', async () => {
-    expect((await check(40, { coupon: 'PS20' })).qz_pay).toMatchObject({ join_money: '109.00', min_use_coupon: 1, coupon: { coupon_money: '20', status: 1 } })
+    expect((await check(40, { coupon: 'PS20' })).qz_pay).toMatchObject({ join_money: '109.00', min_use_coupon: 1, coupon: { coupon_money: '20.00', status: 1 } })
     expect((await check(40, { coupon: 'PS20USED' })).qz_pay).toMatchObject({ join_money: '129.00', min_use_coupon: 0, coupon: { status: 2 } })
     expect((await check(40, { coupon: 'NOPE' })).qz_pay).not.toHaveProperty('coupon')
   })

@@ -5,7 +5,8 @@ import type { World } from '../../world.ts'
 import { wxPayment } from '../payments/orders.ts'
 import { nowText } from '../time.ts'
 import { addressesOf, addressOut, checkoutAddress } from './addresses.ts'
-import { cents, defaultSku, PAGE_SIZE } from './mall.ts'
+import { buyerGoods, cents, defaultSku, PAGE_SIZE, shopOfGoods } from './mall.ts'
+import { introductionOf } from '../circles/settings.ts'
 
 // The buyer's side of a circle shop: goods with their combinations, stock and coupons, pricing,
 // placing and paying an order, the buyer's orders with their operations, evaluations, logistics
@@ -19,7 +20,7 @@ export const speidOf = (s: DemoSku) => s.ids.join(',')
 export const labelOf = (g: DemoGoods, s: DemoSku) => s.ids.map((id) => g.attrs.flatMap((a) => a.vals).find((v) => v.id === id)?.val ?? '').join(' ')
 
 export function goodsOf(world: World, id: unknown): DemoGoods {
-  const g = world.shop.goods.get(Number(id))
+  const g = buyerGoods(world, Number(id))
   if (!g) refuse('商品不存在或已删除')
   return g
 }
@@ -62,6 +63,7 @@ function couponsFor(world: World, user: DemoUser | null) {
 /** A good's page: its default combination, the circle it is sold in, the shop, coupons and the newest evaluations. */
 export function goodsView(world: World, g: DemoGoods, user: DemoUser | null, manages: boolean, publicUrl: string) {
   const s = world.shop
+  const shop = shopOfGoods(world, g.goods_id)
   const sku = defaultSku(g)
   const circle = world.circles.get(g.qz_id)
   const stock = g.skus.reduce((n, x) => n + x.store_count, 0)
@@ -75,12 +77,12 @@ export function goodsView(world: World, g: DemoGoods, user: DemoUser | null, man
     },
     qz: {
       qz_id: g.qz_id, is_gly: manages ? 1 : 0, qz_logo: circle?.logo_img ?? '', parent_logo: circle?.logo_img ?? '',
-      parent_title: circle?.title ?? '', parent_remark: '跟着老师从调色开始，一笔一笔画出自己的第一幅水彩。',
+      parent_title: circle?.title ?? '', parent_remark: g.qz_id === s.shop.qz_id ? '跟着老师从调色开始，一笔一笔画出自己的第一幅水彩。' : introductionOf(world, g.qz_id) ?? '',
     },
-    shop: { id: s.shop.id, name: s.shop.name, logo: s.shop.logo },
+    shop: { id: shop.id, name: shop.name, logo: shop.logo },
     coupon_list: g.is_score === 1 && g.score_type === 1 ? [] : couponsFor(world, user),
     comments: comments.slice(0, 2).map(({ goods_id: _g, ...c }) => c), comments_count: comments.length,
-    buy_button: g.status === 1 && stock > 0 ? 1 : 0, open_ejpay: s.shop.open_ejpay, myshop: 1,
+    buy_button: g.status === 1 && stock > 0 ? 1 : 0, open_ejpay: shop.open_ejpay, myshop: 1,
     curr_sku: skuView(g, sku), spe_attr: attrsFor(g, sku),
     sku_img_list: g.skus.map((x) => ({ img: x.img, spe_str: labelOf(g, x), speid_str: speidOf(x), is_score: g.is_score, score_type: g.score_type, score: x.score, goods_price: x.goods_price })),
     share_ewm: `${publicUrl}/goods?qz=${g.qz_id}&goods=${g.goods_id}`, share_short: '',

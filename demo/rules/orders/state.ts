@@ -54,7 +54,8 @@ function sellerShopWorld(seed: SellerShopSeed | undefined): SellerShopWorld {
     banners: seed?.banners ?? [],
     goods: new Map((seed?.goods ?? []).map((g) => [g.goods_id, g])),
     payeeStates: numberKeyed(seed?.payeeStates),
-    mallGoods: new Map([[101, new Set([SELLER_IDS.firstGoods])]]),
+    // 小泽's circle 晨跑打卡营 sells his tea
+    mallGoods: new Map([[15, new Set([SELLER_IDS.firstGoods])]]),
     opened: new Map(),
     nextId: SELLER_IDS.nextGoods,
   }
