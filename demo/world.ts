@@ -317,7 +317,9 @@ export class World {
 
   /** The user's role in a circle: 1 member, 2 owner, 3 admin, ...; 0 for none. */
   roleIn(userId: number, qz_id: number): number {
-    return this.memberships.find((m) => m.user_id === userId && m.qz_id === qz_id && m.user_flag > 0)?.user_flag ?? 0
+    const held = this.memberships.find((m) => m.user_id === userId && m.qz_id === qz_id && m.user_flag > 0)?.user_flag
+    // an owner whose circle is kept off his home list still owns it
+    return held ?? (this.management.owners.get(qz_id) === userId ? 2 : 0)
   }
 
   /** The circles the user is in, in the order of the user's home. */

@@ -10,7 +10,8 @@ const VIP_UNTIL = 1798732799
 /** The viewer's `user_flag` in the circle: 0 for a visitor or nobody signed in. */
 export function flagIn(ctx: ApiContext, user: DemoUser | null, qz_id: number): number {
   if (!user) return 0
-  return ctx.world.memberships.find((m) => m.user_id === user.user_id && m.qz_id === qz_id)?.user_flag ?? 0
+  const held = ctx.world.memberships.find((m) => m.user_id === user.user_id && m.qz_id === qz_id)
+  return held ? held.user_flag : ctx.world.roleIn(user.user_id, qz_id)
 }
 
 export const manages = (flag: number) => flag === 2 || flag === 3
