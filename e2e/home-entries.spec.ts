@@ -131,7 +131,6 @@ for (const h of HOMES) {
         }
       }
       test.info().annotations.push({ type: 'entries', description: seen.join('\n') })
-      if (process.env.HOME_ENTRIES_LOG) console.log(`${h.qz_id} ${role}:\n  ${seen.join('\n  ')}`)
       expect(found).toEqual([])
     })
   }
