@@ -317,7 +317,8 @@ export class World {
 
   /** The user's role in a circle: 1 member, 2 owner, 3 admin, ...; 0 for none. Roles kept off the home lists are the member pages'. */
   roleIn(userId: number, qz_id: number): number {
-    return this.membershipOf(userId, qz_id)?.user_flag ?? 0
+    // an owner whose circle is kept off his home list still owns it
+    return this.membershipOf(userId, qz_id)?.user_flag ?? (this.management.owners.get(qz_id) === userId ? 2 : 0)
   }
 
   /** The circles the user is in, in the order of the user's home. */
