@@ -18,14 +18,14 @@ afterEach(() => {
 })
 
 /** A page with one popup holding a confirm button; `open()` shows it as a tap would. */
-function mountPopup(position: 'bottom' | 'center') {
+function mountPopup(position: 'bottom' | 'center', overlay = true) {
   const show = ref(false)
   let confirmed = 0
   const el = document.createElement('div')
   document.body.appendChild(el)
   app = createApp({
     render: () => h(Popup, {
-      show: show.value, position, teleport: 'body', 'onUpdate:show': (v: boolean) => { show.value = v },
+      show: show.value, position, overlay, teleport: 'body', 'onUpdate:show': (v: boolean) => { show.value = v },
     }, () => h('button', { class: 'confirm', onClick: () => { confirmed += 1 } }, '确认')),
   })
   app.mount(el)
@@ -68,6 +68,23 @@ describe('a popup still opening takes no tap', () => {
     await popup.open()
     outside.click()
     expect(taps).toBe(1)
+  })
+
+  it('holds a tap on the page below a popup without an overlay until it has opened', async () => {
+    const page = document.createElement('button')
+    let taps = 0
+    page.addEventListener('click', () => { taps += 1 })
+    document.body.appendChild(page)
+    const popup = mountPopup('bottom', false)
+    await popup.open()
+    page.click()
+    popup.tap('.confirm')
+    expect([taps, popup.confirmed()]).toEqual([0, 0])
+
+    await frames()
+    page.click()
+    popup.tap('.confirm')
+    expect([taps, popup.confirmed()]).toEqual([1, 1])
   })
 })
 
