@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createApp, h, nextTick, ref, type App } from 'vue'
-import { Popup } from 'vant'
+import { Popup, showToast } from 'vant'
 import { guardOpeningPopups } from './popupGuard'
 
 const frames = async (n = 6) => {
@@ -85,6 +85,18 @@ describe('a popup still opening takes no tap', () => {
     page.click()
     popup.tap('.confirm')
     expect([taps, popup.confirmed()]).toEqual([1, 1])
+  })
+
+  it('leaves the page its taps while a toast shows', async () => {
+    const page = document.createElement('button')
+    let taps = 0
+    page.addEventListener('click', () => { taps += 1 })
+    document.body.appendChild(page)
+    showToast({ message: '已保存', teleport: 'body' })
+    await nextTick()
+    expect(document.querySelector('.van-toast')?.className).toMatch(/-enter-/)
+    page.click()
+    expect(taps).toBe(1)
   })
 })
 

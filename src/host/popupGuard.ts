@@ -20,8 +20,9 @@ function hasOverlay(popup: Element): boolean {
 function opening(target: EventTarget | null, doc: Document): boolean {
   const layer = target instanceof Element ? target.closest('.van-popup, .van-overlay') : null
   if (layer !== null && isOpening(layer)) return true
-  // a popup without an overlay lets its tap fall through to the page below: hold that too
-  return [...doc.querySelectorAll('.van-popup')].some((popup) => isOpening(popup) && !hasOverlay(popup))
+  // a popup without an overlay lets its tap fall through to the page below: hold that too (a toast
+  // or a notice is read, not tapped, and leaves the page its taps)
+  return [...doc.querySelectorAll('.van-popup:not(.van-toast, .van-notify)')].some((popup) => isOpening(popup) && !hasOverlay(popup))
 }
 
 function swallow(event: Event): void {
