@@ -292,3 +292,16 @@ test('the title bar keeps its title clear of the share and delete buttons beside
   expect(title.x).toBeGreaterThanOrEqual(back.x + back.width)
   expect(await cutTexts(bar.locator('.title-bar__title'))).toEqual([])
 })
+
+test('a paid circle whose prices come empty shows no price line, not a lone currency sign', async ({ page, demo, signIn, capture }) => {
+  await signIn()
+  const check = { user_flag: 0, user_valid: 0, need_pay: 1, join_pay: 1, join_type: 0, is_audit: 0, audit_status: 0, qz_pay: '' }
+  await demo.script({ path: 'qv/huodong/check', answers: [{ code: 1, msg: '', data: check }, { code: 1, msg: '', data: check }] })
+  await page.goto(joinPage(55))
+  await expect(foot(page).locator('.join-foot__heading')).toHaveText('加入后查看所有内容')
+  await expect(foot(page).getByRole('button', { name: '加入圈子' })).toBeVisible()
+  await expect(foot(page).locator('.join-foot__price-line')).toHaveCount(0)
+  await expect(foot(page)).not.toContainText('¥')
+  await settle(page)
+  await capture('join-without-price')
+})
