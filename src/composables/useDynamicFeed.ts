@@ -17,7 +17,7 @@ export interface DynamicFeedOptions<X = unknown> {
 }
 
 /** What the feed needs of a list: the dynamic list, or the special column's list. */
-export type FeedTarget = Pick<DynamicListMethods, 'addList' | 'setNoMoreData'> & { clear(): unknown }
+export type FeedTarget = Pick<DynamicListMethods, 'addList' | 'setNoMoreData' | 'setLoadFailed'> & { clear(): unknown }
 
 export function useDynamicFeed<X = unknown>(
   list: Ref<FeedTarget | null | undefined>,
@@ -39,7 +39,7 @@ export function useDynamicFeed<X = unknown>(
     waiting = []
     for (const { result, page } of pages) deliver(target, result, page)
   })
-  return usePager<Dynamic, X>(load, {
+  const pager = usePager<Dynamic, X>(load, {
     pageSize,
     onLoaded(result, page) {
       options.onLoaded?.(result, page)
@@ -48,4 +48,11 @@ export function useDynamicFeed<X = unknown>(
       else waiting = [...(page <= 1 ? [] : waiting), { result, page }]
     },
   })
+  // a failed page leaves the list's footer on the retry, never on a spinner for nothing
+  const retry = () => { void pager.retry() }
+  watch([list, pager.error], ([target, failed], [before, wasFailed]) => {
+    // a list that comes on screen starts unfailed: it hears only of a failure
+    if (target && (failed || (wasFailed && target === before))) target.setLoadFailed(failed ? retry : null)
+  })
+  return pager
 }

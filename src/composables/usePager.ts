@@ -22,6 +22,22 @@ export interface PagerOptions<R = PageResult<unknown>> {
   onLoaded?: (result: R, page: number) => void
 }
 
+/**
+ * What the end of a list shows: nothing yet (`idle`), a page on its way (`loading`), more to come
+ * once the reader scrolls on (`more`), a failed load with its retry (`failed`), no rows (`empty`),
+ * or the end (`end`).
+ */
+export type PagerFooter = 'idle' | 'loading' | 'more' | 'failed' | 'empty' | 'end'
+
+/** The footer of a pager in these states; a failure outranks all, as nothing else is true then. */
+export function pagerFooter(state: { loading: boolean, error: boolean, loaded: boolean, finished: boolean, rows: number }): PagerFooter {
+  if (state.error && !state.loading) return 'failed'
+  if (state.loading) return 'loading'
+  if (!state.loaded) return 'idle'
+  if (state.rows === 0) return 'empty'
+  return state.finished ? 'end' : 'more'
+}
+
 export interface Pager<T> {
   /** replaced (not mutated) on every change */
   list: ShallowRef<T[]>
@@ -36,12 +52,19 @@ export interface Pager<T> {
   failure: ShallowRef<unknown>
   /** a page was loaded (or a list set) at least once */
   loaded: Ref<boolean>
-  /** loaded, not loading, no rows */
+  /** loaded, not loading, not failed, no rows */
   empty: ComputedRef<boolean>
+  /** what the end of the list shows */
+  footer: ComputedRef<PagerFooter>
   /** Loads the first page in place of the list: true once it landed, false when it failed or was replaced. */
   reload(): Promise<boolean>
-  /** Appends the next page, unless a load is running, the end was reached or no first page is in yet. */
+  /**
+   * Appends the next page, unless a load is running, the end was reached, no first page is in yet
+   * or the last load failed (then only `retry` or a reload asks again).
+   */
   loadMore(): Promise<boolean>
+  /** Asks again for what failed: the first page when none is in, else the next one. */
+  retry(): Promise<boolean>
   /** Replaces each matching row by `change(row)`, or removes it when that is null. */
   patch(match: (row: T) => boolean, change: (row: T) => T | null): void
   setList(rows: T[]): void
@@ -80,7 +103,10 @@ export function usePager<T, X = unknown>(
   const error = ref(false)
   const failure = shallowRef<unknown>(null)
   const loaded = ref(false)
-  const empty = computed(() => loaded.value && !loading.value && list.value.length === 0)
+  const empty = computed(() => loaded.value && !loading.value && !error.value && list.value.length === 0)
+  const footer = computed(() => pagerFooter({
+    loading: loading.value, error: error.value, loaded: loaded.value, finished: finished.value, rows: list.value.length,
+  }))
 
   // an answer to a load that was replaced is dropped
   const sequence = createLoadSequence()
@@ -121,8 +147,17 @@ export function usePager<T, X = unknown>(
 
   function loadMore(): Promise<boolean> {
     // a page shorter than the screen reaches its bottom before its first page is in, and again after
-    // that page failed: the next page waits for the first, which only a reload asks for
-    if (!loaded.value || loading.value || finished.value) return Promise.resolve(false)
+    // that page failed: the next page waits for the first, which only a reload asks for. A failed
+    // page is not asked for again by scrolling (a short page reaches its bottom after every render,
+    // and each ask would toast again): the footer's retry asks for it.
+    if (!loaded.value || loading.value || finished.value || error.value) return Promise.resolve(false)
+    return run(page.value + 1, false)
+  }
+
+  function retry(): Promise<boolean> {
+    if (loading.value) return Promise.resolve(false)
+    if (!loaded.value) return reload()
+    if (finished.value) return Promise.resolve(false)
     return run(page.value + 1, false)
   }
 
@@ -157,5 +192,5 @@ export function usePager<T, X = unknown>(
     loaded.value = false
   }
 
-  return { list, page, loading, finished, error, failure, loaded, empty, reload, loadMore, patch, setList, reset }
+  return { list, page, loading, finished, error, failure, loaded, empty, footer, reload, loadMore, retry, patch, setList, reset }
 }
