@@ -4,7 +4,7 @@
 import { watch, type Ref } from 'vue'
 import type { DynamicListMethods } from '@/components/dynamicList/types'
 import type { Dynamic } from '@/types/dynamic'
-import { isLastPage, listPage, usePager, type PageResult, type Pager } from './usePager'
+import { isLastPage, listPage, usePager, useRetryOffer, type PageResult, type Pager } from './usePager'
 
 /** A `ListPage` of dynamics as the pager takes it; a malformed page is an empty last one. */
 export const feedPage = (page: unknown): PageResult<Dynamic> => listPage<Dynamic>(page)
@@ -49,10 +49,6 @@ export function useDynamicFeed<X = unknown>(
     },
   })
   // a failed page leaves the list's footer on the retry, never on a spinner for nothing
-  const retry = () => { void pager.retry() }
-  watch([list, pager.error], ([target, failed], [before, wasFailed]) => {
-    // a list that comes on screen starts unfailed: it hears only of a failure
-    if (target && (failed || (wasFailed && target === before))) target.setLoadFailed(failed ? retry : null)
-  })
+  useRetryOffer(pager, list)
   return pager
 }

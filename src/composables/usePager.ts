@@ -1,7 +1,7 @@
 // The one pager behind every paged list: page 1 replaces, the next page appends, and only the answer
 // to the latest load lands, so a list that reloads while a page is on its way shows neither stale
 // rows nor duplicates.
-import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+import { computed, ref, shallowRef, watch, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { toNumber } from '@/utils/parse'
 import { createLoadSequence } from '@/utils/loadSequence'
 import { plainRecords } from '@/utils/records'
@@ -193,4 +193,20 @@ export function usePager<T, X = unknown>(
   }
 
   return { list, page, loading, finished, error, failure, loaded, empty, footer, reload, loadMore, retry, patch, setList, reset }
+}
+
+/** A list component that draws the failed page's footer itself, given the retry to offer. */
+export interface RetryTarget {
+  setLoadFailed(retry: (() => void) | null): void
+}
+
+/**
+ * Tells the list its pager's load failed, with the retry its footer offers, and takes the retry
+ * back once a load lands. A list that comes on screen starts unfailed: it hears only of a failure.
+ */
+export function useRetryOffer(pager: Pick<Pager<unknown>, 'error' | 'retry'>, list: Ref<RetryTarget | null | undefined>): void {
+  const retry = () => { void pager.retry() }
+  watch([list, pager.error], ([target, failed], [before, wasFailed]) => {
+    if (target && (failed || (wasFailed && target === before))) target.setLoadFailed(failed ? retry : null)
+  })
 }
