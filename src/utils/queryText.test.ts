@@ -102,7 +102,7 @@ describe('the pages of the route table', () => {
 })
 
 describe('the query readers beside the pages', () => {
-  type Reader = (query: Record<string, string | undefined>) => object
+  type Reader = (query: Record<string, string>) => object
   const READERS: Array<[string, string, Reader, string, string]> = [
     // route, query key, the page's reader, the field it fills
     ['packageA/addDynamic/addDynamic', 'activeMenu', readEditorQuery, 'activeMenu', ''],
