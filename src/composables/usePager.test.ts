@@ -254,6 +254,20 @@ describe('usePager', () => {
       expect([pager.error.value, pager.footer.value]).toEqual([false, 'more'])
     })
 
+    it('the retry of a failed reload of an ended list reloads it', async () => {
+      const load = vi.fn<(p: number) => Promise<PageResult<number>>>()
+        .mockResolvedValueOnce({ list: [1], lastPage: 1 })
+        .mockRejectedValueOnce({ code: 0, msg: '服务繁忙' })
+        .mockResolvedValueOnce({ list: [1, 2], lastPage: 1 })
+      const pager = usePager(load)
+      await pager.reload()
+      await pager.reload()
+      expect([pager.finished.value, pager.footer.value]).toEqual([true, 'failed'])
+      expect(await pager.retry()).toBe(true)
+      expect(load.mock.calls.map(([p]) => p)).toEqual([1, 1, 1])
+      expect([pager.list.value, pager.footer.value]).toEqual([[1, 2], 'end'])
+    })
+
     it('a reload that fails after an empty list is not "empty" but failed', async () => {
       const load = vi.fn<(p: number) => Promise<PageResult<number>>>()
         .mockResolvedValueOnce({ list: [] })

@@ -63,7 +63,7 @@ export interface Pager<T> {
    * or the last load failed (then only `retry` or a reload asks again).
    */
   loadMore(): Promise<boolean>
-  /** Asks again for what failed: the first page when none is in, else the next one. */
+  /** Asks again for what failed: the first page when that failed (or none is in), else the next one. */
   retry(): Promise<boolean>
   /** Replaces each matching row by `change(row)`, or removes it when that is null. */
   patch(match: (row: T) => boolean, change: (row: T) => T | null): void
@@ -110,6 +110,8 @@ export function usePager<T, X = unknown>(
 
   // an answer to a load that was replaced is dropped
   const sequence = createLoadSequence()
+  /** the failed load was a first page, so its retry loads the first page again */
+  let failedReload = false
 
   async function run(p: number, replace: boolean): Promise<boolean> {
     const isLatest = sequence.begin()
@@ -134,6 +136,7 @@ export function usePager<T, X = unknown>(
       if (isLatest()) {
         error.value = true
         failure.value = err
+        failedReload = replace
       }
       return false
     } finally {
@@ -156,7 +159,7 @@ export function usePager<T, X = unknown>(
 
   function retry(): Promise<boolean> {
     if (loading.value) return Promise.resolve(false)
-    if (!loaded.value) return reload()
+    if (!loaded.value || (error.value && failedReload)) return reload()
     if (finished.value) return Promise.resolve(false)
     return run(page.value + 1, false)
   }
