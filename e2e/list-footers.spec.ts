@@ -22,8 +22,9 @@ test('a refused next page of circle 12\'s feed offers the retry, which loads pag
   await demo.script({ path: FEED_PATH, dopost: '', answers: [{ code: 0, msg: '服务繁忙' }] })
   await toBottom(page)
   await expect(toast(page, '服务繁忙')).toBeVisible()
-  const retry = footer(page).getByRole('alert')
-  await expect(retry).toHaveText('加载失败，点击重新加载')
+  const failed = footer(page).getByRole('alert')
+  const retry = failed.getByRole('button', { name: '加载失败，点击重新加载' })
+  await expect(failed).toHaveText('加载失败，点击重新加载')
   await expect(footer(page)).not.toContainText('加载中...')
   await expect(toast(page, '服务繁忙')).toBeHidden()
   await capture('feed-page-refused')
@@ -34,7 +35,7 @@ test('a refused next page of circle 12\'s feed offers the retry, which loads pag
     await page.waitForTimeout(300)
   }
   expect(await feedPages(demo)).toEqual(['1', '2'])
-  await expect(retry).toHaveText('加载失败，点击重新加载')
+  await expect(retry).toBeVisible()
 
   await retry.click()
   await expect.poll(() => feedPages(demo)).toEqual(['1', '2', '2'])

@@ -22,7 +22,7 @@ describe('listFooter', () => {
   it('a tap on the failed footer asks its pager again, and says so to a host that pages itself', async () => {
     const retry = vi.fn(() => Promise.resolve(true))
     const wrapper = mount(listFooter, { props: { pager: { footer: computed(() => 'failed' as const), retry } } })
-    const button = wrapper.get('button[role="alert"]')
+    const button = wrapper.get('[role="alert"] button')
     await button.trigger('click')
     expect(retry).toHaveBeenCalledTimes(1)
     const hosted = mount(listFooter, { props: { state: 'failed' } })
