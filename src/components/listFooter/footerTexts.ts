@@ -9,7 +9,6 @@ export const LIST_END_TEXT = '没有更多了~'
 export function footerText(state: PagerFooter, texts: { empty?: string, end?: string } = {}): string {
   switch (state) {
     case 'loading':
-    case 'more':
       return LIST_LOADING_TEXT
     case 'failed':
       return LIST_FAILED_TEXT

@@ -8,7 +8,7 @@ describe('listFooter', () => {
   it.each<[PagerFooter, Record<string, string>, string]>([
     ['idle', {}, ''],
     ['loading', {}, '加载中...'],
-    ['more', {}, '加载中...'],
+    ['more', {}, ''],
     ['failed', {}, '加载失败，点击重新加载'],
     ['end', {}, '没有更多了~'],
     ['end', { end: '没有更多了' }, '没有更多了'],
