@@ -13,6 +13,7 @@ import { shown } from '../rules/payments/prices.ts'
 import { membershipTerm } from '../rules/members/term.ts'
 import { filterOptions, homeOf } from '../rules/circles/home.ts'
 import { circleCounts } from '../rules/circles/counts.ts'
+import { withMallGoods } from '../rules/orders/mall.ts'
 
 // The circle home: its header facts, tabs, notices and gates, the feed narrowed and ordered as the
 // tabs, the order sheet and the filter drawer ask, the remind it pushes and the notice subscription.
@@ -114,7 +115,7 @@ const homeAnswer: Handler = (ctx) => {
     audit_content_msg: manager ? home.audit_content_msg : '',
     min_send_time: manager ? home.min_send_time : '',
     ...(home.warn_msg ? { warn_msg: home.warn_msg } : {}),
-    module_list: layoutModuleList(ctx.world, qz_id) ?? withGrid<{ type: string, content_list: unknown[] }>(ctx.world, qz_id, ctx.world.circlePages.homeModules.get(qz_id) ?? [{ type: 'index_fix_search', content_list: [] }]),
+    module_list: withMallGoods(ctx.world, qz_id, layoutModuleList(ctx.world, qz_id) ?? withGrid<{ type: string, content_list: unknown[] }>(ctx.world, qz_id, ctx.world.circlePages.homeModules.get(qz_id) ?? [{ type: 'index_fix_search', content_list: [] }])),
     menu: home.menu,
     sys_menu: home.sys_menu,
     notice: home.notice,

@@ -280,7 +280,7 @@ function mallOf(ctx: ApiContext) {
   if (!hasMall(ctx.world, qz_id)) return null
   const user = optionalUser(ctx)
   const f = ctx.fields
-  return ok(circleMall(ctx.world, user, managesCircle(ctx, user, qz_id), { keyword: text(f.keyword), pointsOnly: Number(f.is_score) === 1, sort: f.sort, p: f.p }))
+  return ok(circleMall(ctx.world, user, managesCircle(ctx, user, qz_id), qz_id, { keyword: text(f.keyword), pointsOnly: Number(f.is_score) === 1, sort: f.sort, p: f.p }))
 }
 
 export const managementEndpoints: Record<string, Handler> = {
