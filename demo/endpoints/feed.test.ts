@@ -87,3 +87,22 @@ describe('a like', () => {
     expect(await zan('confirm_zan', 99999)).toMatchObject({ code: 0 })
   })
 })
+
+describe('a post just published', () => {
+  it.each([
+    ['a post', 'qv/newmaterial/material', { dopost: 'save', qz_id: String(FEED_CIRCLE), tz_id: '', content: '刚拍的晚霞' }],
+    ['a demand', 'qv/newmaterial/needs', { dopost: 'save', qz_id: String(FEED_CIRCLE), content: '出一台微单', type: '12', link_tel: '13900001111', link_wx: 'wx_a', end_time: '2099-07-01' }],
+  ])('%s carries its time on the feed, as the detail does', async (_kind, path, fields) => {
+    const saved = await callEndpoint(world, path, { ...me, ...fields })
+    expect(saved.code).toBe(1)
+    const tz_id = (saved.data as { tz_id: number }).tz_id
+    const rows = (await feed(FEED_CIRCLE, 1, me)).list.data as Array<{ id: number, fbtime?: string }>
+    expect(rows.find((r) => r.id === tz_id)?.fbtime).toBe('刚刚')
+  })
+
+  it('a seeded post keeps the time it was seeded with', async () => {
+    const rows = (await feed(FEED_CIRCLE, 1, me)).list.data as Array<{ id: number, fbtime?: string }>
+    expect(rows.every((r) => typeof r.fbtime === 'string' && r.fbtime.length > 0)).toBe(true)
+    expect(world.dynamics.get(rows[0]!.id)?.fbtime ?? rows[0]!.fbtime).toBe(rows[0]!.fbtime)
+  })
+})
