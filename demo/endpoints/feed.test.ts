@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { EMPTY_FEED_CIRCLE, FEED_CIRCLE, LONG_FEED_CIRCLE, LONG_FEED_SIZE } from '../fixtures/feed.ts'
-import { seedTokenOf } from '../fixtures/seed.ts'
+import { LONG_FEED_READER, seedTokenOf } from '../fixtures/seed.ts'
 import { createWorld } from '../world.ts'
 import type { World } from '../world.ts'
 import { callEndpoint, TEST_PUBLIC_URL } from './call.ts'
@@ -104,5 +104,14 @@ describe('a post just published', () => {
     const rows = (await feed(FEED_CIRCLE, 1, me)).list.data as Array<{ id: number, fbtime?: string }>
     expect(rows.every((r) => typeof r.fbtime === 'string' && r.fbtime.length > 0)).toBe(true)
     expect(world.dynamics.get(rows[0]!.id)?.fbtime ?? rows[0]!.fbtime).toBe(rows[0]!.fbtime)
+  })
+})
+
+describe('the long feed', () => {
+  it('opens on its home for its seeded reader, a member, and pages to its end', async () => {
+    const reader = { task_token: seedTokenOf(LONG_FEED_READER.user_id) }
+    const home = (await callEndpoint(world, 'qv/newindex/cinfo', { dopost: '', qz_id: String(LONG_FEED_CIRCLE), p: '1', ...reader })).data as FeedAnswer & { user_flag: number }
+    expect([home.user_flag, home.list.total, home.list.last_page]).toEqual([1, LONG_FEED_SIZE, LONG_FEED_SIZE / 10])
+    expect(world.users.get(LONG_FEED_READER.user_id)?.mobile).toBe(LONG_FEED_READER.mobile)
   })
 })
