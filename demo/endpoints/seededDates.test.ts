@@ -70,3 +70,13 @@ describe('a timed post', () => {
     expect(timed.map((d) => d.id)).toContain(tz_id)
   })
 })
+
+describe('the seeded bookings', () => {
+  it.each(['2027-03-15T10:00:00', '2027-03-19T09:00:00', '2028-08-02T23:30:00'])('were all made before a world started on %s, and hers are listed newest first from the booked one', async (start) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(start) })
+    const w = createWorld(TEST_PUBLIC_URL)
+    for (const o of w.booking.orders) expect([o.id, o.create_time.slice(0, 10) < today()]).toEqual([o.id, true])
+    const mine = (await callEndpoint(w, 'qv/content/yuyueinfo', { task_token: seedTokenOf(BOOKING_IDS.booker), dopost: 'join_list', qz_id: String(BOOKING_IDS.circle), cat_id: String(BOOKING_IDS.consult), p: '1' })).data as { data: { id: number }[] }
+    expect(mine.data[0]?.id).toBe(BOOKING_IDS.booked)
+  })
+})
