@@ -213,7 +213,7 @@ test.describe('signup editor', () => {
     await editor(page).getByRole('button', { name: '保存并发布' }).click()
     await expect(toast(page, '发布成功')).toBeVisible()
     const [sent] = await saves(demo)
-    expect(sent).toMatchObject({ tz_id: '0', bm_time: '2027-06-18 20:00' })
+    expect(sent).toMatchObject({ tz_id: '0', bm_time: exampleSignupDays().closes })
     expect(JSON.parse(sent!.seat_json!)).toEqual([expect.objectContaining({ name: '含器材租借', is_del: 1 })])
     expect(JSON.parse(sent!.seat_json!)[0]).not.toHaveProperty('id')
   })
