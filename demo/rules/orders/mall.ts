@@ -35,12 +35,13 @@ export function goodsCard(world: World, g: DemoGoods) {
 }
 
 /** The home's goods modules of a circle with a shop show the first goods of its mall, as many as each shows. */
-export function withMallGoods<T extends Record<string, unknown>>(world: World, qz_id: number, modules: T[]): T[] {
+export function withMallGoods<T extends object>(world: World, qz_id: number, modules: T[]): T[] {
   if (!hasMall(world, qz_id)) return modules
   const goods = mallGoods(world, qz_id)
   return modules.map((m) => {
-    if (m.type !== 'index_goodslist') return m
-    const count = Number(m.goods_num) || goods.length
+    const { type, goods_num } = m as { type?: unknown, goods_num?: unknown }
+    if (type !== 'index_goodslist') return m
+    const count = Number(goods_num) || goods.length
     return { ...m, content_list: goods.slice(0, count).map((g) => goodsCard(world, g)) }
   })
 }
