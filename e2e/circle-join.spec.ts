@@ -233,8 +233,10 @@ test('the owner previews the join page, then takes a post out of the free previe
   const preview = page.locator('.h5-preview')
   await expect(preview.locator('.h5-preview__title')).toHaveText('摄影爱好者')
   const [guests, members] = [preview.locator('.h5-preview__block').filter({ hasText: '嘉宾' }), preview.locator('.h5-preview__block').filter({ hasText: '他们也在' })]
-  await expect(guests.locator('.h5-preview__person')).toHaveCount(12)
-  await expect(guests.locator('.h5-preview__more')).toHaveText('+1')
+  // the guests and members are the circle's own, as its member pages list them
+  await expect(guests.locator('.h5-preview__person')).toHaveText(['大卫'])
+  await expect(guests.locator('.h5-preview__more')).toHaveCount(0)
+  await expect(members.locator('.h5-preview__person').first()).toHaveText('林小满')
   await expect(members.locator('.h5-preview__more')).toHaveText('99+')
   await expect(preview.locator('.h5-preview__total')).toHaveText('加入圈子后可查看全部74条内容')
   // the preview's posts come whole: the feed holds all three and says it has no more

@@ -13,6 +13,8 @@ import { shown } from '../rules/payments/prices.ts'
 import { membershipTerm } from '../rules/members/term.ts'
 import { filterOptions, homeOf } from '../rules/circles/home.ts'
 import { circleCounts } from '../rules/circles/counts.ts'
+import { withMallGoods } from '../rules/orders/mall.ts'
+import { timedNotice } from '../rules/content/timed.ts'
 
 // The circle home: its header facts, tabs, notices and gates, the feed narrowed and ordered as the
 // tabs, the order sheet and the filter drawer ask, the remind it pushes and the notice subscription.
@@ -112,9 +114,9 @@ const homeAnswer: Handler = (ctx) => {
     is_hide_rs: home.is_hide_rs,
     dt_gzh_ewm: home.dt_gzh_ewm,
     audit_content_msg: manager ? home.audit_content_msg : '',
-    min_send_time: manager ? home.min_send_time : '',
+    min_send_time: manager ? timedNotice(ctx.world, qz_id) : '',
     ...(home.warn_msg ? { warn_msg: home.warn_msg } : {}),
-    module_list: layoutModuleList(ctx.world, qz_id) ?? withGrid<{ type: string, content_list: unknown[] }>(ctx.world, qz_id, ctx.world.circlePages.homeModules.get(qz_id) ?? [{ type: 'index_fix_search', content_list: [] }]),
+    module_list: withMallGoods(ctx.world, qz_id, layoutModuleList(ctx.world, qz_id) ?? withGrid<{ type: string, content_list: unknown[] }>(ctx.world, qz_id, ctx.world.circlePages.homeModules.get(qz_id) ?? [{ type: 'index_fix_search', content_list: [] }])),
     menu: home.menu,
     sys_menu: home.sys_menu,
     notice: home.notice,

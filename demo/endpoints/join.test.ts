@@ -140,7 +140,7 @@ describe('what visitors read', () => {
   it('previews the join page for the owner only', async () => {
     const preview = data(await call('qv/newindex/ylinfo', { qz_id: '12' }))
     expect(preview).toMatchObject({ title: '摄影爱好者', user_num: 1520, other_user_num: 1508, join_pay: 0 })
-    expect(preview.jiabin).toHaveLength(13)
+    expect(preview.jiabin).toEqual([expect.objectContaining({ username: '大卫' })])
     expect((await call('qv/newindex/ylinfo', { qz_id: '12' }, 1002)).msg).toBe('只有圈主和管理员可以预览')
   })
 })

@@ -6,6 +6,7 @@ import type { DemoUser, Dynamic } from '../fixtures/builders.ts'
 import { typeNameOf } from '../fixtures/management.ts'
 import type { QueuedPost } from '../fixtures/management.ts'
 import { postBlocks } from '../rules/content/postBlocks.ts'
+import { publishQueued, timedOf } from '../rules/content/timed.ts'
 import type { World } from '../world.ts'
 import { managedCircle, manages, refuse } from '../rules/circles/managers.ts'
 import { addTemplateFeature } from '../rules/circles/homeLayout.ts'
@@ -137,16 +138,10 @@ function queued(list: QueuedPost[], ctx: ApiContext, qz_id: number): QueuedPost 
   return found
 }
 
-/** A queued post goes public: it leaves its queue and joins the circle's feed as a new post. */
-function publish(world: World, list: QueuedPost[], post: QueuedPost): void {
-  list.splice(list.indexOf(post), 1)
-  const { send_time: _time, send_status: _status, send_msg: _msg, ...rest } = post
-  world.dynamics.set(post.id, { ...rest, create_time: '2026-06-01 09:00', fbtime: '刚刚' })
-}
 
 const timedList: Handler = (ctx) => {
   const { user, qz_id } = managedCircle(ctx)
-  return ok(ctx.world.management.timed.filter((d) => d.qz_id === qz_id).map((d) => ({ ...postBlocks.dynamicFor(ctx.world, d, user.user_id), send_time: d.send_time })))
+  return ok(timedOf(ctx.world, qz_id).map((d) => ({ ...postBlocks.dynamicFor(ctx.world, d, user.user_id), send_time: d.send_time })))
 }
 
 const timedDel: Handler = (ctx) => removeQueued(ctx, ctx.world.management.timed)
@@ -154,7 +149,7 @@ const timedDel: Handler = (ctx) => removeQueued(ctx, ctx.world.management.timed)
 const timedSend: Handler = (ctx) => {
   const { qz_id } = managedCircle(ctx)
   const list = ctx.world.management.timed
-  publish(ctx.world, list, queued(list, ctx, qz_id))
+  publishQueued(ctx.world, list, queued(list, ctx, qz_id))
   return ok({}, '发布成功')
 }
 
@@ -216,7 +211,7 @@ const auditResubmit: Handler = (ctx) => {
 const auditSend: Handler = (ctx) => {
   const { qz_id } = managedCircle(ctx)
   const list = ctx.world.management.audit
-  publish(ctx.world, list, queued(list, ctx, qz_id))
+  publishQueued(ctx.world, list, queued(list, ctx, qz_id))
   return ok({}, '审核通过，已发布')
 }
 

@@ -11,6 +11,7 @@ import { membershipTerm } from '../members/term.ts'
 import { couponOff, joinCouponOf } from '../payments/coupons.ts'
 import { circleCounts } from './counts.ts'
 import { introductionOf } from './settings.ts'
+import { circlePeople } from './people.ts'
 
 // Joining a circle: its join profile, the viewer's admission state and price, free joins and
 // applications, trial cards, the circle as visitors and its owner's preview see it, the posts
@@ -41,14 +42,7 @@ export function profileOf(world: World, c: Circle): JoinProfile {
 function homeProfile(world: World, c: Circle): JoinProfile {
   const qz_id = Number(c.qz_id)
   const home = world.circleHome.homes.get(qz_id)
-  const members = world.memberships.filter((m) => m.qz_id === qz_id && m.user_flag > 0 && m.user_flag !== 2)
-  const faces = members.slice(0, JOIN_PAGE_FACES).map((m) => world.users.get(m.user_id)).filter((u) => u !== undefined)
-  return joinProfile({
-    qz_id,
-    owner: { username: c.username ?? '', avatar: c.avatar ?? '' },
-    remark: home?.remark ?? introductionOf(world, qz_id) ?? '',
-    members: faces.map((u) => ({ username: u.username, avatar: u.avatar })),
-  })
+  return joinProfile({ qz_id, owner: { username: c.username ?? '', avatar: c.avatar ?? '' }, remark: home?.remark ?? introductionOf(world, qz_id) ?? '' })
 }
 
 const key = (user_id: number, qz_id: number) => `${user_id}:${qz_id}`
@@ -241,6 +235,20 @@ function ownerOf(world: World, c: Circle, profile: JoinProfile): JoinPerson {
   return user ? { username: user.username, avatar: user.avatar } : profile.owner
 }
 
+const face = ({ username, avatar }: JoinPerson) => ({ username, avatar })
+
+/** A circle's guests: its guest members, or the ones the profile names of a circle seen only from its join page. */
+function guestsOf(world: World, profile: JoinProfile): JoinPerson[] {
+  return profile.guests.length ? profile.guests : circlePeople(world, profile.qz_id).guests.map(face)
+}
+
+/** The members a join page shows besides its guests, as `guestsOf` finds them. */
+function membersShown(world: World, profile: JoinProfile, count = JOIN_PAGE_FACES): JoinPerson[] {
+  if (profile.members.length) return profile.members
+  const { managers, others } = circlePeople(world, profile.qz_id)
+  return [...managers, ...others].slice(0, count).map(face)
+}
+
 /** The circle's posts, newest first. */
 export function postsOf(world: World, qz_id: number): Dynamic[] {
   return [...world.dynamics.values()].filter((d) => d.qz_id === qz_id).sort((a, b) => b.create_time.localeCompare(a.create_time))
@@ -275,8 +283,8 @@ export function joinPage(world: World, c: Circle) {
     mfyl_count: profile.free_posts.length,
     ld_imgs: profile.highlights.map((url) => ({ fm_img: '', url })),
     list: { total },
-    jiabin: profile.guests,
-    other_user: profile.is_hide_rs === 1 ? [] : profile.members,
+    jiabin: guestsOf(world, profile),
+    other_user: profile.is_hide_rs === 1 ? [] : membersShown(world, profile),
     qv_pay_type: profile.qv_pay_type,
     share_money: profile.share_money,
     share_img: '',
@@ -328,7 +336,7 @@ export function joinPreview(world: World, user: DemoUser, c: Circle): ApiAnswer 
   if (!manages(world, user, qz_id)) return fail('只有圈主和管理员可以预览')
   const profile = profileOf(world, c)
   const posts = postsOf(world, qz_id).slice(0, 3).map((d) => postBlocks.dynamicFor(world, d, user.user_id))
-  const members = profile.members.slice(0, PREVIEW_PEOPLE)
+  const members = membersShown(world, profile, PREVIEW_PEOPLE).slice(0, PREVIEW_PEOPLE)
   const counts = circleCounts(world, qz_id)
   return ok({
     logo: c.logo_img,
@@ -338,7 +346,7 @@ export function joinPreview(world: World, user: DemoUser, c: Circle): ApiAnswer 
     last_time: profile.last_time,
     user_num: counts.members,
     nr_num: counts.posts,
-    jiabin: profile.guests,
+    jiabin: guestsOf(world, profile),
     other_user: members,
     other_user_num: Math.max(counts.members - members.length, 0),
     ld_imgs: profile.highlights.map((url) => ({ url })),
