@@ -1,7 +1,7 @@
 import QRCode from 'qrcode'
 import { CIRCLE_POSTER_PAGES, QR_PICTURE_PATH } from '../src/api/poster.ts'
 import { endpointKey } from './api.ts'
-import { placeholderPng } from './png.ts'
+import { encodePng, placeholderPng } from './png.ts'
 import { picturePng } from './pictures.ts'
 import type { DetailTopicSeed } from './fixtures/detail.ts'
 import type { World } from './world.ts'
@@ -61,6 +61,42 @@ const THEMES: Theme[] = [
   { top: '#F7B733', bottom: '#FC7E3F', accent: '#E8742C', headline: (_c, s) => `${s} 在这里等你` },
   { top: '#222B45', bottom: '#3B4A6B', accent: '#2F3D5C', headline: () => '扫码加入，一起成长' },
 ]
+
+const hex = (colour: string): [number, number, number] => [1, 3, 5].map((i) => parseInt(colour.slice(i, i + 2), 16)) as [number, number, number]
+
+/**
+ * The poster as a file is fetched (an album or a download takes only a real picture): the same
+ * page as a PNG of its colours, cards and QR code, without the texts the SVG draws.
+ */
+export function circlePosterPng(publicUrl: string, page: string, query: URLSearchParams, world: World): Buffer | null {
+  const index = CIRCLE_POSTER_KEYS.indexOf(page)
+  const qz_id = Number(query.get('qz_id'))
+  if (index < 0 || !world.circles.has(qz_id)) return null
+  const theme = THEMES[index]
+  const [top, bottom] = [hex(theme.top), hex(theme.bottom)]
+  const width = 750
+  const height = 1334
+  const rgb = new Uint8Array(width * height * 3)
+  const link = `${publicUrl}/#/index?forum=${qz_id}&referral_code=${encodeURIComponent(query.get('referral_code') ?? '')}`
+  const qr = QRCode.create(link, { errorCorrectionLevel: 'M' }).modules
+  const qrAt = { x: 506, y: 1106, size: 168 }
+  const cell = qrAt.size / (qr.size + 2)
+  const inRect = (x: number, y: number, rx: number, ry: number, w: number, h: number) => x >= rx && x < rx + w && y >= ry && y < ry + h
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const t = (x / width + y / height) / 2
+      let colour = top.map((c, i) => Math.round(c + (bottom[i]! - c) * t))
+      if (inRect(x, y, 50, 300, 650, 760) || inRect(x, y, 50, 1090, 650, 200)) colour = [255, 255, 255]
+      if (inRect(x, y, qrAt.x, qrAt.y, qrAt.size, qrAt.size)) {
+        const col = Math.floor((x - qrAt.x) / cell) - 1
+        const row = Math.floor((y - qrAt.y) / cell) - 1
+        if (col >= 0 && row >= 0 && col < qr.size && row < qr.size && qr.get(row, col)) colour = [0, 0, 0]
+      }
+      rgb.set(colour, (y * width + x) * 3)
+    }
+  }
+  return encodePng(width, height, rgb)
+}
 
 /** One of the five circle posters, for `qz_id` shared by the user whose code is `referral_code`. */
 export async function circlePosterSvg(world: World, publicUrl: string, page: string, query: URLSearchParams): Promise<string | null> {

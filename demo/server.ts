@@ -13,7 +13,7 @@ import { ENDPOINTS } from './endpoints/index.ts'
 import { OSS_PATH } from './endpoints/media.ts'
 import { ossCreatedXml, ossErrorXml, verifyPostForm, verifyPostObject } from './oss.ts'
 import { picturePng } from './pictures.ts'
-import { CIRCLE_POSTER_KEYS, QR_PICTURE_KEY, SIGN_LINE_KEY, circlePosterSvg, qrPng, signLinePng, topicPosterSvg } from './posters.ts'
+import { CIRCLE_POSTER_KEYS, QR_PICTURE_KEY, SIGN_LINE_KEY, circlePosterPng, circlePosterSvg, qrPng, signLinePng, topicPosterSvg } from './posters.ts'
 import { allowCors, sendBytes, sendJson, sendJsonText, sendText, uploadHeaders } from './respond.ts'
 import { demoApiKey } from './settings.ts'
 import { checkSignature } from './sign.ts'
@@ -469,8 +469,12 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     } else if ((method === 'GET' || method === 'HEAD') && endpointKey(pathname) === SIGN_LINE_KEY) {
       sendBytes(req, res, signLinePng(), { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=86400' })
     } else if ((method === 'GET' || method === 'HEAD') && CIRCLE_POSTER_KEYS.includes(endpointKey(pathname))) {
-      const svg = await circlePosterSvg(world, publicUrl, endpointKey(pathname), url.searchParams)
-      if (svg) sendBytes(req, res, Buffer.from(svg, 'utf8'), { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'no-cache' })
+      // an <img> shows the drawn SVG; a file fetched for the album or the downloads is a PNG
+      const shown = /image\/svg\+xml/.test(req.headers.accept ?? '')
+      const png = shown ? null : circlePosterPng(publicUrl, endpointKey(pathname), url.searchParams, world)
+      const svg = shown ? await circlePosterSvg(world, publicUrl, endpointKey(pathname), url.searchParams) : null
+      if (png) sendBytes(req, res, png, { 'Content-Type': 'image/png', 'Cache-Control': 'no-cache', Vary: 'Accept' })
+      else if (svg) sendBytes(req, res, Buffer.from(svg, 'utf8'), { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'no-cache', Vary: 'Accept' })
       else sendText(res, 404, 'no such circle')
     } else if (method === 'POST' || ((method === 'GET' || method === 'HEAD') && ENDPOINTS.has(endpointKey(pathname)))) {
       await handleApi(req, res, pathname, url.searchParams)

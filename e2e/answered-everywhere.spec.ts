@@ -8,17 +8,6 @@ import { shards } from './routeTable'
 // answered: the local service refuses nothing (no code but 1, no HTTP failure) unless the case
 // says that refusal is the page's story, and why. ANSWERED_ROUTES=<route>,<route> sweeps only those.
 
-/**
- * Refusals whose mending is under way on other branches, by route: emptied once those are in.
- */
-const MENDED_ELSEWHERE: Record<string, string[]> = {
-  // the album of 15650
-  'packageB/signupAlbum/signupAlbum': ['qv/newmaterial/baoming:info'],
-  // member pages of circles other than 55 to 59
-  'packageC/memberDetail/memberDetail': ['qv/newcircle/qzuser:info'],
-  'packageC/memberPayRecord/memberPayRecord': ['qv/daka/qzuserlog:pay'],
-}
-
 const WHO_KEY = (who: ReturnType<typeof routeCase>['who']) => (typeof who === 'string' ? who : `user ${who.user_id}`)
 
 test.describe('the local service answers every call of every page', () => {
@@ -47,7 +36,7 @@ test.describe('the local service answers every call of every page', () => {
           await page.goto(`/#/${c.url}${c.url.includes('?') ? '&' : '?'}zv_sweep=${found.length}${c.route.length}`)
           await expect(page.locator('section.zv-page:visible')).toHaveCount(1)
           await calls.settled(10_000).catch(() => {})
-          found.push(...unexpected(refused.list(), [...Object.keys(c.refusals), ...(MENDED_ELSEWHERE[c.route] ?? [])]).map((r) => `${c.route} (${user}): ${r}`))
+          found.push(...unexpected(refused.list(), Object.keys(c.refusals)).map((r) => `${c.route} (${user}): ${r}`))
         }
       }
       expect(found).toEqual([])

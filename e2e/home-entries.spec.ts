@@ -7,24 +7,6 @@ import { unexpected, watchRefusals } from './refusals'
 // tapped as the circle's owner and as a member, opens a page whose calls the local service answers
 // without a refusal and which shows the seeds' records, not an empty list.
 
-/**
- * What is being mended on other branches, by "<qz_id> <entry>": the refusals (keys as in
- * e2e/routeCases.ts) and whether the page may still be empty. Emptied once those are in.
- */
-const MENDED_ELSEWHERE: Record<string, { refusals?: string[], empty?: true }> = {
-  // circle 12's goods module and mall show what its shop holds
-  '12 商城': { refusals: ['qv/daka/qznewgoods'], empty: true },
-  '12 index_adtile': { refusals: ['qv/daka/qznewgoods'], empty: true },
-  '12 器材优选 › 碳纤维旅行三脚架 ¥399.00': { refusals: ['emall/index/goodsdetail'] },
-  '12 器材优选 › ND64 减光镜 77mm ¥159.00': { refusals: ['emall/index/goodsdetail'] },
-  '12 器材优选 › 真皮相机背带 200积分+¥69.00': { refusals: ['emall/index/goodsdetail'] },
-  '12 器材优选 › 高速存储卡 128G ¥129.00': { refusals: ['emall/index/goodsdetail'] },
-  '12 器材优选 › 更多': { refusals: ['qv/daka/qznewgoods'], empty: true },
-  '12 器材优选 › 查看更多': { refusals: ['qv/daka/qznewgoods'], empty: true },
-  // circle 118's home finds its bookings ("<qz_id> home": the home may show no entry yet)
-  '118 home': { empty: true },
-}
-
 /** Entries whose page is empty in the seeds' story, by "<qz_id> <entry>", with why. */
 const EMPTY_BY_STORY: Record<string, string> = {
 }
@@ -98,7 +80,7 @@ for (const h of HOMES) {
       let home = await openHome(page, calls, h.qz_id, 0)
       await capture(`home-${h.qz_id}-${role}`)
       const count = await countEntries(home)
-      if (!MENDED_ELSEWHERE[`${h.qz_id} home`]?.empty) expect(count, 'the home shows entries').toBeGreaterThan(0)
+      expect(count, 'the home shows entries').toBeGreaterThan(0)
       const found: string[] = []
       const seen: string[] = []
       for (let i = 0; i < count; i++) {
@@ -118,9 +100,8 @@ for (const h of HOMES) {
           .then(async () => shown(page).first().getAttribute('data-route'), () => HOME_ROUTE)
         await calls.settled(10_000).catch(() => {})
         seen.push(`${label} → ${route}`)
-        const mended = MENDED_ELSEWHERE[key]
-        const faults = unexpected(refused.list(), mended?.refusals ?? [])
-        if (route !== HOME_ROUTE && !EMPTY_BY_STORY[key] && !mended?.empty) {
+        const faults = unexpected(refused.list(), [])
+        if (route !== HOME_ROUTE && !EMPTY_BY_STORY[key]) {
           const text = await shown(page).first().innerText().catch(() => '')
           const empty = EMPTY.exec(text)
           if (empty) faults.push(`shows "${empty[0]}"`)

@@ -354,7 +354,7 @@ test.describe('a refused export address is asked for again, and only one that ar
   }
 })
 
-test('a participant page that failed is asked for again, and its entrants show', async ({ page, signIn, demo }) => {
+test('a participant page that failed is asked for again from its retry, and its entrants show', async ({ page, signIn, demo }) => {
   await signIn(OWNER)
   await page.goto(`/#/${LIST}?qz_id=12&tz_id=${DRAW_IDS.drawn}`)
   const rows = routeOf(page, LIST).locator('.ul-user')
@@ -370,7 +370,8 @@ test('a participant page that failed is asked for again, and its entrants show',
   await toBottom()
   await expect(toast(page, '服务繁忙')).toBeVisible()
   await expect(rows).toHaveCount(20)
-  await toBottom()
+  // the failed page is asked for again from the list's end, not by scrolling on
+  await routeOf(page, LIST).getByRole('button', { name: '加载失败，点击重新加载' }).click()
   await expect(rows).toHaveCount(40)
   const pages = (await demo.calls(DRAW)).filter((c) => c.fields.dopost === 'md_list' && c.fields.flag === '2').map((c) => c.fields.p)
   expect(pages).toEqual(['1', '2', '2'])

@@ -105,7 +105,7 @@ const CASES: Record<string, RouteCase> = {
   'packageC/circleAdminer/circleAdminer': { query: 'qz_id=55' },
   'packageC/exitMemberList/exitMemberList': { query: 'qz_id=55&is_zl=0' },
   'packageC/blackMemberList/blackMemberList': { query: 'qz_id=55&is_zl=0' },
-  'packageC/memberDetail/memberDetail': { query: 'qz_id=113&user_id=9651', who: { user_id: 9650 } },
+  'packageC/memberDetail/memberDetail': { query: 'qz_id=113&id=93261', who: { user_id: 9650 } },
   'packageC/memberGroup/memberGroup': { query: 'qz_id=55' },
   'packageC/memberGroupDetail/memberGroupDetail': { query: 'qz_id=55&group_id=601&title=100%25%E6%BB%A1%E6%84%8F' },
   'packageC/memberJoinRecord/memberJoinRecord': { query: 'qz_id=55&id=55008&user_id=9208' },

@@ -119,15 +119,26 @@ describe('pictures the service draws', () => {
     expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([750, 1])
   })
 
+  const SHOWN = { accept: 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8' }
+
   it('draws the five circle posters for the sharer, and refuses an unknown circle', async () => {
     const pages = ['qzhb', 'qzyqhb', 'qzyqhb2', 'qzyqhb3', 'qzyqhb4']
     for (const page of pages) {
-      const res = await fetch(`${demo.url}/qv/shareimg/${page}.html?dept_id=-1&qz_id=12&referral_code=K3&yqm_flag=5&_t=1`)
+      const res = await fetch(`${demo.url}/qv/shareimg/${page}.html?dept_id=-1&qz_id=12&referral_code=K3&yqm_flag=5&_t=1`, { headers: SHOWN })
       expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/)
       const svg = await res.text()
       expect(svg).toContain('摄影爱好者')
       expect(svg).toContain('小泽')
     }
+    expect((await fetch(`${demo.url}/qv/shareimg/qzhb.html?qz_id=999`, { headers: SHOWN })).status).toBe(404)
+  })
+
+  it('hands a poster fetched as a file over as a PNG of the poster\'s size', async () => {
+    const res = await fetch(`${demo.url}/qv/shareimg/qzyqhb2.html?qz_id=12&referral_code=K3`)
+    expect(res.headers.get('content-type')).toBe('image/png')
+    const png = Buffer.from(await res.arrayBuffer())
+    expect(png.subarray(1, 4).toString()).toBe('PNG')
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([750, 1334])
     expect((await fetch(`${demo.url}/qv/shareimg/qzhb.html?qz_id=999`)).status).toBe(404)
   })
 })
