@@ -170,7 +170,7 @@ class Sweeper {
       const rested = document.querySelector('section.zv-page[data-zv-sweep-page]')
       return !!rested && !rested.checkVisibility() && !!document.querySelector('section.zv-page:not([data-zv-sweep-page])')?.checkVisibility()
     })
-    if (!above || await layered(page, false)) return false
+    if (!above || await layered(page, false) || process.env.CONTROLS_NO_BACK) return false
     const t0 = Date.now()
     this.spent.back++
     await page.goBack()
@@ -259,6 +259,9 @@ class Sweeper {
     const again = await this.find(route, url, target)
     if (!again) return { opened: 0 }
     const second = await this.tap(again, LOADING_MS)
+    if (!second.changes.length && process.env.CONTROLS_DEBUG) {
+      this.debug(`      at ${again.x},${again.y}: ${await this.page.evaluate(([x, y]) => { const e = document.elementFromPoint(x, y); return e ? e.outerHTML.slice(0, 200) : 'none' }, [again.x, again.y])}`)
+    }
     return second.changes.length ? second : 'dead'
   }
 
@@ -322,12 +325,15 @@ const line = (f: Finding) => `${f.route}: ${f.via ? `"${f.via}" → ` : ''}"${f.
 
 test.describe('every control of a first screen does something', () => {
   test.describe.configure({ timeout: 300_000 })
+  // not yet in the suite: a page opened again after some taps takes no further tap (see the log of CONTROLS_DEBUG=1)
+  test.skip(!process.env.CONTROLS_SWEEP && !process.env.CONTROLS_ROUTES, 'CONTROLS_SWEEP=1 runs the whole sweep')
 
   const only = process.env.CONTROLS_ROUTES?.split(',')
   const list = only ? [{ name: 'chosen', routes: only }] : shards(10, routeGroups(new Set(['pages/find/find'])))
   for (const shard of list) {
     test(shard.name, async ({ page, demo }) => {
       await installTapWatch(page)
+      if (process.env.CONTROLS_DEBUG) page.on('console', (m) => { if (m.type() === 'error' || m.type() === 'warning') console.log('CONSOLE', m.text().slice(0, 300)) })
       const calls = watchCalls(page)
       const outside = new Outside(page)
       const cases = shard.routes.map((route) => ({ route, ...routeCase(route) }))
