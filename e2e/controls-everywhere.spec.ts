@@ -25,9 +25,8 @@ const MENDED_ELSEWHERE: { route: RegExp, control: RegExp, via?: RegExp }[] = [
   { route: /^packageB\/signupJoinResult\//, control: /^开启通知权限$/ },
   { route: /^pages\/message\//, control: /^去开启$/ },
   { route: /^pages\/test\//, control: /^选择文件$/ },
-  // a question still waiting, the unnamed entry of circle 12's second row, the font-size slider's keys
+  // a question still waiting, the font-size slider's keys
   { route: /^packageA\/myTwList\//, control: /^向.+问：/ },
-  { route: /^packageC\/circleIndex\//, control: /grid__tile/ },
   { route: /^packageM\/accountSecurity\//, control: /van-slider/, via: /^字体大小$/ },
 ]
 
