@@ -103,3 +103,16 @@ describe('a reset world', () => {
     expect(offenders).toEqual([])
   })
 })
+
+describe('an owner whose circle is kept off his home list', () => {
+  const world = createWorld(TEST_PUBLIC_URL)
+  const as1001 = { task_token: seedTokenOf(1001) }
+
+  it('owns it everywhere a role is asked, and the home list still leaves it out', async () => {
+    expect(world.roleIn(1001, 69)).toBe(2)
+    expect(world.roleIn(1002, 69)).toBe(0)
+    expect(world.circlesOf(1001).map((c) => c.qz_id)).not.toContain(69)
+    expect((await callEndpoint(world, 'qv/newmaterial/material', { ...as1001, dopost: 'init', qz_id: '69', tz_id: '' })).code).toBe(1)
+    expect((await callEndpoint(world, 'qv/recourse/recourseset', { ...as1001, dopost: 'list', tz_id: '12616' })).code).toBe(1)
+  })
+})

@@ -315,9 +315,10 @@ export class World {
     return id === undefined ? undefined : this.users.get(id)
   }
 
-  /** The user's role in a circle: 1 member, 2 owner, 3 admin, ...; 0 for none. */
+  /** The user's role in a circle: 1 member, 2 owner, 3 admin, ...; 0 for none. Roles kept off the home lists are the member pages'. */
   roleIn(userId: number, qz_id: number): number {
-    return this.memberships.find((m) => m.user_id === userId && m.qz_id === qz_id && m.user_flag > 0)?.user_flag ?? 0
+    // an owner whose circle is kept off his home list still owns it
+    return this.membershipOf(userId, qz_id)?.user_flag ?? (this.management.owners.get(qz_id) === userId ? 2 : 0)
   }
 
   /** The circles the user is in, in the order of the user's home. */
@@ -328,9 +329,12 @@ export class World {
       .filter((c): c is Circle => c !== undefined)
   }
 
-  /** The user's place in the circle, when the user is a member. */
+  /** The user's place in the circle, when the user is a member (of the memberships, else of the member pages). */
   membershipOf(userId: number, qzId: number): Membership | undefined {
-    return this.memberships.find((m) => m.user_id === userId && m.qz_id === qzId && m.user_flag > 0)
+    const held = this.memberships.find((m) => m.user_id === userId && m.qz_id === qzId && m.user_flag > 0)
+    if (held) return held
+    const row = this.members.members.find((m) => m.user_id === userId && m.qz_id === qzId && m.user_flag > 0)
+    return row && { user_id: userId, qz_id: qzId, user_flag: row.user_flag, is_notup: 0, post: row.user_post }
   }
 
   /** The circle's posts in feed order: pinned first, then newest first. */

@@ -63,6 +63,34 @@ test.beforeEach(async ({ signIn }) => {
 })
 
 test.describe('writing a new article', () => {
+  test('the owner of a circle without member levels copies the article into circles he chooses', async ({ page, demo, capture }) => {
+    await openEditor(page)
+    const editor = pageOf(page, EDITOR)
+    await editor.getByPlaceholder('请输入文章标题').fill('暗房冲洗入门')
+    await textOf(blocks(page).first()).fill('显影、停显、定影，三步走完。')
+    const sync = editor.locator('.van-cell').filter({ hasText: '同步到圈子/专栏' })
+    await sync.click()
+    const chooser = page.locator('.circle-chooser')
+    await expect(chooser).toBeVisible()
+    const rows = chooser.locator('.circle-chooser__row')
+    await expect(rows.first()).toBeVisible()
+    const names = await chooser.locator('.circle-chooser__name-text').allTextContents()
+    await page.waitForTimeout(400)
+    await rows.nth(0).click()
+    await rows.nth(1).click()
+    await chooser.getByRole('button', { name: /确定/ }).click()
+    await expect(sync).toContainText(`${names[0]}、${names[1]}`)
+    const [circles] = (await demo.calls('qv/daka/gridsopt')).filter((c) => c.fields.dopost === 'get_circle_1')
+    expect(circles.fields.qz_id).toBe('12')
+    await settle(page)
+    await capture('article-editor-sync')
+
+    await editor.locator('.article-editor__btn').filter({ hasText: '发布' }).click()
+    await expect(toast(page, '发布成功')).toBeVisible()
+    const [sent] = await savedCalls(demo, 'save')
+    expect(sent.fields.sync_qzid).toMatch(/^\d+,\d+$/)
+  })
+
   test('a three-picture row missing a picture stops the save; completed, the article is published as the feed renders it', async ({ page, demo, capture }) => {
     await openEditor(page)
     const editor = pageOf(page, EDITOR)

@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test'
-import { BOOKING_IDS } from '../demo/fixtures/booking.ts'
+import { BOOKING_IDS, sandTrayRange } from '../demo/fixtures/booking.ts'
 import { expect, test } from './fixtures'
 import { routeOf, toast } from './login-helpers.ts'
 import { usePayingWechat } from './pay-helpers.ts'
 
 // 林小柚 (9751) books items of 知遇心理成长营 (118): the paid consultation (202001) by the slot on
-// Mondays, Wednesdays, Fridays and Saturdays, and the free sand-tray day (202002) between
-// 2027-01-09 and 2027-02-28.
+// Mondays, Wednesdays, Fridays and Saturdays, and the free sand-tray day (202002) for fifty days
+// from ten days after the service started.
 
 const BOOKER = { user_id: BOOKING_IDS.booker }
 const JOIN = 'packageB/bookingJoin/bookingJoin'
@@ -74,18 +74,23 @@ test('a member picks a day and a free slot, answers the form, pays and lands on 
 })
 
 test('a whole-day item opens on its first month, closes on the day, and books it free', async ({ page, demo, signIn }) => {
+  const { first } = sandTrayRange()
+  const firstDay = Number(first.slice(8, 10))
   await signIn(BOOKER)
   await page.goto(`/#/${JOIN}?qz_id=118&tz_id=${BOOKING_IDS.sandTray}`)
   const join = routeOf(page, JOIN)
   await expect(join).not.toContainText('费用')
   await join.getByText('选择时间').click()
-  await expect(calendar(page).locator('.calendar__month')).toHaveText('2027年01月')
+  await expect(calendar(page).locator('.calendar__month')).toHaveText(`${first.slice(0, 4)}年${first.slice(5, 7)}月`)
   await expect(calendar(page)).not.toContainText('时间段')
-  await dayCell(page, 8).click()
-  await expect(toast(page, '该日期不可选')).toBeVisible()
-  await dayCell(page, 20).click()
+  // the day before the first one, when it is in the same month
+  if (firstDay > 1) {
+    await dayCell(page, firstDay - 1).click()
+    await expect(toast(page, '该日期不可选')).toBeVisible()
+  }
+  await dayCell(page, firstDay).click()
   await expect(calendar(page)).toBeHidden()
-  await expect(join.getByPlaceholder('请选择')).toHaveValue('2027-01-20')
+  await expect(join.getByPlaceholder('请选择')).toHaveValue(first)
 
   // the day was taken meanwhile: opening again forgets it in the calendar, the form keeps it
   await demo.script({ path: 'qv/content/yuyueinfo', dopost: 'join_checkday', answers: [{ code: 0, msg: '该日期已约满' }] })
@@ -95,14 +100,14 @@ test('a whole-day item opens on its first month, closes on the day, and books it
   await expect(toast(page, '该日期已约满')).toBeHidden()
   await page.locator('.van-overlay:visible').click({ position: { x: 10, y: 10 } })
   await expect(calendar(page)).toBeHidden()
-  await expect(join.getByPlaceholder('请选择')).toHaveValue('2027-01-20')
+  await expect(join.getByPlaceholder('请选择')).toHaveValue(first)
 
   await join.getByPlaceholder('请填写姓名').fill('林小柚')
   await join.getByPlaceholder('请填写手机号').fill('13800139751')
   await join.getByRole('button', { name: '立即预约' }).click()
-  await expect(routeOf(page, ORDER)).toContainText('预约时间：2027-01-20')
+  await expect(routeOf(page, ORDER)).toContainText(`预约时间：${first}`)
   const [save] = (await demo.calls('qv/content/yuyueinfo')).filter((c) => c.fields.dopost === 'join_save')
-  expect(save.fields).toMatchObject({ yy_date: '2027-01-20', yy_time: '' })
+  expect(save.fields).toMatchObject({ yy_date: first, yy_time: '' })
 })
 
 test('a day the service refuses chooses nothing, and a range that is over does not open', async ({ page, demo, signIn }) => {
@@ -111,7 +116,7 @@ test('a day the service refuses chooses nothing, and a range that is over does n
   await page.goto(`/#/${JOIN}?qz_id=118&tz_id=${BOOKING_IDS.sandTray}`)
   const join = routeOf(page, JOIN)
   await join.getByText('选择时间').click()
-  await dayCell(page, 20).click()
+  await dayCell(page, Number(sandTrayRange().first.slice(8, 10))).click()
   await expect(toast(page, '该日期已约满')).toBeVisible()
   await expect(calendar(page).locator('.calendar__day--chosen')).toHaveCount(0)
   await expect(calendar(page)).toBeVisible()

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { placeholderPng } from '../demo/png.ts'
-import { BOOKING_IDS } from '../demo/fixtures/booking.ts'
+import { BOOKING_IDS, bookerCheckTime, consultDay } from '../demo/fixtures/booking.ts'
 import { expect, test } from './fixtures'
 import { cutTexts } from './layout.ts'
 import { popupsSettled, routeOf, toast } from './login-helpers.ts'
@@ -226,7 +226,7 @@ test.describe('the booking detail', () => {
     await detail.locator('.booking-detail__entry').click()
     const mine = routeOf(page, MINE)
     await expect(mine.locator('.my-bookings__row')).toHaveCount(3)
-    await expect(mine.locator('.my-bookings__row').first()).toContainText('预约时间：2027-01-06 14:00-15:00')
+    await expect(mine.locator('.my-bookings__row').first()).toContainText(`预约时间：${consultDay(2)} 14:00-15:00`)
     await expect(mine.locator('.my-bookings__state--booked')).toHaveCount(1)
     await expect(mine).toContainText('没有更多了~')
     await expect(page.locator('.van-toast--loading')).toBeHidden()
@@ -309,7 +309,7 @@ test.describe('booking orders', () => {
     const order = routeOf(page, ORDER)
     await expect(order).toContainText('预约状态：已预约')
     await expect(order).toContainText('费用：¥199.00')
-    await expect(order).toContainText('预约时间：2027-01-06 14:00-15:00')
+    await expect(order).toContainText(`预约时间：${consultDay(2)} 14:00-15:00`)
     await expect(order).toContainText('咨询方向（单选）：')
     await expect(order.locator('.booking-order__choice')).toHaveText(['线下面谈', '视频'])
     await whole(page, capture, 'booking-order-booked')
@@ -336,7 +336,7 @@ test.describe('booking orders', () => {
     const q = encodeURIComponent(`https://h5.example.com/yuyue?tz_id=${consult}&from=scan`)
     await page.goto(`/#/${ORDER}?qz_id=${QZ}&tz_id=1&id=${BOOKING_IDS.checked}&q=${q}`)
     const order = routeOf(page, ORDER)
-    await expect(order).toContainText('核销时间：2026-12-16 08:56:12')
+    await expect(order).toContainText(`核销时间：${bookerCheckTime(consultDay(-3), '09:00-10:00', 1)}`)
     await expect(order).not.toContainText('核销码')
     await expect(order.getByRole('button', { name: '取消预约' })).toHaveCount(0)
   })

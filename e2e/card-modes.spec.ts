@@ -5,6 +5,7 @@ import { toast, useFakePhone } from './login-helpers.ts'
 import { CARD_MODE_CIRCLES, CARD_MODE_IDS } from '../demo/fixtures/cardModes.ts'
 import { POST_BLOCK_IDS } from '../demo/fixtures/postBlocks.ts'
 import { DEMO_MOBILE, PLAIN_MOBILE } from '../demo/fixtures/seed.ts'
+import { timedSendTime } from '../demo/fixtures/management.ts'
 
 // The feed cards beyond reading: the management modes of the list, the post blocks on the cards,
 // the level gate and the adoption of a help answer, on the harness route against the local service.
@@ -30,7 +31,7 @@ test.describe('the management modes', () => {
     await signIn(DEMO_MOBILE)
     await page.goto(queue(70, 'is_timed'))
     const timed = card(page, 12642)
-    await expect(timed.locator('.dyn-card__mode-mark')).toHaveText('2026-06-12 08:30')
+    await expect(timed.locator('.dyn-card__mode-mark')).toHaveText(timedSendTime(2))
     await expect(timed.locator('.dyn-card__manage-btn')).toHaveText(['删除', '编辑', '立即发布'])
     await expect(page.locator('.dyn-card__bar')).toHaveCount(0)
     await settle(page)

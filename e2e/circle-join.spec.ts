@@ -233,8 +233,10 @@ test('the owner previews the join page, then takes a post out of the free previe
   const preview = page.locator('.h5-preview')
   await expect(preview.locator('.h5-preview__title')).toHaveText('摄影爱好者')
   const [guests, members] = [preview.locator('.h5-preview__block').filter({ hasText: '嘉宾' }), preview.locator('.h5-preview__block').filter({ hasText: '他们也在' })]
-  await expect(guests.locator('.h5-preview__person')).toHaveCount(12)
-  await expect(guests.locator('.h5-preview__more')).toHaveText('+1')
+  // the guests and members are the circle's own, as its member pages list them
+  await expect(guests.locator('.h5-preview__person')).toHaveText(['大卫'])
+  await expect(guests.locator('.h5-preview__more')).toHaveCount(0)
+  await expect(members.locator('.h5-preview__person').first()).toHaveText('林小满')
   await expect(members.locator('.h5-preview__more')).toHaveText('99+')
   await expect(preview.locator('.h5-preview__total')).toHaveText('加入圈子后可查看全部74条内容')
   // the preview's posts come whole: the feed holds all three and says it has no more
@@ -291,4 +293,17 @@ test('the title bar keeps its title clear of the share and delete buttons beside
   expect(title.x + title.width).toBeLessThanOrEqual(share.x)
   expect(title.x).toBeGreaterThanOrEqual(back.x + back.width)
   expect(await cutTexts(bar.locator('.title-bar__title'))).toEqual([])
+})
+
+test('a paid circle whose prices come empty shows no price line, not a lone currency sign', async ({ page, demo, signIn, capture }) => {
+  await signIn()
+  const check = { user_flag: 0, user_valid: 0, need_pay: 1, join_pay: 1, join_type: 0, is_audit: 0, audit_status: 0, qz_pay: '' }
+  await demo.script({ path: 'qv/huodong/check', answers: [{ code: 1, msg: '', data: check }, { code: 1, msg: '', data: check }] })
+  await page.goto(joinPage(55))
+  await expect(foot(page).locator('.join-foot__heading')).toHaveText('加入后查看所有内容')
+  await expect(foot(page).getByRole('button', { name: '加入圈子' })).toBeVisible()
+  await expect(foot(page).locator('.join-foot__price-line')).toHaveCount(0)
+  await expect(foot(page)).not.toContainText('¥')
+  await settle(page)
+  await capture('join-without-price')
 })

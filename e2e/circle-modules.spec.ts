@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test'
 import { placeholderPng } from '../demo/png.ts'
 import { homeModules } from '../demo/fixtures/homeModules.ts'
+import { withMallGoods } from '../demo/rules/orders/mall.ts'
+import { createWorld } from '../demo/world.ts'
 import { expect, test } from './fixtures'
 import { swipeLeft } from './gestures.ts'
 import { backToHarness, emitted, openedRoute, openHarness } from './harness.ts'
@@ -11,7 +13,8 @@ import { expectRoute, routeOf, shownPage, toast } from './login-helpers.ts'
 
 // addresses from the root, on whichever server the page came from
 const img = (name: string, size = '') => `/__demo/img/${name}.png${size}`
-const MODULES = homeModules(img)
+// with the goods of the circle's shop, as the home answer fills its goods module
+const MODULES = withMallGoods(createWorld(''), 12, homeModules(img))
 const moduleOf = (type: string) => MODULES.find((m) => m.type === type)!
 
 async function imagesLoaded(page: Page) {
@@ -134,8 +137,8 @@ test.describe('circle introduction', () => {
     await page.goto('/#/packageC/circleIntro/circleIntro?qz_id=12')
     const intro = routeOf(page, 'packageC/circleIntro/circleIntro')
     await expect(intro.locator('.intro__title')).toHaveText('摄影爱好者')
-    await expect(intro.locator('.intro__name')).toHaveText(['小泽', '林小满', '北岛', '阿木', '老K', '苏晴'])
-    await expect(intro.locator('.intro__role')).toHaveText(['圈主', '嘉宾', '嘉宾', '管理员', '管理员', '合伙人'])
+    await expect(intro.locator('.intro__name')).toHaveText(['小泽', '大卫', '林小满', '风光老李'])
+    await expect(intro.locator('.intro__role')).toHaveText(['圈主', '嘉宾', '管理员', '合伙人'])
     await expect(intro.locator('.intro__figure-value')).toHaveText(['386天', '1.5k', '74'])
     await expect(intro.locator('.intro__figure-label')).toHaveText(['运营时间', '成员数', '内容'])
     await expect(intro.locator('.intro__remark')).toContainText('圈规：尊重原创 <禁止搬运> & 友善交流。')

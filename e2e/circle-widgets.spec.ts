@@ -170,7 +170,7 @@ test.describe('circle pickers', () => {
     await sheet.locator('.picker-head__confirm').click()
     await expect(sheet).toBeHidden()
     expect(await emitted(page)).toEqual([
-      { name: 'onConfrim', args: [[{ group_id: 302, title: '器材党' }, { group_id: 303, title: '风光摄影', user_num: 35, num: 35, username: '' }]] },
+      { name: 'onConfrim', args: [[{ group_id: 302, title: '器材党' }, { group_id: 303, title: '风光摄影', user_num: 4, num: 4, username: '风光老李、江南烟雨、山海、林小满' }]] },
     ])
 
     // Opened again, it keeps the loaded list and asks nothing.

@@ -323,7 +323,7 @@ test.describe('content centre', () => {
 
     await page.goto('about:blank')
     await page.goto(`/#/${LIST}?qz_id=${CONTENT_CIRCLE}&cat_id=${CONTENT_CATS.members}&is_member=1`)
-    await expect(rows(page)).toHaveCount(4)
+    await expect(rows(page)).toHaveCount(7)
     await expect(rows(page).first()).toContainText('风光组长')
     await settle(page)
     await capture('member-cards')

@@ -49,15 +49,16 @@ test.beforeEach(async ({ signIn }) => {
 })
 
 test.describe('pictures, a video, a file and the audio notice', () => {
-  test('a 6 MB picture refuses the pick; three pictures upload, and a drag changes their order in the save', async ({ page, demo }) => {
+  test('a 6 MB picture is left out of its pick after the notice; three pictures upload, and a drag changes their order in the save', async ({ page, demo }) => {
     await openEditor(page, 'qz_id=12')
     await hdOff(page)
     await pickPictures(page, [png('湖面.png', [60, 140, 220]), bigJpeg('大图.jpg'), png('芦苇.png', [200, 170, 90])])
     await expect(toast(page, '请上传5MB以内的图片')).toBeVisible()
-    await expect(tiles(page)).toHaveCount(0)
-    expect(await demo.calls('index/upload/uploadimg')).toEqual([])
+    await expect(tiles(page).locator('.drag-grid__img[src*="/__demo/files/"]')).toHaveCount(2)
+    // the two upload side by side, so they may reach the service in either order
+    expect((await demo.calls('index/upload/uploadimg')).map((c) => c.fields.fileName).sort()).toEqual(['湖面.png', '芦苇.png'].sort())
 
-    await pickPictures(page, [png('晨雾.png', [230, 120, 60]), png('湖面.png', [60, 140, 220]), png('芦苇.png', [200, 170, 90])])
+    await pickPictures(page, [png('晨雾.png', [230, 120, 60])])
     await expect(tiles(page).locator('.drag-grid__img[src*="/__demo/files/"]')).toHaveCount(3)
     await expect(editor(page).locator('.editor__add-tile')).toContainText('图片(3/27)')
     const before = await storedIds(page)

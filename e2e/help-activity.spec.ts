@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { routeOf, toast } from './login-helpers.ts'
-import { HELP_REQUEST, MEMBER, MUTED_CIRCLE, OTHER_HELP, OWNER, SECTION_CIRCLE } from '../demo/fixtures/sections.ts'
+import { clockinEnds, HELP_REQUEST, MEMBER, MUTED_CIRCLE, OTHER_HELP, OWNER, SECTION_CIRCLE } from '../demo/fixtures/sections.ts'
 
 // A help request with its answers, a circle's activity feed and its clock-in challenges.
 
@@ -145,7 +145,7 @@ test.describe('clock-in challenges', () => {
     await expect(items.nth(1).getByRole('button')).toHaveText('未报名，已开始')
     await expect(items.nth(1).getByRole('button')).toHaveClass(/clockin-item__btn--light/)
     await expect(items.nth(2).getByRole('button')).toHaveText('已报名，待开始')
-    await expect(items.nth(0)).toContainText('截止打卡 2027-01-10')
+    await expect(items.nth(0)).toContainText(`截止打卡 ${clockinEnds().night}`)
     await expect(items.nth(0)).toContainText('参与人数 86')
     await expect(view.getByText('已结束')).toBeVisible()
     await expect(items).toHaveCount(13)

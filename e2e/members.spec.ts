@@ -348,7 +348,7 @@ test.describe('records and the other modes', () => {
     // ten rows a page: the first does not fill the screen, so the next may follow on its own
     await expect(page.locator('.jr-row').nth(9)).toBeVisible()
     const body = page.locator('.zv-page__body:visible')
-    for (let i = 0; i < 12 && await page.locator('.jr-end').count() === 0; i++) {
+    for (let i = 0; i < 12 && await page.locator('.jr-end', { hasText: '没有更多了~' }).count() === 0; i++) {
       // a finger leaves the end and comes back to it, as reach-bottom is heard on arrival
       await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 300 }))
       await page.waitForTimeout(100)

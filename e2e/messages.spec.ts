@@ -63,7 +63,7 @@ test.describe('the message tab', () => {
     const badges = tab.locator('.msg-kind').filter({ has: page.locator('.msg-kind__badge') })
     await expect(badges).toHaveText(['1点赞', '1评论'])
     await expect(page.locator('.zv-tabbar__badge')).toHaveText('3')
-    await expect(tab).not.toContainText('暂无消息提醒')
+    await expect(tab.locator('.msg-empty')).toHaveCount(0)
   })
 
   test('pages to the end, deletes one reminder and then all of them', async ({ page, demo, signIn }) => {
@@ -89,7 +89,9 @@ test.describe('the message tab', () => {
     await tab.getByRole('button', { name: '消息设置' }).click()
     await page.getByRole('button', { name: '批量删除动态提醒' }).click()
     await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
-    await expect(tab.locator('.msg-empty')).toContainText('仅显示最近30天内消息')
+    // the line and the picture, nothing more
+    await expect(tab.locator('.msg-empty')).toHaveText('仅显示最近30天内消息')
+    await expect(tab.locator('.msg-empty .van-empty__image')).toBeVisible()
   })
 })
 

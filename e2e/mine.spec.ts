@@ -47,7 +47,7 @@ test.describe('the mine tab', () => {
     await expect(page).toHaveURL(/redirect=%2Fpages%2Fmine%2Fmine/)
   })
 
-  test('signed in: the profile, the shop offer, and a nickname changed on the account page', async ({ page, demo, signIn, capture }) => {
+  test('signed in: the profile, the seller\'s own shop, and a nickname changed on the account page', async ({ page, demo, signIn, capture }) => {
     await signIn(XIAOZE)
     await page.goto(`/#/${MINE}`)
     const mine = routeOf(page, MINE)
@@ -56,10 +56,11 @@ test.describe('the mine tab', () => {
     await settled(page)
     await capture('mine-signed-in')
 
+    // 小泽 sells through three shops of his own: 我的店 opens the first one's home
     await mine.getByText('我的店').click()
-    await expect(dialog(page)).toContainText('开通店铺开始售卖商品')
-    await dialog(page).getByRole('button', { name: '取消' }).click()
-    await expect(dialog(page)).toHaveCount(0)
+    await expectRoute(page, 'packageD/shopMgmt/shopMgmt')
+    await expect(routeOf(page, 'packageD/shopMgmt/shopMgmt').locator('.sm-counts__item')).toContainText(['5待发货订单'])
+    await page.goBack()
     await expectRoute(page, MINE)
 
     await mine.getByText('账号与安全').click()

@@ -166,9 +166,10 @@ test('a copied link is the post\'s H5 page and the share is counted', async ({ p
   await expect(toast(page, '当前环境不支持微信操作')).toBeVisible()
 })
 
-test('"发商品" in a circle without a shop offers the owner to open one', async ({ page, signIn, capture }) => {
-  await signIn(OWNER)
-  await openHarness(page, 'chooseReleaseTypeDialog', { qz_id: 12, qz_info: { title: '摄影爱好者', logo_img: '', logo_id: '' }, activeMenu: '全部' }, ['change'])
+test('"发商品" in a circle without a shop offers an owner without a shop to open one', async ({ page, signIn, capture }) => {
+  // 阿木 owns 读书会 (13) and no shop; 小泽 has shops of his own, so his circles go on to the goods editor
+  await signIn(MEMBER)
+  await openHarness(page, 'chooseReleaseTypeDialog', { qz_id: 13, qz_info: { title: '读书会', logo_img: '', logo_id: '' }, activeMenu: '全部' }, ['change'])
   await call(page, 'show', { is_manager: 1 })
   const sheet = page.locator('.release-type')
   await expect(sheet.locator('.release-type__title')).toHaveText(['发动态', '发文章'])

@@ -66,6 +66,28 @@ test('a reader chooses an order, adds a picture, is reminded of the blacklist an
   await expect(list.locator('.refund-list__done')).toHaveText(['退款完成', '退款完成'])
 })
 
+test.describe('pictures past the fifth', () => {
+  for (const [held, chosen] of [[4, 3], [2, 4]] as const) {
+    test(`with ${held} on the form, ${chosen} chosen: the form says so and keeps five`, async ({ page }) => {
+      await page.goto(`/#/${FORM}`)
+      const form = routeOf(page, FORM)
+      const choose = async (n: number, from: number) => {
+        const chooser = page.waitForEvent('filechooser')
+        await form.locator('.refund__add').click()
+        await page.getByRole('button', { name: '从本地选择图片' }).click()
+        await (await chooser).setFiles(Array.from({ length: n }, (_, i) => png(`截图${from + i}.png`)))
+      }
+      await choose(held, 1)
+      await expect(form.locator('.refund__pic img')).toHaveCount(held)
+      await expect(page.getByText('最多可以上传5张图片')).toHaveCount(0)
+      await choose(chosen, held + 1)
+      await expect(toast(page, '最多可以上传5张图片')).toBeVisible()
+      await expect(form.locator('.refund__pic img')).toHaveCount(5)
+      await expect(form.locator('.refund__add')).toHaveCount(0)
+    })
+  }
+})
+
 test('a refused refund is told in a modal and the form keeps what was filled', async ({ page, demo }) => {
   await page.goto(`/#/${FORM}`)
   const form = routeOf(page, FORM)

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { placeholderPng } from '../demo/png.ts'
 import { expect, test } from './fixtures'
 import { noteToasts, routeOf, toast, useFakePhone } from './login-helpers.ts'
-import { REWARD_CIRCLE, REWARD_MEMBER, REWARD_OWNER, REWARD_TASKS } from '../demo/fixtures/reward.ts'
+import { REWARD_CIRCLE, REWARD_MEMBER, REWARD_OWNER, REWARD_TASKS, rewardEnds } from '../demo/fixtures/reward.ts'
 
 // Reward tasks: the detail for members and managers, the audit, added slots, closing and
 // deleting, and the editor in its three modes.
@@ -39,7 +39,7 @@ test.describe('reward task detail', () => {
     await expect(view.locator('.reward__step')).toHaveCount(3)
     await expect(view.locator('.reward__step-line')).toHaveCount(2)
     await expect(view.locator('.reward__manage')).toHaveCount(0)
-    await expect(view.getByText('2027-01-31 23:59 截止')).toBeVisible()
+    await expect(view.getByText(`${rewardEnds().running.slice(0, 16)} 截止`)).toBeVisible()
     await settle(page)
     await capture('reward-detail-member')
 
@@ -307,7 +307,7 @@ test.describe('reward task editor', () => {
     await expect(editor.getByLabel('数量', { exact: true })).toBeDisabled()
     await expect(editor.getByRole('button', { name: '增加' })).toHaveCount(0)
     await expect(editor.locator('.add-reward__sum')).toHaveCount(0)
-    await expect(editor.getByText('2027-01-31 23:59:59')).toBeVisible()
+    await expect(editor.getByText(rewardEnds().running)).toBeVisible()
     await expect(editor.locator('.add-reward__step')).toHaveCount(3)
     await settle(page)
     await capture('reward-editor-edit')

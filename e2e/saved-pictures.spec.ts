@@ -53,3 +53,59 @@ test('the service\'s own check-in code is saved as a file of the app\'s', async 
   expect((await download).url()).toMatch(/^blob:/)
   await expect(verify).toBeVisible()
 })
+
+// What the app's own service answers at an address of its own is not a picture for that: a login
+// record, with its token, must never reach the downloads or the album.
+const JOIN_METHOD = 'packageR/ffkjPage/ffkjPage'
+const SINKS = [
+  {
+    name: '"下载签到码"',
+    route: VERIFY,
+    url: VERIFY_URL,
+    button: '下载签到码',
+    answer: (picture: string) => ({ path: 'qv/newmaterial/hxinfo', answers: [counts(picture)] }),
+  },
+  {
+    name: '"下载邀请海报"',
+    route: JOIN_METHOD,
+    url: `/#/${JOIN_METHOD}?qz_id=12`,
+    button: '下载邀请海报',
+    answer: (picture: string) => ({ path: 'qv/index/manager', dopost: 'get_qzyq_h5', answers: [{ code: 1, data: { yq_url: 'https://m.zelvo.example/#/x', yqhb_url: picture } }] }),
+  },
+]
+
+type FakeCalls = { name: string, args: unknown[] }[]
+const albumCalls = (page: Page) => page.evaluate(() => ((window as unknown as { __zelvoFake: { calls: FakeCalls } }).__zelvoFake.calls)
+  .filter((c) => c.name === 'album.saveImageToPhotosAlbum'))
+
+for (const sink of SINKS) {
+  test.describe(`${sink.name} of an answer that is no picture`, () => {
+    test('a login record of the service itself is not downloaded', async ({ page, demo, signIn }) => {
+      await signIn()
+      await demo.script(sink.answer(`${new URL(demo.url).origin}/__demo/login-record?mobile=13800138000`))
+      const downloads: string[] = []
+      page.on('download', (d) => downloads.push(d.suggestedFilename()))
+      await page.goto(sink.url)
+      const view = routeOf(page, sink.route)
+      await view.getByRole('button', { name: sink.button }).click()
+      await expect(toast(page, '保存失败')).toBeVisible()
+      await expect(toast(page, '保存成功')).toHaveCount(0)
+      expect(downloads).toEqual([])
+    })
+
+    for (const path of ['../../databases/zelvo.db', '%2e%2e/%2e%2e/shared_prefs/login.xml', '_doc/../../../data/data/app/secret.db', '/proc/self/environ', 'ｊａｖａｓｃｒｉｐｔ:alert(1)']) {
+      test(`on a phone, the device path ${JSON.stringify(path)} reaches no album`, async ({ page, demo, signIn }) => {
+        await page.addInitScript(() => {
+          (window as unknown as { __zelvoFake: unknown }).__zelvoFake = { platform: 'ios', answers: { 'permission.ios.probe': 1 } }
+        })
+        await signIn()
+        await demo.script(sink.answer(path))
+        await page.goto(sink.url)
+        const view = routeOf(page, sink.route)
+        await view.getByRole('button', { name: sink.button }).click()
+        await expect(toast(page, '保存失败')).toBeVisible()
+        expect(await albumCalls(page)).toEqual([])
+      })
+    }
+  })
+}

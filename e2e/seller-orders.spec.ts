@@ -4,7 +4,7 @@ import { SELLER_ORDER_IDS as IDS } from '../demo/fixtures/sellerOrders.ts'
 import { expect, test } from './fixtures'
 import { routeOf, toast } from './login-helpers.ts'
 
-// 小泽 (1001) runs the shop of 晨跑打卡营 (6601): its orders, one order's detail, a price change and
+// 小泽 (1001) runs the shop 泽野好物 (214001): its orders, one order's detail, a price change and
 // shipping, against the local service.
 
 const SELLER = { user_id: 1001 }

@@ -22,8 +22,9 @@ test('the shop home counts orders, badges them and switches to another enterpris
   await signIn()
   await page.goto(`/#/${HOME}`)
   const home = routeOf(page, HOME)
-  await expect(home.locator('.sm-counts__item')).toHaveText(['6今日订单', '150待发货订单', '3售后订单'])
-  await expect(home.locator('.sm-entry', { hasText: '订单管理' }).locator('.van-badge')).toHaveText('99+')
+  // the figures are those of the shop's order list (demo/fixtures/sellerOrders.ts)
+  await expect(home.locator('.sm-counts__item')).toHaveText([/^\d+今日订单$/, '5待发货订单', '3售后订单'])
+  await expect(home.locator('.sm-entry', { hasText: '订单管理' }).locator('.van-badge')).toHaveText('5')
   await expect(home.locator('.sm-notice')).toHaveCount(0)
   await expect(home.locator('.sm-banner img')).toHaveCount(2)
   await capture('shop-home')
@@ -41,7 +42,7 @@ test('the shop home counts orders, badges them and switches to another enterpris
   await expect(toast(page, '切换成功')).toBeVisible()
   await expect(routeOf(page, SWITCH)).toHaveCount(0)
   // the home reloads for the new shop: its payee account is not open yet
-  await expect(home.locator('.sm-counts__item')).toHaveText(['1今日订单', '0待发货订单', '0售后订单'])
+  await expect(home.locator('.sm-counts__item')).toHaveText(['0今日订单', '0待发货订单', '0售后订单'])
   await expect(home.locator('.sm-notice')).toContainText('您还未开通收款账户无法正常收款交易')
   await expect(home.locator('.sm-entry', { hasText: '订单管理' }).locator('.van-badge')).toHaveCount(0)
   const last = (await demo.calls('qv/qv/store')).at(-1)
@@ -200,7 +201,7 @@ test('a new goods of two spec models and a picture-and-text detail is checked an
 
 test('the goods library of a circle mall starts from the mall\'s goods and picks more', async ({ page, demo, signIn }) => {
   await signIn()
-  await page.goto(`/#/${EDITOR}?is_from_mall=1&is_select=1&qz_id=101&goods_list=${encodeURIComponent('[]')}&modulecat_id=7`)
+  await page.goto(`/#/${EDITOR}?is_from_mall=1&is_select=1&qz_id=15&goods_list=${encodeURIComponent('[]')}&modulecat_id=7`)
   const editor = routeOf(page, EDITOR)
   await editor.getByRole('tab', { name: '商品库' }).click()
   const lines = editor.locator('.goods-block__line')
@@ -212,7 +213,7 @@ test('the goods library of a circle mall starts from the mall\'s goods and picks
   await editor.getByRole('button', { name: '确定并返回' }).click()
   await expect(toast(page, '添加成功')).toBeVisible()
   const added = await demo.calls('qv/qv/addgoods')
-  expect(added.map((c) => c.fields)).toEqual([expect.objectContaining({ qz_id: '101', qzcat_id: '7', goods_id: `${SELLER_IDS.firstGoods},${SELLER_IDS.firstGoods + 1}` })])
+  expect(added.map((c) => c.fields)).toEqual([expect.objectContaining({ qz_id: '15', qzcat_id: '7', goods_id: `${SELLER_IDS.firstGoods},${SELLER_IDS.firstGoods + 1}` })])
 })
 
 test('林小满 opens a shop with a phone contact and sees that the payee account is still to open', async ({ page, demo, signIn, capture }) => {

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, test, type Demo } from './fixtures'
 import { routeOf, toast } from './login-helpers.ts'
 import { placeholderPng } from '../demo/png.ts'
-import { SIGNUP_ACTIVITY, SIGNUP_CIRCLE, SIGNUP_OWNER } from '../demo/fixtures/signupEditor.ts'
+import { exampleSignupDays, SIGNUP_ACTIVITY, SIGNUP_CIRCLE, SIGNUP_OWNER } from '../demo/fixtures/signupEditor.ts'
 
 // Publishing, editing and copying a signup activity, with its side pages: the form's fields and
 // preview, seat types, contacts and the participant notice.
@@ -42,7 +42,7 @@ test.describe('signup editor', () => {
     await signIn({ user_id: SIGNUP_OWNER })
     await page.goto(`/#/${EDITOR}?qz_id=${SIGNUP_CIRCLE}&tz_id=${SIGNUP_ACTIVITY}`)
     await expect(editor(page).getByLabel('名称')).toHaveValue('城市夜景摄影外拍 · 外滩站')
-    await expect(row(page, '报名截止时间')).toContainText('2027-06-18 20:00')
+    await expect(row(page, '报名截止时间')).toContainText(exampleSignupDays().closes)
     await expect(row(page, '谁可以参与报名')).toContainText('公开，所有人可参与')
     await expect(row(page, '如何联系我')).toContainText('微信二维码+电话')
     await expect(row(page, '报名成功须知')).toContainText('已添加')
@@ -213,7 +213,7 @@ test.describe('signup editor', () => {
     await editor(page).getByRole('button', { name: '保存并发布' }).click()
     await expect(toast(page, '发布成功')).toBeVisible()
     const [sent] = await saves(demo)
-    expect(sent).toMatchObject({ tz_id: '0', bm_time: '2027-06-18 20:00' })
+    expect(sent).toMatchObject({ tz_id: '0', bm_time: exampleSignupDays().closes })
     expect(JSON.parse(sent!.seat_json!)).toEqual([expect.objectContaining({ name: '含器材租借', is_del: 1 })])
     expect(JSON.parse(sent!.seat_json!)[0]).not.toHaveProperty('id')
   })

@@ -83,7 +83,8 @@ test.describe('image grid', () => {
     await expect(tiles.nth(0).locator('.drag-grid__errmsg')).toHaveText('图片含有违法违规内容！')
     await expect(tiles.nth(1).locator('.drag-grid__img')).toHaveAttribute('src', /\/__demo\/files\//)
     await expect(page.locator('.van-toast').filter({ hasText: '图片含有违法违规内容！' })).toBeVisible()
-    expect(await page.evaluate(() => (window as unknown as { __harness: { instance: { isUploadSuccess(): boolean } } }).__harness.instance.isUploadSuccess())).toBe(false)
+    // nothing is uploading: the host may save, and saves without the failed tile
+    expect(await page.evaluate(() => (window as unknown as { __harness: { instance: { isUploadSuccess(): boolean } } }).__harness.instance.isUploadSuccess())).toBe(true)
     await capture('upload-grid-failed')
 
     await tiles.nth(0).locator('.drag-grid__del').click()
@@ -148,7 +149,58 @@ test.describe('image grid', () => {
   })
 })
 
+test.describe('a host of the grid', () => {
+  test('the message board saves without a refused picture, and waits only while a picture uploads', async ({ page, demo, capture }) => {
+    await page.goto('/#/packageC/circleMessageBoardAdd/circleMessageBoardAdd?qz_id=12')
+    await page.getByPlaceholder('请输入留言内容').fill('周末的外拍还有名额吗？')
+    const addTile = page.locator('.board-add__add-tile')
+    const pick = async (files: PickedFile[]) => {
+      await addTile.click()
+      await pickThroughInput(page, () => page.locator('.van-action-sheet__item').filter({ hasText: '从本地选择图片' }).click(), files)
+      await expect(page.locator('.van-overlay')).toBeHidden()
+    }
+    const tiles = page.locator('.drag-grid__tile')
+    const saves = async () => (await demo.calls('qv/content/lybopt')).filter((c) => c.fields.dopost === 'add')
+
+    await pick([png('violation.png', [90, 90, 90])])
+    await expect(tiles.nth(0).locator('.drag-grid__errmsg')).toHaveText('图片含有违法违规内容！')
+
+    await demo.script({ path: 'index/upload/uploadimg', delayMs: 2500, times: 1 })
+    await pick([png('湖边.png', [60, 140, 220])])
+    await expect(tiles.nth(1).locator('.drag-grid__percentage')).toBeVisible()
+    await page.getByRole('button', { name: '提交' }).click()
+    await expect(page.locator('.van-toast').filter({ hasText: '请等待图片上传完成' })).toBeVisible()
+    expect(await saves()).toEqual([])
+
+    await expect(tiles.nth(1).locator('.drag-grid__img')).toHaveAttribute('src', /\/__demo\/files\//)
+    await capture('board-write-failed-picture')
+    const [stored] = (await demo.calls('index/upload/uploadimg')).filter((c) => c.fields.fileName === '湖边.png')
+    expect(stored).toBeTruthy()
+    await page.getByRole('button', { name: '提交' }).click()
+    await expect(page.locator('.van-toast').filter({ hasText: '请等待图片上传完成' })).toHaveCount(0)
+    await expect.poll(async () => (await saves()).length).toBe(1)
+    const [sent] = await saves()
+    expect(sent.fields).toMatchObject({ content: '周末的外拍还有名额吗？' })
+    // the one stored picture, and no empty place for the refused one
+    expect(sent.fields.media).toMatch(/^\d+$/)
+  })
+})
+
 test.describe('file list', () => {
+  test('shows the size of a document beside its bar while it uploads', async ({ page, demo, capture }) => {
+    await demo.script({ path: 'index/upload/uploadimg', delayMs: 8000, times: 1 })
+    await openHarness(page, 'addFile', { qz_id: 12 }, ['onChange'])
+    await pickThroughInput(page, () => call(page, 'chooseFile'), [{ name: '章程.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(12800, 37) }])
+    const line = page.locator('.file-line')
+    await expect(line.locator('.van-progress')).toBeVisible()
+    await expect(line.locator('.file-line__size')).toHaveText('12.50KB')
+    // the size came while the upload still runs, not with its answer
+    await expect(line.locator('.van-progress')).toBeVisible({ timeout: 1 })
+    await capture('upload-grid-file-uploading')
+    await expect(line.locator('.van-progress')).toHaveCount(0, { timeout: 15000 })
+    await expect(line.locator('.file-line__size')).toHaveText(/KB$/)
+  })
+
   test('uploads a picked document to the service and shows its line with the service size', async ({ page, demo, capture }) => {
     await openHarness(page, 'addFile', { qz_id: 12 }, ['onChange'])
     let accept: string | null = null

@@ -16,7 +16,7 @@ import { sendEarly } from '@/utils/httpFields'
 import { launchCodes, storedChannelCode, storedReferralCode } from '@/utils/launchCodes'
 import { linkQuery } from '@/utils/queryString'
 import { isSignedIn } from '@/utils/session'
-import { safeDecode } from '@/utils/util/query'
+import { queryText } from '@/utils/queryText'
 import { ownEntry } from '@/utils/ownEntry'
 
 type Options = Record<string, string | undefined>
@@ -35,7 +35,8 @@ interface FirstCalls {
 }
 
 const JOIN_PAGE = 'packageC/circleJoin/circleJoin'
-const decoded = (value: string | undefined) => (value === undefined ? '' : safeDecode(value))
+// the query as the page reads it: each value decoded once
+const decoded = queryText
 
 function send({ path, data, picture }: Call) {
   const answer = data ? sendEarly(path, data) : sendEarly(path)

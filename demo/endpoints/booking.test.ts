@@ -94,3 +94,31 @@ describe('the seeded orders of the consultation', () => {
     expect([count(1), count(2), count(3)]).toEqual([7, 5, 3])
   })
 })
+
+describe('知遇心理成长营 found from its own pages', () => {
+  type Row = Record<string, unknown>
+  const home = async (user: number) => data(await callEndpoint(world, 'qv/newindex/cinfo', { task_token: seedTokenOf(user), dopost: '', qz_id: String(circle), p: '1' }))
+  const tilesOf = (h: Record<string, unknown>) => ((h.module_list as Row[]).find((m) => m.type === 'index_fix_grid')?.content_list ?? []) as Row[]
+
+  it.each([['its member who books', booker], ['its owner', owner]])('its home lists posts and a tile of each open booking that opens it, for %s', async (_who, user) => {
+    const h = await home(user)
+    expect((h.list as { total: number }).total).toBeGreaterThan(0)
+    expect(Number(h.sc_num)).toBeGreaterThan(0)
+    const tiles = tilesOf(h)
+    expect(tiles.map((t) => [t.title, t.self_type, t.self_id])).toEqual([['一对一心理咨询（50分钟）', 25, String(consult)], ['周末团体沙盘体验', 25, String(BOOKING_IDS.sandTray)]])
+    for (const t of tiles) expect(await call(INFO, { dopost: 'info', cat_id: String(t.self_id) }, user)).toMatchObject({ code: 1 })
+  })
+
+  it('its activity page lists its salon, which opens', async () => {
+    const grid = data(await callEndpoint(world, 'qv/daka/grid', { task_token: seedTokenOf(booker), qz_id: String(circle), p: '1', keyword: '', show_type: '1' }))
+    const rows = (grid.list as { data: Row[] }).data
+    expect(rows.map((r) => r.title)).toEqual(['正念减压体验沙龙（线下）'])
+    expect(await callEndpoint(world, 'qv/newmaterial/baoming', { task_token: seedTokenOf(booker), dopost: 'info', qz_id: String(circle), tz_id: String(rows[0]!.id), id: '' })).toMatchObject({ code: 1 })
+  })
+
+  it('a booking made by a manager joins the grid', async () => {
+    const made = await call(OPT, { dopost: 'add', title: '亲子沟通工作坊', thumb: 'https://demo.test/t.png', zd_json: JSON.stringify([{ id: 1, zd_type: 1, name: '姓名', require: 1, checked: true }]), date_type: 'week', date_times: '6', yymode_type: 'day', yymode_times: '', max_num: '8', yy_money: '0', content: '[]', link_json: '[]', address_json: '' })
+    expect(made.code).toBe(1)
+    expect(tilesOf(await home(booker)).map((t) => t.title)).toContain('亲子沟通工作坊')
+  })
+})

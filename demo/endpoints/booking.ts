@@ -1,6 +1,7 @@
 import { byDopost, ok, optionalUser, pageOfRows, refuse, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { DemoBookingField, DemoBookingItem, DemoBookingOrder } from '../fixtures/booking.ts'
+import { bookingGridEntry } from '../fixtures/booking.ts'
 import { chosen, itemOf, managedCircle, manages, num, parsed } from '../rules/activities/booking.ts'
 import { nowSecondsText } from '../rules/time.ts'
 import { circleCounts } from '../rules/circles/counts.ts'
@@ -52,6 +53,8 @@ const save: Handler = (ctx) => {
   const owner = signedIn(ctx)
   ctx.world.booking.items.set(cat_id, { cat_id, qz_id, yy_status: 1, fbr_tel: owner.mobile, create_time: nowSecondsText(), ...values })
   ctx.world.management.bookings.push({ id: cat_id, qz_id, cat_name: title, cat_icon: values.thumb })
+  // a new booking is one more function of its circle, on its home's grid
+  ctx.world.management.gridEntries.push(bookingGridEntry({ cat_id, qz_id, title, thumb: values.thumb }, ctx.world.nextId()))
   return ok({ cat_id }, '发布成功')
 }
 

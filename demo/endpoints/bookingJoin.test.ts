@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { ApiAnswer } from '../api.ts'
-import { BOOKING_IDS } from '../fixtures/booking.ts'
+import { BOOKING_IDS, sandTrayRange } from '../fixtures/booking.ts'
 import { seedTokenOf } from '../fixtures/seed.ts'
 import { createWorld } from '../world.ts'
 import type { World } from '../world.ts'
@@ -69,10 +69,10 @@ describe('booking a consultation by the slot', () => {
 
 describe('booking a free day', () => {
   it('makes the booking at once, with no slot', async () => {
-    const saved = await call(INFO, { dopost: 'join_save', cat_id: sandTray, zd_list: JSON.stringify([{ id: 1, val: '林小柚' }, { id: 2, val: '13800139751' }]), yy_date: '2027-02-20', yy_time: '10:00-11:00' })
+    const saved = await call(INFO, { dopost: 'join_save', cat_id: sandTray, zd_list: JSON.stringify([{ id: 1, val: '林小柚' }, { id: 2, val: '13800139751' }]), yy_date: sandTrayRange().last, yy_time: '10:00-11:00' })
     expect(saved).toMatchObject({ code: 1, msg: '预约成功' })
     const order = data(await call(INFO, { dopost: 'join_info', cat_id: sandTray, id: String(data(saved).order_id) })).yy_log
-    expect(order).toMatchObject({ yy_date: '2027-02-20', yy_time: '', status: 1 })
+    expect(order).toMatchObject({ yy_date: sandTrayRange().last, yy_time: '', status: 1 })
   })
 })
 

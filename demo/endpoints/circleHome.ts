@@ -3,9 +3,9 @@ import type { ApiContext, Handler } from '../api.ts'
 import type { DemoUser, Dynamic } from '../fixtures/builders.ts'
 import type { DemoHomeRemind } from '../fixtures/circleHome.ts'
 import type { DemoHomePopup } from '../fixtures/homeLayout.ts'
-import { settingsOf } from '../rules/circles/settings.ts'
+import { introductionOf, settingsOf } from '../rules/circles/settings.ts'
 import { shareCardOf } from '../rules/circles/contentRights.ts'
-import { flagIn, manages, vipUntil } from '../rules/circles/roles.ts'
+import { flagIn, manages, ownerIdOf, vipUntil } from '../rules/circles/roles.ts'
 import { FEED_PAGE_SIZE, feedRow } from '../rules/content/feed.ts'
 import { layoutModuleList, withGrid } from '../rules/circles/homeLayout.ts'
 import { homePopupOf } from '../rules/circles/homePopup.ts'
@@ -13,6 +13,8 @@ import { shown } from '../rules/payments/prices.ts'
 import { membershipTerm } from '../rules/members/term.ts'
 import { filterOptions, homeOf } from '../rules/circles/home.ts'
 import { circleCounts } from '../rules/circles/counts.ts'
+import { withMallGoods } from '../rules/orders/mall.ts'
+import { timedNotice } from '../rules/content/timed.ts'
 
 // The circle home: its header facts, tabs, notices and gates, the feed narrowed and ordered as the
 // tabs, the order sheet and the filter drawer ask, the remind it pushes and the notice subscription.
@@ -61,8 +63,8 @@ const homeAnswer: Handler = (ctx) => {
   if (home.is_hidden) return fail('该圈子存在风险，暂时无法访问', HIDDEN_CODE)
   const flag = flagIn(ctx, user, qz_id)
   const manager = manages(flag)
-  const owner = ctx.world.memberships.find((m) => m.qz_id === qz_id && m.user_flag === 2)
-  const quanzhu = owner ? ctx.world.users.get(owner.user_id) : undefined
+  const ownerId = ownerIdOf(ctx.world, qz_id)
+  const quanzhu = ownerId === undefined ? undefined : ctx.world.users.get(ownerId)
   const pricing = ctx.world.payments.pricing.get(qz_id)
   // the owner's membership never runs out; a member's paid time may
   const term = flag > 0 && flag !== 2 ? membershipTerm(ctx.world, user?.user_id, qz_id) : { expired: false, endingSoon: false }
@@ -73,12 +75,12 @@ const homeAnswer: Handler = (ctx) => {
     title: c.title,
     logo_img: c.logo_img,
     bj_img: home.bj_img,
-    remark: home.remark,
+    remark: home.remark || (introductionOf(ctx.world, qz_id) ?? ''),
     share_img: shareCardOf(ctx.world, qz_id),
     show_template: home.show_template,
     user_flag: flag,
     is_guanli: manager ? 1 : 0,
-    main_qz_uid: owner?.user_id ?? 0,
+    main_qz_uid: ownerId ?? 0,
     is_download: 1,
     is_copy: 1,
     is_comment: 1,
@@ -112,9 +114,9 @@ const homeAnswer: Handler = (ctx) => {
     is_hide_rs: home.is_hide_rs,
     dt_gzh_ewm: home.dt_gzh_ewm,
     audit_content_msg: manager ? home.audit_content_msg : '',
-    min_send_time: manager ? home.min_send_time : '',
+    min_send_time: manager ? timedNotice(ctx.world, qz_id) : '',
     ...(home.warn_msg ? { warn_msg: home.warn_msg } : {}),
-    module_list: layoutModuleList(ctx.world, qz_id) ?? withGrid<{ type: string, content_list: unknown[] }>(ctx.world, qz_id, ctx.world.circlePages.homeModules.get(qz_id) ?? [{ type: 'index_fix_search', content_list: [] }]),
+    module_list: withMallGoods(ctx.world, qz_id, layoutModuleList(ctx.world, qz_id) ?? withGrid<{ type: string, content_list: unknown[] }>(ctx.world, qz_id, ctx.world.circlePages.homeModules.get(qz_id) ?? [{ type: 'index_fix_search', content_list: [] }])),
     menu: home.menu,
     sys_menu: home.sys_menu,
     notice: home.notice,

@@ -74,3 +74,13 @@ describe('used tags and the home modules', () => {
     expect(data(await callEndpoint(world, 'qv/newindex/cinfo', { qz_id: '12', task_token: 'empty' }))).toMatchObject({ is_guanli: 0, is_needpay: 1 })
   })
 })
+
+describe('the seeded home modules', () => {
+  it('name every icon of their icon rows (the picture tiles carry no captions)', async () => {
+    const world = createWorld(TEST_PUBLIC_URL)
+    const untitled = [...world.circlePages.homeModules].flatMap(([qz_id, modules]) => modules
+      .filter((m) => m.type === 'index_adtile2')
+      .flatMap((m) => (m.content_list as Array<{ img_title?: string, target_val?: unknown }>).filter((icon) => !icon.img_title?.trim()).map((icon) => `${qz_id}: ${String(icon.target_val)}`)))
+    expect(untitled).toEqual([])
+  })
+})

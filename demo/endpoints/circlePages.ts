@@ -5,6 +5,9 @@ import type { DemoContact, DemoContactImage } from '../fixtures/circlePages.ts'
 import { ownerTagList } from '../rules/circles/homeLayout.ts'
 import { flagIn, manages, vipUntil } from '../rules/circles/roles.ts'
 import { circleCounts } from '../rules/circles/counts.ts'
+import { introductionOf } from '../rules/circles/settings.ts'
+import { circlePeople } from '../rules/circles/people.ts'
+import type { CirclePerson } from '../rules/circles/people.ts'
 
 // A circle's side pages: its introduction, the owner's contact block, leaving it and the tags used
 // in it.
@@ -19,6 +22,8 @@ function ownerId(ctx: ApiContext, qz_id: number): number | undefined {
   return ctx.world.memberships.find((m) => m.qz_id === qz_id && m.user_flag === 2)?.user_id
 }
 
+const introPerson = ({ avatar, username, flag }: CirclePerson) => ({ avatar, username, flag })
+
 const introDetail: Handler = (ctx) => {
   const user = optionalUser(ctx)
   const c = circleOf(ctx)
@@ -27,6 +32,7 @@ const introDetail: Handler = (ctx) => {
   const flag = flagIn(ctx, user, qz_id)
   const intro = ctx.world.circlePages.intros.get(qz_id)
   const counts = circleCounts(ctx.world, qz_id)
+  const people = circlePeople(ctx.world, qz_id)
   return ok({
     title: c.title,
     bgimg: intro?.bgimg ?? '',
@@ -38,14 +44,14 @@ const introDetail: Handler = (ctx) => {
     is_bonds: intro?.is_bonds ?? 0,
     is_highquality: intro?.is_highquality ?? 0,
     quanzuh: { avatar: c.avatar, username: c.username, flag: 2 },
-    guest: intro?.guest ?? [],
-    manager: intro?.manager ?? [],
+    guest: people.guests.map(introPerson),
+    manager: people.managers.map(introPerson),
     create_time: counts.days,
     is_hide_rs: intro?.is_hide_rs ?? 0,
     user_count: counts.members,
     is_nomaterialnum: intro?.is_nomaterialnum ?? 0,
     material_count: counts.posts,
-    remark: intro?.remark ?? '',
+    remark: introductionOf(ctx.world, qz_id) ?? '',
     ld_imgs: intro?.ld_imgs ?? [],
   })
 }

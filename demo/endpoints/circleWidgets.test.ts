@@ -32,7 +32,7 @@ describe('member group list', () => {
     const res = await list({ qz_id: '12', keyword: '', group_ids: '302' })
     expect(res.code).toBe(1)
     expect(titles(res)).toEqual(['新手入门', '器材党', '风光摄影', '人像摄影', '后期修图', '线下约拍'])
-    expect((res.data as unknown[])[0]).toEqual({ group_id: 301, title: '新手入门', user_num: 86, num: 86, username: '' })
+    expect((res.data as unknown[])[0]).toEqual({ group_id: 301, title: '新手入门', user_num: 5, num: 5, username: '陈晨、周周、摄影小白、小鱼儿、安安' })
   })
 
   it.each([

@@ -3,6 +3,7 @@ import type { ApiContext, Handler } from '../api.ts'
 import type { DemoComment, DemoUser, Dynamic } from '../fixtures/builders.ts'
 import type { World } from '../world.ts'
 import { likePost } from '../rules/content/feed.ts'
+import { remind } from '../rules/members/reminders.ts'
 
 // Comments and what hangs on them: the comment pages with their replies, sending, pinning,
 // deleting and liking; the member lists of the member picker; contacts of demand posts; and the
@@ -146,8 +147,9 @@ const sendComment: Handler = (ctx) => {
   if (!content.trim() && !img) return fail('请输入评论内容')
   let pid = 0
   let reply_to = 0
+  let target: DemoComment | undefined
   if (ctx.fields.cid) {
-    const target = ctx.world.comments.get(num(ctx.fields.cid))
+    target = ctx.world.comments.get(num(ctx.fields.cid))
     if (!target || target.tz_id !== d.id) return fail('评论已删除')
     pid = target.pid || target.id
     reply_to = target.pid ? target.id : 0
@@ -167,6 +169,7 @@ const sendComment: Handler = (ctx) => {
     ...nowTexts(),
   }
   ctx.world.comments.set(record.id, record)
+  remind(ctx.world, viewer, target ? { kind: 'reply', post: d, comment: record, to: target } : { kind: 'comment', post: d, comment: record })
   d.comment_num = commentsOf(ctx.world, d.id).length
   if (record.is_feedback && d.needs) d.needs.feedback_num = Number(d.needs.feedback_num ?? 0) + 1
   return ok({ ...present(ctx, record, viewer, d.qz_id), pinglun_num: d.comment_num }, '评论成功')
@@ -201,11 +204,13 @@ function like(ctx: ApiContext, on: boolean) {
   if (ctx.fields.cid) {
     const c = ctx.world.comments.get(num(ctx.fields.cid))
     if (!c || c.tz_id !== d.id) return fail('评论不存在')
+    if (on && !c.zan_users.includes(viewer.user_id)) remind(ctx.world, viewer, { kind: 'like_comment', post: d, comment: c })
     c.zan_users = c.zan_users.filter((id) => id !== viewer.user_id)
     if (on) c.zan_users.push(viewer.user_id)
     const zan_num = c.zan_base + c.zan_users.length
     return ok({ zan_num, zan_num_txt: String(zan_num) })
   }
+  if (on && !ctx.world.likedBy(d.id, viewer.user_id)) remind(ctx.world, viewer, { kind: 'like', post: d })
   return likePost(ctx, viewer, d, on)
 }
 

@@ -29,7 +29,7 @@ describe('a category list', () => {
   })
 
   it('member cards come from the hand-written cards, in their order', async () => {
-    expect((await list({ cat_id: String(CAT.members) })).data.map((r) => r.id)).toEqual([4301, 4302, 4303, 4304])
+    expect((await list({ cat_id: String(CAT.members) })).data.map((r) => r.id)).toEqual([4301, 4302, 4303, 4304, 4305, 4306, 4307])
   })
 })
 
@@ -38,7 +38,7 @@ describe('entry actions', () => {
 
   it('moves, pins and deletes within the category; a member may not', async () => {
     expect((await opt('down', 4301)).code).toBe(1)
-    expect((await list({ cat_id: String(CAT.members) })).data.map((r) => r.id)).toEqual([4302, 4301, 4303, 4304])
+    expect((await list({ cat_id: String(CAT.members) })).data.map((r) => r.id)).toEqual([4302, 4301, 4303, 4304, 4305, 4306, 4307])
     expect((await opt('set_top', 4304)).code).toBe(1)
     expect((await list({ cat_id: String(CAT.members) })).data[0].id).toBe(4304)
     expect((await opt('del', 4303, AMU)).msg).toBe('仅圈主和管理员可操作')

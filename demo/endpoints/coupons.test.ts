@@ -6,6 +6,7 @@ import { seedTokenOf } from '../fixtures/seed.ts'
 import { createWorld } from '../world.ts'
 import type { World } from '../world.ts'
 import { callEndpoint, TEST_PUBLIC_URL } from './call.ts'
+import { joinCouponOf } from '../rules/payments/coupons.ts'
 
 let world: World
 
@@ -58,7 +59,7 @@ describe('making and changing a coupon', () => {
     expect(await call('qv/huodong/createcoupon', coupon())).toMatchObject({ code: 1 })
     const [made] = (await list('1', '1')).data as Row[]
     expect(made).toMatchObject({ title: '周年庆回馈券', money: '12.50', month_id: '3,12', months: '适用套餐：3个月、12个月', last_num: 60 })
-    expect(world.join.coupons.get(made.coupon)).toMatchObject({ qz_id: coffee, coupon_money: '12.50', status: 1 })
+    expect(joinCouponOf(world, made.coupon)).toMatchObject({ qz_id: coffee, coupon_money: '12.50', status: 1 })
   })
 
   it.each([
@@ -91,7 +92,7 @@ describe('making and changing a coupon', () => {
     const share = data(await call('qv/index/manager', { dopost: 'get_qzyq_h5', qz_id: String(coffee), coupon: 'CF10NEW' }))
     expect(share.yqhb_list).toHaveLength(2)
     expect(share.yqhbxf_list).toHaveLength(1)
-    expect(share.yq_url).toMatch(/yqPage\?qz_id=106&yqm=Y9610&coupon=CF10NEW$/)
+    expect(share.yq_url).toMatch(/#\/packageC\/circleJoin\/circleJoin\?qz_id=106&yqm=Y9610&coupon=CF10NEW$/)
     expect(await call('qv/index/manager', { dopost: 'get_qzyq_h5', qz_id: String(coffee), coupon: 'NOPE' })).toMatchObject({ code: 0 })
   })
 })

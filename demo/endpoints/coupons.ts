@@ -4,6 +4,8 @@ import type { DemoUser } from '../fixtures/builders.ts'
 import type { DemoOwnerCoupon } from '../fixtures/joinSettings.ts'
 import type { World } from '../world.ts'
 import { cents } from '../rules/payments/prices.ts'
+import { couponOver } from '../rules/payments/coupons.ts'
+import { nowText } from '../rules/time.ts'
 
 // The owners' join and renewal coupons: the active and expired lists with the circle's priced
 // plans, making, changing, stopping and deleting a coupon, its share material, and the rights check
@@ -30,14 +32,8 @@ const isVip = (world: World, qz_id: number) => world.payments.vipCircles.has(qz_
 
 const pricedPlans = (world: World, qz_id: number) => (world.payments.pricing.get(qz_id)?.plans ?? []).filter((p) => Number(p.money) > 0)
 
-const nowMinute = () => {
-  const d = new Date()
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
-}
-
 /** Stopped, past its deadline or used up: listed as expired. */
-const expired = (c: DemoOwnerCoupon) => c.stopped || c.end_time < nowMinute() || c.use_num >= c.num
+const expired = couponOver
 
 function couponRow(world: World, c: DemoOwnerCoupon) {
   const plans = new Set(c.month_id.split(',').filter(Boolean))
@@ -79,14 +75,11 @@ const couponStatus: Handler = (ctx) => {
   if (type === 1) {
     if (expired(c)) return fail('优惠券已失效')
     c.stopped = true
-    const joinCoupon = ctx.world.join.coupons.get(c.coupon)
-    if (joinCoupon) joinCoupon.status = 2
     return ok({}, '已停用')
   }
   if (type === 2) {
     if (!expired(c)) return fail('请先停用优惠券')
     ctx.world.joinSettings.coupons = ctx.world.joinSettings.coupons.filter((x) => x !== c)
-    ctx.world.join.coupons.delete(c.coupon)
     return ok({}, '删除成功')
   }
   return fail('参数错误')
@@ -95,7 +88,7 @@ const couponStatus: Handler = (ctx) => {
 /** The checks both saves make: deadline, count, plans, and an amount below every plan's price. */
 function checkedFields(ctx: ApiContext, qz_id: number, money: string) {
   const end_time = String(ctx.fields.end_time ?? '')
-  if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(end_time) || end_time <= nowMinute()) refuse('截止时间须晚于当前时间')
+  if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(end_time) || end_time <= nowText()) refuse('截止时间须晚于当前时间')
   const count = String(ctx.fields.num ?? '')
   if (!/^\d+$/.test(count) || Number(count) <= 0) refuse('请输入劵数量')
   if (!isVip(ctx.world, qz_id) && Number(count) > NO_VIP_MAX_NUM) refuse(`未开通圈子VIP，单个优惠券最多发放${NO_VIP_MAX_NUM}张`)
@@ -131,11 +124,6 @@ const createCoupon: Handler = (ctx) => {
     coupon: newCode(ctx.world), stopped: false,
   }
   ctx.world.joinSettings.coupons.push(coupon)
-  if (type === '1') {
-    ctx.world.join.coupons.set(coupon.coupon, {
-      code: coupon.coupon, qz_id, coupon_money: coupon.money, status: 1, status_txt: title, end_time: coupon.end_time.slice(0, 10),
-    })
-  }
   return ok({}, '创建成功')
 }
 

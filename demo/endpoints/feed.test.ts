@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { EMPTY_FEED_CIRCLE, FEED_CIRCLE, LONG_FEED_CIRCLE, LONG_FEED_SIZE } from '../fixtures/feed.ts'
-import { seedTokenOf } from '../fixtures/seed.ts'
+import { LONG_FEED_READER, seedTokenOf } from '../fixtures/seed.ts'
 import { createWorld } from '../world.ts'
 import type { World } from '../world.ts'
 import { callEndpoint, TEST_PUBLIC_URL } from './call.ts'
@@ -85,5 +85,33 @@ describe('a like', () => {
   it('asks for a login and refuses a post that is not there', async () => {
     expect(await zan('confirm_zan', 648, {})).toMatchObject({ code: 900 })
     expect(await zan('confirm_zan', 99999)).toMatchObject({ code: 0 })
+  })
+})
+
+describe('a post just published', () => {
+  it.each([
+    ['a post', 'qv/newmaterial/material', { dopost: 'save', qz_id: String(FEED_CIRCLE), tz_id: '', content: '刚拍的晚霞' }],
+    ['a demand', 'qv/newmaterial/needs', { dopost: 'save', qz_id: String(FEED_CIRCLE), content: '出一台微单', type: '12', link_tel: '13900001111', link_wx: 'wx_a', end_time: '2099-07-01' }],
+  ])('%s carries its time on the feed, as the detail does', async (_kind, path, fields) => {
+    const saved = await callEndpoint(world, path, { ...me, ...fields })
+    expect(saved.code).toBe(1)
+    const tz_id = (saved.data as { tz_id: number }).tz_id
+    const rows = (await feed(FEED_CIRCLE, 1, me)).list.data as Array<{ id: number, fbtime?: string }>
+    expect(rows.find((r) => r.id === tz_id)?.fbtime).toBe('刚刚')
+  })
+
+  it('a seeded post keeps the time it was seeded with', async () => {
+    const rows = (await feed(FEED_CIRCLE, 1, me)).list.data as Array<{ id: number, fbtime?: string }>
+    expect(rows.every((r) => typeof r.fbtime === 'string' && r.fbtime.length > 0)).toBe(true)
+    expect(world.dynamics.get(rows[0]!.id)?.fbtime ?? rows[0]!.fbtime).toBe(rows[0]!.fbtime)
+  })
+})
+
+describe('the long feed', () => {
+  it('opens on its home for its seeded reader, a member, and pages to its end', async () => {
+    const reader = { task_token: seedTokenOf(LONG_FEED_READER.user_id) }
+    const home = (await callEndpoint(world, 'qv/newindex/cinfo', { dopost: '', qz_id: String(LONG_FEED_CIRCLE), p: '1', ...reader })).data as FeedAnswer & { user_flag: number }
+    expect([home.user_flag, home.list.total, home.list.last_page]).toEqual([1, LONG_FEED_SIZE, LONG_FEED_SIZE / 10])
+    expect(world.users.get(LONG_FEED_READER.user_id)?.mobile).toBe(LONG_FEED_READER.mobile)
   })
 })

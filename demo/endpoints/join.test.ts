@@ -44,7 +44,7 @@ describe('the admission state', () => {
   })
 
   it('takes a usable coupon off the one price and says so; a used one only shows', async () => {
-    expect((await check(40, { coupon: 'PS20' })).qz_pay).toMatchObject({ join_money: '109.00', min_use_coupon: 1, coupon: { coupon_money: '20', status: 1 } })
+    expect((await check(40, { coupon: 'PS20' })).qz_pay).toMatchObject({ join_money: '109.00', min_use_coupon: 1, coupon: { coupon_money: '20.00', status: 1 } })
     expect((await check(40, { coupon: 'PS20USED' })).qz_pay).toMatchObject({ join_money: '129.00', min_use_coupon: 0, coupon: { status: 2 } })
     expect((await check(40, { coupon: 'NOPE' })).qz_pay).not.toHaveProperty('coupon')
   })
@@ -140,7 +140,7 @@ describe('what visitors read', () => {
   it('previews the join page for the owner only', async () => {
     const preview = data(await call('qv/newindex/ylinfo', { qz_id: '12' }))
     expect(preview).toMatchObject({ title: '摄影爱好者', user_num: 1520, other_user_num: 1508, join_pay: 0 })
-    expect(preview.jiabin).toHaveLength(13)
+    expect(preview.jiabin).toEqual([expect.objectContaining({ username: '大卫' })])
     expect((await call('qv/newindex/ylinfo', { qz_id: '12' }, 1002)).msg).toBe('只有圈主和管理员可以预览')
   })
 })

@@ -3,7 +3,7 @@ import type { ApiContext, Handler } from '../api.ts'
 import type { DemoUser } from '../fixtures/builders.ts'
 import type { DemoJoinSettings } from '../fixtures/joinSettings.ts'
 import type { World } from '../world.ts'
-import { couponShare } from '../rules/payments/coupons.ts'
+import { couponShare, inviteLink } from '../rules/payments/coupons.ts'
 import { contentRightsRecord, saveContentSetting } from '../rules/circles/contentRights.ts'
 import { joinSettingsOf, logPriceChange } from '../rules/circles/joinSettings.ts'
 
@@ -64,7 +64,7 @@ function settingsRecord(ctx: ApiContext, user: DemoUser, qz_id: number) {
   const s = joinSettingsOf(world, qz_id)
   const p = world.payments.pricing.get(qz_id)
   const reg = world.memberReg.get(qz_id)
-  const { members_with_time: _m, yq_url: _u, yqhb_url: _h, qz_id: _q, ...flags } = s
+  const { members_with_time: _m, yqhb_url: _h, qz_id: _q, ...flags } = s
   const freePosts = world.join.profiles.get(qz_id)?.free_posts.length
   return {
     ...flags,
@@ -222,7 +222,7 @@ const inviteLinks: Handler = (ctx) => {
   const { qz_id } = managedCircle(ctx)
   if (ctx.fields.coupon) return couponShare(ctx, qz_id)
   const s = joinSettingsOf(ctx.world, qz_id)
-  return ok({ yq_url: s.yq_url, yqhb_url: s.yqhb_url })
+  return ok({ yq_url: inviteLink(ctx, qz_id), yqhb_url: s.yqhb_url })
 }
 
 const changeLog: Handler = (ctx) => {

@@ -1,13 +1,15 @@
 import { byDopost, byField, ok, optionalUser, pageOfRows, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import { managesCircle } from '../rules/circles/managers.ts'
-import { circleMall, hasMall } from '../rules/orders/mall.ts'
+import { circleMall } from '../rules/orders/mall.ts'
 import type { DemoUser, Dynamic } from '../fixtures/builders.ts'
 import { typeNameOf } from '../fixtures/management.ts'
 import type { QueuedPost } from '../fixtures/management.ts'
 import { postBlocks } from '../rules/content/postBlocks.ts'
+import { publishQueued, timedOf } from '../rules/content/timed.ts'
 import type { World } from '../world.ts'
 import { managedCircle, manages, refuse } from '../rules/circles/managers.ts'
+import { addTemplateFeature } from '../rules/circles/homeLayout.ts'
 
 // The owner's management pages: the link pickers' lists (posts, goods, goods topics, bookings),
 // the function grid's owner-made entries and templates, the timed and audit queues, and batch
@@ -48,13 +50,6 @@ const chooseFree: Handler = (ctx) => {
     .filter((d) => !free.has(d.id) && matchesKeyword(d, keyword))
     .map((d) => postBlocks.dynamicFor(ctx.world, d, user.user_id))
   return ok(pageOfRows(posts, ctx.fields.page, PAGE_SIZE))
-}
-
-const circleGoods: Handler = (ctx) => {
-  const { qz_id } = managedCircle(ctx)
-  const keyword = text(ctx.fields.keyword).trim()
-  const goods = ctx.world.management.goods.filter((g) => g.qz_id === qz_id && (!keyword || g.goods_name.includes(keyword)))
-  return ok(pageOfRows(goods, ctx.fields.p, PAGE_SIZE))
 }
 
 const goodsTopics: Handler = (ctx) => {
@@ -114,10 +109,10 @@ const templates: Handler = (ctx) => {
 const addTemplate: Handler = (ctx) => {
   const { qz_id } = managedCircle(ctx)
   const type = text(ctx.fields.type)
-  const known = [...ctx.world.management.templates.values()].flat().some((t) => t.type === type)
-  if (!known) refuse('功能不存在')
+  const template = [...ctx.world.management.templates.values()].flat().find((t) => t.type === type)
+  if (!template) refuse('功能不存在')
   ctx.world.management.addedTemplates.push(`${qz_id}:${type}`)
-  return ok({}, '添加成功')
+  return addTemplateFeature(ctx.world, qz_id, template)
 }
 
 // ---- timed posts and the audit queue ----
@@ -143,16 +138,10 @@ function queued(list: QueuedPost[], ctx: ApiContext, qz_id: number): QueuedPost 
   return found
 }
 
-/** A queued post goes public: it leaves its queue and joins the circle's feed as a new post. */
-function publish(world: World, list: QueuedPost[], post: QueuedPost): void {
-  list.splice(list.indexOf(post), 1)
-  const { send_time: _time, send_status: _status, send_msg: _msg, ...rest } = post
-  world.dynamics.set(post.id, { ...rest, create_time: '2026-06-01 09:00', fbtime: '刚刚' })
-}
 
 const timedList: Handler = (ctx) => {
   const { user, qz_id } = managedCircle(ctx)
-  return ok(ctx.world.management.timed.filter((d) => d.qz_id === qz_id).map((d) => ({ ...postBlocks.dynamicFor(ctx.world, d, user.user_id), send_time: d.send_time })))
+  return ok(timedOf(ctx.world, qz_id).map((d) => ({ ...postBlocks.dynamicFor(ctx.world, d, user.user_id), send_time: d.send_time })))
 }
 
 const timedDel: Handler = (ctx) => removeQueued(ctx, ctx.world.management.timed)
@@ -160,7 +149,7 @@ const timedDel: Handler = (ctx) => removeQueued(ctx, ctx.world.management.timed)
 const timedSend: Handler = (ctx) => {
   const { qz_id } = managedCircle(ctx)
   const list = ctx.world.management.timed
-  publish(ctx.world, list, queued(list, ctx, qz_id))
+  publishQueued(ctx.world, list, queued(list, ctx, qz_id))
   return ok({}, '发布成功')
 }
 
@@ -222,7 +211,7 @@ const auditResubmit: Handler = (ctx) => {
 const auditSend: Handler = (ctx) => {
   const { qz_id } = managedCircle(ctx)
   const list = ctx.world.management.audit
-  publish(ctx.world, list, queued(list, ctx, qz_id))
+  publishQueued(ctx.world, list, queued(list, ctx, qz_id))
   return ok({}, '审核通过，已发布')
 }
 
@@ -274,20 +263,20 @@ const batchDel: Handler = (ctx) => {
   return ok({}, `已删除${doomed.length}条内容`)
 }
 
-/** The mall of a circle with a shop, or null for the goods picker's circles. */
-function mallOf(ctx: ApiContext) {
+/** A circle's mall, which the goods picker reads as well. */
+const circleMallPage: Handler = (ctx) => {
   const qz_id = Number(ctx.fields.qz_id)
-  if (!hasMall(ctx.world, qz_id)) return null
+  if (!ctx.world.circles.has(qz_id)) refuse('圈子不存在')
   const user = optionalUser(ctx)
   const f = ctx.fields
-  return ok(circleMall(ctx.world, user, managesCircle(ctx, user, qz_id), { keyword: text(f.keyword), pointsOnly: Number(f.is_score) === 1, sort: f.sort, p: f.p }))
+  return ok(circleMall(ctx.world, user, managesCircle(ctx, user, qz_id), qz_id, { keyword: text(f.keyword), pointsOnly: Number(f.is_score) === 1, sort: f.sort, p: f.p }))
 }
 
 export const managementEndpoints: Record<string, Handler> = {
   'qv/newcircle/nameauthopt': byDopost({ check_quanyi: byField('flag', { timed_send: timedRights }) }),
   'qv/newindex/choosetz': chooseTz,
   'qv/newindex/mfyl': byDopost({ choose: chooseFree }),
-  'qv/daka/qznewgoods': (ctx) => mallOf(ctx) ?? circleGoods(ctx),
+  'qv/daka/qznewgoods': circleMallPage,
   'qv/content/catopt': byDopost({ goods_list: goodsTopics, type_demo: templates, add: addTemplate }),
   'qv/content/yuyueopt': byDopost({ yuyue_list: bookings }),
   'qv/daka/gridsopt': byDopost({ list: gridList, set_self: setSelf }),

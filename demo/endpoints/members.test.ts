@@ -105,3 +105,75 @@ describe('groups', () => {
     expect(list[1].username).toBe('许一一、顾北、阿哲')
   })
 })
+
+describe('every seeded circle with members', () => {
+  const owned = () => {
+    const owners = new Map<number, number>()
+    for (const m of world.memberships) if (m.user_flag === 2 && !owners.has(m.qz_id)) owners.set(m.qz_id, m.user_id)
+    return [...owners].filter(([qz_id]) => world.memberships.some((m) => m.qz_id === qz_id && m.user_flag !== 2 && m.user_flag > 0))
+  }
+  const pages: Array<[string, string, Record<string, string>]> = [
+    ['the list', 'qv/newcircle/qzuser', { dopost: 'list', p: '1', cat: '0' }],
+    ['the search', 'qv/newcircle/qzuser', { dopost: 'search_user_list', search_type: '1', field: 'nickname', keyword: '', p: '1' }],
+    ['the former members', 'qv/newcircle/qzuser', { dopost: 'search_user_list', search_type: '2', keyword: '', p: '1' }],
+    ['the blacklist', 'qv/newcircle/qzuser', { dopost: 'blacklist' }],
+    ['the admins', 'qv/newcircle/qzuserguanli', { dopost: '', is_hhr: '0' }],
+    ['the partners', 'qv/newcircle/qzuserguanli', { dopost: '', is_hhr: '1' }],
+    ['a group', 'qv/newcircle/qzusergroup', { dopost: 'group_user', group_id: '' }],
+    ['the public list', 'qv/daka/childuser', { p: '1' }],
+  ]
+
+  it.each(pages)('answers its owner %s', async (_page, path, fields) => {
+    const circles = owned()
+    expect(circles.length).toBeGreaterThan(20)
+    const refused = []
+    for (const [qz_id, owner] of circles) {
+      const res = await call(path, { qz_id: String(qz_id), ...fields }, owner)
+      if (res.code !== 1) refused.push(`${qz_id}: ${res.msg}`)
+    }
+    expect(refused).toEqual([])
+  })
+
+  it('answers a member\'s detail and records', async () => {
+    const list = (await call('qv/newcircle/qzuser', { qz_id: '13', dopost: 'list', p: '1', cat: '0' }, 1002)).data as ListData
+    const first = list.list.data.find((m) => m.username !== '阿木')!
+    expect(await call('qv/newcircle/qzuser', { qz_id: '13', dopost: 'info', id: String(first.id) }, 1002)).toMatchObject({ code: 1 })
+    expect(await call('qv/daka/qzuserlog', { qz_id: '13', dopost: 'goout', user_id: '1001', p: '1' }, 1002)).toMatchObject({ code: 1 })
+  })
+
+  it('takes in a member who joined since, and a circle made since', async () => {
+    world.memberships.push({ user_id: 9300, qz_id: 12, user_flag: 1, is_notup: 0 })
+    const found = (await call('qv/newcircle/qzuser', { qz_id: '12', dopost: 'list', p: '1', cat: '0' })).data as ListData
+    expect(found.list.data.map((m) => m.username)).toContain(world.users.get(9300)?.username)
+    world.circles.set(99001, { ...world.circles.get(12)!, qz_id: 99001 })
+    world.memberships.push({ user_id: 1002, qz_id: 99001, user_flag: 2, is_notup: 0 })
+    const fresh = (await call('qv/newcircle/qzuser', { qz_id: '99001', dopost: 'list', p: '1', cat: '0' }, 1002)).data as ListData
+    expect(fresh.list.data.map((m) => m.username)).toEqual(['阿木'])
+  })
+})
+
+describe('the people of 摄影爱好者 (12)', () => {
+  type Person = { username: string, flag?: number }
+  const roster = async () => ((await call('qv/newcircle/qzuser', { qz_id: '12', dopost: 'list', p: '1', cat: '0' })).data as ListData).list
+  const intro = async () => (await call('qv/daka/dtdetail', { qz_id: '12' })).data as { guest: Person[], manager: Person[] }
+  const joinPage = async () => (await call('qv/qyindex/h5qyinfo', { qz_id: '12' }, 1002)).data as { jiabin: Person[], other_user: Person[] }
+
+  it('are every member of the circle, 小泽 and 阿木 among them, and "林" finds three', async () => {
+    expect((await roster()).total).toBe(28)
+    const found = (await call('qv/newcircle/qzuser', { qz_id: '12', dopost: 'search_user_list', search_type: '1', field: 'nickname', keyword: '林', p: '1' })).data as { data: Person[] }
+    expect(found.data.map((m) => m.username).sort()).toEqual(['林小满', '林深见鹿', '林间小鹿'].sort())
+    const remarked = (await call('qv/newcircle/qzuser', { qz_id: '12', dopost: 'search_user_list', search_type: '1', field: 'nickname', keyword: '外拍领队', p: '1' })).data as { data: Person[] }
+    expect(remarked.data.map((m) => m.username)).toEqual(['米粒'])
+  })
+
+  it('name the same guests, admins and partner on the introduction as the member pages, before and after a change', async () => {
+    expect(await intro()).toMatchObject({ guest: [{ username: '大卫', flag: 5 }], manager: [{ username: '林小满', flag: 3 }, { username: '风光老李', flag: 6 }] })
+    const admins = (await call('qv/newcircle/qzuserguanli', { qz_id: '12', dopost: '', is_hhr: '0' })).data as { list: Person[] }
+    expect(admins.list.map((a) => a.username)).toEqual(['林小满'])
+    expect((await joinPage()).jiabin.map((g) => g.username)).toEqual(['大卫'])
+    expect((await joinPage()).other_user.map((g) => g.username).slice(0, 2)).toEqual(['林小满', '风光老李'])
+    expect(await call('qv/newcircle/qzuser', { qz_id: '12', dopost: 'guest', user_id: '1101' })).toMatchObject({ code: 1 })
+    expect((await intro()).guest.map((g) => g.username)).toEqual(['老王摄影', '大卫'])
+    expect((await joinPage()).jiabin.map((g) => g.username)).toEqual(['老王摄影', '大卫'])
+  })
+})

@@ -69,3 +69,36 @@ it.each([
   const onTab = (first.list as Data[]).filter((m) => m.read_stat === 0).length
   expect([seeded, first.message_num, kinds + onTab]).toEqual([total, total, total])
 })
+
+describe('reminders of likes, comments and replies', () => {
+  const XIAOZE = seedTokenOf(1001)
+  const AMU = seedTokenOf(1002)
+  const act = (world: World, path: string, fields: Record<string, string>, token = XIAOZE) => call(world, path, { qz_id: '12', tz_id: '701', ...fields }, token)
+  const tab = async (world: World, token = AMU, type = '0') => data(call(world, 'qv/index/message', { dopost: 'new_list', type }, token))
+
+  it.each([
+    ['a like of his post', 'qv/newindex/tzopt', { dopost: 'confirm_zan' }, '赞了你的动态「', '1', 'dz'],
+    ['a like of his comment', 'qv/newindex/tzopt', { dopost: 'confirm_zan', cid: '7116' }, '赞了你的评论', '1', 'dz'],
+    ['a comment on his post', 'qv/newmaterial/comment', { dopost: 'send', content: '光影真好' }, '评论了你的动态「', '2', 'pl'],
+    ['a reply to his comment', 'qv/newmaterial/comment', { dopost: 'send', content: '<a>@阿木</a> 同去', cid: '7116' }, '回复了你的评论：@阿木 同去', '2', 'pl'],
+  ])('%s reaches 阿木 on the tab, in its list and in his counts', async (_act, path, fields, words, type, kind) => {
+    const world = createWorld(TEST_PUBLIC_URL)
+    expect((await tab(world)).list).toEqual([])
+    expect(await act(world, path, fields)).toMatchObject({ code: 1 })
+    const shown = await tab(world)
+    expect(shown.list).toEqual([expect.objectContaining({ username: '小泽', read_stat: 0, tz_id: 701, qz_id: 12, message_time: '刚刚', content: expect.stringContaining(words) })])
+    expect((shown.no_read as Data)[kind]).toBe(1)
+    expect(shown.message_num).toBe(2)
+    expect((await tab(world, AMU, type)).list).toEqual([expect.objectContaining({ username: '小泽', read_stat: 0 })])
+    expect(await data(call(world, 'qv/newuser/messagenum', {}, AMU))).toEqual({ message_num: 2 })
+  })
+
+  it('one\'s own acts and a like given twice remind nobody again', async () => {
+    const world = createWorld(TEST_PUBLIC_URL)
+    await act(world, 'qv/newindex/tzopt', { dopost: 'confirm_zan' })
+    await act(world, 'qv/newindex/tzopt', { dopost: 'cancel_zan' })
+    await act(world, 'qv/newindex/tzopt', { dopost: 'confirm_zan' })
+    await act(world, 'qv/newmaterial/comment', { dopost: 'send', content: '自己顶一下' }, AMU)
+    expect((await tab(world)).list).toHaveLength(1)
+  })
+})

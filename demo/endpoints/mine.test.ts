@@ -16,7 +16,7 @@ const data = async (answer: Promise<{ data?: unknown }>) => (await answer).data 
 describe('the user\'s own data and account', () => {
   it('answers the shop only with both of its keys, and the blacklist notices', async () => {
     const world = createWorld(TEST_PUBLIC_URL)
-    expect(await data(call(world, 'qv/newuser/my', { dopost: 'my' }))).toMatchObject({ username: '小泽', yqm: 'K3', is_haveshop: 0, eid: '', shopid: '', is_wx: 1 })
+    expect(await data(call(world, 'qv/newuser/my', { dopost: 'my' }))).toMatchObject({ username: '小泽', yqm: 'K3', is_haveshop: 1, eid: 214101, shopid: 214001, is_wx: 1 })
     expect(await data(call(world, 'qv/newuser/my', { dopost: 'my' }, seedTokenOf(1101)))).toMatchObject({ is_haveshop: 1, eid: 3001, shopid: 801 })
     expect(await data(call(world, 'qv/newuser/my', { dopost: 'my' }, LX))).toMatchObject({ blacklist_dot: 2, is_wx: 0 })
   })

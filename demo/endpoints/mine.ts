@@ -17,7 +17,9 @@ const SWITCH_FIELDS = Object.keys(NO_SWITCHES) as (keyof DemoContentSwitches)[]
 const chars = (text: string) => [...text].length
 
 function myInfo(ctx: ApiContext, u: DemoUser) {
-  const shop = ctx.world.editor.shops.find((s) => s.user_id === u.user_id)
+  // a seller's own shops count as well as the ones the editor links goods from
+  const seller = ctx.world.sellerShop.shops.find((s) => s.user_id === u.user_id)
+  const shop = ctx.world.editor.shops.find((s) => s.user_id === u.user_id) ?? (seller && { eid: seller.eid, shopid: seller.id })
   return {
     user_id: u.user_id,
     username: u.username,

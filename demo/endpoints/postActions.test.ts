@@ -124,7 +124,7 @@ describe('the circle chooser and the shop check', () => {
 
   it.each([
     ['the owner of a circle with a shop', OWNER, '15', { is_haveshop: 1, shopid: 6601, eid: 3301, is_quanzhu: 1 }],
-    ['the owner of a circle without one', OWNER, '12', { is_haveshop: 0, is_quanzhu: 1 }],
+    ['the owner of a circle without one, who runs shops of his own', OWNER, '12', { is_haveshop: 1, shopid: 214001, eid: 214101, is_quanzhu: 1 }],
     ['a member of a circle without one', MEMBER, '12', { is_haveshop: 0, is_quanzhu: 0 }],
   ])('shop check for %s', async (_case, user, qz_id, shop) => {
     expect((await call('emall/shop/addshop', { dopost: 'init', shopid: '0', qz_id }, user)).data).toMatchObject(shop)

@@ -4,6 +4,7 @@ import type { DemoDiscount, DemoTrial } from '../fixtures/promotions.ts'
 import type { World } from '../world.ts'
 import { QR_PICTURE_PATH } from '../../src/api/poster.ts'
 import { managedCircle } from '../rules/circles/managers.ts'
+import { joinLink } from '../rules/circles/links.ts'
 
 // A paid circle's promotions: the limited-time discount for new members and the limited free
 // trial with its card, QR code and link. Only the circle's owner and admins are served.
@@ -55,8 +56,7 @@ function newCode(world: World, qz_id: number): string {
 }
 
 /** The join page of the circle with the trial code, as the service's H5 site opens it. */
-const trialLink = (ctx: ApiContext, qz_id: number, code: string) =>
-  `${ctx.publicUrl}/#/packageC/circleJoin/circleJoin?qz_id=${qz_id}&tiyan_code=${code}`
+const trialLink = (ctx: ApiContext, qz_id: number, code: string) => joinLink(ctx, qz_id, { tiyan_code: code })
 
 const showTrial: Handler = (ctx) => {
   const { qz_id } = managedCircle(ctx)

@@ -2,6 +2,7 @@ import { Answer, byDopost, fail, ok, pageOfRows, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { DemoSellerGoods, DemoSellerShop } from '../fixtures/sellerShop.ts'
 import type { GoodsDetailBlock, GoodsSku } from '../../src/types/goods.ts'
+import { shopFigures } from '../rules/orders/sellerOrders.ts'
 
 // The seller's back office: opening a shop, the shop home and switching shops, the goods editor
 // with its attribute sets and goods library, picking goods for a circle's mall, and goods management.
@@ -134,6 +135,7 @@ const addMallGoods: Handler = (ctx) => {
   const shop = currentShop(ctx)
   const qz_id = Number(ctx.fields.qz_id)
   if (!ctx.world.circles.has(qz_id)) return fail('圈子不存在')
+  if (![2, 3].includes(ctx.world.roleIn(shop.user_id, qz_id))) return fail('仅圈主和管理员可以设置圈子商城')
   const ids = text(ctx.fields.goods_id).split(',').map(Number).filter((id) => ctx.world.sellerShop.goods.get(id)?.shopid === shop.id)
   if (!ids.length) return fail('请选择商品')
   const mall = mallOf(ctx, qz_id)
@@ -198,7 +200,7 @@ const openShop: Handler = (ctx) => {
   if (!s.shops.some((shop) => shop.user_id === user.user_id)) {
     const eid = ++s.nextId
     s.enterprises.push({ eid, ename: text(f.shop_name), user_id: user.user_id })
-    s.shops.push({ id: ++s.nextId, eid, name: text(f.shop_name), icon: '', user_id: user.user_id, open_ejpay: 0, today_order_num: 0, dfh_order_num: 0, sh_order_num: 0 })
+    s.shops.push({ id: ++s.nextId, eid, name: text(f.shop_name), icon: '', user_id: user.user_id, open_ejpay: 0 })
   }
   return ok({}, '店铺已创建')
 }
@@ -213,7 +215,7 @@ const shopIndex: Handler = (ctx) => {
   const s = ctx.world.sellerShop
   const mine = s.shops.filter((x) => x.user_id === shop.user_id)
   return ok({
-    open_ejpay: shop.open_ejpay, today_order_num: shop.today_order_num, dfh_order_num: shop.dfh_order_num, sh_order_num: shop.sh_order_num,
+    open_ejpay: shop.open_ejpay, ...shopFigures(ctx.world, shop.id),
     lunbo: s.banners, ent_count: new Set(mine.map((x) => x.eid)).size, dpt_count: mine.length,
   })
 }

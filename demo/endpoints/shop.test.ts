@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { ApiAnswer } from '../api.ts'
-import { GOODS_IDS, SHOP_BUYER, SHOP_CIRCLE, SHOP_ID } from '../fixtures/shop.ts'
+import { GEAR_CIRCLE, GEAR_GOODS_IDS, GEAR_SHOP_ID, GOODS_IDS, SHOP_BUYER, SHOP_CIRCLE, SHOP_ID } from '../fixtures/shop.ts'
 import { seedTokenOf } from '../fixtures/seed.ts'
 import { confirmProviderPayment } from '../rules/payments/orders.ts'
 import { createWorld } from '../world.ts'
@@ -79,5 +79,32 @@ describe('the shop the demo answers', () => {
   it('serves the mall of the shop circle and the owner picker elsewhere', async () => {
     const mall = data(await call('qv/daka/qznewgoods', { qz_id: String(SHOP_CIRCLE), p: '1', is_score: '1', sort: '', keyword: '', qzcat_id: '' }))
     expect(mall.data.map((g: { goods_id: number }) => g.goods_id)).toEqual([GOODS_IDS.bag, GOODS_IDS.lesson])
+  })
+})
+
+describe('摄影爱好者 (12) shows what its shop holds', () => {
+  const homeGoods = async (user: number) => {
+    const home = data(await call('qv/newindex/cinfo', { dopost: '', qz_id: String(GEAR_CIRCLE), p: '1' }, user))
+    return (home.module_list as { type: string, content_list: { goods_id: number, did: number, goods_name: string }[] }[]).find((m) => m.type === 'index_goodslist')!.content_list
+  }
+
+  it.each([['its owner', 1001], ['a member', 1002]])('its goods module, its mall and each good agree for %s', async (_who, user) => {
+    const shown = await homeGoods(user)
+    expect(shown.map((g) => g.goods_name)).toEqual(['碳纤维旅行三脚架', 'ND64 减光镜 77mm', '真皮相机背带', '高速存储卡 128G'])
+    const mall = data(await call('qv/daka/qznewgoods', { qz_id: String(GEAR_CIRCLE), sort: '', p: '1', qzcat_id: '62', keyword: '', is_score: '0' }, user))
+    expect(mall.data.map((g: { goods_id: number }) => g.goods_id)).toEqual(shown.map((g) => g.goods_id))
+    for (const g of shown) {
+      expect(g.did).toBe(GEAR_SHOP_ID)
+      const detail = await call('emall/index/goodsdetail', { id: String(g.goods_id), dopost: '' }, user)
+      expect(detail).toMatchObject({ code: 1, data: { goods: { goods_name: g.goods_name }, shop: { id: GEAR_SHOP_ID, name: '小泽器材铺' }, coupon_list: [] } })
+    }
+  })
+
+  it('a good taken out of the mall leaves the home module too; the watercolour mall keeps its own goods', async () => {
+    expect(await call('qv/qv/removegoods', { qz_id: String(GEAR_CIRCLE), goods_id: String(GEAR_GOODS_IDS.filter) }, 1001)).toMatchObject({ code: 1 })
+    expect((await homeGoods(1001)).map((g) => g.goods_id)).not.toContain(GEAR_GOODS_IDS.filter)
+    const watercolour = data(await call('qv/daka/qznewgoods', { qz_id: String(SHOP_CIRCLE), sort: '', p: '1', keyword: '' }))
+    expect(watercolour.data.every((g: { did: number }) => g.did === SHOP_ID)).toBe(true)
+    expect(watercolour.data).toHaveLength(5)
   })
 })

@@ -116,7 +116,8 @@ const logistics: Handler = (ctx) => ok(parcelView(orderAsked(ctx), ctx.fields.sh
 
 const removeMallGoods: Handler = (ctx) => {
   const user = signedIn(ctx)
-  removeFromMall(ctx.world, managesCircle(ctx, user, Number(ctx.fields.qz_id)), Number(ctx.fields.goods_id))
+  const qz_id = Number(ctx.fields.qz_id)
+  removeFromMall(ctx.world, managesCircle(ctx, user, qz_id), qz_id, Number(ctx.fields.goods_id))
   return ok({}, '已从圈子移除')
 }
 

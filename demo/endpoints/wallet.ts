@@ -1,6 +1,6 @@
 import { byDopost, fail, ok, pageOfRows, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
-import { emptyWallet } from '../fixtures/wallet.ts'
+import { emptyWallet, withdrawalTrade } from '../fixtures/wallet.ts'
 import type { DemoMerchant, DemoWallet } from '../fixtures/wallet.ts'
 import { nowSecondsText } from '../rules/time.ts'
 
@@ -143,10 +143,12 @@ function cash(kind: 'ali' | 'bank'): Handler {
     if (cents > balance) return fail('可提现金额不足')
     w.qv_money = ((balance - cents) / 100).toFixed(2)
     const id = ctx.world.wallet.nextId++
-    w.withdrawals.unshift({
+    const withdrawal = {
       order_sn: `TX2026${id}`, cashcard_no: `${kind === 'ali' ? '支付宝' : '银行卡'} ${card}`, money: (cents / 100).toFixed(2), real_money: '', tax_money: '',
       create_time: nowSecondsText(), status: 0, status_tip: '打款中', pay_remark: '', type: kind === 'ali' ? '支付宝' : '银行卡', account: card,
-    })
+    }
+    w.withdrawals.unshift(withdrawal)
+    w.trades.unshift(withdrawalTrade(withdrawal))
     return ok({}, '提现申请已提交，预计1-3个工作日到账')
   }
 }

@@ -6,7 +6,7 @@ import { showToast } from '@/host'
 import type { MediaEntry } from '@/components/addImage/mediaEntries'
 import type { ChosenFile, FileItem } from './useFileUploads'
 import {
-  fileCountRefusal, filePickRefusals, MAX_FILES, MAX_MEDIA, mediaCountRefusal, mediaPickRefusals, PICK_IMAGES, roomFor, type PickedItem,
+  fileCountRefusal, filePickRefusals, MAX_FILES, MAX_MEDIA, mediaCountRefusal, mediaPick, PICK_IMAGES, roomFor, type PickedItem,
 } from '@/utils/mediaRules'
 import { chooseImage, chooseVideo, type PickedFile } from '@/utils/util/pickers'
 import { baseName, chooseFile } from '@/utils/util/documents'
@@ -43,12 +43,15 @@ export function useAttachmentPicks(hosts: AttachmentHosts): {
   const mediaNow = () => hosts.image.value?.media_list ?? hosts.picList()
   const filesNow = () => hosts.file.value?.fileList ?? hosts.fileList()
 
-  /** Picked pictures or videos: all of them upload, or none when one is refused; what overflows the grid is left. */
+  /**
+   * Picked pictures or videos: those of a wrong kind or too large are left out after a notice, the
+   * others upload, as many as the grid has room for.
+   */
   function onMediaPicked(files: PickedFile[], kind: 1 | 2) {
     const held = mediaNow().length
-    const list = roomFor(files.map(named), held, MAX_MEDIA)
-    if (refuse(mediaPickRefusals(held, list, hosts.hd()))) return
-    for (const file of list) hosts.image.value?.uploadMedia(file, kind)
+    const { kept, refusals } = mediaPick(held, files.map(named), hosts.hd())
+    refuse(refusals)
+    for (const file of roomFor(kept, held, MAX_MEDIA)) hosts.image.value?.uploadMedia(file, kind)
   }
 
   function onFilesPicked(files: ChosenFile[]) {

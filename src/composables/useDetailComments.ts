@@ -9,7 +9,7 @@ import type { Comment } from '@/types/comment'
 import type { DetailCommentPage } from '@/types/dynamicDetail'
 import { plainRecords } from '@/utils/records'
 import { requireLogin } from '@/utils/util/open'
-import { usePager } from './usePager'
+import { usePager, useRetryOffer } from './usePager'
 
 export const COMMENT_PLACEHOLDER = '说点什么吧~'
 export const MUTED_TEXT = '你已被禁言，无法进行此操作'
@@ -51,6 +51,8 @@ export function useDetailComments(
       },
     },
   )
+
+  useRetryOffer(comments, commentView)
 
   function openComposer(placeholder = COMMENT_PLACEHOLDER): void {
     composer.value?.show({ qz_id: parts.qz_id.value, tz_id: parts.tz_id.value, cid: '', placeholder })

@@ -15,6 +15,7 @@ function fakeList() {
     setList: vi.fn(),
     clear: () => { shown.length = 0; told.push('clear'); return Promise.resolve() },
     setNoMoreData: (noMore) => { told.push(`noMore ${noMore}`) },
+    setLoadFailed: (retry) => { told.push(retry ? 'failed' : 'not failed') },
     isEmpty: () => shown.length === 0,
     removeById: vi.fn(),
     updateItemByOpt: vi.fn(),
@@ -51,6 +52,32 @@ describe('a feed paged through the pager', () => {
     late(page([3, 4], 3))
     await flushPromises()
     expect(shown.map((d) => d.id)).toEqual([1, 2])
+  })
+})
+
+describe('a refused page', () => {
+  it('puts the list on its retry, which asks for that page again and lands it', async () => {
+    const told: string[] = []
+    let retry: (() => void) | null = null
+    const { list } = fakeList()
+    list.setLoadFailed = (r) => { retry = r; told.push(r ? 'failed' : 'not failed') }
+    const load = vi.fn<(p: number) => Promise<PageResult<Dynamic>>>()
+      .mockResolvedValueOnce(page([1, 2], 3))
+      .mockRejectedValueOnce({ code: 0, msg: '服务繁忙' })
+      .mockResolvedValueOnce(page([3], 3))
+    const feed = useDynamicFeed(shallowRef(list), load)
+    await feed.reload()
+    await feed.loadMore()
+    await flushPromises()
+    expect(told).toEqual(['failed'])
+    // reaching the bottom again asks nothing: the retry does
+    await feed.loadMore()
+    expect(load).toHaveBeenCalledTimes(2)
+    retry!()
+    await flushPromises()
+    expect(load.mock.calls.map(([p]) => p)).toEqual([1, 2, 2])
+    expect(told).toEqual(['failed', 'not failed'])
+    expect(feed.page.value).toBe(2)
   })
 })
 

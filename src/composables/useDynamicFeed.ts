@@ -4,7 +4,7 @@
 import { watch, type Ref } from 'vue'
 import type { DynamicListMethods } from '@/components/dynamicList/types'
 import type { Dynamic } from '@/types/dynamic'
-import { isLastPage, listPage, usePager, type PageResult, type Pager } from './usePager'
+import { isLastPage, listPage, usePager, useRetryOffer, type PageResult, type Pager } from './usePager'
 
 /** A `ListPage` of dynamics as the pager takes it; a malformed page is an empty last one. */
 export const feedPage = (page: unknown): PageResult<Dynamic> => listPage<Dynamic>(page)
@@ -17,7 +17,7 @@ export interface DynamicFeedOptions<X = unknown> {
 }
 
 /** What the feed needs of a list: the dynamic list, or the special column's list. */
-export type FeedTarget = Pick<DynamicListMethods, 'addList' | 'setNoMoreData'> & { clear(): unknown }
+export type FeedTarget = Pick<DynamicListMethods, 'addList' | 'setNoMoreData' | 'setLoadFailed'> & { clear(): unknown }
 
 export function useDynamicFeed<X = unknown>(
   list: Ref<FeedTarget | null | undefined>,
@@ -39,7 +39,7 @@ export function useDynamicFeed<X = unknown>(
     waiting = []
     for (const { result, page } of pages) deliver(target, result, page)
   })
-  return usePager<Dynamic, X>(load, {
+  const pager = usePager<Dynamic, X>(load, {
     pageSize,
     onLoaded(result, page) {
       options.onLoaded?.(result, page)
@@ -48,4 +48,7 @@ export function useDynamicFeed<X = unknown>(
       else waiting = [...(page <= 1 ? [] : waiting), { result, page }]
     },
   })
+  // a failed page leaves the list's footer on the retry, never on a spinner for nothing
+  useRetryOffer(pager, list)
+  return pager
 }

@@ -2,7 +2,7 @@
 // service names it, and a slow simulated progress under it while it uploads.
 import type { Ref } from 'vue'
 import { ossUpload } from '@/api/upload'
-import { hasId, isOn, toastFailure, useUploadList, type UploadEntry } from './useUploadList'
+import { isFailedUpload, isOn, toastFailure, useUploadList, type UploadEntry } from './useUploadList'
 
 /** One line of the list: an uploaded record, an upload running or failed, or a record of the host. */
 export interface FileItem extends UploadEntry {
@@ -49,9 +49,7 @@ export function shownName(item: FileItem): string {
 }
 
 /** An entry whose upload ended without a stored file: it cannot be saved. */
-export function isFailed(item: FileItem): boolean {
-  return !item.loading && !hasId(item)
-}
+export const isFailed = (item: FileItem): boolean => isFailedUpload(item)
 
 export function useFileUploads(props: FileListProps, onChange: (list: FileItem[]) => void): {
   items: Ref<FileItem[]>

@@ -33,4 +33,18 @@ describe('useListMirror', () => {
     await nextTick()
     expect(second.calls).toEqual([['setList', [1, 2, 3]], ['setNoMoreData', true]])
   })
+
+  it('hands a failed load\'s retry over, and takes it back once a page is in', async () => {
+    const failedWith = ref<(() => void) | null>(null)
+    const offered: unknown[] = []
+    const list: MirroredList<number> = { setList: () => {}, setNoMoreData: () => {}, setLoadFailed: (retry) => { offered.push(retry) } }
+    useListMirror(shallowRef(list), () => [1], () => false, () => failedWith.value)
+    await nextTick()
+    const retry = () => {}
+    failedWith.value = retry
+    await nextTick()
+    failedWith.value = null
+    await nextTick()
+    expect(offered).toEqual([null, retry, null])
+  })
 })

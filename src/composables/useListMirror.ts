@@ -7,16 +7,21 @@ import { watch, type Ref } from 'vue'
 export interface MirroredList<T> {
   setList(list: readonly T[]): void
   setNoMoreData(noMore: boolean): void
+  /** while the shown list's last page failed, the retry its footer offers */
+  setLoadFailed?(retry: (() => void) | null): void
 }
 
 export function useListMirror<T>(
   target: Ref<MirroredList<T> | null | undefined>,
   rows: () => readonly T[],
   noMore: () => boolean,
+  /** the retry while the shown list's last load failed, else null */
+  failed: () => (() => void) | null = () => null,
 ): void {
-  watch([target, rows, noMore], ([list, shown, end]) => {
+  watch([target, rows, noMore, failed], ([list, shown, end, retry]) => {
     if (!list) return
     list.setList(shown)
     list.setNoMoreData(end)
+    list.setLoadFailed?.(retry)
   }, { immediate: true, flush: 'post' })
 }

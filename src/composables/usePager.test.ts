@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { usePager, type PageResult } from './usePager'
+import { pagerFooter, usePager, type PageResult, type PagerFooter } from './usePager'
 
 interface Deferred<T> {
   promise: Promise<T>
@@ -213,7 +213,7 @@ describe('usePager', () => {
   })
 
   describe('failures', () => {
-    it('a failed page keeps the list, sets error, and the next loadMore asks for the same page again', async () => {
+    it('a failed page keeps the list and sets error; scrolling on asks for nothing, the retry asks for the same page', async () => {
       const { pager, calls } = await pagerAtPage1<number>([1, 2], 2)
 
       const failed = pager.loadMore()
@@ -222,13 +222,61 @@ describe('usePager', () => {
       expect(pager.list.value).toEqual([1, 2])
       expect([pager.error.value, pager.loading.value, pager.page.value, pager.finished.value]).toEqual([true, false, 1, false])
       expect(pager.failure.value).toEqual({ code: 0, msg: '网络繁忙' })
+      expect(pager.footer.value).toBe('failed')
 
-      const retry = pager.loadMore()
+      // a short page reaches its bottom after every render: that must not ask (and toast) again
+      expect(await pager.loadMore()).toBe(false)
+      expect(calls).toHaveLength(2)
+
+      const retry = pager.retry()
       expect(calls.at(-1)!.page).toBe(2)
+      expect(pager.footer.value).toBe('loading')
       calls[2].answer.resolve({ list: [3] })
       expect(await retry).toBe(true)
       expect(pager.list.value).toEqual([1, 2, 3])
-      expect([pager.error.value, pager.finished.value, pager.failure.value]).toEqual([false, true, null])
+      expect([pager.error.value, pager.finished.value, pager.failure.value, pager.footer.value]).toEqual([false, true, null, 'end'])
+    })
+
+    it('the retry of a failed first page asks for page 1; a reload clears a failed next page too', async () => {
+      const load = vi.fn<(p: number) => Promise<PageResult<number>>>()
+        .mockRejectedValueOnce({ code: 0, msg: '服务繁忙' })
+        .mockResolvedValueOnce({ list: [1, 2], lastPage: 3 })
+        .mockRejectedValueOnce({ code: 0, msg: '服务繁忙' })
+        .mockResolvedValueOnce({ list: [1, 2], lastPage: 3 })
+      const pager = usePager(load)
+      expect(await pager.reload()).toBe(false)
+      expect(pager.footer.value).toBe('failed')
+      expect(await pager.retry()).toBe(true)
+      expect(load.mock.calls.map(([p]) => p)).toEqual([1, 1])
+      expect(await pager.loadMore()).toBe(false)
+      expect(await pager.reload()).toBe(true)
+      expect(load.mock.calls.map(([p]) => p)).toEqual([1, 1, 2, 1])
+      expect([pager.error.value, pager.footer.value]).toEqual([false, 'more'])
+    })
+
+    it('the retry of a failed reload of an ended list reloads it', async () => {
+      const load = vi.fn<(p: number) => Promise<PageResult<number>>>()
+        .mockResolvedValueOnce({ list: [1], lastPage: 1 })
+        .mockRejectedValueOnce({ code: 0, msg: '服务繁忙' })
+        .mockResolvedValueOnce({ list: [1, 2], lastPage: 1 })
+      const pager = usePager(load)
+      await pager.reload()
+      await pager.reload()
+      expect([pager.finished.value, pager.footer.value]).toEqual([true, 'failed'])
+      expect(await pager.retry()).toBe(true)
+      expect(load.mock.calls.map(([p]) => p)).toEqual([1, 1, 1])
+      expect([pager.list.value, pager.footer.value]).toEqual([[1, 2], 'end'])
+    })
+
+    it('a reload that fails after an empty list is not "empty" but failed', async () => {
+      const load = vi.fn<(p: number) => Promise<PageResult<number>>>()
+        .mockResolvedValueOnce({ list: [] })
+        .mockRejectedValueOnce({ code: 0, msg: '服务繁忙' })
+      const pager = usePager(load)
+      await pager.reload()
+      expect(pager.footer.value).toBe('empty')
+      await pager.reload()
+      expect([pager.empty.value, pager.footer.value]).toEqual([false, 'failed'])
     })
 
     it('a failed first load is not "empty"; a reload that succeeds clears the error', async () => {
@@ -319,5 +367,24 @@ describe('usePager', () => {
       void pager.reload()
       expect(calls.at(-1)!.page).toBe(1)
     })
+  })
+})
+
+describe('pagerFooter', () => {
+  const state = { loading: false, error: false, loaded: true, finished: false, rows: 10 }
+  it.each<[string, Partial<typeof state>, PagerFooter]>([
+    ['before the first load', { loaded: false, rows: 0 }, 'idle'],
+    ['the first page on its way', { loaded: false, loading: true, rows: 0 }, 'loading'],
+    ['the next page on its way', { loading: true }, 'loading'],
+    ['a retry on its way', { loading: true, error: true }, 'loading'],
+    ['more to come', {}, 'more'],
+    ['the last page in', { finished: true }, 'end'],
+    ['no rows', { finished: true, rows: 0 }, 'empty'],
+    ['a failed next page', { error: true }, 'failed'],
+    ['a failed first page', { error: true, loaded: false, rows: 0 }, 'failed'],
+    ['a failed reload of an ended list', { error: true, finished: true }, 'failed'],
+    ['a failed reload of an empty list', { error: true, rows: 0 }, 'failed'],
+  ])('%s: %s', (_name, change, footer) => {
+    expect(pagerFooter({ ...state, ...change })).toBe(footer)
   })
 })

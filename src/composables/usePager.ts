@@ -1,7 +1,7 @@
 // The one pager behind every paged list: page 1 replaces, the next page appends, and only the answer
 // to the latest load lands, so a list that reloads while a page is on its way shows neither stale
 // rows nor duplicates.
-import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+import { computed, ref, shallowRef, watch, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { toNumber } from '@/utils/parse'
 import { createLoadSequence } from '@/utils/loadSequence'
 import { plainRecords } from '@/utils/records'
@@ -22,6 +22,22 @@ export interface PagerOptions<R = PageResult<unknown>> {
   onLoaded?: (result: R, page: number) => void
 }
 
+/**
+ * What the end of a list shows: nothing yet (`idle`), a page on its way (`loading`), more to come
+ * once the reader scrolls on (`more`), a failed load with its retry (`failed`), no rows (`empty`),
+ * or the end (`end`).
+ */
+export type PagerFooter = 'idle' | 'loading' | 'more' | 'failed' | 'empty' | 'end'
+
+/** The footer of a pager in these states; a failure outranks all, as nothing else is true then. */
+export function pagerFooter(state: { loading: boolean, error: boolean, loaded: boolean, finished: boolean, rows: number }): PagerFooter {
+  if (state.error && !state.loading) return 'failed'
+  if (state.loading) return 'loading'
+  if (!state.loaded) return 'idle'
+  if (state.rows === 0) return 'empty'
+  return state.finished ? 'end' : 'more'
+}
+
 export interface Pager<T> {
   /** replaced (not mutated) on every change */
   list: ShallowRef<T[]>
@@ -36,12 +52,19 @@ export interface Pager<T> {
   failure: ShallowRef<unknown>
   /** a page was loaded (or a list set) at least once */
   loaded: Ref<boolean>
-  /** loaded, not loading, no rows */
+  /** loaded, not loading, not failed, no rows */
   empty: ComputedRef<boolean>
+  /** what the end of the list shows */
+  footer: ComputedRef<PagerFooter>
   /** Loads the first page in place of the list: true once it landed, false when it failed or was replaced. */
   reload(): Promise<boolean>
-  /** Appends the next page, unless a load is running, the end was reached or no first page is in yet. */
+  /**
+   * Appends the next page, unless a load is running, the end was reached, no first page is in yet
+   * or the last load failed (then only `retry` or a reload asks again).
+   */
   loadMore(): Promise<boolean>
+  /** Asks again for what failed: the first page when that failed (or none is in), else the next one. */
+  retry(): Promise<boolean>
   /** Replaces each matching row by `change(row)`, or removes it when that is null. */
   patch(match: (row: T) => boolean, change: (row: T) => T | null): void
   setList(rows: T[]): void
@@ -80,10 +103,15 @@ export function usePager<T, X = unknown>(
   const error = ref(false)
   const failure = shallowRef<unknown>(null)
   const loaded = ref(false)
-  const empty = computed(() => loaded.value && !loading.value && list.value.length === 0)
+  const empty = computed(() => loaded.value && !loading.value && !error.value && list.value.length === 0)
+  const footer = computed(() => pagerFooter({
+    loading: loading.value, error: error.value, loaded: loaded.value, finished: finished.value, rows: list.value.length,
+  }))
 
   // an answer to a load that was replaced is dropped
   const sequence = createLoadSequence()
+  /** the failed load was a first page, so its retry loads the first page again */
+  let failedReload = false
 
   async function run(p: number, replace: boolean): Promise<boolean> {
     const isLatest = sequence.begin()
@@ -108,6 +136,7 @@ export function usePager<T, X = unknown>(
       if (isLatest()) {
         error.value = true
         failure.value = err
+        failedReload = replace
       }
       return false
     } finally {
@@ -121,8 +150,17 @@ export function usePager<T, X = unknown>(
 
   function loadMore(): Promise<boolean> {
     // a page shorter than the screen reaches its bottom before its first page is in, and again after
-    // that page failed: the next page waits for the first, which only a reload asks for
-    if (!loaded.value || loading.value || finished.value) return Promise.resolve(false)
+    // that page failed: the next page waits for the first, which only a reload asks for. A failed
+    // page is not asked for again by scrolling (a short page reaches its bottom after every render,
+    // and each ask would toast again): the footer's retry asks for it.
+    if (!loaded.value || loading.value || finished.value || error.value) return Promise.resolve(false)
+    return run(page.value + 1, false)
+  }
+
+  function retry(): Promise<boolean> {
+    if (loading.value) return Promise.resolve(false)
+    if (!loaded.value || (error.value && failedReload)) return reload()
+    if (finished.value) return Promise.resolve(false)
     return run(page.value + 1, false)
   }
 
@@ -157,5 +195,21 @@ export function usePager<T, X = unknown>(
     loaded.value = false
   }
 
-  return { list, page, loading, finished, error, failure, loaded, empty, reload, loadMore, patch, setList, reset }
+  return { list, page, loading, finished, error, failure, loaded, empty, footer, reload, loadMore, retry, patch, setList, reset }
+}
+
+/** A list component that draws the failed page's footer itself, given the retry to offer. */
+export interface RetryTarget {
+  setLoadFailed(retry: (() => void) | null): void
+}
+
+/**
+ * Tells the list its pager's load failed, with the retry its footer offers, and takes the retry
+ * back once a load lands. A list that comes on screen starts unfailed: it hears only of a failure.
+ */
+export function useRetryOffer(pager: Pick<Pager<unknown>, 'error' | 'retry'>, list: Ref<RetryTarget | null | undefined>): void {
+  const retry = () => { void pager.retry() }
+  watch([list, pager.error], ([target, failed], [before, wasFailed]) => {
+    if (target && (failed || (wasFailed && target === before))) target.setLoadFailed(failed ? retry : null)
+  })
 }

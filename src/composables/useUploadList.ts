@@ -35,6 +35,21 @@ export function hasId(entry: { id?: unknown, img_id?: unknown }): boolean {
   return has(entry.id) || has(entry.img_id)
 }
 
+/** An entry whose upload still runs: saving now would lose it. */
+export function isUploading(entry: { loading?: unknown }): boolean {
+  return Boolean(entry.loading)
+}
+
+/** Whether a host must wait before saving; a failed entry is no reason to wait, it is saved without. */
+export function anyUploading(list: readonly { loading?: unknown }[]): boolean {
+  return list.some(isUploading)
+}
+
+/** An entry whose upload ended without a stored file: it is never saved, only shown until deleted. */
+export function isFailedUpload(entry: { id?: unknown, img_id?: unknown, loading?: unknown }): boolean {
+  return !isUploading(entry) && !hasId(entry)
+}
+
 /** A stored file, as opposed to an upload still running or one that failed. */
 export function isUploaded(entry: UploadEntry): boolean {
   return !entry.loading && !entry.err && hasId(entry)
@@ -126,8 +141,9 @@ export function useUploadList<T extends UploadEntry>(
 
   const report = () => onChange(copyOf(items.value))
 
-  // Hosts call this before saving; a failed entry would be saved as nothing, so it holds saving back too.
-  const isUploadSuccess = () => items.value.every(isUploaded)
+  // Hosts call this before saving. Only a running upload holds saving back: a failed entry has
+  // nothing to wait for, and the host saves the stored entries without it.
+  const isUploadSuccess = () => !anyUploading(items.value)
 
   onBeforeUnmount(() => {
     removed = true

@@ -33,5 +33,6 @@ export { scrollSmoothly, type ScrollTarget } from './scroll'
 export { getSystemInfoSync, rpx2px, afterLayout, afterPaint, onFirstTouch, getChannel, isOnline, getPageAddress, type SystemInfo } from './system'
 
 export { bridge, addPickerInterceptor, isHostFile, type PickerKind } from './bridges'
+export { pictureToKeep, type PictureKind } from './pictures'
 export type * from './bridges/types'
 export { createRichTextEditor, type RichTextEditor, type RichTextFormats, type RichTextFormat, type RichTextOptions } from './richTextLoader'

@@ -216,7 +216,9 @@ export function downloadFile(options: DownloadOptions): DownloadTask {
         signal,
         onDownloadProgress: (loaded, total) => report({ progress: percent(loaded, total), totalBytesWritten: loaded, totalBytesExpectedToWrite: total }),
       })
-      const blob = typeof res.body === 'string' ? new Blob([res.body]) : res.body
+      // the file keeps the type the answer named, which says whether it is what was asked for
+      const type = headerOf(res.headers, 'content-type') ?? (typeof res.body === 'string' ? '' : res.body.type)
+      const blob = new Blob([res.body], { type })
       return { statusCode: res.status, tempFilePath: keepFile(blob, nameFromUrl(options.url)).path }
     } catch (err) {
       throw fail('downloadFile', err)

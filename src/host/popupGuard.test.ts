@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createApp, h, nextTick, ref, type App } from 'vue'
-import { Popup } from 'vant'
+import { Popup, showToast } from 'vant'
 import { guardOpeningPopups } from './popupGuard'
 
 const frames = async (n = 6) => {
@@ -18,14 +18,14 @@ afterEach(() => {
 })
 
 /** A page with one popup holding a confirm button; `open()` shows it as a tap would. */
-function mountPopup(position: 'bottom' | 'center') {
+function mountPopup(position: 'bottom' | 'center', overlay = true) {
   const show = ref(false)
   let confirmed = 0
   const el = document.createElement('div')
   document.body.appendChild(el)
   app = createApp({
     render: () => h(Popup, {
-      show: show.value, position, teleport: 'body', 'onUpdate:show': (v: boolean) => { show.value = v },
+      show: show.value, position, overlay, teleport: 'body', 'onUpdate:show': (v: boolean) => { show.value = v },
     }, () => h('button', { class: 'confirm', onClick: () => { confirmed += 1 } }, '确认')),
   })
   app.mount(el)
@@ -67,6 +67,35 @@ describe('a popup still opening takes no tap', () => {
     document.body.appendChild(outside)
     await popup.open()
     outside.click()
+    expect(taps).toBe(1)
+  })
+
+  it('holds a tap on the page below a popup without an overlay until it has opened', async () => {
+    const page = document.createElement('button')
+    let taps = 0
+    page.addEventListener('click', () => { taps += 1 })
+    document.body.appendChild(page)
+    const popup = mountPopup('bottom', false)
+    await popup.open()
+    page.click()
+    popup.tap('.confirm')
+    expect([taps, popup.confirmed()]).toEqual([0, 0])
+
+    await frames()
+    page.click()
+    popup.tap('.confirm')
+    expect([taps, popup.confirmed()]).toEqual([1, 1])
+  })
+
+  it('leaves the page its taps while a toast shows', async () => {
+    const page = document.createElement('button')
+    let taps = 0
+    page.addEventListener('click', () => { taps += 1 })
+    document.body.appendChild(page)
+    showToast({ message: '已保存', teleport: 'body' })
+    await nextTick()
+    expect(document.querySelector('.van-toast')?.className).toMatch(/-enter-/)
+    page.click()
     expect(taps).toBe(1)
   })
 })

@@ -158,3 +158,15 @@ export function fakeTransport(answer: (req: TransportRequest) => Partial<Transpo
   setTransport(transport)
   return sent
 }
+
+const PICTURE_HEADS = {
+  png: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d],
+  jpeg: [0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1],
+  webp: [0x52, 0x49, 0x46, 0x46, 0x24, 0, 0, 0, 0x57, 0x45, 0x42, 0x50],
+  gif: [0x47, 0x49, 0x46, 0x38, 0x39, 0x61, 1, 0, 1, 0, 0, 0],
+}
+
+/** A file that begins as a picture of the kind does, which is all the host reads of it. */
+export function pictureBlob(kind: keyof typeof PICTURE_HEADS = 'png', type = `image/${kind}`): Blob {
+  return new Blob([new Uint8Array(PICTURE_HEADS[kind])], { type })
+}

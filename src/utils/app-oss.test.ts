@@ -37,7 +37,7 @@ afterEach(async () => {
 
 describe('object key', () => {
   it.each([
-    ['a.b.JPG', 1, 88, 'K3', 'qkimg/gq/zelvo/88/hd/2026/05/image/K3_g0.jpg'],
+    ['a.b.JPG', 1, 88, 'K3', 'qkimg/gq/zelvo/88/hd/2026/05/image/K3_g0.JPG'],
     ['clip.mp4', 2, '', 'K3', 'qkimg/gq/zelvo/otherfile/hd/2026/05/video/K3_g0.mp4'],
     ['song.mp3', 3, 7, 'K3', 'qkimg/gq/zelvo/7/hd/2026/05/audio/K3_g0.mp3'],
     ['README', 4, 7, 'K3', 'qkimg/gq/zelvo/7/hd/2026/05/file/K3_g0'],
@@ -53,7 +53,9 @@ describe('object key', () => {
     ['C:\\up.load\\a.png', '.png'],
     ['../../x', ''],
     ['a.tar.gz', '.gz'],
-    ['x.PNG', '.png'],
+    ['x.PNG', '.PNG'],
+    ['a.b.JPG', '.JPG'],
+    ['clip.Mp4', '.Mp4'],
     ['x.PNG?', ''],
     ['x.png?v=1', ''],
     ['x.png#top', ''],
@@ -153,7 +155,7 @@ describe('fileUpload', () => {
 
     expect(net.service('qv/card/gqtopt', 'get_sts')).toHaveLength(1)
     const [upload] = net.storage()
-    const key = 'qkimg/gq/zelvo/88/hd/2026/05/image/K3_g0.jpg'
+    const key = 'qkimg/gq/zelvo/88/hd/2026/05/image/K3_g0.JPG'
     expect(formOf(upload).map(([k]) => k)).toEqual(['name', 'OSSAccessKeyId', 'x-oss-security-token', 'key', 'policy', 'success_action_status', 'signature', 'file'])
     expect(Object.fromEntries(formOf(upload))).toMatchObject({
       name: 'a.b.JPG',

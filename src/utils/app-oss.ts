@@ -91,12 +91,12 @@ function baseName(name: string): string {
 }
 
 /**
- * The key's extension: "." and the 1 to 8 letters or digits that end the name, lower-cased; none
- * when the name ends otherwise, so nothing of a name but a plain extension reaches the key.
+ * The key's extension: "." and the 1 to 8 letters or digits that end the name, in their own case;
+ * none when the name ends otherwise, so nothing of a name but a plain extension reaches the key.
  */
 export function fileExtension(fileName: string): string {
   const ext = /\.([A-Za-z0-9]{1,8})$/.exec(baseName(fileName))?.[1]
-  return ext ? `.${ext.toLowerCase()}` : ''
+  return ext ? `.${ext}` : ''
 }
 
 /** root/qz_id/hd/YYYY/MM/kind/yqm_random.ext */

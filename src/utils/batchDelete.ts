@@ -1,7 +1,8 @@
 // Batch deletion of a circle's posts: the query the form hands to the match list, and the list's
 // selection, where "all" means every match on the service, loaded or not.
 import type { BatchDelMatch } from '@/types/manage'
-import { routeUrl, safeDecode } from '@/utils/util/query'
+import { queryText } from './queryText'
+import { routeUrl } from '@/utils/util/query'
 
 export interface BatchDelQuery {
   qz_id: string
@@ -27,10 +28,10 @@ export function matchListRoute(q: BatchDelQuery): string {
 export function readBatchDelQuery(q: Record<string, string | undefined>): BatchDelQuery {
   return {
     qz_id: q.qz_id ?? '',
-    start_time: safeDecode(q.start_time ?? ''),
-    end_time: safeDecode(q.end_time ?? ''),
-    type: safeDecode(q.type ?? ''),
-    tag: safeDecode(q.tag ?? ''),
+    start_time: queryText(q.start_time),
+    end_time: queryText(q.end_time),
+    type: queryText(q.type),
+    tag: queryText(q.tag),
   }
 }
 

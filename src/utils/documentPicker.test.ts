@@ -48,6 +48,15 @@ describe('base64DowImg', () => {
     await expect(new DocumentPicker().base64DowImg('iVBORw0KGgo=')).resolves.toEqual(expected)
   })
 
+  it.each([
+    ['a record', btoa('{"token":"t0k3n"}')],
+    ['a page named a picture', `data:image/png;base64,${btoa('<script>alert(1)</script>')}`],
+  ])('writes and saves no %s', async (_label, base64) => {
+    const fake = useFakeBridge({ answers: { 'files.writeBase64Image': { path: '_doc/1.png' } } })
+    await expect(new DocumentPicker().base64DowImg(base64)).resolves.toEqual({ code: 2, msg: '图片保存失败', path: '' })
+    expect(fake.calls.map((c) => c.name)).toEqual([])
+  })
+
   it('in a browser, without a photo album, reports the album refusal', async () => {
     await expect(new DocumentPicker().base64DowImg('data:image/png;base64,iVBORw0KGgo=')).resolves.toMatchObject({ code: 1 })
   })

@@ -1,5 +1,5 @@
 // The native document pickers, and saving a Base64 image into the album.
-import { bridge, downloadFile } from '@/host'
+import { bridge, downloadFile, pictureToKeep } from '@/host'
 import { androidFileAddress, FILE_MODES } from '@/utils/util/documents'
 
 const ANDROID_DOCUMENT_TYPES = [
@@ -53,6 +53,8 @@ export default class DocumentPicker {
   /** Writes the image as a PNG named by the time, then saves it into the photo album. */
   async base64DowImg(base64: string): Promise<SavedImage> {
     const failed = (code: 1 | 2): SavedImage => ({ code, msg: '图片保存失败', path: '' })
+    // what is written is what the album gets: a picture by its first bytes, nothing else
+    if (!(await pictureToKeep(base64.startsWith('data:') ? base64 : `data:image/png;base64,${base64}`))) return failed(2)
     let path: string
     try {
       if (!bridge.files) return failed(2)

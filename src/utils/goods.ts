@@ -114,8 +114,8 @@ export function sellerLinePrice(l: LinePrice): string {
   return `${score > 0 ? `${l.score}积分` : ''}${money > 0 && score > 0 ? '+' : ''}${money > 0 ? `¥${l.goods_price}` : ''}`
 }
 
-/** Two amounts added exactly and rounded once, shown without trailing zeros: 10.1 and 2.2 give 12.3. */
-export const sumText = (a: unknown, b: unknown): string => formatCents(sumCents(a, b), { trim: true })
+/** Two amounts added exactly and rounded once, shown with two decimals as the amounts beside it: 10.1 and 2.2 give 12.30. */
+export const sumText = (a: unknown, b: unknown): string => formatCents(sumCents(a, b))
 
 /** The attributes of a goods, every one with its list of values (empty when none came). */
 export const readSpecAttrs = recordsField<SpecAttr>({ vals: recordsField() })

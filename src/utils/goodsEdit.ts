@@ -5,8 +5,10 @@ import type {
   Flag, GoodsDetailBlock, GoodsGroup, GoodsListItem, GoodsSku, ShippingOption, SpecHandOver, SpecModel,
 } from '@/types/goods'
 import type { Goods } from '@/types/goodsEdit'
+import { anyUploading } from '@/composables/useUploadList'
 import { leadingWhole } from './count'
 import { isSingleSpec, plainCopy, readSpecHandOver } from './goods'
+import { idsOf } from './mediaRules'
 
 const num = (v: unknown): number => {
   const n = Number(v ?? 0)
@@ -106,7 +108,9 @@ export function formOfGoods(goods: Goods, shipping: readonly ShippingOption[]): 
 export function goodsFault(form: GoodsForm): string {
   if (!filled(form.cat_id)) return '请选择分组'
   if (!form.goods_name) return '请输入商品名称'
-  if (form.pictures.length === 0) return '请上传商品主图'
+  // a picture still uploading has no id yet; a failed one is no main picture
+  if (anyUploading(form.pictures)) return '请等待图片上传完成'
+  if (idsOf(form.pictures) === '') return '请上传商品主图'
   if (!filled(form.shipping_types)) return '请选择配送方式'
   if (form.is_single !== 1) return form.sku_json.length === 0 ? '请完善规格设置' : ''
   const sku = form.sku_json[0]
@@ -144,7 +148,7 @@ export function goodsSaveFields(form: GoodsForm, ctx: SaveContext): Record<strin
     shipping_types: form.shipping_types,
     status: 1,
     is_recommend: 1,
-    goods_img: form.pictures.map((p) => text(p.id)).join(','),
+    goods_img: idsOf(form.pictures),
     goods_detail: JSON.stringify(form.goods_detail),
     max_buy_num: form.is_limit_buy === 1 ? text(form.max_buy_num) : '',
   }

@@ -2,6 +2,7 @@
 // rule of the link field and the mini-program checks, and the records they answer with.
 import type { PickedJump } from '@/types/jump'
 import { parseJson } from '@/utils/parse'
+import { queryText } from './queryText'
 import { safeDecode } from '@/utils/util/query'
 
 type RawQuery = Record<string, string | undefined>
@@ -77,10 +78,10 @@ export interface MiniProgramQuery extends MiniProgramFields {
 export function readMiniProgramQuery(q: RawQuery): MiniProgramQuery {
   return {
     mode: q.type === '9' ? 9 : 8,
-    mp_url: safeDecode(q.mp_url ?? ''),
-    mp_id: safeDecode(q.mp_id ?? ''),
-    mp_appid: safeDecode(q.mp_appid ?? ''),
-    mp_path: safeDecode(q.mp_path ?? ''),
+    mp_url: queryText(q.mp_url),
+    mp_id: queryText(q.mp_id),
+    mp_appid: queryText(q.mp_appid),
+    mp_path: queryText(q.mp_path),
   }
 }
 

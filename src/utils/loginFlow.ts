@@ -37,10 +37,7 @@ export function readRedirect(raw: string | undefined): string {
   return path.startsWith('/') ? path : `/${path}`
 }
 
-/** A query value as text, decoded; '' when absent. */
-export function queryText(raw: string | undefined): string {
-  return raw ? safeDecode(raw) : ''
-}
+export { queryText } from './queryText'
 
 /** The code can be asked for only for a number of exactly 11 characters. */
 export function isMobileComplete(mobile: string): boolean {

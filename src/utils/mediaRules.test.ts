@@ -1,27 +1,31 @@
 import { describe, expect, it } from 'vitest'
-import { filePickRefusals, idsOf, mediaPickRefusals, restoredList, roomFor } from './mediaRules'
+import { filePickRefusals, idsOf, mediaPick, restoredList, roomFor } from './mediaRules'
 
 const MB = 1024 * 1024
 const file = (name: string, mb: number) => ({ name, size: Math.round(mb * MB) })
 
 describe('a picture or video pick', () => {
   it.each([
-    ['three small pictures', 0, [file('a.jpg', 1), file('b.PNG', 2), file('c.gif', 0.5)], false, []],
-    ['a picture of exactly 5 MB', 0, [file('a.jpeg', 5)], false, []],
-    ['one 6 MB picture among three refuses them all', 0, [file('a.jpg', 1), file('b.jpg', 6), file('c.jpg', 1)], false, ['请上传5MB以内的图片']],
-    ['a 6 MB picture with HD on', 0, [file('a.jpg', 6)], true, []],
-    ['a 21 MB video', 0, [file('v.mp4', 21)], false, ['请上传20MB以内的视频']],
-    ['a 101 MB video with HD on', 0, [file('v.MOV', 101)], true, ['请上传100MB以内的图片或视频']],
-    ['a file of neither kind', 0, [file('notes.pdf', 1)], false, ['请上传图片或者视频']],
-    ['a pick into a full grid', 27, [file('a.jpg', 1)], false, ['发表动态最多可以上传27张图片或视频']],
+    ['three small pictures', 0, [file('a.jpg', 1), file('b.PNG', 2), file('c.gif', 0.5)], false, ['a.jpg', 'b.PNG', 'c.gif'], []],
+    ['a picture of exactly 5 MB', 0, [file('a.jpeg', 5)], false, ['a.jpeg'], []],
+    ['a 6 MB and a 1 MB picture keep the small one', 0, [file('big.jpg', 6), file('small.jpg', 1)], false, ['small.jpg'], ['请上传5MB以内的图片']],
+    ['one 6 MB picture among three leaves the other two, in order', 0, [file('a.jpg', 1), file('b.jpg', 6), file('c.jpg', 1)], false, ['a.jpg', 'c.jpg'], ['请上传5MB以内的图片']],
+    ['a 6 MB picture with HD on', 0, [file('a.jpg', 6)], true, ['a.jpg'], []],
+    ['a 21 MB video beside a picture', 0, [file('v.mp4', 21), file('a.jpg', 1)], false, ['a.jpg'], ['请上传20MB以内的视频']],
+    ['a 101 MB video with HD on', 0, [file('v.MOV', 101)], true, [], ['请上传100MB以内的图片或视频']],
+    ['a file of neither kind beside a picture', 0, [file('notes.pdf', 1), file('a.jpg', 1)], false, ['a.jpg'], ['请上传图片或者视频']],
+    ['two refused files, each with its message', 0, [file('notes.pdf', 1), file('b.jpg', 7)], false, [], ['请上传图片或者视频', '请上传5MB以内的图片']],
+    ['a pick into a full grid', 27, [file('a.jpg', 1)], false, [], ['发表动态最多可以上传27张图片或视频']],
     // the count is met at picking: what the pick adds is the save's to refuse
-    ['nine pictures into 26', 26, Array.from({ length: 9 }, (_, i) => file(`p${i}.jpg`, 1)), false, []],
-  ])('%s', (_case, held, files, hd, messages) => {
-    expect(mediaPickRefusals(held, files, hd)).toEqual(messages)
+    ['nine pictures into 26', 26, Array.from({ length: 9 }, (_, i) => file(`p${i}.jpg`, 1)), false, Array.from({ length: 9 }, (_, i) => `p${i}.jpg`), []],
+  ])('%s', (_case, held, files, hd, kept, refusals) => {
+    const pick = mediaPick(held, files, hd)
+    expect(pick.kept.map((f) => f.name)).toEqual(kept)
+    expect(pick.refusals).toEqual(refusals)
   })
 
   it('names a file by its path when the picker gives no name', () => {
-    expect(mediaPickRefusals(0, [{ path: 'blob:/x/IMG_001.JPG', size: MB }], false)).toEqual([])
+    expect(mediaPick(0, [{ path: 'blob:/x/IMG_001.JPG', size: MB }], false)).toEqual({ kept: [{ path: 'blob:/x/IMG_001.JPG', size: MB }], refusals: [] })
   })
 })
 

@@ -1,7 +1,9 @@
 // What the editors accept when the member picks pictures, videos or files: how many, which kinds
-// and how large, with the texts that say why a pick is refused. One refused file refuses the pick.
+// and how large, with the texts that say why a file is refused. A picture or video that is refused
+// is left out of its pick; one refused document refuses the pick.
 import { mediaKindOf } from '@/components/addImage/mediaEntries'
 import { hasId } from '@/composables/useUploadList'
+import { sizeLimitOf, withinSizeLimit } from '@/utils/util/pickers'
 
 export const MAX_MEDIA = 27
 export const MAX_FILES = 9
@@ -37,13 +39,15 @@ export function fileCountRefusal(held: number): string | null {
   return held >= MAX_FILES ? '发表动态最多可以上传9个文件' : null
 }
 
+/** Why a picture or video may not upload, or null; its size limit is the picker's for its kind. */
 function mediaRefusal(file: PickedItem, hd: boolean): string | null {
   const kind = mediaKindOf(file)
   if (kind === 0) return '请上传图片或者视频'
-  const size = sizeOf(file)
-  if (hd) return size > 100 * MB ? '请上传100MB以内的图片或视频' : null
-  if (kind === 1) return size > 5 * MB ? '请上传5MB以内的图片' : null
-  return size > 20 * MB ? '请上传20MB以内的视频' : null
+  const pickerKind = kind === 1 ? 'image' : 'video'
+  if (withinSizeLimit(pickerKind, hd, file)) return null
+  // with HD on one limit holds for both kinds, and the message names both
+  const { limit, word } = sizeLimitOf(hd ? 'media' : pickerKind, hd)
+  return `请上传${limit}MB以内的${word}`
 }
 
 function fileRefusal(file: PickedItem, hd: boolean): string | null {
@@ -52,11 +56,21 @@ function fileRefusal(file: PickedItem, hd: boolean): string | null {
   return sizeOf(file) > limit * MB ? `请上传${limit}MB以内的${FILE_KINDS}` : null
 }
 
-/** The messages of a picture or video pick, in pick order; an empty list lets every file upload. */
-export function mediaPickRefusals(held: number, files: PickedItem[], hd: boolean): string[] {
+/**
+ * A picture or video pick: the files that may upload, in pick order, and the messages of those
+ * left out (a wrong kind, too large); a pick into a full grid keeps none.
+ */
+export function mediaPick<T extends PickedItem>(held: number, files: T[], hd: boolean): { kept: T[], refusals: string[] } {
   const count = mediaCountRefusal(held)
-  if (count) return [count]
-  return files.map((f) => mediaRefusal(f, hd)).filter((m): m is string => m !== null)
+  if (count) return { kept: [], refusals: [count] }
+  const kept: T[] = []
+  const refusals: string[] = []
+  for (const file of files) {
+    const refusal = mediaRefusal(file, hd)
+    if (refusal) refusals.push(refusal)
+    else kept.push(file)
+  }
+  return { kept, refusals }
 }
 
 /** The messages of a file pick, in pick order; an empty list lets every file upload. */

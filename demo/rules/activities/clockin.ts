@@ -46,6 +46,8 @@ export function stateOf(ctx: ApiContext, dk: DemoChallenge, user: DemoUser | nul
   const joined = joinedBy(ctx, dk, user?.user_id)
   const day = today()
   if (day < dk.dk_start) return joined ? 1 : 2
+  // signups stay open through the first day, so a challenge made to start today can be joined
+  if (day === dk.dk_start && !joined) return 2
   if (day <= dk.dk_end) return joined ? 3 : 4
   return joined ? -3 : -2
 }

@@ -21,7 +21,9 @@ export function circleCounts(world: World, qz_id: number): CircleCounts {
   const home = world.circleHome.homes.get(qz_id)
   const profile = world.join.profiles.get(qz_id)
   const column = world.column.columns.get(qz_id)
-  const members = world.memberships.filter((m) => m.qz_id === qz_id && m.user_flag > 0).length
+  // the member pages hold rows the memberships leave out (the owner's, kept off his home lists)
+  const members = new Set([...world.memberships, ...world.members.members]
+    .filter((m) => m.qz_id === qz_id && m.user_flag > 0).map((m) => m.user_id)).size
   return {
     posts: Math.max(world.feedOf(qz_id).length, profile?.post_count ?? 0),
     members: Math.max(members, home?.user_num ?? 0, profile?.member_count ?? 0, column?.user_num ?? 0),

@@ -3,6 +3,7 @@ import type { DemoChooserTag } from '../../fixtures/tags.ts'
 import type { ApiAnswer, ApiContext } from '../../api.ts'
 import { fail, ok } from '../../api.ts'
 import type { DemoHeadline, DemoHomePopup, DemoLayoutModule } from '../../fixtures/homeLayout.ts'
+import type { DemoGridEntry, DemoTemplate } from '../../fixtures/management.ts'
 import { homePopupOf, NO_POPUP, setHomePopup } from './homePopup.ts'
 import { settingsOf } from './settings.ts'
 import { gridTileOf } from '../../fixtures/homeModules.ts'
@@ -224,6 +225,42 @@ export function tileOpt(world: World, qz_id: number, id: string | undefined, opt
     default:
       return fail('参数错误')
   }
+}
+
+/** The built-in tile a grid template stands for: the grid acts on a system tile by its title. */
+const TEMPLATE_TILES: Record<string, string> = { grid_sign: '签到', grid_rank: '积分榜', grid_file: '文件' }
+
+/**
+ * A feature template added by its owner: a grid template puts its tile on the grid (a hidden one is
+ * shown again), a home template its module on the home, after the last shown one.
+ */
+export function addTemplateFeature(world: World, qz_id: number, t: DemoTemplate): ApiAnswer {
+  if (t.type.startsWith('grid_')) {
+    const title = TEMPLATE_TILES[t.type] ?? t.cat_name
+    const all = world.management.gridEntries
+    const ofCircle = (e: { qz_id: number }) => e.qz_id === qz_id
+    const held = all.find((e) => ofCircle(e) && e.is_self === 0 && e.title === title)
+    if (held?.shown === 1) return fail(`“${title}”已在功能区`)
+    if (held) placeShown(all, held, true, ofCircle)
+    else {
+      const tile: DemoGridEntry = { id: world.nextId(), qz_id, title, is_self: 0, type: 0, self_id: '0', shown: 0, icon_img: t.cat_icon }
+      all.push(tile)
+      placeShown(all, tile, true, ofCircle)
+    }
+    return ok({}, '添加成功')
+  }
+  const id = world.nextId()
+  const seeded = world.circlePages.homeModules.get(qz_id)
+  if (!world.homeLayout.modules.has(qz_id) && seeded) {
+    seeded.push({ type: t.type, id, cat_name: t.cat_name, bar_isshow: 1, bar_ismore: 0, show_style: 1, content_list: [] })
+    return ok({}, '添加成功')
+  }
+  const list = modulesOf(world, qz_id)
+  if (!list.length) list.push({ id: world.nextId(), type: 'index_fix_search', cat_name: '搜索', shown: 1 })
+  const module: DemoLayoutModule = { id, type: t.type, cat_name: t.cat_name, shown: 0 }
+  list.push(module)
+  placeShown(list, module, true)
+  return ok({}, '添加成功')
 }
 
 export function setShowLine(world: World, qz_id: number, lineNum: string | undefined, maxLine: string | undefined): ApiAnswer {

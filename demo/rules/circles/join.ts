@@ -2,14 +2,16 @@ import { Answer, fail, ok } from '../../api.ts'
 import type { ApiAnswer, ApiContext } from '../../api.ts'
 import type { Circle, DemoUser, Dynamic } from '../../fixtures/builders.ts'
 import { joinProfile, SHARE_MARKER } from '../../fixtures/join.ts'
-import type { JoinPerson, JoinProfile } from '../../fixtures/join.ts'
+import type { DemoTrialCard, JoinPerson, JoinProfile } from '../../fixtures/join.ts'
 import type { CirclePricing } from '../../fixtures/payments.ts'
 import { postBlocks } from '../content/postBlocks.ts'
 import type { World } from '../../world.ts'
 import { cents, plansShown, shown, yuan } from '../payments/prices.ts'
 import { membershipTerm } from '../members/term.ts'
-import { couponOff } from '../payments/coupons.ts'
+import { couponOff, joinCouponOf } from '../payments/coupons.ts'
 import { circleCounts } from './counts.ts'
+import { introductionOf } from './settings.ts'
+import { circlePeople } from './people.ts'
 
 // Joining a circle: its join profile, the viewer's admission state and price, free joins and
 // applications, trial cards, the circle as visitors and its owner's preview see it, the posts
@@ -40,21 +42,13 @@ export function profileOf(world: World, c: Circle): JoinProfile {
 function homeProfile(world: World, c: Circle): JoinProfile {
   const qz_id = Number(c.qz_id)
   const home = world.circleHome.homes.get(qz_id)
-  const members = world.memberships.filter((m) => m.qz_id === qz_id && m.user_flag > 0 && m.user_flag !== 2)
-  const faces = members.slice(0, JOIN_PAGE_FACES).map((m) => world.users.get(m.user_id)).filter((u) => u !== undefined)
-  return joinProfile({
-    qz_id,
-    owner: { username: c.username ?? '', avatar: c.avatar ?? '' },
-    remark: home?.remark ?? '',
-    members: faces.map((u) => ({ username: u.username, avatar: u.avatar })),
-  })
+  return joinProfile({ qz_id, owner: { username: c.username ?? '', avatar: c.avatar ?? '' }, remark: home?.remark ?? introductionOf(world, qz_id) ?? '' })
 }
 
 const key = (user_id: number, qz_id: number) => `${user_id}:${qz_id}`
 
 function roleOf(world: World, user: DemoUser | null, qz_id: number): number {
-  if (!user) return 0
-  return world.memberships.find((m) => m.user_id === user.user_id && m.qz_id === qz_id && m.user_flag > 0)?.user_flag ?? 0
+  return user ? world.roleIn(user.user_id, qz_id) : 0
 }
 
 /** 0 free, 1 paid, 2 member levels. */
@@ -78,15 +72,50 @@ function lowestLevel(pricing: CirclePricing): string {
   return yuan(priced.length ? Math.min(...priced) : 0)
 }
 
+/** Seconds of a local "YYYY-MM-DD HH:mm" (or a day, from its start). */
+function localSeconds(text: string): number {
+  const [y, mo, d, h = 0, mi = 0] = (text.match(/\d+/g) ?? []).map(Number)
+  return Math.floor(new Date(y, mo - 1, d, h, mi).getTime() / 1000)
+}
+
+/**
+ * The time-limited discount the join bar shows, in 折 ("8.5") with its end: the owner's discount
+ * while it runs, else the one the join profile was seeded with.
+ */
+function discountOf(world: World, qz_id: number, profile: JoinProfile): { zk_val: string, zk_endtime: number } | undefined {
+  const set = world.promotions.discounts.get(qz_id)
+  if (set) {
+    const now = Date.now() / 1000
+    const end = localSeconds(set.zk_endtime)
+    if (set.zk_enable !== 1 || now < localSeconds(set.zk_starttime) || now >= end) return undefined
+    return { zk_val: String(Number((Number(set.zk_val) * 10).toFixed(1))), zk_endtime: end }
+  }
+  return profile.zk_val ? { zk_val: profile.zk_val, zk_endtime: world.join.startedAt + profile.zk_hours * 3600 } : undefined
+}
+
+/**
+ * The trial card a link's code stands for: the owner's trial of a circle while it is on and has
+ * places left, else a card seeded with the join page.
+ */
+export function trialCardOf(world: World, code: string): DemoTrialCard | undefined {
+  if (!code) return undefined
+  for (const [qz_id, t] of world.promotions.trials) {
+    if (t.tiyan_code !== code) continue
+    const used = [...world.join.usedTrials].filter((k) => k.endsWith(`:${code}`)).length
+    if (t.tiyan_open !== 1 || used >= t.tiyan_num) return undefined
+    const tip = t.tiyan_stime && t.tiyan_etime ? `体验期内可查看${t.tiyan_stime}至${t.tiyan_etime}发布的内容` : '体验期内可查看圈内全部内容'
+    return { code, qz_id, tiyan_day: t.tiyan_day, tip }
+  }
+  return world.join.trials.get(code)
+}
+
 /** The price block of the join bar, shown for the caller's platform, with the coupon the link carries. */
 function priceBlock(ctx: ApiContext, c: Circle, pricing: CirclePricing | undefined, profile: JoinProfile) {
   const qz_id = Number(c.qz_id)
   const code = ctx.fields.coupon ?? ''
-  const coupon = code ? ctx.world.join.coupons.get(code) : undefined
+  const coupon = joinCouponOf(ctx.world, code)
   const off = couponOff(ctx.world, code, qz_id)
-  const discount = profile.zk_val
-    ? { zk_val: profile.zk_val, zk_endtime: ctx.world.join.startedAt + profile.zk_hours * 3600 }
-    : {}
+  const discount = discountOf(ctx.world, qz_id, profile) ?? {}
   if (!pricing) return { ...discount }
   const base = { xfbl: pricing.join_xfbl, c_money: pricing.c_money, join_title: profile.join_title, ...discount }
   const couponFields = coupon && coupon.qz_id === qz_id
@@ -117,7 +146,7 @@ export function admissionState(ctx: ApiContext, user: DemoUser | null, c: Circle
   const join_pay = joinPayOf(world, c)
   const valid = validMember(world, user, c)
   const pending = user ? world.join.applications.some((a) => a.user_id === user.user_id && a.qz_id === qz_id) : false
-  const trial = world.join.trials.get(ctx.fields.tiyan_code ?? '')
+  const trial = trialCardOf(world, ctx.fields.tiyan_code ?? '')
   const inviter = inviterOf(world, user, ctx.fields.yqm)
   return {
     qz_id,
@@ -189,7 +218,7 @@ export function joinFree(world: World, user: DemoUser, c: Circle, request: JoinR
 /** A trial card lets the viewer in as a trial user, once. */
 export function joinTrial(world: World, user: DemoUser, c: Circle, tiyan_code: string): ApiAnswer {
   const qz_id = Number(c.qz_id)
-  const trial = world.join.trials.get(tiyan_code)
+  const trial = trialCardOf(world, tiyan_code)
   if (!trial || trial.qz_id !== qz_id) return fail('体验卡无效')
   if (world.join.usedTrials.has(`${user.user_id}:${trial.code}`)) return fail('体验卡已使用')
   if (validMember(world, user, c)) return fail('你已是圈子成员')
@@ -204,6 +233,20 @@ function ownerOf(world: World, c: Circle, profile: JoinProfile): JoinPerson {
   const owner = world.memberships.find((m) => m.qz_id === Number(c.qz_id) && m.user_flag === 2)
   const user = owner && world.users.get(owner.user_id)
   return user ? { username: user.username, avatar: user.avatar } : profile.owner
+}
+
+const face = ({ username, avatar }: JoinPerson) => ({ username, avatar })
+
+/** A circle's guests: its guest members, or the ones the profile names of a circle seen only from its join page. */
+function guestsOf(world: World, profile: JoinProfile): JoinPerson[] {
+  return profile.guests.length ? profile.guests : circlePeople(world, profile.qz_id).guests.map(face)
+}
+
+/** The members a join page shows besides its guests, as `guestsOf` finds them. */
+function membersShown(world: World, profile: JoinProfile, count = JOIN_PAGE_FACES): JoinPerson[] {
+  if (profile.members.length) return profile.members
+  const { managers, others } = circlePeople(world, profile.qz_id)
+  return [...managers, ...others].slice(0, count).map(face)
 }
 
 /** The circle's posts, newest first. */
@@ -240,8 +283,8 @@ export function joinPage(world: World, c: Circle) {
     mfyl_count: profile.free_posts.length,
     ld_imgs: profile.highlights.map((url) => ({ fm_img: '', url })),
     list: { total },
-    jiabin: profile.guests,
-    other_user: profile.is_hide_rs === 1 ? [] : profile.members,
+    jiabin: guestsOf(world, profile),
+    other_user: profile.is_hide_rs === 1 ? [] : membersShown(world, profile),
     qv_pay_type: profile.qv_pay_type,
     share_money: profile.share_money,
     share_img: '',
@@ -293,7 +336,7 @@ export function joinPreview(world: World, user: DemoUser, c: Circle): ApiAnswer 
   if (!manages(world, user, qz_id)) return fail('只有圈主和管理员可以预览')
   const profile = profileOf(world, c)
   const posts = postsOf(world, qz_id).slice(0, 3).map((d) => postBlocks.dynamicFor(world, d, user.user_id))
-  const members = profile.members.slice(0, PREVIEW_PEOPLE)
+  const members = membersShown(world, profile, PREVIEW_PEOPLE).slice(0, PREVIEW_PEOPLE)
   const counts = circleCounts(world, qz_id)
   return ok({
     logo: c.logo_img,
@@ -303,7 +346,7 @@ export function joinPreview(world: World, user: DemoUser, c: Circle): ApiAnswer 
     last_time: profile.last_time,
     user_num: counts.members,
     nr_num: counts.posts,
-    jiabin: profile.guests,
+    jiabin: guestsOf(world, profile),
     other_user: members,
     other_user_num: Math.max(counts.members - members.length, 0),
     ld_imgs: profile.highlights.map((url) => ({ url })),

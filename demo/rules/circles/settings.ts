@@ -97,8 +97,20 @@ export function setPricing(world: World, qz_id: number, f: Record<string, string
   if (made) made.join_pay = joinPay
 }
 
+/** The introduction a circle's pages show: the owner's saved text, or the one its introduction page was seeded with. */
+export function introductionOf(world: World, qz_id: number): string | undefined {
+  return world.circlePages.intros.get(qz_id)?.remark ?? world.circleAdmin.settings.get(qz_id)?.remark
+}
+
+/** A saved introduction reaches every record that shows one: the introduction, the join page and the home. */
+function saveIntroduction(world: World, qz_id: number, remark: string): void {
+  const records = [world.circlePages.intros.get(qz_id), world.join.profiles.get(qz_id), world.circleHome.homes.get(qz_id)]
+  for (const r of records) if (r) r.remark = remark
+}
+
 export function applyForm(world: World, s: DemoCircleSettings, f: Record<string, string>): void {
   s.remark = f.remark ?? s.remark
+  if (f.remark !== undefined) saveIntroduction(world, s.qz_id, f.remark)
   if (f.logo) s.logo = f.logo
   if (f.bj_img) {
     s.bj_img_id = f.bj_img

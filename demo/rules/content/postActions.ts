@@ -202,7 +202,9 @@ export function syncRights(world: World, qz_id: number): ApiAnswer {
 export function shopCheck(world: World, user: DemoUser, qz_id: number, sent: boolean): ApiAnswer {
   if (sent && !world.circles.has(qz_id)) return fail('圈子不存在')
   const circleShop = world.postActions.shops.get(qz_id)
-  const ownShop = world.editor.shops.find((s) => s.user_id === user.user_id)
+  const seller = world.sellerShop.shops.find((s) => s.user_id === user.user_id)
+  // a seller's own shop counts as the editor's where the editor was given none
+  const ownShop = world.editor.shops.find((s) => s.user_id === user.user_id) ?? (seller && { shopid: seller.id, eid: seller.eid, is_open_ejpay: seller.open_ejpay })
   const shop = circleShop ?? ownShop
   return ok({
     is_haveshop: shop ? 1 : 0,

@@ -2,6 +2,7 @@
 import type { DemoBattle, DemoVote, DemoVoteOption, Dynamic } from '../../fixtures/builders.ts'
 import { questionView } from '../../fixtures/questions.ts'
 import type { World } from '../../world.ts'
+import { agoText } from '../time.ts'
 
 export type VoteView = Omit<DemoVote, 'options_list'> & {
   is_selected: number
@@ -82,6 +83,8 @@ export const postBlocks = {
     const { vote: _vote, battle: _battle, pwd_code_list, ...rest } = d
     return {
       ...rest,
+      // every post carries its publishing time as the feeds show it; a post made here has only its create_time
+      fbtime: typeof d.fbtime === 'string' && d.fbtime ? d.fbtime : d.create_time ? agoText(d.create_time) : '',
       user_fufei: userId !== null && world.purchases.has(`${userId}:${d.id}`) ? 1 : 0,
       my_material: userId !== null && d.user_id === userId ? 1 : 0,
       ...(pwd_code_list ? { pwd_code_list: open ? pwd_code_list : pwd_code_list.map(() => ({ pwd_code: '' })) } : {}),

@@ -84,7 +84,9 @@ export function savePost(world: World, m: Member, f: Fields, mode: PostMode): Ap
   const record = before ?? newPost(world, m)
   Object.assign(record, draft, { type })
   if (!edit) record.create_time = nowText()
-  world.dynamics.set(record.id, record)
+  // a new timed post waits in the circle's queue until its time
+  if (timed && !before) world.management.timed.push(record)
+  else world.dynamics.set(record.id, record)
   if (!edit) useQuota(world, m.qz_id, timed)
   return ok({ tz_id: record.id }, savedMessage(world, m, Boolean(before), draft))
 }

@@ -1,6 +1,7 @@
 import { Answer, fail } from '../../api.ts'
 import type { DemoMember, MemberCircleRule } from '../../fixtures/members.ts'
 import type { World } from '../../world.ts'
+import { memberFromMembership, ruleFromMemberships } from './state.ts'
 
 // The member pages' rules: who a circle's members are and who manages them, joining and leaving,
 // roles and their quotas, groups and blacklists.
@@ -26,11 +27,32 @@ export function now(): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
 }
 
+/** How the circle runs its members; a circle made or joined since the world started gets its rule from its memberships. */
 export function circleRule(world: World, qz_id: number): MemberCircleRule {
-  return world.members.rules.get(qz_id) ?? refuse('圈子不存在')
+  const known = world.members.rules.get(qz_id)
+  if (known) return known
+  const rows = world.memberships.filter((r) => r.qz_id === qz_id && r.user_flag > 0)
+  if (!world.circles.has(qz_id) || !rows.length) refuse('圈子不存在')
+  const rule = ruleFromMemberships(qz_id, rows, false)
+  world.members.rules.set(qz_id, rule)
+  return rule
 }
 
-export const rowsOf = (world: World, qz_id: number) => world.members.members.filter((m) => m.qz_id === qz_id)
+/** The circle's members; those who joined since the member pages last looked come in from the memberships. */
+export function rowsOf(world: World, qz_id: number): DemoMember[] {
+  const all = world.members.members
+  const rows = all.filter((m) => m.qz_id === qz_id)
+  if (!world.members.rules.has(qz_id)) return rows
+  const held = new Set(rows.map((m) => m.user_id))
+  for (const ms of world.memberships) {
+    if (ms.qz_id !== qz_id || ms.user_flag <= 0 || held.has(ms.user_id)) continue
+    held.add(ms.user_id)
+    const m = memberFromMembership(ms, Math.max(0, ...rows.map((r) => r.number)) + 1, now())
+    all.push(m)
+    rows.push(m)
+  }
+  return rows
+}
 export const roleOf = (world: World, qz_id: number, user_id: number) => rowsOf(world, qz_id).find((m) => m.user_id === user_id)?.user_flag ?? 0
 
 /** The caller's role, who must manage the circle (be its owner, when `ownerOnly`). */

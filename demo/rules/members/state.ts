@@ -1,6 +1,6 @@
 import type { Seed } from '../../fixtures/seed.ts'
 import { seededWxIdentity } from '../../fixtures/seed.ts'
-import type { MemberGroup } from '../../fixtures/builders.ts'
+import type { MemberGroup, Membership } from '../../fixtures/builders.ts'
 import type {
   DemoApplication, DemoBlack, DemoExit, DemoJoinRecord, DemoMember, DemoRegistration, MemberCircleRule,
 } from '../../fixtures/members.ts'
@@ -65,9 +65,16 @@ export interface MemberWorld {
 
 export function createMemberState(seed: Seed): MemberWorld {
   const m = structuredClone(seed.members)
+  const rules = new Map((m?.rules ?? []).map((r) => [r.qz_id, r]))
+  const members = m?.members ?? []
+  const derived = derivedCircles(seed, new Set(rules.keys()))
+  for (const c of derived) {
+    rules.set(c.rule.qz_id, c.rule)
+    members.push(...c.members)
+  }
   return {
-    members: m?.members ?? [],
-    rules: new Map((m?.rules ?? []).map((r) => [r.qz_id, r])),
+    members,
+    rules,
     applications: m?.applications ?? [],
     refusals: new Map(),
     exits: m?.exits ?? [],
@@ -76,6 +83,51 @@ export function createMemberState(seed: Seed): MemberWorld {
     registrations: m?.registrations ?? [],
     exportsQueued: [],
   }
+}
+
+const DAY_MS = 86_400_000
+const pad = (n: number) => String(n).padStart(2, '0')
+export const memberStamp = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
+
+/** A member of the member pages made from a membership: `number` is the member number, `join_time` when it joined. */
+export function memberFromMembership(ms: Membership, number: number, join_time: string): DemoMember {
+  return {
+    id: ms.qz_id * 10_000 + number, qz_id: ms.qz_id, user_id: ms.user_id, user_flag: ms.user_flag, user_post: ms.post ?? '', nickname: ms.remark ?? '',
+    user_name: '', qz_avatar: '', join_time, dqtime: '永久', dq_txt: '', cat: 2, vip_name: '', number,
+    is_jinyan: 0, is_comment: 1, is_user_xf: 1, sum_money: 0, sum_ipamoney: 0, user_score: 0, refundable: 0,
+  }
+}
+
+/** How a circle seen only through its memberships runs its members: the usual quotas, lifted by the VIP tier. */
+export function ruleFromMemberships(qz_id: number, rows: readonly Membership[], vip: boolean): MemberCircleRule {
+  return {
+    qz_id, owner_id: rows.find((r) => r.user_flag === 2)?.user_id ?? 0, vip, upgradeable: false,
+    admins: { default_num: 2, auth_num: 10 }, partners: { default_num: 3, auth_num: 20 }, is_openuser: 1, allow_msg: 1, download_url: '',
+  }
+}
+
+/**
+ * The member pages of every other seeded circle, made from its memberships (the one list of who is
+ * in it and in which role): the owner joined first, the others a day apart after.
+ */
+function derivedCircles(seed: Seed, known: ReadonlySet<number>): Array<{ rule: MemberCircleRule, members: DemoMember[] }> {
+  const byCircle = new Map<number, Map<number, Membership>>()
+  for (const ms of seed.memberships ?? []) {
+    if (known.has(ms.qz_id) || ms.user_flag <= 0) continue
+    const rows = byCircle.get(ms.qz_id) ?? new Map<number, Membership>()
+    // the first record of a user in a circle is the one the pickers show
+    if (!rows.has(ms.user_id)) rows.set(ms.user_id, ms)
+    byCircle.set(ms.qz_id, rows)
+  }
+  const settings = new Map((seed.circleAdmin?.settings ?? []).map((s) => [s.qz_id, s]))
+  const start = Date.now()
+  return [...byCircle].map(([qz_id, rows]) => {
+    const list = [...rows.values()].sort((a, b) => Number(b.user_flag === 2) - Number(a.user_flag === 2))
+    const s = settings.get(qz_id)
+    const vip = !!s && s.auth_vipid > 0 && [2, 4, 5].includes(s.nameauth_status)
+    const members = list.map((r, i) => memberFromMembership(r, i + 1, memberStamp(new Date(start - (list.length - i + 30) * DAY_MS))))
+    return { rule: ruleFromMemberships(qz_id, list, vip), members }
+  })
 }
 
 export function createMemberGroups(seed: Seed): MemberGroup[] {

@@ -80,6 +80,17 @@ function listItem(o: DemoSellerOrder) {
   }
 }
 
+/** The shop home's figures, counted from the shop's orders: made today, to ship, in after-sale. */
+export function shopFigures(world: World, shop_id: number) {
+  const orders = world.sellerOrders.orders.filter((o) => o.shop_id === shop_id)
+  const today = nowText().slice(0, 10)
+  return {
+    today_order_num: orders.filter((o) => o.create_time.startsWith(today)).length,
+    dfh_order_num: orders.filter((o) => o.order_status === 1).length,
+    sh_order_num: orders.filter(isAfterSale).length,
+  }
+}
+
 /** A page of a tab, newest first, found by order number or the buyer's phone; with the tabs' counts when asked. */
 export function orderPage(orders: DemoSellerOrder[], asked: { keyword: string, tab: number, p: unknown, withCounts: boolean }) {
   const all = [...orders].sort((a, b) => b.create_time.localeCompare(a.create_time))

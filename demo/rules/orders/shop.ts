@@ -1,11 +1,12 @@
 import { pageOfRows, refuse } from '../../api.ts'
 import type { DemoUser } from '../../fixtures/builders.ts'
-import type { DemoAddress, DemoGoods, DemoGoodsOrder, DemoOrderLine, DemoSku } from '../../fixtures/shop.ts'
+import { SHOP_CIRCLE, type DemoAddress, type DemoGoods, type DemoGoodsOrder, type DemoOrderLine, type DemoSku } from '../../fixtures/shop.ts'
 import type { World } from '../../world.ts'
 import { wxPayment } from '../payments/orders.ts'
 import { nowText } from '../time.ts'
 import { addressesOf, addressOut, checkoutAddress } from './addresses.ts'
-import { cents, defaultSku, PAGE_SIZE } from './mall.ts'
+import { buyerGoods, cents, defaultSku, PAGE_SIZE, shopById, shopOfGoods } from './mall.ts'
+import { introductionOf } from '../circles/settings.ts'
 
 // The buyer's side of a circle shop: goods with their combinations, stock and coupons, pricing,
 // placing and paying an order, the buyer's orders with their operations, evaluations, logistics
@@ -19,7 +20,7 @@ export const speidOf = (s: DemoSku) => s.ids.join(',')
 export const labelOf = (g: DemoGoods, s: DemoSku) => s.ids.map((id) => g.attrs.flatMap((a) => a.vals).find((v) => v.id === id)?.val ?? '').join(' ')
 
 export function goodsOf(world: World, id: unknown): DemoGoods {
-  const g = world.shop.goods.get(Number(id))
+  const g = buyerGoods(world, Number(id))
   if (!g) refuse('商品不存在或已删除')
   return g
 }
@@ -54,14 +55,23 @@ export function bought(world: World, user: DemoUser | null, g: DemoGoods): numbe
     .flatMap((o) => o.lines).filter((l) => l.goods_id === g.goods_id).reduce((n, l) => n + l.goods_number, 0)
 }
 
-function couponsFor(world: World, user: DemoUser | null) {
+/** The shop that sells the good: its circle's. */
+const shopIdOf = (world: World, g: DemoGoods): number => shopOfGoods(world, g.goods_id).id
+
+function shopFace(world: World, shopid: number) {
+  const shop = shopById(world, shopid)
+  return { shoplogo: shop.logo, shopname: shop.name }
+}
+
+function couponsFor(world: World, user: DemoUser | null, shopid: number) {
   const s = world.shop
-  return s.coupons.map(({ min: _min, ...c }) => ({ ...c, is_get: user && s.taken.has(`${user.user_id}:${c.cid}`) ? 1 : 0 }))
+  return s.coupons.filter((c) => c.shopid === shopid).map(({ min: _min, ...c }) => ({ ...c, is_get: user && s.taken.has(`${user.user_id}:${c.cid}`) ? 1 : 0 }))
 }
 
 /** A good's page: its default combination, the circle it is sold in, the shop, coupons and the newest evaluations. */
 export function goodsView(world: World, g: DemoGoods, user: DemoUser | null, manages: boolean, publicUrl: string) {
   const s = world.shop
+  const shop = shopOfGoods(world, g.goods_id)
   const sku = defaultSku(g)
   const circle = world.circles.get(g.qz_id)
   const stock = g.skus.reduce((n, x) => n + x.store_count, 0)
@@ -75,12 +85,12 @@ export function goodsView(world: World, g: DemoGoods, user: DemoUser | null, man
     },
     qz: {
       qz_id: g.qz_id, is_gly: manages ? 1 : 0, qz_logo: circle?.logo_img ?? '', parent_logo: circle?.logo_img ?? '',
-      parent_title: circle?.title ?? '', parent_remark: '跟着老师从调色开始，一笔一笔画出自己的第一幅水彩。',
+      parent_title: circle?.title ?? '', parent_remark: g.qz_id === SHOP_CIRCLE ? '跟着老师从调色开始，一笔一笔画出自己的第一幅水彩。' : introductionOf(world, g.qz_id) ?? '',
     },
-    shop: { id: s.shop.id, name: s.shop.name, logo: s.shop.logo },
-    coupon_list: g.is_score === 1 && g.score_type === 1 ? [] : couponsFor(world, user),
+    shop: { id: shop.id, name: shop.name, logo: shop.logo },
+    coupon_list: g.is_score === 1 && g.score_type === 1 ? [] : couponsFor(world, user, shop.id),
     comments: comments.slice(0, 2).map(({ goods_id: _g, ...c }) => c), comments_count: comments.length,
-    buy_button: g.status === 1 && stock > 0 ? 1 : 0, open_ejpay: s.shop.open_ejpay, myshop: 1,
+    buy_button: g.status === 1 && stock > 0 ? 1 : 0, open_ejpay: shop.open_ejpay, myshop: 1,
     curr_sku: skuView(g, sku), spe_attr: attrsFor(g, sku),
     sku_img_list: g.skus.map((x) => ({ img: x.img, spe_str: labelOf(g, x), speid_str: speidOf(x), is_score: g.is_score, score_type: g.score_type, score: x.score, goods_price: x.goods_price })),
     share_ewm: `${publicUrl}/goods?qz=${g.qz_id}&goods=${g.goods_id}`, share_short: '',
@@ -106,9 +116,9 @@ export function takeCoupon(world: World, user: DemoUser, cid: unknown, publicUrl
 }
 
 /** The buyer's coupons for an amount in cents: usable, used, and held but short of their minimum. */
-export function couponsAt(world: World, user: DemoUser, amount: number) {
+export function couponsAt(world: World, user: DemoUser, amount: number, shopid = 0) {
   const s = world.shop
-  const mine = s.coupons.filter((c) => s.taken.has(`${user.user_id}:${c.cid}`))
+  const mine = s.coupons.filter((c) => (shopid === 0 || c.shopid === shopid) && s.taken.has(`${user.user_id}:${c.cid}`))
   const out = (c: (typeof mine)[number], extra = {}) => ({ cid: c.cid, cc_name: c.cc_name, money: c.money, zekou: c.zekou, condition_text: c.condition_text, use_time_text: c.use_time_text, ...extra })
   const used = mine.filter((c) => s.taken.get(`${user.user_id}:${c.cid}`) === 2)
   const free = mine.filter((c) => s.taken.get(`${user.user_id}:${c.cid}`) === 1)
@@ -138,7 +148,7 @@ export function checkoutSku(world: World, goodsId: unknown, gids: unknown): { g:
 export function priceOrder(world: World, user: DemoUser, g: DemoGoods, sku: DemoSku, count: string | undefined, cid: string): Priced {
   const num = Math.max(1, Math.floor(Number(count) || 1))
   const goodsCents = g.is_score === 1 && g.score_type === 1 ? 0 : cents(sku.goods_price) * num
-  const usable = couponsAt(world, user, goodsCents).enable_list
+  const usable = couponsAt(world, user, goodsCents, shopIdOf(world, g)).enable_list
   const coupon = goodsCents <= 0 || cid === '-1' ? null : cid === '' ? usable[0] ?? null : usable.find((c) => c.cid === Number(cid)) ?? null
   const couponCents = coupon ? Math.min(goodsCents, discountOf(coupon, goodsCents)) : 0
   return { goodsCents, coupon, couponCents, score: g.is_score === 1 ? sku.score * num : 0, payCents: goodsCents - couponCents, num }
@@ -147,9 +157,10 @@ export function priceOrder(world: World, user: DemoUser, g: DemoGoods, sku: Demo
 /** The checkout page: the line, where it ships, the ways to pay and the sums. */
 export function checkoutView(world: World, user: DemoUser, g: DemoGoods, sku: DemoSku, p: Priced, addressId: number) {
   const s = world.shop
+  const shop = shopById(world, shopIdOf(world, g))
   const address = checkoutAddress(world, user, addressId)
   return {
-    shoplogo: s.shop.logo, shopname: s.shop.name,
+    shoplogo: shop.logo, shopname: shop.name,
     goods: [{ goods_img: sku.img, goods_name: g.goods_name, spe_str: labelOf(g, sku) || '默认规格', is_score: g.is_score, score_type: g.score_type, score: sku.score, goods_price: sku.goods_price, goods_number: p.num }],
     shipping_type_list: [{ shipping_type: 1, shipping_address: address ? { ...addressOut(address), err_msg: address.province === '新疆维吾尔自治区' ? '该地区暂不支持配送' : '' } : null, shipping_money: '0.00' }],
     payment_list: [{ pay_type: 1, name: '余额支付', icon: '', money: '0.00', selected: 0 }, { pay_type: 3, name: '微信支付', icon: '', money: -1, selected: 1 }],
@@ -175,7 +186,7 @@ export function placeOrder(world: World, user: DemoUser, g: DemoGoods, sku: Demo
   const s = world.shop
   const order_id = ++s.lastId
   const order: DemoGoodsOrder = {
-    order_id, order_sn: `E2026${order_id}`, user_id: user.user_id, shopid: s.shop.id, qz_id: g.qz_id, order_status: 0,
+    order_id, order_sn: `E2026${order_id}`, user_id: user.user_id, shopid: shopIdOf(world, g), qz_id: g.qz_id, order_status: 0,
     lines: [{
       id: ++s.lastId, goods_id: g.goods_id, sku_id: sku.sku_id, goods_name: g.goods_name, goods_img: sku.img, goods_color: labelOf(g, sku) || '默认规格', goods_price: g.is_score === 1 && g.score_type === 1 ? '0' : sku.goods_price,
       score: g.is_score === 1 ? sku.score : 0, goods_number: p.num, goods_status: 0, is_tui: 0, refund_amount: '0.00', shipping_id: 0, is_score: g.is_score, score_type: g.score_type,
@@ -254,7 +265,6 @@ const addressLine = (a: DemoAddress) => `${a.username} ${a.tel} ${a.province}${a
 
 /** A page of the buyer's orders in a state (-1: all), of one shop (0: every shop), found by a good's name. */
 export function buyerOrderPage(world: World, user: DemoUser, asked: { status: number, keyword: string, shop: number, p: unknown }) {
-  const s = world.shop
   const keyword = asked.keyword.trim()
   const rows = ordersOf(world, user).filter((o) => (asked.shop === 0 || o.shopid === asked.shop)
     && (asked.status === -1 || o.order_status === asked.status) && (!keyword || o.lines.some((l) => l.goods_name.includes(keyword))))
@@ -262,7 +272,7 @@ export function buyerOrderPage(world: World, user: DemoUser, asked: { status: nu
   return {
     ...page,
     data: page.data.map((o) => ({
-      shop: { shoplogo: s.shop.logo, shopname: s.shop.name },
+      shop: shopFace(world, o.shopid),
       order: { order_id: o.order_id, status: STATUS_TEXT[o.order_status] ?? '', totalnum: o.lines.reduce((n, l) => n + l.goods_number, 0), money: o.money },
       goods: o.lines.map((l) => lineOut(o, l)),
     })),
@@ -270,11 +280,11 @@ export function buyerOrderPage(world: World, user: DemoUser, asked: { status: nu
 }
 
 export function buyerOrderView(world: World, o: DemoGoodsOrder) {
-  const s = world.shop
+  const shop = shopById(world, o.shopid)
   return {
     order_status: o.order_status, status_txt: STATUS_TEXT[o.order_status] ?? '', status_tip: STATUS_TIP[o.order_status] ?? '', sale_remark: o.sale_remark,
     express: { kuaidi_new: o.parcels.map((p) => ({ shipping_id: p.shipping_id, order_id: o.order_id, goods_img: o.lines.find((l) => l.shipping_id === p.shipping_id)?.goods_img ?? '', number: o.lines.filter((l) => l.shipping_id === p.shipping_id).reduce((n, l) => n + l.goods_number, 0), kuaidi: p.traces[0] ?? {} })) },
-    shop: { shoplogo: s.shop.logo, shopname: s.shop.name, shoptel: s.shop.tel },
+    shop: { shoplogo: shop.logo, shopname: shop.name, shoptel: shop.tel },
     goods: o.lines.map((l) => lineOut(o, l)),
     summary: { money: o.money, qv_score: o.qv_score, goods_money: o.goods_money, postage: o.postage, coupon_money: o.coupon_money, score_total: '0.00', score_use: 0 },
     shipping_type: 1, is_daigou: 0,
@@ -318,7 +328,7 @@ export function proposedRefund(o: DemoGoodsOrder, l: DemoOrderLine): number {
 /** The refund form of a line: the amount proposed, and what was asked before. */
 export function refundFormView(world: World, o: DemoGoodsOrder, l: DemoOrderLine) {
   return {
-    shop: { shopname: world.shop.shop.name }, goods: { ...lineOut(o, l), is_score: l.is_score, score_type: l.score_type },
+    shop: { shopname: shopById(world, o.shopid).name }, goods: { ...lineOut(o, l), is_score: l.is_score, score_type: l.score_type },
     money: yuan(proposedRefund(o, l)), refund: { refund_amount: l.refund_amount },
   }
 }

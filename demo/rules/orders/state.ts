@@ -5,7 +5,8 @@ import type { DemoSellerOrder, ExpressRule, SellerOrderSeed } from '../../fixtur
 import { numberKeyed } from '../state.ts'
 
 export interface ShopState {
-  shop: ShopSeed['shop']
+  /** the circles' shops, one to a circle */
+  shops: ShopSeed['shops']
   goods: Map<number, DemoGoods>
   coupons: DemoShopCoupon[]
   taken: Map<string, number>
@@ -13,7 +14,7 @@ export interface ShopState {
   orders: DemoGoodsOrder[]
   comments: DemoGoodsComment[]
   points: Map<number, number>
-  /** goods ids in the circle mall, in order */
+  /** goods ids in the circles' malls, newest first; each good is in its own circle's */
   mall: number[]
   lastId: number
 }
@@ -21,7 +22,7 @@ export interface ShopState {
 function shopState(seed: ShopSeed | undefined): ShopState {
   const s = structuredClone(seed)
   return {
-    shop: s?.shop ?? { id: 0, qz_id: 0, name: '', logo: '', tel: '', owner: 0, open_ejpay: 0 },
+    shops: s?.shops ?? [],
     goods: new Map((s?.goods ?? []).map((g) => [g.goods_id, g])),
     coupons: s?.coupons ?? [],
     taken: new Map(Object.entries(s?.taken ?? {})),
@@ -54,7 +55,8 @@ function sellerShopWorld(seed: SellerShopSeed | undefined): SellerShopWorld {
     banners: seed?.banners ?? [],
     goods: new Map((seed?.goods ?? []).map((g) => [g.goods_id, g])),
     payeeStates: numberKeyed(seed?.payeeStates),
-    mallGoods: new Map([[101, new Set([SELLER_IDS.firstGoods])]]),
+    // 小泽's circle 晨跑打卡营 sells his tea
+    mallGoods: new Map([[15, new Set([SELLER_IDS.firstGoods])]]),
     opened: new Map(),
     nextId: SELLER_IDS.nextGoods,
   }

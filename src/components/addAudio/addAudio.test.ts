@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
 import { ossUpload } from '@/api/upload'
 import type { ApiResponse } from '@/types/api'
 import { feedbackLog, resetHost, useFakeBridge } from '@/host/testing'
@@ -95,7 +96,7 @@ describe('addAudio', () => {
     expect(wrapper.find('.file-line').exists()).toBe(false)
   })
 
-  it('a failed audio holds back saving until it is deleted', async () => {
+  it('a failed audio stays marked until deleted, and holds no save back', async () => {
     useFakeBridge({ platform: 'ios' })
     vi.mocked(ossUpload).mockImplementation(() => Promise.reject({ msg: '上传失败，请重试' }))
     const { wrapper, picker } = mountPicker()
@@ -103,8 +104,9 @@ describe('addAudio', () => {
     await flushPromises()
     expect(wrapper.find('.file-line__size').text()).toBe('1.50KB')
     expect(wrapper.find('.file-line__failed').exists()).toBe(true)
-    expect(picker.isUploadSuccess()).toBe(false)
-    picker.onDelAudio(0)
     expect(picker.isUploadSuccess()).toBe(true)
+    picker.onDelAudio(0)
+    await nextTick()
+    expect(wrapper.find('.file-line').exists()).toBe(false)
   })
 })

@@ -5,6 +5,6 @@ export interface AddAudioMethods {
   /** recordings or files of the host, uploaded in the order given */
   addAudios(files?: ChosenFile[]): Promise<void>
   chooseAudio(): Promise<void>
-  /** false while an entry still uploads or has failed: the host does not save then */
+  /** false while an entry still uploads: the host waits; a failed entry is saved without, never waited for */
   isUploadSuccess(): boolean
 }

@@ -7,6 +7,7 @@ import { feedbackLog, resetHost, useFakeBridge } from '@/host/testing'
 import addFile from './addFile.vue'
 import { fileIconImage } from '@/utils/fileIcon'
 import type { ChosenFile, FileItem } from '@/composables/useFileUploads'
+import { idsOf } from '@/utils/mediaRules'
 
 vi.mock('@/api/upload', () => ({ ossUpload: vi.fn() }))
 
@@ -61,17 +62,17 @@ describe('addFile', () => {
   it('uploads each file at once as a file of the circle, the host saving only what comes back', async () => {
     const pending = pendingUploads()
     const { wrapper, picker } = mountPicker({ is_hd: 1 })
-    picker.addFiles([file('report2024.pdf', 1536), file('名单.xlsx')])
+    picker.addFiles([file('report2024.pdf', 12800), file('名单.xlsx')])
     await nextTick()
     expect(vi.mocked(ossUpload).mock.calls).toEqual([
-      [true, { path: 'blob:report2024.pdf', name: 'report2024.pdf', size: 1536, wh_px: undefined }, 'report2024.pdf', 4, 12],
+      [true, { path: 'blob:report2024.pdf', name: 'report2024.pdf', size: 12800, wh_px: undefined }, 'report2024.pdf', 4, 12],
       [true, { path: 'blob:名单.xlsx', name: '名单.xlsx', size: 2048, wh_px: undefined }, '名单.xlsx', 4, 12],
     ])
-    // adding emits nothing; an uploading line has a bar and neither size nor delete mark
+    // adding emits nothing; an uploading line has its local size and a bar, and no delete mark
     expect(wrapper.emitted('onChange')).toBeUndefined()
     expect(lines(wrapper)).toEqual([
-      { name: 'report2024.pdf', size: null, progress: true, del: false, failed: false },
-      { name: '名单.xlsx', size: null, progress: true, del: false, failed: false },
+      { name: 'report2024.pdf', size: '12.50KB', progress: true, del: false, failed: false },
+      { name: '名单.xlsx', size: '2.00KB', progress: true, del: false, failed: false },
     ])
     expect(wrapper.find('.file-line__icon').attributes('src')).toBe(fileIconImage('/static/icon_file_type_pdf.png'))
     expect(picker.isUploadSuccess()).toBe(false)
@@ -90,7 +91,7 @@ describe('addFile', () => {
     expect(picker.isUploadSuccess()).toBe(true)
   })
 
-  it('keeps a failed file with its local size, says why, marks it and holds back saving', async () => {
+  it('keeps a failed file with its local size, says why and marks it; saving goes on without it', async () => {
     const pending = pendingUploads()
     const { wrapper, picker } = mountPicker()
     picker.addFiles([file('report2024.pdf', 1536)])
@@ -99,12 +100,12 @@ describe('addFile', () => {
     expect(toasts()).toEqual(['高清上传失效，请重新上传'])
     expect(lines(wrapper)).toEqual([{ name: 'report2024.pdf', size: '1.50KB', progress: false, del: true, failed: true }])
     expect(changes(wrapper)).toEqual([['report2024.pdf']])
-    expect(picker.isUploadSuccess()).toBe(false)
+    expect(picker.isUploadSuccess()).toBe(true)
+    expect(idsOf(wrapper.emitted('onChange')!.at(-1)![0] as FileItem[])).toBe('')
 
     picker.onDelFile(0)
     await nextTick()
     expect(changes(wrapper).at(-1)).toEqual([])
-    expect(picker.isUploadSuccess()).toBe(true)
   })
 
   it('an answer without a stored file counts as failed', async () => {
@@ -114,7 +115,7 @@ describe('addFile', () => {
     pending[0].resolve({ code: 1, msg: '', data: { alt: 'a.pdf', url: '' } })
     await flushPromises()
     expect(lines(wrapper)[0].failed).toBe(true)
-    expect(picker.isUploadSuccess()).toBe(false)
+    expect(picker.isUploadSuccess()).toBe(true)
   })
 
   it('deleting a finished line while a later one uploads removes that line, and the later result lands on its own', async () => {

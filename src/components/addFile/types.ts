@@ -5,6 +5,6 @@ export interface AddFileMethods {
   /** files the host chose itself, uploaded in the order given */
   addFiles(files?: ChosenFile[]): void
   chooseFile(): Promise<void>
-  /** false while an entry still uploads or has failed: the host does not save then */
+  /** false while an entry still uploads: the host waits; a failed entry is saved without, never waited for */
   isUploadSuccess(): boolean
 }

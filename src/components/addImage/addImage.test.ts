@@ -8,6 +8,7 @@ import { previewMedia } from '@/utils/util'
 import addImage from './addImage.vue'
 import dragImageGrid from './dragImageGrid.vue'
 import type { MediaEntry } from './mediaEntries'
+import { idsOf } from '@/utils/mediaRules'
 
 vi.mock('@/api/upload', () => ({ ossUpload: vi.fn() }))
 vi.mock('@/utils/util', async (original) => ({ ...(await original<typeof import('@/utils/util')>()), previewMedia: vi.fn(async () => {}) }))
@@ -194,7 +195,7 @@ describe('progress', () => {
 })
 
 describe('failures', () => {
-  it('leaves a failed entry that says why, counts toward the limit and holds back saving until deleted', async () => {
+  it('leaves a failed entry that says why and counts toward the limit; saving waits for uploads only and goes without it', async () => {
     const pending = pendingUploads()
     const fake = phonePicks([picked('bad.jpg')])
     const { wrapper, grid } = mountGrid({ maxLength: 3, list: [stored(1)] })
@@ -207,19 +208,21 @@ describe('failures', () => {
     expect(grid.media_list[1].min_img).toBeTruthy()
     expect(wrapper.find('.drag-grid__errmsg').text()).toBe('图片含有违法违规内容！')
     expect(changes(wrapper)).toEqual([[1, '✗']])
-    expect(grid.isUploadSuccess()).toBe(false)
+    expect(grid.isUploadSuccess()).toBe(true)
+    expect(idsOf(grid.media_list)).toBe('1')
 
     answerNextActionSheet(1)
     await grid.chooseMedia()
     await flushPromises()
     expect(fake.callsOf('media.chooseImage')[1][0]).toMatchObject({ count: 1 })
+    expect(grid.isUploadSuccess()).toBe(false)
     pending[1].resolve(storedImage(5))
     await flushPromises()
-    expect(grid.isUploadSuccess()).toBe(false)
+    expect(grid.isUploadSuccess()).toBe(true)
+    expect(idsOf(grid.media_list)).toBe('1,5')
 
     await tapDelete(wrapper, 1)
     expect(changes(wrapper).at(-1)).toEqual([1, 5])
-    expect(grid.isUploadSuccess()).toBe(true)
   })
 
   it('a failed video keeps no picture', async () => {
@@ -233,7 +236,7 @@ describe('failures', () => {
     expect(grid.media_list).toEqual([{ err: true, errmsg: '高清上传失效，请重新上传', loading: false }])
   })
 
-  it('an answer without an id is no stored file', async () => {
+  it('an answer without an id is no stored file: nothing to wait for, nothing to save', async () => {
     const pending = pendingUploads()
     phonePicks([picked('a.jpg')])
     const { grid } = mountGrid()
@@ -241,7 +244,8 @@ describe('failures', () => {
     await flushPromises()
     pending[0].resolve({ code: 1, msg: '', data: { url: 'https://files.test/x.jpg' } })
     await flushPromises()
-    expect(grid.isUploadSuccess()).toBe(false)
+    expect(grid.isUploadSuccess()).toBe(true)
+    expect(idsOf(grid.media_list)).toBe('')
   })
 })
 

@@ -6,6 +6,6 @@ export interface AddImageMethods {
   chooseMedia(options?: { type?: 'image' | 'video' | 'media' }): Promise<void>
   /** uploads a file the host picked itself, as an image (1) or a video (2) */
   uploadMedia(file: PickedFile, kind?: 1 | 2): void
-  /** false while an entry still uploads or has failed: the host does not save then */
+  /** false while an entry still uploads: the host waits; a failed entry is saved without, never waited for */
   isUploadSuccess(): boolean
 }

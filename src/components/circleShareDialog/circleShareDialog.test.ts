@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { setStorageSync } from '@/host'
-import { answerNextModal, fakeBridge, fakeTransport, feedbackLog, resetHost, useFakeBridge } from '@/host/testing'
+import { answerNextModal, fakeBridge, fakeTransport, feedbackLog, pictureBlob, resetHost, useFakeBridge } from '@/host/testing'
 import circleApi from '@/api/circle'
 import circleKlDialog from '@/components/circleKlDialog/circleKlDialog.vue'
 import newShareLink from '@/components/newShareLink/newShareLink.vue'
@@ -137,7 +137,7 @@ describe('circleShareDialog', () => {
   })
 
   it('saves the poster the swiper shows and counts it', async () => {
-    const fetched = fakeTransport(() => ({ body: new Blob(['png'], { type: 'image/png' }) }))
+    const fetched = fakeTransport(() => ({ body: pictureBlob() }))
     const sheet = await openSheet()
     await tap('保存海报')
     expect(fetched.map((r) => r.url)).toEqual([sheet.posterList[0]])

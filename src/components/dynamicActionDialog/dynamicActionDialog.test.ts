@@ -54,7 +54,7 @@ async function settle() {
 }
 
 async function openMenu(params: DynamicMenuParams = POST) {
-  const wrapper = mount(dynamicActionDialog, { attachTo: document.body })
+  const wrapper = mount(dynamicActionDialog, { attachTo: document.body, global: { stubs: { dynamicPoster: true } } })
   ;(wrapper.vm as unknown as { show(p: DynamicMenuParams): void }).show(params)
   await settle()
   return wrapper
@@ -101,7 +101,7 @@ describe('opening', () => {
   it('keeps only the latest opening when two answers cross', async () => {
     const answers: ((v: ApiResponse) => void)[] = []
     opt.mockImplementation(() => new Promise((resolve) => answers.push(resolve as (v: ApiResponse) => void)))
-    const wrapper = mount(dynamicActionDialog, { attachTo: document.body })
+    const wrapper = mount(dynamicActionDialog, { attachTo: document.body, global: { stubs: { dynamicPoster: true } } })
     const menu = wrapper.vm as unknown as { show(p: DynamicMenuParams): void }
     menu.show({ ...POST, tz_id: 801 })
     menu.show({ ...POST, tz_id: 805 })
@@ -374,13 +374,13 @@ describe('sharing', () => {
     expect(message.href).toBe('http://localhost:8080/#/help?qz_id=12&id=801&yqm=K3&client=app')
   })
 
-  it('copies the link and asks the host for the poster', async () => {
-    const wrapper = await openMenu()
+  it('copies the link and draws the post\'s poster itself', async () => {
+    await openMenu()
     await tap('复制链接')
     expect(fake.callsOf('clipboard.setText')).toEqual([['http://localhost:8080/#/share?tzId=12&dtId=801&yqm=K3&client=app']])
     expect(toasts()).toContain('链接已复制，请粘贴到微信对话框中打开~')
     await tap('生成海报')
-    expect(wrapper.emitted('onShowPoster')).toEqual([[{ parent_id: '', qz_id: 12, zt_id: '', tz_id: 801, tz_type: 0 }]])
+    await vi.waitFor(() => expect(opt).toHaveBeenCalledWith({ tz_id: 801, dopost: 'hbinfo', type: 1 }, ''), { timeout: 3000 })
   })
 
   it('gives a question waiting for its answer no share row', async () => {

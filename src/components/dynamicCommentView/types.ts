@@ -9,6 +9,8 @@ export interface DynamicCommentViewMethods {
   clear(): void
   setTotalNum(num: number | string): void
   setNoMoreData(flag: boolean): void
+  /** while the host's last page failed, the retry its footer offers; null once a page is in */
+  setLoadFailed(retry: (() => void) | null): void
   /**
    * Sends a new comment, or a reply to the target that stands now, and places the answer by that
    * target. Resolves true once the service took it (the composer's `sendSuccess` may then run),

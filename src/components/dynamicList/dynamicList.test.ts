@@ -127,6 +127,24 @@ describe('the footer', () => {
     expect(still()).toBe(false)
   })
 
+  it.each([
+    ['under the loaded cards', [1]],
+    ['in place of the empty text', []],
+  ])('a failed page says so %s, and its tap is the host\'s retry', async (_case, ids) => {
+    const { wrapper, list } = mountList()
+    list.addList(ids.map((id) => dynamic({ id })))
+    const retry = vi.fn()
+    list.setLoadFailed(retry)
+    await flushPromises()
+    expect(footer(wrapper)).toBe('加载失败，点击重新加载')
+    expect(wrapper.find('.dyn-list__loading').exists()).toBe(false)
+    await wrapper.get('.dyn-list__footer button').trigger('click')
+    expect(retry).toHaveBeenCalledTimes(1)
+    list.setLoadFailed(null)
+    await flushPromises()
+    expect(footer(wrapper)).not.toContain('加载失败')
+  })
+
   it('loads more until the host says the last page is in', async () => {
     const { wrapper, list } = mountList()
     list.addList([dynamic({ id: 1 })])

@@ -10,6 +10,8 @@ export interface DynamicListMethods {
   clear(): Promise<void>
   /** true once the host loaded the last page; false when it starts again from page 1 */
   setNoMoreData(noMore: boolean): void
+  /** while the host's last page failed, the retry its footer offers; null once a page is in */
+  setLoadFailed(retry: (() => void) | null): void
   isEmpty(): boolean
   removeById(id: unknown): void
   /** a finished action of the post menu */

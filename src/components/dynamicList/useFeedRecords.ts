@@ -23,6 +23,8 @@ const tzIdOf = (payload: unknown): unknown => (payload && typeof payload === 'ob
 export function useFeedRecords(props: { is_timed: boolean }, byTzId: Ref<boolean>) {
   const listData = shallowRef<Dynamic[]>([])
   const noMoreData = ref(false)
+  /** the host's retry while its last page failed */
+  const loadRetry = shallowRef<(() => void) | null>(null)
 
   function addList(list: readonly Dynamic[] | null | undefined): void {
     const records = plainRecords<Dynamic>(list)
@@ -44,6 +46,10 @@ export function useFeedRecords(props: { is_timed: boolean }, byTzId: Ref<boolean
 
   function setNoMoreData(noMore: boolean): void {
     noMoreData.value = Boolean(noMore)
+  }
+
+  function setLoadFailed(retry: (() => void) | null): void {
+    loadRetry.value = typeof retry === 'function' ? retry : null
   }
 
   function isEmpty(): boolean {
@@ -80,6 +86,6 @@ export function useFeedRecords(props: { is_timed: boolean }, byTzId: Ref<boolean
     listData.value = openVipGate(listData.value, code)
   })
 
-  const methods: DynamicListMethods = { addList, setList, clear, setNoMoreData, isEmpty, removeById, updateItemByOpt, addCommentByTzId }
-  return { listData, noMoreData, methods }
+  const methods: DynamicListMethods = { addList, setList, clear, setNoMoreData, setLoadFailed, isEmpty, removeById, updateItemByOpt, addCommentByTzId }
+  return { listData, noMoreData, loadRetry, methods }
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { navigateTo } from '@/host'
-import { answerNextModal, fakeTransport, feedbackLog, resetHost, useFakeBridge } from '@/host/testing'
+import { answerNextModal, fakeTransport, feedbackLog, pictureBlob, resetHost, useFakeBridge } from '@/host/testing'
 import type { PreviewLongPress } from '@/host'
 import type { MediaItem } from '@/types/postBlocks'
 import dynamicMediaList from './dynamicMediaList.vue'
@@ -101,7 +101,7 @@ describe('a tapped image', () => {
   })
 
   it('saves the tapped tile\'s picture after downloading it', async () => {
-    const sent = fakeTransport(() => ({ status: 200, body: new Blob(['jpg']) }))
+    const sent = fakeTransport(() => ({ status: 200, body: pictureBlob('jpeg') }))
     const { fake, options } = await preview({ media_list: images(3), is_download: true }, 1)
     options.longPressActions!.success({ tapIndex: 0, index: 2 })
     await flushPromises()
@@ -120,11 +120,20 @@ describe('a tapped image', () => {
     expect(toasts()).toEqual(['保存失败|none'])
   })
 
+  it('saves no answer that is no picture', async () => {
+    fakeTransport(() => ({ status: 200, body: new Blob(['{"code":1,"data":{"token":"t"}}'], { type: 'application/json' }) }))
+    const { fake, options } = await preview({ media_list: images(1), is_download: true })
+    options.longPressActions!.success({ tapIndex: 0, index: 0 })
+    await flushPromises()
+    expect(fake.callsOf('album.saveImageToPhotosAlbum')).toEqual([])
+    expect(toasts()).toEqual(['保存失败|none'])
+  })
+
   it.each([
     ['a failed download says nothing', 404, {}, []],
     ['a failed save says so', 200, { 'album.saveImageToPhotosAlbum': { $reject: {} } }, ['保存失败|none']],
   ])('%s', async (_case, status, answers, expected) => {
-    fakeTransport(() => ({ status, body: new Blob(['x']) }))
+    fakeTransport(() => ({ status, body: pictureBlob() }))
     const { options } = await preview({ media_list: images(1), is_download: true }, 0, { answers })
     options.longPressActions!.success({ tapIndex: 0, index: 0 })
     await flushPromises()

@@ -1,5 +1,5 @@
 // What the long-press menu of a previewed image does: save it to the album, or read a code in it.
-import { bridge, downloadFile, hideLoading, navigateTo, showLoading, showModal, showToast } from '@/host'
+import { bridge, downloadFile, hideLoading, navigateTo, pictureToKeep, showLoading, showModal, showToast } from '@/host'
 import { savableImage } from '@/utils/util/pictures'
 import { routeUrl } from '@/utils/util/query'
 import { webHref } from '@/utils/webAddress'
@@ -27,6 +27,10 @@ export async function saveToAlbum(src: string): Promise<void> {
     // a failed download says nothing
     if (!saved) return
     filePath = saved
+  }
+  if (!(await pictureToKeep(filePath, { download: 'web' in from }))) {
+    showToast({ title: '保存失败', icon: 'none' })
+    return
   }
   try {
     await album.saveImageToPhotosAlbum({ filePath })

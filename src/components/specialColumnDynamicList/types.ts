@@ -42,6 +42,8 @@ export interface SpecialColumnListMethods {
   setList(list: readonly ColumnPost[] | null | undefined): void
   clear(): void
   setNoMoreData(noMore: boolean): void
+  /** while the host's last page failed, the retry its footer offers; null once a page is in */
+  setLoadFailed(retry: (() => void) | null): void
   removeById(id: unknown): void
   addCommentByTzId(id: unknown, comment: DynamicComment): void
   updateItemByOpt(opt: DynamicOptResult): void

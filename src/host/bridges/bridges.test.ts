@@ -96,14 +96,44 @@ describe('files a host holds', () => {
     expect(isHostFile(path)).toBe(false)
   })
 
+  // what an answer could name to have a private file of the app copied to the album
   it.each([
-    ['/storage/emulated/0/DCIM/a.png'],
-    ['_doc/poster.png'],
-    ['/tmp/poster.png'],
-  ])('%j is a file on a phone, not in a browser', (path) => {
+    '../../databases/zelvo.db',
+    '%2e%2e/%2e%2e/shared_prefs/login.xml',
+    '_doc/../../../data/data/app/secret.db',
+    '_doc/%2e%2e/%2e%2e/shared_prefs/login.xml',
+    '_doc/%252e%252e/%252e%252e/shared_prefs/login.xml',
+    '_doc/%2E%2E%2F%2E%2E%2Fshared_prefs/login.xml',
+    '_doc/．．/．．/shared_prefs/login.xml',
+    '_doc/a\\..\\..\\secret.db',
+    '_doc/./poster.png',
+    '_doc/',
+    '/proc/self/environ',
+    '/data/data/app/secret.db',
+    '/etc/hosts',
+    'shared_prefs/login.xml',
+    '/storage/emulated/0/DCIM/a.png',
+    'ｊａｖａｓｃｒｉｐｔ:alert(1)',
+    'ｆｉｌｅ:///data/data/app/secret.db',
+    '＿doc/poster.png',
+  ])('%j is no file a phone handed out', (path) => {
+    useFakeBridge({ platform: 'android' })
+    expect(isHostFile(path)).toBe(false)
+    useFakeBridge({ platform: 'ios' })
+    expect(isHostFile(path)).toBe(false)
+  })
+
+  it.each(['_doc/poster.png', '_doc/uniapp_temp/compressed/1700000000.jpg', '_downloads/海报 1.png', '_doc/poster..png'])('%j is a file a phone handed out, not a browser', (path) => {
     expect(isHostFile(path)).toBe(false)
     useFakeBridge({ platform: 'ios' })
     expect(isHostFile(path)).toBe(true)
+  })
+
+  it('a phone hands out files only under the folders it names', () => {
+    useFakeBridge({ platform: 'android', fileFolders: ['/storage/emulated/0/Android/data/app.zelvo/'] })
+    expect(isHostFile('/storage/emulated/0/Android/data/app.zelvo/cache/a.png')).toBe(true)
+    expect(isHostFile('/storage/emulated/0/Android/data/app.zelvo/../app.other/a.png')).toBe(false)
+    expect(isHostFile('_doc/poster.png')).toBe(false)
   })
 
   it('a browser holds the files it handed out until they are let go', async () => {

@@ -11,6 +11,8 @@ export interface FakeScript {
   deviceId?: string
   channel?: string
   statusBarHeight?: number
+  /** where the fake keeps the files it hands out (default the app's documents and downloads) */
+  fileFolders?: string[]
   /**
    * Answers by call name. A function is called with the call's arguments and its result returned;
    * `{ $reject: x }` makes the call reject with x; anything else is the resolved value.
@@ -161,6 +163,7 @@ export function createFakeBridge(script: FakeScript = {}): FakeBridge {
     channel: script.channel,
     statusBarHeight: script.statusBarHeight ?? (platform === 'ios' ? 44 : 24),
     safeAreaInsets: { top: script.statusBarHeight ?? (platform === 'ios' ? 44 : 24), bottom: platform === 'ios' ? 34 : 0, left: 0, right: 0 },
+    fileFolders: script.fileFolders ?? ['_doc/', '_downloads/'],
   }
 
   const bridge = {

@@ -87,16 +87,45 @@ export const bridge: Bridge = new Proxy({} as Bridge, {
 })
 
 // A path on a phone names a file there: no scheme, and nothing an address resolver would send to
-// another host ("//host/a", "/\host/a", "\\host\a"), nor one that starts with a blank or a
-// control character.
+// another host ("//host/a", "/\host/a", "\\host\a"); no backslash or control character anywhere,
+// no blank at its start.
 // eslint-disable-next-line no-control-regex -- finding control characters is the point
-const DEVICE_PATH = /^(?![a-z][a-z0-9+.-]*:)(?![/\\]{2})[^\s\\\u0000-\u001f]/i
+const DEVICE_PATH = /^(?![a-z][a-z0-9+.-]*:)(?![/\\]{2})[^\s\\\u0000-\u001f][^\\\u0000-\u001f]*$/i
+// Where no path of a picture to keep may lead, whatever folder it starts in.
+const SYSTEM_PATH = /^\/(?:proc|sys|dev|etc|system|vendor|data\/(?:data|user|system|misc))(?:\/|$)/i
 
 /**
- * Whether the path names a file this host holds: one it handed out (a picked file, a download, a
- * picture it wrote) or, on a phone, a path on the device. Never an address of another kind.
+ * The path as the phone's file system may read it: full-width letters made plain and percent
+ * escapes undone, however deep; null when it does not read as a path at all.
+ */
+function readPath(path: string): string | null {
+  let text = path.normalize('NFKC')
+  for (let i = 0; i < 5 && /%[0-9a-f]{2}/i.test(text); i++) {
+    try {
+      text = decodeURIComponent(text).normalize('NFKC')
+    } catch {
+      return null
+    }
+  }
+  return /%[0-9a-f]{2}/i.test(text) ? null : text
+}
+
+/** A path under one of the folders where the phone keeps the files it hands out, leading nowhere else. */
+function isHandedOutPath(path: string, folders: readonly string[]): boolean {
+  const read = readPath(path)
+  if (read === null || !DEVICE_PATH.test(read) || SYSTEM_PATH.test(read)) return false
+  if (read.split('/').some((segment) => segment === '..' || segment === '.')) return false
+  return folders.some((folder) => folder && path.startsWith(folder) && read.startsWith(folder) && read.length > folder.length)
+}
+
+/**
+ * Whether the path names a file this host handed out: one the browser still holds (a picked file,
+ * a download, a picture it wrote) or, on a phone, a path under the folders where the phone keeps
+ * such files. Never an address of another kind, nor a way out of those folders.
  */
 export function isHostFile(path: unknown): boolean {
   if (typeof path !== 'string') return false
-  return holdsFile(path) || (activeBridge().kind !== 'web' && DEVICE_PATH.test(path))
+  if (holdsFile(path)) return true
+  const b = activeBridge()
+  return b.kind !== 'web' && isHandedOutPath(path, b.device?.fileFolders ?? [])
 }

@@ -368,6 +368,8 @@ export interface DeviceFacts {
   channel?: string
   statusBarHeight?: number
   safeAreaInsets?: { top: number, bottom: number, left: number, right: number }
+  /** where the host keeps the files it hands out (picked, downloaded, drawn): "_doc/", "_downloads/" ... */
+  fileFolders?: readonly string[]
 }
 
 export interface Bridge {

@@ -1,13 +1,16 @@
 // Keeps the address bar in step with the page stack: '#/packageA/dynamicDetail/dynamicDetail?tz_id=5'.
-// Each history entry we write carries this load's session id and the stack depth it stands for, so the
-// browser's back button maps to navigateBack and an entry from elsewhere opens its page alone.
+// Each history entry we write carries this load's session id, the stack it belongs to and the depth it
+// stands for, so the browser's back button maps to navigateBack and an entry from elsewhere opens its
+// page alone. An address typed in starts a new stack: the entries before it name pages that are no
+// longer open, and going back to one of them opens its page alone too.
 import { overlayTookBack } from './back'
 import { readHashPath, startAddress } from '../launch'
 import { historyBack, pages, reLaunch, topPage, type HistoryChange, type PageEntry } from './stack'
 
-interface EntryState { zelvo: string, depth: number }
+interface EntryState { zelvo: string, stack: number, depth: number }
 
 const session = Math.random().toString(36).slice(2)
+let stack = 0
 let depth = 0
 let ops: Promise<void> = Promise.resolve()
 /** set while we move the history ourselves and wait for the popstate it causes */
@@ -19,7 +22,7 @@ export function hashOf(entry: PageEntry): string {
 
 function write(kind: 'push' | 'replace', entry: PageEntry, newDepth: number): void {
   depth = newDepth
-  const state: EntryState = { zelvo: session, depth }
+  const state: EntryState = { zelvo: session, stack, depth }
   const url = startAddress(hashOf(entry))
   if (kind === 'push') history.pushState(state, '', url)
   else history.replaceState(state, '', url)
@@ -70,7 +73,7 @@ function onPopState(event: PopStateEvent): void {
     return
   }
   const state = event.state as EntryState | null
-  if (state?.zelvo === session) {
+  if (state?.zelvo === session && state.stack === stack) {
     if (state.depth < depth && overlayTookBack()) {
       // the press closed a modal or a preview: put the page's entry back
       ops = ops.then(() => go(depth - state.depth))
@@ -84,9 +87,10 @@ function onPopState(event: PopStateEvent): void {
     }
     return
   }
-  // an address typed in or left by an earlier visit: open that page alone
+  // an address typed in, left by an earlier visit or by a stack this one replaced: open that page alone
   const path = readHashPath(location.hash)
   if (!path) return
+  stack += 1
   depth = 1
   reLaunch({ url: path }).catch(() => {
     const top = topPage()
@@ -96,6 +100,7 @@ function onPopState(event: PopStateEvent): void {
 
 /** Starts syncing; returns the function that stops it. */
 export function startHistorySync(): () => void {
+  stack += 1
   depth = 0
   pages.onChange = apply
   window.addEventListener('popstate', onPopState)

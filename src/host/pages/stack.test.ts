@@ -495,6 +495,45 @@ describe('address sync', () => {
     expect(log).toEqual(['B unload', 'A show'])
     expect(routes()).toEqual(['pages/index/index', 'pages/a/a'])
   })
+
+  describe('an address typed in over the pages of this visit', () => {
+    async function typeAddress(hash: string) {
+      // what the browser does when the reader edits the hash: a new entry without our state
+      history.pushState(null, '', `/${hash}`)
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+      await new Promise((r) => setTimeout(r, 30))
+      await historySettled()
+    }
+    const browserBack = async () => {
+      history.back()
+      await new Promise((r) => setTimeout(r, 30))
+      await historySettled()
+    }
+
+    it('opens that page alone, and back from it opens the page of the entry before, then the one before that', async () => {
+      await navigateTo({ url: '/pages/a/a?tz_id=5' })
+      await historySettled()
+      await typeAddress('#/pages/b/b?tz_id=7')
+      expect(getCurrentPages().map((p) => p.fullPath)).toEqual(['/pages/b/b?tz_id=7'])
+      log.length = 0
+      await browserBack()
+      expect(getCurrentPages().map((p) => p.fullPath)).toEqual(['/pages/a/a?tz_id=5'])
+      expect(log).toContain('B unload')
+      expect(location.hash).toBe('#/pages/a/a?tz_id=5')
+      await browserBack()
+      expect(routes()).toEqual(['pages/index/index'])
+    })
+
+    it('goes back within the pages opened after it as before', async () => {
+      await navigateTo({ url: '/pages/a/a' })
+      await historySettled()
+      await typeAddress('#/pages/b/b')
+      await navigateTo({ url: '/pages/c/c' })
+      await historySettled()
+      await browserBack()
+      expect(routes()).toEqual(['pages/b/b'])
+    })
+  })
 })
 
 describe('window', () => {

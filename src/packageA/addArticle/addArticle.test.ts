@@ -138,3 +138,41 @@ describe('an article loaded as paid', () => {
     expect(dynamicApi.httpReleaseArticle).not.toHaveBeenCalled()
   })
 })
+
+describe('copying into other circles', () => {
+  const CIRCLES = [{ qz_id: 31, title: '胶片暗房' }, { qz_id: 32, title: '城市夜景', circle_flag: 8 }, { qz_id: 33, title: '人像约拍' }]
+  const row = () => [...root().querySelectorAll<HTMLElement>('.van-cell')].find((c) => c.textContent?.includes('同步到圈子/专栏'))
+
+  it.each([
+    ['the owner of a circle without member levels', { is_auth: 1, user_flag: 2 }, true],
+    ['the owner of a circle with member levels', { is_auth: 1, user_flag: 2, qz_vip_prices: levels }, false],
+    ['a member', { is_auth: 1, user_flag: 1 }, false],
+  ])('%s: the row shows %s', async (_who, load, shown) => {
+    await openEditor('qz_id=12', load)
+    expect(Boolean(row())).toBe(shown)
+  })
+
+  it('the row opens the chooser under the sync quota; the chosen circles show and go with the save', async () => {
+    await openEditor('qz_id=12', { is_auth: 1, user_flag: 2 })
+    const rights = vi.spyOn(circleApi, 'circleAuthOpt').mockImplementation(() => answered({ is_auth: 1, auth_num: 5, default_num: 1 }) as never)
+    const list = vi.spyOn(circleApi, 'featuresMgmt').mockImplementation(() => answered(CIRCLES) as never)
+    await tap(row())
+    expect(rights.mock.calls[0][0]).toEqual({ qz_id: '12', dopost: 'check_quanyi', flag: 'sync_qz' })
+    expect(list.mock.calls[0][0]).toMatchObject({ qz_id: '12', dopost: 'get_circle_1', keyword: '' })
+    const rows = document.querySelectorAll<HTMLElement>('.circle-chooser__row')
+    await tap(rows[0])
+    await tap(rows[1])
+    await tap([...document.querySelectorAll<HTMLElement>('.circle-chooser__ok')][0])
+    expect(row()!.textContent).toContain('胶片暗房、城市夜景')
+
+    await type('请输入文章标题', '暗房冲洗入门')
+    await type('请填写内容（APP发文章只能在APP编辑）', '显影、停显、定影')
+    const release = vi.spyOn(dynamicApi, 'httpReleaseArticle').mockImplementation(() => answered({}, '发布成功'))
+    await tap(button('发布'))
+    expect(release.mock.calls[0][0]).toMatchObject({ sync_qzid: '31,32' })
+
+    // opened again, the chooser starts from the circles chosen
+    await tap(row())
+    expect([...document.querySelectorAll('.circle-chooser__row')].map((r) => r.getAttribute('aria-checked'))).toEqual(['true', 'true', 'false'])
+  })
+})

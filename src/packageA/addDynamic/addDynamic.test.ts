@@ -244,9 +244,10 @@ describe('picking pictures and files', () => {
   })
 
   it.each([
-    ['one 6 MB picture among three uploads none of them', [1, 6, 1], false, ['请上传5MB以内的图片'], 0],
-    ['with HD on the 6 MB picture goes up with the others, in HD', [1, 6, 1], true, [], 3],
-  ])('%s', async (_case, mbs, hd, messages, uploads) => {
+    ['one 6 MB picture among three is left out after the notice; the other two upload', [1, 6, 1], false, ['请上传5MB以内的图片'], ['p0.jpg', 'p2.jpg']],
+    ['with HD on the 6 MB picture goes up with the others, in HD', [1, 6, 1], true, [], ['p0.jpg', 'p1.jpg', 'p2.jpg']],
+  ])('%s', async (_case, mbs, hd, messages, names) => {
+    const uploads = names.length
     useFakeBridge({ answers: images(...mbs) })
     const spy = vi.spyOn(upload, 'ossUpload').mockImplementation(() => new Promise(() => {}))
     script('httpMaterial', { init: { data: CIRCLE } })
@@ -257,7 +258,7 @@ describe('picking pictures and files', () => {
     await settle()
     expect(toasts()).toEqual(messages)
     expect(spy).toHaveBeenCalledTimes(uploads)
-    expect(spy.mock.calls.map((c) => [c[0], c[3]])).toEqual(Array.from({ length: uploads }, () => [hd, 1]))
+    expect(spy.mock.calls.map((c) => [c[0], c[2], c[3]])).toEqual(names.map((name) => [hd, name, 1]))
     expect(root().querySelector('.editor__add-tile')?.textContent).toContain(`图片(${uploads}/27)`)
   })
 

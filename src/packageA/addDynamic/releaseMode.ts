@@ -2,7 +2,7 @@
 // decides what is loaded, which title the page wears and where the dynamic is saved.
 import type { Query } from '@/host'
 import type { RequestData } from '@/types/api'
-import { safeDecode } from '@/utils/util/query'
+import { queryText } from '@/utils/queryText'
 
 export type ReleaseModeType = 'help' | 'xuqiu' | 'topictask' | 'sonTopictask' | 'xsResult' | 'spt' | 'normal'
 
@@ -27,29 +27,28 @@ export interface EditorQuery {
   logo_id: string
 }
 
-const text = (value: string | undefined) => (value === undefined ? '' : safeDecode(value))
 const flag = (value: string | undefined) => Number(value) || 0
 
 export function readEditorQuery(query: Query): EditorQuery {
   return {
-    qz_id: text(query.qz_id) || '0',
-    sq_id: text(query.sq_id),
-    tz_id: text(query.tz_id),
-    tz_tid: text(query.tz_tid),
-    tz_aid: text(query.tz_aid),
-    zt_id: text(query.zt_id),
+    qz_id: queryText(query.qz_id) || '0',
+    sq_id: queryText(query.sq_id),
+    tz_id: queryText(query.tz_id),
+    tz_tid: queryText(query.tz_tid),
+    tz_aid: queryText(query.tz_aid),
+    zt_id: queryText(query.zt_id),
     is_zl: flag(query.is_zl),
     is_help: flag(query.is_help),
     is_xuqiu: flag(query.is_xuqiu),
     is_topictask: flag(query.is_topictask),
     is_son_topictask: flag(query.is_son_topictask),
-    topictask_tz_id: text(query.topictask_tz_id),
+    topictask_tz_id: queryText(query.topictask_tz_id),
     is_release_xs_result: flag(query.is_release_xs_result),
-    xs_id: text(query.xs_id),
-    activeMenu: text(query.activeMenu),
-    logo_title: text(query.logo_title),
-    logo_img: text(query.logo_img),
-    logo_id: text(query.logo_id),
+    xs_id: queryText(query.xs_id),
+    activeMenu: queryText(query.activeMenu),
+    logo_title: queryText(query.logo_title),
+    logo_img: queryText(query.logo_img),
+    logo_id: queryText(query.logo_id),
   }
 }
 

@@ -3,7 +3,9 @@
 // topic category.
 import { computed, type Ref } from 'vue'
 import { bridge, showActionSheet, showToast } from '@/host'
+import type { ChooseCircleDialogMethods } from '@/components/chooseCircleDialog/types'
 import { usePickerAnswer } from '@/composables/usePickerAnswer'
+import { useSyncCircles } from '@/composables/useSyncCircles'
 import EventModel from '@/utils/eventModel'
 import { cleanPriceText } from '@/utils/money'
 import { isCancel, logFailure } from '@/utils/reported'
@@ -19,7 +21,7 @@ import { pickedTimes, statementOf, STATEMENTS, type PickerTarget } from './setti
 import { encodeJson } from './useEditorTools'
 
 export interface SettingsDialogs {
-  sync: Ref<{ show: (o: { ids?: string }) => void } | null>
+  sync: Ref<ChooseCircleDialogMethods | null>
   freeLevel: Ref<ChooseFreeVipLevelMethods | null>
   dateTime: Ref<DateTimePickerMethods | null>
   date: Ref<DateTimePickerMethods | null>
@@ -72,15 +74,7 @@ export function useEditorSettings(editor: Pick<EditorContext, 'form' | 'query' |
     form.level_code = code
   }
 
-  function toSyncCircles() {
-    dialogs.sync.value?.show({ ids: form.sync_qz_ids })
-  }
-
-  function onSyncCircles(result: { ids: string, names: string } | { info: unknown }) {
-    if (!('ids' in result)) return
-    form.sync_qz_ids = result.ids
-    form.sync_names = result.names
-  }
+  const { toSyncCircles, onSyncCircles } = useSyncCircles(form, dialogs.sync)
 
   // ---- times: one date-time picker serves the timed publish, a topic's end and the expiry
 

@@ -9,7 +9,7 @@ import type { FeedbackComment } from '@/components/dynamicDemandFeedbackDialog/t
 import type { SendCommentDialogMethods } from '@/components/sendCommentDialog/types'
 import type sonDynamicList from '@/components/sonDynamicList/sonDynamicList.vue'
 import { COMMENT_PLACEHOLDER, MUTED_TEXT, useDetailComments } from '@/composables/useDetailComments'
-import { usePager } from '@/composables/usePager'
+import { usePager, useRetryOffer } from '@/composables/usePager'
 import store from '@/store/store'
 import type { Comment } from '@/types/comment'
 import type { ChildPost, DetailCircle, DetailPost } from '@/types/dynamicDetail'
@@ -67,6 +67,8 @@ export function usePostLists(options: PostListsOptions) {
       },
     },
   )
+
+  useRetryOffer(children, sonList)
 
   function loadComments(mask: boolean): void {
     commentMask = mask

@@ -1,9 +1,9 @@
-// The share and poster entries of the post: the share card, the action menu and what its outcome
-// does to the page, the share sheet (friends, moments, mini program, poster, link), the poster
-// sheet, the WeChat share of the pay wall, and the card the host shares the page with.
+// The share entries of the post: the share card, the action menu (which draws its own poster) and
+// what its outcome does to the page, the share sheet (friends, moments, mini program, poster, link),
+// the WeChat share of the pay wall, and the card the host shares the page with.
 import { computed, type ComputedRef, type Ref } from 'vue'
 import { getCurrentPages, onShareAppMessage, redirectTo } from '@/host'
-import type { DynamicActionDialogMethods, DynamicMenuParams, DynamicOptResult, DynamicPosterRequest } from '@/components/dynamicActionDialog/types'
+import type { DynamicActionDialogMethods, DynamicMenuParams, DynamicOptResult } from '@/components/dynamicActionDialog/types'
 import { useLazyComponent, withSheet } from '@/composables/useLazyComponent'
 import { CHANNELS_CONFIG_KEYS, getChannelConfig } from '@/utils/channels'
 import Event from '@/utils/eventBus'
@@ -19,7 +19,6 @@ import { menuOutcome, menuParams, showShare } from './shareRules'
 import type { PostRecords } from './usePostLoad'
 
 type ShareSheet = { show(record: Record<string, unknown> & { tz_id: number | string }): void }
-type PosterSheet = { show(request: DynamicPosterRequest): Promise<void> }
 
 const DETAIL_PAGE = '/packageA/dynamicDetail/dynamicDetail'
 
@@ -38,7 +37,6 @@ export function usePostShare({ qz_id, tz_id, zt_id, my_yqm, is_zl, post }: PostS
   // sheets of single taps load with their first use, so the page itself loads less
   const actionDialog = useLazyComponent<DynamicActionDialogMethods>(() => import('@/components/dynamicActionDialog/dynamicActionDialog.vue'))
   const shareDialog = useLazyComponent<ShareSheet>(() => import('@/components/dynamicShareDialog/dynamicShareDialog.vue'))
-  const posterDialog = useLazyComponent<PosterSheet>(() => import('@/components/dynamicPosterDialog/dynamicPosterDialog.vue'))
 
   const shareable = computed(() => showShare(tz_auth.value, circle.value))
   const supportShare = getChannelConfig(CHANNELS_CONFIG_KEYS.SUPPORT_SHARE) === true
@@ -99,10 +97,6 @@ export function usePostShare({ qz_id, tz_id, zt_id, my_yqm, is_zl, post }: PostS
     }
   }
 
-  function onShowPoster(request: DynamicPosterRequest): void {
-    withSheet(posterDialog, (d) => d.show(request).catch(logFailure('poster dialog')))
-  }
-
   onShareAppMessage((res) => {
     const title = getShareTitle(postText(material.value))
     const query = routeUrl('', { qz_id: qz_id.value, zt_id: zt_id.value, tz_id: tz_id.value, referral_code: my_yqm.value }).slice(1)
@@ -112,7 +106,7 @@ export function usePostShare({ qz_id, tz_id, zt_id, my_yqm, is_zl, post }: PostS
   })
 
   return {
-    shareable, supportShare, shareMpToWx, actionDialog, shareDialog, posterDialog,
-    openMenu, showShareDialog, shareUrlToWx, onDynamicOptSuccess, onShowPoster,
+    shareable, supportShare, shareMpToWx, actionDialog, shareDialog,
+    openMenu, showShareDialog, shareUrlToWx, onDynamicOptSuccess,
   }
 }

@@ -1,6 +1,6 @@
 // The reprint preview: the fetched article as the page keeps it, and the save that publishes it.
 import type { ReprintedArticle } from '@/types/article'
-import { safeDecode } from '@/utils/util/query'
+import { queryText } from '@/utils/queryText'
 
 export interface ReprintPreviewQuery {
   qz_id: string
@@ -14,10 +14,10 @@ const text = (value: unknown) => (typeof value === 'string' || typeof value === 
 
 export function readReprintPreviewQuery(query: Record<string, unknown>): ReprintPreviewQuery {
   return {
-    qz_id: safeDecode(text(query.qz_id)),
-    sq_id: safeDecode(text(query.sq_id)),
-    level_code: safeDecode(text(query.level_code)),
-    link: safeDecode(text(query.link)),
+    qz_id: queryText(text(query.qz_id)),
+    sq_id: queryText(text(query.sq_id)),
+    level_code: queryText(text(query.level_code)),
+    link: queryText(text(query.link)),
   }
 }
 

@@ -1,10 +1,11 @@
 // The challenge's record and its members' clock-in posts. A refresh after a cancel or an edit may
 // go out while an older load is on its way: only the latest answer of each kind shows.
-import { computed, nextTick, ref, shallowRef, watch, type Ref } from 'vue'
+import { computed, nextTick, ref, shallowRef, type Ref } from 'vue'
 import { showModal, stopPullDownRefresh } from '@/host'
 import clockinApi from '@/api/clockin'
 import { clockinFields } from '@/api/firstCalls'
 import type { DynamicListMethods } from '@/components/dynamicList/types'
+import { feedPage, useDynamicFeed } from '@/composables/useDynamicFeed'
 import type { Dynamic } from '@/types/dynamic'
 import type { ClockinCircle, ClockinDay, ClockinDetail, ClockinExt, ClockinMaterial, ClockinPostsPage, ClockinToday } from '@/types/clockin'
 import { createLoadSequence } from '@/utils/loadSequence'
@@ -36,13 +37,10 @@ export function useClockinDetail({ qz_id, tz_id, feed, shown }: ClockinDetailOpt
   /** the element id of today's row */
   const currentTask = ref('')
   const dynamicCount = ref(0)
-  const lastLoaded = ref(1)
-  const lastPage = ref(1)
 
   const state = computed(() => toNumber(ext.value.dk_status))
 
   const detailLoads = createLoadSequence()
-  const postLoads = createLoadSequence()
 
   async function httpGetData(withPosts = true) {
     if (!tz_id.value) {
@@ -81,44 +79,23 @@ export function useClockinDetail({ qz_id, tz_id, feed, shown }: ClockinDetailOpt
     }
   }
 
-  /** The feed once its code is in and it is on screen. */
-  function feedShown(): Promise<DynamicListMethods> {
-    if (feed.value) return Promise.resolve(feed.value)
-    return new Promise((resolve) => {
-      const stop = watch(feed, (list) => {
-        if (!list) return
-        stop()
-        resolve(list)
-      })
-    })
-  }
+  // the members' posts through the shared pager: only the latest load lands, and a refused page
+  // leaves the feed on its retry
+  const posts = useDynamicFeed<{ total: number }>(feed, async (p) => {
+    const page = (await clockinApi.clockinTjOpt<ClockinPostsPage>({ p, dopost: 'list', tz_id: tz_id.value, list_type: 3 })).data ?? {}
+    const read = feedPage(page)
+    return { list: read.list.map((d): Dynamic => ({ ...d, type: 11 })), lastPage: read.lastPage, total: toNumber(page.total) }
+  }, {
+    onLoaded: ({ total }, p) => { if (p === 1) dynamicCount.value = total },
+  })
 
-  async function httpGetDynamicList(p = 1) {
-    const isLatest = postLoads.begin()
-    try {
-      const res = await clockinApi.clockinTjOpt<ClockinPostsPage>({ p, dopost: 'list', tz_id: tz_id.value, list_type: 3 })
-      if (!isLatest()) return
-      const page = res.data ?? {}
-      if (p === 1) {
-        dynamicCount.value = toNumber(page.total)
-        lastPage.value = toNumber(page.last_page, 1)
-      }
-      lastLoaded.value = p
-      if (dynamicCount.value <= 0) return
-      const list = await feedShown()
-      if (!isLatest()) return
-      if (p === 1) await list.clear()
-      const posts = (page.data ?? []).map((d): Dynamic => ({ ...d, type: 11 }))
-      list.addList(posts)
-      list.setNoMoreData(p >= lastPage.value)
-    } catch (err) {
-      ignoreReported(err)
-    }
+  function httpGetDynamicList(p = 1): Promise<boolean> {
+    return (p <= 1 ? posts.reload() : posts.loadMore()).catch((err: unknown) => { ignoreReported(err); return false })
   }
 
   /** the next page of posts, while there is one */
   function loadMorePosts() {
-    if (lastLoaded.value < lastPage.value) void httpGetDynamicList(lastLoaded.value + 1)
+    void posts.loadMore()
   }
 
   return {

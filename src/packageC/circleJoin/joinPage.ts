@@ -130,13 +130,15 @@ function priceBlock(check: JoinCheck, info: CircleJoinPageInfo, isIOS: boolean):
   let heading = ''
   if (!zl) heading = noCoins ? '加入圈子后可查看全部内容' : (prices.join_title || '加入后查看所有内容')
   let line: PriceLine | null = null
-  if (!noCoins) {
+  const price = String(getJoinPayMoney(check, info) ?? '').trim()
+  // a currency sign without a figure says nothing: no price, no line
+  if (!noCoins && price !== '') {
     const coupon = prices.coupon
     let note = ''
     if (is(prices.min_use_coupon, 1) && centsOrZero(coupon?.coupon_money) > 0) note = `已减${coupon!.coupon_money}元`
     else if (prices.yxq) note = `（${prices.yxq})`
     line = {
-      price: String(getJoinPayMoney(check, info) ?? ''),
+      price,
       from: byPeriod || is(check.join_pay, 2) || zl,
       per: (zl || byPeriod) && plan ? `/${plan.title}` : '',
       note,

@@ -17,7 +17,8 @@ export function useJoinPosts(qz_id: Ref<string>, info: Ref<CircleJoinPageInfo | 
   const emptyText = computed(() => (tabIndex.value === TAB_RECENT ? '暂无最近更新~' : '暂无免费试读~'))
   // each tab's posts stay in its pager; the list shows the shown tab's, the recent tab only its first page
   useListMirror(postList, () => activePager.value.list.value,
-    () => (tabIndex.value === TAB_RECENT ? recentPager.loaded.value : freePager.finished.value))
+    () => (tabIndex.value === TAB_RECENT ? recentPager.loaded.value : freePager.finished.value),
+    () => (activePager.value.error.value ? activePager.value.retry : null))
 
   function changeTab(index: JoinTab) {
     if (index === tabIndex.value) return

@@ -1,4 +1,6 @@
-// The fields a board message or its answer is saved with; pictures go as their ids joined by ",".
+// The fields a board message or its answer is saved with; pictures go as the ids of the stored
+// ones joined by ",", so a picture still uploading or one that failed is left out.
+import { idsOf } from '@/utils/mediaRules'
 import { toNumber } from '@/utils/parse'
 
 export interface BoardTarget {
@@ -7,8 +9,6 @@ export interface BoardTarget {
   /** the message edited or answered; empty for a new one */
   id: string
 }
-
-const idsOf = (pictures: { id?: unknown }[]) => pictures.map((p) => String(p.id ?? '')).filter((v) => v !== '').join(',')
 
 export function messageFields(t: BoardTarget, content: string, tel: string, pictures: { id?: unknown }[]): Record<string, string> {
   const editing = toNumber(t.id, 0) > 0

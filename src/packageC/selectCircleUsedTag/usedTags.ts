@@ -1,6 +1,7 @@
 // The used-tag picker's query and its rules: which tags it lists and what it hands back.
 import type { UsedTag } from '@/types/circle'
 import { parseJson } from '@/utils/parse'
+import { queryText } from '@/utils/queryText'
 import { safeDecode } from '@/utils/util/query'
 
 export interface TagPickerQuery {
@@ -22,7 +23,7 @@ export function readTagQuery(query: Record<string, string | undefined>): TagPick
   return {
     qz_id: query.qz_id ?? '',
     is_ad: query.is_ad === '1',
-    tag: safeDecode(query.tag ?? ''),
+    tag: queryText(query.tag),
     is_func: query.is_func === '1',
     func_ids,
   }

@@ -4,7 +4,7 @@ import type { Dynamic } from '@/types/dynamic'
 import { GridSelfType } from '@/types/jump'
 import EventModel, { type EventMessage } from '@/utils/eventModel'
 import { checkLinkField, flagOn, readIdList, type LinkFieldCheck } from '@/utils/linkPicker'
-import { safeDecode } from '@/utils/util/query'
+import { queryText } from '@/utils/queryText'
 
 export type PickerMode = 'func' | 'release' | 'freeset' | 'remind' | 'link'
 
@@ -33,7 +33,7 @@ export function readBannerLinkQuery(q: Record<string, string | undefined>): Bann
   return {
     qz_id: q.qz_id ?? '',
     id: q.id ?? '',
-    url: safeDecode(q.url ?? ''),
+    url: queryText(q.url),
     tz_id: q.tz_id ?? '',
     is_ad: flagOn(q.is_ad),
     is_activity: flagOn(q.is_activity),

@@ -3,6 +3,8 @@
 import { bridge, type IapFacility, type IapTransaction } from '@/host'
 
 export const NO_IAP_TEXT = '当前环境不支持Apple内购'
+/** the App Store sells none of the packages the service lists */
+export const NO_PRODUCTS_TEXT = 'App Store暂无充值商品，无法充值'
 
 export class CoinIap {
   private facility: IapFacility | null = null

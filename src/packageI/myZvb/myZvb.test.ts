@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { setStorageSync } from '@/host'
-import { fakeTransport, openTestPage, resetHost, useFakeBridge, type TransportRequest, type TransportResponse } from '@/host/testing'
+import { fakeTransport, feedbackLog, openTestPage, resetHost, useFakeBridge, type TransportRequest, type TransportResponse } from '@/host/testing'
 import myZvb from './myZvb.vue'
 
 const PURCHASED = { transactionIdentifier: 'apple-tx-1', transactionReceipt: 'MIIT-1', transactionState: 'purchased', productid: 'zelvo.coin.60' }
@@ -164,5 +164,24 @@ describe('a recharge in flight', () => {
     expect(fake.callsOf('iap.restoreCompletedTransactions')).toHaveLength(2)
     expect(sent.some((r) => r.url.includes('qv/ipa/lose'))).toBe(false)
     expect(button.disabled).toBe(false)
+  })
+})
+
+describe('a store that sells none of the packages', () => {
+  it.each([
+    ['answers no product', { 'iap.getProducts': [] }, 0],
+    ['answers nothing at all', { 'iap.getProducts': undefined }, 0],
+    ['fails', { 'iap.getProducts': { $reject: new Error('App Store 无法连接') } }, 1],
+  ])('"确认充值" says why it cannot go on when the store %s', async (_name, answers, modals) => {
+    const view = await open([], () => ok(), answers)
+    const button = [...document.querySelectorAll('button')].find((b) => b.textContent?.includes('确认充值'))!
+    expect(button.disabled).toBe(false)
+    button.click()
+    await settle()
+    const shown = feedbackLog.flatMap((e) => (e.kind === 'showToast' ? [e.options.title] : []))
+    expect(shown).toEqual(['App Store暂无充值商品，无法充值'])
+    expect(feedbackLog.filter((e) => e.kind === 'showModal')).toHaveLength(modals)
+    expect(view.sent.filter((r) => fieldsOf(r).dopost === 'charge')).toEqual([])
+    expect(view.fake.callsOf('iap.requestPayment')).toEqual([])
   })
 })

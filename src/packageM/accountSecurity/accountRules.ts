@@ -13,6 +13,27 @@ export const FONT_SIZE_MAX = 24
 export const FONT_SIZE_STEP = 2
 export const FONT_SIZE_STANDARD = 16
 
+/** The size a key on the slider moves to, as a slider does; null for a key the slider leaves alone. */
+export function fontSizeByKey(current: number, key: string): number | null {
+  const clamp = (size: number) => Math.min(FONT_SIZE_MAX, Math.max(FONT_SIZE_MIN, size))
+  switch (key) {
+    case 'ArrowLeft':
+    case 'ArrowDown':
+    case 'PageDown':
+      return clamp(current - FONT_SIZE_STEP)
+    case 'ArrowRight':
+    case 'ArrowUp':
+    case 'PageUp':
+      return clamp(current + FONT_SIZE_STEP)
+    case 'Home':
+      return FONT_SIZE_MIN
+    case 'End':
+      return FONT_SIZE_MAX
+    default:
+      return null
+  }
+}
+
 /** The scale under the slider: one mark per stop, "标准" at 16. */
 export const FONT_SIZE_MARKS = [
   { size: 14, label: 'A', small: true },

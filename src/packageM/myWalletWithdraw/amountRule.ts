@@ -10,12 +10,13 @@ export function leadingNumber(value: string | number): number | null {
 
 /**
  * What the amount becomes on leaving the field: the minimum is tested first, so with a balance
- * below it a small amount becomes the minimum and a larger one the balance.
+ * below it a small amount becomes the minimum and a larger one the balance, written as the service
+ * wrote it ("386.50").
  */
-export function clampAmount(value: string | number, total: number, min = MIN_MONEY): { money: string | number, toast: string | null } {
+export function clampAmount(value: string | number, total: string | number, min = MIN_MONEY): { money: string | number, toast: string | null } {
   const n = leadingNumber(value)
   if (n === null) return { money: value, toast: null }
   if (n < min) return { money: min, toast: `提现金额最小不低于${min}元` }
-  if (n > total) return { money: total, toast: `提现金额最多不超过${total}元` }
+  if (n > (Number(total) || 0)) return { money: total, toast: `提现金额最多不超过${total}元` }
   return { money: value, toast: null }
 }

@@ -116,7 +116,9 @@ export function useSquareLists(options: { recSettled: () => void }) {
   return {
     tabList, tabIndex, circleTypeList, circleType, refreshIng,
     postList: recPager.list, postsFinished: recPager.finished, circleList: circlePager.list,
-    focusList: focusPager.list, focusFinished: focusPager.finished,
+    focusList: focusPager.list,
+    // the footers of the three lists and the retries they offer
+    recPager, circlePager, focusPager,
     httpGetRec, httpGetCircle, httpGetFocus, loadView, removePost, patchPost, patchAuthor, dropUser,
   }
 }

@@ -1,5 +1,6 @@
 // Rules of the text viewer: how a file is cut into slices and its download link.
 import { webAddress } from '@/utils/webAddress'
+import { queryText } from '@/utils/queryText'
 
 /** Characters per slice, counted in UTF-16 units. */
 export const SLICE_SIZE = 5000
@@ -18,14 +19,6 @@ export function downloadLink(h5Url: string, fileName: string, src: string): stri
   return `${h5Url}download?alt=${encodeURIComponent(fileName)}&url=${encodeURIComponent(src)}`
 }
 
-function decode(value: string | undefined): string {
-  if (!value) return ''
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
-  }
-}
 
 export interface TxtPreviewQuery {
   src?: string
@@ -36,8 +29,8 @@ export interface TxtPreviewQuery {
 /** The page's options; `src` is empty unless it is a web address, so nothing else is ever fetched or shown. */
 export function txtPreviewOptions(query: TxtPreviewQuery): { src: string, fileName: string, isDownLoad: boolean } {
   return {
-    src: webAddress(decode(query.src))?.href ?? '',
-    fileName: decode(query.fileName) || DEFAULT_FILE_NAME,
+    src: webAddress(queryText(query.src))?.href ?? '',
+    fileName: queryText(query.fileName) || DEFAULT_FILE_NAME,
     isDownLoad: query.isDownLoad !== undefined && query.isDownLoad.trim() !== '' && Number(query.isDownLoad) === 1,
   }
 }

@@ -1,6 +1,7 @@
 // Rules of the video viewer: its query, the cover, the speed button's text and the player's height.
 import { getVideoPoster } from '@/utils/util/share'
 import { mediaHref } from '@/utils/webAddress'
+import { queryText } from '@/utils/queryText'
 
 export const rateList: readonly number[] = [0.5, 0.8, 1, 1.25, 1.5, 2]
 /** The speed 1 */
@@ -13,13 +14,7 @@ export const NAVIGATION_BAR_BLACK = '#000000'
 export const NAVIGATION_BAR_WHITE = '#FFFFFF'
 
 export function videoPreviewOptions(query: { url?: string, isLandscape?: string }): { url: string, isLandscape: 0 | 1 } {
-  let url = query.url ?? ''
-  try {
-    url = decodeURIComponent(url)
-  } catch {
-    // keep the address as written
-  }
-  return { url: mediaHref(url), isLandscape: query.isLandscape !== undefined && query.isLandscape.trim() !== '' && Number(query.isLandscape) === 1 ? 1 : 0 }
+  return { url: mediaHref(queryText(query.url)), isLandscape: query.isLandscape !== undefined && query.isLandscape.trim() !== '' && Number(query.isLandscape) === 1 ? 1 : 0 }
 }
 
 /** The storage's first-frame snapshot of the video; nothing for no video. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { resetHost, useFakeBridge } from '@/host/testing'
+import { feedbackLog, resetHost, useFakeBridge } from '@/host/testing'
 import type { AndroidPermissionState } from '@/host'
 import { gotoAppSetting, requestAndroid, requestIOS } from './permission'
 
@@ -58,10 +58,12 @@ describe('requestAndroid', () => {
   })
 })
 
-it('gotoAppSetting opens the app page of the system settings, and does nothing where there is none', () => {
+it('gotoAppSetting opens the app page of the system settings, and says so where there is none', () => {
   const fake = useFakeBridge({ platform: 'android' })
   gotoAppSetting()
   expect(fake.callsOf('appSettings.open')).toHaveLength(1)
+  expect(feedbackLog).toEqual([])
   useFakeBridge({ platform: 'ios', absent: ['appSettings'] })
-  expect(() => gotoAppSetting()).not.toThrow()
+  gotoAppSetting()
+  expect(feedbackLog).toEqual([{ kind: 'showToast', options: { title: '当前环境不支持打开系统设置', icon: 'none' } }])
 })

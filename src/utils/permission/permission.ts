@@ -1,6 +1,9 @@
 // Platform probes and requests. A host without a permission facility (a browser) holds nothing back:
 // it asks the user itself when a feature needs it.
-import { bridge, type AndroidPermissionState, type IosPermissionState } from '@/host'
+import { bridge, showModal, showToast, type AndroidPermissionState, type IosPermissionState } from '@/host'
+import { logFailure } from '@/utils/reported'
+
+export const NO_APP_SETTINGS_TEXT = '当前环境不支持打开系统设置'
 
 /** Android's error of a request, handed back in place of a state. */
 export interface PermissionError {
@@ -62,7 +65,19 @@ export async function requestAndroid(permissions: string[]): Promise<AndroidStat
   return combineAndroidStates(states)
 }
 
-/** The app's own page in the system settings. */
+/** The app's own page in the system settings; a host without one (a browser) says so. */
 export function gotoAppSetting(): void {
-  bridge.appSettings?.open().catch((err: unknown) => console.error('system settings did not open', err))
+  const settings = bridge.appSettings
+  if (!settings) {
+    showToast({ title: NO_APP_SETTINGS_TEXT, icon: 'none' })
+    return
+  }
+  settings.open().catch((err: unknown) => console.error('system settings did not open', err))
+}
+
+/** The modal after a refusal: its text, and "去开启" to the system settings. */
+export function offerAppSettings(content: string): void {
+  showModal({ content, confirmText: '去开启' })
+    .then((r) => { if (r.confirm) gotoAppSetting() })
+    .catch(logFailure('app settings'))
 }

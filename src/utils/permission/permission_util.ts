@@ -1,8 +1,7 @@
 // The app's permission names, asking for them with a way to the settings on refusal, reading their
 // state, and the explanation shown on Android before the pickers ask for camera, album or location.
-import { bridge, showModal } from '@/host'
-import { gotoAppSetting, permissionPlatform, requestAndroid, requestIOS } from './permission'
-import { logFailure } from '@/utils/reported'
+import { bridge } from '@/host'
+import { offerAppSettings, permissionPlatform, requestAndroid, requestIOS } from './permission'
 import { ownEntry } from '@/utils/ownEntry'
 
 export const WRITE_STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE'
@@ -45,12 +44,6 @@ export interface PermissionRequest {
   fail?: () => void
 }
 
-function offerSettings(content: string): void {
-  showModal({ content, confirmText: '去开启' })
-    .then((r) => { if (r.confirm) gotoAppSetting() })
-    .catch(logFailure('app settings'))
-}
-
 /** Asks for the permissions and calls `success` or `fail`; a refusal offers the settings page. */
 export async function reqestPermission(options: PermissionRequest): Promise<void> {
   const { permissions, permissionsMsg = '', success, fail } = options
@@ -60,7 +53,7 @@ export async function reqestPermission(options: PermissionRequest): Promise<void
   }
   const refused = () => {
     fail?.()
-    offerSettings(permissionsMsg)
+    offerAppSettings(permissionsMsg)
   }
 
   switch (permissionPlatform()) {

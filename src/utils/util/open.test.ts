@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { getCurrentPages, navigateTo } from '@/host'
-import { resetHost, startTestHost } from '@/host/testing'
+import { historySettled, resetHost, startTestHost } from '@/host/testing'
 import { onPageBack, openPage, pageBack, pageBackLater, redirectPage } from './open'
 
 const blank = defineComponent({ render: () => h('div') })
@@ -89,5 +89,22 @@ describe('pageBackLater', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(routes()).toEqual(after)
     expect(atTime).toHaveBeenCalledTimes(1)
+  })
+
+  it('leaves alone a reader who went back by hand from a page opened by its address', async () => {
+    await startHost('pages/index/index')
+    await navigateTo({ url: '/packageC/circleIndex/circleIndex?qz_id=1' })
+    await historySettled()
+    // the reader edits the address: the browser adds an entry without the host's state
+    history.pushState(null, '', `${location.pathname}#/pages/login/login`)
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/login/login']))
+    await historySettled()
+    const atTime = vi.fn()
+    pageBackLater(200, atTime)
+    history.back()
+    await vi.waitFor(() => expect(atTime).toHaveBeenCalled())
+    await historySettled()
+    expect(getCurrentPages().map((p) => p.fullPath)).toEqual(['/packageC/circleIndex/circleIndex?qz_id=1'])
   })
 })

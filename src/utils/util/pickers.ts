@@ -69,19 +69,27 @@ function asPicked(kind: PickerKind, file: HostFile): PickedFile {
   return { ...file, media_type: kind === 'media' ? file.fileType : kind, path: file.tempFilePath || file.path }
 }
 
+/** The limit in MB of a kind in an upload mode, and the word that names the kind. */
+export function sizeLimitOf(kind: PickerKind, is_gq: HdFlag): { limit: number, word: string } {
+  const { word, limit, hdLimit } = SIZE_LIMITS[kind]
+  return { limit: isOn(is_gq) ? hdLimit : limit, word }
+}
+
+/** A file no larger than the limit of its kind and upload mode; exactly the limit passes. */
+export function withinSizeLimit(kind: PickerKind, is_gq: HdFlag, file: { size?: unknown }): boolean {
+  const size = Math.trunc(Number(file.size)) || 0
+  return size <= sizeLimitOf(kind, is_gq).limit * MB
+}
+
 /** Splits a picked list at the limit of the kind and upload mode; `media_type` and `path` are set on each file. */
 export function filterBySize(kind: PickerKind, is_gq: HdFlag, files: HostFile[]): { kept: PickedFile[], dropped: number, limit: number, word: string } {
-  const { word, limit: normal, hdLimit } = SIZE_LIMITS[kind]
-  const limit = isOn(is_gq) ? hdLimit : normal
   const kept: PickedFile[] = []
   let dropped = 0
   for (const file of files) {
-    const picked = asPicked(kind, file)
-    const size = Math.trunc(Number(file.size)) || 0
-    if (size <= limit * MB) kept.push(picked)
+    if (withinSizeLimit(kind, is_gq, file)) kept.push(asPicked(kind, file))
     else dropped += 1
   }
-  return { kept, dropped, limit, word }
+  return { kept, dropped, ...sizeLimitOf(kind, is_gq) }
 }
 
 /** Hands the files within the limit to `success`, after a notice when some were too big. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { bridge } from '@/host'
-import { androidPermissions, answerNextModal, fakeTransport, feedbackLog, resetHost, useFakeBridge } from '@/host/testing'
-import { requestOpenImagePermission, saveImage } from './pictures'
+import { bridge, isHostFile } from '@/host'
+import { androidPermissions, answerNextModal, fakeTransport, feedbackLog, pictureBlob, resetHost, useFakeBridge } from '@/host/testing'
+import { keepImage, requestOpenImagePermission, saveImage } from './pictures'
 
 afterEach(async () => {
   vi.useRealTimers()
@@ -16,15 +16,15 @@ describe('saveImage', () => {
   it('saves a local path without downloading', async () => {
     const sent = fakeTransport(() => ({}))
     const fake = useFakeBridge({ platform: 'ios', answers: { 'permission.ios.probe': 1 } })
-    await saveImage('/tmp/poster.png')
+    await saveImage('_doc/poster.png')
     expect(sent).toEqual([])
-    expect(fake.callsOf('album.saveImageToPhotosAlbum')).toEqual([[{ filePath: '/tmp/poster.png' }]])
+    expect(fake.callsOf('album.saveImageToPhotosAlbum')).toEqual([[{ filePath: '_doc/poster.png' }]])
     expect(toasts()).toEqual([{ title: '保存成功', duration: 3000 }])
   })
 
   it('on Android asks again while the user refuses only this time', async () => {
     const answers = [androidPermissions('denied'), androidPermissions('denied'), androidPermissions('granted')]
-    fakeTransport(() => ({ body: new Blob(['png']) }))
+    fakeTransport(() => ({ body: pictureBlob() }))
     const fake = useFakeBridge({ platform: 'android', answers: { 'permission.android.request': (asked: string[]) => answers.shift()?.(asked) } })
     await saveImage('https://img.example/a.png')
     expect(fake.callsOf('permission.android.request')).toHaveLength(3)
@@ -47,7 +47,7 @@ describe('saveImage', () => {
 
   it.each([
     ['a failed download', () => Promise.reject(new Error('timeout')), {}],
-    ['a failed save', () => ({ body: new Blob(['png']) }), { 'album.saveImageToPhotosAlbum': { $reject: new Error('full') } }],
+    ['a failed save', () => ({ body: pictureBlob() }), { 'album.saveImageToPhotosAlbum': { $reject: new Error('full') } }],
   ])('%s shows "保存失败"', async (_case, answer, answers) => {
     fakeTransport(answer)
     useFakeBridge({ platform: 'ios', answers: { 'permission.ios.probe': null, ...answers } })
@@ -103,10 +103,10 @@ describe('saveImage in a browser', () => {
   })
 
   it.each([
-    ['a drawn poster', 'data:image/png;base64,iVBORw0K', false],
+    ['a drawn poster', 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUg', false],
     ['a web address, fetched first so the page never leaves for it', 'https://img.example/a.png', true],
   ])('downloads %s as a file and says "保存成功"', async (_case, source, fetched) => {
-    const sent = fakeTransport(() => ({ body: new Blob(['png']) }))
+    const sent = fakeTransport(() => ({ body: pictureBlob() }))
     const save = vi.spyOn(bridge.files!, 'moveToDownloads').mockResolvedValue({ path: '' })
     await saveImage(source)
     expect(sent).toHaveLength(fetched ? 1 : 0)
@@ -114,6 +114,69 @@ describe('saveImage in a browser', () => {
     const [{ tempFilePath }] = save.mock.calls[0]
     expect(tempFilePath.startsWith('http')).toBe(false)
     expect(toasts()).toEqual([{ title: '保存成功', duration: 3000 }])
+  })
+})
+
+// what a same-origin address of the service could answer in place of a picture
+const NOT_PICTURES: [string, Blob, Record<string, string>][] = [
+  ['a login record', new Blob(['{"code":1,"data":{"token":"t0k3n"}}'], { type: 'application/json' }), {}],
+  ['a login record sent as a PNG', new Blob(['{"code":1,"data":{"token":"t0k3n"}}']), { 'Content-Type': 'image/png' }],
+  ['a page', new Blob(['<!doctype html><script>alert(1)</script>']), { 'content-type': 'text/html; charset=utf-8' }],
+  ['a PNG sent as a page', pictureBlob('png', ''), { 'content-type': 'text/html' }],
+]
+
+describe('saveImage of an answer that is no picture', () => {
+  it.each(NOT_PICTURES)('%s is "保存失败" in a browser, and nothing is kept', async (_case, body, headers) => {
+    fakeTransport(() => ({ body, headers }))
+    const kept = vi.spyOn(URL, 'createObjectURL')
+    const save = vi.spyOn(bridge.files!, 'moveToDownloads')
+    await saveImage('https://m.zelvo.example/__demo/login-record?mobile=13800138000&.png')
+    expect(save).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([{ title: '保存失败', icon: 'none' }])
+    const path = kept.mock.results[0]?.value as string
+    expect(isHostFile(path)).toBe(false)
+  })
+
+  it.each(NOT_PICTURES)('%s is "保存失败" on a phone, and nothing reaches the album', async (_case, body, headers) => {
+    fakeTransport(() => ({ body, headers }))
+    const fake = useFakeBridge({ platform: 'android', answers: { 'permission.android.request': androidPermissions('granted') } })
+    await saveImage('https://m.zelvo.example/__demo/login-record?mobile=13800138000&.png')
+    expect(fake.callsOf('album.saveImageToPhotosAlbum')).toEqual([])
+    expect(toasts()).toEqual([{ title: '保存失败', icon: 'none' }])
+  })
+
+  it.each([
+    ['a picture sent as one', pictureBlob('jpeg'), { 'Content-Type': 'image/jpeg' }, 'jpg'],
+    ['a picture whose answer names no type', pictureBlob('gif', ''), {}, 'gif'],
+  ])('%s is saved, named by what it is', async (_case, body, headers, extension) => {
+    fakeTransport(() => ({ body, headers }))
+    const save = vi.spyOn(bridge.files!, 'moveToDownloads').mockResolvedValue({ path: '' })
+    await saveImage('https://img.example/a')
+    expect(save.mock.calls[0]?.[0].fileName).toMatch(new RegExp(`^zelvo_\\d+\\.${extension}$`))
+    expect(toasts()).toEqual([{ title: '保存成功', duration: 3000 }])
+  })
+
+  it.each([
+    '../../databases/zelvo.db',
+    '%2e%2e/%2e%2e/shared_prefs/login.xml',
+    '_doc/../../../data/data/app/secret.db',
+    '/proc/self/environ',
+    'ｊａｖａｓｃｒｉｐｔ:alert(1)',
+  ])('a phone path %j out of the files the phone handed out is "保存失败"', async (path) => {
+    const sent = fakeTransport(() => ({ body: pictureBlob() }))
+    const fake = useFakeBridge({ platform: 'ios', answers: { 'permission.ios.probe': 1 } })
+    await saveImage(path)
+    expect(sent).toEqual([])
+    expect(fake.callsOf('album.saveImageToPhotosAlbum')).toEqual([])
+    expect(toasts()).toEqual([{ title: '保存失败', icon: 'none' }])
+  })
+
+  it('keepImage downloads no answer that is no picture', async () => {
+    fakeTransport(() => ({ body: NOT_PICTURES[0][1] }))
+    const save = vi.spyOn(bridge.files!, 'moveToDownloads')
+    await keepImage('https://m.zelvo.example/__demo/login-record?mobile=13800138000', '圈主二维码.png')
+    expect(save).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([{ title: '保存失败', icon: 'none' }])
   })
 })
 

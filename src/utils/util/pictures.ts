@@ -5,24 +5,18 @@ import {
   downloadFile,
   isHostFile,
   hideLoading,
+  pictureToKeep,
   showLoading,
-  showModal,
   showToast,
+  type PictureKind,
 } from '@/host'
-import { gotoAppSetting, permissionPlatform, requestAndroid, requestIOS } from '@/utils/permission/permission'
+import { offerAppSettings, permissionPlatform, requestAndroid, requestIOS } from '@/utils/permission/permission'
 import { WRITE_STORAGE } from '@/utils/permission/permission_util'
-import { logFailure } from '@/utils/reported'
 import { webHref } from '@/utils/webAddress'
 import { downloaded, moveFile } from './openDocument'
 
 const SAVE_PHOTO_TIP = '我们需要保存相片到您的相册，请在设置中开启权限'
 const SCAN_CAMERA_TIP = '我们需要使用相机扫描解析二维码，请在设置中开启权限'
-
-function offerSettings(content: string): void {
-  showModal({ content, confirmText: '去开启' })
-    .then((r) => { if (r.confirm) gotoAppSetting() })
-    .catch(logFailure('app settings'))
-}
 
 async function mayWriteAlbum(): Promise<boolean> {
   const platform = permissionPlatform()
@@ -67,7 +61,7 @@ export async function saveImage(source: string): Promise<void> {
     return
   }
   if (album && !(await mayWriteAlbum())) {
-    offerSettings(SAVE_PHOTO_TIP)
+    offerAppSettings(SAVE_PHOTO_TIP)
     return
   }
   const from = savableImage(source)
@@ -76,23 +70,39 @@ export async function saveImage(source: string): Promise<void> {
     return
   }
   showLoading({ title: '下载中...' })
-  let filePath: string
-  try {
-    filePath = 'web' in from ? await downloaded(downloadFile({ url: from.web })) : from.file
-  } catch {
+  const picture = await localPicture(from)
+  if (!picture) {
     hideLoading()
     showToast({ title: '保存失败', icon: 'none' })
     return
   }
   try {
-    if (album) await album.saveImageToPhotosAlbum({ filePath })
-    else await downloads!.moveToDownloads({ tempFilePath: filePath, fileName: `zelvo_${Date.now()}.png` })
+    if (album) await album.saveImageToPhotosAlbum({ filePath: picture.path })
+    else await downloads!.moveToDownloads({ tempFilePath: picture.path, fileName: `zelvo_${Date.now()}.${extensionOf(picture.kind)}` })
     hideLoading()
     showToast({ title: '保存成功', duration: 3000 })
   } catch {
     hideLoading()
     showToast({ title: '保存失败', icon: 'none' })
   }
+}
+
+const extensionOf = (kind: PictureKind | 'device') => (kind === 'jpeg' ? 'jpg' : kind === 'device' ? 'png' : kind)
+
+/**
+ * The local file of a picture to keep, downloaded first from a web address, and what it is; null
+ * when the download fails or what came is no picture (an answer may name any address of the
+ * service, a page or a record among them), which is then not kept.
+ */
+export async function localPicture(from: { web: string } | { file: string }): Promise<{ path: string, kind: PictureKind | 'device' } | null> {
+  let path: string
+  try {
+    path = 'web' in from ? await downloaded(downloadFile({ url: from.web })) : from.file
+  } catch {
+    return null
+  }
+  const kind = await pictureToKeep(path, { download: 'web' in from })
+  return kind ? { path, kind } : null
 }
 
 /** Runs `callback` once the camera may be used for scanning a code. */
@@ -106,7 +116,7 @@ export async function requestOpenImagePermission(callback: () => void): Promise<
   if (platform === 'ios') {
     const state = await requestIOS('camera')
     if (state === 1 || state === null) callback()
-    else offerSettings(SCAN_CAMERA_TIP)
+    else offerAppSettings(SCAN_CAMERA_TIP)
     return
   }
   callback()
@@ -125,8 +135,9 @@ export async function keepImage(source: string, fileName: string): Promise<void>
   }
   showLoading({ title: '下载中...' })
   try {
-    const path = await downloaded(downloadFile({ url }))
-    await new Promise<void>((resolve, reject) => moveFile({ tempFilePath: path, fileName, success: () => resolve(), fail: reject }))
+    const picture = await localPicture({ web: url })
+    if (!picture) throw new Error('no picture')
+    await new Promise<void>((resolve, reject) => moveFile({ tempFilePath: picture.path, fileName, success: () => resolve(), fail: reject }))
     hideLoading()
     showToast({ title: '已下载', icon: 'none' })
   } catch {

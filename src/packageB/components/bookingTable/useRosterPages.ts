@@ -37,5 +37,5 @@ export function useRosterPages(
     },
   })
   onPullDownRefresh(() => void pager.reload())
-  return { reload: pager.reload, loadMore: pager.loadMore }
+  return { reload: pager.reload, loadMore: pager.loadMore, pager }
 }
