@@ -3,7 +3,7 @@ import { expect, test, type Demo, type Who } from './fixtures'
 import { watchCalls, type CallWatch } from './calls'
 import { routeCase } from './routeCases'
 import { routeGroups, SERVICE, shards } from './routeTable'
-import { arm, atRest, controlsOf, disarm, installTapWatch, layered, rest, watched, type Control } from './tapWatch'
+import { arm, atRest, controlsOf, disarm, installTapWatch, layered, reached, rest, tapInPage, watched, type Control } from './tapWatch'
 
 // Every control does something. Each page of the route table is opened by its address as its seeded
 // reader (e2e/routeCases.ts), and every control of its first screen is tapped (a slider is moved by
@@ -13,22 +13,6 @@ import { arm, atRest, controlsOf, disarm, installTapWatch, layered, rest, watche
 // A control that does nothing on purpose in the browser says why with a toast. A page is opened
 // again only after a tap that changed it. CONTROLS_ROUTES=<route>,<route> sweeps only those routes.
 
-/**
- * Dead controls being mended on other branches: still dead here, so the sweep expects them; each
- * line goes once its mend is in.
- */
-const MENDED_ELSEWHERE: { route: RegExp, control: RegExp, via?: RegExp }[] = [
-  // the poster of a post's "更多" menu, outside the post's own page
-  { route: /./, control: /^生成海报$/, via: /^更多$/ },
-  // the permission and settings openers in the browser
-  { route: /^packageM\/noticeSetting\//, control: /去设置$/ },
-  { route: /^packageB\/signupJoinResult\//, control: /^开启通知权限$/ },
-  { route: /^pages\/message\//, control: /^去开启$/ },
-  { route: /^pages\/test\//, control: /^选择文件$/ },
-  // a question still waiting, the font-size slider's keys
-  { route: /^packageA\/myTwList\//, control: /^向.+问：/ },
-  { route: /^packageM\/accountSecurity\//, control: /van-slider/, via: /^字体大小$/ },
-]
 
 /** Controls that change nothing the sweep can see, and why that is right. Keep it short. */
 const ON_PURPOSE: { route: string, control: RegExp, why: string }[] = [
@@ -188,6 +172,13 @@ class Sweeper {
     outside.reset()
     if (control.slider) await page.keyboard.press('ArrowRight')
     else await page.mouse.click(control.x, control.y)
+    // the browser at times stops handing the page any input after some navigations (no pointer or
+    // key event reaches the document at all): the tap is then given to the page itself, where it is
+    // the app's answer to it that counts
+    if (!(await reached(page))) {
+      this.debug(`      input lost: tapping ${label(control).slice(0, 20)} in the page`)
+      await tapInPage(page, control)
+    }
     const start = Date.now()
     // a document left behind answers nothing: the tap took the reader elsewhere
     const read = () => watched(page).catch(() => ({ changes: ['the document was replaced'], opened: 0 }))
@@ -208,7 +199,7 @@ class Sweeper {
       seen = await read()
     }
     await disarm(page).catch(() => {})
-    this.debug(`      tap ${label(control).slice(0, 20)}: ${Date.now() - start} ms`)
+    this.debug(`      tap ${label(control).slice(0, 20)}: ${Date.now() - start} ms: ${[...seen.changes, ...outside.events].slice(0, 4).join('; ')}`)
     if (outside.calls) this.wrote = true
     const changes = [...seen.changes, ...outside.events, ...(outside.calls ? [`${outside.calls} calls`] : [])]
     if (changes.length) this.dirty = true
@@ -317,8 +308,7 @@ class Sweeper {
 
 const WHO_KEY = (who: Who) => (typeof who === 'string' ? who : `user ${who.user_id}`)
 
-const expected = (f: Finding) => MENDED_ELSEWHERE.some((m) => m.route.test(f.route) && m.control.test(f.control) && (!m.via || (f.via !== undefined && m.via.test(f.via))))
-  || ON_PURPOSE.some((m) => m.route === f.route && m.control.test(f.control))
+const expected = (f: Finding) => ON_PURPOSE.some((m) => m.route === f.route && m.control.test(f.control))
 
 const line = (f: Finding) => `${f.route}: ${f.via ? `"${f.via}" → ` : ''}"${f.control}": ${f.seen}`
 

@@ -39,6 +39,8 @@ interface SweepWindow {
     busy(toasts: boolean): boolean
     layered(toasts: boolean): boolean
     atRest(): boolean
+    reached(): boolean
+    tapAt(x: number, y: number): void
   }
 }
 
@@ -56,6 +58,10 @@ export const watched = (page: Page) => page.evaluate(() => (window as unknown as
 export const disarm = (page: Page) => page.evaluate(() => (window as unknown as SweepWindow).__zvSweep.disarm())
 /** The page that came to rest is shown again as it was left, nothing above it. */
 export const atRest = (page: Page) => page.evaluate(() => (window as unknown as SweepWindow).__zvSweep.atRest())
+/** An input event reached the document since the control was armed. */
+export const reached = (page: Page) => page.evaluate(() => (window as unknown as SweepWindow).__zvSweep.reached())
+/** Taps at the control's spot from inside the page: the pointer, mouse and click events a tap makes. */
+export const tapInPage = (page: Page, c: Control) => page.evaluate(([x, y]) => (window as unknown as SweepWindow).__zvSweep.tapAt(x!, y!), [c.x, c.y])
 /** Anything above the pages is on screen: a popup, dialog, toast or viewer. */
 export const layered = (page: Page, toasts = true) => page.evaluate((t) => (window as unknown as SweepWindow).__zvSweep.layered(t), toasts)
 /** A popup is moving in or out (or, with `toasts`, a toast or loading indicator is up). */
@@ -77,6 +83,8 @@ function inPage() {
   // classes of a transition on its way
   const PASSING = /-(enter|leave)-(from|active|to)$/
   const seen = new WeakSet<Element>()
+  let inputs = 0
+  for (const type of ['pointerdown', 'mousedown', 'keydown']) window.addEventListener(type, () => { inputs++ }, true)
   // what changed with no tap since the page came to rest: node → the attributes (or '#text') that did
   let restless = new WeakMap<Node, Set<string>>()
   let resting = false
@@ -229,7 +237,22 @@ function inPage() {
       // a toast left over goes by itself
       return !!page && page.getAttribute('data-zv-sweep-page') === location.hash && ![...document.querySelectorAll(LAYER)].some((l) => !l.matches('.van-toast') && l.checkVisibility())
     },
+    reached() {
+      return inputs > 0
+    },
+    tapAt(x, y) {
+      const el = document.elementFromPoint(x, y)
+      if (!el) return
+      const at = { bubbles: true, cancelable: true, composed: true, clientX: x, clientY: y, view: window }
+      el.dispatchEvent(new PointerEvent('pointerdown', { ...at, pointerId: 1, isPrimary: true }))
+      el.dispatchEvent(new MouseEvent('mousedown', at))
+      el.dispatchEvent(new PointerEvent('pointerup', { ...at, pointerId: 1, isPrimary: true }))
+      el.dispatchEvent(new MouseEvent('mouseup', at))
+      ;(el as HTMLElement).focus?.()
+      el.dispatchEvent(new MouseEvent('click', { ...at, detail: 1 }))
+    },
     arm(mark) {
+      inputs = 0
       const tapped = document.querySelector(`[data-zv-sweep="${mark}"]`)
       armed = { tapped, changes: [], hash: location.hash, pages: document.querySelectorAll('section.zv-page').length, popups: visiblePopups() }
       if (tapped?.getAttribute('role') === 'slider') (tapped as HTMLElement).focus()
