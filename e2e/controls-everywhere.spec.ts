@@ -71,7 +71,6 @@ const KNOWN_FAULTS: { line: string, why: string }[] = [
   { line: 'packageM/myWallet/myWallet: "更换收款方式 云账户 二级商户 微信收款 已禁用 支付宝收款 已启用 仅启用支付": a tap changed nothing', why: 'a tap that changes nothing the reader can see' },
   { line: 'packageM/myWalletWithdraw/myWalletWithdraw: "全部提现": a tap changed nothing', why: 'a tap that changes nothing the reader can see' },
   { line: 'packageM/shuiDetail/shuiDetail: "main.zv-page__body.zv-page__body--no-indicator > div.tax > img[link].tax__guide": named "": the reader cannot tell what it is', why: 'an image or mark with no name' },
-  { line: 'packageO/orderDetail/orderDetail: "联系门店": a tap changed nothing', why: 'a contact action with nothing to dial, unsaid' },
   { line: 'packageO/orderLogistics/orderLogistics: "拨打电话": a tap changed nothing', why: 'a contact action with nothing to dial, unsaid' },
   { line: 'packageR/circleIntegralLevelEdit/circleIntegralLevelEdit: "确定": a tap changed nothing', why: 'a confirm that neither sends nor says what is missing' },
   { line: 'packageR/circleIntegralLuckyDraw/circleIntegralLuckyDraw: "div.pd-board > div.pd-cell > img[button].pd-cell__img": named "": the reader cannot tell what it is', why: 'an image or mark with no name' },
