@@ -62,6 +62,9 @@ const THEMES: Theme[] = [
   { top: '#222B45', bottom: '#3B4A6B', accent: '#2F3D5C', headline: () => '扫码加入，一起成长' },
 ]
 
+/** Where a circle poster's QR code leads: the circle, with the sharer's code. */
+const posterLink = (publicUrl: string, qz_id: number, code: string) => `${publicUrl}/#/index?forum=${qz_id}&referral_code=${encodeURIComponent(code)}`
+
 const hex = (colour: string): [number, number, number] => [1, 3, 5].map((i) => parseInt(colour.slice(i, i + 2), 16)) as [number, number, number]
 
 /**
@@ -77,7 +80,7 @@ export function circlePosterPng(publicUrl: string, page: string, query: URLSearc
   const width = 750
   const height = 1334
   const rgb = new Uint8Array(width * height * 3)
-  const link = `${publicUrl}/#/index?forum=${qz_id}&referral_code=${encodeURIComponent(query.get('referral_code') ?? '')}`
+  const link = posterLink(publicUrl, qz_id, query.get('referral_code') ?? '')
   const qr = QRCode.create(link, { errorCorrectionLevel: 'M' }).modules
   const qrAt = { x: 506, y: 1106, size: 168 }
   const cell = qrAt.size / (qr.size + 2)
@@ -110,7 +113,7 @@ export async function circlePosterSvg(world: World, publicUrl: string, page: str
   const theme = THEMES[index]
   const title = circle.title ?? ''
   const sharerName = sharer?.username ?? '圈友'
-  const link = `${publicUrl}/#/index?forum=${qz_id}&referral_code=${encodeURIComponent(code)}`
+  const link = posterLink(publicUrl, qz_id, code)
   const counts = circleCounts(world, qz_id)
   const figures = [
     ...(counts.days ? [[`${counts.days}天`, '运营时间']] : []),
