@@ -369,8 +369,9 @@ class Sweeper {
 
 const WHO_KEY = (who: Who) => (typeof who === 'string' ? who : `user ${who.user_id}`)
 
+// CONTROLS_STRICT=1 holds known faults too: what a mend leaves
 const expected = (f: Finding) => ON_PURPOSE.some((m) => m.route === f.route && m.control.test(f.control))
-  || KNOWN_FAULTS.some((k) => k.line === line(f))
+  || (!process.env.CONTROLS_STRICT && KNOWN_FAULTS.some((k) => k.line === line(f)))
 
 const line = (f: Finding) => `${f.route}: ${f.via ? `"${f.via}" → ` : ''}"${f.control}": ${f.seen}`
 
