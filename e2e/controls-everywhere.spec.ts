@@ -376,12 +376,11 @@ const expected = (f: Finding) => ON_PURPOSE.some((m) => m.route === f.route && m
 const line = (f: Finding) => `${f.route}: ${f.via ? `"${f.via}" → ` : ''}"${f.control}": ${f.seen}`
 
 test.describe('every control of a first screen does something', () => {
-  test.describe.configure({ timeout: 300_000 })
-  // not yet in the suite: a page opened again after some taps takes no further tap (see the log of CONTROLS_DEBUG=1)
-  test.skip(!process.env.CONTROLS_SWEEP && !process.env.CONTROLS_ROUTES, 'CONTROLS_SWEEP=1 runs the whole sweep')
+  // a shard of six pages takes up to a minute on a quiet machine; a busy one may take several
+  test.describe.configure({ timeout: 480_000 })
 
   const only = process.env.CONTROLS_ROUTES?.split(',')
-  const list = only ? [{ name: 'chosen', routes: only }] : shards(10, routeGroups(new Set(['pages/find/find'])))
+  const list = only ? [{ name: 'chosen', routes: only }] : shards(6, routeGroups(new Set(['pages/find/find'])))
   for (const shard of list) {
     test(shard.name, async ({ page, demo }) => {
       await installTapWatch(page)
