@@ -9,7 +9,7 @@ export {
   type PageRecord, type UrlOptions, type BackOptions,
 } from './pages/stack'
 export {
-  onLoad, onShow, onReady, onHide, onUnload, onPullDownRefresh, onReachBottom, onPageScroll, onShareAppMessage, whenPageLoads, usePageScroller, usePageCover,
+  onLoad, onShow, onReady, onHide, onUnload, onPullDownRefresh, onReachBottom, onPageScroll, onShareAppMessage, whenPageLoads, usePageScroller, usePageCover, useOwnPage,
   type Query, type PageScrollEvent, type ShareAppMessageEvent, type ShareContent,
 } from './pages/lifecycle'
 export {

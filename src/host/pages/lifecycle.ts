@@ -66,6 +66,8 @@ export class PageHooks {
 
 export const PAGE_HOOKS: InjectionKey<PageHooks> = Symbol('zelvo-page-hooks')
 export const PAGE_SCROLLER: InjectionKey<() => HTMLElement | null> = Symbol('zelvo-page-scroller')
+/** the page a component belongs to */
+export const PAGE_RECORD: InjectionKey<object> = Symbol('zelvo-page-record')
 /** how many loading covers the page shows now */
 export const PAGE_COVERS: InjectionKey<Ref<number>> = Symbol('zelvo-page-covers')
 
@@ -79,6 +81,14 @@ export function usePageCover(): void {
   if (!covers) return
   onMounted(() => { covers.value += 1 })
   onUnmounted(() => { covers.value -= 1 })
+}
+
+/**
+ * The page the calling component is set up in, as `getCurrentPages` lists it; null outside a page.
+ * A handler that runs later (after a call comes back) asks with it whether its page is still shown.
+ */
+export function useOwnPage<T extends object = object>(): T | null {
+  return getCurrentInstance() ? (inject(PAGE_RECORD, null) as T | null) : null
 }
 
 /**

@@ -3,17 +3,18 @@ import { answerNextActionSheet, feedbackLog, resetHost } from '@/host/testing'
 import mallApi from '@/api/mall'
 import Event from '@/utils/eventBus'
 import EventModel from '@/utils/eventModel'
-import { openPage, pageBackLater } from '@/utils/util/open'
+import { openPage } from '@/utils/util/open'
 import { useGoodsManage } from './useGoodsManage'
 
-vi.mock('@/utils/util/open', () => ({ openPage: vi.fn(async () => {}), pageBackLater: vi.fn() }))
+const backLater = vi.hoisted(() => vi.fn())
+vi.mock('@/utils/util/open', () => ({ openPage: vi.fn(async () => {}), useBackLater: () => backLater }))
 
 const IDS = { qz_id: '101', goods_id: '7', shopid: '208001' }
 
 beforeEach(async () => {
   await resetHost()
   vi.mocked(openPage).mockClear()
-  vi.mocked(pageBackLater).mockClear()
+  backLater.mockClear()
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -39,7 +40,7 @@ describe('the manager menu of a goods', () => {
     expect(remove).toHaveBeenCalledWith({ goods_id: '7', qz_id: '101' }, true)
     expect(feedbackLog.find((e) => e.kind === 'showToast')).toMatchObject({ options: { title: '已移除' } })
     expect(heard).toEqual(['7'])
-    expect(pageBackLater).toHaveBeenCalledWith(2000)
+    expect(backLater).toHaveBeenCalledWith(2000)
     Event.remove(owner, EventModel.EVENT_REMOVE_CIRLEMALL_GOODS)
   })
 

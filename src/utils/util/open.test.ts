@@ -1,15 +1,24 @@
+/* eslint-disable vue/one-component-per-file -- a blank page and one that goes back later */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { getCurrentPages, navigateTo } from '@/host'
+import { getCurrentPages, navigateBack, navigateTo } from '@/host'
 import { historySettled, resetHost, startTestHost } from '@/host/testing'
-import { onPageBack, openPage, pageBack, pageBackLater, redirectPage } from './open'
+import { onPageBack, openPage, pageBack, pageBackLater, redirectPage, useBackLater } from './open'
 
 const blank = defineComponent({ render: () => h('div') })
 const routes = () => getCurrentPages().map((p) => p.route)
+// the login page keeps the going-back of its own setup
+let loginBackLater: ReturnType<typeof useBackLater> | undefined
+const asker = defineComponent({
+  setup() {
+    loginBackLater = useBackLater()
+    return () => h('div')
+  },
+})
 
 async function startHost(entry: string) {
   await startTestHost({
-    pages: ['pages/index/index', 'pages/login/login', 'packageC/circleIndex/circleIndex'].map((path) => ({ path, component: blank })),
+    pages: ['pages/index/index', 'pages/login/login', 'packageC/circleIndex/circleIndex'].map((path) => ({ path, component: path === 'pages/login/login' ? asker : blank })),
     tabBar: { color: '#000', selectedColor: '#000', backgroundColor: '#fff', list: [{ pagePath: 'pages/index/index', text: '首页' }] },
     entry,
   })
@@ -89,6 +98,22 @@ describe('pageBackLater', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(routes()).toEqual(after)
     expect(atTime).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['its page is still shown', false, ['pages/index/index', 'packageC/circleIndex/circleIndex']],
+    ['the reader left its page before its call came back', true, ['pages/index/index', 'packageC/circleIndex/circleIndex']],
+  ])('a page going back later, when %s, goes back from itself only', async (_case, leftFirst, after) => {
+    await startHost('pages/index/index')
+    await navigateTo({ url: '/packageC/circleIndex/circleIndex?qz_id=1' })
+    await navigateTo({ url: '/pages/login/login' })
+    if (leftFirst) await navigateBack()
+    vi.useFakeTimers()
+    const atTime = vi.fn()
+    loginBackLater!(200, atTime)
+    await vi.advanceTimersByTimeAsync(200)
+    expect(atTime).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(routes()).toEqual(after))
   })
 
   it('leaves alone a reader who went back by hand from a page opened by its address', async () => {

@@ -1,5 +1,5 @@
 // Opening pages and going back. Only the host is needed, so any layer may open a page.
-import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo } from '@/host'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, useOwnPage } from '@/host'
 import { isSignedIn } from '@/utils/session'
 
 const HOME_PAGE = '/pages/index/index'
@@ -53,12 +53,23 @@ export const onPageBack = pageBack
 /**
  * Goes back after `ms` (while a toast is read), unless the page that asked is no longer the one on
  * top: a page the reader has left, or covered, does not take them off the page they are on.
- * `atTime` runs when the time is up either way.
+ * `asking` is the page on top when not given; `atTime` runs when the time is up either way.
  */
-export function pageBackLater(ms: number, atTime?: () => void): void {
-  const asking = getCurrentPages().at(-1)
+export function pageBackLater(ms: number, atTime?: () => void, asking: object | undefined = getCurrentPages().at(-1)): void {
+  const shown = () => getCurrentPages().at(-1)
+  // the reader may have left while the call that ends here was on its way
+  const stillHere = asking !== undefined && shown() === asking
   setTimeout(() => {
-    if (asking && getCurrentPages().at(-1) === asking) void pageBack()
+    if (stillHere && shown() === asking) void pageBack()
     atTime?.()
   }, ms)
+}
+
+/**
+ * `pageBackLater` for the page the calling component is set up in (call it in setup): a page the
+ * reader left before its call came back does not send them back from another.
+ */
+export function useBackLater(): (ms: number, atTime?: () => void) => void {
+  const mine = useOwnPage() ?? undefined
+  return (ms, atTime) => pageBackLater(ms, atTime, mine)
 }
