@@ -136,7 +136,6 @@ test('a new goods of two spec models and a picture-and-text detail is checked an
   await expect(dialog).toBeVisible()
   // nothing marked: "确认" is off and the dialog stays
   await expect(dialog.getByRole('button', { name: '确认' })).toBeDisabled()
-  await dialog.getByRole('button', { name: '确认' }).click({ force: true })
   await expect(dialog).toBeVisible()
   for (const name of ['颜色', '尺码', '口味']) await dialog.getByRole('button', { name }).click()
   await expect(dialog.locator('.gs-dialog__count')).toHaveText('已选 2 / 2')

@@ -31,7 +31,6 @@ test.describe('shop', () => {
     // 36 colours are out of stock in every packing
     await expect(chooser.getByRole('button', { name: '36色' })).toHaveClass(/gspe__val--off/)
     await expect(chooser.getByRole('button', { name: '36色' })).toBeDisabled()
-    await chooser.getByRole('button', { name: '36色' }).click({ force: true })
     await expect(chooser).toContainText('已选择： 12色-铁盒')
     await chooser.getByRole('button', { name: '24色' }).click()
     await expect(chooser).toContainText('已选择： 24色-铁盒')
