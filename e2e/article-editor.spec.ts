@@ -326,8 +326,8 @@ test.describe('reprints', () => {
     await settle(page)
     await capture('reprint-link')
 
-    // an empty address opens nothing
-    await link.locator('.reprint-link__ok').click()
+    // an empty address opens nothing: "确定" is off until there is one
+    await expect(link.locator('.reprint-link__ok')).toBeDisabled()
     await expect(pageOf(page, REPRINT_PREVIEW)).toHaveCount(0)
     await link.getByPlaceholder('请输入公众号文章链接').fill(`${HOSTILE_REPRINT}#rd`)
     await link.locator('.reprint-link__ok').click()

@@ -134,7 +134,8 @@ test('a new goods of two spec models and a picture-and-text detail is checked an
   const specs = routeOf(page, SPECS)
   const dialog = page.locator('.gs-dialog')
   await expect(dialog).toBeVisible()
-  await dialog.getByRole('button', { name: '确认' }).click()
+  // nothing marked: "确认" is off and the dialog stays
+  await expect(dialog.getByRole('button', { name: '确认' })).toBeDisabled()
   await expect(dialog).toBeVisible()
   for (const name of ['颜色', '尺码', '口味']) await dialog.getByRole('button', { name }).click()
   await expect(dialog.locator('.gs-dialog__count')).toHaveText('已选 2 / 2')

@@ -30,7 +30,7 @@ test.describe('shop', () => {
     await expect(chooser).toContainText('已选择： 12色-铁盒')
     // 36 colours are out of stock in every packing
     await expect(chooser.getByRole('button', { name: '36色' })).toHaveClass(/gspe__val--off/)
-    await chooser.getByRole('button', { name: '36色' }).click()
+    await expect(chooser.getByRole('button', { name: '36色' })).toBeDisabled()
     await expect(chooser).toContainText('已选择： 12色-铁盒')
     await chooser.getByRole('button', { name: '24色' }).click()
     await expect(chooser).toContainText('已选择： 24色-铁盒')
@@ -293,6 +293,7 @@ test.describe('shop', () => {
     await sheet.getByRole('button', { name: '领取', exact: true }).first().click()
     await expect(toast(page, '领取成功')).toBeVisible()
     await expect(sheet.getByRole('button', { name: '已领取' })).toHaveCount(2)
+    for (const taken of await sheet.getByRole('button', { name: '已领取' }).all()) await expect(taken).toBeDisabled()
     await sheet.getByRole('button', { name: '领取', exact: true }).click()
     await expect(page.locator('.van-dialog')).toContainText('暂不支持此类型券领取')
   })

@@ -74,3 +74,48 @@ describe('goods detail answered in another shape', () => {
     expect(document.body.textContent).not.toContain('页面出错了')
   })
 })
+
+describe('controls with nothing left to do show it', () => {
+  const open = async (data: unknown) => {
+    vi.spyOn(mallApi, 'goodsInfo').mockResolvedValue({ code: 1, msg: '', data } as never)
+    await openTestPage(GoodsDetail, { path: 'packageD/goodsDetail/goodsDetail', query: { qz_id: '101', goods_id: '7', shopid: '208001' } })
+    await settle()
+  }
+  const coupon = (cid: number, is_get: number) => ({ cid, cc_name: `券${cid}`, money: '10.00', is_get, is_lat: 0 })
+  const chooser = () => document.querySelector<HTMLElement>('.gspe')!
+  const step = (name: string) => chooser().querySelector(`[aria-label="${name}"]`)!.getAttribute('aria-disabled')
+  const click = async (el: Element | null | undefined) => {
+    (el as HTMLElement).click()
+    await settle()
+  }
+
+  it('a taken coupon is off, in the card and in the sheet; one still to take is not', async () => {
+    await open({ ...answer, coupon_list: [coupon(1, 1)] })
+    expect(document.querySelector('.gd__coupon-take')!.getAttribute('aria-disabled')).toBe('true')
+
+    await resetHost()
+    await open({ ...answer, coupon_list: [coupon(1, 1), coupon(2, 0), coupon(3, 2)] })
+    await click(document.querySelector('.gd__row[role=button]'))
+    const buttons = [...document.querySelectorAll<HTMLButtonElement>('.gd-coupons__btn')]
+    expect(buttons.map((b) => [b.textContent, b.disabled])).toEqual([['已领取', true], ['领取', false], ['助力中', false]])
+  })
+
+  it('the chooser: a value out of stock is off, and each quantity step is off at its limit', async () => {
+    const spe_attr = [{ name: '色数', vals: [{ id: 11, val: '12色', selected: 1, store_count: 2 }, { id: 13, val: '36色', selected: 0, store_count: 0 }] }]
+    await open({ ...answer, curr_sku: { sku_id: 71, store_count: 2 }, spe_attr })
+    await click(document.querySelectorAll('.gd__row[role=button]')[0])
+    const values = [...chooser().querySelectorAll<HTMLButtonElement>('.gspe__val')]
+    expect(values.map((v) => [v.textContent?.trim(), v.disabled])).toEqual([['12色', false], ['36色', true]])
+    expect([step('减少'), step('增加')]).toEqual(['true', 'false'])
+    await click(chooser().querySelector('[aria-label="增加"]'))
+    expect(chooser().querySelector('.gspe__num')!.textContent).toBe('2')
+    // at the stock the plus still answers, with "已超出库存"
+    expect([step('减少'), step('增加')]).toEqual(['false', 'false'])
+  })
+
+  it('the chooser with nothing in stock: both steps are off', async () => {
+    await open({ ...answer, curr_sku: { sku_id: 71, store_count: 0 } })
+    await click(document.querySelectorAll('.gd__row[role=button]')[0])
+    expect([step('减少'), step('增加')]).toEqual(['true', 'true'])
+  })
+})

@@ -43,6 +43,9 @@ export function buyStop(info: GoodsDetailAnswer, selection: GoodsSelection, sign
   return null
 }
 
+/** A coupon already taken: its button has nothing left to do. */
+export const isTaken = (c: GoodsCoupon): boolean => toNumber(c.is_get) === 1
+
 /** A coupon's button: taken, waiting for friends' help, or the offer to take it. */
 export function takeLabel(c: GoodsCoupon, free: string): string {
   const got = toNumber(c.is_get)
