@@ -381,7 +381,7 @@ test('the result page of a new challenge lists its day tasks and opens it', asyn
   await expect(result.locator('.tasks__row')).toHaveCount(7)
   await result.locator('.tasks__row').nth(0).getByRole('button', { name: '编辑' }).click()
   const edit = routeOf(page, 'packageB/clockinDayEdit/clockinDayEdit')
-  await edit.getByRole('button', { name: '今日不打卡' }).click()
+  await edit.getByRole('radio', { name: '今日不打卡' }).click()
   await expect(edit.getByText('今日成员无需打卡，从打卡起止时间中扣除1天')).toBeVisible()
   await edit.getByRole('button', { name: '保存' }).click()
   await expect(toast(page, '保存成功')).toBeVisible()
