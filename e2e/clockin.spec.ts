@@ -99,9 +99,8 @@ test.describe('the challenge detail', () => {
     await expect(dk.getByText('已报名，待开始...')).toBeVisible()
     await dk.getByRole('button', { name: '取消报名' }).click()
     const cancel = routeOf(page, 'packageB/clockinJoinCancel/clockinJoinCancel')
-    // no reason: nothing happens
-    await cancel.getByRole('button', { name: '确认取消' }).click()
-    await expect(page.locator('.van-dialog')).toBeHidden()
+    // no reason: the button is held off
+    await expect(cancel.getByRole('button', { name: '确认取消' })).toBeDisabled()
     await cancel.getByPlaceholder('请输入取消报名打卡原因').fill('这周要出差')
     await capture('join-cancel')
     // a tap within 0.8 s of the one that joined counts as a repeat and does nothing; no person is
