@@ -238,9 +238,11 @@ test.describe("a manager's pages", () => {
     await expect(set.locator('.tasks__row')).toHaveCount(10)
     await expect(set.locator('.van-cell', { hasText: '打卡内容仅管理员可见' })).toContainText('关闭')
     // a past day is locked
-    await set.locator('.tasks__row').nth(0).locator('.tasks__main').click()
+    await expect(set.locator('.tasks__row').nth(0).getByRole('switch')).toHaveAttribute('aria-disabled', 'true')
+    await set.locator('.tasks__row').nth(0).getByRole('switch').click({ force: true })
     await expect(page.locator('.van-toast')).toBeHidden()
-    await set.locator('.tasks__row').nth(6).locator('.tasks__main').click()
+    await expect(set.locator('.tasks__row').nth(6).getByRole('switch')).toHaveAttribute('aria-checked', 'true')
+    await set.locator('.tasks__row').nth(6).getByRole('switch').click()
     await expect(toast(page, '设置不打卡成功')).toBeVisible()
     await expect(set.locator('.tasks__row').nth(6)).toContainText('今日不打卡')
     await settle(page)
