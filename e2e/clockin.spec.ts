@@ -274,8 +274,10 @@ test.describe("a manager's pages", () => {
     await expect(stat.locator('.stat__cell').nth(2)).toContainText('休息')
     await expect(stat.locator('.stat__cell').nth(0)).toContainText('5人')
     await expect(stat.locator('.stat__cell').nth(4)).toHaveClass(/stat__cell--on/)
+    await expect(stat.locator('.stat__cell').nth(4)).toHaveAttribute('aria-pressed', 'true')
     // days to come ignore taps
-    await stat.locator('.stat__cell').nth(8).click()
+    await expect(stat.locator('.stat__cell').nth(8)).toHaveAttribute('aria-disabled', 'true')
+    await stat.locator('.stat__cell').nth(8).click({ force: true })
     await stat.locator('.stat__cell').nth(0).click()
     await expect(stat.locator('.stat__cell').nth(0)).toHaveClass(/stat__cell--on/)
     await expect(stat.locator('.dyn-card').first()).toBeVisible()
