@@ -96,7 +96,7 @@ test.describe('the booking editor', () => {
     await expect(editor(page).locator('.booking-editor__row').filter({ hasText: '选择时间' })).toContainText('周一、周三、周日')
 
     // by slot: the dialog opens at once
-    await editor(page).getByRole('button', { name: '按时间段预约' }).click()
+    await editor(page).getByRole('radio', { name: '按时间段预约' }).click()
     await addSlot(page, ['10', '00'], ['11', '00'])
     await editor(page).getByRole('button', { name: '添加时段' }).click()
     await page.locator('.slot-dialog').getByRole('button', { name: '确定' }).click()
@@ -108,7 +108,8 @@ test.describe('the booking editor', () => {
     await expect(editor(page).locator('.booking-editor__slot:not(.booking-editor__slot--add)')).toHaveText(['08:00-09:00', '10:00-11:00'])
 
     await editor(page).getByPlaceholder('请输入文字内容').fill('面向8到14岁孩子的家长，小组形式，每期8人。')
-    await editor(page).getByRole('button', { name: '付费' }).click()
+    await editor(page).getByRole('radio', { name: '付费' }).click()
+    await expect(editor(page).getByRole('radio', { name: '付费' })).toHaveAttribute('aria-checked', 'true')
     await expect(editor(page).getByPlaceholder('请输入价格')).toHaveValue('1')
     await editor(page).getByPlaceholder('请输入价格').fill('128')
     await whole(page, capture, 'booking-editor-filled')
@@ -172,9 +173,9 @@ test.describe('the booking editor', () => {
     expect((await demo.calls('index/upload/uploadimg')).map((c) => c.fields.not_gq)).toEqual(['0', '0'])
 
     // switching to days empties the slots
-    await editor(page).getByRole('button', { name: '按天预约' }).click()
+    await editor(page).getByRole('radio', { name: '按天预约' }).click()
     await expect(slots).toHaveCount(0)
-    await editor(page).getByRole('button', { name: '免费' }).click()
+    await editor(page).getByRole('radio', { name: '免费' }).click()
     // a refused save keeps everything and can be sent again
     await demo.script({ path: 'qv/content/yuyueopt', dopost: 'edit', answers: [{ code: 0, msg: '保存失败，请稍后再试' }] })
     await editor(page).getByRole('button', { name: '保存并发布' }).click()

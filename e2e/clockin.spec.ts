@@ -99,9 +99,8 @@ test.describe('the challenge detail', () => {
     await expect(dk.getByText('已报名，待开始...')).toBeVisible()
     await dk.getByRole('button', { name: '取消报名' }).click()
     const cancel = routeOf(page, 'packageB/clockinJoinCancel/clockinJoinCancel')
-    // no reason: nothing happens
-    await cancel.getByRole('button', { name: '确认取消' }).click()
-    await expect(page.locator('.van-dialog')).toBeHidden()
+    // no reason: the button is held off
+    await expect(cancel.getByRole('button', { name: '确认取消' })).toBeDisabled()
     await cancel.getByPlaceholder('请输入取消报名打卡原因').fill('这周要出差')
     await capture('join-cancel')
     // a tap within 0.8 s of the one that joined counts as a repeat and does nothing; no person is
@@ -239,9 +238,11 @@ test.describe("a manager's pages", () => {
     await expect(set.locator('.tasks__row')).toHaveCount(10)
     await expect(set.locator('.van-cell', { hasText: '打卡内容仅管理员可见' })).toContainText('关闭')
     // a past day is locked
-    await set.locator('.tasks__row').nth(0).locator('.tasks__main').click()
+    await expect(set.locator('.tasks__row').nth(0).getByRole('switch')).toHaveAttribute('aria-disabled', 'true')
+    await set.locator('.tasks__row').nth(0).getByRole('switch').click({ force: true })
     await expect(page.locator('.van-toast')).toBeHidden()
-    await set.locator('.tasks__row').nth(6).locator('.tasks__main').click()
+    await expect(set.locator('.tasks__row').nth(6).getByRole('switch')).toHaveAttribute('aria-checked', 'true')
+    await set.locator('.tasks__row').nth(6).getByRole('switch').click()
     await expect(toast(page, '设置不打卡成功')).toBeVisible()
     await expect(set.locator('.tasks__row').nth(6)).toContainText('今日不打卡')
     await settle(page)
@@ -273,8 +274,10 @@ test.describe("a manager's pages", () => {
     await expect(stat.locator('.stat__cell').nth(2)).toContainText('休息')
     await expect(stat.locator('.stat__cell').nth(0)).toContainText('5人')
     await expect(stat.locator('.stat__cell').nth(4)).toHaveClass(/stat__cell--on/)
+    await expect(stat.locator('.stat__cell').nth(4)).toHaveAttribute('aria-pressed', 'true')
     // days to come ignore taps
-    await stat.locator('.stat__cell').nth(8).click()
+    await expect(stat.locator('.stat__cell').nth(8)).toHaveAttribute('aria-disabled', 'true')
+    await stat.locator('.stat__cell').nth(8).click({ force: true })
     await stat.locator('.stat__cell').nth(0).click()
     await expect(stat.locator('.stat__cell').nth(0)).toHaveClass(/stat__cell--on/)
     await expect(stat.locator('.dyn-card').first()).toBeVisible()
@@ -381,7 +384,7 @@ test('the result page of a new challenge lists its day tasks and opens it', asyn
   await expect(result.locator('.tasks__row')).toHaveCount(7)
   await result.locator('.tasks__row').nth(0).getByRole('button', { name: '编辑' }).click()
   const edit = routeOf(page, 'packageB/clockinDayEdit/clockinDayEdit')
-  await edit.getByRole('button', { name: '今日不打卡' }).click()
+  await edit.getByRole('radio', { name: '今日不打卡' }).click()
   await expect(edit.getByText('今日成员无需打卡，从打卡起止时间中扣除1天')).toBeVisible()
   await edit.getByRole('button', { name: '保存' }).click()
   await expect(toast(page, '保存成功')).toBeVisible()

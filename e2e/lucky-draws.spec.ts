@@ -185,7 +185,7 @@ test('a new draw starts from the defaults and the owner contact, and stops at th
   await expect(toast(page, '奖品数量最小为1')).toBeVisible()
   await editor.getByRole('button', { name: '保存并发布' }).click()
   await expect(toast(page, '请选择封面')).toBeVisible()
-  await editor.getByRole('button', { name: '按人数开奖' }).click()
+  await editor.getByRole('radio', { name: '按人数开奖' }).click()
   await expect(editor.getByPlaceholder('输入至少1人')).toBeVisible()
   await editor.getByLabel('开奖人数').fill('2.5')
   await expect(editor.getByLabel('开奖人数')).toHaveValue('2')

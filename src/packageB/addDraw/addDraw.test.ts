@@ -89,3 +89,22 @@ describe('leaving after a save', () => {
     expect(getCurrentPages().at(-1)?.route).toBe(HOME)
   })
 })
+
+describe('the way a draw is drawn', () => {
+  const kind = (name: string) => [...root().querySelectorAll<HTMLElement>('[role="radio"]')].find((b) => b.textContent?.trim() === name)!
+  const count = () => root().querySelector<HTMLInputElement>('[aria-label="开奖人数"]')
+
+  it('keeps the head count when the chosen kind is tapped again, and clears it for the other kind', async () => {
+    await open('qz_id=12&tz_id=15302')
+    expect(count()?.value).toBe('50')
+    kind('按人数开奖').click()
+    await settle()
+    expect(count()?.value).toBe('50')
+    kind('按时间开奖').click()
+    await settle()
+    expect(count()).toBeNull()
+    kind('按人数开奖').click()
+    await settle()
+    expect(count()?.value).toBe('')
+  })
+})

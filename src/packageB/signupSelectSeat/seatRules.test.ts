@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { choiceText, legendOf, seatMark, seatNumberOf, tapSeat } from './seatRules'
+import { choiceText, legendOf, seatMark, seatNumberOf, seatTappable, tapSeat } from './seatRules'
 
 const participant = { preview: false, manager: false }
 const looking = { preview: true, manager: false }
@@ -35,6 +35,17 @@ describe('the seat map', () => {
     ['a manager looking may choose', free, '3', managerLooking, '4'],
   ])('on a tap, %s', (_, seat, choice, viewer, next) => {
     expect(tapSeat(seat, choice, viewer)).toBe(next)
+  })
+
+  // a seat a tap cannot change is drawn as such
+  it.each([
+    ['a free seat, choosing', free, participant, true],
+    ['a taken seat, choosing', sold, participant, false],
+    ['a free seat, a participant looking', free, looking, false],
+    ['a free seat, a manager looking', free, managerLooking, true],
+    ['a taken seat, a manager looking', sold, managerLooking, false],
+  ])('takes a tap on %s', (_, seat, viewer, tappable) => {
+    expect(seatTappable(seat, viewer)).toBe(tappable)
   })
 
   it('reads a seat number, no seat as empty', () => {

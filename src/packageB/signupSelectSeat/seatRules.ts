@@ -31,9 +31,12 @@ export const isDisabled = (seat: SeatCell): boolean => {
   return d === true || toNumber(d, 0) === 1
 }
 
+/** A tap on the seat can change the choice: not while only looking, not on a taken seat. */
+export const seatTappable = (seat: SeatCell, v: SeatViewer): boolean => !looksOnly(v) && !isTaken(seat)
+
 /** The choice after a tap: unchanged for a look or a taken seat, cleared by the chosen one, else that seat. */
 export function tapSeat(seat: SeatCell, choice: string, v: SeatViewer): string {
-  if (looksOnly(v) || isTaken(seat)) return choice
+  if (!seatTappable(seat, v)) return choice
   const n = seatKey(seat.seat_num)
   return n === choice ? '' : n
 }
