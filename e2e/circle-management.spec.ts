@@ -92,11 +92,12 @@ test('goods picked together become entries in the order chosen', async ({ page, 
   await expect(rows).toHaveCount(10)
   await expect(page.locator('.goods-picker')).toContainText('270积分')
   await expect(page.locator('.goods-picker')).toContainText('280积分+¥129.00')
-  await rows.nth(4).getByRole('radio').click()
-  await rows.nth(0).getByRole('radio').click()
-  // on the grid already: its radio does nothing
-  await rows.nth(2).getByRole('radio').click()
-  await expect(rows.nth(2).getByRole('radio')).toHaveAttribute('aria-checked', 'false')
+  await rows.nth(4).getByRole('checkbox').click()
+  await rows.nth(0).getByRole('checkbox').click()
+  // on the grid already: its mark stands disabled and a tap does nothing
+  await expect(rows.nth(2).getByRole('checkbox')).toHaveAttribute('aria-disabled', 'true')
+  await rows.nth(2).getByRole('checkbox').click({ force: true })
+  await expect(rows.nth(2).getByRole('checkbox')).toHaveAttribute('aria-checked', 'false')
   await settle(page)
   await capture('goods-picker')
   await page.locator('.goods-picker').getByRole('button', { name: '确定' }).click()

@@ -135,8 +135,9 @@ test('the picker places a post into free topics, and a paid copy cannot be taken
   await page.locator('.spt-pick__tab', { hasText: '付费专题' }).click()
   const bread = page.locator('.spt-pick__row', { hasText: '面包发酵全解析' })
   await expect(bread).toContainText('已收录')
-  await bread.click()
-  await expect(bread.locator('.pick-mark')).toHaveAttribute('aria-checked', 'true')
+  await expect(bread).toHaveAttribute('aria-disabled', 'true')
+  await bread.click({ force: true })
+  await expect(bread).toHaveAttribute('aria-checked', 'true')
 })
 
 test('the post editor picks the topic category on the category page, which can add one', async ({ page, demo, signIn, capture }) => {

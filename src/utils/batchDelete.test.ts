@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { BatchDelMatch } from '@/types/manage'
-import { batchQueryRefusal, deletion, matchListRoute, NO_SELECTION, readBatchDelQuery, toggleAll, toggleOne, withLoaded, type Selection } from './batchDelete'
+import { batchQueryRefusal, deletion, matchLabel, matchListRoute, NO_SELECTION, readBatchDelQuery, toggleAll, toggleOne, withLoaded, type Selection } from './batchDelete'
 
 const keys = (n: number, from = 1) => Array.from({ length: n }, (_, i) => String(from + i))
 const posts = (ks: string[]): BatchDelMatch[] => ks.map((id) => ({ id }))
@@ -56,5 +56,15 @@ describe('the query between the form and the list', () => {
     const query = Object.fromEntries(url.split('?')[1].split('&').map((pair) => pair.split('=')))
     expect(readBatchDelQuery(query)).toEqual(q)
     expect(readBatchDelQuery({ tag: '%E4%B8' }).tag).toBe('%E4%B8')
+  })
+})
+
+describe('what the check mark of a match is read out as', () => {
+  it.each<[string, BatchDelMatch, string]>([
+    ['the kind and the start of the title, markup and entities read as text', { type_str: '抽奖', title: '<a>#五月#</a>摄影大赛 &amp; 拍立得', content: '正文' }, '抽奖：#五月#摄影大赛 & 拍立得'],
+    ['the content when there is no title, cut after twenty characters', { type_str: '动态', content: '一二三四五六七八九十\n一二三四五六七八九十一二' }, '动态：一二三四五六七八九十 一二三四五六七八九…'],
+    ['who wrote it and when, for a post with no words', { type_str: '图片', content: '', username: '林夕', update_time: '05-01 09:30' }, '图片 林夕 05-01 09:30'],
+  ])('%s', (_case, match, label) => {
+    expect(matchLabel(match)).toBe(label)
   })
 })

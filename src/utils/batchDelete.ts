@@ -1,8 +1,10 @@
 // Batch deletion of a circle's posts: the query the form hands to the match list, and the list's
 // selection, where "all" means every match on the service, loaded or not.
 import type { BatchDelMatch } from '@/types/manage'
+import { decodeEntities } from './entities'
 import { queryText } from './queryText'
 import { routeUrl } from '@/utils/util/query'
+import { getDynamicContent } from '@/utils/util/share'
 
 export interface BatchDelQuery {
   qz_id: string
@@ -41,6 +43,17 @@ export const filterFields = (q: BatchDelQuery) => ({
 })
 
 export const matchKey = (m: BatchDelMatch): string => String(m.id || m.tz_id || '')
+
+const LABEL_CHARS = 20
+
+/** What a match's check mark is read out as: its kind and how its text begins, else who wrote it when. */
+export function matchLabel(m: BatchDelMatch): string {
+  const words = decodeEntities(getDynamicContent(m.title || m.content || '')).replace(/\s+/g, ' ').trim()
+  const start = words.length > LABEL_CHARS ? `${words.slice(0, LABEL_CHARS)}…` : words
+  const kind = String(m.type_str ?? '')
+  if (start) return kind ? `${kind}：${start}` : start
+  return [kind, m.username, m.update_time].filter(Boolean).join(' ')
+}
 
 export interface Selection {
   /** keys of the selected posts among those loaded */

@@ -41,10 +41,13 @@ describe('the rights carousel', () => {
     expect(form.find('img.auth-form__right-icon').attributes('src')).toBe('https://files.test/r0.png')
   })
 
-  it('a tap on a dot shows its page', async () => {
+  it('a tap on a dot shows its page, and the dot of the page shown says so', async () => {
     const form = mountForm({ quanyi_list: rights(11) })
+    const current = () => form.findAll('.auth-form__dot').map((d) => d.attributes('aria-current') ?? null)
+    expect(current()).toEqual(['true', null, null])
     await form.findAll('.auth-form__dot')[2].trigger('click')
     expect(form.findAll('.auth-form__dot').map((d) => d.classes('auth-form__dot--on'))).toEqual([false, false, true])
+    expect(current()).toEqual([null, null, 'true'])
   })
 })
 

@@ -325,6 +325,22 @@ describe('a tap on a card', () => {
   })
 
   it.each([
+    ['a circle feed', {}, 'link', '/packageC/userCircleCenter/userCircleCenter?qz_id=12&user_id=1014'],
+    // the member's page is the one shown: the avatar is part of the card and opens the post
+    ['a member\'s own page', { is_user_center: true }, null, '/packageA/dynamicDetail/dynamicDetail?qz_id=12&tz_id=3'],
+  ])('on the avatar in %s opens one page', async (_case, props, role, route) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { wrapper, list } = mountList(props)
+    list.addList([dynamic({ id: 3, qz_id: 12, type: 0, user_id: 1014, username: '设计师阿哲' })])
+    await flushPromises()
+    const avatar = wrapper.find('.dyn-card__avatar')
+    expect([avatar.attributes('role') ?? null, avatar.attributes('aria-label') ?? null]).toEqual(role ? [role, '设计师阿哲'] : [null, null])
+    await avatar.trigger('click')
+    await flushPromises()
+    expect(refusedRoutes(logged)).toEqual([route])
+  })
+
+  it.each([
     ['choose', { is_choose: true }, 1],
     ['timed', { is_timed: true }, 0],
     ['clock-in day', { dk_id: 5 }, 0],

@@ -58,6 +58,8 @@ describe('drawing post markup', () => {
     ])
     expect(links.map((l) => l.find('.rich-content__icon').exists())).toEqual([true, true, true, true, false])
     expect(links.map((l) => l.text())).toEqual(['附件', '圈子', '网页', '小程序', '10086'])
+    // an <a> run opens nothing, so a reader is not offered it as a link
+    expect(links.map((l) => l.attributes('role') ?? null)).toEqual([null, 'link', 'link', 'link', 'link'])
   })
 
   it('shows entities as the characters they stand for, never as markup', () => {

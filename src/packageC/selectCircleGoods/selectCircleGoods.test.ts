@@ -41,18 +41,18 @@ async function openGoods(query: Record<string, string>) {
   const view = await openTestPage(SelectCircleGoods, { path: 'packageC/selectCircleGoods/selectCircleGoods', query })
   await settle()
   const root = view.element()!
-  const radios = () => [...root.querySelectorAll<HTMLElement>('[role="radio"]')]
+  const picks = () => [...root.querySelectorAll<HTMLElement>('[role="radio"], [role="checkbox"]')]
   const tab = (i: number) => root.querySelectorAll<HTMLElement>('.tab-view__item')[i]
-  return { view, root, radios, tab, topicSpy, confirm: () => root.querySelector<HTMLButtonElement>('.action-bar button') }
+  return { view, root, picks, tab, topicSpy, confirm: () => root.querySelector<HTMLButtonElement>('.action-bar button') }
 }
 
 describe('the goods picker', () => {
   it('answers one link at once and nothing more, leaving a goods item linked now alone', async () => {
     const picker = await openGoods({ qz_id: '69', is_ad: '1', func_ids: encodeURIComponent('[1]') })
     expect(picker.confirm()).toBeNull()
-    picker.radios()[0].click()
-    picker.radios()[1].click()
-    picker.radios()[1].click()
+    picker.picks()[0].click()
+    picker.picks()[1].click()
+    picker.picks()[1].click()
     await settle()
     expect(heard).toEqual([{ name: EventModel.EVENT_SET_CIRCLE_BANNER_LINK, payload: { target_flag: 'goods', target_val: 2, target_ext: 9 } }])
     expect(reLaunch).toHaveBeenCalledTimes(1)
@@ -60,7 +60,7 @@ describe('the goods picker', () => {
 
   it('loads topics the first time their tab shows, and a change of tab drops what was chosen', async () => {
     const picker = await openGoods({ qz_id: '69', is_func: '1', is_multiple: '1' })
-    picker.radios()[0].click()
+    picker.picks()[0].click()
     picker.tab(1).click()
     await settle()
     picker.tab(0).click()
@@ -69,7 +69,7 @@ describe('the goods picker', () => {
     await settle()
     expect(picker.topicSpy).toHaveBeenCalledTimes(1)
     expect(picker.root.querySelector('.pick-end')?.textContent).toBe('没有更多了~')
-    picker.radios()[1].click()
+    picker.picks()[1].click()
     await settle()
     picker.confirm()!.click()
     await settle()

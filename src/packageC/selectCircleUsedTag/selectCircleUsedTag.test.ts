@@ -74,11 +74,15 @@ describe('used-tag picker', () => {
     expect(heard).toEqual([{ name: EventModel.EVENT_SELECT_CUSTOM_FUNC_SUCCESS, payload: { type: 6, val: '风光,街拍,星空' } }])
   })
 
-  it('a tag tapped twice is unselected; "确定" with nothing selected does nothing', async () => {
+  it('a tag tapped twice is unselected; "确定" stands disabled while nothing is selected', async () => {
     const picker = await open({ qz_id: '12' })
-    picker.row('人像').click()
+    expect(picker.confirm()!.disabled).toBe(true)
     picker.row('人像').click()
     await settle()
+    expect(picker.confirm()!.disabled).toBe(false)
+    picker.row('人像').click()
+    await settle()
+    expect(picker.confirm()!.disabled).toBe(true)
     picker.confirm()!.click()
     expect(heard).toEqual([])
     expect(reLaunch).not.toHaveBeenCalled()
@@ -91,6 +95,7 @@ describe('used-tag picker', () => {
     await picker.view.pullDownRefresh()
     await settle()
     expect(picker.root.querySelectorAll('.tag-picker__row--on')).toHaveLength(0)
+    expect(picker.confirm()!.disabled).toBe(true)
     picker.confirm()!.click()
     expect(heard).toEqual([])
   })

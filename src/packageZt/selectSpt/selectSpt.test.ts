@@ -48,7 +48,7 @@ async function openPicker(query: Record<string, string>, save?: () => Promise<un
   return {
     spy,
     rows: () => [...root.querySelectorAll<HTMLElement>('.spt-pick__row')],
-    marks: () => [...root.querySelectorAll<HTMLElement>('.pick-mark')].map((m) => m.getAttribute('aria-checked')),
+    marks: () => [...root.querySelectorAll<HTMLElement>('.spt-pick__row')].map((m) => m.getAttribute('aria-checked')),
     tab: (i: number) => root.querySelectorAll<HTMLElement>('.spt-pick__tab')[i]!,
     confirm: () => root.querySelector<HTMLButtonElement>('.action-bar button'),
     root,

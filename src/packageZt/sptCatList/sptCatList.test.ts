@@ -45,7 +45,7 @@ async function openPage(query: Record<string, string>, cats: unknown[] = CATS, t
   return {
     spy, root,
     rows: () => [...root.querySelectorAll<HTMLElement>('.pick-row')],
-    marks: () => [...root.querySelectorAll<HTMLElement>('.pick-mark')].map((m) => m.getAttribute('aria-checked')),
+    marks: () => [...root.querySelectorAll<HTMLElement>('.pick-row')].map((m) => m.getAttribute('aria-checked')),
   }
 }
 
