@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test'
 
 // What the control sweep reads in the page: the controls of the first screen, and whether a tap on
-// one changed anything (the page's nodes, texts and states, a popup, a page opened). A script in
+// one changed anything (the page's nodes, texts and states, a form field's value, a popup, a page
+// opened, an address handed to the device's dialler or mail app). A script in
 // the page watches every change; changes the page makes by itself (a countdown, a carousel) mark
 // their node as restless, and that node's later changes are not taken for a tap's.
 
@@ -89,11 +90,28 @@ function inPage() {
   let restless = new WeakMap<Node, Set<string>>()
   let resting = false
   const what = (r: MutationRecord) => (r.type === 'attributes' ? r.attributeName ?? '' : '#text')
-  let armed: { tapped: Element | null, changes: string[], hash: string, pages: number, popups: Set<Element> } | null = null
+  let armed: { tapped: Element | null, changes: string[], hash: string, pages: number, popups: Set<Element>, values: Map<Element, string> } | null = null
+  const note = (change: string) => { if (armed && armed.changes.length < 20) armed.changes.push(change) }
 
   const shownPage = () => [...document.querySelectorAll<HTMLElement>('section.zv-page')].find((s) => s.checkVisibility())
   const visiblePopups = () => new Set([...document.querySelectorAll(POPUP)].filter((p) => p.checkVisibility()))
   const describe = (el: Element) => `${el.tagName.toLowerCase()}${el.getAttribute('role') ? `[${el.getAttribute('role')}]` : ''}${[...el.classList].slice(0, 2).map((c) => `.${c}`).join('')}`
+
+  // a field's value is a property the page sets, no attribute: it is read before and after the tap
+  const FIELD = 'input, textarea, select'
+  const valueOf = (f: Element) => {
+    const input = f as HTMLInputElement
+    return input.type === 'checkbox' || input.type === 'radio' ? String(input.checked) : input.value
+  }
+  const fieldValues = () => new Map([...document.querySelectorAll(FIELD)].map((f) => [f, valueOf(f)] as const))
+
+  // a tel: or mailto: link clicked and not held back hands its address to the device (the browser
+  // asks the dialler or the mail app; the page itself stays as it was)
+  window.addEventListener('click', (e) => {
+    const link = e.target instanceof Element ? e.target.closest('a[href]') : null
+    const scheme = /^\s*(tel|mailto|sms):/i.exec(link?.getAttribute('href') ?? '')?.[1]
+    if (armed && scheme && !e.defaultPrevented) note(`hand-off to ${scheme.toLowerCase()}:`)
+  })
 
   const display = (style: string | null) => /(?:^|;)\s*(display|visibility)\s*:\s*([^;]+)/g.exec(style ?? '')?.[0]?.trim() ?? ''
 
@@ -125,16 +143,20 @@ function inPage() {
       if (!(el.checkVisibility())) return null
       return `text of ${describe(el)}`
     }
-    const nodes = [...r.addedNodes, ...r.removedNodes].filter((n) => n.nodeType === 1 || (n.nodeType === 3 && n.textContent?.trim()))
+    const nodes = [...r.addedNodes, ...r.removedNodes].filter((n) => !transient.has(n) && (n.nodeType === 1 || (n.nodeType === 3 && n.textContent?.trim())))
     if (!nodes.length || !el.checkVisibility()) return null
     return `${r.addedNodes.length ? 'added to' : 'removed from'} ${describe(el)}`
   }
 
+  // nodes put in and taken out again before the page was drawn: never on screen
+  let transient = new Set<Node>()
+
   new MutationObserver((records) => {
+    transient = new Set(records.flatMap((r) => [...r.addedNodes]).filter((n) => !n.isConnected))
     for (const r of records) {
       if (armed) {
-        const note = judge(r)
-        if (note && armed.changes.length < 20) armed.changes.push(note)
+        const change = judge(r)
+        if (change) note(change)
       } else if (resting && r.type !== 'childList') {
         // changed with no tap: a countdown's text, a carousel's position
         const set = restless.get(r.target) ?? new Set<string>()
@@ -177,7 +199,8 @@ function inPage() {
     }
     const text = ((el as HTMLElement).innerText ?? el.textContent ?? '').replace(/\s+/g, ' ').trim()
     if (text) return text.slice(0, 40)
-    const alt = [...el.querySelectorAll('img[alt]')].map((i) => i.getAttribute('alt')?.trim()).find(Boolean)
+    // a picture is named by its alt, a control holding pictures by theirs
+    const alt = [el, ...el.querySelectorAll('img[alt]')].filter((i) => i.matches('img[alt]')).map((i) => i.getAttribute('alt')?.trim()).find(Boolean)
     return alt ?? el.getAttribute('title')?.trim() ?? ''
   }
 
@@ -254,12 +277,15 @@ function inPage() {
     arm(mark) {
       inputs = 0
       const tapped = document.querySelector(`[data-zv-sweep="${mark}"]`)
-      armed = { tapped, changes: [], hash: location.hash, pages: document.querySelectorAll('section.zv-page').length, popups: visiblePopups() }
+      armed = { tapped, changes: [], hash: location.hash, pages: document.querySelectorAll('section.zv-page').length, popups: visiblePopups(), values: fieldValues() }
       if (tapped?.getAttribute('role') === 'slider') (tapped as HTMLElement).focus()
     },
     watched() {
       if (!armed) return { changes: [], opened: 0 }
       const changes = [...armed.changes]
+      for (const [field, was] of armed.values) {
+        if (field.isConnected && valueOf(field) !== was && field.checkVisibility()) changes.push(`value of ${describe(field)}`)
+      }
       if (location.hash !== armed.hash) changes.push(`address ${decodeURIComponent(location.hash).slice(0, 80)}`)
       const pages = document.querySelectorAll('section.zv-page').length
       if (pages !== armed.pages) changes.push(`pages ${armed.pages} → ${pages}`)

@@ -65,9 +65,12 @@ test.describe('the wallet home', () => {
     // the change dialog opens once, with the saved mode chosen
     await expect(change(page).getByText('更换收款方式')).toBeVisible()
     await expect(change(page).getByRole('radio', { name: '云账户' })).toHaveAttribute('aria-checked', 'true')
-    // the cloud account is disabled: its switches do nothing
-    await switchOf(page, '微信云账户钱包').click()
+    // the cloud account is disabled: its switches read as off limits and do nothing
+    await expect(switchOf(page, '微信云账户钱包')).toBeDisabled()
+    await popupsSettled(page)
+    await switchOf(page, '微信云账户钱包').click({ force: true })
     await expect(switchOf(page, '微信云账户钱包')).toHaveAttribute('aria-checked', 'false')
+    await expect(page.getByRole('button', { name: '关闭' })).toBeVisible()
     await page.mouse.click(200, 150)
     await expect(change(page)).toBeHidden()
 
@@ -185,6 +188,8 @@ test.describe('withdrawing from the cloud account', () => {
     await expect(view.getByText('可提现金额 ￥386.50')).toBeVisible()
     await expect(view.getByText('提现剩余额度: 8.6万元/月')).toBeVisible()
     const amount = view.getByPlaceholder('请输入提现金额')
+    await view.getByRole('button', { name: '全部提现' }).click()
+    await expect(amount).toHaveValue('386.50')
     await amount.fill('3')
     await amount.blur()
     await expect(toast(page, '提现金额最小不低于5元')).toBeVisible()

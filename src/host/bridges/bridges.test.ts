@@ -75,11 +75,36 @@ describe('web bridge', () => {
   it.each([
     ['http:evil.example/a', 'http://evil.example/a'],
     [' HTTPS://Evil.Example/a', 'https://evil.example/a'],
-    ['mailto:help@example.com', 'mailto:help@example.com'],
   ])('opens %j in a browser as it was read: %j', async (url, opened) => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null)
     await bridge.openURL!.open(url)
     expect(open).toHaveBeenCalledWith(opened, '_blank', 'noopener')
+  })
+
+  // A browser hands tel: and mailto: to the device's own apps when a link to them is clicked; the
+  // page stays, and the link is in the document only for its click.
+  it.each<[string, () => Promise<void>, string]>([
+    ['a call', () => bridge.phone!.makePhoneCall({ phoneNumber: '+86 138-0013-8000' }), 'tel:+8613800138000'],
+    ['an opened tel: address', () => bridge.openURL!.open('tel:13800138000'), 'tel:13800138000'],
+    ['an opened mailto: address', () => bridge.openURL!.open(' MAILTO:help@example.com'), 'mailto:help@example.com'],
+  ])('hands %s to the device by a link clicked in the document', async (_case, hand, href) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null)
+    const clicked: { href: string, attached: boolean }[] = []
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push({ href: this.href, attached: this.isConnected })
+    })
+    const address = location.href
+    await hand()
+    expect(clicked).toEqual([{ href, attached: true }])
+    expect(document.querySelectorAll('a')).toHaveLength(0)
+    expect(open).not.toHaveBeenCalled()
+    expect(location.href).toBe(address)
+  })
+
+  it('dials nothing for a number without a digit', async () => {
+    const clicked = clickedLinks()
+    await expect(bridge.phone!.makePhoneCall({ phoneNumber: '(无)' })).rejects.toThrow()
+    expect(clicked).toEqual([])
   })
 
   it.each(['javascript:alert(1)', ' javascript:alert(1)', '//evil.example/a', 'data:text/html,x', 'intent://scan#Intent;end'])('opens no %j', async (url) => {

@@ -367,8 +367,9 @@ function pictureFile(base64: string, fileName: string): File {
 }
 
 /**
- * Hands one of this browser's own files to its downloads. Nothing else is ever clicked: a link to an
- * address of another kind would run it ("javascript:") or replace the app ("//host/a").
+ * Hands one of this browser's own files to its downloads. A link to an address of another kind
+ * would run it ("javascript:") or replace the app ("//host/a"): only handOff clicks one, for the
+ * device's own apps.
  */
 function download(path: string, name: string): void {
   if (!holdsFile(path)) throw hostFail('moveToDownloads', 'only files of this host can be saved')
@@ -382,6 +383,22 @@ function download(path: string, name: string): void {
 }
 
 const OPENABLE = new Set(['http:', 'https:', 'mailto:', 'tel:'])
+// addresses the device's own apps answer (the dialler, the mail app), not a page of a window
+const HANDED_OFF = new Set(['mailto:', 'tel:'])
+
+/**
+ * Hands a tel: or mailto: address to the device, as a tap on a link to it would: the page stays
+ * where it is, and a phone's browser opens the app for it.
+ */
+function handOff(address: URL): void {
+  if (!HANDED_OFF.has(address.protocol)) throw hostFail('openURL', 'only tel: and mailto: addresses are handed to the device')
+  const a = document.createElement('a')
+  a.href = address.href
+  a.rel = 'noopener'
+  document.body.appendChild(a)
+  a.click()
+  a.remove()
+}
 
 export function createWebBridge(): Bridge {
   const nav = navigator as Navigator & { vibrate?: Navigator['vibrate'], share?: Navigator['share'] }
@@ -433,7 +450,7 @@ export function createWebBridge(): Bridge {
       async makePhoneCall({ phoneNumber }) {
         const number = String(phoneNumber).replace(/[^\d+*#,;]/g, '')
         if (!number) throw hostFail('makePhoneCall', 'invalid phone number')
-        window.location.href = `tel:${number}`
+        handOff(new URL(`tel:${number}`))
       },
     },
     scan: null,
@@ -508,8 +525,9 @@ export function createWebBridge(): Bridge {
           // not an address at all
         }
         if (!address || !OPENABLE.has(address.protocol)) throw hostFail('openURL', 'only web addresses can be opened')
+        if (HANDED_OFF.has(address.protocol)) handOff(address)
         // the address as read: "http:x/a" written as it came would open the app's own /x/a
-        window.open(address.href, '_blank', 'noopener')
+        else window.open(address.href, '_blank', 'noopener')
       },
     },
     quit: null,

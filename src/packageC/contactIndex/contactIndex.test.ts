@@ -6,6 +6,7 @@ import circleApi from '@/api/circle'
 import type { CircleContactInfo } from '@/types/circle'
 import Event from '@/utils/eventBus'
 import EventModel from '@/utils/eventModel'
+import { BAD_NUMBER_TEXT } from '@/utils/util/phone'
 import ContactIndex from './contactIndex.vue'
 
 vi.mock('@/host', async (importOriginal) => ({ ...await importOriginal<typeof import('@/host')>(), navigateTo: vi.fn(async () => {}) }))
@@ -77,6 +78,16 @@ describe('contact page', () => {
     await settle()
     expect(feedbackLog.filter((e) => e.kind === 'showModal').map((e) => e.kind === 'showModal' && e.options.content)).toEqual(['是否拨打电话+86 138-0013-8000?', '是否拨打电话+86 138-0013-8000?'])
     expect(fake.callsOf('phone.makePhoneCall')).toEqual([[{ phoneNumber: '+86138-0013-8000' }]])
+  })
+
+  it.each(['暂无', '+-'])('says a number with no digit to dial (%j) is no number, without asking', async (dt_tel) => {
+    const fake = useFakeBridge()
+    const view = await open({ ...INFO, dt_tel })
+    view.root.querySelector<HTMLElement>('.contact__call')!.click()
+    await settle()
+    expect(feedbackLog.filter((e) => e.kind === 'showModal')).toEqual([])
+    expect(feedbackLog.flatMap((e) => (e.kind === 'showToast' ? [e.options.title] : []))).toEqual([BAD_NUMBER_TEXT])
+    expect(fake.callsOf('phone.makePhoneCall')).toEqual([])
   })
 
   it('previews a code alone at its full size', async () => {

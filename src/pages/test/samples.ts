@@ -14,3 +14,4 @@ export function sampleMedia(image = addressSetting('VITE_TEST_PREVIEW_IMAGE'), v
 }
 
 export const RECORD_PERMISSION_TEXT = '我们需要“麦克风”权限为您录音，请在设置中开启权限'
+export const NO_PERMISSION_TEXT = '当前环境不支持申请权限'

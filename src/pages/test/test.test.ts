@@ -1,9 +1,9 @@
 import { afterEach, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { getCurrentPages } from '@/host'
-import { resetHost, startTestHost, useFakeBridge } from '@/host/testing'
+import { feedbackLog, resetHost, startTestHost, useFakeBridge } from '@/host/testing'
 import PreViewMedia from '../preViewMedia/preViewMedia.vue'
-import { sampleMedia } from './samples'
+import { NO_PERMISSION_TEXT, sampleMedia } from './samples'
 import TestPage from './test.vue'
 
 const settle = async () => {
@@ -40,4 +40,11 @@ it('"选择文件" asks for the microphone on iOS', async () => {
   button('选择文件').click()
   await settle()
   expect(fake.callsOf('permission.ios.probe')).toEqual([['request_record']])
+})
+
+it('"选择文件" in a browser says there is no permission of the app to ask for', async () => {
+  await startTestHost({ pages: [{ path: 'pages/test/test', component: TestPage }] })
+  button('选择文件').click()
+  await settle()
+  expect(feedbackLog.flatMap((e) => (e.kind === 'showToast' ? [e.options.title] : []))).toEqual([NO_PERMISSION_TEXT])
 })
