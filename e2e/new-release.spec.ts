@@ -31,7 +31,7 @@ test('a page whose file is gone opens with the new release, after one reload', a
   await openMine(page, signIn)
   const starts = countStarts(page)
   // the old release's file is gone; the reloaded start names the new release's, which the server has
-  await page.route(/\/assets\/myWallet-[^/]+\.js$/, async (route) => {
+  await page.route(/\/assets\/myWallet-[^/]+\.js(\?|$)/, async (route) => {
     if (starts.count === 0) await route.fulfill({ status: 404, body: 'Not Found' })
     else await route.continue()
   })
@@ -65,9 +65,10 @@ test('when the reload finds the file gone too, the page shows its error state an
   await expectRoute(page, 'pages/index/index')
 })
 
-// The bundler asks for a page's file ahead of importing it; the import shares that early ask when it
-// is still under way, or makes its own when the early ask has already failed. A reader whose file
-// failed once on the way sees the page either way.
+// The bundler asks for a page's file ahead of importing it, and the import shares that early ask,
+// also one that has already failed: the browser keeps the failure, so the file is asked whether it
+// is still there and then asked for afresh by an address of its own. A reader whose file failed
+// once on the way sees the page either way.
 const allStylesApplied = () => [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].every((l) => l.sheet)
 
 for (const { name, kinds, arrange } of [
@@ -80,10 +81,10 @@ for (const { name, kinds, arrange } of [
   {
     name: 'the early ask failed before the import',
     // the page's style sheet held until that ask has failed, so the import comes after it
-    kinds: ['script', 'script'],
+    kinds: ['script', 'xhr', 'script'],
     arrange: (page: Page) => ({
       beforeFailing: async () => {},
-      styles: page.waitForEvent('requestfailed', (r) => /\/assets\/myWallet-[^/]+\.js$/.test(r.url())),
+      styles: page.waitForEvent('requestfailed', (r) => /\/assets\/myWallet-[^/]+\.js(\?|$)/.test(r.url())),
     }),
   },
 ]) {
@@ -92,7 +93,7 @@ for (const { name, kinds, arrange } of [
     const starts = countStarts(page)
     const { beforeFailing, styles } = arrange(page)
     const asks: string[] = []
-    await page.route(/\/assets\/myWallet-[^/]+\.js$/, async (route) => {
+    await page.route(/\/assets\/myWallet-[^/]+\.js(\?|$)/, async (route) => {
       asks.push(route.request().resourceType())
       if (asks.length > 1) return route.continue()
       await beforeFailing()
@@ -114,7 +115,7 @@ test('a file the network keeps failing leaves the reader where they were, with n
   await openMine(page, signIn)
   const starts = countStarts(page)
   let online = false
-  await page.route(/\/assets\/myWallet-[^/]+\.js$/, (route) => (online ? route.continue() : route.abort('internetdisconnected')))
+  await page.route(/\/assets\/myWallet-[^/]+\.js(\?|$)/, (route) => (online ? route.continue() : route.abort('internetdisconnected')))
   const entry = routeOf(page, MINE).getByText('我的钱包', { exact: true })
   const refused = page.waitForEvent('console', { predicate: (m) => m.text().includes('page did not open') })
   await entry.click()

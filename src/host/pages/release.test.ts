@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeTransport, resetHost, setTransport } from '@/host/testing'
-import { codeFate, failedFileUrl, RELOAD_GUARD, reloadOnto } from './release'
+import { failedFileUrl } from './freshImport'
+import { codeFate, RELOAD_GUARD, reloadOnto } from './release'
 
 const CHROMIUM = new TypeError('Failed to fetch dynamically imported module: http://app.test/assets/myWallet-DghfOr3y.js')
 const FIREFOX = new TypeError('error loading dynamically imported module: http://app.test/assets/myWallet-DghfOr3y.js')

@@ -3,21 +3,12 @@
 // asking for the file again, and answered by loading the app afresh, once, on the page wanted.
 import { startAddress } from '../launch'
 import { request } from '../network'
+import { failedFileUrl, MODULE_FAILURE } from './freshImport'
 
 /** A second reload within this time would be a loop: the page shows its error state instead. */
 export const RELOAD_GUARD = 60_000
 
 const RELOADED_KEY = 'zelvo_release_reload'
-
-// how Chromium, Firefox and Safari word a module that did not load, and the bundler a style sheet
-const MODULE_FAILURE = /dynamically imported module|importing a module script failed|unable to preload/i
-
-/** The address a browser names in a failed module load ("Failed to fetch dynamically imported module: <url>"). */
-export function failedFileUrl(err: unknown): string | null {
-  const text = err instanceof Error ? err.message : String(err)
-  const urls = text.match(/https?:\/\/[^\s'"()]+|\/[^\s'"()]+\.(?:m?js|css)\b/g)
-  return urls?.at(-1) ?? null
-}
 
 async function status(url: string): Promise<number | null> {
   try {

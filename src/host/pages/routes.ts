@@ -1,5 +1,6 @@
 // The route table: which routes exist, their window options, which are tabs and where their modules are.
 import type { AppConfig, PageLoader, RouteOptions, SubPackageLoader, TabBarOptions, WindowStyle } from '../config'
+import { loadAfresh } from './freshImport'
 
 export type { PageLoader } from '../config'
 
@@ -66,7 +67,7 @@ export function createRouteTable({ config, modules, assets = {}, subWindows = {}
   const loadPackage = (root: string): Promise<void> => {
     let done = loading.get(root)
     if (!done) {
-      done = subPackages[root]().then(({ pages, modules: files }) => addPackage(root, pages, modulesByRoute(files)))
+      done = loadAfresh(subPackages[root]).then(({ pages, modules: files }) => addPackage(root, pages, modulesByRoute(files)))
       loading.set(root, done)
       // a table that failed to load (the network, say) is asked for again next time
       done.catch(() => loading.delete(root))

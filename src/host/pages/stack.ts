@@ -3,6 +3,7 @@ import { defineComponent, markRaw, reactive, shallowReactive, type Component } f
 import { HostError, hostFail } from '../errors'
 import { scrollSmoothly } from '../scroll'
 import { PageHooks, type ShareAppMessageEvent, type ShareContent } from './lifecycle'
+import { loadAfresh } from './freshImport'
 import { codeFate, reloadOnto } from './release'
 import { parseUrl, type ParsedUrl, type RouteInfo, type RouteTable } from './routes'
 
@@ -149,7 +150,7 @@ async function loadComponent(api: string, info: RouteInfo, fullPath = `/${info.r
   const { load } = info
   if (!load) throw hostFail(api, `page "${info.route}" is not available yet`)
   const component = async () => {
-    const mod = await load()
+    const mod = await loadAfresh(load)
     return markRaw(('default' in mod ? mod.default : mod) as Component)
   }
   try {
