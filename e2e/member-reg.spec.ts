@@ -89,7 +89,8 @@ test.describe('registration settings', () => {
     await signIn()
     await page.goto(`/#/packageC/setMemberInfoForm/setMemberInfoForm?qz_id=${MEMBER_REG_CIRCLES.open}&is_edit=1`)
     await page.getByRole('button', { name: '+ 添加标签' }).click()
-    await page.getByRole('button', { name: '确定' }).click()
+    // with no name there is nothing to save
+    await expect(page.getByRole('button', { name: '确定' })).toBeDisabled()
     expect((await demo.calls('qv/newcircle/userinforeg')).filter((c) => c.fields.dopost === 'save_tag')).toHaveLength(0)
     await page.getByPlaceholder('请输入名称').fill('运营')
     await page.getByRole('radio').nth(3).click()
