@@ -32,6 +32,8 @@ export default defineConfig(({ mode }) => ({
       resolvers: [
         // `<van-icon>` is drawn as plain markup (src/components/plainIcon), the rest is Vant's
         (name) => (name === 'VanIcon' ? { name: 'default', from: `${src}/components/plainIcon/plainIcon.ts` } : undefined),
+        // `<van-popup>` is Vant's with its closing mask named (src/components/closingPopup)
+        (name) => (name === 'VanPopup' ? { name: 'default', from: `${src}/components/closingPopup/closingPopup.ts`, sideEffects: 'vant/es/popup/style/index' } : undefined),
         VantResolver({ importStyle: 'css' }),
       ],
     }),
