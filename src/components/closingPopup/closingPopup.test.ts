@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- small pages that write a popup */
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
@@ -24,6 +25,14 @@ describe('a popup across the app', () => {
     expect(mask()?.getAttribute('role') ?? null).toBe(role)
     expect(mask()?.getAttribute('aria-label') ?? null).toBe(name)
     expect(document.body.textContent).toContain('内容')
+  })
+
+  it("takes the scoped styles of the page that wrote it, on the popup and on its mask", async () => {
+    const page = defineComponent({ __scopeId: 'data-v-page', render: () => h(closingPopup, { show: true, teleport: 'body' }, { default: () => h('p', '内容') }) })
+    wrapper = mount(page, { attachTo: document.body })
+    await nextTick()
+    expect(document.querySelector('.van-popup')?.hasAttribute('data-v-page')).toBe(true)
+    expect(mask()?.hasAttribute('data-v-page')).toBe(true)
   })
 
   it('closes on a tap of its mask, through v-model', async () => {

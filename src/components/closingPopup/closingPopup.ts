@@ -1,7 +1,7 @@
 // `<van-popup>` across the app: Vant's popup, with the mask that closes it named for what a tap on
 // it does. Vant makes that mask a button and gives it no name, so it is read out as "button".
 import { Popup } from 'vant'
-import { h, type FunctionalComponent } from 'vue'
+import { defineComponent, getCurrentInstance, h } from 'vue'
 
 export const MASK_NAME = '关闭'
 
@@ -12,14 +12,21 @@ const closes = (attrs: Attrs) => {
   return value !== false && value !== 'false'
 }
 
-const closingPopup: FunctionalComponent = (_props, { attrs, slots }) => {
-  const { overlayProps, 'overlay-props': written, ...rest } = attrs as Attrs
-  const own = (overlayProps ?? written) as Attrs | undefined
-  // a mask that closes nothing is no button, and takes no name
-  const overlay = closes(rest) ? { 'aria-label': MASK_NAME, ...own } : own
-  return h(Popup, { ...rest, overlayProps: overlay }, slots)
-}
-closingPopup.inheritAttrs = false
-closingPopup.displayName = 'van-popup'
-
-export default closingPopup
+export default defineComponent({
+  name: 'VanPopup',
+  inheritAttrs: false,
+  setup(_props, { attrs, slots }) {
+    const own = getCurrentInstance()
+    return () => {
+      const { overlayProps, 'overlay-props': written, ...rest } = attrs as Attrs
+      const given = (overlayProps ?? written) as Attrs | undefined
+      // a mask that closes nothing is no button, and takes no name
+      const overlay = closes(rest) ? { 'aria-label': MASK_NAME, ...given } : given
+      const popup = h(Popup, { ...rest, overlayProps: overlay }, slots)
+      // Vant puts the scoped-style mark of the page that wrote the popup on the popup it teleports:
+      // the mark of the page, not of this wrapper
+      popup.scopeId = own?.vnode.scopeId ?? null
+      return popup
+    }
+  },
+})
