@@ -13,7 +13,7 @@ const closes = (attrs: Attrs) => {
 }
 
 export default defineComponent({
-  name: 'VanPopup',
+  name: 'ClosingPopup',
   inheritAttrs: false,
   setup(_props, { attrs, slots }) {
     const own = getCurrentInstance()
