@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type APIResponse, type Page } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type APIResponse, type BrowserContext, type Page } from '@playwright/test'
 import { spawn } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import type { LoginRecord } from '../demo/fixtures/builders.ts'
@@ -45,9 +45,14 @@ export interface SignInOptions {
 /** Signs a seeded user in before the app starts, as a stored login record; a reload keeps what the app left. */
 export type SignIn = (who?: Who, options?: SignInOptions) => Promise<LoginRecord>
 
+/** A page of a browser of its own, signed in as another seeded user on the same local service. */
+export type OpenAs = (who: Who) => Promise<Page>
+
 interface TestFixtures {
   demo: Demo
   signIn: SignIn
+  /** a second (third…) account in its own browser context, closed when the test ends */
+  openAs: OpenAs
   /** Saves a picture of the page (or of `page`) as `<name>.png` in the test's own output folder. */
   capture: (name: string, page?: Page) => Promise<void>
 }
@@ -154,6 +159,22 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       }, storage)
       return record
     })
+  },
+
+  openAs: async ({ browser, baseURL, demo, viewport, locale, deviceScaleFactor, permissions }, use) => {
+    const contexts: BrowserContext[] = []
+    await use(async (who) => {
+      const record = await demo.loginRecord(who)
+      const context = await browser.newContext({ baseURL, viewport, locale, deviceScaleFactor, permissions })
+      contexts.push(context)
+      await context.addInitScript((value) => {
+        if (sessionStorage.getItem('__signed_in')) return
+        sessionStorage.setItem('__signed_in', '1')
+        localStorage.setItem('quenta_zelvo_token', value)
+      }, JSON.stringify(record))
+      return context.newPage()
+    })
+    for (const context of contexts) await context.close()
   },
 
   capture: async ({ page }, use, testInfo) => {
