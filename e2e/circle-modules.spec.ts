@@ -102,7 +102,7 @@ test.describe('home modules on the harness', () => {
     await expect(page.locator('.scroll-text__inner--run')).toHaveCount(1, { timeout: 7000 })
     await page.waitForTimeout(3600)
     await capture('headline-second-scrolling')
-    expect(await openedRoute(page, () => page.locator('.headline__cover').click())).toBe('/packageB/bookingDetail/bookingDetail?qz_id=12&tz_id=705')
+    expect(await openedRoute(page, () => page.locator('.headline__cover').click())).toBe('/packageB/signupDetail/signupDetail?qz_id=12&tz_id=643')
   })
 
   test('a manager is offered to fill an empty module; a member sees its title bar only', async ({ page, capture }) => {
