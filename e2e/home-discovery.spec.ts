@@ -19,7 +19,7 @@ test('recommended posts by category, paged at the bottom', async ({ page, captur
   await expect(find(page).locator('.square-list__end')).toHaveText('没有更多了~')
 })
 
-test('the circle directory selects the first type and lists its circles', async ({ page, capture }) => {
+test('the circle directory selects the first type and lists its circles', async ({ page, signIn, capture }) => {
   await page.goto('/#/pages/find/find')
   await expect(find(page).locator('.square-post').first()).toBeVisible()
   await find(page).getByRole('tab', { name: '圈子' }).click()
@@ -33,6 +33,17 @@ test('the circle directory selects the first type and lists its circles', async 
   await find(page).getByRole('button', { name: '全部类型' }).click()
   await page.locator('.find-sheet__item', { hasText: '职场创业' }).click()
   await expect(find(page).locator('.find-circle').first()).toContainText('产品经理成长营')
+
+  // an entry opens that circle's own home (小泽 is a member; a visitor would be led to joining)
+  await signIn()
+  await page.reload()
+  await find(page).getByRole('tab', { name: '圈子' }).click()
+  await find(page).getByRole('button', { name: '全部类型' }).click()
+  await page.locator('.find-sheet__item', { hasText: '职场创业' }).click()
+  await find(page).locator('.find-circle', { hasText: '前端技术交流' }).click()
+  const home = page.locator('section.zv-page:visible[data-route="packageC/circleIndex/circleIndex"]')
+  await expect(home).toContainText('前端技术交流')
+  await expect(page.locator('.van-toast').filter({ hasText: '圈子不存在' })).toHaveCount(0)
 })
 
 test('followed users need a login; unfollowing takes the user off the list', async ({ page, demo, signIn, capture }) => {

@@ -3,6 +3,8 @@ import type { ApiAnswer, ApiContext } from '../api.ts'
 import { seedTokenOf } from '../fixtures/seed.ts'
 import { createWorld, type World } from '../world.ts'
 import { homeEndpoints } from './home.ts'
+import { SQUARE_CIRCLE_TYPES } from '../fixtures/square.ts'
+import { circleCounts } from '../rules/circles/counts.ts'
 
 const URL = 'http://demo.test'
 
@@ -50,6 +52,18 @@ describe('the square', () => {
     const data = call(world, 'qv/square/qzlist', { dopost: 'list', p: '1', tab: '0', keyword: '' }).data as { list: { data: Array<{ tab: number }> } }
     expect(data.list.data.length).toBeGreaterThan(0)
     expect(data.list.data.every((c) => c.tab === 1)).toBe(true)
+  })
+
+  it('lists circles the service holds, as their own pages count them', () => {
+    const world = createWorld(URL)
+    const rows = SQUARE_CIRCLE_TYPES.flatMap((t) =>
+      (call(world, 'qv/square/qzlist', { dopost: 'list', p: '1', tab: String(t.id), keyword: '' }).data as { list: { data: Array<{ id: number, title: string, user_num: number, circle_type: number, circle_flag: number }> } }).list.data)
+    expect(rows.length).toBeGreaterThan(0)
+    for (const row of rows) {
+      const circle = world.circles.get(row.id)
+      expect(circle, row.title).toBeDefined()
+      expect(row).toMatchObject({ title: circle!.title, user_num: circleCounts(world, row.id).members, circle_type: circle!.circle_type ?? 1, circle_flag: circle!.circle_flag ?? 0 })
+    }
   })
 
   it('unfollows a followed user once; the followed list needs a login', () => {

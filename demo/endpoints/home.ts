@@ -1,7 +1,8 @@
 import { Answer, byDopost, fail, ok, optionalUser, pageOfRows, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { Circle } from '../fixtures/builders.ts'
-import { SQUARE_CATEGORIES, SQUARE_CIRCLE_TYPES, squareCircles, squareUsers } from '../fixtures/square.ts'
+import { SQUARE_CATEGORIES, SQUARE_CIRCLE_TYPES, SQUARE_CIRCLES, squareUsers } from '../fixtures/square.ts'
+import { circleCounts } from '../rules/circles/counts.ts'
 import type { SquarePostSeed } from '../fixtures/square.ts'
 import type { World } from '../world.ts'
 
@@ -144,8 +145,13 @@ const squareCircle: Handler = (ctx) => {
   // no type chosen yet: the first type's circles, which the page then marks as chosen
   const tab = Number(ctx.fields.tab) || SQUARE_CIRCLE_TYPES[0].id
   const keyword = (ctx.fields.keyword ?? '').trim()
-  const rows = squareCircles(imgOf(ctx))
-    .filter((c) => c.tab === tab)
+  // the square's circles are the service's own: a tap opens their home, which counts as they do
+  const rows = SQUARE_CIRCLES.filter((c) => c.tab === tab).flatMap(({ qz_id, remark, is_hide_rs = 0 }) => {
+    const circle = ctx.world.circles.get(qz_id)
+    if (!circle) return []
+    const { title = '', logo_img, circle_type = 1, circle_flag = 0 } = circle
+    return [{ id: qz_id, tab, logo: logo_img, title, user_num: circleCounts(ctx.world, qz_id).members, is_hide_rs, remark, circle_flag, circle_type }]
+  })
     .filter((c) => !keyword || c.title.includes(keyword))
   return ok({ list: pageOfRows(rows, ctx.fields.p, 10), type_list: SQUARE_CIRCLE_TYPES })
 }
