@@ -101,6 +101,11 @@ export function circlePosterPng(publicUrl: string, page: string, query: URLSearc
   return encodePng(width, height, rgb)
 }
 
+/** The user whose invitation code a poster carries; without a code nobody (a member who has none is no sharer). */
+function sharerOf(world: World, code: string) {
+  return code ? [...world.users.values()].find((u) => u.yqm === code) : undefined
+}
+
 /** One of the five circle posters, for `qz_id` shared by the user whose code is `referral_code`. */
 export async function circlePosterSvg(world: World, publicUrl: string, page: string, query: URLSearchParams): Promise<string | null> {
   const index = CIRCLE_POSTER_KEYS.indexOf(page)
@@ -108,7 +113,7 @@ export async function circlePosterSvg(world: World, publicUrl: string, page: str
   const circle = world.circles.get(qz_id)
   if (index < 0 || !circle) return null
   const code = query.get('referral_code') ?? ''
-  const sharer = [...world.users.values()].find((u) => u.yqm === code)
+  const sharer = sharerOf(world, code)
   const profile = world.circleProfiles.get(qz_id)
   const theme = THEMES[index]
   const title = circle.title ?? ''
@@ -154,7 +159,7 @@ ${await qrSvg(link, 506, 1106, 168)}
 export async function topicPosterSvg(world: World, publicUrl: string, topic_id: number, yqm: string): Promise<string | null> {
   const topic = world.detail.topics.get(topic_id) as (DetailTopicSeed & { thumb?: string }) | undefined
   if (!topic) return null
-  const sharer = [...world.users.values()].find((u) => u.yqm === yqm)
+  const sharer = sharerOf(world, yqm)
   const sharerName = sharer?.username ?? '圈友'
   const circle = world.circles.get(topic.qz_id)
   const link = `${publicUrl}/#/ztDetail?forum=${topic.qz_id}&zt=${topic.id}&yqm=${encodeURIComponent(yqm)}`

@@ -6,6 +6,8 @@ import { seedTokenOf } from '../fixtures/seed.ts'
 import { createWorld } from '../world.ts'
 import type { World } from '../world.ts'
 import { TEST_PUBLIC_URL, callEndpoint } from './call.ts'
+import { TOPIC_IDS } from '../fixtures/topics.ts'
+import { topicPosterSvg } from '../posters.ts'
 
 let world: World
 beforeEach(() => { world = createWorld(TEST_PUBLIC_URL) })
@@ -131,6 +133,17 @@ describe('pictures the service draws', () => {
       expect(svg).toContain('小泽')
     }
     expect((await fetch(`${demo.url}/qv/shareimg/qzhb.html?qz_id=999`, { headers: SHOWN })).status).toBe(404)
+  })
+
+  it('names no member as the sharer of a poster without an invitation code', async () => {
+    const sharers = [...world.users.values()].filter((u) => !u.yqm).map((u) => u.username)
+    expect(sharers.length).toBeGreaterThan(0)
+    const circle = await (await fetch(`${demo.url}/qv/shareimg/qzyqhb.html?dept_id=-1&qz_id=12&referral_code=&yqm_flag=5&_t=1`, { headers: SHOWN })).text()
+    const topic = (await topicPosterSvg(world, TEST_PUBLIC_URL, TOPIC_IDS.paid, ''))!
+    for (const svg of [circle, topic]) {
+      expect(sharers.filter((name) => name && svg.includes(`>${name}<`))).toEqual([])
+      expect(svg).toContain('>圈友<')
+    }
   })
 
   it('hands a poster fetched as a file over as a PNG of the poster\'s size', async () => {
