@@ -47,6 +47,15 @@ describe('dynamic poster record', () => {
     expect(await callEndpoint(world, 'qv/newindex/tzopt', fields)).toEqual(answer)
   })
 
+  it('of a signup activity: its cover, text, time and place, as its detail holds them', async () => {
+    const activity = world.signups.activities.get(643)!
+    const res = await callEndpoint(world, 'qv/newindex/tzopt', as(1001, { dopost: 'hbinfo', tz_id: '643', type: '1' }))
+    const data = res.data as { material: { content: string }, material_bm?: { fm: string, time_str: string, address_str: string } }
+    expect(data.material.content).toBe('清晨的西溪鸟最多，带上长焦，跟着领队去拍白鹭和翠鸟。')
+    expect(data.material_bm).toMatchObject({ fm: activity.fm_url, address_str: '浙江省杭州市西湖区天目山路 518 号（西溪湿地周家村入口）' })
+    expect(data.material_bm?.time_str).toContain(activity.hd_start_txt.slice(5))
+  })
+
   it('counts a share of a post', async () => {
     await callEndpoint(world, 'qv/newmaterial/showmaterial', as(1001, { dopost: 'share', qz_id: '12', tz_id: '504' }))
     expect(world.dynamics.get(504)?.share_num).toBe(1)

@@ -4,6 +4,7 @@ import type { DemoUser, Dynamic } from '../fixtures/builders.ts'
 import type { World } from '../world.ts'
 import { circleCounts } from '../rules/circles/counts.ts'
 import { clockinPosterSource } from '../rules/activities/clockinPoster.ts'
+import { signupPosterSource } from '../rules/activities/signupPoster.ts'
 
 // Sharing: the poster records of dynamics and circles, counting shares, the circle's rights check,
 // short links, pass phrases and one-time invitations.
@@ -51,13 +52,15 @@ const posterInfo: Handler = (ctx) => {
   const d = stored ?? challenge?.dynamic
   if (!d) return fail('动态不存在或已删除')
   const circle = ctx.world.circles.get(d.qz_id)
-  const extra = challenge?.extra ?? ctx.world.posterExtras.get(d.id) ?? {}
+  // a signup's poster shows what its detail holds, unless its poster was seeded on its own
+  const signup = ctx.world.posterExtras.has(d.id) ? null : signupPosterSource(ctx.world, d.id)
+  const extra = challenge?.extra ?? signup?.extra ?? ctx.world.posterExtras.get(d.id) ?? {}
   const profile = ctx.world.circleProfiles.get(d.qz_id)
   const author = extra.answer ?? { username: d.username, avatar: d.avatar }
   const material = {
     type: d.type,
     title: d.title,
-    content: extra.answer ? extra.answer.content : d.content,
+    content: extra.answer ? extra.answer.content : signup?.content || d.content,
     create_time: d.create_time,
     is_fufei: d.is_fufei,
     fufei_money: d.fufei_money,
