@@ -105,6 +105,34 @@ test('a signed-in reader follows an author and likes a post', async ({ page, dem
   await capture('find-square-actions')
 })
 
+test('a reader comments on a square post through the comment sheet; a refused comment keeps its draft', async ({ page, demo, signIn }) => {
+  await signIn('13800138001')
+  await page.goto('/#/pages/find/find')
+  const first = find(page).locator('.square-post').first()
+  await expect(first.locator('.square-post__comments')).toContainText('共3条评论')
+  const sheet = page.locator('.comment-sheet')
+  const field = sheet.locator('.comment-sheet__field')
+
+  await demo.script({ path: 'vkw/index/articleopt', dopost: 'comment_save', answers: [{ code: 0, msg: '评论太频繁' }] })
+  await first.getByRole('button', { name: /^评论/ }).click()
+  await field.fill('请问用的什么滤镜？')
+  await sheet.getByRole('button', { name: '发送' }).click()
+  await expect(page.locator('.van-toast')).toContainText('评论太频繁')
+  await expect(first.locator('.square-post__comments')).toContainText('共3条评论')
+
+  await first.getByRole('button', { name: /^评论/ }).click()
+  await expect(field).toHaveValue('请问用的什么滤镜？')
+  await sheet.getByRole('button', { name: '发送' }).click()
+  await expect(first.locator('.square-post__comment').first()).toHaveText('阿木：请问用的什么滤镜？')
+  await expect(first.locator('.square-post__comments')).toContainText('共4条评论')
+  expect((await demo.calls('vkw/index/articleopt')).map((c) => c.fields)).toEqual([
+    expect.objectContaining({ dopost: 'comment_save', id: '8001', content: '请问用的什么滤镜？', img: '' }),
+    expect.objectContaining({ dopost: 'comment_save', id: '8001', content: '请问用的什么滤镜？', img: '' }),
+  ])
+  await first.getByRole('button', { name: /^评论/ }).click()
+  await expect(field).toHaveValue('')
+})
+
 test('the author sees a post under audit, which takes no like but may be deleted', async ({ page, demo, signIn }) => {
   await signIn('13800138000')
   await page.goto('/#/pages/find/find')

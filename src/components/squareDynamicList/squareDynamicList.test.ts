@@ -89,7 +89,7 @@ function mountHosted(posts: SquarePost[], props: Record<string, unknown> = {}) {
     }),
   })
   const wrapper = mount(Host, { attachTo: document.body })
-  const inner = () => wrapper.findComponent(squareDynamicList).vm as unknown as { commentConfirm(r: { content: string, img?: string }): Promise<void>, commentCancel(): void }
+  const inner = () => wrapper.findComponent(squareDynamicList).vm as unknown as { commentConfirm(r: { content: string, img?: string }): Promise<boolean>, commentCancel(): void }
   return { wrapper, list, events, inner }
 }
 
@@ -162,14 +162,14 @@ describe('squareDynamicList', () => {
     button(cards()[1], '评论').click()
     await settle()
     expect(events).toEqual([['comment', 2]])
-    await inner().commentConfirm({ content: '拍得真好', img: '' })
+    expect(await inner().commentConfirm({ content: '拍得真好', img: '' })).toBe(true)
     await settle()
     expect(opt).toHaveBeenCalledWith({ dopost: 'comment_save', id: 2, content: '拍得真好', img: '' })
     expect(list.value[1]).toMatchObject({ pinglun_num: 1, comment_list: [{ id: 99, username: '阿木', content: '拍得真好' }] })
     expect(cards()[1].querySelector('.square-post__comments')?.textContent).toContain('阿木：拍得真好共1条评论')
     button(cards()[0], '评论').click()
     inner().commentCancel()
-    await inner().commentConfirm({ content: '迟到的' })
+    expect(await inner().commentConfirm({ content: '迟到的' })).toBe(false)
     expect(opt).toHaveBeenCalledTimes(1)
   })
 

@@ -48,8 +48,8 @@ export interface SquarePostChange {
 
 /** What a host calls on its `squareDynamicList` through a reference. */
 export interface SquareDynamicListMethods {
-  /** the comment composer's text and picture for the post it was opened for */
-  commentConfirm(result: { content: string, img?: string }): Promise<void>
+  /** the comment composer's text and picture for the post it was opened for; true once sent */
+  commentConfirm(result: { content: string, img?: string }): Promise<boolean>
   /** the composer was closed without sending */
   commentCancel(): void
   // A host that does not bind `list` hands the posts over through these, page by page.
