@@ -307,6 +307,15 @@ test('an HTML article reaches the screen only cleaned, and a JSON article shows 
   await expect(page.locator('.detail-mask').getByRole('button')).toHaveText('付费查看(¥6.60)')
 })
 
+test('the feed\'s card of a post taken down and its detail say the same, and the detail links the content policy', async ({ page, signIn }) => {
+  await signIn('13800138001')
+  await page.goto(detail(634, 12))
+  await expect(page.locator('.invalid-view__title')).toHaveText('该内容已下架')
+  await expect(page.getByText('加微信领取全套付费调色预设')).toHaveCount(0)
+  await page.getByText('Zelvo内容政策').click()
+  await expect(page).toHaveURL(/packageE\/newGuideDetail\/newGuideDetail\?id=694$/)
+})
+
 test('taken down and invalid posts show their views; a gone author gets the modal that goes back', async ({ page, signIn, capture }) => {
   await signIn(reader)
   await page.goto(detail(DETAIL_IDS.takenDown))

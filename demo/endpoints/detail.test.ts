@@ -30,6 +30,8 @@ const data = (a: ApiAnswer) => a.data as Detail
 describe('the detail of a post', () => {
   it.each([
     [DETAIL_IDS.takenDown, 9997, '该内容已下架'],
+    // the feed's post taken down for a violation (xj) opens as taken down too
+    [634, 9997, '该内容已下架'],
     [DETAIL_IDS.authorGone, 9998, '该用户不存在或已注销'],
     [DETAIL_IDS.invalid, 9999, '该内容已失效'],
     [99999, 9999, '该内容已失效'],

@@ -161,7 +161,8 @@ function detailOf(ctx: ApiContext, d: Dynamic, viewer: DemoUser | null, topic?: 
 function postOrFailure(ctx: ApiContext) {
   const d = ctx.world.dynamics.get(num(ctx.fields.tz_id))
   if (!d) return { failure: fail(FAILURES[9999], 9999) }
-  const code = ctx.world.detail.extras.get(d.id)?.failure
+  // a post taken down for a violation opens as taken down, as its card in the feed says
+  const code = ctx.world.detail.extras.get(d.id)?.failure ?? (Number(d.xj) === 1 ? 9997 : undefined)
   if (code) return { failure: fail(FAILURES[code], code) }
   return { d }
 }
