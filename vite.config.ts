@@ -73,6 +73,8 @@ export default defineConfig(({ mode }) => ({
     restoreMocks: true,
     // some tests load fresh copies of the app's modules, slow on a busy machine
     testTimeout: 20_000,
+    // a poll over a lazily loaded part waits as long as a `vi.waitFor` (scripts/vitest-setup.ts)
+    expect: { poll: { timeout: 10_000 } },
     setupFiles: ['scripts/vitest-setup.ts'],
     // Vant's per-component imports pull in CSS, which only Vite's pipeline can load.
     server: { deps: { inline: ['vant'] } },

@@ -380,7 +380,7 @@ describe('sharing', () => {
     expect(fake.callsOf('clipboard.setText')).toEqual([['http://localhost:8080/#/share?tzId=12&dtId=801&yqm=K3&client=app']])
     expect(toasts()).toContain('链接已复制，请粘贴到微信对话框中打开~')
     await tap('生成海报')
-    await vi.waitFor(() => expect(opt).toHaveBeenCalledWith({ tz_id: 801, dopost: 'hbinfo', type: 1 }, ''), { timeout: 3000 })
+    await vi.waitFor(() => expect(opt).toHaveBeenCalledWith({ tz_id: 801, dopost: 'hbinfo', type: 1 }, ''))
   })
 
   it('gives a question waiting for its answer no share row', async () => {

@@ -69,7 +69,7 @@ const posterCalls = () => vi.mocked(dynamicApi.httpDynamicOpt).mock.calls.filter
 const shownPosters = () => [...document.querySelectorAll<HTMLElement>('.poster-dialog')].filter((el) => el.style.display !== 'none')
 // the poster's code loads with the first tap
 async function posterAsked(count: number) {
-  await vi.waitFor(() => expect(posterCalls()).toHaveLength(count), { timeout: 3000 })
+  await vi.waitFor(() => expect(posterCalls()).toHaveLength(count))
   await settle()
 }
 async function tap(label: string) {
