@@ -8,7 +8,7 @@ afterAll(() => new Promise<void>((done) => { setTimeout(done, 350) }))
 // A wait is for a state: a component, dialog or page imported lazily loads its code on first use,
 // which takes seconds on a busy machine. A wait given no ceiling of its own gets one long enough
 // for that (still well inside the test's own timeout); it ends as soon as the state is there.
-const WAIT_TIMEOUT = 10_000
+const WAIT_TIMEOUT = 20_000
 
 const { waitFor, waitUntil } = vi
 type WaitOptions = number | { timeout?: number, interval?: number } | undefined
