@@ -1,10 +1,13 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { hideLoading, hideToast, showActionSheet, showLoading, showModal, showToast } from '@/host'
 import { answerNextActionSheet, answerNextModal, feedbackLog, resetHost } from '@/host/testing'
 import { loadDialogs } from './feedback'
 
-afterEach(() => resetHost())
+afterEach(() => {
+  vi.useRealTimers()
+  return resetHost()
+})
 
 const toastText = () => {
   const el = [...document.querySelectorAll<HTMLElement>('.van-toast')].find((t) => t.style.display !== 'none')
@@ -16,6 +19,7 @@ const flush = async () => {
 }
 // a closing popup stays until its leave transition ends
 const leave = () => new Promise((r) => setTimeout(r, 350))
+const gone = () => vi.waitFor(() => expect(toastText()).toBeNull())
 
 describe('toast and loading', () => {
   it('draws a text toast, and a late hideLoading leaves it showing', async () => {
@@ -27,18 +31,19 @@ describe('toast and loading', () => {
     await leave()
     expect(toastText()).toBe('请求失败：timeout')
     hideToast()
-    await leave()
-    expect(toastText()).toBeNull()
+    await gone()
   })
 
   it.each([
     ['comes back for the rest of its time once the loading closes', 100, '支付成功'],
     ['whose time ran out under the loading stays gone', 700, null],
   ])('a message a loading indicator took the place of %s', async (_name, loadingMs, after) => {
+    // the message's time is told by the test's clock, however long the machine takes meanwhile
+    vi.useFakeTimers({ toFake: ['Date'] })
     showToast({ title: '支付成功', duration: 600 })
     // the reload a payment triggers shows its own mask at once
     showLoading({ title: '', mask: true })
-    await new Promise((r) => setTimeout(r, loadingMs))
+    vi.advanceTimersByTime(loadingMs)
     hideLoading()
     await leave()
     expect(toastText()).toBe(after)
@@ -49,8 +54,7 @@ describe('toast and loading', () => {
     showToast({ title: '请先加入当前圈子', icon: 'none', duration: 2000, mask: true })
     await flush()
     void showModal({ title: '提示', content: '请先加入当前圈子', showCancel: false, confirmText: '返回圈子' })
-    await leave()
-    expect(toastText()).toBeNull()
+    await gone()
     showToast({ title: '已复制', icon: 'none' })
     await flush()
     expect(toastText()).toBe('已复制')
@@ -59,8 +63,7 @@ describe('toast and loading', () => {
   it('hideToast also takes a loading indicator away', async () => {
     showLoading({ title: ' ', mask: true })
     hideToast()
-    await leave()
-    expect(toastText()).toBeNull()
+    await gone()
   })
 
   it('records every call for tests', () => {
