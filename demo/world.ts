@@ -339,7 +339,8 @@ export class World {
 
   /** The circle's posts in feed order: pinned first, then newest first. */
   feedOf(qzId: number): Dynamic[] {
-    const posts = [...this.dynamics.values()].filter((d) => Number(d.qz_id) === qzId)
+    // an answered question is listed as its answer, which carries the question
+    const posts = [...this.dynamics.values()].filter((d) => Number(d.qz_id) === qzId && !(d.type === 7 && d.tw_status === 2 && this.dynamics.has(Number(d.hd_tzid))))
     return posts.sort((a, b) => Number(b.show_top === 1) - Number(a.show_top === 1) || b.id - a.id)
   }
 

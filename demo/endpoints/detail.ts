@@ -3,6 +3,7 @@ import type { ApiContext, Handler } from '../api.ts'
 import type { DemoUser, Dynamic } from '../fixtures/builders.ts'
 import type { DetailCircleRules, DetailTopicSeed } from '../fixtures/detail.ts'
 import { postBlocks } from '../rules/content/postBlocks.ts'
+import { answerOpenTo } from '../fixtures/questions.ts'
 import type { World } from '../world.ts'
 import { sell } from '../rules/payments/orders.ts'
 import { rewardMaterial } from '../rules/activities/reward.ts'
@@ -95,7 +96,7 @@ function detailOf(ctx: ApiContext, d: Dynamic, viewer: DemoUser | null, topic?: 
     user_levelname: author?.levelname ?? '',
     ft_time: d.ft_time ?? d.create_time,
     create_tip: extra.create_tip ?? '',
-    ...(type === 7 ? { is_da: mine || uid === Number((d.yy_user as { user_id?: number } | undefined)?.user_id) || boughtBy(world, uid, d.id) ? 1 : 0, hd_content: '' } : {}),
+    ...(type === 7 ? { is_da: answerOpenTo(d, uid, boughtBy(world, uid, d.id)) ? 1 : 0, hd_content: '' } : {}),
     ...(type === 14 ? { talk_join_num: children.length } : {}),
     // an entry's flag: above 0 while it is flagged
     ...(type === 15 ? { talk_etime: Number(d.talk_use ?? 0), talk_flag: String(help?.talk_flag ?? '精华') } : {}),
@@ -138,7 +139,7 @@ function detailOf(ctx: ApiContext, d: Dynamic, viewer: DemoUser | null, topic?: 
       is_download: right === 1 || (right === 0 && rightDefault === '1') || manages ? 1 : 0,
       m_download: right === 0 && extra.m_download ? extra.m_download : `${rightDefault}${right === 1 ? "1" : right === 2 ? "0" : rightDefault}`,
       is_cwatermark: extra.is_cwatermark ?? 0,
-      yy_tzid: '',
+      yy_tzid: type === 7 && d.yy_tzid ? d.yy_tzid : '',
       ...(type === 10 ? { dk_status: 2, dk_money: '5.00', dk_is_midjoin: 1 } : {}),
     },
     topic: topic
