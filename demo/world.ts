@@ -214,6 +214,8 @@ export class World {
     this.tags = content.createTagState(seed)
     this.postActions = content.createPostActionState(seed)
     this.purchases = content.createPurchases(seed)
+    // one record of who bought which post: what a payment grants is what every reader reads
+    this.payments.boughtDynamics = this.purchases
     this.voteChoices = content.createVoteChoices(seed)
     this.posterExtras = content.createPosterExtras(seed)
     this.detail = content.createDetailState(seed)

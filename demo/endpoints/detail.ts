@@ -34,7 +34,7 @@ function ownerOf(world: World, qzId: number): number {
 function boughtBy(world: World, userId: number | null, tzId: number): boolean {
   if (userId === null) return false
   const key = `${userId}:${tzId}`
-  return world.purchases.has(key) || world.payments.boughtDynamics.has(key)
+  return world.purchases.has(key)
 }
 
 /** The reader's member level in a level-priced circle (0 for none). */
@@ -71,7 +71,10 @@ function detailOf(ctx: ApiContext, d: Dynamic, viewer: DemoUser | null, topic?: 
   const topicOpen = !topic || manages || (uid !== null && world.detail.topicBuyers.has(`${uid}:${topic.id}`)) || Number(d.is_mfyl) === 1
 
   let content = d.content ?? ''
-  if (paid && !readable) content = extra.free_part ?? extra.preview ?? firstChars(content, 40)
+  // the free part the author saved with the post; its attachments are all a non-payer gets
+  const free = d.free_json?.content || d.free_json?.media_list?.length ? d.free_json : undefined
+  const freePart = free ? free.content ?? '' : extra.free_part
+  if (paid && !readable) content = freePart ?? extra.preview ?? firstChars(content, 40)
   else if (gated || !topicOpen) content = firstChars(content, 40)
 
   const base = postBlocks.dynamicFor(world, d, readable ? uid : null)
@@ -85,7 +88,8 @@ function detailOf(ctx: ApiContext, d: Dynamic, viewer: DemoUser | null, topic?: 
   const material = {
     ...base,
     content,
-    free_set_id: extra.free_part ? 1 : 0,
+    free_set_id: freePart !== undefined ? 1 : 0,
+    ...(paid && !readable && free ? { media_list: free.media_list ?? [], file_list: free.file_list ?? [], audio_list: free.audio_list ?? [] } : {}),
     is_vip_show: gated ? 1 : 0,
     user_fufei: paid && readable ? 1 : 0,
     my_material: mine ? 1 : 0,
