@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { QA_MOBILES } from '../demo/fixtures/answerers.ts'
 import { QUESTION_IDS } from '../demo/fixtures/questions.ts'
 import { expect, test } from './fixtures'
-import { toast } from './login-helpers.ts'
+import { payingAndroid, toast } from './login-helpers.ts'
 
 // Flows between two accounts on one local service, each in a browser of its own: what the first
 // writes through the app, the second reads through the app, and the answer comes back.
@@ -10,16 +10,6 @@ import { toast } from './login-helpers.ts'
 const route = (page: Page, r: string) => page.locator(`[data-route="${r}"]`)
 const QUESTIONS = '/#/packageM/msgList/msgList?msgType=3'
 
-/** An Android phone whose WeChat Pay succeeds, the provider confirming the order to the service first. */
-async function payingAndroid(page: Page) {
-  await page.addInitScript(() => {
-    const confirm = () => fetch('/__demo/confirm-payments', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
-    ;(window as unknown as { __zelvoFake?: unknown }).__zelvoFake = {
-      platform: 'android',
-      answers: { 'payment.wxpay.requestPayment': () => confirm().then(() => ({ errMsg: 'requestPayment:ok' })) },
-    }
-  })
-}
 
 test('a question reaches the one asked in 问答, his answer reaches the asker, and the asker reads it free in the feed', async ({ page, signIn, openAs, capture }) => {
   const question = '手冲壶的水流要多细才合适？'
