@@ -3,7 +3,7 @@ import { expect, test } from './fixtures'
 import { pullDown } from './gestures.ts'
 import { openHarness } from './harness.ts'
 import { headingSkips, picturesWithoutAlt } from './layout.ts'
-import { toast, useFakePhone } from './login-helpers.ts'
+import { payingAndroid, toast, useFakePhone } from './login-helpers.ts'
 import { placeholderPng } from '../demo/png.ts'
 import { DETAIL_IDS, DETAIL_READER, DETAIL_TOPIC } from '../demo/fixtures/detail.ts'
 
@@ -14,16 +14,6 @@ const detail = (tz_id: number, qz_id: number | string = 50, extra = '') => `/#/p
 const settle = (page: Page) => page.waitForTimeout(400)
 const reader = { user_id: DETAIL_READER.user_id }
 
-/** An Android phone whose WeChat Pay succeeds, the provider confirming the order to the service first. */
-async function payingAndroid(page: Page) {
-  await page.addInitScript(() => {
-    const confirm = () => fetch('/__demo/confirm-payments', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
-    ;(window as unknown as { __zelvoFake?: unknown }).__zelvoFake = {
-      platform: 'android',
-      answers: { 'payment.wxpay.requestPayment': () => confirm().then(() => ({ errMsg: 'requestPayment:ok' })) },
-    }
-  })
-}
 
 async function whole(page: Page, capture: (name: string) => Promise<void>, name: string) {
   await page.setViewportSize({ width: 375, height: 1400 })
