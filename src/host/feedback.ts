@@ -133,6 +133,12 @@ export function hideToast(): void {
   dropWaiting()
 }
 
+/** Closes the message toast only while it says `text`: the page now says it in its own place. */
+export function hideToastSaying(text: string): void {
+  if (showing !== 'toast' || !toast || String(toast.props.message ?? '') !== text) return
+  hideToast()
+}
+
 function openLoading(options: LoadingOptions): void {
   openToast('loading', {
     type: 'loading',
