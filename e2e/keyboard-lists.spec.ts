@@ -9,7 +9,7 @@ import { expect, test } from './fixtures'
 async function tabTo(page: Page, target: Locator, most = 80): Promise<number> {
   for (let i = 1; i <= most; i++) {
     await page.keyboard.press('Tab')
-    if (await target.evaluateAll((els) => els.includes(document.activeElement as Element))) return i
+    if (await target.evaluateAll((els) => els.some((el) => el === document.activeElement))) return i
   }
   throw new Error(`Tab never reached ${target}`)
 }
