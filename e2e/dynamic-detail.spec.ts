@@ -425,10 +425,8 @@ test('the voice wave breathes: its seven bars change height out of phase', async
   await expect(bars).toHaveCount(7)
   const heights = () => bars.evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().height)))
   const first = await heights()
-  await page.waitForTimeout(300)
-  const later = await heights()
-  expect(later).not.toEqual(first)
-  expect(new Set(later).size).toBeGreaterThan(1)
+  await expect.poll(heights).not.toEqual(first)
+  expect(new Set(await heights()).size).toBeGreaterThan(1)
   await capture('spin')
 })
 

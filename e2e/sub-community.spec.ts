@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { scrollUntilEnd } from './layout.ts'
 import { pullDown } from './gestures.ts'
 import { toast } from './login-helpers.ts'
 import { COLUMN_CIRCLES, COLUMN_USERS, SUB_COMMUNITIES } from '../demo/fixtures/column.ts'
@@ -34,11 +35,7 @@ test('a member reads a sub-community: plain header, tabs, notice, the feed paged
   expect((await infoCalls(demo))[0].fields).toMatchObject({ dopost: '', qz_id: '83', sq_id: '81101', p: '1', keyword: '', tag: '' })
 
   const body = page.locator('.zv-page__body:visible')
-  for (let i = 0; i < 6; i++) {
-    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await page.waitForTimeout(250)
-  }
-  await expect(page.locator('.sq-page .dyn-list__end')).toHaveText('没有更多了~')
+  await scrollUntilEnd(body, page.locator('.sq-page .dyn-list__end'), '没有更多了~')
   expect((await infoCalls(demo)).map((c) => c.fields.p)).toEqual(['1', '2'])
   await expect(page.locator('.sq-page__title')).toHaveCSS('opacity', '1')
   await expect(page.locator('.releaseBtn')).toHaveClass(/releaseBtn_right/)

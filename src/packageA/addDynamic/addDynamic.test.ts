@@ -139,9 +139,8 @@ describe('after a successful save', () => {
     await navigateBack()
     await settle()
     expect(events.mock.calls.map(([name]) => name)).toEqual([EventModel.EVENT_EDIT_DYNAMIC_SUCCESS, EventModel.EVENT_REFRESH_DYNAMICLIST])
-    await new Promise((r) => setTimeout(r, 2100))
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index']))
     expect(events).toHaveBeenCalledTimes(2)
-    expect(routes()).toEqual(['pages/index/index'])
   })
 })
 
@@ -224,16 +223,15 @@ describe('settings', () => {
     const hd = () => rowOf('高清上传').querySelector('.van-switch')!
     await tap(hd())
     expect(hd().classList).toContain('van-switch--on')
-    await new Promise((r) => setTimeout(r, 150))
-    await settle()
-    expect(hd().classList).not.toContain('van-switch--on')
-    const sheet = document.querySelector<HTMLElement>('.pic-pay')
-    expect(sheet).not.toBeNull()
-    expect(sheet!.style.display).not.toBe('none')
+    await vi.waitFor(() => expect(hd().classList).not.toContain('van-switch--on'))
+    // the packages' sheet loads its code when first shown
+    await vi.waitFor(() => {
+      const sheet = document.querySelector<HTMLElement>('.pic-pay')
+      expect(sheet).not.toBeNull()
+      expect(sheet!.style.display).not.toBe('none')
+    })
     EventBus.send(EventModel.EVENT_BUY_GQTOPT_SUCCESS)
-    await new Promise((r) => setTimeout(r, 150))
-    await settle()
-    expect(hd().classList).toContain('van-switch--on')
+    await vi.waitFor(() => expect(hd().classList).toContain('van-switch--on'))
   })
 
   it.each([
