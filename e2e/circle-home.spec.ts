@@ -278,3 +278,21 @@ test('the introduction opened from the home fades its bar in by the same scroll 
   }).toPass()
   await expect(page.locator('.intro__bar')).toHaveCSS('background-color', 'rgb(255, 255, 255)')
 })
+
+test('"分享" tapped before the share sheet\'s code is in opens the sheet once it has come', async ({ page, signIn }) => {
+  await signIn()
+  let release!: () => void
+  const held = new Promise<void>((done) => { release = done })
+  await page.route(/\/assets\/circleShareDialog-[^/]*\.js$/, async (route) => {
+    await held
+    await route.continue()
+  })
+  await page.goto(home(12))
+  // the header's button (a post's own share buttons come after it)
+  const share = page.getByRole('button', { name: '分享' }).filter({ visible: true }).first()
+  await expect(share).toBeVisible()
+  await share.click()
+  await expect(page.locator('.circle-share')).toBeHidden()
+  release()
+  await expect(page.locator('.circle-share')).toBeVisible()
+})

@@ -432,3 +432,20 @@ test('a question opens as its card in detail mode, with the asker and the answer
   await expect(card).not.toContainText('C40')
   await whole(page, capture, 'detail-question')
 })
+
+test('a post opened by its id alone links and shares with the circle its record names', async ({ page, demo, signIn }) => {
+  await signIn('13800138000')
+  await page.addInitScript(() => { localStorage.setItem('my_yqm', JSON.stringify('K3')) })
+  await useFakePhone(page, { platform: 'android' })
+  await page.goto('/#/packageA/dynamicDetail/dynamicDetail?tz_id=525')
+  await page.getByRole('button', { name: '更多' }).click()
+  const menu = page.locator('.action-menu')
+  await menu.getByText('复制链接', { exact: true }).click()
+  await expect(toast(page, '链接已复制')).toBeVisible()
+  const copied = await page.evaluate(() => (window as unknown as { __zelvoFake: { calls: { name: string, args: unknown[] }[] } }).__zelvoFake.calls
+    .filter((c) => c.name === 'clipboard.setText').map((c) => c.args[0]))
+  const app = demo.url.replace(/\/$/, '')
+  expect(copied).toEqual([`${app}/#/share?tzId=12&dtId=525&yqm=K3&client=app`])
+  // the share the menu counts names the circle too
+  await expect.poll(async () => (await demo.calls('qv/newmaterial/showmaterial')).filter((c) => c.fields.dopost === 'share').map((c) => c.fields.qz_id)).toEqual(['12'])
+})

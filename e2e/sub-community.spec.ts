@@ -80,8 +80,13 @@ test('an admin sees the banner header with the gear, and withdraws the notice fr
   await expect(page.locator('.sq-page__title')).toHaveText('赛事报名')
   await expect(page.getByRole('button', { name: '设置' })).toBeVisible()
   await expect(page.getByRole('button', { name: '管理菜单' })).toBeVisible()
+  // the bar's title waits for the first scroll, then shows in full under a banner
+  await expect(page.locator('.sq-page__title')).toHaveCSS('opacity', '0')
   await settle(page)
   await capture('community-banner')
+  await page.locator('.zv-page__body:visible').evaluate((el) => el.scrollTo(0, 20))
+  await expect(page.locator('.sq-page__title')).toHaveCSS('opacity', '1')
+  await page.locator('.zv-page__body:visible').evaluate((el) => el.scrollTo(0, 0))
 
   await page.goto(communityPage(SUB_COMMUNITIES.rookies))
   await expect(page.locator('.feed-notices__row')).toHaveCount(1)

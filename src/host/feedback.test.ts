@@ -34,19 +34,45 @@ describe('toast and loading', () => {
     await gone()
   })
 
-  it.each([
-    ['comes back for the rest of its time once the loading closes', 100, '支付成功'],
-    ['whose time ran out under the loading stays gone', 700, null],
-  ])('a message a loading indicator took the place of %s', async (_name, loadingMs, after) => {
-    // the message's time is told by the test's clock, however long the machine takes meanwhile
-    vi.useFakeTimers({ toFake: ['Date'] })
-    showToast({ title: '支付成功', duration: 600 })
-    // the reload a payment triggers shows its own mask at once
-    showLoading({ title: '', mask: true })
-    vi.advanceTimersByTime(loadingMs)
+  it('a message without an end gives way to a loading and comes back once it closes', async () => {
+    showToast({ title: '支付成功', duration: 0 })
+    showLoading({ title: '加载中', mask: true })
+    await flush()
+    expect(toastText()).toContain('加载中')
     hideLoading()
     await leave()
-    expect(toastText()).toBe(after)
+    expect(toastText()).toBe('支付成功')
+  })
+
+  it.each([
+    ['the load ends first: the loading never shows', 2000, 100, ['没有剩余赏金了', '没有剩余赏金了']],
+    ['the message ends first: the loading shows for the rest of the load', 600, 700, ['没有剩余赏金了', '加载中']],
+  ])('a loading asked for just after a message waits for it: %s', async (_name, duration, loadingMs, seen) => {
+    showToast({ title: '没有剩余赏金了', icon: 'none', duration })
+    // the request that follows shows its mask at once
+    showLoading({ title: '加载中', mask: true })
+    await flush()
+    const texts = [toastText()]
+    // the message holds the taps the mask would
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(true)
+    await new Promise((r) => setTimeout(r, loadingMs))
+    texts.push(toastText())
+    expect(texts).toEqual(seen)
+    hideLoading()
+    await leave()
+    expect(toastText()).toBe(loadingMs < duration ? '没有剩余赏金了' : null)
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
+  })
+
+  it('a message shown while the loading waits takes its place, and the loading never shows', async () => {
+    showToast({ title: '没有剩余赏金了', icon: 'none', duration: 300 })
+    showLoading({ title: '加载中', mask: true })
+    showToast({ title: '赏金已发放完', icon: 'none', duration: 2000 })
+    await new Promise((r) => setTimeout(r, 450))
+    expect(toastText()).toBe('赏金已发放完')
+    hideLoading()
+    await flush()
+    expect(toastText()).toBe('赏金已发放完')
   })
 
   it('a message on screen gives way to a modal asked for after it; one shown after the modal stays', async () => {

@@ -87,6 +87,26 @@ afterEach(async () => {
   await resetHost()
 })
 
+describe('the bottom bar and the soft keyboard', () => {
+  it('stays while the text has the focus and no keyboard is up, and makes way for one', async () => {
+    const fake = useFakeBridge()
+    script('httpMaterial', { init: { data: CIRCLE } })
+    await openEditor('qz_id=12')
+    const bar = root().querySelector<HTMLElement>('.editor__bar')!
+    const content = root().querySelector<HTMLTextAreaElement>('[placeholder="请输入发布的内容"]')!
+    content.dispatchEvent(new FocusEvent('focus'))
+    await settle()
+    expect(bar.style.display).toBe('')
+    fake.emit('keyboard.onHeightChange', 320)
+    await settle()
+    expect(bar.style.display).toBe('none')
+    // the keyboard put away gives the bar back, though the field may keep the focus
+    fake.emit('keyboard.onHeightChange', 0)
+    await settle()
+    expect(bar.style.display).toBe('')
+  })
+})
+
 describe('after a successful save', () => {
   it('waits, then announces the change and goes back to the page below', async () => {
     const material = script('httpMaterial', { init: { data: CIRCLE }, save: { msg: '发布成功', data: { tz_id: 9 } } })
