@@ -4,15 +4,17 @@ import { hideLoading, hideToast, showActionSheet, showLoading, showModal, showTo
 import { answerNextActionSheet, answerNextModal, feedbackLog, resetHost } from '@/host/testing'
 import { loadDialogs } from './feedback'
 
-afterEach(() => {
-  vi.useRealTimers()
-  return resetHost()
-})
-
 const toastText = () => {
   const el = [...document.querySelectorAll<HTMLElement>('.van-toast')].find((t) => t.style.display !== 'none')
   return el?.textContent ?? null
 }
+
+// a toast of the last test that is still on its way out must not be read as this test's
+afterEach(async () => {
+  vi.useRealTimers()
+  await resetHost()
+  await vi.waitFor(() => expect(toastText()).toBeNull())
+})
 const flush = async () => {
   await nextTick()
   await new Promise((r) => setTimeout(r, 0))
