@@ -186,6 +186,7 @@ test.describe('shop', () => {
       await openEditor(page, '林小满，13912345678，上海市上海市浦东新区世纪大道 100 号')
       await expect(dialog(page)).toBeVisible()
       await expect(dialog(page)).toContainText('林小满')
+      await expect(dialog(page).getByRole('button')).toHaveText(['取消', '确定'])
       await settle(page)
       await capture('address-clipboard')
       expect((await demo.calls('emall/indexa/getcopyinfo')).map((c) => c.fields.address)).toEqual(['林小满，13912345678，上海市上海市浦东新区世纪大道 100 号'])

@@ -168,7 +168,9 @@ describe('finding circles', () => {
 
   it.each([
     [shareCommand('户外摄影约拍', 'ZV8Q3K'), { circle: { id: 31, title: '户外摄影约拍' }, user: { username: '光影阿乐' } }],
+    ['【摄影爱好者】复制打开Zelvoapp，搜索口令¥K7mQ2x¥，一起加入圈子吧', { circle: { id: 12, title: '摄影爱好者' } }],
     ['复制打开Zelvoapp #NOSUCH#', {}],
+    ['复制打开Zelvoapp，搜索口令¥NOSUCH¥', {}],
     ['#ZV8Q3K# without the marker', {}],
   ])('reads the share command %j', async (pwd, answer) => {
     expect(data(await call('qv/ts/checkpwd', { pwd }))).toMatchObject(answer)

@@ -82,6 +82,10 @@ describe('circle sharing', () => {
     expect(renewed.data).toContain('复制打开Zelvoapp')
     expect(renewed.data).not.toBe(read.data)
     expect((await callEndpoint(world, 'qv/ts/pwd', as(1001, { qz_id: '12', reset: '0' }))).data).toBe(renewed.data)
+    // the phrase a member pastes names its circle until it is renewed
+    const named = async (pwd: unknown) => (await callEndpoint(world, 'qv/ts/checkpwd', as(1002, { pwd: String(pwd) }))).data
+    expect(await named(renewed.data)).toMatchObject({ circle: { id: 12 } })
+    expect(await named(read.data)).toEqual({})
   })
 
   it.each([

@@ -390,11 +390,19 @@ export function searchWarning(keyword: string) {
     : {}
 }
 
-/** The circle a share command names, with its owner, or nothing. */
+/** The circle whose current pass phrase (a circle's share sheet copies it) carries the text's "¥code¥". */
+function passPhraseCircle(world: World, text: string): number | undefined {
+  const code = /¥([A-Za-z0-9]{4,12})¥/.exec(text)?.[1]
+  if (!code) return undefined
+  for (const [qz_id, phrase] of world.passPhrases) if (phrase.includes(`¥${code}¥`)) return qz_id
+  return undefined
+}
+
+/** The circle a share command or a current pass phrase names, with its owner, or nothing. */
 export function shareCommandCircle(world: World, text: string) {
   if (!text.includes(SHARE_MARKER)) return {}
   const code = /#([A-Z0-9]{4,12})#/.exec(text)?.[1] ?? ''
-  const qz_id = world.join.shareCommands.get(code)
+  const qz_id = world.join.shareCommands.get(code) ?? passPhraseCircle(world, text)
   const c = qz_id === undefined ? undefined : world.circles.get(qz_id)
   if (!c) return {}
   return { user: ownerOf(world, c, profileOf(world, c)), circle: { id: Number(c.qz_id), logo: c.logo_img, title: c.title } }
