@@ -83,13 +83,6 @@ export function createPassPhrases(seed: Seed): Map<number, string> {
   return phrases
 }
 
-/** An application to a circle that approves every admission, waiting for its owner. */
-export interface JoinApplication {
-  user_id: number
-  qz_id: number
-  remark: string
-}
-
 /** A join the service took, with the invitation and channel codes it came with. */
 export interface JoinRecord {
   user_id: number
@@ -115,7 +108,6 @@ export interface JoinState {
   shortLinks: Map<string, string>
   /** "<user_id>:<qz_id>" */
   blacklist: Set<string>
-  applications: JoinApplication[]
   joins: JoinRecord[]
   /** Unix seconds the world started at: time-limited discounts count from here */
   startedAt: number
@@ -131,7 +123,6 @@ export function createJoinState(seed: Seed): JoinState {
     shareCommands: new Map(Object.entries(join?.shareCommands ?? {})),
     shortLinks: new Map(Object.entries(join?.shortLinks ?? {})),
     blacklist: new Set(join?.blacklist ?? []),
-    applications: [],
     joins: [],
     startedAt: Math.floor(Date.now() / 1000),
   }

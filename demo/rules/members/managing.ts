@@ -5,7 +5,7 @@ import type { DemoMember, MemberCircleRule } from '../../fixtures/members.ts'
 import type { World } from '../../world.ts'
 import {
   addBlack, blacklistMember, chars, cleanExpired, dropMember, exitOf, face, groupOf, groupsHolding, GUEST, listRow, MANAGERS, OWNER, person,
-  publicRoster, refuse, REMARK_MAX, roleOf, rowsOf,
+  publicRoster, refuse, REMARK_MAX, roleOf, rowsOf, waitingApplications,
 } from './roster.ts'
 
 // What the managers of a circle do to its members on the member pages: the list, one member's
@@ -18,7 +18,7 @@ const RECORD_PAGE = 10
 /** The member list for its managers, with the applications waiting and the caller's role. */
 export function memberListPage(world: World, rule: MemberCircleRule, role: number, rows: DemoMember[], p: number): ApiAnswer {
   const page = pageOfRows(rows.map((m) => listRow(world, m)), p, MEMBER_PAGE)
-  const sq_list = world.members.applications.filter((a) => a.qz_id === rule.qz_id).map((a) => ({ id: a.id, ...face(world, a.user_id), create_time: a.create_time, remark: a.remark }))
+  const sq_list = waitingApplications(world, rule.qz_id).map((a) => ({ id: a.id, ...face(world, a.user_id), create_time: a.create_time, remark: a.remark }))
   return ok({ sq_list, list: page, download_url: rule.download_url, join_pay: world.circles.get(rule.qz_id)?.join_pay ?? 0, flag: role })
 }
 
