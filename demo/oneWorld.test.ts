@@ -68,3 +68,52 @@ describe('a join application', () => {
     expect((await call('qv/index/message', { dopost: 'new_list', type: '4' }, AMU)).data).toMatchObject({ list: [] })
   })
 })
+
+describe('letters', () => {
+  const READER = 11000
+  const CHATTY = 11001
+  const chat = (fields: Record<string, string>, user: number) => call('qv/chat/opt', fields, user)
+  const threads = async (user: number) => data<{ data: { u_code: string, q_code: string, no_read_num: number, last_message: string }[] }>(await chat({ dopost: 'list', p: '1' }, user)).data
+  const unreadLetters = async (user: number) => data<{ no_read: { sx: number } }>(await call('qv/index/message', { dopost: 'new_list', type: '0' }, user)).no_read.sx
+
+  it('give one chat code of a member on the member list, the member page and the room', async () => {
+    const list = data<{ manager: { user_id: number, u_code: string }[], staff: { data: { user_id: number, u_code: string }[] }, info: { q_code: string, allow_msg: number } }>(
+      await call('qv/daka/childuser', { qz_id: '12', p: '1' }, OWNER))
+    const amu = [...list.manager, ...list.staff.data].find((m) => m.user_id === AMU)
+    const page = data<{ user: { u_code: string }, circle: { q_code: string, allow_msg: number } }>(await call('qv/card/usercenter', { dopost: 'hyinfo', qz_id: '12', user_id: String(AMU) }, OWNER))
+    expect([amu?.u_code, list.info.q_code, list.info.allow_msg]).toEqual([page.user.u_code, page.circle.q_code, page.circle.allow_msg])
+    expect(page.circle.allow_msg).toBe(1)
+    expect((await chat({ dopost: 'list_msg', q_code: list.info.q_code, u_code: page.user.u_code, last_time: '' }, OWNER)).code).toBe(1)
+  })
+
+  it('start a conversation where the circle lets members write, which reaches the other side unread', async () => {
+    const room = { q_code: 'Q12', u_code: `U${AMU}` }
+    expect(await threads(AMU)).toEqual([])
+    expect((await chat({ dopost: 'send', ...room, type: '1', content: '周六一起外拍？' }, OWNER)).msg).toBe('发送成功')
+    expect(await threads(AMU)).toMatchObject([{ u_code: `U${OWNER}`, q_code: 'Q12', no_read_num: 1, last_message: '周六一起外拍？' }])
+    expect(await unreadLetters(AMU)).toBe(1)
+    expect((await call('qv/newuser/messagenum', {}, AMU)).data).toEqual({ message_num: 1 })
+    // reading the room marks it read, and the answer reaches the writer
+    expect((await chat({ dopost: 'list_msg', q_code: 'Q12', u_code: `U${OWNER}`, last_time: '' }, AMU)).code).toBe(1)
+    expect((await chat({ dopost: 'send', q_code: 'Q12', u_code: `U${OWNER}`, type: '1', content: '好呀' }, AMU)).code).toBe(1)
+    expect(await unreadLetters(AMU)).toBe(0)
+    expect(await threads(OWNER)).toMatchObject([{ u_code: `U${AMU}`, no_read_num: 1, last_message: '好呀' }])
+  })
+
+  it.each([
+    ['a circle that keeps letters closed', 'Q59', `U${AMU}`],
+    ['a user who is not in the circle', 'Q12', `U${CHATTY}`],
+    ['a code in another case', 'q12', `u${AMU}`],
+  ])('open no conversation in %s', async (_name, q_code, u_code) => {
+    expect(await chat({ dopost: 'send', q_code, u_code, type: '1', content: '你好' }, OWNER)).toMatchObject({ code: 0, msg: '会话不存在' })
+  })
+
+  it('sent in a seeded conversation reach its other side', async () => {
+    expect((await chat({ dopost: 'send', q_code: 'Q12', u_code: `U${CHATTY}`, type: '1', content: '样片收到了' }, READER)).msg).toBe('发送成功')
+    expect(await threads(CHATTY)).toMatchObject([{ u_code: `U${READER}`, q_code: 'Q12', no_read_num: 1, last_message: '样片收到了' }])
+    // deleting it on one side leaves the other side's
+    expect((await chat({ dopost: 'setdel', q_code: 'Q12', u_code: `U${READER}` }, CHATTY)).code).toBe(1)
+    expect(await threads(CHATTY)).toEqual([])
+    expect((await threads(READER)).some((t) => t.u_code === `U${CHATTY}`)).toBe(true)
+  })
+})

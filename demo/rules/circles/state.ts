@@ -158,7 +158,6 @@ export interface CirclePagesState {
   refundWindows: Map<number, DemoRefundWindow>
   homeModules: Map<number, DemoHomeModule[]>
   /** user_id → the codes of the user's chat room */
-  chatCodes: Map<number, { q_code: string, u_code: string }>
 }
 
 export function createCirclePagesState(seed: Seed): CirclePagesState {
@@ -171,7 +170,6 @@ export function createCirclePagesState(seed: Seed): CirclePagesState {
     usedTags: numberKeyed(pages?.usedTags),
     refundWindows: new Map((pages?.refundWindows ?? []).map((r) => [r.qz_id, r])),
     homeModules: numberKeyed(pages?.homeModules),
-    chatCodes: numberKeyed(pages?.chatCodes),
   }
 }
 
