@@ -117,3 +117,34 @@ describe('letters', () => {
     expect((await threads(READER)).some((t) => t.u_code === `U${CHATTY}`)).toBe(true)
   })
 })
+
+describe("circle 12's home", () => {
+  type Home = { bj_img: string, notice: { tz_id: number }[], module_list: { type: string, content_list: Record<string, unknown>[] }[] }
+  const home = async () => data<Home>(await call('qv/newindex/cinfo', { qz_id: '12', p: '1' }, AMU))
+  const moduleOf = (h: Home, type: string) => h.module_list.find((m) => m.type === type)
+
+  it('reads the headline, the ad strip, the notices and the background its owner set', async () => {
+    const headlines = JSON.stringify([{ title: '六月主题：雨天街拍', target_flag: '', target_val: '', target_ext: '' }, { title: '新人报到帖', target_flag: 'tz', target_val: '501', target_ext: '0' }])
+    expect((await call('qv/newcircle/headlines', { dopost: 'open_save', qz_id: '12', headlines_list: headlines, headlines_icon: '' }, OWNER)).msg).toBe('头条已开启')
+    const slots = JSON.stringify([{ img_id: 9, img_url: 'http://x/ad.png', target_flag: 'tz', target_val: 504, target_ext: 0 }])
+    expect((await call('qv/newcircle/setad', { dopost: 'index_save', qz_id: '12', bj_imgs: slots }, OWNER)).msg).toBe('保存成功')
+    expect((await call('qv/newindex/tzopt', { dopost: 'set_gg', qz_id: '12', tz_id: '504' }, OWNER)).msg).toBe('设置公告成功')
+    world.media.set(99001, { id: 99001, user_id: OWNER, media_type: 1, alt: '', url: 'http://x/new-bg.png', size: 1, wh_px: '', qz_id: '12', fm_img: '' })
+    const form = data<Record<string, unknown>>(await call('qv/newcircle/editcircle', { dopost: 'init', qz_id: '12' }, OWNER))
+    expect((await call('qv/newcircle/editcircle', { dopost: 'save', qz_id: '12', title: String(form.title), remark: String(form.remark), logo: '', is_audit: String(form.is_audit), bj_img: '99001' }, OWNER)).code).toBe(1)
+
+    const h = await home()
+    expect(moduleOf(h, 'index_fix_headlines')?.content_list.map((i) => i.title)).toEqual(['六月主题：雨天街拍', '新人报到帖'])
+    expect(moduleOf(h, 'index_fix_ad')?.content_list).toEqual([{ img_url: 'http://x/ad.png', target_flag: 'tz', target_val: 504, target_ext: 0 }])
+    expect(h.notice.map((n) => n.tz_id).sort()).toEqual([504, 650])
+    expect(h.bj_img).toBe('http://x/new-bg.png')
+  })
+
+  it("shows the seeded headline the owner's headline page holds, and none once he turns it off", async () => {
+    const page = data<{ is_headlines: number, headlines_list: { title: string }[] }>(await call('qv/newcircle/headlines', { qz_id: '12' }, OWNER))
+    expect(page.is_headlines).toBe(1)
+    expect(moduleOf(await home(), 'index_fix_headlines')?.content_list.map((i) => i.title)).toEqual(page.headlines_list.map((i) => i.title))
+    expect((await call('qv/newcircle/headlines', { dopost: 'close', qz_id: '12' }, OWNER)).msg).toBe('头条已关闭')
+    expect(moduleOf(await home(), 'index_fix_headlines')).toBeUndefined()
+  })
+})
