@@ -148,3 +148,40 @@ describe("circle 12's home", () => {
     expect(moduleOf(await home(), 'index_fix_headlines')).toBeUndefined()
   })
 })
+
+describe('a new name and face', () => {
+  const NAME = '小泽爱摄影'
+  const FACE = 'http://x/new-face.png'
+  const rename = async () => {
+    expect((await call('qv/newuser/my', { dopost: 'account', username: NAME }, OWNER)).msg).toBe('修改成功')
+    expect((await call('qv/newuser/my', { dopost: 'account', avatar: FACE }, OWNER)).msg).toBe('修改成功')
+  }
+  type Face = { username?: string, avatar?: string }
+  /** where he is shown, and what he did before the rename to be shown there */
+  const reads: [string, () => Promise<Face | undefined>, (() => Promise<void>)?][] = [
+    ['the author line of a post', async () => data<{ material: Face }>(await call('qv/newmaterial/showmaterial', { dopost: '', tz_id: '525', qz_id: '12', free_set: '0' }, AMU)).material],
+    ['his posts in the feed', async () => data<{ list: { data: (Face & { user_id: number })[] } }>(await call('qv/newindex/cinfo', { qz_id: '12', p: '1' }, AMU)).list.data.find((d) => d.user_id === OWNER)],
+    ['the poster', async () => data<{ user: Face }>(await call('qv/newindex/tzopt', { dopost: 'hbinfo', qz_id: '12', tz_id: '525', type: '1' }, AMU)).user],
+    ['the member list', async () => {
+      const list = data<{ manager: (Face & { user_id: number })[], staff: { data: (Face & { user_id: number })[] } }>(await call('qv/daka/childuser', { qz_id: '12', p: '1' }, AMU))
+      return [...list.manager, ...list.staff.data].find((m) => m.user_id === OWNER)
+    }],
+    ['the circle home', async () => data<{ quanzhu: Face }>(await call('qv/newindex/cinfo', { qz_id: '12', p: '1' }, AMU)).quanzhu],
+    ["his circles' owner", async () => {
+      const c = world.circles.get(12)
+      return { username: c?.username, avatar: c?.avatar }
+    }],
+    ["the owner's contact block", async () => data<Face>(await call('qv/lan/setting', { qz_id: '12', dopost: 'lianxi' }, AMU))],
+    ['a like reminder he sent', async () => {
+      return data<{ list: (Face & { user_id: number })[] }>(await call('qv/index/message', { dopost: 'new_list', type: '1' }, AMU)).list.find((m) => m.user_id === OWNER)
+    }, async () => {
+      expect((await call('qv/newindex/tzopt', { dopost: 'confirm_zan', qz_id: '12', tz_id: '701' }, OWNER)).code).toBe(1)
+    }],
+  ]
+
+  it.each(reads)('shows on %s', async (_name, read, before) => {
+    await before?.()
+    await rename()
+    expect(await read()).toMatchObject({ username: NAME, avatar: FACE })
+  })
+})

@@ -32,9 +32,11 @@ function refreshTotal(ctx: ApiContext, user: DemoUser): number {
   return user.message_num
 }
 
-function view(m: DemoMessage) {
+/** A message as the lists show it, naming whoever sent it as they are now. */
+function view(ctx: ApiContext, m: DemoMessage) {
   const { owner: _owner, list_type: _type, ...rest } = m
-  return { ...rest, message_time: agoText(m.create_time) }
+  const from = m.user_id ? ctx.world.users.get(m.user_id) : undefined
+  return { ...rest, ...(from ? { username: from.username, avatar: from.avatar } : {}), message_time: agoText(m.create_time) }
 }
 
 const newList: Handler = (ctx) => {
@@ -46,7 +48,7 @@ const newList: Handler = (ctx) => {
     const at = rows.findIndex((m) => String(m.id) === ctx.fields.id && m.create_time === ctx.fields.create_time)
     start = at < 0 ? rows.length : at + 1
   }
-  return ok({ list: rows.slice(start, start + PAGE).map(view), no_read: noRead(ctx, user), message_num: refreshTotal(ctx, user) })
+  return ok({ list: rows.slice(start, start + PAGE).map((m) => view(ctx, m)), no_read: noRead(ctx, user), message_num: refreshTotal(ctx, user) })
 }
 
 function messageOf(ctx: ApiContext, user: DemoUser): DemoMessage {
