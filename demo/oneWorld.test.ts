@@ -185,3 +185,49 @@ describe('a new name and face', () => {
     expect(await read()).toMatchObject({ username: NAME, avatar: FACE })
   })
 })
+
+describe("a buyer's order in 小泽器材铺", () => {
+  const GEAR_SHOP = '208002'
+  const buy = async () => {
+    const placed = data<{ order_id: number }>(await call('emall/index/payorder', { dopost: 'pay', id: '6202', gids: '62021', num: '1', cid: '', address_id: '208303' }, AMU))
+    world.confirmPayments()
+    return String(placed.order_id)
+  }
+  type Sales = { data: { order_id: number, order_status: number, order_status_text: string }[] }
+  const sales = async (tab: string) => data<Sales>(await call('emall/indexb/orderlist', { shopid: GEAR_SHOP, tab, p: '1', keyword: '', need_count: '0' }, OWNER)).data
+  const waiting = async () => data<{ wait_money: string }>(await call('wxp/paymy/index', { dopost: '' }, OWNER)).wait_money
+  const buyerState = async (order_id: string) => data<{ status_txt: string }>(await call('emall/index/orderdetail', { order_id }, AMU)).status_txt
+
+  it("is the seller's: his shop is offered, the paid order waits to ship and to be settled", async () => {
+    const before = await waiting()
+    const order_id = await buy()
+    const shops = data<{ department: { id: number, name: string }[] }>(await call('wechat/index/showdepartmentc', { flag: '1', eid: '214101', did: '' }, OWNER)).department
+    expect(shops).toContainEqual(expect.objectContaining({ id: 208002, name: '小泽器材铺' }))
+    expect(await sales('2')).toMatchObject([{ order_id: Number(order_id), order_status: 1 }])
+    expect(await waiting()).toBe((Number(before) + 159).toFixed(2))
+    const tab = data<{ list: { content: string, read_stat: number, username: string }[] }>(await call('qv/index/message', { dopost: 'new_list', type: '0' }, OWNER)).list
+    expect(tab[0]).toMatchObject({ content: '购买了你店铺的商品「ND64 减光镜 77mm」', read_stat: 0, username: '阿木' })
+  })
+
+  it('asks to cancel; the seller refuses, or agrees and the refund comes off what waits', async () => {
+    const before = await waiting()
+    const order_id = await buy()
+    expect((await call('emall/index/ordermanager', { dopost: 'cancel', order_id }, AMU)).code).toBe(1)
+    expect(await buyerState(order_id)).toBe('取消中')
+    expect(await sales('4')).toMatchObject([{ order_id: Number(order_id), order_status: 7 }])
+    expect((await call('emall/indexb/orderopt', { dopost: 'cancel_refund', shopid: GEAR_SHOP, order_id }, OWNER)).msg).toBe('已拒绝')
+    expect(await buyerState(order_id)).toBe('待发货')
+    expect((await call('emall/index/ordermanager', { dopost: 'cancel', order_id }, AMU)).code).toBe(1)
+    expect((await call('emall/indexb/orderopt', { dopost: 'confirm_refund', shopid: GEAR_SHOP, order_id }, OWNER)).msg).toBe('已同意退款')
+    expect(await buyerState(order_id)).toBe('已取消')
+    expect(await waiting()).toBe(before)
+  })
+
+  it('ships, and the buyer follows the parcel', async () => {
+    const order_id = await buy()
+    const shipped = await call('emall/indexb/orderopt', { dopost: 'deliver_save', shopid: GEAR_SHOP, order_id, express_name: '顺丰速运', express_num: 'SF123456', remark: '已用气泡膜包好', remark_img: '' }, OWNER)
+    expect(shipped.msg).toBe('发货成功')
+    const detail = data<{ status_txt: string, sale_remark: { remark: string }, goods: { express_num: string }[] }>(await call('emall/index/orderdetail', { order_id }, AMU))
+    expect(detail).toMatchObject({ status_txt: '待收货', sale_remark: { remark: '已用气泡膜包好' }, goods: [{ express_num: 'SF123456' }] })
+  })
+})

@@ -4,6 +4,7 @@ import type { DemoUser } from '../../fixtures/builders.ts'
 import type { DemoMessage } from '../../fixtures/messages.ts'
 import type { World } from '../../world.ts'
 import { decideApplication, face, MANAGERS, roleOf } from './roster.ts'
+import { saleReminders } from '../orders/circleShopSales.ts'
 
 // Audits a member answers from a message: join requests and staff applications.
 
@@ -35,7 +36,7 @@ function joinRequestRows(world: World, user: DemoUser): DemoMessage[] {
 }
 
 const messagesOf = (world: World, user: DemoUser): DemoMessage[] =>
-  [...world.messages.messages.filter((m) => m.owner === user.user_id), ...joinRequestRows(world, user)]
+  [...world.messages.messages.filter((m) => m.owner === user.user_id), ...joinRequestRows(world, user), ...saleReminders(world, user.user_id)]
 
 export const mine = (ctx: ApiContext, user: DemoUser): DemoMessage[] => messagesOf(ctx.world, user)
 
