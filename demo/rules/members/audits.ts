@@ -48,11 +48,11 @@ function requestOf(world: World, user: DemoUser, join_id: string | undefined): D
 export const auditTarget = (ctx: ApiContext, user: DemoUser): DemoMessage => requestOf(ctx.world, user, ctx.fields.id)
 
 /** A join request approved or refused from the message list, once. */
-export function auditJoin(world: World, user: DemoUser, join_id: string | undefined, approve: boolean): ApiAnswer {
+export function auditJoin(world: World, user: DemoUser, join_id: string | undefined, approve: boolean, remark = ''): ApiAnswer {
   const m = requestOf(world, user, join_id)
   if (m.join_status !== 2) return fail('该申请已处理')
   if (world.members.applications.some((a) => a.id === m.join_id && a.qz_id === m.qz_id)) {
-    decideApplication(world, m.qz_id, m.join_id ?? 0, approve, '')
+    decideApplication(world, m.qz_id, m.join_id ?? 0, approve, remark)
     return ok({}, approve ? '已通过该申请' : '已拒绝该申请')
   }
   m.join_status = approve ? 1 : 3
