@@ -249,6 +249,8 @@ export class World {
     this.tags = content.createTagState(seed)
     this.postActions = content.createPostActionState(seed)
     this.purchases = content.createPurchases(seed)
+    // one record of who bought which post: what a payment grants is what every reader reads
+    this.payments.boughtDynamics = this.purchases
     this.voteChoices = content.createVoteChoices(seed)
     this.posterExtras = content.createPosterExtras(seed)
     this.detail = content.createDetailState(seed)
@@ -374,7 +376,8 @@ export class World {
 
   /** The circle's posts in feed order: pinned first, then newest first. */
   feedOf(qzId: number): Dynamic[] {
-    const posts = [...this.dynamics.values()].filter((d) => Number(d.qz_id) === qzId)
+    // an answered question is listed as its answer, which carries the question
+    const posts = [...this.dynamics.values()].filter((d) => Number(d.qz_id) === qzId && !(d.type === 7 && d.tw_status === 2 && this.dynamics.has(Number(d.hd_tzid))))
     return posts.sort((a, b) => Number(b.show_top === 1) - Number(a.show_top === 1) || b.id - a.id)
   }
 

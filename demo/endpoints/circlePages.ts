@@ -9,6 +9,7 @@ import { circleCounts } from '../rules/circles/counts.ts'
 import { introductionOf } from '../rules/circles/settings.ts'
 import { circlePeople } from '../rules/circles/people.ts'
 import type { CirclePerson } from '../rules/circles/people.ts'
+import { depositMark } from '../rules/payments/deposits.ts'
 
 // A circle's side pages: its introduction, the owner's contact block, leaving it and the tags used
 // in it.
@@ -42,7 +43,7 @@ const introDetail: Handler = (ctx) => {
     user_flag: flag,
     auth_due_time: vipUntil(ctx, qz_id),
     auth_audit_title: intro?.auth_audit_title ?? '',
-    is_bonds: intro?.is_bonds ?? 0,
+    is_bonds: depositMark(ctx.world, qz_id),
     is_highquality: intro?.is_highquality ?? 0,
     quanzuh: { avatar: c.avatar, username: c.username, flag: 2 },
     guest: people.guests.map(introPerson),

@@ -32,11 +32,19 @@ function refreshTotal(ctx: ApiContext, user: DemoUser): number {
   return user.message_num
 }
 
+/** A question's state as its post holds it now; an answered one stands as its answer. */
+function questionNow(ctx: ApiContext, m: DemoMessage): Partial<DemoMessage> {
+  const q = m.tw ? ctx.world.dynamics.get(m.tz_id) : undefined
+  if (!m.tw || !q || q.type !== 7) return {}
+  const answered = q.tw_status === 2 && q.hd_tzid ? Number(q.hd_tzid) : undefined
+  return { tw: { ...m.tw, tw_status: q.tw_status ?? m.tw.tw_status }, ...(answered ? { tz_id: answered } : {}) }
+}
+
 /** A message as the lists show it, naming whoever sent it as they are now. */
 function view(ctx: ApiContext, m: DemoMessage) {
   const { owner: _owner, list_type: _type, ...rest } = m
   const from = m.user_id ? ctx.world.users.get(m.user_id) : undefined
-  return { ...rest, ...(from ? { username: from.username, avatar: from.avatar } : {}), message_time: agoText(m.create_time) }
+  return { ...rest, ...(from ? { username: from.username, avatar: from.avatar } : {}), ...questionNow(ctx, m), message_time: agoText(m.create_time) }
 }
 
 const newList: Handler = (ctx) => {
@@ -87,8 +95,10 @@ const remove: Handler = (ctx) => {
 
 const checkQuestion: Handler = (ctx) => {
   const user = signedIn(ctx)
+  // the post's own state, where the service holds the post; an answer opens
+  const d = ctx.world.dynamics.get(Number(ctx.fields.tz_id))
   const m = mine(ctx, user).find((x) => String(x.tz_id) === ctx.fields.tz_id && x.tw)
-  const status = m?.tw?.tw_status
+  const status = d?.type === 7 ? d.tw_status : m?.tw?.tw_status
   return ok(status === 1 || status === 2 ? 1 : status === 4 ? 4 : status === 5 ? 5 : 0)
 }
 

@@ -11,7 +11,7 @@ let world: World
 beforeEach(() => { world = createWorld(TEST_PUBLIC_URL) })
 
 const as = (user_id: number, fields: Record<string, string>) => ({ task_token: seedTokenOf(user_id), ...fields })
-const H5 = `${TEST_PUBLIC_URL}/#/`
+const H5 = `${TEST_PUBLIC_URL}/h5/#/`
 
 describe('dynamic poster record', () => {
   it('carries the author, the post with its share link for the viewer, and the circle\'s figures', async () => {

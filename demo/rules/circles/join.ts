@@ -13,6 +13,7 @@ import { couponOff, joinCouponOf } from '../payments/coupons.ts'
 import { circleCounts } from './counts.ts'
 import { introductionOf } from './settings.ts'
 import { circlePeople } from './people.ts'
+import { depositMark } from '../payments/deposits.ts'
 
 // Joining a circle: its join profile, the viewer's admission state and price, free joins and
 // applications, trial cards, the circle as visitors and its owner's preview see it, the posts
@@ -270,7 +271,7 @@ export function joinPage(world: World, c: Circle) {
     logo: c.logo_img,
     remark: profile.remark,
     quanzhu: ownerOf(world, c, profile),
-    is_bonds: profile.is_bonds,
+    is_bonds: depositMark(world, Number(c.qz_id)),
     is_highquality: profile.is_highquality,
     last_time: profile.last_time,
     is_noupdatetime: profile.is_noupdatetime,

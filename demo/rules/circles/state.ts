@@ -28,7 +28,6 @@ export interface CircleAdminState {
   payRecords: DemoPayRecord[]
   inviteRecords: DemoInviteRecord[]
   visits: DemoVisit[]
-  scores: Map<string, number>
 }
 
 export function createCircleAdminState(seed: Seed): CircleAdminState {
@@ -43,7 +42,6 @@ export function createCircleAdminState(seed: Seed): CircleAdminState {
     payRecords: admin?.payRecords ?? [],
     inviteRecords: admin?.inviteRecords ?? [],
     visits: admin?.visits ?? [],
-    scores: new Map(Object.entries(admin?.scores ?? {})),
   }
 }
 

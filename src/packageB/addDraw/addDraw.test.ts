@@ -60,10 +60,9 @@ describe('leaving after a save', () => {
     await settle()
     expect(calls.mock.calls.find(([f]) => (f as { dopost: string }).dopost === 'save')?.[0]).toMatchObject({ tz_id: '15302', kj_type: 1, kj_val: '50', see_type: 3 })
     expect(heard).toEqual([])
-    await new Promise((r) => setTimeout(r, 2100))
-    await settle()
+    // the toast stands for two seconds, then the detail opens
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe(DETAIL))
     expect(heard).toEqual([EventModel.EVENT_EDIT_DYNAMIC_SUCCESS, EventModel.EVENT_REFRESH_DYNAMICLIST])
-    expect(getCurrentPages().at(-1)?.route).toBe(DETAIL)
   })
 
   it('a copy resets the rule and replaces itself with the circle home, announcing only the lists', async () => {
@@ -83,10 +82,8 @@ describe('leaving after a save', () => {
     const save = calls.mock.calls.find(([f]) => (f as { dopost: string }).dopost === 'save')?.[0] as Record<string, unknown>
     expect(save).toMatchObject({ tz_id: 0, kj_type: 0, kj_val: '2027-02-01 20:00', kj_time: '' })
     expect(JSON.parse(String(save.draw_prize))[0]).not.toHaveProperty('id')
-    await new Promise((r) => setTimeout(r, 2100))
-    await settle()
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe(HOME))
     expect(heard).toEqual([EventModel.EVENT_REFRESH_DYNAMICLIST])
-    expect(getCurrentPages().at(-1)?.route).toBe(HOME)
   })
 })
 
