@@ -1,4 +1,5 @@
 import { byDopost, byField, fail, ok, optionalUser, pageOfRows, signedIn } from '../api.ts'
+import { circleChatCode, userChatCode } from '../rules/members/chat.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { Circle, DemoUser } from '../fixtures/builders.ts'
 import type { DemoContact, DemoContactImage } from '../fixtures/circlePages.ts'
@@ -63,14 +64,15 @@ function loadContact(ctx: ApiContext, c: Circle) {
   const user = optionalUser(ctx)
   const qz_id = Number(c.qz_id)
   const owner = ownerId(ctx, qz_id)
-  const codes = (owner !== undefined && ctx.world.circlePages.chatCodes.get(owner)) || { q_code: '', u_code: '' }
+  const who = owner === undefined ? undefined : ctx.world.users.get(owner)
   return ok({
     ...(ctx.world.circlePages.contacts.get(qz_id) ?? EMPTY_CONTACT),
-    avatar: c.avatar,
-    username: c.username,
+    avatar: who?.avatar ?? c.avatar,
+    username: who?.username ?? c.username,
     is_gly: manages(flagIn(ctx, user, qz_id)) ? 1 : 0,
     auth_due_time: vipUntil(ctx, qz_id),
-    ...codes,
+    q_code: who ? circleChatCode(qz_id) : '',
+    u_code: who ? userChatCode(who.user_id) : '',
   })
 }
 

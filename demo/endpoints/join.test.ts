@@ -74,7 +74,7 @@ describe('joining', () => {
 
   it('files an application to a circle that approves, which then waits', async () => {
     expect((await join(32, { remark: '做过一款记账App' })).msg).toBe('申请已提交，请等待圈主审核')
-    expect(world.join.applications).toEqual([{ user_id: 1001, qz_id: 32, remark: '做过一款记账App' }])
+    expect(world.members.applications.filter((a) => a.qz_id === 32)).toMatchObject([{ user_id: 1001, qz_id: 32, remark: '做过一款记账App' }])
     expect(await check(32)).toMatchObject({ audit_status: 2, user_flag: 0 })
     expect((await join(32)).msg).toBe('申请已提交，请耐心等待')
   })

@@ -8,6 +8,7 @@ import { postBlocks } from '../content/postBlocks.ts'
 import type { World } from '../../world.ts'
 import { cents, plansShown, shown, yuan } from '../payments/prices.ts'
 import { membershipTerm } from '../members/term.ts'
+import { fileApplication, waitingApplications } from '../members/roster.ts'
 import { couponOff, joinCouponOf } from '../payments/coupons.ts'
 import { circleCounts } from './counts.ts'
 import { introductionOf } from './settings.ts'
@@ -146,7 +147,7 @@ export function admissionState(ctx: ApiContext, user: DemoUser | null, c: Circle
   const profile = profileOf(world, c)
   const join_pay = joinPayOf(world, c)
   const valid = validMember(world, user, c)
-  const pending = user ? world.join.applications.some((a) => a.user_id === user.user_id && a.qz_id === qz_id) : false
+  const pending = user ? waitingApplications(world, qz_id).some((a) => a.user_id === user.user_id) : false
   const trial = trialCardOf(world, ctx.fields.tiyan_code ?? '')
   const inviter = inviterOf(world, user, ctx.fields.yqm)
   return {
@@ -206,8 +207,8 @@ export function joinFree(world: World, user: DemoUser, c: Circle, request: JoinR
   admissible(world, user, c, profile)
   const record = { user_id: user.user_id, qz_id, yqm: request.yqm ?? '', channelcode: request.channelcode ?? '' }
   if (profile.is_audit === 1) {
-    if (world.join.applications.some((a) => a.user_id === user.user_id && a.qz_id === qz_id)) return fail('申请已提交，请耐心等待')
-    world.join.applications.push({ user_id: user.user_id, qz_id, remark: request.remark || DEFAULT_REMARK })
+    if (waitingApplications(world, qz_id).some((a) => a.user_id === user.user_id)) return fail('申请已提交，请耐心等待')
+    fileApplication(world, qz_id, user.user_id, request.remark || DEFAULT_REMARK)
     world.join.joins.push({ ...record, how: 'application' })
     return ok({}, '申请已提交，请等待圈主审核')
   }
