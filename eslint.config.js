@@ -48,4 +48,11 @@ export default tseslint.config(
     plugins: { local: localRules },
     rules: { 'local/whole-char-cut': 'error' },
   },
+  {
+    // A value goes into a page address encoded once, by routeUrl, and its page reads it back whole.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/**/*.test.ts'],
+    plugins: { local: localRules },
+    rules: { 'local/page-query-once': 'error' },
+  },
 )

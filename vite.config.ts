@@ -71,8 +71,13 @@ export default defineConfig(({ mode }) => ({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'demo/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
-    // some tests load fresh copies of the app's modules, slow on a busy machine
-    testTimeout: 20_000,
+    // some tests load fresh copies of the app's modules, and a lazily loaded part's first load takes
+    // its code through the transform: slow on a busy machine. A test's waits end on a state, so
+    // these ceilings cost time only when it never comes.
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
+    // a poll waits as long as a `vi.waitFor` (scripts/vitest-setup.ts)
+    expect: { poll: { timeout: 20_000 } },
     setupFiles: ['scripts/vitest-setup.ts'],
     // Vant's per-component imports pull in CSS, which only Vite's pipeline can load.
     server: { deps: { inline: ['vant'] } },

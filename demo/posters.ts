@@ -6,6 +6,7 @@ import { picturePng } from './pictures.ts'
 import type { DetailTopicSeed } from './fixtures/detail.ts'
 import type { World } from './world.ts'
 import { circleCounts } from './rules/circles/counts.ts'
+import { h5Base } from './h5Site.ts'
 
 // Pictures the service draws itself, answered to plain GETs: the QR code of a link, the five
 // circle posters of the share sheet and a special topic's poster. The posters are SVG with their pictures inlined, so an <img>
@@ -63,7 +64,7 @@ const THEMES: Theme[] = [
 ]
 
 /** Where a circle poster's QR code leads: the circle, with the sharer's code. */
-const posterLink = (publicUrl: string, qz_id: number, code: string) => `${publicUrl}/#/index?forum=${qz_id}&referral_code=${encodeURIComponent(code)}`
+const posterLink = (publicUrl: string, qz_id: number, code: string) => `${h5Base(publicUrl)}index?forum=${qz_id}&referral_code=${encodeURIComponent(code)}`
 
 const hex = (colour: string): [number, number, number] => [1, 3, 5].map((i) => parseInt(colour.slice(i, i + 2), 16)) as [number, number, number]
 

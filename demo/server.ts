@@ -1,4 +1,5 @@
 import { contentPage, linkGatePage } from './content.ts'
+import { H5_SITE_PATH, h5SitePage, h5Target } from './h5Site.ts'
 import { createHash, randomBytes } from 'node:crypto'
 import { createServer } from 'node:http'
 import type { IncomingMessage, Server, ServerResponse } from 'node:http'
@@ -461,6 +462,11 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       if (method === 'POST' && (pathname === '/__oss' || pathname === OSS_PATH)) await handleOssPost(req, res)
       else if (method === 'GET' || method === 'HEAD') handleOssGet(req, res, pathname, url.searchParams)
       else sendText(res, 405, 'method not allowed')
+    } else if ((method === 'GET' || method === 'HEAD') && pathname === H5_SITE_PATH) {
+      sendText(res, 200, h5SitePage(), 'text/html; charset=utf-8')
+    } else if ((method === 'GET' || method === 'HEAD') && pathname === `${H5_SITE_PATH}go`) {
+      res.writeHead(302, { Location: h5Target(world, url.searchParams), 'Cache-Control': 'no-store' })
+      res.end()
     } else if ((method === 'GET' || method === 'HEAD') && endpointKey(pathname) === endpointKey('qv/index/openurl')) {
       sendText(res, 200, linkGatePage(url.searchParams.get('href') ?? ''), 'text/html; charset=utf-8')
     } else if ((method === 'GET' || method === 'HEAD') && endpointKey(pathname) === QR_PICTURE_KEY) {

@@ -113,6 +113,9 @@ describe('an owner whose circle is kept off his home list', () => {
     expect(world.roleIn(1002, 69)).toBe(0)
     expect(world.circlesOf(1001).map((c) => c.qz_id)).not.toContain(69)
     expect((await callEndpoint(world, 'qv/newmaterial/material', { ...as1001, dopost: 'init', qz_id: '69', tz_id: '' })).code).toBe(1)
-    expect((await callEndpoint(world, 'qv/recourse/recourseset', { ...as1001, dopost: 'list', tz_id: '12616' })).code).toBe(1)
+    const help = await callEndpoint(world, 'qv/recourse/recourseset', { ...as1001, dopost: 'list', tz_id: '12616' })
+    expect(help.code).toBe(1)
+    // its request shows a bounty, not an empty "赏金￥"
+    expect(help.data).toMatchObject({ price: '20.00', last_price: '20.00', rc_type: 1 })
   })
 })

@@ -50,16 +50,51 @@ export interface MediaRecord {
   contentType?: string
 }
 
+/**
+ * Makes a record's `username` and `avatar` its user's as they are when read: a record keeps who it
+ * names by id, so a new name or face shows everywhere. A record whose user the world does not seat
+ * keeps the name it was made with.
+ */
+export function linkFace<T extends { username?: string, avatar?: string }>(record: T, userOf: () => DemoUser | undefined): T {
+  const kept = { username: record.username, avatar: record.avatar }
+  for (const field of ['username', 'avatar'] as const) {
+    Object.defineProperty(record, field, {
+      enumerable: true,
+      configurable: true,
+      get: () => userOf()?.[field] ?? kept[field],
+      set: (value: string) => { kept[field] = value },
+    })
+  }
+  return record
+}
+
+/** Records that show a user's name and face, each linked to its user as it is put in. */
+class FaceMap<V extends { username?: string, avatar?: string }> extends Map<number, V> {
+  constructor(private readonly userOf: (record: V) => DemoUser | undefined) {
+    super()
+  }
+
+  override set(id: number, record: V): this {
+    linkFace(record, () => this.userOf(record))
+    return super.set(id, record)
+  }
+}
+
 export class World {
   readonly users = new Map<number, DemoUser>()
   /** token → user_id */
   readonly tokens = new Map<string, number>()
   /** tokens the service signed out: a call with one answers "please sign in" */
   readonly signedOutTokens = new Set<string>()
-  readonly circles = new Map<number, Circle>()
+  /** a circle shows its owner */
+  readonly circles: Map<number, Circle> = new FaceMap<Circle>((c) => {
+    const owner = this.memberships.find((m) => m.qz_id === Number(c.qz_id) && m.user_flag === 2)?.user_id ?? this.management.owners.get(Number(c.qz_id))
+    return owner === undefined ? undefined : this.users.get(owner)
+  })
   /** who is in which circle, in each user's home order */
   readonly memberships: Membership[]
-  readonly dynamics = new Map<number, Dynamic>()
+  /** a post shows its author (`user_id`) */
+  readonly dynamics: Map<number, Dynamic> = new FaceMap<Dynamic>((post) => this.users.get(post.user_id))
   /** comments and replies of every dynamic, by id */
   readonly comments = new Map<number, DemoComment>()
   /** tz_id → the users who liked the post, newest first */
@@ -214,6 +249,8 @@ export class World {
     this.tags = content.createTagState(seed)
     this.postActions = content.createPostActionState(seed)
     this.purchases = content.createPurchases(seed)
+    // one record of who bought which post: what a payment grants is what every reader reads
+    this.payments.boughtDynamics = this.purchases
     this.voteChoices = content.createVoteChoices(seed)
     this.posterExtras = content.createPosterExtras(seed)
     this.detail = content.createDetailState(seed)
@@ -339,7 +376,8 @@ export class World {
 
   /** The circle's posts in feed order: pinned first, then newest first. */
   feedOf(qzId: number): Dynamic[] {
-    const posts = [...this.dynamics.values()].filter((d) => Number(d.qz_id) === qzId)
+    // an answered question is listed as its answer, which carries the question
+    const posts = [...this.dynamics.values()].filter((d) => Number(d.qz_id) === qzId && !(d.type === 7 && d.tw_status === 2 && this.dynamics.has(Number(d.hd_tzid))))
     return posts.sort((a, b) => Number(b.show_top === 1) - Number(a.show_top === 1) || b.id - a.id)
   }
 

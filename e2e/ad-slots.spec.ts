@@ -170,3 +170,24 @@ test('"跳圈子" links a slot to a column; the link is dropped from the slot me
   await expect(toast(page, '保存成功')).toBeVisible()
   expect(await setadCalls(demo, 'index_save')).toHaveLength(1)
 })
+
+test('a web link reopens its picker as it was given', async ({ page, signIn, capture }) => {
+  await signIn()
+  await page.goto(`/#/${AD_PAGE}?qz_id=69`)
+  const view = routeOf(page, AD_PAGE)
+  await expect(view.locator('.slot')).toHaveCount(5)
+  const address = 'https://example.com/a?b=1&c=夜景 100%'
+  const picker = routeOf(page, 'packageC/setCircleBannerLink/setCircleBannerLink')
+  const slot = view.locator('.slot__link').nth(2)
+  await slot.click()
+  await page.locator('.jump-chooser').getByRole('button', { name: '跳链接' }).click()
+  await picker.getByLabel('外部链接').fill(address)
+  await picker.getByRole('button', { name: '确定' }).click()
+  await expect(view.locator('.slot__link-val').nth(2)).toHaveText('已添加链接')
+
+  await slot.click()
+  await page.locator('.jump-chooser').getByRole('button', { name: '跳链接' }).click()
+  await expect(picker.getByLabel('外部链接')).toHaveValue(address)
+  await settle(page)
+  await capture('link-reopened')
+})

@@ -16,9 +16,9 @@ test.describe('a new ordinary post', () => {
     await openAboveHarness(page, link, ['bus:EVENT_REFRESH_DYNAMICLIST'])
     await ready(page)
     await expect(editor(page).locator('.tag-chips__tag')).toHaveText('外拍')
-    // the text field has the focus, so the bottom bar waits below the keyboard
+    // the text field has the focus, but with no soft keyboard up the bar and its "发布" stay
     await expect(field(page, '请输入发布的内容')).toBeFocused()
-    await expect(button(page, '发布')).toBeHidden()
+    await expect(button(page, '发布')).toBeVisible()
 
     const chooser = page.waitForEvent('filechooser')
     await editor(page).locator('.drag-grid__add').click()

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { routeOf, toast } from './login-helpers.ts'
+import { watchCalls } from './calls.ts'
 import { GOODS_IDS, SHOP_CIRCLE, SHOP_ID } from '../demo/fixtures/shop.ts'
 
 // Answers that come back out of order, and taps that come twice: the screen shows the latest answer
@@ -17,6 +18,7 @@ const fieldsOf = async (demo: { calls(path: string): Promise<{ fields: Record<st
 test.describe('answers in order', () => {
   test('checkout shows the total of the coupon chosen last, even when an older preview answers later', async ({ page, demo, signIn }) => {
     await signIn(XIAOZE)
+    const calls = watchCalls(page)
     await page.goto(`/#/${CHECKOUT}?qz_id=${SHOP_CIRCLE}&id=${GOODS_IDS.paints}&shopid=${SHOP_ID}&gids=208113&num=2`)
     const checkout = routeOf(page, CHECKOUT)
     // the service applies the usable 9折 coupon by itself
@@ -33,7 +35,7 @@ test.describe('answers in order', () => {
     await expect(checkout.locator('.co__total')).toContainText('¥286.2')
     // the late answer for no coupon has come and gone
     await expect.poll(async () => (await fieldsOf(demo, 'emall/index/payorder')).filter((f) => !f.dopost).length).toBe(3)
-    await page.waitForTimeout(2300)
+    await calls.settled()
     await expect(checkout.locator('.co__total')).toContainText('¥286.2')
 
     await checkout.getByRole('button', { name: '立即支付' }).dblclick()
@@ -92,9 +94,12 @@ test.describe('one tap, one request', () => {
     const unsigned = { code: 1, msg: '', data: { is_sign: 1, today_sign: 0, is_rank: 1, max_score: 100, user_score: 5, list: [], sign: { sign: [], lx_sign: [] } } }
     const signed = { code: 1, msg: '', data: { score: 5, lx_score: 0 } }
     await demo.script({ path: 'qv/rank/sign', answers: [unsigned, signed, unsigned, signed, unsigned, signed, unsigned] })
+    const calls = watchCalls(page)
     await page.goto(`/#/${SIGNIN}?qz_id=101`)
     await expect(page.locator('.signed')).toContainText('+5积分')
-    await page.waitForTimeout(1500)
+    // the page read itself again after signing; once that answer is in, nothing more goes out
+    await expect.poll(async () => (await fieldsOf(demo, 'qv/rank/sign')).filter((f) => !f.dopost).length).toBe(2)
+    await calls.settled()
     expect(await fieldsOf(demo, 'qv/rank/sign', 'sign')).toHaveLength(1)
     expect((await fieldsOf(demo, 'qv/rank/sign')).filter((f) => !f.dopost)).toHaveLength(2)
   })

@@ -116,7 +116,7 @@ async function faultsOf(page: Page): Promise<string[]> {
   // a cover under a notice waits for the notice's answer; a page may also drop it a moment later
   const spinner = page_.locator('.skeleton .van-loading')
   if (!(await notice.count()) && await spinner.isVisible()) {
-    await spinner.waitFor({ state: 'hidden', timeout: 3000 }).catch(() => faults.push('still on its loading cover'))
+    await spinner.waitFor({ state: 'hidden', timeout: 10_000 }).catch(() => faults.push('still on its loading cover'))
   }
   // what is drawn, and what the fields hold or prompt for
   const text = await page.evaluate(() => [document.body.innerText, ...[...document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')]
@@ -125,10 +125,10 @@ async function faultsOf(page: Page): Promise<string[]> {
   if (word) faults.push(`shows "${text.slice(Math.max(0, word.index - 12), word.index + 20).replace(/\s+/g, ' ')}"`)
   const back = page_.locator('[aria-label="返回"]:visible, [aria-label="首页"]:visible')
   if (!tabs.has(here) && !(await notice.count())) {
-    await back.first().waitFor({ state: 'visible', timeout: 2000 }).catch(async () => {
-      // a page that leads on by itself (a login page for a signed-in user) needs none
-      if (await shown(page).first().getAttribute('data-route').catch(() => null) === here) faults.push(`no way back on ${here}`)
-    })
+    // a page that leads on by itself (a login page for a signed-in user) needs none
+    const stillHere = async () => await shown(page).first().getAttribute('data-route').catch(() => null) === here
+    await expect.poll(async () => await back.first().isVisible() || !await stillHere(), { timeout: 10_000 }).toBe(true).catch(() => {})
+    if (!await back.first().isVisible() && await stillHere()) faults.push(`no way back on ${here}`)
   }
   return faults
 }

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { watchCalls } from './calls.ts'
 import { routeOf, toast } from './login-helpers.ts'
 
 // A circle's small pages against the local service, in 建筑设计资料站 (105, 筑匠老陈's): its files
@@ -166,9 +167,11 @@ test.describe('the Weibo poster', () => {
 
   test('a type other than 1 loads nothing', async ({ page, demo, signIn }) => {
     await signIn(OWNER)
+    const calls = watchCalls(page)
     await open(page, 14420, 2)
     await expect(routeOf(page, POSTER)).toBeVisible()
-    await page.waitForTimeout(500)
+    // the page has sent all it sends on opening, and had its answers
+    await calls.settled()
     expect(await demo.calls('qv/newindex/tzopt')).toHaveLength(0)
     await expect(hideSwitch(page)).toHaveCount(0)
   })

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { pullDown } from './gestures.ts'
-import { onScreen, scrollPageBy, stackFaults } from './layout.ts'
+import { onScreen, scrollPageBy, scrollUntilEnd, stackFaults } from './layout.ts'
 import { toast } from './login-helpers.ts'
 import { HOME_VISITOR } from '../demo/fixtures/circleHome.ts'
 
@@ -37,11 +37,7 @@ test('a member opens a circle: header, tabs, notices and the feed, pulled fresh 
 
   // scrolling to the end asks for pages 2 and 3, then shows the end of the feed
   const body = page.locator('.zv-page__body:visible')
-  for (let i = 0; i < 12; i++) {
-    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await page.waitForTimeout(250)
-  }
-  await expect(page.locator('.circle-home .dyn-list__end')).toHaveText('没有更多了~')
+  await scrollUntilEnd(body, page.locator('.circle-home .dyn-list__end'), '没有更多了~')
   expect((await feedCalls(demo)).map((c) => c.fields.p)).toEqual(['1', '1', '2', '3'])
   // the title bar has faded in and the release button folded aside
   await expect(page.locator('.circle-home__bar-title')).toHaveCSS('opacity', '1')
@@ -281,4 +277,22 @@ test('the introduction opened from the home fades its bar in by the same scroll 
     await expect(title).toHaveCSS('opacity', '1', { timeout: 500 })
   }).toPass()
   await expect(page.locator('.intro__bar')).toHaveCSS('background-color', 'rgb(255, 255, 255)')
+})
+
+test('"分享" tapped before the share sheet\'s code is in opens the sheet once it has come', async ({ page, signIn }) => {
+  await signIn()
+  let release!: () => void
+  const held = new Promise<void>((done) => { release = done })
+  await page.route(/\/assets\/circleShareDialog-[^/]*\.js$/, async (route) => {
+    await held
+    await route.continue()
+  })
+  await page.goto(home(12))
+  // the header's button (a post's own share buttons come after it)
+  const share = page.getByRole('button', { name: '分享' }).filter({ visible: true }).first()
+  await expect(share).toBeVisible()
+  await share.click()
+  await expect(page.locator('.circle-share')).toBeHidden()
+  release()
+  await expect(page.locator('.circle-share')).toBeVisible()
 })

@@ -59,6 +59,18 @@ test('the join page in its admission states', async ({ page, signIn, capture }) 
 
   await page.goto('about:blank')
   await page.goto(joinPage(31))
+  // each tab's count lies beside its name, over none of its characters
+  const tabs = page.locator('.join-tabs__item').filter({ has: page.locator('.join-tabs__badge') })
+  await expect(tabs).not.toHaveCount(0)
+  const overlaps = await tabs.evaluateAll((items) => items.flatMap((item) => {
+    const name = [...item.childNodes].find((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim())
+    const badge = item.querySelector('.join-tabs__badge')!.getBoundingClientRect()
+    const range = document.createRange()
+    range.selectNodeContents(name!)
+    const text = range.getBoundingClientRect()
+    return badge.left < text.right - 0.5 && badge.right > text.left && badge.top < text.bottom && badge.bottom > text.top ? [item.textContent] : []
+  }))
+  expect(overlaps).toEqual([])
   await page.getByRole('tab', { name: '免费试读' }).click()
   await expect(page.locator('.dyn-card')).toHaveCount(2)
   await expect(page.locator('.dyn-list__end')).toHaveText('没有更多了~')

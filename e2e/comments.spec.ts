@@ -245,4 +245,22 @@ test.describe('demand posts and help answers', () => {
     await expect(page.locator('.caina-sheet')).toBeVisible()
     expect(await emitted(page)).toHaveLength(1)
   })
+
+  test('with no bounty left the asker reads "没有剩余赏金了" while the payout still goes out', async ({ page, demo, signIn }) => {
+    await signIn()
+    await demo.script({ path: 'qv/recourse/recourseset', dopost: 'sy_money', answers: [{ code: 1, msg: '', data: { sy_money: '0.00' } }] })
+    // the payout is held, so its loading mask is up while the toast should be read
+    await demo.script({ path: 'qv/recourse/recourseset', dopost: 'reward', delayMs: 1200, times: 1 })
+    await openHarness(page, 'cainaDialog', { qz_id: PHOTO_CIRCLE, help_id: HELP_POST }, ['cainaok'])
+    await call(page, 'show', 705)
+    await expect(page.locator('.caina-sheet__left')).toHaveText('剩余赏金：￥0.00')
+    await page.locator('.caina-sheet__input').fill('20')
+    await page.locator('.caina-sheet__ok').click()
+    await expect(toast(page, '没有剩余赏金了')).toBeVisible()
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    // the service decides: here it still had the bounty
+    await expect(toast(page, '采纳成功，已发放赏金￥20.00')).toBeVisible()
+    const sent = (await demo.calls('qv/recourse/recourseset')).map((c) => c.fields.dopost)
+    expect(sent).toEqual(['sy_money', 'reward'])
+  })
 })

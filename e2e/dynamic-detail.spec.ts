@@ -3,7 +3,7 @@ import { expect, test } from './fixtures'
 import { pullDown } from './gestures.ts'
 import { openHarness } from './harness.ts'
 import { headingSkips, picturesWithoutAlt } from './layout.ts'
-import { toast, useFakePhone } from './login-helpers.ts'
+import { payingAndroid, toast, useFakePhone } from './login-helpers.ts'
 import { placeholderPng } from '../demo/png.ts'
 import { DETAIL_IDS, DETAIL_READER, DETAIL_TOPIC } from '../demo/fixtures/detail.ts'
 
@@ -14,16 +14,6 @@ const detail = (tz_id: number, qz_id: number | string = 50, extra = '') => `/#/p
 const settle = (page: Page) => page.waitForTimeout(400)
 const reader = { user_id: DETAIL_READER.user_id }
 
-/** An Android phone whose WeChat Pay succeeds, the provider confirming the order to the service first. */
-async function payingAndroid(page: Page) {
-  await page.addInitScript(() => {
-    const confirm = () => fetch('/__demo/confirm-payments', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
-    ;(window as unknown as { __zelvoFake?: unknown }).__zelvoFake = {
-      platform: 'android',
-      answers: { 'payment.wxpay.requestPayment': () => confirm().then(() => ({ errMsg: 'requestPayment:ok' })) },
-    }
-  })
-}
 
 async function whole(page: Page, capture: (name: string) => Promise<void>, name: string) {
   await page.setViewportSize({ width: 375, height: 1400 })
@@ -434,10 +424,8 @@ test('the voice wave breathes: its seven bars change height out of phase', async
   await expect(bars).toHaveCount(7)
   const heights = () => bars.evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().height)))
   const first = await heights()
-  await page.waitForTimeout(300)
-  const later = await heights()
-  expect(later).not.toEqual(first)
-  expect(new Set(later).size).toBeGreaterThan(1)
+  await expect.poll(heights).not.toEqual(first)
+  expect(new Set(await heights()).size).toBeGreaterThan(1)
   await capture('spin')
 })
 
@@ -452,4 +440,21 @@ test('a question opens as its card in detail mode, with the asker and the answer
   await expect(card.locator('.tw-item__pay')).toContainText('1.00')
   await expect(card).not.toContainText('C40')
   await whole(page, capture, 'detail-question')
+})
+
+test('a post opened by its id alone links and shares with the circle its record names', async ({ page, demo, signIn }) => {
+  await signIn('13800138000')
+  await page.addInitScript(() => { localStorage.setItem('my_yqm', JSON.stringify('K3')) })
+  await useFakePhone(page, { platform: 'android' })
+  await page.goto('/#/packageA/dynamicDetail/dynamicDetail?tz_id=525')
+  await page.getByRole('button', { name: '更多' }).click()
+  const menu = page.locator('.action-menu')
+  await menu.getByText('复制链接', { exact: true }).click()
+  await expect(toast(page, '链接已复制')).toBeVisible()
+  const copied = await page.evaluate(() => (window as unknown as { __zelvoFake: { calls: { name: string, args: unknown[] }[] } }).__zelvoFake.calls
+    .filter((c) => c.name === 'clipboard.setText').map((c) => c.args[0]))
+  const app = demo.url.replace(/\/$/, '')
+  expect(copied).toEqual([`${app}/#/share?tzId=12&dtId=525&yqm=K3&client=app`])
+  // the share the menu counts names the circle too
+  await expect.poll(async () => (await demo.calls('qv/newmaterial/showmaterial')).filter((c) => c.fields.dopost === 'share').map((c) => c.fields.qz_id)).toEqual(['12'])
 })

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { placeholderPng } from '../demo/png.ts'
 import { EDITOR_POST_IDS } from '../demo/fixtures/editor.ts'
+import { PLAIN_MOBILE } from '../demo/fixtures/seed.ts'
 import { button, captureWhole, editor, field, leaveText, openEditor, row, saves, tool, write } from './editor-helpers.ts'
 import { expect, test } from './fixtures'
 import { toast } from './login-helpers.ts'
@@ -284,6 +285,26 @@ test.describe('codes and the free part', () => {
     const part = JSON.parse(sent.fields.free_json)
     expect(part).toMatchObject({ content: '免费部分：主灯放在 45 度。' })
     expect(part.media).toMatch(/^\d+$/)
+  })
+
+  test('the free part of a member without HD offers the packages for the editor\'s circle', async ({ demo, openAs }) => {
+    const page = await openAs(PLAIN_MOBILE)
+    await openEditor(page, 'qz_id=12')
+    await write(page, '夜景练习：三张对比。')
+    await row(page, '付费阅读').locator('.van-switch').click()
+    await field(page, '请输入金额（2-1000）').fill('3')
+    await leaveText(page)
+    await row(page, '免费预览内容').click()
+    const free = sidePage(page, 'packageA/addDynamicFreeSet/addDynamicFreeSet')
+    const hd = free.getByRole('switch', { name: '高清上传' })
+    await expect(hd).toHaveAttribute('aria-checked', 'false')
+    await hd.click()
+    await expect(page.locator('.pic-pay')).toBeVisible()
+    await expect(hd).toHaveAttribute('aria-checked', 'false')
+    const checks = (await demo.calls('qv/newcircle/nameauthopt')).filter((c) => c.fields.dopost === 'check_quanyi' && c.fields.flag === 'user')
+    expect(checks.map((c) => c.fields.qz_id)).toEqual(['12'])
+    await expect(page.locator('.van-toast').filter({ hasText: '圈子不存在' })).toHaveCount(0)
+    await page.screenshot({ path: test.info().outputPath('free-set-hd-sheet.png') })
   })
 
   test('a loaded free part lists its audio, which can be removed but not added', async ({ page }) => {

@@ -77,7 +77,7 @@ test('a help request refused to a non-member shows the modal alone, and "返回�
   await expect(modal.getByRole('button')).toHaveText(['返回圈子'])
   // no toast of the same text lies on the button
   await expect(toast(page, '请先加入当前圈子')).toBeHidden()
-  await modal.getByRole('button', { name: '返回圈子' }).click({ timeout: 1000 })
+  await modal.getByRole('button', { name: '返回圈子' }).click()
   await expect(page).toHaveURL(new RegExp(`circleIndex\\?qz_id=${SECTION_CIRCLE}`))
 })
 

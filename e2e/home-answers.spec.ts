@@ -182,7 +182,7 @@ test.describe('pulling down when the refresh fails', () => {
       const said = await notePullDownTexts(page)
       await pullDown(page, home(page).locator('.home-tiles'), 240)
       await expect.poll(async () => (await demo.calls('qv/newindex/index')).length).toBe(2)
-      await expect(home(page).locator('.van-pull-refresh__head')).toHaveText('', { timeout: 3000 })
+      await expect(home(page).locator('.van-pull-refresh__head')).toHaveText('')
       expect((await said()).join(' ')).not.toContain('刷新成功')
       await expect(home(page).locator('.home-notice')).toContainText('欢迎来到 Zelvo')
       await expect(home(page).locator('.home-banner__counter')).toHaveText(/^\d\/4$/)

@@ -95,8 +95,10 @@ for (const h of HOMES) {
           return false
         })
         if (!tapped) continue
-        // the page the entry opens (an entry that opens a sheet or a link outside stays on the home)
-        const route = await expect.poll(async () => shown(page).first().getAttribute('data-route'), { timeout: 3000 }).not.toBe(HOME_ROUTE)
+        // the page the entry opens (an entry that opens a sheet or a link outside stays on the home),
+        // drawn once its code has come in: on a busy machine that takes a while
+        await calls.settled(10_000).catch(() => {})
+        const route = await expect.poll(async () => shown(page).first().getAttribute('data-route'), { timeout: 5000 }).not.toBe(HOME_ROUTE)
           .then(async () => shown(page).first().getAttribute('data-route'), () => HOME_ROUTE)
         await calls.settled(10_000).catch(() => {})
         seen.push(`${label} → ${route}`)

@@ -26,7 +26,7 @@ test('three signed-out answers: a toast, storage cleared but for the referral co
   // the home tab is still what shows until the login page opens
   await expect(page.locator('.zv-page:visible')).toHaveAttribute('data-route', 'pages/index/index')
 
-  await expect(page.locator('.zv-page:visible')).toHaveAttribute('data-route', 'pages/login/login', { timeout: 4000 })
+  await expect(page.locator('.zv-page:visible')).toHaveAttribute('data-route', 'pages/login/login')
   expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1500)
   await expect(page).toHaveURL(/#\/pages\/login\/login\?redirect=%2Fpages%2Findex%2Findex$/)
   await page.waitForTimeout(2500)
@@ -51,7 +51,7 @@ test.describe('signed out on the service while the home tab is open', () => {
     const calls = await demo.calls('qv/newindex/index')
     expect(calls.map((c) => [c.fields.task_token, c.code])).toEqual([[record.token, 1], [record.token, 900]])
     await expect.poll(() => page.evaluate(() => localStorage.getItem('quenta_zelvo_token'))).toBeNull()
-    await expect(page.locator('.zv-page:visible')).toHaveAttribute('data-route', 'pages/login/login', { timeout: 4000 })
+    await expect(page.locator('.zv-page:visible')).toHaveAttribute('data-route', 'pages/login/login')
     await capture('home-signed-out-by-service')
   })
 })

@@ -56,7 +56,7 @@ test.describe('on a touch screen', () => {
     await expect(home(page).locator('.circle-card').first()).toBeVisible()
     await pullDown(page, home(page).locator('.home-tiles'), 240)
     await expect.poll(async () => (await demo.calls('qv/newindex/index')).length).toBe(2)
-    await expect(home(page).locator('.van-pull-refresh__head')).toHaveText('', { timeout: 3000 })
+    await expect(home(page).locator('.van-pull-refresh__head')).toHaveText('')
     await expect(home(page).locator('.circle-card').first()).toContainText('摄影爱好者')
   })
 })

@@ -42,6 +42,8 @@ test('on a slow link the home call leaves while the start chunk is still downloa
   page.on('requestfinished', (req) => { if (/\/assets\/start-[\w-]+\.js$/.test(req.url())) events.push('start chunk in') })
   await page.goto('/')
   await expect(page.locator('[data-route="pages/index/index"] .circle-card').first()).toBeVisible({ timeout: 20_000 })
-  expect(events).toEqual(['home call sent', 'start chunk in'])
+  // the call left before the start chunk was in, and the service heard it once
+  expect(events.indexOf('home call sent')).toBeGreaterThan(-1)
+  expect(events.indexOf('home call sent')).toBeLessThan(events.indexOf('start chunk in'))
   expect(await demo.calls('qv/newindex/index')).toHaveLength(1)
 })

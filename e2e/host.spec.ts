@@ -244,7 +244,7 @@ test.describe('window and feedback', () => {
     await open(page)
     await page.getByRole('button', { name: '文字提示' }).click()
     await expect(page.locator('.van-toast:visible')).toHaveText('似乎已断开与互联网的连接')
-    await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 4000 })
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
 
     await page.getByRole('button', { name: '加载' }).click()
     await expect(page.locator('.van-toast--loading:visible')).toContainText('加载中')

@@ -181,7 +181,8 @@ for (const link of slowLinks) {
     await expect.poll(() => demo.calls(link.call).then((calls) => calls.length)).toBe(1)
     const startIn = events.indexOf('start chunk in')
     expect(startIn).toBeGreaterThan(-1)
-    expect(events.slice(0, startIn).sort()).toEqual(['first call sent', 'page chunk asked', 'route table asked'])
+    // each asked for before it (how many requests the browser makes of a file is its own affair)
+    expect([...new Set(events.slice(0, startIn))].sort()).toEqual(['first call sent', 'page chunk asked', 'route table asked'])
     // asked for first, the call is not queued behind the page's files for a free connection
     expect(events.indexOf('first call sent')).toBeLessThan(events.indexOf('page chunk asked'))
   })

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 
 // Geometry read off the screen: where a list's rows and its footer really stand.
 
@@ -42,6 +42,17 @@ export async function onScreen(item: Locator): Promise<boolean> {
     const b = el.getBoundingClientRect()
     return b.height > 0 && b.bottom > 0 && b.top < window.innerHeight
   })
+}
+
+/**
+ * Scrolls `body` to its end until `end` says `text`: each page of the list that comes in grows it,
+ * and the next page is asked for only on a scroll near the new end.
+ */
+export async function scrollUntilEnd(body: Locator, end: Locator, text: string): Promise<void> {
+  await expect(async () => {
+    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(end).toHaveText(text, { timeout: 1000 })
+  }).toPass()
 }
 
 /** Scrolls the page's visible scroller by `by` pixels and lets the list settle. */

@@ -59,3 +59,14 @@ export async function expectRoute(page: Page, route: string) {
 export async function typeInto(page: Page, route: string, placeholder: string, value: string) {
   await routeOf(page, route).getByPlaceholder(placeholder).fill(value)
 }
+
+/** An Android phone whose WeChat Pay succeeds, the provider confirming the order to the service first. */
+export async function payingAndroid(page: Page) {
+  await page.addInitScript(() => {
+    const confirm = () => fetch('/__demo/confirm-payments', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
+    ;(window as unknown as { __zelvoFake?: unknown }).__zelvoFake = {
+      platform: 'android',
+      answers: { 'payment.wxpay.requestPayment': () => confirm().then(() => ({ errMsg: 'requestPayment:ok' })) },
+    }
+  })
+}

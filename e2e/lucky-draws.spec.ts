@@ -196,6 +196,25 @@ test('a new draw starts from the defaults and the owner contact, and stops at th
   await capture('draw-editor-new')
 })
 
+for (const [kind, query] of [['an edited', `qz_id=12&tz_id=${DRAW_IDS.running}`], ['a new', 'qz_id=12']] as const) {
+  test(`${kind} draw hands its contact to the contact page and takes it back`, async ({ page, signIn, capture }) => {
+    await signIn(OWNER)
+    await page.goto(`/#/${EDITOR}?${query}`)
+    const editor = routeOf(page, EDITOR)
+    const row = editor.locator('.ad-row').filter({ hasText: '联系圈主' })
+    await expect(row).toContainText('微信二维码+电话')
+    await row.click()
+    const contacts = routeOf(page, 'packageB/addLinkinfo/addLinkinfo')
+    await expect(contacts.getByText('圈主微信二维码')).toBeVisible()
+    await expect(contacts.getByRole('button', { name: '查看二维码' })).toBeVisible()
+    await expect(contacts.getByLabel('电话')).not.toHaveValue('')
+    await settled(page)
+    await capture('draw-contacts')
+    await contacts.getByRole('button', { name: '确定' }).click()
+    await expect(row).toContainText('微信二维码+电话')
+  })
+}
+
 test('the owner marks a contact prize handed out, filters, and checks winner codes', async ({ page, signIn, capture }) => {
   await signIn(OWNER)
   await page.goto(`/#/${LIST}?qz_id=12&tz_id=${DRAW_IDS.drawn}`)

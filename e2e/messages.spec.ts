@@ -164,6 +164,16 @@ test.describe('the chat room', () => {
     await expect(room.locator('.ci-note')).toHaveText('对方未回复你之前，你只能发送4条消息')
   })
 
+  test('a room the service refuses says why once, on its cover', async ({ page, demo, signIn }) => {
+    await signIn(READER)
+    await demo.script({ path: 'qv/chat/opt', dopost: 'list_msg', answers: [{ code: 0, msg: '会话不存在' }] })
+    await page.goto(`/#/${ROOM}?q_code=Q12&u_code=U99999`)
+    const cover = page.locator('.skeleton__message')
+    await expect(cover).toHaveText('会话不存在')
+    // the cover says it: the toast of the same words goes at once, not after its 1.5 s
+    await expect(toast(page, '会话不存在')).toBeHidden({ timeout: 1000 })
+  })
+
   test('a send refused with 5020 closes the input', async ({ page, demo, signIn }) => {
     await signIn(READER)
     await page.goto(`/#/${ROOM}?q_code=Q12&u_code=U11001`)

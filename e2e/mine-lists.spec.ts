@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { routeOf, toast } from './login-helpers.ts'
+import { routeOf, toast, useFakePhone } from './login-helpers.ts'
 
 // The mine tab's own lists: the order of 小泽's (1001) home circles, the collection, the operation
 // guide and the custom development page.
@@ -174,6 +174,26 @@ test('the custom development page shows its solutions and the contact picture', 
   await expect(view.locator('.custom-dev__card')).toHaveCount(6)
   await capture('custom-dev')
   await view.getByRole('button', { name: '联系我们' }).click()
-  await expect(page).toHaveURL(/preViewMedia/)
-  await expect(page).toHaveURL(/custom-dev-contact/)
+  // the host's full-screen preview, over the page
+  await expect(page.locator('.van-image-preview img')).toHaveAttribute('src', /custom-dev-contact/)
+  await capture('custom-dev-contact')
+})
+
+test('on the phone a long press on the contact picture offers to save it to the album', async ({ page }) => {
+  await useFakePhone(page, { platform: 'android' })
+  await page.goto('/#/packageM/customDev/customDev')
+  await routeOf(page, 'packageM/customDev/customDev').getByRole('button', { name: '联系我们' }).click()
+  type Fake = { __zelvoFake: { calls: { name: string, args: unknown[] }[] } }
+  const previews = () => page.evaluate(() => (window as unknown as Fake).__zelvoFake.calls.filter((c) => c.name === 'preview.previewImage')
+    .map((c) => c.args[0] as { urls: string[], showMenu?: boolean, longPressActions?: { itemList: string[] } })
+    .map(({ urls, showMenu, longPressActions }) => ({ urls, showMenu, itemList: longPressActions?.itemList })))
+  await expect.poll(previews).toEqual([{ urls: [expect.stringMatching(/custom-dev-contact/)], showMenu: true, itemList: ['保存图片'] }])
+  // the finger held on the picture and "保存图片" chosen
+  await page.evaluate(() => {
+    const call = (window as unknown as Fake).__zelvoFake.calls.find((c) => c.name === 'preview.previewImage')!
+    ;(call.args[0] as { longPressActions: { success(r: { tapIndex: number, index: number }): void } }).longPressActions.success({ tapIndex: 0, index: 0 })
+  })
+  await expect(toast(page, '已保存到相册')).toBeVisible()
+  const saved = await page.evaluate(() => (window as unknown as Fake).__zelvoFake.calls.filter((c) => c.name === 'album.saveImageToPhotosAlbum').length)
+  expect(saved).toBe(1)
 })

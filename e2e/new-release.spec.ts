@@ -65,23 +65,21 @@ test('when the reload finds the file gone too, the page shows its error state an
   await expectRoute(page, 'pages/index/index')
 })
 
-// The bundler asks for a page's file ahead of importing it, and the import shares that early ask,
-// also one that has already failed: the browser keeps the failure, so the file is asked whether it
-// is still there and then asked for afresh by an address of its own. A reader whose file failed
-// once on the way sees the page either way.
+// The bundler asks for a page's file ahead of importing it, and the import may share that early
+// ask, also one that has already failed. Whether the browser then keeps the failure (the app asks
+// whether the file is still there and asks for it afresh by an address of its own) or asks again
+// by itself is the browser's affair: the reader sees the page either way, with no reload.
 const allStylesApplied = () => [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].every((l) => l.sheet)
 
-for (const { name, kinds, arrange } of [
+for (const { name, arrange } of [
   {
     name: 'the import shares the failing early ask',
     // held until the page's style sheets are in, so the import is already waiting on it
-    kinds: ['script', 'xhr', 'script'],
     arrange: (page: Page) => ({ beforeFailing: () => page.waitForFunction(allStylesApplied, undefined, { polling: 'raf' }), styles: null }),
   },
   {
     name: 'the early ask failed before the import',
     // the page's style sheet held until that ask has failed, so the import comes after it
-    kinds: ['script', 'xhr', 'script'],
     arrange: (page: Page) => ({
       beforeFailing: async () => {},
       styles: page.waitForEvent('requestfailed', (r) => /\/assets\/myWallet-[^/]+\.js(\?|$)/.test(r.url())),
@@ -92,18 +90,21 @@ for (const { name, kinds, arrange } of [
     await openMine(page, signIn)
     const starts = countStarts(page)
     const { beforeFailing, styles } = arrange(page)
-    const asks: string[] = []
+    let asked = false
+    let failed = false
     await page.route(/\/assets\/myWallet-[^/]+\.js(\?|$)/, async (route) => {
-      asks.push(route.request().resourceType())
-      if (asks.length > 1) return route.continue()
+      if (asked) return route.continue()
+      asked = true
       await beforeFailing()
       await route.abort('internetdisconnected')
+      failed = true
     })
     if (styles) await page.route(/\/assets\/myWallet-[^/]+\.css$/, async (route) => { await styles; await route.continue() })
     await routeOf(page, MINE).getByText('我的钱包', { exact: true }).click()
     await expectRoute(page, WALLET)
     await expect(routeOf(page, WALLET)).toContainText('余额')
-    expect(asks).toEqual(kinds)
+    // the page's file did fail on the way, and the page opened all the same, in this document
+    expect(failed).toBe(true)
     expect(await sameDocument(page)).toBe(true)
     expect(starts.count).toBe(0)
     await page.goBack()

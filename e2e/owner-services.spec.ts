@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { watchCalls } from './calls.ts'
 import { liesWithin } from './layout.ts'
 import { expectRoute, routeOf, toast } from './login-helpers.ts'
 
@@ -99,13 +100,15 @@ test.describe('the security deposit', () => {
   test('on iOS offers the customer service in place of paying', async ({ page, demo, signIn }) => {
     await fakePhone(page, 'ios')
     await signIn(XIAOZE)
+    const calls = watchCalls(page)
     await page.goto(`/#/${DEPOSIT}?qz_id=12`)
     const deposit = routeOf(page, DEPOSIT)
     await expect(deposit.getByRole('button', { name: '联系客服' })).toBeVisible()
     await deposit.getByRole('radio', { name: '￥500', exact: true }).click()
     await deposit.getByRole('checkbox').click()
     await deposit.getByRole('button', { name: '联系客服' }).click()
-    await page.waitForTimeout(300)
+    // whatever the tap sent has come back
+    await calls.settled()
     expect(await fieldsOf(demo, 'qv/newcircle/bonds', 'pay')).toEqual([])
   })
 })

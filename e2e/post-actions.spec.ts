@@ -68,8 +68,10 @@ test('a delete is reported only after the service confirms it, and not at all wh
   menu = page.locator('.action-menu')
   await menu.getByRole('button', { name: '删除' }).click()
   await expect(page.locator('.van-dialog')).toContainText('确认删除?')
+  const asked = page.waitForRequest((r) => r.url().includes('qv/newindex/tzopt'))
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
-  await page.waitForTimeout(700)
+  // the delete is on its way, and its answer is held for a while
+  await asked
   expect(await results(page)).toEqual([])
   await expect.poll(() => results(page)).toEqual([expect.objectContaining({ type: 'del', dopost: 'del', tz_id: POST_ACTION_IDS.tripod })])
   await expect(toast(page, '删除成功')).toBeVisible()

@@ -72,7 +72,7 @@ test.describe('audio', () => {
     await a.getByRole('button', { name: '播放' }).click()
     await expect(a.getByRole('button', { name: '暂停' })).toBeVisible()
     await expect.poll(async () => (await audioState(page)).time).toBeGreaterThan(0.3)
-    await expect(a.locator('.audio-item__time')).not.toHaveText('00:00/00:12', { timeout: 3000 })
+    await expect(a.locator('.audio-item__time')).not.toHaveText('00:00/00:12')
     await settle(page)
     await capture('blocks-audio-playing')
 

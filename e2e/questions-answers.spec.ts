@@ -144,6 +144,28 @@ test('老K turns questions off and on, sets prices, and a refused save puts the 
   await capture('qa-settings')
 })
 
+test('the two price dialogs confirm with 确定, in a column and for the answers', async ({ page, signIn, capture }) => {
+  await signIn(QA_MOBILES.owner)
+  const dialog = page.locator('.van-dialog').filter({ visible: true })
+  await page.goto('/#/packageA/twManager/twManager?qz_id=77&is_zl=1')
+  const column = route(page, 'packageA/twManager/twManager')
+  await expect(column).toContainText('读者')
+  await column.getByRole('radio', { name: /付费提问/ }).click()
+  await expect(dialog).toContainText('设置向我提问的价格')
+  await expect(dialog.getByRole('button')).toHaveText(['取消', '确定'])
+  await capture('column-price-dialog')
+  await dialog.getByRole('button', { name: '取消' }).click()
+  await expect(dialog).toBeHidden()
+
+  await page.goto('about:blank')
+  await page.goto('/#/packageA/twManager/twManager?qz_id=77')
+  const set = route(page, 'packageA/twManager/twManager')
+  await expect(set).toContainText('非私密问其他成员是否可见答案')
+  await set.getByRole('radio', { name: /付费可见/ }).click()
+  await expect(dialog).toContainText('设置其他成员查看回答价格')
+  await expect(dialog.getByRole('button')).toHaveText(['取消', '确定'])
+})
+
 test('a refused change of 接受提问 leaves the switch and the prices as the service holds them, either way', async ({ page, demo, signIn }) => {
   await signIn(QA_MOBILES.owner)
   await page.goto('/#/packageA/twManager/twManager?qz_id=77')

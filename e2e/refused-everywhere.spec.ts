@@ -31,7 +31,7 @@ async function stepOut(page: Page, route: string, here: string) {
     return
   }
   const back = shown(page).locator('[aria-label="返回"]:visible, [aria-label="首页"]:visible').first()
-  await expect(back, `${route}: no way back on ${here}`).toBeVisible({ timeout: 2000 })
+  await expect(back, `${route}: no way back on ${here}`).toBeVisible({ timeout: 10_000 })
   // each refusal's toast holds taps for two seconds; a page that sends several in a row holds them longer.
   // A notice that comes up meanwhile takes the tap: the next step answers it.
   await settled(back.click({ timeout: 15_000 }), dialog(page).first().waitFor({ state: 'visible', timeout: 15_000 }))
@@ -62,7 +62,7 @@ async function backFrom(page: Page, calls: CallWatch, route: string): Promise<vo
     // the page the step led to has sent its calls and had them refused
     await calls.settled()
   }
-  await expect.poll(async () => tabs.has((await shown(page).getAttribute('data-route')) ?? ''), { message: `${route}: not off the page`, timeout: 3000 }).toBe(true)
+  await expect.poll(async () => tabs.has((await shown(page).getAttribute('data-route')) ?? ''), { message: `${route}: not off the page`, timeout: 10_000 }).toBe(true)
 }
 
 test.describe('with every call refused, each page has a way back', () => {

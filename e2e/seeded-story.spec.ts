@@ -3,6 +3,7 @@ import { BOOKING_IDS } from '../demo/fixtures/booking.ts'
 import { MINDFUL_SALON } from '../demo/fixtures/signups.ts'
 import { expect, test } from './fixtures'
 import { routeOf } from './login-helpers.ts'
+import { commentAndReplyOn701, likeOnDetail } from './post-acts.ts'
 
 // The seeds tell one story on every page that reads them: circle 12's members on its member pages,
 // 小泽's acts under 阿木's post on 阿木's message tab, and the bookings of 知遇心理成长营 (118)
@@ -38,20 +39,9 @@ test('小泽 likes, comments on and replies under 阿木\'s post; 阿木\'s mess
   await signIn()
   await page.goto(`/#/${DETAIL}?qz_id=12&tz_id=701`)
   const detail = routeOf(page, DETAIL)
-  await detail.locator('.detail-foot').getByRole('button', { name: /^点赞/ }).click()
+  await likeOnDetail(detail)
   await expect.poll(async () => (await demo.calls('qv/newindex/tzopt')).filter((c) => c.fields.dopost === 'confirm_zan' && c.code === 1).length).toBe(1)
-
-  await detail.locator('.detail-foot__input').click()
-  await page.locator('.comment-sheet__field').fill('湖边这张的光线太舒服了')
-  await page.locator('.comment-sheet__send').click()
-  await expect(detail.locator('.comment-view__item').filter({ hasText: '湖边这张的光线太舒服了' })).toHaveCount(1)
-
-  const thread = detail.locator('.comment-view__item').filter({ has: page.locator('.comment__content', { hasText: '构图很舒服' }) }).first()
-  await thread.locator('.comment--reply').filter({ hasText: '谢谢建议' }).locator('.comment__reply').click()
-  await expect(page.locator('.comment-sheet__field')).toHaveAttribute('placeholder', '回复阿木')
-  await page.locator('.comment-sheet__field').fill('手机人像模式也能拍这么好')
-  await page.locator('.comment-sheet__send').click()
-  await expect(thread.locator('.comment__content', { hasText: '手机人像模式也能拍这么好' })).toBeVisible()
+  await commentAndReplyOn701(page, detail)
 
   // now 阿木 opens the app
   await page.evaluate((record) => localStorage.setItem('quenta_zelvo_token', JSON.stringify(record)), await demo.loginRecord({ user_id: 1002 }))

@@ -33,7 +33,8 @@ test('the shop home counts orders, badges them and switches to another enterpris
   const choose = routeOf(page, SWITCH)
   await expect(choose.locator('.cs-firm')).toHaveText(['泽野生活', '小泽工作室'])
   await expect(choose.locator('.cs-firm--on')).toHaveText('泽野生活')
-  await expect(choose.locator('.cs-shop')).toHaveText(['泽野好物'])
+  // with the shop of his circle 摄影爱好者
+  await expect(choose.locator('.cs-shop')).toHaveText(['泽野好物', '小泽器材铺'])
   await expect(choose.locator('.cs-shop--on')).toHaveCount(0)
   await choose.locator('.cs-firm', { hasText: '小泽工作室' }).click()
   await expect(choose.locator('.cs-shop')).toHaveText(['小泽摄影器材', '小泽手作'])

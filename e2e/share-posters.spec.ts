@@ -71,7 +71,7 @@ test.describe('the dynamic share sheet', () => {
 
     await sheet.getByRole('button', { name: '复制链接' }).click()
     await expect(toast(page, '链接已复制')).toBeVisible()
-    expect(await fakeCalls(page, 'clipboard.setText')).toEqual([[`${APP}/#/share?tzId=12&dtId=504&yqm=K3&client=app`]])
+    expect(await fakeCalls(page, 'clipboard.setText')).toEqual([[`${APP}/h5/#/share?tzId=12&dtId=504&yqm=K3&client=app`]])
     await expect.poll(async () => (await demo.calls('qv/newmaterial/showmaterial')).map((c) => c.fields.dopost)).toEqual(['share'])
     expect(await emitted(page)).toEqual([{ name: 'onShareSuccess', args: [{ type: 4 }] }])
   })
@@ -82,7 +82,7 @@ test.describe('the dynamic share sheet', () => {
     await call(page, 'show', { tz_id: 504, tz_type: 0, share_mp })
     await page.locator('.share-sheet').getByRole('button', { name: '发好友' }).click()
     await expect.poll(() => fakeCalls(page, 'share.share')).toEqual([[expect.objectContaining({
-      provider: 'weixin', scene: 'WXSceneSession', type: 0, title: share_mp.title, href: `${APP}/#/share?tzId=12&dtId=504&yqm=K3&client=app`,
+      provider: 'weixin', scene: 'WXSceneSession', type: 0, title: share_mp.title, href: `${APP}/h5/#/share?tzId=12&dtId=504&yqm=K3&client=app`,
     })]])
 
     const browser = await page.context().newPage()
@@ -272,14 +272,14 @@ test.describe('the circle share sheet', () => {
     await dialog.getByRole('button', { name: '复制私密链接' }).click()
     await expect(toast(page, '链接已复制')).toBeVisible()
     const [[link]] = await fakeCalls(page, 'clipboard.setText') as [string][]
-    expect(link).toMatch(new RegExp(`^${APP}/#/shareqz\\?code=[\\w%-]+$`))
+    expect(link).toMatch(new RegExp(`^${APP}/h5/#/shareqz\\?code=[\\w%-]+$`))
   })
 
   test('the canvas poster of a circle is painted with its QR code', async ({ page, signIn }) => {
     await onPhone(page, signIn)
     await openHarness(page, 'circlePoster', {}, ['onSuccess'])
     await call(page, 'create', {
-      circle: { logo_url: `${APP}/__demo/img/circle-12.png`, title: '摄影爱好者', tianshu_num: 326, guanzu_num: 1280, dongtai_num: 86, remark: '记录光影，分享每一次按下快门的感动。每周五晚上线上作品点评，每月一次线下外拍，新手老手都欢迎。', share_url: `${APP}/#/index?forum=12&referral_code=K3` },
+      circle: { logo_url: `${APP}/__demo/img/circle-12.png`, title: '摄影爱好者', tianshu_num: 326, guanzu_num: 1280, dongtai_num: 86, remark: '记录光影，分享每一次按下快门的感动。每周五晚上线上作品点评，每月一次线下外拍，新手老手都欢迎。', share_url: `${APP}/h5/#/index?forum=12&referral_code=K3` },
       quanzhu: { avatar: `${APP}/__demo/img/avatar-1001.png`, username: '小泽' },
       my: { avatar: `${APP}/__demo/img/avatar-1002.png`, username: '阿木' },
     })

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { watchCalls } from './calls.ts'
 import { toast } from './login-helpers.ts'
 import { GOODS_IDS, SHOP_CIRCLE, SHOP_ID } from '../demo/fixtures/shop.ts'
 
@@ -151,6 +152,13 @@ test.describe('shop', () => {
     test.use({ permissions: ['clipboard-read', 'clipboard-write'] })
 
     const openEditor = async (page: Page, clipboard: string) => {
+      // each read of the clipboard is counted once it has its text
+      await page.addInitScript(() => {
+        const w = window as unknown as { __clipboardReads: number }
+        w.__clipboardReads = 0
+        const read = navigator.clipboard.readText.bind(navigator.clipboard)
+        navigator.clipboard.readText = () => read().finally(() => { w.__clipboardReads += 1 })
+      })
       await page.goto('/#/pages/index/index')
       await page.evaluate((text) => navigator.clipboard.writeText(text), clipboard)
       await page.goto('/#/packageM/addAddress/addAddress')
@@ -162,8 +170,11 @@ test.describe('shop', () => {
     for (const clipboard of ['您的验证码是 482913，5分钟内有效', 'Zelvo#2026!pass']) {
       test(`sends nothing of a clipboard holding ${clipboard.slice(0, 6)}`, async ({ page, signIn, demo }) => {
         await signIn(XIAOZE)
+        const calls = watchCalls(page)
         await openEditor(page, clipboard)
-        await page.waitForTimeout(500)
+        // the editor has read the clipboard, and whatever it sent then has come back
+        await expect.poll(() => page.evaluate(() => (window as unknown as { __clipboardReads: number }).__clipboardReads)).toBeGreaterThan(0)
+        await calls.settled()
         expect(await demo.calls('emall/indexa/getcopyinfo')).toEqual([])
         await expect(dialog(page)).toHaveCount(0)
         expect(await stored(page)).toEqual([])
@@ -175,6 +186,7 @@ test.describe('shop', () => {
       await openEditor(page, '林小满，13912345678，上海市上海市浦东新区世纪大道 100 号')
       await expect(dialog(page)).toBeVisible()
       await expect(dialog(page)).toContainText('林小满')
+      await expect(dialog(page).getByRole('button')).toHaveText(['取消', '确定'])
       await settle(page)
       await capture('address-clipboard')
       expect((await demo.calls('emall/indexa/getcopyinfo')).map((c) => c.fields.address)).toEqual(['林小满，13912345678，上海市上海市浦东新区世纪大道 100 号'])

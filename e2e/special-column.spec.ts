@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { pullDown } from './gestures.ts'
-import { onScreen, scrollPageBy, stackFaults } from './layout.ts'
+import { onScreen, scrollPageBy, scrollUntilEnd, stackFaults } from './layout.ts'
 import { toast } from './login-helpers.ts'
 import { COLUMN_CIRCLES, COLUMN_USERS } from '../demo/fixtures/column.ts'
 
@@ -38,11 +38,7 @@ test('a reader reads the column: header, statistics, topics, notice and the feed
   expect(first.fields).toMatchObject({ qz_id: '81', tag: '', p: '1', channelcode: '' })
 
   const body = page.locator('.zv-page__body:visible')
-  for (let i = 0; i < 6; i++) {
-    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await page.waitForTimeout(250)
-  }
-  await expect(page.locator('.col-home .col-list__end')).toHaveText('没有更多了~')
+  await scrollUntilEnd(body, page.locator('.col-home .col-list__end'), '没有更多了~')
   expect((await infoCalls(demo)).map((c) => c.fields.p)).toEqual(['1', '2'])
   // the title bar has faded in and the tab bar sticks under it
   await expect(page.locator('.col-home__bar-title')).toHaveCSS('opacity', '1')

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { scrollUntilEnd } from './layout.ts'
 import { pullDown } from './gestures.ts'
 import { toast } from './login-helpers.ts'
 import { COLUMN_CIRCLES, COLUMN_USERS, SUB_COMMUNITIES } from '../demo/fixtures/column.ts'
@@ -34,11 +35,7 @@ test('a member reads a sub-community: plain header, tabs, notice, the feed paged
   expect((await infoCalls(demo))[0].fields).toMatchObject({ dopost: '', qz_id: '83', sq_id: '81101', p: '1', keyword: '', tag: '' })
 
   const body = page.locator('.zv-page__body:visible')
-  for (let i = 0; i < 6; i++) {
-    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await page.waitForTimeout(250)
-  }
-  await expect(page.locator('.sq-page .dyn-list__end')).toHaveText('没有更多了~')
+  await scrollUntilEnd(body, page.locator('.sq-page .dyn-list__end'), '没有更多了~')
   expect((await infoCalls(demo)).map((c) => c.fields.p)).toEqual(['1', '2'])
   await expect(page.locator('.sq-page__title')).toHaveCSS('opacity', '1')
   await expect(page.locator('.releaseBtn')).toHaveClass(/releaseBtn_right/)
@@ -83,8 +80,13 @@ test('an admin sees the banner header with the gear, and withdraws the notice fr
   await expect(page.locator('.sq-page__title')).toHaveText('赛事报名')
   await expect(page.getByRole('button', { name: '设置' })).toBeVisible()
   await expect(page.getByRole('button', { name: '管理菜单' })).toBeVisible()
+  // the bar's title waits for the first scroll, then shows in full under a banner
+  await expect(page.locator('.sq-page__title')).toHaveCSS('opacity', '0')
   await settle(page)
   await capture('community-banner')
+  await page.locator('.zv-page__body:visible').evaluate((el) => el.scrollTo(0, 20))
+  await expect(page.locator('.sq-page__title')).toHaveCSS('opacity', '1')
+  await page.locator('.zv-page__body:visible').evaluate((el) => el.scrollTo(0, 0))
 
   await page.goto(communityPage(SUB_COMMUNITIES.rookies))
   await expect(page.locator('.feed-notices__row')).toHaveCount(1)

@@ -55,7 +55,7 @@ test.describe('subject content', () => {
     // the rest of the subject comes at the bottom
     await toBottom(page)
     await expect(items(page)).toHaveCount(12)
-    await expect(routeOf(page, CONTENT).getByText('没有更多了~')).toBeVisible()
+    await expect(routeOf(page, CONTENT).getByText('没有更多了', { exact: true })).toBeVisible()
 
     sheet = await itemMenu(page, 1)
     await sheet.getByRole('button', { name: '从专题中移出' }).click()

@@ -187,15 +187,14 @@ test.describe('a host of the grid', () => {
 })
 
 test.describe('file list', () => {
-  test('shows the size of a document beside its bar while it uploads', async ({ page, demo, capture }) => {
+  test('shows a document\'s bar and no size while it uploads, and the size once it ends', async ({ page, demo, capture }) => {
     await demo.script({ path: 'index/upload/uploadimg', delayMs: 8000, times: 1 })
     await openHarness(page, 'addFile', { qz_id: 12 }, ['onChange'])
     await pickThroughInput(page, () => call(page, 'chooseFile'), [{ name: '章程.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(12800, 37) }])
     const line = page.locator('.file-line')
     await expect(line.locator('.van-progress')).toBeVisible()
-    await expect(line.locator('.file-line__size')).toHaveText('12.50KB')
-    // the size came while the upload still runs, not with its answer
-    await expect(line.locator('.van-progress')).toBeVisible({ timeout: 1 })
+    await expect(line.locator('.file-line__name')).toHaveText('章程.pdf')
+    await expect(line.locator('.file-line__size')).toHaveCount(0)
     await capture('upload-grid-file-uploading')
     await expect(line.locator('.van-progress')).toHaveCount(0, { timeout: 15000 })
     await expect(line.locator('.file-line__size')).toHaveText(/KB$/)

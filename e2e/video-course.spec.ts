@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { routeOf, toast, useFakePhone } from './login-helpers.ts'
+import { payingAndroid, routeOf, toast, useFakePhone } from './login-helpers.ts'
 import { COURSE_BUYER, COURSE_LEARNER, COURSE_OWNER, PORTRAIT_COURSE } from '../demo/fixtures/courses.ts'
 
 // Video courses of 光影手机摄影课 (100): the shelf, a course's home and its purchase on each
@@ -27,16 +27,6 @@ async function openHome(page: Page, id = PORTRAIT_COURSE, share = 1) {
   await expect(home(page).locator('.course-home__title')).not.toBeEmpty()
 }
 
-/** An Android phone whose WeChat Pay succeeds, the provider confirming the order to the service first. */
-async function payingAndroid(page: Page) {
-  await page.addInitScript(() => {
-    const confirm = () => fetch('/__demo/confirm-payments', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
-    ;(window as unknown as { __zelvoFake?: unknown }).__zelvoFake = {
-      platform: 'android',
-      answers: { 'payment.wxpay.requestPayment': () => confirm().then(() => ({ errMsg: 'requestPayment:ok' })) },
-    }
-  })
-}
 
 test.describe('a learner', () => {
   test('finds the course on the shelf, reads its catalogue and buys it with WeChat Pay', async ({ page, demo, signIn, capture }) => {

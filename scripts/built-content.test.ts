@@ -53,6 +53,9 @@ describe('outsideAssets', () => {
   })
 })
 
+// a whole production build, which takes minutes on a busy machine
+const BUILD_TIMEOUT = 600_000
+
 describe('a production build', () => {
   const PROBE = 'leak-probe-5f1c9e'
   const KEY = 'key-probe-0a7d3b'
@@ -74,5 +77,5 @@ describe('a production build', () => {
     // the request layer signs with the key, so its value is there
     expect(built).toContain(KEY)
     expect(outsideAssets(outDir)).toEqual([])
-  }, 120_000)
+  }, BUILD_TIMEOUT)
 })

@@ -42,3 +42,37 @@ vue.run('whole-char-cut in templates', rule, {
   valid: ['<template><p>{{ firstChars(String(time), 11) }}</p></template>'],
   invalid: [{ code: '<template><p>{{ String(time).slice(0, 11) }}</p></template>', errors: cut }],
 })
+
+const once = localRules.rules['page-query-once']
+const encoded = [{ messageId: 'encoded' }]
+const handBuilt = [{ messageId: 'handBuilt' }]
+
+ts.run('page-query-once', once, {
+  valid: [
+    "routeUrl('/packageB/addLinkinfo/addLinkinfo', { info: JSON.stringify(list), qz_id })",
+    "routeUrl('/pages/webView/webView', { url: address, is_share: 0 })",
+    '`/packageA/clockinDetail/clockinDetail?${encodeQuery({ qz_id, tz_id })}`',
+    // addresses that are no page of the app
+    '`${API_SERVICE}qv/shareimg/x.html?tz_id=${encodeURIComponent(id)}`',
+    '`${h5Base}index?forum=${encodeURIComponent(qz_id)}`',
+    // a value that the picker itself hands on, encoded by rule of its own format
+    "({ target_ext: `${encodeURIComponent(f.mp_id)},${encodeURIComponent(f.mp_path)}` })",
+    // a page address without a query, or without values
+    '`/packageC/circleIndex/circleIndex`',
+    "routeUrl(CIRCLE_HOME, { qz_id: String(qz_id) })",
+  ],
+  invalid: [
+    { code: "routeUrl('/packageB/addLinkinfo/addLinkinfo', { info: encodeURIComponent(JSON.stringify(list)), qz_id })", errors: encoded },
+    { code: "routeUrl(ROUTE, { is_ad: 1, url: encodeURIComponent(text(current.target_val)) })", errors: encoded },
+    { code: "encodeQuery({ tag: escape(tag) })", errors: encoded },
+    { code: '`/packageA/selectTag/selectTag?tags=${encodeURIComponent(JSON.stringify(tags))}`', errors: handBuilt },
+    { code: '`packageA/ui/x/x?tz_id=${id}`', errors: handBuilt },
+    { code: '`${CIRCLE_AUTH_ROUTE}?qz_id=${qz_id}`', errors: handBuilt },
+    { code: '`${DETAIL_PAGE}?${query}`', errors: handBuilt },
+  ],
+})
+
+vue.run('page-query-once in components', once, {
+  valid: ["<script setup lang=\"ts\">openPage(routeUrl('/packageC/circleAuth/circleAuth', { qz_id: qz_id.value }))</script>"],
+  invalid: [{ code: '<script setup lang="ts">openPage(`/packageC/circleAuth/circleAuth?qz_id=${qz_id.value}`)</script>', errors: handBuilt }],
+})

@@ -7,6 +7,7 @@ import type { AnswererSeed } from '../fixtures/answerers.ts'
 import type { DemoUser, Dynamic } from '../fixtures/builders.ts'
 import type { World } from '../world.ts'
 import { nowText } from '../rules/time.ts'
+import { voteEndText } from '../rules/content/postBlocks.ts'
 import { member, refuse } from '../rules/content/posting.ts'
 import { answerersOf, ownSettings, person, saveSettings, settingsView } from '../rules/content/questions.ts'
 
@@ -185,7 +186,7 @@ const voteLog: Handler = (ctx) => {
   const mine = choices.get(user.user_id) ?? []
   const titles = (ids: number[]) => options.filter((o) => ids.includes(o.id)).map((o) => o.option_title).join('、')
   return ok({
-    vote_title: d.vote.vote_title, vote_desc: d.vote.vote_desc, vote_endtime_str: d.vote.vote_endtime_str, max_select: d.vote.max_select,
+    vote_title: d.vote.vote_title, vote_desc: d.vote.vote_desc, vote_endtime_str: voteEndText(d.vote), max_select: d.vote.max_select,
     is_selected: mine.length ? 1 : 0, total_count: total,
     options_list: options.map((o) => ({
       id: o.id, option_title: o.option_title, option_img: o.option_img ?? '', is_selected: mine.includes(o.id) ? 1 : 0,

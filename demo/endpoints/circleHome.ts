@@ -6,8 +6,8 @@ import type { DemoHomePopup } from '../fixtures/homeLayout.ts'
 import { introductionOf, settingsOf } from '../rules/circles/settings.ts'
 import { shareCardOf } from '../rules/circles/contentRights.ts'
 import { flagIn, manages, ownerIdOf, vipUntil } from '../rules/circles/roles.ts'
-import { FEED_PAGE_SIZE, feedRow } from '../rules/content/feed.ts'
-import { layoutModuleList, withGrid } from '../rules/circles/homeLayout.ts'
+import { FEED_PAGE_SIZE, feedRow, noticesOf } from '../rules/content/feed.ts'
+import { layoutModuleList, withGrid, withOwnerRecords } from '../rules/circles/homeLayout.ts'
 import { homePopupOf } from '../rules/circles/homePopup.ts'
 import { shown } from '../rules/payments/prices.ts'
 import { membershipTerm } from '../rules/members/term.ts'
@@ -74,7 +74,7 @@ const homeAnswer: Handler = (ctx) => {
     is_black: user && home.black.includes(user.user_id) ? 1 : 0,
     title: c.title,
     logo_img: c.logo_img,
-    bj_img: home.bj_img,
+    bj_img: ctx.world.circleAdmin.settings.get(qz_id)?.bj_img || home.bj_img,
     remark: home.remark || (introductionOf(ctx.world, qz_id) ?? ''),
     share_img: shareCardOf(ctx.world, qz_id),
     show_template: home.show_template,
@@ -116,10 +116,10 @@ const homeAnswer: Handler = (ctx) => {
     audit_content_msg: manager ? home.audit_content_msg : '',
     min_send_time: manager ? timedNotice(ctx.world, qz_id) : '',
     ...(home.warn_msg ? { warn_msg: home.warn_msg } : {}),
-    module_list: withMallGoods(ctx.world, qz_id, layoutModuleList(ctx.world, qz_id) ?? withGrid<{ type: string, content_list: unknown[] }>(ctx.world, qz_id, ctx.world.circlePages.homeModules.get(qz_id) ?? [{ type: 'index_fix_search', content_list: [] }])),
+    module_list: withMallGoods(ctx.world, qz_id, withOwnerRecords(ctx.world, qz_id, layoutModuleList(ctx.world, qz_id) ?? withGrid<{ type: string, content_list: unknown[] }>(ctx.world, qz_id, ctx.world.circlePages.homeModules.get(qz_id) ?? [{ type: 'index_fix_search', content_list: [] }]))),
     menu: home.menu,
     sys_menu: home.sys_menu,
-    notice: home.notice,
+    notice: noticesOf(ctx.world.feedOf(qz_id)),
     userinfo_reg_time: home.userinfo_reg_time,
     userinfo_reg_remark: home.userinfo_reg_remark,
     userinfo_reg_ismust: home.userinfo_reg_ismust,

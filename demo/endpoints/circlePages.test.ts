@@ -31,7 +31,7 @@ describe('the contact block', () => {
     expect(saved).toMatchObject({ code: 1, msg: '保存成功' })
     const block = data(await callEndpoint(world, 'qv/lan/setting', { qz_id: '12', dopost: 'lianxi', task_token: MEMBER }))
     expect((block.dt_qz_ewm as { id: number }[]).map((i) => i.id)).toEqual([8802, 8801])
-    expect(block).toMatchObject({ dt_qun_ewm: [], dt_gzh_ewm: [], dt_tel: '13800138000', is_gly: 0, username: '小泽', q_code: 'Q1001' })
+    expect(block).toMatchObject({ dt_qun_ewm: [], dt_gzh_ewm: [], dt_tel: '13800138000', is_gly: 0, username: '小泽', q_code: 'Q12' })
   })
 
   it.each([

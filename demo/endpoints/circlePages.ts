@@ -1,4 +1,5 @@
 import { byDopost, byField, fail, ok, optionalUser, pageOfRows, signedIn } from '../api.ts'
+import { circleChatCode, userChatCode } from '../rules/members/chat.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { Circle, DemoUser } from '../fixtures/builders.ts'
 import type { DemoContact, DemoContactImage } from '../fixtures/circlePages.ts'
@@ -8,6 +9,7 @@ import { circleCounts } from '../rules/circles/counts.ts'
 import { introductionOf } from '../rules/circles/settings.ts'
 import { circlePeople } from '../rules/circles/people.ts'
 import type { CirclePerson } from '../rules/circles/people.ts'
+import { depositMark } from '../rules/payments/deposits.ts'
 
 // A circle's side pages: its introduction, the owner's contact block, leaving it and the tags used
 // in it.
@@ -41,7 +43,7 @@ const introDetail: Handler = (ctx) => {
     user_flag: flag,
     auth_due_time: vipUntil(ctx, qz_id),
     auth_audit_title: intro?.auth_audit_title ?? '',
-    is_bonds: intro?.is_bonds ?? 0,
+    is_bonds: depositMark(ctx.world, qz_id),
     is_highquality: intro?.is_highquality ?? 0,
     quanzuh: { avatar: c.avatar, username: c.username, flag: 2 },
     guest: people.guests.map(introPerson),
@@ -62,14 +64,15 @@ function loadContact(ctx: ApiContext, c: Circle) {
   const user = optionalUser(ctx)
   const qz_id = Number(c.qz_id)
   const owner = ownerId(ctx, qz_id)
-  const codes = (owner !== undefined && ctx.world.circlePages.chatCodes.get(owner)) || { q_code: '', u_code: '' }
+  const who = owner === undefined ? undefined : ctx.world.users.get(owner)
   return ok({
     ...(ctx.world.circlePages.contacts.get(qz_id) ?? EMPTY_CONTACT),
-    avatar: c.avatar,
-    username: c.username,
+    avatar: who?.avatar ?? c.avatar,
+    username: who?.username ?? c.username,
     is_gly: manages(flagIn(ctx, user, qz_id)) ? 1 : 0,
     auth_due_time: vipUntil(ctx, qz_id),
-    ...codes,
+    q_code: who ? circleChatCode(qz_id) : '',
+    u_code: who ? userChatCode(who.user_id) : '',
   })
 }
 

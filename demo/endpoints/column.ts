@@ -4,6 +4,7 @@ import { flagIn, manages } from '../rules/circles/roles.ts'
 import { plainColumn } from '../fixtures/column.ts'
 import { membershipTerm } from '../rules/members/term.ts'
 import { circleCounts } from '../rules/circles/counts.ts'
+import { introductionOf } from '../rules/circles/settings.ts'
 import { noticesOf, postPage, postsMatching } from '../rules/content/feed.ts'
 
 // Special columns: the home record with one page of its posts (narrowed by a tab or a keyword),
@@ -16,7 +17,9 @@ const columnInfo: Handler = (ctx) => {
   if (!c || (!ctx.world.column.columns.has(qz_id) && Number(c.circle_flag) !== 8)) return fail('专栏不存在')
   const flag = flagIn(ctx, user, qz_id)
   const profile = ctx.world.join.profiles.get(qz_id)
-  const column = ctx.world.column.columns.get(qz_id) ?? plainColumn(qz_id, { logo: profile?.owner.avatar ?? c.avatar ?? c.logo_img ?? '', remark: profile?.remark })
+  // a column without a header of its own shows the avatar and introduction its owner saved
+  const column = ctx.world.column.columns.get(qz_id)
+    ?? plainColumn(qz_id, { logo: c.logo_img || (profile?.owner.avatar ?? c.avatar ?? ''), remark: introductionOf(ctx.world, qz_id) ?? profile?.remark })
   const counts = circleCounts(ctx.world, qz_id)
   const term = flag > 0 && flag !== 2 ? membershipTerm(ctx.world, user?.user_id, qz_id) : undefined
   const owner = flag === 2

@@ -49,6 +49,14 @@ describe('saving a column', () => {
     expect(world.roleIn(COLUMN_OWNER, Number(qz_id))).toBe(2)
   })
 
+  it('its home shows the introduction and the avatar it was saved with', async () => {
+    const url = `${TEST_PUBLIC_URL}/__demo/img/roast-logo.png`
+    world.media.set(88500, { id: 88500, user_id: COLUMN_OWNER, media_type: 1, alt: 'logo.png', url, size: 1024, wh_px: '200*200', qz_id: '', fm_img: '' })
+    const { qz_id } = data(await save({ remark: '每周一篇烘焙记录。', logo: '88500' }))
+    const home = data(await call('qv/lan/info', { qz_id: String(qz_id), tag: '', p: '1' }))
+    expect(home).toMatchObject({ remark: '每周一篇烘焙记录。', logo: url })
+  })
+
   it('with the circle VIP asks its fee and makes the column once paid, found on the third search', async () => {
     const answer = data(await save({ is_nameauth: '1' }))
     expect(answer).toMatchObject({ order_sn: expect.any(String), nonceStr: expect.any(String) })

@@ -3,6 +3,7 @@ import type { ApiContext, Handler } from '../api.ts'
 import type { DemoUser, Dynamic } from '../fixtures/builders.ts'
 import type { DetailCircleRules, DetailTopicSeed } from '../fixtures/detail.ts'
 import { postBlocks } from '../rules/content/postBlocks.ts'
+import { answerOpenTo } from '../fixtures/questions.ts'
 import type { World } from '../world.ts'
 import { sell } from '../rules/payments/orders.ts'
 import { rewardMaterial } from '../rules/activities/reward.ts'
@@ -33,7 +34,7 @@ function ownerOf(world: World, qzId: number): number {
 function boughtBy(world: World, userId: number | null, tzId: number): boolean {
   if (userId === null) return false
   const key = `${userId}:${tzId}`
-  return world.purchases.has(key) || world.payments.boughtDynamics.has(key)
+  return world.purchases.has(key)
 }
 
 /** The reader's member level in a level-priced circle (0 for none). */
@@ -70,7 +71,10 @@ function detailOf(ctx: ApiContext, d: Dynamic, viewer: DemoUser | null, topic?: 
   const topicOpen = !topic || manages || (uid !== null && world.detail.topicBuyers.has(`${uid}:${topic.id}`)) || Number(d.is_mfyl) === 1
 
   let content = d.content ?? ''
-  if (paid && !readable) content = extra.free_part ?? extra.preview ?? firstChars(content, 40)
+  // the free part the author saved with the post; its attachments are all a non-payer gets
+  const free = d.free_json?.content || d.free_json?.media_list?.length ? d.free_json : undefined
+  const freePart = free ? free.content ?? '' : extra.free_part
+  if (paid && !readable) content = freePart ?? extra.preview ?? firstChars(content, 40)
   else if (gated || !topicOpen) content = firstChars(content, 40)
 
   const base = postBlocks.dynamicFor(world, d, readable ? uid : null)
@@ -84,7 +88,8 @@ function detailOf(ctx: ApiContext, d: Dynamic, viewer: DemoUser | null, topic?: 
   const material = {
     ...base,
     content,
-    free_set_id: extra.free_part ? 1 : 0,
+    free_set_id: freePart !== undefined ? 1 : 0,
+    ...(paid && !readable && free ? { media_list: free.media_list ?? [], file_list: free.file_list ?? [], audio_list: free.audio_list ?? [] } : {}),
     is_vip_show: gated ? 1 : 0,
     user_fufei: paid && readable ? 1 : 0,
     my_material: mine ? 1 : 0,
@@ -95,7 +100,7 @@ function detailOf(ctx: ApiContext, d: Dynamic, viewer: DemoUser | null, topic?: 
     user_levelname: author?.levelname ?? '',
     ft_time: d.ft_time ?? d.create_time,
     create_tip: extra.create_tip ?? '',
-    ...(type === 7 ? { is_da: mine || uid === Number((d.yy_user as { user_id?: number } | undefined)?.user_id) || boughtBy(world, uid, d.id) ? 1 : 0, hd_content: '' } : {}),
+    ...(type === 7 ? { is_da: answerOpenTo(d, uid, boughtBy(world, uid, d.id)) ? 1 : 0, hd_content: '' } : {}),
     ...(type === 14 ? { talk_join_num: children.length } : {}),
     // an entry's flag: above 0 while it is flagged
     ...(type === 15 ? { talk_etime: Number(d.talk_use ?? 0), talk_flag: String(help?.talk_flag ?? '精华') } : {}),
@@ -138,7 +143,7 @@ function detailOf(ctx: ApiContext, d: Dynamic, viewer: DemoUser | null, topic?: 
       is_download: right === 1 || (right === 0 && rightDefault === '1') || manages ? 1 : 0,
       m_download: right === 0 && extra.m_download ? extra.m_download : `${rightDefault}${right === 1 ? "1" : right === 2 ? "0" : rightDefault}`,
       is_cwatermark: extra.is_cwatermark ?? 0,
-      yy_tzid: '',
+      yy_tzid: type === 7 && d.yy_tzid ? d.yy_tzid : '',
       ...(type === 10 ? { dk_status: 2, dk_money: '5.00', dk_is_midjoin: 1 } : {}),
     },
     topic: topic

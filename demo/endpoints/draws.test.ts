@@ -85,3 +85,18 @@ describe('saving', () => {
     expect(await draw({ ...fields, draw_prize: prizes }, DRAW_OWNER)).toMatchObject({ code: 0, msg: '奖品份数须为整数' })
   })
 })
+
+describe('every seeded draw', () => {
+  it('shows its prizes with their pictures and a text of its own', async () => {
+    const drawIds = [...world.dynamics.values()].filter((d) => Number(d.type) === 4).map((d) => d.id)
+    expect(drawIds.length).toBeGreaterThan(1)
+    for (const tz_id of drawIds) {
+      const res = await draw({ dopost: 'info', tz_id: String(tz_id) }, DRAW_OWNER)
+      const data = res.data as { prize: { prize_img: string }[], content: { text?: string }[] }
+      expect(data.prize.length, `draw ${tz_id}`).toBeGreaterThan(0)
+      for (const p of data.prize) expect(p.prize_img, `draw ${tz_id}`).not.toBe('')
+      // an empty text block is a draw without details, which the page shows as such
+      expect(data.content.map((b) => b.text ?? '').join(''), `draw ${tz_id}`).not.toMatch(/^动态\d+的内容$/)
+    }
+  })
+})

@@ -3,6 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { createWorld } from '../world.ts'
 import type { World } from '../world.ts'
 import { TEST_PUBLIC_URL } from './call.ts'
+import { layoutModuleList, withOwnerRecords } from '../rules/circles/homeLayout.ts'
 
 // A link that a seeded circle home offers (a banner, a headline, a tile) opens a record the
 // service holds, so its page shows something rather than "不存在或已删除".
@@ -15,9 +16,12 @@ beforeAll(() => {
 
 type Link = { qz_id: number, target_flag: unknown, target_val: unknown }
 
+/** Every link target of the seeded homes: their modules with the owner's headline, ads and carousel. */
 function links(): Link[] {
-  return [...world.circlePages.homeModules].flatMap(([qz_id, modules]) =>
-    modules.flatMap((m) => m.content_list.map((item) => ({ qz_id, target_flag: item.target_flag, target_val: item.target_val }))))
+  const seeded = [...world.circlePages.homeModules].map(([qz_id, modules]) => [qz_id, withOwnerRecords(world, qz_id, modules)] as const)
+  const laidOut = [...world.homeLayout.modules.keys()].map((qz_id) => [qz_id, layoutModuleList(world, qz_id) ?? []] as const)
+  return [...seeded, ...laidOut].flatMap(([qz_id, modules]) =>
+    modules.flatMap((m) => (m.content_list as Record<string, unknown>[]).map((item) => ({ qz_id, target_flag: item.target_flag, target_val: item.target_val }))))
 }
 
 describe('the links of the seeded circle homes', () => {

@@ -74,7 +74,7 @@ describe('joining', () => {
 
   it('files an application to a circle that approves, which then waits', async () => {
     expect((await join(32, { remark: '做过一款记账App' })).msg).toBe('申请已提交，请等待圈主审核')
-    expect(world.join.applications).toEqual([{ user_id: 1001, qz_id: 32, remark: '做过一款记账App' }])
+    expect(world.members.applications.filter((a) => a.qz_id === 32)).toMatchObject([{ user_id: 1001, qz_id: 32, remark: '做过一款记账App' }])
     expect(await check(32)).toMatchObject({ audit_status: 2, user_flag: 0 })
     expect((await join(32)).msg).toBe('申请已提交，请耐心等待')
   })
@@ -168,7 +168,9 @@ describe('finding circles', () => {
 
   it.each([
     [shareCommand('户外摄影约拍', 'ZV8Q3K'), { circle: { id: 31, title: '户外摄影约拍' }, user: { username: '光影阿乐' } }],
+    ['【摄影爱好者】复制打开Zelvoapp，搜索口令¥K7mQ2x¥，一起加入圈子吧', { circle: { id: 12, title: '摄影爱好者' } }],
     ['复制打开Zelvoapp #NOSUCH#', {}],
+    ['复制打开Zelvoapp，搜索口令¥NOSUCH¥', {}],
     ['#ZV8Q3K# without the marker', {}],
   ])('reads the share command %j', async (pwd, answer) => {
     expect(data(await call('qv/ts/checkpwd', { pwd }))).toMatchObject(answer)

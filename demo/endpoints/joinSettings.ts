@@ -24,6 +24,7 @@ function refuse(msg: string): never {
   throw new Answer(fail(msg))
 }
 
+/** The circle of the call, which its managers read; its settings are the owner's alone, beyond an admin's powers. */
 function managedCircle(ctx: ApiContext, ownerOnly = false): { user: DemoUser, qz_id: number } {
   const user = signedIn(ctx)
   const qz_id = num(ctx.fields.qz_id)
@@ -90,7 +91,7 @@ function saveSetting(ctx: ApiContext) {
   // content rights and the private-message switch are the content-rights page's
   const content = saveContentSetting(ctx)
   if (content) return content
-  const { qz_id } = managedCircle(ctx)
+  const { qz_id } = managedCircle(ctx, true)
   const { world } = ctx
   const field = ctx.fields.field ?? ''
   const value = num(ctx.fields.value)
@@ -129,7 +130,7 @@ const info: Handler = (ctx) => {
 }
 
 const seeAfterExpiry: Handler = (ctx) => {
-  const { qz_id } = managedCircle(ctx)
+  const { qz_id } = managedCircle(ctx, true)
   const s = joinSettingsOf(ctx.world, qz_id)
   s.is_dq_see = num(ctx.fields.is_dq_see) === 1 ? 1 : 0
   return ok({}, s.is_dq_see ? '已开启' : '已关闭')
@@ -160,7 +161,7 @@ const dissolve: Handler = (ctx) => {
 }
 
 const flipSearch: Handler = (ctx) => {
-  const { qz_id } = managedCircle(ctx)
+  const { qz_id } = managedCircle(ctx, true)
   const s = joinSettingsOf(ctx.world, qz_id)
   s.is_search = s.is_search === 1 ? 0 : 1
   mirror(ctx.world, s)
@@ -176,7 +177,7 @@ const coinPayment: Handler = (ctx) => {
 }
 
 const question: Handler = (ctx) => {
-  const { qz_id } = managedCircle(ctx)
+  const { qz_id } = managedCircle(ctx, true)
   const text = String(ctx.fields.val ?? '')
   if ([...text].length > 64) return fail('问题最多64个字')
   const s = joinSettingsOf(ctx.world, qz_id)

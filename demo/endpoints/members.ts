@@ -139,7 +139,7 @@ const memberSetting: Handler = (ctx) => {
   // the guests page takes the role away through the settings call
   if (ctx.fields.flag === 'cancel_guest') return cancelGuest(ctx)
   // a join request approved or refused from the message list
-  if (ctx.fields.flag === 'audit') return auditJoin(ctx.world, signedIn(ctx), ctx.fields.id, ctx.fields.audit_type === '1')
+  if (ctx.fields.flag === 'audit') return auditJoin(ctx.world, signedIn(ctx), ctx.fields.id, ctx.fields.audit_type === '1', ctx.fields.remark ?? '')
   const { rule } = manager(ctx)
   return setMember(ctx.world, memberBy(ctx, rule.qz_id), ctx.fields)
 }

@@ -4,6 +4,7 @@ import type { DemoMessage, DemoThread } from '../fixtures/messages.ts'
 import type { DemoUser } from '../fixtures/builders.ts'
 import { auditTarget, mine, refuse, state } from '../rules/members/audits.ts'
 import { agoText } from '../rules/time.ts'
+import { conversation, threadsOf, userChatCode } from '../rules/members/chat.ts'
 
 const PAGE = 10
 const LIST_PAGE = 4
@@ -12,28 +13,38 @@ const CHAT_LIMIT = 30
 export const CODE_NO_SEND = 5020
 
 function threadUnread(ctx: ApiContext, t: DemoThread): number {
-  return state(ctx).letters.filter((l) => l.mset_id === t.mset_id && l.from !== t.owner && !l.read_time && !l.is_sys).length
+  return lettersOf(ctx, t).filter((l) => l.from !== t.owner && !l.read_time && !l.is_sys).length
 }
 
 function noRead(ctx: ApiContext, user: DemoUser) {
   const rows = mine(ctx, user)
   const count = (type: number) => rows.filter((m) => m.list_type === type && !m.read_stat).length
-  const sx = state(ctx).threads.filter((t) => t.owner === user.user_id && !t.hidden).reduce((n, t) => n + threadUnread(ctx, t), 0)
+  const sx = threadsOf(ctx.world, user.user_id).filter((t) => !t.hidden).reduce((n, t) => n + threadUnread(ctx, t), 0)
   return { dz: count(1), pl: count(2), wd: count(3), rq: count(4), sx }
 }
 
 /** The unread total of a user with messages here; other users keep their seeded count. */
 function refreshTotal(ctx: ApiContext, user: DemoUser): number {
-  const hasMessages = mine(ctx, user).length > 0 || state(ctx).threads.some((t) => t.owner === user.user_id)
+  const hasMessages = mine(ctx, user).length > 0 || threadsOf(ctx.world, user.user_id).length > 0
   if (!hasMessages) return user.message_num
   const n = noRead(ctx, user)
   user.message_num = mine(ctx, user).filter((m) => m.list_type === 0 && !m.read_stat).length + n.dz + n.pl + n.wd + n.rq + n.sx
   return user.message_num
 }
 
-function view(m: DemoMessage) {
+/** A question's state as its post holds it now; an answered one stands as its answer. */
+function questionNow(ctx: ApiContext, m: DemoMessage): Partial<DemoMessage> {
+  const q = m.tw ? ctx.world.dynamics.get(m.tz_id) : undefined
+  if (!m.tw || !q || q.type !== 7) return {}
+  const answered = q.tw_status === 2 && q.hd_tzid ? Number(q.hd_tzid) : undefined
+  return { tw: { ...m.tw, tw_status: q.tw_status ?? m.tw.tw_status }, ...(answered ? { tz_id: answered } : {}) }
+}
+
+/** A message as the lists show it, naming whoever sent it as they are now. */
+function view(ctx: ApiContext, m: DemoMessage) {
   const { owner: _owner, list_type: _type, ...rest } = m
-  return { ...rest, message_time: agoText(m.create_time) }
+  const from = m.user_id ? ctx.world.users.get(m.user_id) : undefined
+  return { ...rest, ...(from ? { username: from.username, avatar: from.avatar } : {}), ...questionNow(ctx, m), message_time: agoText(m.create_time) }
 }
 
 const newList: Handler = (ctx) => {
@@ -45,7 +56,7 @@ const newList: Handler = (ctx) => {
     const at = rows.findIndex((m) => String(m.id) === ctx.fields.id && m.create_time === ctx.fields.create_time)
     start = at < 0 ? rows.length : at + 1
   }
-  return ok({ list: rows.slice(start, start + PAGE).map(view), no_read: noRead(ctx, user), message_num: refreshTotal(ctx, user) })
+  return ok({ list: rows.slice(start, start + PAGE).map((m) => view(ctx, m)), no_read: noRead(ctx, user), message_num: refreshTotal(ctx, user) })
 }
 
 function messageOf(ctx: ApiContext, user: DemoUser): DemoMessage {
@@ -55,7 +66,7 @@ function messageOf(ctx: ApiContext, user: DemoUser): DemoMessage {
 const readOne: Handler = (ctx) => {
   const user = signedIn(ctx)
   // a letter thread is marked read by its id
-  const thread = state(ctx).threads.find((t) => t.owner === user.user_id && String(t.mset_id) === ctx.fields.id)
+  const thread = threadsOf(ctx.world, user.user_id).find((t) => String(t.mset_id) === ctx.fields.id)
   if (thread && !ctx.fields.create_time) markThreadRead(ctx, thread)
   else messageOf(ctx, user).read_stat = 1
   return ok({ message_count: refreshTotal(ctx, user) })
@@ -64,7 +75,7 @@ const readOne: Handler = (ctx) => {
 const readAll: Handler = (ctx) => {
   const user = signedIn(ctx)
   for (const m of mine(ctx, user)) m.read_stat = 1
-  for (const t of state(ctx).threads.filter((t) => t.owner === user.user_id)) markThreadRead(ctx, t)
+  for (const t of threadsOf(ctx.world, user.user_id)) markThreadRead(ctx, t)
   refreshTotal(ctx, user)
   return ok({}, '操作成功')
 }
@@ -84,8 +95,10 @@ const remove: Handler = (ctx) => {
 
 const checkQuestion: Handler = (ctx) => {
   const user = signedIn(ctx)
+  // the post's own state, where the service holds the post; an answer opens
+  const d = ctx.world.dynamics.get(Number(ctx.fields.tz_id))
   const m = mine(ctx, user).find((x) => String(x.tz_id) === ctx.fields.tz_id && x.tw)
-  const status = m?.tw?.tw_status
+  const status = d?.type === 7 ? d.tw_status : m?.tw?.tw_status
   return ok(status === 1 || status === 2 ? 1 : status === 4 ? 4 : status === 5 ? 5 : 0)
 }
 
@@ -101,7 +114,7 @@ const auditStaff: Handler = (ctx) => {
 
 function threadFor(ctx: ApiContext, user: DemoUser): DemoThread {
   const { u_code = '', q_code = '' } = ctx.fields
-  return state(ctx).threads.find((t) => t.owner === user.user_id && t.u_code === u_code && t.q_code === q_code) ?? refuse('会话不存在')
+  return conversation(ctx.world, user.user_id, u_code, q_code) ?? refuse('会话不存在')
 }
 
 function peerOf(ctx: ApiContext, t: DemoThread): DemoUser | undefined {
@@ -121,13 +134,15 @@ function letterView(ctx: ApiContext, t: DemoThread, l: (typeof ctx.world.message
   }
 }
 
+/** The letters of the conversation this side still holds: those after the side deleted it. */
 function lettersOf(ctx: ApiContext, t: DemoThread) {
-  return state(ctx).letters.filter((l) => l.mset_id === t.mset_id).sort((a, b) => a.add_time - b.add_time || a.id - b.id)
+  return state(ctx).letters.filter((l) => l.mset_id === t.mset_id && l.id > (t.cleared ?? 0)).sort((a, b) => a.add_time - b.add_time || a.id - b.id)
 }
 
 const threadList: Handler = (ctx) => {
   const user = signedIn(ctx)
-  const rows = state(ctx).threads.filter((t) => t.owner === user.user_id && !t.hidden).map((t) => {
+  // a conversation opened without a letter yet is not listed
+  const rows = threadsOf(ctx.world, user.user_id).filter((t) => !t.hidden && lettersOf(ctx, t).length > 0).map((t) => {
     const peer = peerOf(ctx, t)
     const last = lettersOf(ctx, t).filter((l) => !l.is_sys).at(-1)
     const unread = threadUnread(ctx, t)
@@ -153,10 +168,10 @@ const hideThread: Handler = (ctx) => {
 }
 
 const deleteThread: Handler = (ctx) => {
+  // gone from this side only: the other side keeps the conversation
   const t = threadFor(ctx, signedIn(ctx))
-  const s = state(ctx)
-  s.threads = s.threads.filter((x) => x !== t)
-  s.letters = s.letters.filter((l) => l.mset_id !== t.mset_id)
+  t.hidden = true
+  t.cleared = Math.max(t.cleared ?? 0, ...state(ctx).letters.filter((l) => l.mset_id === t.mset_id).map((l) => l.id))
   return ok({}, '删除成功')
 }
 
@@ -197,6 +212,8 @@ const send: Handler = (ctx) => {
   const t = threadFor(ctx, user)
   if (!t.is_send) return fail(t.send_msg, CODE_NO_SEND)
   const s = state(ctx)
+  // the other side blocked the sender, or takes no letters at all
+  if (s.peerSettings.get(`${t.peer}:${user.user_id}`)?.no_msg === 1 || s.ownSettings.get(t.peer)?.no_msg === 1) return fail('对方已关闭私信', CODE_NO_SEND)
   const type = Number(ctx.fields.type)
   const content = ctx.fields.content ?? ''
   let image = ''
@@ -209,6 +226,9 @@ const send: Handler = (ctx) => {
     id: ++s.nextId, mset_id: t.mset_id, from: user.user_id, is_sys: 0, type, content: type === 1 ? content : '', image,
     add_time: Math.floor(Date.now() / 1000), read_time: 0,
   })
+  // the letter brings the conversation back on both sides
+  for (const side of threadsOf(ctx.world, t.peer)) if (side.mset_id === t.mset_id) side.hidden = false
+  t.hidden = false
   return ok({}, '发送成功')
 }
 
@@ -272,7 +292,7 @@ const listMd: Handler = (ctx) => {
   const md_type = Number(ctx.fields.md_type) === 2 ? 2 : 1
   const rows = entriesOf(ctx, user, md_type).map((e) => {
     const peer = ctx.world.users.get(e.peer)
-    return { u_code: `U${e.peer}`, username: peer?.username ?? '', avatar: peer?.avatar ?? '', addtime: e.addtime }
+    return { u_code: userChatCode(e.peer), username: peer?.username ?? '', avatar: peer?.avatar ?? '', addtime: e.addtime }
   })
   const page = pageOfRows(rows, ctx.fields.p, LIST_PAGE)
   return ok({ data: page.data, last_page: page.last_page })
@@ -282,7 +302,7 @@ const delMd: Handler = (ctx) => {
   const user = signedIn(ctx)
   const md_type = Number(ctx.fields.md_type) === 2 ? 2 : 1
   const s = state(ctx)
-  const entry = entriesOf(ctx, user, md_type).find((e) => `U${e.peer}` === ctx.fields.u_code) ?? refuse('该用户不在名单中')
+  const entry = entriesOf(ctx, user, md_type).find((e) => userChatCode(e.peer) === ctx.fields.u_code) ?? refuse('该用户不在名单中')
   s.lists = s.lists.filter((e) => e !== entry)
   const key = `${user.user_id}:${entry.peer}`
   const set = s.peerSettings.get(key)
@@ -294,6 +314,8 @@ export const messageEndpoints: Record<string, Handler> = {
   'qv/index/message': byDopost({ new_list: newList, new_read: readOne, new_read_all: readAll, delete: remove }),
   'qv/index/setting': byDopost({ yuangong: auditStaff }),
   'qv/newjoin/checkquestion': checkQuestion,
+  // the tab's badge counts what the lists count
+  'qv/newuser/messagenum': (ctx) => ok({ message_num: refreshTotal(ctx, signedIn(ctx)) }),
   'qv/chat/opt': byDopost({
     list: threadList, sethide: hideThread, setdel: deleteThread, list_msg: listLetters, new_msg: newLetters, send,
     set_info: setInfo, set: setPeer, sys_set: sysSet, list_md: listMd, del_md: delMd,

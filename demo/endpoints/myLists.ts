@@ -1,6 +1,7 @@
 import { Answer, byDopost, fail, ok, pageOfRows, signedIn } from '../api.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { Membership } from '../fixtures/builders.ts'
+import { feedRow } from '../rules/content/feed.ts'
 
 // The mine tab's own lists: the order of the home circles and the simple mode, the collection,
 // and the operation guide.
@@ -103,7 +104,8 @@ const collectionList = byDopost({
       .filter((d) => d !== undefined)
       .filter((d) => !tab?.types || (tab.types as readonly number[]).includes(num(d.type)))
       .filter((d) => !keyword || `${d.title ?? ''}${d.content ?? ''}`.includes(keyword))
-      .map((d) => ({ ...d, tz_id: d.id, qz_name: ctx.world.circles.get(num(d.qz_id))?.title ?? '' }))
+      // each post as the reader gets it in a feed: the reader's vote, counts, like and paid parts
+      .map((d) => ({ ...feedRow(ctx.world, d, user), tz_id: d.id, qz_name: ctx.world.circles.get(num(d.qz_id))?.title ?? '' }))
     return ok(pageOfRows(rows, ctx.fields.p, COLLECTION_PAGE))
   },
 })

@@ -3,12 +3,18 @@ import { AMU_POINTS_WIN_CODE, POINTS_DRAW_LOG_IDS } from '../fixtures/pointsDraw
 import { seedTokenOf } from '../fixtures/seed.ts'
 import { createWorld } from '../world.ts'
 import type { World } from '../world.ts'
+import { addEntry, balance, entriesBy } from '../rules/points/ledger.ts'
 import { callEndpoint, TEST_PUBLIC_URL } from './call.ts'
 
 const XIAOZE = seedTokenOf(1001)
 const AMU = seedTokenOf(1002)
 const DRAW = 'qv/rank/draw'
 const SET = 'qv/rank/drawset'
+
+/** 阿木's points in 摄影爱好者 set to `n` by one movement, as a manager's adjustment would. */
+function setPoints(world: World, n: number) {
+  addEntry(world, { qz_id: 12, user_id: 1002, title: '调整', target_name: '', score: n - balance(entriesBy(world, 12, 1002)) })
+}
 type Data = Record<string, unknown>
 const call = (world: World, path: string, fields: Record<string, string>, token = AMU, qz_id = 12) =>
   callEndpoint(world, path, { qz_id: String(qz_id), task_token: token, ...fields })
@@ -28,9 +34,9 @@ describe('drawing with points', () => {
 
   it('refuses a draw past the day\'s count or without the points', async () => {
     const world = createWorld(TEST_PUBLIC_URL)
-    world.circleAdmin.scores.set('1002:12', 5)
+    setPoints(world, 5)
     expect(await call(world, DRAW, { dopost: 'join' })).toMatchObject({ code: 0, msg: '积分不足，无法抽奖' })
-    world.circleAdmin.scores.set('1002:12', 1000)
+    setPoints(world, 1000)
     for (let i = 0; i < 3; i++) expect(await call(world, DRAW, { dopost: 'join' })).toMatchObject({ code: 1 })
     expect(await call(world, DRAW, { dopost: 'join' })).toMatchObject({ code: 0, msg: '今日抽奖次数已用完，明天再来吧' })
   })

@@ -3,6 +3,7 @@ import type { ApiAnswer, ApiContext, Handler } from '../api.ts'
 import type { DemoUser, Dynamic } from '../fixtures/builders.ts'
 import type { DemoSubject, DemoSubjectEntry } from '../fixtures/sections.ts'
 import { flagIn, manages } from '../rules/circles/roles.ts'
+import { bountyOf } from '../rules/content/postBlocks.ts'
 
 // A circle's content sections: subjects with their posts, a help request with its answers, the
 // activity feed and the clock-in challenges.
@@ -216,7 +217,7 @@ const helpPage: Handler = (ctx) => {
   const list = pageOfRows(answers.map((a) => ({ ...a, is_zan: user && ctx.world.likedBy(a.id, user.user_id) ? 1 : 0 })), p, PAGE_SIZE)
   return ok({
     title: help.title, content: help.content, media_list: help.media_list, is_download: 1,
-    price: help.xs_money, last_price: help.sy_money, rc_type: help.rc_type, rc_status: closed ? 2 : 1,
+    price: bountyOf(help), last_price: help.sy_money, rc_type: help.rc_type, rc_status: closed ? 2 : 1,
     is_share: 1, avatar: help.avatar, username: help.username, create_time: help.create_time,
     is_edit: mine ? 1 : 0, join_num: answers.length, is_comment: 1, is_copy: 1,
     is_cn: !closed && Number(help.sy_money) > 0 ? 1 : 0, is_my: mine ? 1 : 0, is_manager: manager ? 1 : 0, list,

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest'
+import { MODULE_IDS } from '../fixtures/moduleEditor.ts'
 import { seedTokenOf } from '../fixtures/seed.ts'
 import { createWorld } from '../world.ts'
 import type { World } from '../world.ts'
@@ -229,5 +230,32 @@ describe('a seeded message has one time', () => {
     const at = async (type: number) => (await list(1001, type)).find((m) => m.user_id === 1002 && m.tz_id === 650 && String(m.content).startsWith('赞了'))?.message_time
     expect(await at(0)).toBe('1小时前')
     expect(await at(1)).toBe('1小时前')
+  })
+})
+
+describe('what a seed points at is there', () => {
+  it('a board entry a message names is one of its circle\'s board, and opens for its writer and the circle\'s owner', async () => {
+    const named = world.messages.messages.flatMap((m) => {
+      const attached = typeof m.attached === 'string' ? JSON.parse(m.attached) as Row : {}
+      return attached.cat_type === 'grid_lyblist' ? [{ qz_id: Number(m.qz_id), cat_id: Number(attached.cat_id), id: Number(attached.ly_id) }] : []
+    })
+    expect(named.map((n) => n.id).sort()).toEqual([210901, 210903])
+    for (const { qz_id, cat_id, id } of named) {
+      const entry = world.contentCentre.messages.get(id)
+      expect(entry, `board entry ${id}`).toMatchObject({ qz_id, cat_id })
+      for (const viewer of [entry!.user_id, ownerOf(qz_id)]) {
+        expect(await answer('qv/content/detail', as(viewer, { dopost: 'show', qz_id: String(qz_id), id: String(id) }))).toMatchObject({ id })
+      }
+    }
+  })
+
+  it('the home module editor\'s example article opens', async () => {
+    expect(await answer('qv/guide/detail', as(1001, { id: String(MODULE_IDS.guide) }))).toMatchObject({ id: MODULE_IDS.guide, title: expect.any(String) })
+  })
+
+  it('the pass phrase a circle\'s share sheet copies names that circle', async () => {
+    const phrase = await callEndpoint(world, 'qv/ts/pwd', as(1001, { qz_id: '12', reset: '0' }))
+    expect(phrase.data).toContain('¥K7mQ2x¥')
+    expect(await answer('qv/ts/checkpwd', as(1002, { pwd: String(phrase.data) }))).toMatchObject({ circle: { id: 12, title: '摄影爱好者' } })
   })
 })

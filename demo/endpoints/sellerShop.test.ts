@@ -63,7 +63,8 @@ describe('the shop', () => {
     const orders = await data(call(world, 'emall/indexb/orderlist', { shopid: '214001', tab: '0', p: '1', keyword: '', need_count: '1' }))
     const toShip = (orders.tab_list as { title: string, num: number }[]).find((t) => t.title === '待发货')?.num
     expect(toShip).toBeGreaterThan(0)
-    expect(await data(call(world, 'qv/qv/store', {}))).toMatchObject({ dfh_order_num: toShip, ent_count: 2, dpt_count: 3 })
+    // his three back-office shops and the shop of his circle 摄影爱好者
+    expect(await data(call(world, 'qv/qv/store', {}))).toMatchObject({ dfh_order_num: toShip, ent_count: 2, dpt_count: 4 })
     expect(await data(call(world, 'qv/qv/store', { shopid: '214003' }))).toMatchObject({ today_order_num: 0, dfh_order_num: 0, sh_order_num: 0 })
     expect(await data(call(world, 'wechat/index/showenterprisec', { shopid: '214003' }))).toMatchObject({ entvl: 1, curr_eid: 214102 })
     expect(await data(call(world, 'wechat/index/showdepartmentc', { flag: '1', eid: '214102', did: '' }))).toMatchObject({ department: [expect.objectContaining({ id: 214002 }), expect.objectContaining({ id: 214003 })] })

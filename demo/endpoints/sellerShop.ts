@@ -1,4 +1,5 @@
 import { Answer, byDopost, fail, ok, pageOfRows, signedIn } from '../api.ts'
+import { sellerShopsOf } from '../rules/orders/circleShopSales.ts'
 import type { ApiContext, Handler } from '../api.ts'
 import type { DemoSellerGoods, DemoSellerShop } from '../fixtures/sellerShop.ts'
 import type { GoodsDetailBlock, GoodsSku } from '../../src/types/goods.ts'
@@ -14,8 +15,7 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
 /** The shop the call works on: its `shopid` (the app sends the stored one), else the user's first. */
 function currentShop(ctx: ApiContext): DemoSellerShop {
   const user = signedIn(ctx)
-  const s = ctx.world.sellerShop
-  const mine = s.shops.filter((shop) => shop.user_id === user.user_id)
+  const mine = sellerShopsOf(ctx.world, user.user_id)
   const asked = Number(ctx.fields.shopid || ctx.fields.did)
   const shop = mine.find((x) => x.id === asked) ?? mine[0]
   if (!shop) throw new Answer(fail('您还没有开通店铺'))
@@ -213,9 +213,9 @@ const payeeState: Handler = (ctx) => {
 const shopIndex: Handler = (ctx) => {
   const shop = currentShop(ctx)
   const s = ctx.world.sellerShop
-  const mine = s.shops.filter((x) => x.user_id === shop.user_id)
+  const mine = sellerShopsOf(ctx.world, shop.user_id)
   return ok({
-    open_ejpay: shop.open_ejpay, ...shopFigures(ctx.world, shop.id),
+    open_ejpay: shop.open_ejpay, ...shopFigures(ctx.world, signedIn(ctx), shop.id),
     lunbo: s.banners, ent_count: new Set(mine.map((x) => x.eid)).size, dpt_count: mine.length,
   })
 }
@@ -230,7 +230,7 @@ const enterprises: Handler = (ctx) => {
 const shopsOf: Handler = (ctx) => {
   const user = signedIn(ctx)
   const eid = Number(ctx.fields.eid)
-  const department = ctx.world.sellerShop.shops.filter((x) => x.user_id === user.user_id && x.eid === eid).map(({ id, name, icon }) => ({ id, name, icon }))
+  const department = sellerShopsOf(ctx.world, user.user_id).filter((x) => x.eid === eid).map(({ id, name, icon }) => ({ id, name, icon }))
   return ok({ department })
 }
 

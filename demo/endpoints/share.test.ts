@@ -13,7 +13,7 @@ let world: World
 beforeEach(() => { world = createWorld(TEST_PUBLIC_URL) })
 
 const as = (user_id: number, fields: Record<string, string>) => ({ task_token: seedTokenOf(user_id), ...fields })
-const H5 = `${TEST_PUBLIC_URL}/#/`
+const H5 = `${TEST_PUBLIC_URL}/h5/#/`
 
 describe('dynamic poster record', () => {
   it('carries the author, the post with its share link for the viewer, and the circle\'s figures', async () => {
@@ -93,6 +93,10 @@ describe('circle sharing', () => {
     expect(renewed.data).toContain('复制打开Zelvoapp')
     expect(renewed.data).not.toBe(read.data)
     expect((await callEndpoint(world, 'qv/ts/pwd', as(1001, { qz_id: '12', reset: '0' }))).data).toBe(renewed.data)
+    // the phrase a member pastes names its circle until it is renewed
+    const named = async (pwd: unknown) => (await callEndpoint(world, 'qv/ts/checkpwd', as(1002, { pwd: String(pwd) }))).data
+    expect(await named(renewed.data)).toMatchObject({ circle: { id: 12 } })
+    expect(await named(read.data)).toEqual({})
   })
 
   it.each([

@@ -5,6 +5,7 @@ import type { World } from '../world.ts'
 import { circleCounts } from '../rules/circles/counts.ts'
 import { clockinPosterSource } from '../rules/activities/clockinPoster.ts'
 import { signupPosterSource } from '../rules/activities/signupPoster.ts'
+import { h5Base } from '../h5Site.ts'
 
 // Sharing: the poster records of dynamics and circles, counting shares, the circle's rights check,
 // short links, pass phrases and one-time invitations.
@@ -12,7 +13,7 @@ import { signupPosterSource } from '../rules/activities/signupPoster.ts'
 /** Roles that manage a circle: owner, admin, partner. */
 const MANAGERS: readonly number[] = [2, 3, 6]
 
-const h5 = (ctx: ApiContext) => `${ctx.publicUrl}/#/`
+const h5 = (ctx: ApiContext) => h5Base(ctx.publicUrl)
 const img = (ctx: ApiContext, name: string, size = '') => `${ctx.publicUrl}/__demo/img/${name}.png${size}`
 const query = (fields: Record<string, string | number>) => new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString()
 

@@ -3,6 +3,7 @@ import type { ApiContext, Handler } from '../api.ts'
 import { emptyWallet, withdrawalTrade } from '../fixtures/wallet.ts'
 import type { DemoMerchant, DemoWallet } from '../fixtures/wallet.ts'
 import { nowSecondsText } from '../rules/time.ts'
+import { pendingTotal } from '../rules/payments/pending.ts'
 
 // An owner's wallet as the service keeps it: the payee setting, the cloud account the payout
 // service runs for her, the two merchant wallets and their applications, withdrawals after the
@@ -29,7 +30,7 @@ function walletOf(ctx: ApiContext): DemoWallet {
 const cloudInfo: Handler = (ctx) => {
   const w = walletOf(ctx)
   return ok({
-    fz_days: w.fz_days, qv_money: w.qv_money, qv_wait_money: w.qv_wait_money, qv_pay_type: w.qv_pay_type,
+    fz_days: w.fz_days, qv_money: w.qv_money, qv_wait_money: pendingTotal(w.pending, 0), qv_pay_type: w.qv_pay_type,
     disable_paytype: w.disable_paytype, disable_endtime: w.disable_endtime, tips_arr: { ...ctx.world.wallet.tips },
   })
 }
@@ -47,8 +48,9 @@ const changePayType: Handler = (ctx) => {
 
 // ---- the merchant wallets and their applications ----
 
-function merchantInfo(w: DemoWallet, m: DemoMerchant): Record<string, unknown> {
-  return { ...m, enable_mypay: w.enable_mypay }
+/** A merchant wallet, with what waits to be settled in it as its pending list holds it. */
+function merchantInfo(w: DemoWallet, m: DemoMerchant, tab: 1 | 2): Record<string, unknown> {
+  return { ...m, wait_money: pendingTotal(w.pending, tab), enable_mypay: w.enable_mypay }
 }
 
 function emptyApplication(): Record<string, unknown> {
@@ -72,7 +74,7 @@ function merchantHandlers(kind: 'wx' | 'ali'): Handler {
   return byDopost({
     '': (ctx) => {
       const w = walletOf(ctx)
-      return ok(merchantInfo(w, w[kind]))
+      return ok(merchantInfo(w, w[kind], kind === 'wx' ? 1 : 2))
     },
     apply_show: (ctx) => {
       const w = walletOf(ctx)

@@ -2,11 +2,14 @@
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
+const secondsText = (d: Date) =>
+  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+
 /** Now as "YYYY-MM-DD HH:mm:ss", in local time as every record. */
-export const nowSecondsText = () => {
-  const d = new Date()
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+export const nowSecondsText = () => secondsText(new Date())
+
+/** A Unix time as "YYYY-MM-DD HH:mm", in local time. */
+export const minuteTextOf = (seconds: number) => secondsText(new Date(seconds * 1000)).slice(0, 16)
 
 /** Now as "YYYY-MM-DD HH:mm". */
 export const nowText = () => nowSecondsText().slice(0, 16)

@@ -1,4 +1,5 @@
 import { ref, type Ref } from 'vue'
+import { hideToastSaying } from '@/host'
 import { failureText } from '@/utils/failure'
 
 export interface FirstLoad {
@@ -6,6 +7,8 @@ export interface FirstLoad {
   failure: Ref<string | null>
   /** the load failed (the request layer has shown its message): the cover stays and says so */
   fail: (reason: unknown) => void
+  /** as `fail`, on a page whose cover is all it shows: the request layer's toast of the same words goes */
+  failInPlace: (reason: unknown) => void
   /** the answer came without the record the page shows: a failed load with no message of its own */
   missing: () => void
   /** loads again, from the cover's "重新加载" or its pull-down */
@@ -33,5 +36,9 @@ export function useFirstLoad(load: () => unknown): FirstLoad {
       .finally(() => { running = null })
     return running
   }
-  return { failure, fail, missing: () => fail(null), reload }
+  function failInPlace(reason: unknown): void {
+    fail(reason)
+    if (failure.value) hideToastSaying(failure.value)
+  }
+  return { failure, fail, failInPlace, missing: () => fail(null), reload }
 }

@@ -1,8 +1,8 @@
 /* eslint-disable vue/one-component-per-file -- a host and the sheet it loads */
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, shallowRef } from 'vue'
 import { mount } from '@vue/test-utils'
-import { useLazyComponent, type LazyComponent } from './useLazyComponent'
+import { useLazyComponent, whenRendered, type LazyComponent } from './useLazyComponent'
 
 const Sheet = defineComponent({ setup: (_p, { expose }) => { expose({ show: () => 'shown' }); return () => h('div', { class: 'sheet' }) } })
 
@@ -37,5 +37,20 @@ describe('useLazyComponent', () => {
     await expect(lazy().ready()).rejects.toThrow('offline')
     await nextTick()
     expect((await lazy().ready())?.show()).toBe('shown')
+  })
+})
+
+describe('a call on a sheet not rendered yet', () => {
+  it('waits for the sheet and makes the latest call once; a rendered sheet is called at once', async () => {
+    const sheet = shallowRef<{ show(n: number): void } | null>(null)
+    const shown: number[] = []
+    whenRendered(sheet, (d) => d.show(1))
+    whenRendered(sheet, (d) => d.show(2))
+    expect(shown).toEqual([])
+    sheet.value = { show: (n) => { shown.push(n) } }
+    await nextTick()
+    expect(shown).toEqual([2])
+    whenRendered(sheet, (d) => d.show(3))
+    expect(shown).toEqual([2, 3])
   })
 })

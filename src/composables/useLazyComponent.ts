@@ -1,6 +1,6 @@
 // A dialog or sheet that loads with its first use instead of with the page: the page renders it
 // once `ready()` has loaded its code, and reaches its methods through the instance `ready()` answers.
-import { markRaw, nextTick, shallowRef, type Component, type ShallowRef } from 'vue'
+import { markRaw, nextTick, shallowRef, watch, type Component, type Ref, type ShallowRef } from 'vue'
 import { logFailure } from '@/utils/reported'
 
 export interface LazyComponent<T> {
@@ -43,4 +43,29 @@ export function useLazyComponent<T>(load: () => Promise<{ default: Component }>)
 /** Loads a lazy sheet and calls it; a sheet whose code cannot load is logged. */
 export function withSheet<T>(sheet: Pick<LazyComponent<T>, 'ready'>, use: (instance: T) => unknown): void {
   sheet.ready().then((instance) => { if (instance) use(instance) }, logFailure('sheet'))
+}
+
+// the call each not yet rendered sheet waits to make: a second tap before its code is in replaces the first
+const waiting = new WeakMap<object, (instance: never) => unknown>()
+
+/**
+ * Calls `use` with the instance behind the template ref of a sheet that loads on its own (an async
+ * component): at once when it is rendered, else as soon as its code is in and it has rendered, so
+ * a tap made before then is not lost.
+ */
+export function whenRendered<T>(target: Ref<T | null | undefined>, use: (instance: T) => unknown): void {
+  if (target.value) {
+    use(target.value)
+    return
+  }
+  const pending = waiting.has(target)
+  waiting.set(target, use as (instance: never) => unknown)
+  if (pending) return
+  const stop = watch(target, (instance) => {
+    if (!instance) return
+    stop()
+    const call = waiting.get(target)
+    waiting.delete(target)
+    call?.(instance as never)
+  }, { flush: 'post' })
 }

@@ -1,21 +1,27 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { hideLoading, hideToast, showActionSheet, showLoading, showModal, showToast } from '@/host'
 import { answerNextActionSheet, answerNextModal, feedbackLog, resetHost } from '@/host/testing'
 import { loadDialogs } from './feedback'
 
-afterEach(() => resetHost())
-
 const toastText = () => {
   const el = [...document.querySelectorAll<HTMLElement>('.van-toast')].find((t) => t.style.display !== 'none')
   return el?.textContent ?? null
 }
+
+// a toast of the last test that is still on its way out must not be read as this test's
+afterEach(async () => {
+  vi.useRealTimers()
+  await resetHost()
+  await vi.waitFor(() => expect(toastText()).toBeNull())
+})
 const flush = async () => {
   await nextTick()
   await new Promise((r) => setTimeout(r, 0))
 }
 // a closing popup stays until its leave transition ends
 const leave = () => new Promise((r) => setTimeout(r, 350))
+const gone = () => vi.waitFor(() => expect(toastText()).toBeNull())
 
 describe('toast and loading', () => {
   it('draws a text toast, and a late hideLoading leaves it showing', async () => {
@@ -27,21 +33,48 @@ describe('toast and loading', () => {
     await leave()
     expect(toastText()).toBe('请求失败：timeout')
     hideToast()
+    await gone()
+  })
+
+  it('a message without an end gives way to a loading and comes back once it closes', async () => {
+    showToast({ title: '支付成功', duration: 0 })
+    showLoading({ title: '加载中', mask: true })
+    await flush()
+    expect(toastText()).toContain('加载中')
+    hideLoading()
     await leave()
-    expect(toastText()).toBeNull()
+    expect(toastText()).toBe('支付成功')
   })
 
   it.each([
-    ['comes back for the rest of its time once the loading closes', 100, '支付成功'],
-    ['whose time ran out under the loading stays gone', 700, null],
-  ])('a message a loading indicator took the place of %s', async (_name, loadingMs, after) => {
-    showToast({ title: '支付成功', duration: 600 })
-    // the reload a payment triggers shows its own mask at once
-    showLoading({ title: '', mask: true })
+    ['the load ends first: the loading never shows', 2000, 100, ['没有剩余赏金了', '没有剩余赏金了']],
+    ['the message ends first: the loading shows for the rest of the load', 600, 700, ['没有剩余赏金了', '加载中']],
+  ])('a loading asked for just after a message waits for it: %s', async (_name, duration, loadingMs, seen) => {
+    showToast({ title: '没有剩余赏金了', icon: 'none', duration })
+    // the request that follows shows its mask at once
+    showLoading({ title: '加载中', mask: true })
+    await flush()
+    const texts = [toastText()]
+    // the message holds the taps the mask would
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(true)
     await new Promise((r) => setTimeout(r, loadingMs))
+    texts.push(toastText())
+    expect(texts).toEqual(seen)
     hideLoading()
     await leave()
-    expect(toastText()).toBe(after)
+    expect(toastText()).toBe(loadingMs < duration ? '没有剩余赏金了' : null)
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
+  })
+
+  it('a message shown while the loading waits takes its place, and the loading never shows', async () => {
+    showToast({ title: '没有剩余赏金了', icon: 'none', duration: 300 })
+    showLoading({ title: '加载中', mask: true })
+    showToast({ title: '赏金已发放完', icon: 'none', duration: 2000 })
+    await new Promise((r) => setTimeout(r, 450))
+    expect(toastText()).toBe('赏金已发放完')
+    hideLoading()
+    await flush()
+    expect(toastText()).toBe('赏金已发放完')
   })
 
   it('a message on screen gives way to a modal asked for after it; one shown after the modal stays', async () => {
@@ -49,8 +82,7 @@ describe('toast and loading', () => {
     showToast({ title: '请先加入当前圈子', icon: 'none', duration: 2000, mask: true })
     await flush()
     void showModal({ title: '提示', content: '请先加入当前圈子', showCancel: false, confirmText: '返回圈子' })
-    await leave()
-    expect(toastText()).toBeNull()
+    await gone()
     showToast({ title: '已复制', icon: 'none' })
     await flush()
     expect(toastText()).toBe('已复制')
@@ -59,8 +91,7 @@ describe('toast and loading', () => {
   it('hideToast also takes a loading indicator away', async () => {
     showLoading({ title: ' ', mask: true })
     hideToast()
-    await leave()
-    expect(toastText()).toBeNull()
+    await gone()
   })
 
   it('records every call for tests', () => {

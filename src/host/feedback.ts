@@ -66,6 +66,16 @@ let toast: Message | null = null
 let toastSeq = 0
 /** a message a loading indicator took the place of: shown again for the rest of its time */
 let interrupted: Message | null = null
+/** a loading asked for while a timed message was still up: it shows once the message's time is over */
+let waiting: { options: LoadingOptions, timer: ReturnType<typeof setTimeout> } | null = null
+
+function dropWaiting(): LoadingOptions | null {
+  if (!waiting) return null
+  clearTimeout(waiting.timer)
+  const { options } = waiting
+  waiting = null
+  return options
+}
 
 function openToast(kind: 'toast' | 'loading', options: ToastProps): void {
   showing = kind
@@ -77,9 +87,17 @@ function openToast(kind: 'toast' | 'loading', options: ToastProps): void {
 
 function openMessage(props: ToastProps): void {
   const duration = Number(props.duration)
+  // a new message takes the place of a loading indicator, shown or still waiting
+  dropWaiting()
   toast = { seq: ++toastSeq, props, until: duration > 0 ? Date.now() + duration : Infinity }
   interrupted = null
   openToast('toast', props)
+}
+
+/** The message shown again for the rest of its time, with `change` over its own options. */
+function reopenMessage(message: Message, change: Partial<ToastProps> = {}): void {
+  const left = message.until - Date.now()
+  openToast('toast', { ...message.props, ...change, duration: Number.isFinite(left) ? Math.max(left, 1) : 0 })
 }
 
 function closeMessage(): void {
@@ -87,6 +105,9 @@ function closeMessage(): void {
   showing = null
   toast = null
   interrupted = null
+  // the loading that waited for the message shows now
+  const pending = dropWaiting()
+  if (pending) openLoading(pending)
 }
 
 export function showToast(options: ToastOptions): void {
@@ -109,12 +130,16 @@ export function hideToast(): void {
   showing = null
   toast = null
   interrupted = null
+  dropWaiting()
 }
 
-export function showLoading(options: LoadingOptions): void {
-  record({ kind: 'showLoading', options })
-  // a message still on screen ("支付成功") is not lost to a load that starts after it
-  if (showing === 'toast' && toast && toast.until > Date.now()) interrupted = toast
+/** Closes the message toast only while it says `text`: the page now says it in its own place. */
+export function hideToastSaying(text: string): void {
+  if (showing !== 'toast' || !toast || String(toast.props.message ?? '') !== text) return
+  hideToast()
+}
+
+function openLoading(options: LoadingOptions): void {
   openToast('loading', {
     type: 'loading',
     message: String(options.title ?? ''),
@@ -124,8 +149,41 @@ export function showLoading(options: LoadingOptions): void {
   })
 }
 
+export function showLoading(options: LoadingOptions): void {
+  record({ kind: 'showLoading', options })
+  const now = Date.now()
+  if (showing === 'toast' && toast && toast.until > now) {
+    const message = toast
+    if (Number.isFinite(message.until)) {
+      // a message just shown ("没有剩余赏金了") stays for its time: the loading shows after it, and
+      // its mask holds the taps meanwhile
+      const timer = setTimeout(() => {
+        const pending = dropWaiting()
+        if (pending && toast === message) openLoading(pending)
+      }, message.until - now)
+      dropWaiting()
+      waiting = { options, timer }
+      if (options.mask && !message.props.forbidClick) reopenMessage(message, { forbidClick: true })
+      return
+    }
+    // a message without an end gives way, and comes back when the loading closes
+    interrupted = message
+  } else if (waiting) {
+    // asked again while it waits: it still waits, with the newer options
+    waiting.options = options
+    return
+  }
+  openLoading(options)
+}
+
 export function hideLoading(): void {
   record({ kind: 'hideLoading' })
+  if (waiting) {
+    dropWaiting()
+    // the message gives back the taps it held for the loading
+    if (showing === 'toast' && toast && toast.until > Date.now() && !toast.props.forbidClick) reopenMessage(toast)
+    return
+  }
   if (showing !== 'loading') return
   closeToast()
   showing = null
@@ -285,6 +343,7 @@ export function resetFeedback(): void {
   showing = null
   toast = null
   interrupted = null
+  dropWaiting()
   closeSheet(null)
   dismissModal?.()
   if (__TEST_HOST__) {

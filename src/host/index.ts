@@ -18,7 +18,7 @@ export {
 } from './pages/window'
 
 export {
-  showToast, hideToast, showModal, showActionSheet, showLoading, hideLoading,
+  showToast, hideToast, hideToastSaying, showModal, showActionSheet, showLoading, hideLoading,
   type ToastOptions, type ModalOptions, type ModalResult, type ActionSheetOptions, type LoadingOptions,
 } from './feedback'
 export { $on, $once, $emit, $off } from './channel'

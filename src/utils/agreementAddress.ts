@@ -1,5 +1,6 @@
 // The service's content page that shows one agreement, chosen by its alias.
 import { addressSetting } from '@/utils/settings'
+import { routeUrl } from '@/utils/util/query'
 
 const AGREEMENT_URL = addressSetting('VITE_AGREEMENT_URL')
 
@@ -18,5 +19,5 @@ export function agreementAddress(alias: string, base = AGREEMENT_URL): string {
 
 /** The in-app web view route that shows an outside address. */
 export function webViewRoute(address: string): string {
-  return `/pages/webView/webView?url=${encodeURIComponent(address)}`
+  return routeUrl('/pages/webView/webView', { url: address })
 }

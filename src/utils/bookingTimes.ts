@@ -74,3 +74,6 @@ export function parseDay(text: string): Date | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text)
   return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null
 }
+
+/** Why a time slot whose end is not after its start is refused. */
+export const SLOT_END_TEXT = '结束时间需晚于开始时间'

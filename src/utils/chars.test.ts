@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { firstChars, firstUnits, fitField } from './chars'
+import { firstChars, firstUnits, fitField, textOf } from './chars'
 
 const halfLeft = (text: string) => /[\ud800-\udbff](?![\udc00-\udfff])/.test(text)
 
@@ -37,4 +37,17 @@ it.each<[unknown, number, string]>([
   [undefined, 32, ''],
 ])('a scanned %j fits a field of %i as %j', (value, max, kept) => {
   expect(fitField(value, max)).toBe(kept)
+})
+
+// a name the service sent as a number is cut as its digits
+it.each<[unknown, string]>([
+  [123456, '12345'],
+  [0, '0'],
+  [Number.NaN, ''],
+  [null, ''],
+  [{ name: 'x' }, ''],
+])('the first five characters of the name %j are %j', (name, shown) => {
+  expect(firstChars(name as string, 5)).toBe(shown)
+  expect(firstUnits(name as string, 5)).toBe(shown)
+  expect(textOf(name).startsWith(shown)).toBe(true)
 })

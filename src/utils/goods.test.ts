@@ -94,7 +94,12 @@ describe('combinations', () => {
 })
 
 describe('texts', () => {
-  it.each([['', '*'], ['A', '*'], ['AB', 'A*'], ['ABC', 'A*C'], ['ABCD', 'A*D']])('masks %j as %s', (n, m) => {
+  it.each<[unknown, string]>([
+    ['', '*'], ['A', '*'], ['AB', 'A*'], ['ABC', 'A*C'], ['ABCD', 'A*D'],
+    // sent as numbers, or not at all
+    [0, '*'], [12, '1*'], [123, '1*3'], [undefined, '*'], [null, '*'],
+    ['小😀泽', '小*泽'], ['😀😀', '😀*'],
+  ])('masks %j as %s', (n, m) => {
     expect(maskName(n)).toBe(m)
   })
 

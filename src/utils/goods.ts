@@ -5,6 +5,7 @@ import type {
   CurrentSku, Flag, GoodsCoupon, GoodsDetailAnswer, GoodsSku, GoodsView, PriceSource, SpecAttr, SpecHandOver, SpecModel, SpecValue,
 } from '@/types/goods'
 import { formatCents, sumCents } from './money'
+import { textOf } from './chars'
 import { toNumber } from './parse'
 import { isPlainRecord, readRecord, recordField, recordsField, textsField } from './records'
 
@@ -80,9 +81,9 @@ export function readSpecHandOver(skus: readonly GoodsSku[]): SpecHandOver {
   return { gspeGoodsList: skus.map((s) => plainCopy(s)), chooseGspeModelList: models, chooseGspeModelListIndex: models.length }
 }
 
-/** A reviewer's name with all but its ends hidden: "*", "A*", "A*C". */
-export function maskName(name: string | undefined): string {
-  const n = name ?? ''
+/** A reviewer's name with all but its ends hidden: "*", "A*", "A*C"; a name sent as a number is its digits, an emoji one character. */
+export function maskName(name: unknown): string {
+  const n = Array.from(textOf(name))
   if (n.length <= 1) return '*'
   if (n.length === 2) return `${n[0]}*`
   return `${n[0]}*${n[n.length - 1]}`

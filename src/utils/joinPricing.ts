@@ -3,6 +3,7 @@
 import type { CircleJoinInfo, JoinCheck, JoinPlan, JoinPrices } from '@/types/join'
 import { amountText, centsOrZero, formatCents, toCents } from './money'
 import { readRecord, recordField, textField } from './records'
+import { routeUrl } from '@/utils/util/query'
 
 
 /**
@@ -65,7 +66,7 @@ export function showsRealMoney(plan: JoinPlan): boolean {
 export const CONTACT_ROUTE = '/packageC/contactIndex/contactIndex'
 
 export function contactRoute(qz_id: unknown): string {
-  return `${CONTACT_ROUTE}?qz_id=${encodeURIComponent(String(qz_id ?? ''))}`
+  return routeUrl(CONTACT_ROUTE, { qz_id: qz_id == null ? '' : String(qz_id) })
 }
 
 /** The longest remark an applicant may leave for the owner of a circle that audits joins. */

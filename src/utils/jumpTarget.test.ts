@@ -1,19 +1,19 @@
 import { describe, expect, it } from 'vitest'
 import { fillSlots, jumpFromCircle, jumpFromPicked, jumpLabel, jumpPickerRoute, runSlotAction, slotMenu, slotWithoutPicture } from './jumpTarget'
 
-/** The query a route carries, as the opened page reads it (decoded once by the host). */
+/** The query a route carries, each value decoded once as the opened page reads it. */
 function queryOf(route: string | null): Record<string, string> {
   return Object.fromEntries(new URLSearchParams(route?.split('?')[1] ?? ''))
 }
 
 describe('the picker a choice opens, with the current link', () => {
   it.each([
-    ['link', { target_flag: 'url', target_val: 'https://a.example.com/x?y=1' }, { is_ad: '1', qz_id: '69', id: '', url: encodeURIComponent('https://a.example.com/x?y=1') }],
+    ['link', { target_flag: 'url', target_val: 'https://a.example.com/x?y=1' }, { is_ad: '1', qz_id: '69', id: '', url: 'https://a.example.com/x?y=1' }],
     ['link', { target_flag: 'tz', target_val: 12600, target_ext: 0 }, { id: '12600', url: '' }],
     ['activity', { target_flag: 'url', target_val: 'https://a' }, { is_activity: '1', id: '' }],
     ['topic', { target_flag: 'zt', target_val: 31 }, { id: '31' }],
-    ['tag', { target_flag: 'tag', target_val: '夜景 & 星空' }, { tag: encodeURIComponent('夜景 & 星空') }],
-    ['goods', { target_flag: 'goods', target_val: '6903' }, { func_ids: encodeURIComponent('[6903]') }],
+    ['tag', { target_flag: 'tag', target_val: '夜景 & 星空' }, { tag: '夜景 & 星空' }],
+    ['goods', { target_flag: 'goods', target_val: '6903' }, { func_ids: '[6903]' }],
     ['booking', { target_flag: 'goods', target_val: '6903' }, { func_ids: '' }],
   ] as const)('%s with %o', (choice, current, expected) => {
     expect(queryOf(jumpPickerRoute(choice, '69', current))).toMatchObject(expected)

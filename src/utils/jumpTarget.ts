@@ -50,7 +50,7 @@ function valueIf(current: CustomJump, flag: JumpTargetType): string {
 /** `func_ids` of the goods and booking pickers: the current target as a one-number list. */
 function takenIds(current: CustomJump, flag: JumpTargetType): string {
   const value = valueIf(current, flag)
-  return value === '' ? '' : encodeURIComponent(JSON.stringify([Number(value)]))
+  return value === '' ? '' : JSON.stringify([Number(value)])
 }
 
 /** The mini-program form's fields for the current link. */
@@ -70,12 +70,12 @@ export function jumpPickerRoute(choice: JumpChoice, qz_id: string | number, curr
       return null
     case 'link':
       return routeUrl('/packageC/setCircleBannerLink/setCircleBannerLink', {
-        is_ad: 1, qz_id, id: valueIf(current, 'tz'), url: encodeURIComponent(valueIf(current, 'url')),
+        is_ad: 1, qz_id, id: valueIf(current, 'tz'), url: valueIf(current, 'url'),
       })
     case 'topic':
       return routeUrl('/packageZt/selectSpt/selectSpt', { is_ad: 1, qz_id, id: valueIf(current, 'zt') })
     case 'tag':
-      return routeUrl('/packageC/selectCircleUsedTag/selectCircleUsedTag', { is_ad: 1, qz_id, tag: encodeURIComponent(valueIf(current, 'tag')) })
+      return routeUrl('/packageC/selectCircleUsedTag/selectCircleUsedTag', { is_ad: 1, qz_id, tag: valueIf(current, 'tag') })
     case 'goods':
       return routeUrl('/packageC/selectCircleGoods/selectCircleGoods', { is_ad: 1, qz_id, func_ids: takenIds(current, 'goods') })
     case 'activity':

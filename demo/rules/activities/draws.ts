@@ -39,8 +39,8 @@ function drawOf(world: World, tzId: number): DemoDraw | undefined {
     media: Number(cover?.id ?? 0), media_url: String(cover?.url ?? ''), content: [{ type: 1, content: String(d.content ?? '') }], tags: [...((d.tags ?? []) as string[])],
     draw_status: num(block.draw_status), kj_type: num(block.kj_type), kj_val: num(block.kj_val), kj_time: 0, see_type: 1,
     link: [{ link_type: 4, img: '', img_url: '' }, { link_type: 2, value: '' }], close_remark: '',
-    prizes: ((d.draw_prize ?? []) as { id?: unknown, prize_name?: unknown, prize_num?: unknown }[]).map((p, i) => ({
-      id: num(p.id) || i + 1, prize_img: 0, prize_img_url: '', prize_name: String(p.prize_name ?? ''), prize_num: num(p.prize_num) || 1, sj_type: 1,
+    prizes: ((d.draw_prize ?? []) as { id?: unknown, prize_name?: unknown, prize_num?: unknown, prize_img_url?: unknown }[]).map((p, i) => ({
+      id: num(p.id) || i + 1, prize_img: 0, prize_img_url: String(p.prize_img_url ?? '') || String(cover?.url ?? ''), prize_name: String(p.prize_name ?? ''), prize_num: num(p.prize_num) || 1, sj_type: 1,
     })),
     entrants: [], winners: [],
   }

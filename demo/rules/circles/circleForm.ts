@@ -80,7 +80,8 @@ export function saveCircle(ctx: ApiContext, user: DemoUser): ApiAnswer {
   const qz_id = num(f.qz_id)
   if (qz_id) {
     circleOf(world, qz_id)
-    mustManage(world, user, qz_id)
+    // an admin reads the form; saving it is the owner's
+    mustOwn(world, user, qz_id)
     saveCircleForm(world, qz_id, f)
     return ok({ qz_id }, '保存成功')
   }

@@ -3,6 +3,7 @@ import type { World } from '../../world.ts'
 import type { ApiAnswer, ApiContext } from '../../api.ts'
 import type { DemoCircleSettings } from '../../fixtures/circleAdmin.ts'
 import { settingsOf } from './settings.ts'
+import { lettersOpen, setLettersOpen } from '../members/chat.ts'
 import type { DemoContentRights } from '../../fixtures/contentRights.ts'
 
 // A circle's content rights, private messages and share card, kept in its settings record.
@@ -35,7 +36,7 @@ export function managed(ctx: ApiContext, ownerOnly = false): { qz_id: number, s:
 /** What the settings record carries of content rights and private messages. */
 export function contentRightsRecord(world: World, qz_id: number): Record<string, unknown> {
   const s = settingsOf(world, qz_id)
-  return { ...s.content, allow_msg: s.chat.allow_msg }
+  return { ...s.content, allow_msg: lettersOpen(world, qz_id) }
 }
 
 export function flag(value: unknown): 0 | 1 {
@@ -69,13 +70,10 @@ export function saveContentSetting(ctx: ApiContext): ApiAnswer | null {
   const field = ctx.fields.field ?? ''
   const { world } = ctx
   if (field === 'allow_msg') {
-    const { qz_id, s } = managed(ctx)
+    const { qz_id } = managed(ctx)
     const value = flag(ctx.fields.value)
     if (value === 1 && !hasVip(world, qz_id)) return fail(VIP_REFUSAL)
-    s.chat.allow_msg = value
-    // the public member list reads the same switch
-    const rule = world.members.rules.get(qz_id)
-    if (rule) rule.allow_msg = value
+    setLettersOpen(world, qz_id, value)
     return ok({}, value ? '已允许成员私信' : '已关闭成员私信')
   }
   if (!(SETTING_FIELDS as readonly string[]).includes(field) && field !== 'addtz_day' && field !== 'adddown_day') return null

@@ -57,7 +57,7 @@ export function withGrid<T extends { type: string }>(world: World, qz_id: number
  * The home modules of a laid-out circle, shown ones in order, as the circle home answer carries
  * them; null for a circle the layout pages have never held. A headline that is off draws nothing.
  */
-export function layoutModuleList(world: World, qz_id: number): Record<string, unknown>[] | null {
+export function layoutModuleList(world: World, qz_id: number): Array<Record<string, unknown> & { type: string, content_list: unknown[] }> | null {
   const list = world.homeLayout.modules.get(qz_id)
   if (!list) return null
   const headline = world.homeLayout.headlines.get(qz_id)
@@ -66,6 +66,28 @@ export function layoutModuleList(world: World, qz_id: number): Record<string, un
     if (m.type === 'index_fix_grid') return { ...base, ...(world.homeLayout.grid.get(qz_id) ?? { grid_line_num: 5, grid_max_line: 0 }), content_list: homeTiles(world, qz_id) }
     if (m.type === 'index_fix_headlines') return { ...base, headlines_icon: headline?.headlines_icon ?? '', content_list: (headline?.headlines_list ?? []).filter((i) => i.title) }
     return base
+  })
+}
+
+/** An ad place's slots as a home module carries them: the ones with a picture. */
+function placeContent(world: World, qz_id: number, place: 'index' | 'tpl3'): Record<string, unknown>[] | undefined {
+  const slots = world.moduleEditor.adPlaces.get(`${qz_id}:${place}`)
+  return slots?.filter((slot) => text(slot.img_url)).map(({ img_url, target_flag, target_val, target_ext }) => ({ img_url, target_flag, target_val, target_ext }))
+}
+
+const PLACE_OF: Record<string, 'index' | 'tpl3'> = { index_fix_ad: 'index', index_fix_tpl3: 'tpl3' }
+
+/**
+ * The modules the owner fills on editors of their own, as the home shows them when asked: the
+ * headline (none while it is off) and the ad strip and carousel of the ad slot page.
+ */
+export function withOwnerRecords<T extends { type: string, content_list: unknown[] }>(world: World, qz_id: number, modules: T[]): T[] {
+  const headline = world.homeLayout.headlines.get(qz_id)
+  return modules.filter((m) => m.type !== 'index_fix_headlines' || headline?.is_headlines === 1).map((m) => {
+    if (m.type === 'index_fix_headlines' && headline) return { ...m, headlines_icon: headline.headlines_icon, content_list: headline.headlines_list.filter((i) => i.title) }
+    const place = PLACE_OF[m.type]
+    const content = place && placeContent(world, qz_id, place)
+    return content ? { ...m, content_list: content } : m
   })
 }
 

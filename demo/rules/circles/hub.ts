@@ -7,6 +7,7 @@ import { cents, plansShown, shown, yuan } from '../payments/prices.ts'
 import { circleOf } from './join.ts'
 import { manages, memberNumber, mustManage, mustOwn, setSubscribed, tenfold } from './running.ts'
 import { num, settingsOf } from './settings.ts'
+import { balance, entriesBy } from '../points/ledger.ts'
 
 // A circle's management hub: its record for the user, the pay, invitation and visit records it
 // opens, closing the circle for business and the subscription switch.
@@ -38,7 +39,7 @@ export function hubRecord(ctx: ApiContext, user: DemoUser, qz_id: number) {
     user_id: user.user_id,
     avatar: user.avatar,
     username: user.username,
-    user_score: world.circleAdmin.scores.get(`${user.user_id}:${qz_id}`) ?? 0,
+    user_score: balance(entriesBy(world, qz_id, user.user_id)),
     number: memberNumber(world, qz_id, user.user_id),
     join_day: ((user.user_id + qz_id * 7) % 300) + 20,
     join_pay: p?.join_pay ?? 0,

@@ -8,10 +8,12 @@ import { postBlocks } from '../content/postBlocks.ts'
 import type { World } from '../../world.ts'
 import { cents, plansShown, shown, yuan } from '../payments/prices.ts'
 import { membershipTerm } from '../members/term.ts'
+import { fileApplication, waitingApplications } from '../members/roster.ts'
 import { couponOff, joinCouponOf } from '../payments/coupons.ts'
 import { circleCounts } from './counts.ts'
 import { introductionOf } from './settings.ts'
 import { circlePeople } from './people.ts'
+import { depositMark } from '../payments/deposits.ts'
 
 // Joining a circle: its join profile, the viewer's admission state and price, free joins and
 // applications, trial cards, the circle as visitors and its owner's preview see it, the posts
@@ -145,7 +147,7 @@ export function admissionState(ctx: ApiContext, user: DemoUser | null, c: Circle
   const profile = profileOf(world, c)
   const join_pay = joinPayOf(world, c)
   const valid = validMember(world, user, c)
-  const pending = user ? world.join.applications.some((a) => a.user_id === user.user_id && a.qz_id === qz_id) : false
+  const pending = user ? waitingApplications(world, qz_id).some((a) => a.user_id === user.user_id) : false
   const trial = trialCardOf(world, ctx.fields.tiyan_code ?? '')
   const inviter = inviterOf(world, user, ctx.fields.yqm)
   return {
@@ -205,8 +207,8 @@ export function joinFree(world: World, user: DemoUser, c: Circle, request: JoinR
   admissible(world, user, c, profile)
   const record = { user_id: user.user_id, qz_id, yqm: request.yqm ?? '', channelcode: request.channelcode ?? '' }
   if (profile.is_audit === 1) {
-    if (world.join.applications.some((a) => a.user_id === user.user_id && a.qz_id === qz_id)) return fail('申请已提交，请耐心等待')
-    world.join.applications.push({ user_id: user.user_id, qz_id, remark: request.remark || DEFAULT_REMARK })
+    if (waitingApplications(world, qz_id).some((a) => a.user_id === user.user_id)) return fail('申请已提交，请耐心等待')
+    fileApplication(world, qz_id, user.user_id, request.remark || DEFAULT_REMARK)
     world.join.joins.push({ ...record, how: 'application' })
     return ok({}, '申请已提交，请等待圈主审核')
   }
@@ -269,7 +271,7 @@ export function joinPage(world: World, c: Circle) {
     logo: c.logo_img,
     remark: profile.remark,
     quanzhu: ownerOf(world, c, profile),
-    is_bonds: profile.is_bonds,
+    is_bonds: depositMark(world, Number(c.qz_id)),
     is_highquality: profile.is_highquality,
     last_time: profile.last_time,
     is_noupdatetime: profile.is_noupdatetime,
@@ -389,11 +391,19 @@ export function searchWarning(keyword: string) {
     : {}
 }
 
-/** The circle a share command names, with its owner, or nothing. */
+/** The circle whose current pass phrase (a circle's share sheet copies it) carries the text's "¥code¥". */
+function passPhraseCircle(world: World, text: string): number | undefined {
+  const code = /¥([A-Za-z0-9]{4,12})¥/.exec(text)?.[1]
+  if (!code) return undefined
+  for (const [qz_id, phrase] of world.passPhrases) if (phrase.includes(`¥${code}¥`)) return qz_id
+  return undefined
+}
+
+/** The circle a share command or a current pass phrase names, with its owner, or nothing. */
 export function shareCommandCircle(world: World, text: string) {
   if (!text.includes(SHARE_MARKER)) return {}
   const code = /#([A-Z0-9]{4,12})#/.exec(text)?.[1] ?? ''
-  const qz_id = world.join.shareCommands.get(code)
+  const qz_id = world.join.shareCommands.get(code) ?? passPhraseCircle(world, text)
   const c = qz_id === undefined ? undefined : world.circles.get(qz_id)
   if (!c) return {}
   return { user: ownerOf(world, c, profileOf(world, c)), circle: { id: Number(c.qz_id), logo: c.logo_img, title: c.title } }

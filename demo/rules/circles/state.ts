@@ -28,7 +28,6 @@ export interface CircleAdminState {
   payRecords: DemoPayRecord[]
   inviteRecords: DemoInviteRecord[]
   visits: DemoVisit[]
-  scores: Map<string, number>
 }
 
 export function createCircleAdminState(seed: Seed): CircleAdminState {
@@ -43,7 +42,6 @@ export function createCircleAdminState(seed: Seed): CircleAdminState {
     payRecords: admin?.payRecords ?? [],
     inviteRecords: admin?.inviteRecords ?? [],
     visits: admin?.visits ?? [],
-    scores: new Map(Object.entries(admin?.scores ?? {})),
   }
 }
 
@@ -83,13 +81,6 @@ export function createPassPhrases(seed: Seed): Map<number, string> {
   return phrases
 }
 
-/** An application to a circle that approves every admission, waiting for its owner. */
-export interface JoinApplication {
-  user_id: number
-  qz_id: number
-  remark: string
-}
-
 /** A join the service took, with the invitation and channel codes it came with. */
 export interface JoinRecord {
   user_id: number
@@ -115,7 +106,6 @@ export interface JoinState {
   shortLinks: Map<string, string>
   /** "<user_id>:<qz_id>" */
   blacklist: Set<string>
-  applications: JoinApplication[]
   joins: JoinRecord[]
   /** Unix seconds the world started at: time-limited discounts count from here */
   startedAt: number
@@ -131,7 +121,6 @@ export function createJoinState(seed: Seed): JoinState {
     shareCommands: new Map(Object.entries(join?.shareCommands ?? {})),
     shortLinks: new Map(Object.entries(join?.shortLinks ?? {})),
     blacklist: new Set(join?.blacklist ?? []),
-    applications: [],
     joins: [],
     startedAt: Math.floor(Date.now() / 1000),
   }
@@ -167,7 +156,6 @@ export interface CirclePagesState {
   refundWindows: Map<number, DemoRefundWindow>
   homeModules: Map<number, DemoHomeModule[]>
   /** user_id → the codes of the user's chat room */
-  chatCodes: Map<number, { q_code: string, u_code: string }>
 }
 
 export function createCirclePagesState(seed: Seed): CirclePagesState {
@@ -180,7 +168,6 @@ export function createCirclePagesState(seed: Seed): CirclePagesState {
     usedTags: numberKeyed(pages?.usedTags),
     refundWindows: new Map((pages?.refundWindows ?? []).map((r) => [r.qz_id, r])),
     homeModules: numberKeyed(pages?.homeModules),
-    chatCodes: numberKeyed(pages?.chatCodes),
   }
 }
 

@@ -3,6 +3,7 @@ import type { ApiAnswer } from '../../api.ts'
 import type { DemoVote, Dynamic, MediaItem } from '../../fixtures/builders.ts'
 import { formatSize } from '../../format.ts'
 import type { World } from '../../world.ts'
+import { voteEndText } from './postBlocks.ts'
 import { refuse } from './posting.ts'
 import type { Member } from './posting.ts'
 
@@ -23,7 +24,7 @@ function voteForEditor(world: World, d: Dynamic) {
     vote_title: vote.vote_title,
     vote_desc: vote.vote_desc,
     max_select: vote.max_select,
-    vote_endtime: vote.vote_endtime_str,
+    vote_endtime: voteEndText(vote),
     vote_gk: vote.vote_gk,
     vote_isedit: voted ? 0 : 1,
     vote_options: vote.options_list.map((o) => ({ id: o.id, option_title: o.option_title, option_img: o.option_img ?? '' })),

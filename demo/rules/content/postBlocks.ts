@@ -2,7 +2,7 @@
 import type { DemoBattle, DemoVote, DemoVoteOption, Dynamic } from '../../fixtures/builders.ts'
 import { questionView } from '../../fixtures/questions.ts'
 import type { World } from '../../world.ts'
-import { agoText } from '../time.ts'
+import { agoText, minuteTextOf } from '../time.ts'
 
 export type VoteView = Omit<DemoVote, 'options_list'> & {
   is_selected: number
@@ -10,6 +10,12 @@ export type VoteView = Omit<DemoVote, 'options_list'> & {
 }
 
 export type BattleView = DemoBattle & { my_choice: number }
+
+/** A vote's closing as text, made from its closing time; a vote without one keeps the text it was given. */
+export const voteEndText = (vote: DemoVote): string => (vote.vote_endtime > 0 ? minuteTextOf(vote.vote_endtime) : vote.vote_endtime_str)
+
+/** A help request's bounty, under whichever name its record was made with. */
+export const bountyOf = (d: Dynamic): string => String(d.recourse_price ?? d.xs_money ?? d.price ?? '0')
 
 /** "37.5%": a share of all votes, two decimals at most. */
 function percentText(count: number, total: number): string {
@@ -32,6 +38,7 @@ export const postBlocks = {
     const total = counts.reduce((a, b) => a + b, 0)
     return {
       ...vote,
+      vote_endtime_str: voteEndText(vote),
       is_selected: mine.length ? 1 : 0,
       options_list: vote.options_list.map((o, i) => ({
         ...o, selected_count: counts[i], selected_percent: percentText(counts[i], total), is_selected: mine.includes(o.id) ? 1 : 0,
@@ -90,6 +97,7 @@ export const postBlocks = {
       ...(pwd_code_list ? { pwd_code_list: open ? pwd_code_list : pwd_code_list.map(() => ({ pwd_code: '' })) } : {}),
       ...(d.vote ? { vote: postBlocks.voteOf(world, d, userId) } : {}),
       ...(d.battle ? { battle: postBlocks.battleOf(world, d, userId) } : {}),
+      ...(d.type === 19 ? { recourse_price: bountyOf(d) } : {}),
       ...questionView(d, userId, userId !== null && world.payments.boughtDynamics.has(`${userId}:${d.id}`)),
     }
   },

@@ -3,6 +3,7 @@ import type { ApiAnswer, ApiContext } from '../../api.ts'
 import type { DemoUser, Dynamic } from '../../fixtures/builders.ts'
 import type { World } from '../../world.ts'
 import type { AnswererSeed } from '../../fixtures/answerers.ts'
+import { remindQuestion } from '../members/reminders.ts'
 import { sell } from '../payments/orders.ts'
 import { nowText } from '../time.ts'
 import { draftOf, idSet, isEmpty } from './drafts.ts'
@@ -118,7 +119,7 @@ export function askQuestion(ctx: ApiContext, m: Member, id: string | undefined):
   }
   return sell(ctx, m.user, {
     what: 'question', price, subject: '付费提问', qz_id: m.qz_id, tz_id: record.id,
-    grant: () => { record.tw_status = 1 }, done: '提问成功',
+    grant: () => { record.tw_status = 1; remindQuestion(ctx.world, record) }, done: '提问成功',
   }, { tz_id: record.id, tw_money: Number(price) > 0 ? price : '0' })
 }
 
@@ -132,7 +133,8 @@ export function saveAnswer(ctx: ApiContext, m: Member, id: string | undefined): 
   if (isEmpty(draft)) refuse('请输入回答内容')
   const record = before ?? newPost(ctx.world, m, { create_time: nowText() })
   Object.assign(record, draft)
-  answerQuestion(ctx, m.user, record)
+  const question = answerQuestion(ctx, m.user, record)
   ctx.world.dynamics.set(record.id, record)
+  if (!before) remindQuestion(ctx.world, question, record)
   return ok({ tz_id: record.id }, before ? '修改成功' : '回答成功')
 }

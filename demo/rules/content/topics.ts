@@ -9,6 +9,7 @@ import { nowText } from '../time.ts'
 import { draftOf, isEmpty } from './drafts.ts'
 import { isSet, newPost, ownPost, refuse } from './posting.ts'
 import type { Member } from './posting.ts'
+import { h5Base } from '../../h5Site.ts'
 
 // Special topics: their posts in order, the detail with its cursor pages, categories and search,
 // and publishing or placing a post in one. Topics live with the post detail's sold topics (`World.detail.topics`),
@@ -158,7 +159,7 @@ export function topicHead(world: World, topic: TopicRecord, reader: DemoUser, ro
     topic: {
       id: topic.id, title: topic.title, thumb: topic.thumb ?? '', is_pay: topic.is_pay, pay_money: topic.pay_money,
       is_need_pay: needPay ? 1 : 0, is_notuseipa: NO_COIN_CIRCLES.includes(topic.qz_id) ? 1 : 0,
-      share_url: `${publicUrl}/#/ztDetail?forum=${topic.qz_id}&zt=${topic.id}&yqm=${encodeURIComponent(reader.yqm)}`,
+      share_url: `${h5Base(publicUrl)}ztDetail?forum=${topic.qz_id}&zt=${topic.id}&yqm=${encodeURIComponent(reader.yqm)}`,
     },
     cate_list: categoriesOf(topic),
     user_flag: role,

@@ -3,9 +3,10 @@ import type { ApiAnswer } from '../../api.ts'
 import type { DemoUser } from '../../fixtures/builders.ts'
 import type { DemoMember, MemberCircleRule } from '../../fixtures/members.ts'
 import type { World } from '../../world.ts'
+import { circleChatCode, lettersOpen, userChatCode } from './chat.ts'
 import {
   addBlack, blacklistMember, chars, cleanExpired, dropMember, exitOf, face, groupOf, groupsHolding, GUEST, listRow, MANAGERS, OWNER, person,
-  publicRoster, refuse, REMARK_MAX, roleOf, rowsOf,
+  publicRoster, refuse, REMARK_MAX, roleOf, rowsOf, waitingApplications,
 } from './roster.ts'
 
 // What the managers of a circle do to its members on the member pages: the list, one member's
@@ -18,7 +19,7 @@ const RECORD_PAGE = 10
 /** The member list for its managers, with the applications waiting and the caller's role. */
 export function memberListPage(world: World, rule: MemberCircleRule, role: number, rows: DemoMember[], p: number): ApiAnswer {
   const page = pageOfRows(rows.map((m) => listRow(world, m)), p, MEMBER_PAGE)
-  const sq_list = world.members.applications.filter((a) => a.qz_id === rule.qz_id).map((a) => ({ id: a.id, ...face(world, a.user_id), create_time: a.create_time, remark: a.remark }))
+  const sq_list = waitingApplications(world, rule.qz_id).map((a) => ({ id: a.id, ...face(world, a.user_id), create_time: a.create_time, remark: a.remark }))
   return ok({ sq_list, list: page, download_url: rule.download_url, join_pay: world.circles.get(rule.qz_id)?.join_pay ?? 0, flag: role })
 }
 
@@ -29,7 +30,7 @@ export function memberRecord(world: World, viewer: DemoUser, rule: MemberCircleR
   return {
     id: m.id, user_id: m.user_id, avatar: m.qz_avatar || p.avatar, username: p.username, user_name: m.user_name, nickname: m.nickname,
     flag: role, userFlag: m.user_flag, user_post: m.user_post, vip_name: m.vip_name, expire_time: m.dqtime, number: m.number,
-    is_me: m.user_id === viewer.user_id ? 1 : 0, q_code: `q${rule.qz_id}`, u_code: `u${m.user_id}`,
+    is_me: m.user_id === viewer.user_id ? 1 : 0, q_code: circleChatCode(rule.qz_id), u_code: userChatCode(m.user_id),
     group: groups.map((g) => g.title).join(','), group_ids: groups.map((g) => g.group_id).join(','),
     is_jinyan: m.is_jinyan, is_comment: m.is_comment, is_user_xf: m.is_user_xf, join_time: m.join_time,
     sum_money: m.sum_money, user_score: m.user_score,
@@ -128,12 +129,12 @@ export function memberLog(world: World, qz_id: number, user_id: number, pay: boo
 export function publicMembers(world: World, viewer: DemoUser | null, rule: MemberCircleRule, p: number) {
   const role = viewer ? roleOf(world, rule.qz_id, viewer.user_id) : 0
   const { managers, others } = publicRoster(world, rule.qz_id)
-  const card = (m: DemoMember) => ({ user_id: m.user_id, ...face(world, m.user_id), post: m.user_post || (m.user_flag === OWNER ? '圈主' : ''), u_code: `u${m.user_id}` })
+  const card = (m: DemoMember) => ({ user_id: m.user_id, ...face(world, m.user_id), post: m.user_post || (m.user_flag === OWNER ? '圈主' : ''), u_code: userChatCode(m.user_id) })
   const circle = world.circles.get(rule.qz_id)
   return {
     staff: pageOfRows(others.map(card), p, MEMBER_PAGE),
     ...(p === 1 ? { manager: managers.map((m) => ({ ...card(m), is_jb: m.user_flag === GUEST ? 1 : 0 })) } : {}),
-    info: { q_code: `q${rule.qz_id}`, u_code: viewer ? `u${viewer.user_id}` : '', is_manager: MANAGERS.includes(role) ? 1 : 0, allow_msg: rule.allow_msg, title: circle?.title ?? '' },
+    info: { q_code: circleChatCode(rule.qz_id), u_code: viewer ? userChatCode(viewer.user_id) : '', is_manager: MANAGERS.includes(role) ? 1 : 0, allow_msg: lettersOpen(world, rule.qz_id), title: circle?.title ?? '' },
     is_openuser: rule.is_openuser,
     auth_due_time: rule.vip ? 1830268800 : 0,
   }

@@ -2,6 +2,7 @@ import { Answer, fail } from '../../api.ts'
 import type { World } from '../../world.ts'
 import type { DemoUser } from '../../fixtures/builders.ts'
 import { vipUntilOf } from '../circles/roles.ts'
+import { circleChatCode, lettersOpen, userChatCode } from './chat.ts'
 import { matches } from './library.ts'
 import { entryOf, manages, roleOf } from './registrations.ts'
 
@@ -20,10 +21,10 @@ function pageOf(world: World, viewer: DemoUser, qz_id: number, user_id: number) 
   const ownerId = reg ? Number(Object.entries(reg.roles).find(([, r]) => r === 2)?.[0] ?? 0) : 0
   const shared = {
     user: {
-      avatar: member.avatar, username: member.username, u_code: `U${member.user_id}`, description: '',
+      avatar: member.avatar, username: member.username, u_code: userChatCode(member.user_id), description: '',
       sc_num: posts.length, sc_zan_num: posts.reduce((n, d) => n + (d.zan_num ?? 0), 0), sc_jh_num: posts.filter((d) => d.show_jh === 1).length,
     },
-    circle: { title: c.title, allow_msg: world.allowMsg.has(qz_id) ? 1 : 0, auth_due_time: vipUntilOf(world, qz_id), q_code: `Q${qz_id}`, main_qz_uid: ownerId },
+    circle: { title: c.title, allow_msg: lettersOpen(world, qz_id), auth_due_time: vipUntilOf(world, qz_id), q_code: circleChatCode(qz_id), main_qz_uid: ownerId },
     is_me: viewer.user_id === member.user_id ? 1 : 0,
     is_nozan: 0, is_share: 1, is_guanli: manager ? 1 : 0, is_download: 1, is_comment: 1,
   }

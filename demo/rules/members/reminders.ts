@@ -66,3 +66,23 @@ export function remind(world: World, by: DemoUser, act: ReminderAct): void {
   s.messages.push(...made)
   owner.message_num += made.length
 }
+
+/**
+ * A question reaches the one asked once it is paid (or free), and the answer reaches the asker:
+ * each an unread item of the 问答 list. The question's state is read from the post when listed.
+ */
+export function remindQuestion(world: World, question: Dynamic, answer?: Dynamic): void {
+  const by = world.users.get(answer ? answer.user_id : question.user_id)
+  const to = answer ? question.user_id : Number(question.tw_user_id)
+  if (!by || to === by.user_id || !world.users.has(to)) return
+  const s = world.messages
+  const circle = world.circles.get(question.qz_id)
+  const about = answer ?? question
+  s.messages.push({
+    owner: to, list_type: 3, id: ++s.nextId, create_time: nowSecondsText(), read_stat: 0, avatar: by.avatar, username: by.username,
+    user_id: by.user_id, qz_id: question.qz_id, qz_name: '', qz_title: circle?.title ?? '', tz_id: about.id, tz_type: 7, type_id: 0,
+    content: answer ? `回答了你的提问：${plain(answer.content ?? '') || '[图片]'}` : plain(question.content ?? '') || '[图片]',
+    ...(answer ? {} : { tw: { tw_status: question.tw_status ?? 1, tw_money: String(question.tw_money ?? '0') }, tw_flag: Number(question.tw_flag ?? 1) }),
+  })
+  world.users.get(to)!.message_num += 1
+}

@@ -142,12 +142,20 @@ export function dropMember(world: World, m: DemoMember, exit_remark: string, bla
   w.exits.unshift({ id: world.nextId(), qz_id: m.qz_id, user_id: m.user_id, exit_remark, exit_time: now(), ...black })
 }
 
-/** Decides a join application: refused with a remark, or approved as a year member. Null when there is none. */
+/** The applications of a circle still waiting for its managers. */
+export const waitingApplications = (world: World, qz_id: number) => world.members.applications.filter((a) => a.qz_id === qz_id && !a.join_status)
+
+/** Files a join application for the managers of the circle. */
+export function fileApplication(world: World, qz_id: number, user_id: number, remark: string): void {
+  world.members.applications.unshift({ id: world.nextId(), qz_id, user_id, remark, create_time: now() })
+}
+
+/** Decides a waiting join application: refused with a remark, or approved as a year member. Null when there is none. */
 export function decideApplication(world: World, qz_id: number, id: number, approve: boolean, remark: string): 'approved' | 'refused' | null {
   const w = world.members
-  const at = w.applications.findIndex((a) => a.qz_id === qz_id && a.id === id)
-  if (at < 0) return null
-  const [application] = w.applications.splice(at, 1)
+  const application = w.applications.find((a) => a.qz_id === qz_id && a.id === id && !a.join_status)
+  if (!application) return null
+  application.join_status = approve ? 1 : 3
   if (!approve) {
     w.refusals.set(application.id, remark)
     return 'refused'

@@ -3,6 +3,7 @@ import type { DemoUser } from '../../fixtures/builders.ts'
 import type { DemoSellerOrder } from '../../fixtures/sellerOrders.ts'
 import type { World } from '../../world.ts'
 import { nowText } from '../time.ts'
+import { circleShopSales, refundPending } from './circleShopSales.ts'
 
 // The seller's side of the shop's orders: the tabbed list with its search, one order's detail, and
 // the operations (notes, the owner's message, cancelling, answering refunds, price change,
@@ -36,7 +37,8 @@ function isAfterSale(o: DemoSellerOrder): boolean {
 
 /** The seller's orders of the shop `shopid`, or of all the seller's shops for 0. */
 export function shopOrders(world: World, user: DemoUser, shopid: number): DemoSellerOrder[] {
-  return world.sellerOrders.orders.filter((o) => o.seller_id === user.user_id && (!shopid || o.shop_id === shopid))
+  const own = world.sellerOrders.orders.filter((o) => o.seller_id === user.user_id && (!shopid || o.shop_id === shopid))
+  return [...own, ...circleShopSales(world, user.user_id, shopid)]
 }
 
 export function sellerOrderOf(world: World, user: DemoUser, shopid: number, order_id: number): DemoSellerOrder {
@@ -81,8 +83,8 @@ function listItem(o: DemoSellerOrder) {
 }
 
 /** The shop home's figures, counted from the shop's orders: made today, to ship, in after-sale. */
-export function shopFigures(world: World, shop_id: number) {
-  const orders = world.sellerOrders.orders.filter((o) => o.shop_id === shop_id)
+export function shopFigures(world: World, user: DemoUser, shop_id: number) {
+  const orders = shopOrders(world, user, shop_id)
   const today = nowText().slice(0, 10)
   return {
     today_order_num: orders.filter((o) => o.create_time.startsWith(today)).length,
@@ -175,6 +177,8 @@ export function cancelUnpaid(o: DemoSellerOrder): void {
 
 /** A refund is paid out of the shop's withdrawable balance; short of it, the seller is asked to recharge. */
 function payRefund(world: World, o: DemoSellerOrder, amount: number) {
+  // a circle shop's sale is refunded out of what waits to be settled for it
+  if (world.shop.shops.some((s) => s.id === o.shop_id)) return refundPending(world, o.order_sn)
   const balances = world.sellerOrders.balances
   const balance = cents(balances.get(o.shop_id) ?? '0')
   if (amount > balance) {

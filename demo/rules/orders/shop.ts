@@ -2,6 +2,7 @@ import { pageOfRows, refuse } from '../../api.ts'
 import type { DemoUser } from '../../fixtures/builders.ts'
 import { SHOP_CIRCLE, type DemoAddress, type DemoGoods, type DemoGoodsOrder, type DemoOrderLine, type DemoSku } from '../../fixtures/shop.ts'
 import type { World } from '../../world.ts'
+import { settleLater } from './circleShopSales.ts'
 import { wxPayment } from '../payments/orders.ts'
 import { nowText } from '../time.ts'
 import { addressesOf, addressOut, checkoutAddress } from './addresses.ts'
@@ -204,6 +205,7 @@ export function placeOrder(world: World, user: DemoUser, g: DemoGoods, sku: Demo
 export function markPaid(world: World, order: DemoGoodsOrder): void {
   order.order_status = 1
   order.pay_time = nowText()
+  settleLater(world, order)
   const s = world.shop
   if (order.qv_score > 0) s.points.set(order.user_id, (s.points.get(order.user_id) ?? 0) - order.qv_score)
 }

@@ -4,6 +4,7 @@ import type { DemoPointsDraw } from '../../fixtures/pointsDraw.ts'
 import { createWorld } from '../../world.ts'
 import type { World } from '../../world.ts'
 import type { Member } from '../content/posting.ts'
+import { balance, entriesBy } from './ledger.ts'
 import { drawWithPoints, luckyDrawOf, saveDrawSettings, settingsView } from './luckyDraw.ts'
 import type { DrawSettings } from './luckyDraw.ts'
 
@@ -28,7 +29,7 @@ describe('drawing with points', () => {
     change(luckyDrawOf(world, CIRCLE))
     const logs = world.pointsDraws.logs.length
     expect(() => drawWithPoints(world, memberOf(AMU))).toThrow(msg)
-    expect(world.circleAdmin.scores.get(`${AMU}:${CIRCLE}`)).toBe(95)
+    expect(balance(entriesBy(world, CIRCLE, AMU))).toBe(95)
     expect(world.pointsDraws.logs).toHaveLength(logs)
   })
 

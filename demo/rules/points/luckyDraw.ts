@@ -5,7 +5,7 @@ import type { World } from '../../world.ts'
 import { refuse } from '../content/posting.ts'
 import type { Member } from '../content/posting.ts'
 import { nowText } from '../time.ts'
-import { dayText, PAGE_SIZE, text } from './ledger.ts'
+import { addEntry, balance, dayText, entriesBy, PAGE_SIZE, text } from './ledger.ts'
 
 // A circle's points lucky draw: the members' wheel, drawing with points, their draw logs and win
 // certificates; the owner's switch, settings, every member's logs, the goods winners and the
@@ -27,8 +27,7 @@ export function luckyDrawOf(world: World, qz_id: number): DemoPointsDraw {
   return made
 }
 
-const scoreKey = (user_id: number, qz_id: number) => `${user_id}:${qz_id}`
-const scoreOf = (world: World, user_id: number, qz_id: number) => world.circleAdmin.scores.get(scoreKey(user_id, qz_id)) ?? 0
+const scoreOf = (world: World, user_id: number, qz_id: number) => balance(entriesBy(world, qz_id, user_id))
 
 function drawsToday(world: World, user_id: number, qz_id: number): number {
   const today = nowText().slice(0, 10)
@@ -99,12 +98,12 @@ export function drawWithPoints(world: World, m: Member) {
   const score = scoreOf(world, user.user_id, qz_id)
   if (score < d.use_score) refuse('积分不足，无法抽奖')
   const prize = choose(world, d)
-  let after = score - d.use_score
+  addEntry(world, { qz_id, user_id: user.user_id, title: '积分抽奖', target_name: '', score: -d.use_score })
   if (prize) {
     prize.prize_num -= 1
-    if (prize.prize_type === 'score') after += Number(prize.bind_val) || 0
+    const won = Number(prize.bind_val) || 0
+    if (prize.prize_type === 'score' && won) addEntry(world, { qz_id, user_id: user.user_id, title: '抽奖获得积分', target_name: '', score: won })
   }
-  world.circleAdmin.scores.set(scoreKey(user.user_id, qz_id), after)
   const id = world.pointsDraws.nextId++
   const entry: DemoPointsLog = {
     id, qz_id, user_id: user.user_id, prize_id: prize?.id ?? NO_PRIZE_ID, prize_type: prize?.prize_type ?? '', prize_name: prize?.prize_name ?? d.no_prize_name,
@@ -114,7 +113,7 @@ export function drawWithPoints(world: World, m: Member) {
   world.pointsDraws.logs.push(entry)
   return {
     id: entry.prize_id, prize_type: entry.prize_type, prize_name: entry.prize_name, bind_val: entry.bind_val, prize_img: entry.prize_img,
-    log_id: id, my_enable_num: enableNum(world, d, user.user_id), my_score: after,
+    log_id: id, my_enable_num: enableNum(world, d, user.user_id), my_score: scoreOf(world, user.user_id, qz_id),
   }
 }
 

@@ -12,17 +12,26 @@ export interface PointsWorld {
   nextId: number
 }
 
-function pointsWorld(seed: PointsSeed | undefined): PointsWorld {
+/** A balance the seed gives without its history stands as one opening movement a month back. */
+function openingEntries(scores: Record<string, number> | undefined): DemoPointsEntry[] {
+  const at = Date.now() - 30 * 86_400_000
+  return Object.entries(scores ?? {}).map(([key, score], i) => {
+    const [user_id, qz_id] = key.split(':').map(Number)
+    return { id: 212000 + i, qz_id, user_id, title: '期初积分', target_name: '', score, at }
+  })
+}
+
+function pointsWorld(seed: PointsSeed | undefined, scores: Record<string, number> | undefined): PointsWorld {
   return {
     circles: new Map((seed?.circles ?? []).map((c) => [c.qz_id, c])),
-    entries: seed?.entries ?? [],
+    entries: [...(seed?.entries ?? []), ...openingEntries(scores)],
     signins: new Map(Object.entries(seed?.signins ?? {})),
     joinOrder: numberKeyed(seed?.joinOrder),
     nextId: 212500,
   }
 }
 
-export const createPointsState = (seed: Seed): PointsWorld => pointsWorld(structuredClone(seed.points))
+export const createPointsState = (seed: Seed): PointsWorld => pointsWorld(structuredClone(seed.points), seed.circleAdmin?.scores)
 export interface PointsDrawWorld {
   draws: Map<number, DemoPointsDraw>
   /** newest last */

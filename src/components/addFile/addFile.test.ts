@@ -68,11 +68,11 @@ describe('addFile', () => {
       [true, { path: 'blob:report2024.pdf', name: 'report2024.pdf', size: 12800, wh_px: undefined }, 'report2024.pdf', 4, 12],
       [true, { path: 'blob:名单.xlsx', name: '名单.xlsx', size: 2048, wh_px: undefined }, '名单.xlsx', 4, 12],
     ])
-    // adding emits nothing; an uploading line has its local size and a bar, and no delete mark
+    // adding emits nothing; an uploading line has a bar, and neither a size nor a delete mark yet
     expect(wrapper.emitted('onChange')).toBeUndefined()
     expect(lines(wrapper)).toEqual([
-      { name: 'report2024.pdf', size: '12.50KB', progress: true, del: false, failed: false },
-      { name: '名单.xlsx', size: '2.00KB', progress: true, del: false, failed: false },
+      { name: 'report2024.pdf', size: null, progress: true, del: false, failed: false },
+      { name: '名单.xlsx', size: null, progress: true, del: false, failed: false },
     ])
     expect(wrapper.find('.file-line__icon').attributes('src')).toBe(fileIconImage('/static/icon_file_type_pdf.png'))
     expect(picker.isUploadSuccess()).toBe(false)
@@ -89,6 +89,17 @@ describe('addFile', () => {
     ])
     expect(lines(wrapper).map((l) => [l.size, l.progress, l.del])).toEqual([['1.50KB', false, true], ['2.00KB', false, true]])
     expect(picker.isUploadSuccess()).toBe(true)
+  })
+
+  it.each([
+    ['the editors\' list shows none', {}, null],
+    ['the question and answer pages show the local size', { sizeWhileUploading: true }, '12.50KB'],
+  ])('while a document uploads, %s', async (_name, props, size) => {
+    pendingUploads()
+    const { wrapper, picker } = mountPicker(props)
+    picker.addFiles([file('章程.pdf', 12800)])
+    await nextTick()
+    expect(lines(wrapper)).toEqual([{ name: '章程.pdf', size, progress: true, del: false, failed: false }])
   })
 
   it('keeps a failed file with its local size, says why and marks it; saving goes on without it', async () => {

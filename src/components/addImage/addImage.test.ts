@@ -56,6 +56,8 @@ const tapDelete = async (w: Wrapper, index: number) => {
 beforeEach(() => {
   vi.mocked(ossUpload).mockReset()
   vi.mocked(previewMedia).mockClear()
+  // an upload's simulated progress moves on the test's clock, not with how slow the machine runs
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
 })
 afterEach(async () => {
   vi.useRealTimers()

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import circleApi from '@/api/circle'
@@ -17,6 +17,9 @@ import type { DynamicMenuItem, DynamicMenuParams, DynamicOptResult } from './typ
 
 vi.mock('@/utils/util/open', () => ({ openPage: vi.fn(() => Promise.resolve()) }))
 enableAutoUnmount(afterEach)
+// The poster dialog's code loads with the first poster tap. Cold, it takes long on a busy machine:
+// it is loaded ahead here, under a ceiling of its own, so a tap's wait is for the dialog alone.
+beforeAll(() => import('@/components/dynamicPosterDialog/dynamicPosterDialog.vue'), 120_000)
 
 const ok = <T>(data: T, msg = '') => Promise.resolve({ code: 1, msg, data } as ApiResponse<T>)
 const refused = (msg: string) => Promise.reject({ code: 0, msg, data: null })
@@ -380,7 +383,7 @@ describe('sharing', () => {
     expect(fake.callsOf('clipboard.setText')).toEqual([['http://localhost:8080/#/share?tzId=12&dtId=801&yqm=K3&client=app']])
     expect(toasts()).toContain('链接已复制，请粘贴到微信对话框中打开~')
     await tap('生成海报')
-    await vi.waitFor(() => expect(opt).toHaveBeenCalledWith({ tz_id: 801, dopost: 'hbinfo', type: 1 }, ''), { timeout: 3000 })
+    await vi.waitFor(() => expect(opt).toHaveBeenCalledWith({ tz_id: 801, dopost: 'hbinfo', type: 1 }, ''))
   })
 
   it('gives a question waiting for its answer no share row', async () => {

@@ -1,7 +1,7 @@
 /* eslint-disable vue/one-component-per-file -- one small host per way of placing the menu */
 // The menu's poster entry draws the poster itself, however a page places the menu: directly, as an
 // async component, with its first use, or among the feed host's dialogs.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { defineAsyncComponent, defineComponent, h, nextTick, ref, type Component } from 'vue'
 import dynamicApi from '@/api/dynamic'
@@ -15,6 +15,9 @@ import type { DynamicActionDialogMethods, DynamicMenuParams } from './types'
 
 vi.mock('@/utils/util/open', () => ({ openPage: vi.fn(() => Promise.resolve()) }))
 enableAutoUnmount(afterEach)
+// The poster dialog's code loads with the first poster tap. Cold, it takes long on a busy machine:
+// it is loaded ahead here, under a ceiling of its own, so a tap's wait is for the dialog alone.
+beforeAll(() => import('@/components/dynamicPosterDialog/dynamicPosterDialog.vue'), 120_000)
 
 const POST: DynamicMenuParams = { qz_id: 12, tz_id: 801, tz_type: 0, is_share: 1, is_manager: 1, share_mp: { title: '三脚架', summary: '', imageUrl: '', path: '' } }
 // the layouts draw through a frame the test DOM does not load
@@ -69,7 +72,7 @@ const posterCalls = () => vi.mocked(dynamicApi.httpDynamicOpt).mock.calls.filter
 const shownPosters = () => [...document.querySelectorAll<HTMLElement>('.poster-dialog')].filter((el) => el.style.display !== 'none')
 // the poster's code loads with the first tap
 async function posterAsked(count: number) {
-  await vi.waitFor(() => expect(posterCalls()).toHaveLength(count), { timeout: 3000 })
+  await vi.waitFor(() => expect(posterCalls()).toHaveLength(count))
   await settle()
 }
 async function tap(label: string) {

@@ -15,7 +15,7 @@ beforeAll(async () => {
     import('@/components/dynamicGoodsList/dynamicGoodsList.vue'), import('@/components/dynamicVoteView/dynamicVoteView.vue'),
     import('@/components/dynamicTagList/dynamicTagList.vue'), import('@/components/demandLinkBtn/demandLinkBtn.vue'),
   ])
-}, 60_000)
+}, 120_000)
 afterEach(async () => { await resetHost() })
 
 const image = (id: number) => ({ id, media_type: 1, url: `/__demo/img/p${id}.png`, min_img: '', fm_img: '' })

@@ -119,7 +119,7 @@ describe('timed and audited posts', () => {
     await button(wrapper, 6, '拒绝').trigger('click')
     await flushPromises()
     // the reason dialog's code loads with its first use, which a busy machine makes slow
-    await vi.waitFor(() => expect(document.body.textContent).toContain('审核拒绝'), { timeout: 10_000 })
+    await vi.waitFor(() => expect(document.body.textContent).toContain('审核拒绝'))
     const field = document.body.querySelector<HTMLInputElement>('input[placeholder="请输入拒绝原因"]')!
     field.value = reason
     field.dispatchEvent(new window.Event('input'))

@@ -1,4 +1,5 @@
 // The tiles of a post's media grid: which media get one, what each shows, and the count of the rest.
+import { SAVE_IMAGE } from '@/utils/imageMenu'
 import type { MediaItem } from '@/types/postBlocks'
 
 export const MAX_TILES = 9
@@ -45,7 +46,6 @@ export function previewUrls(list: readonly MediaItem[]): string[] {
   return list.map((item) => item.fm_img || item.url)
 }
 
-export const SAVE_IMAGE = '保存图片'
 export const SCAN_CODE = '识别二维码'
 
 /** The long-press menu of the preview: saving only where the viewer may download and the host can save. */

@@ -104,6 +104,16 @@ describe('picPayDialog opening', () => {
     expect(document.querySelector('.pic-pay__vip')).toBeNull()
   })
 
+  it.each([['no circle', {}], ['circle 0', { qz_id: 0 }], ['circle "0"', { qz_id: '0' }]])('asks nothing of a circle with %s and offers no circle VIP', async (_name, options) => {
+    const { vm } = await openSheet()
+    rights.mockClear()
+    void vm.open(options as { qz_id?: number })
+    await flushPromises()
+    expect(rights).not.toHaveBeenCalled()
+    expect(items()).toHaveLength(2)
+    expect(document.querySelector('.pic-pay__vip')).toBeNull()
+  })
+
   it('highlights packages of the same title together', async () => {
     await openSheet([PACKAGES[0], { ...PACKAGES[1], title: '一年' }])
     expect(highlighted()).toEqual([true, true])

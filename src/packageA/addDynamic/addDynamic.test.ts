@@ -87,6 +87,26 @@ afterEach(async () => {
   await resetHost()
 })
 
+describe('the bottom bar and the soft keyboard', () => {
+  it('stays while the text has the focus and no keyboard is up, and makes way for one', async () => {
+    const fake = useFakeBridge()
+    script('httpMaterial', { init: { data: CIRCLE } })
+    await openEditor('qz_id=12')
+    const bar = root().querySelector<HTMLElement>('.editor__bar')!
+    const content = root().querySelector<HTMLTextAreaElement>('[placeholder="请输入发布的内容"]')!
+    content.dispatchEvent(new FocusEvent('focus'))
+    await settle()
+    expect(bar.style.display).toBe('')
+    fake.emit('keyboard.onHeightChange', 320)
+    await settle()
+    expect(bar.style.display).toBe('none')
+    // the keyboard put away gives the bar back, though the field may keep the focus
+    fake.emit('keyboard.onHeightChange', 0)
+    await settle()
+    expect(bar.style.display).toBe('')
+  })
+})
+
 describe('after a successful save', () => {
   it('waits, then announces the change and goes back to the page below', async () => {
     const material = script('httpMaterial', { init: { data: CIRCLE }, save: { msg: '发布成功', data: { tz_id: 9 } } })
@@ -119,9 +139,8 @@ describe('after a successful save', () => {
     await navigateBack()
     await settle()
     expect(events.mock.calls.map(([name]) => name)).toEqual([EventModel.EVENT_EDIT_DYNAMIC_SUCCESS, EventModel.EVENT_REFRESH_DYNAMICLIST])
-    await new Promise((r) => setTimeout(r, 2100))
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index']))
     expect(events).toHaveBeenCalledTimes(2)
-    expect(routes()).toEqual(['pages/index/index'])
   })
 })
 
@@ -204,16 +223,15 @@ describe('settings', () => {
     const hd = () => rowOf('高清上传').querySelector('.van-switch')!
     await tap(hd())
     expect(hd().classList).toContain('van-switch--on')
-    await new Promise((r) => setTimeout(r, 150))
-    await settle()
-    expect(hd().classList).not.toContain('van-switch--on')
-    const sheet = document.querySelector<HTMLElement>('.pic-pay')
-    expect(sheet).not.toBeNull()
-    expect(sheet!.style.display).not.toBe('none')
+    await vi.waitFor(() => expect(hd().classList).not.toContain('van-switch--on'))
+    // the packages' sheet loads its code when first shown
+    await vi.waitFor(() => {
+      const sheet = document.querySelector<HTMLElement>('.pic-pay')
+      expect(sheet).not.toBeNull()
+      expect(sheet!.style.display).not.toBe('none')
+    })
     EventBus.send(EventModel.EVENT_BUY_GQTOPT_SUCCESS)
-    await new Promise((r) => setTimeout(r, 150))
-    await settle()
-    expect(hd().classList).toContain('van-switch--on')
+    await vi.waitFor(() => expect(hd().classList).toContain('van-switch--on'))
   })
 
   it.each([

@@ -1,6 +1,6 @@
 // What the query opens: the mode, the sections it shows, and the dynamic, circle rights and shop
 // it loads. The page calls `open` from its onLoad, then the loads in the order the service expects.
-import { computed, nextTick, reactive, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { setNavigationBarTitle, showToast } from '@/host'
 import circleApi from '@/api/circle'
 import dynamicApi from '@/api/dynamic'
@@ -34,7 +34,7 @@ const messageOf = (err: unknown) => {
   return typeof msg === 'string' ? msg : ''
 }
 
-export function useEditorModes(hooks: { loaded: () => void }) {
+export function useEditorModes() {
   const query = ref(readEditorQuery({}))
   const form = reactive(createEditorState())
   const sq_id = ref('')
@@ -104,8 +104,6 @@ export function useEditorModes(hooks: { loaded: () => void }) {
     Object.assign(form, state)
     if (loadedSq) sq_id.value = loadedSq
     loaded.value = true
-    await nextTick()
-    hooks.loaded()
   }
 
   function loadUploadRights() {

@@ -10,6 +10,7 @@ import EventModel from '@/utils/eventModel'
 import { cleanPriceText } from '@/utils/money'
 import { isCancel, logFailure } from '@/utils/reported'
 import { routeUrl } from '@/utils/util/query'
+import { freePartUrl } from '@/utils/pickerAddresses'
 import type { ChooseFreeVipLevelMethods } from '../components/chooseFreeVipLevel/types'
 import type { DateTimePickerMethods } from '../components/dateTimePicker/types'
 import {
@@ -18,7 +19,6 @@ import {
 import { freePartOf, isFreePartFilled } from './editorState'
 import type { EditorContext } from './editorContext'
 import { pickedTimes, statementOf, STATEMENTS, type PickerTarget } from './settingsRules'
-import { encodeJson } from './useEditorTools'
 
 export interface SettingsDialogs {
   sync: Ref<ChooseCircleDialogMethods | null>
@@ -58,7 +58,7 @@ export function useEditorSettings(editor: Pick<EditorContext, 'form' | 'query' |
   }
 
   function toFreeSet() {
-    void freePick.open(`/packageA/addDynamicFreeSet/addDynamicFreeSet?free_json=${encodeJson(form.free_json)}`)
+    void freePick.open(freePartUrl(form.free_json, query.value.qz_id))
   }
 
   function toFreeLevels() {

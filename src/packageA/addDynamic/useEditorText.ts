@@ -1,8 +1,10 @@
 // The title and text fields and the keyboard: the fields grow with what is typed, the text keeps
-// its caret for links put in from a side page, and on Android the page makes room for the keyboard
-// while the bottom bar hides.
+// its caret for links put in from a side page, and while the soft keyboard is up for the text the
+// bottom bar hides (on Android the page makes room for the keyboard). Without a soft keyboard up
+// the bar stays, focus or not, so "发布" is always there.
 import { computed, nextTick, ref, type Ref } from 'vue'
-import { bridge, getSystemInfoSync, rpx2px } from '@/host'
+import { getSystemInfoSync, rpx2px } from '@/host'
+import { useSoftKeyboard } from '@/composables/useSoftKeyboard'
 import type { EditorState } from './editorState'
 import { insertLink } from './linkInsert'
 
@@ -14,27 +16,17 @@ function grow(el: HTMLTextAreaElement) {
 export function useEditorText(form: EditorState, fields: { title: Ref<HTMLTextAreaElement | null>, content: Ref<HTMLTextAreaElement | null> }) {
   const contentFocus = ref(true)
   const contentCursor = ref(0)
-  const keyboardHeight = ref(0)
   const isAndroid = getSystemInfoSync().platform === 'android'
+  const keyboard = useSoftKeyboard((height) => {
+    // a keyboard put away leaves the text field done with, though it may keep the focus
+    if (height === 0 && contentFocus.value) contentFocus.value = false
+  })
+  /** the text is being typed on the soft keyboard: the bottom bar makes way for it */
+  const typing = computed(() => contentFocus.value && keyboard.shown.value)
 
-  const bottomSpace = computed(() => (isAndroid && contentFocus.value
-    ? `${keyboardHeight.value}px`
+  const bottomSpace = computed(() => (isAndroid && typing.value
+    ? `${keyboard.height.value}px`
     : `calc(${rpx2px(160)}px + env(safe-area-inset-bottom))`))
-
-  let stopKeyboard: (() => void) | null = null
-
-  function watchKeyboard() {
-    if (stopKeyboard || !bridge.keyboard) return
-    stopKeyboard = bridge.keyboard.onHeightChange((height) => {
-      keyboardHeight.value = height
-      if (height === 0 && contentFocus.value) contentFocus.value = false
-    })
-  }
-
-  function unwatchKeyboard() {
-    stopKeyboard?.()
-    stopKeyboard = null
-  }
 
   /** The field that takes the focus when the page opens; a browser may refuse it, and then the
    * text field's own focus event never comes to mark it focused. */
@@ -79,7 +71,7 @@ export function useEditorText(form: EditorState, fields: { title: Ref<HTMLTextAr
   }
 
   return {
-    contentFocus, bottomSpace, watchKeyboard, unwatchKeyboard, focusFirst,
+    contentFocus, typing, bottomSpace, focusFirst,
     onContentInput, onContentFocus, onContentBlur, onContentClick, onTitleInput, insertAtCaret,
   }
 }

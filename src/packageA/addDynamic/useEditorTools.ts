@@ -16,11 +16,10 @@ import { ignoreReported } from '@/utils/reported'
 import { openPage } from '@/utils/util/open'
 import { copyText } from '@/utils/util/shareTo'
 import { routeUrl } from '@/utils/util/query'
+import { tagChooserUrl } from '@/utils/pickerAddresses'
 import { applyPwdCode, chosenTags } from './editorState'
 import { dynamicLink, type LinkedDynamic } from './linkInsert'
 import type { EditorModes } from './useEditorModes'
-
-export const encodeJson = (value: unknown) => encodeURIComponent(JSON.stringify(value))
 
 export interface ToolHosts {
   pk: Ref<PkPopupMethods | null>
@@ -70,7 +69,7 @@ export function useEditorTools(editor: Pick<EditorModes, 'form' | 'query' | 'sq_
   // ---- tags, vote, PK, codes, links and channel videos
 
   function toSelectTag() {
-    void tagPick.open(`/packageA/selectTag/selectTag?tags=${encodeJson(form.tags)}&${new URLSearchParams({ qz_id: query.value.qz_id, sq_id: sq_id.value })}`)
+    void tagPick.open(tagChooserUrl(form.tags, query.value.qz_id, sq_id.value))
   }
 
   function toAddVote() {
@@ -78,7 +77,7 @@ export function useEditorTools(editor: Pick<EditorModes, 'form' | 'query' | 'sq_
   }
 
   function toEditVote() {
-    void votePick.open(`/packageA/addDynamicVote/addDynamicVote?is_edit=1&data=${encodeJson(form.voteInfo)}`)
+    void votePick.open(routeUrl('/packageA/addDynamicVote/addDynamicVote', { is_edit: 1, data: JSON.stringify(form.voteInfo) }))
   }
 
   async function delVote() {

@@ -114,8 +114,7 @@ describe('sending', () => {
     await settle()
     expect(save).toHaveBeenCalledWith({ dopost: 'ts', ts_type: '5', ts_id: '12121', type: 4, content: '', images: `${nextId - 1},${nextId}`, phone: '' })
     expect(toasts()).toContain('投诉成功')
-    await new Promise((r) => setTimeout(r, 2100))
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index']))
   })
 
   it('keeps everything after a refusal', async () => {

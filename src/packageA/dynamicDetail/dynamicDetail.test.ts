@@ -75,6 +75,26 @@ describe('loads answered out of order', () => {
   })
 })
 
+describe('news of the post from other pages', () => {
+  it.each([
+    EventModel.EVENT_SET_DISCOUNT_SUCCESS,
+    EventModel.EVENT_SET_INVITE_PRIZE_SUCCESS,
+    EventModel.EVENT_BUY_SUBJECT_SUCCESS,
+  ])('%s reloads the post and leaves the comments as they are', async (name) => {
+    const detail = vi.spyOn(dynamicApi, 'httpGetDynaicDetail')
+      .mockImplementationOnce((() => ok(paidPost(false))) as never)
+      .mockImplementationOnce((() => ok(paidPost(true))) as never)
+    await openDetail()
+    await vi.waitFor(() => expect(dynamicApi.httpNewCommentList).toHaveBeenCalled(), { timeout: 10_000 })
+    const comments = vi.mocked(dynamicApi.httpNewCommentList).mock.calls.length
+    EventBus.send(name)
+    await settle()
+    expect(detail).toHaveBeenCalledTimes(2)
+    expect(root().textContent).toContain('全文：配方与参数')
+    expect(vi.mocked(dynamicApi.httpNewCommentList).mock.calls.length).toBe(comments)
+  })
+})
+
 describe('content protection', () => {
   it('forbids capture after each show, also after coming back from another page, and allows it on close', async () => {
     vi.spyOn(dynamicApi, 'httpGetDynaicDetail').mockImplementation((() => ok(paidPost(true))) as never)

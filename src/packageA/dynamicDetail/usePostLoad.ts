@@ -11,6 +11,7 @@ import { useFirstLoad } from '@/composables/useFirstLoad'
 import type { DetailBanner, DetailCircle, DetailColumn, DetailPost, DetailTopic, DynamicAuth, DynamicDetail, SeriesLink } from '@/types/dynamicDetail'
 import { createLoadSequence } from '@/utils/loadSequence'
 import { plainRecords } from '@/utils/records'
+import { adoptPostCircle } from '@/utils/postCircle'
 import { failureView, leaveOnFailure } from '@/utils/detailFailure'
 import { downloadTip } from './detailRules'
 import { keptAdmirers } from './admirerRules'
@@ -99,6 +100,7 @@ export function usePostLoad(query: PostQuery, applied: (post: DetailPost, withLi
     }
 
     showPageLoading.value = false
+    adoptPostCircle(query.qz_id, post.qz_id, data.circle?.qz_id)
     bj_imgs_detail.value = plainRecords<DetailBanner>(data.bj_imgs_detail)
     circle.value = data.circle ?? {}
     opt_arr.value = data.opt_arr ?? []

@@ -11,7 +11,7 @@ import EventModel from '@/utils/eventModel'
 import { API_SERVICE } from '@/utils/http'
 import { logFailure } from '@/utils/reported'
 import { pageBack } from '@/utils/util/open'
-import { routeUrl } from '@/utils/util/query'
+import { appendQuery, routeUrl } from '@/utils/util/query'
 import { firstChars, getDynamicShareMpParams, getShareImage, getShareTitle } from '@/utils/util/share'
 import { startWeixinShare } from '@/utils/util/shareTo'
 import { postText } from './detailRules'
@@ -102,7 +102,7 @@ export function usePostShare({ qz_id, tz_id, zt_id, my_yqm, is_zl, post }: PostS
     const query = routeUrl('', { qz_id: qz_id.value, zt_id: zt_id.value, tz_id: tz_id.value, referral_code: my_yqm.value }).slice(1)
     const imageUrl = getShareImage(`${API_SERVICE}qv/shareimg/tzinfoxk.html?${routeUrl('', { tz_id: tz_id.value, referral_code: my_yqm.value, _t: Date.now() }).slice(1)}`)
     if ((res as { from?: string } | undefined)?.from === 'timeline') return { title: postText(material.value), query, imageUrl }
-    return { title, path: `${DETAIL_PAGE}?${query}`, imageUrl }
+    return { title, path: appendQuery(DETAIL_PAGE, query), imageUrl }
   })
 
   return {

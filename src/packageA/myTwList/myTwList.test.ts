@@ -2,7 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import circleApi from '@/api/circle'
-import { openTestPage, resetHost } from '@/host/testing'
+import { defineComponent, h } from 'vue'
+import { navigateBack, navigateTo } from '@/host'
+import { openTestPage, resetHost, startTestHost } from '@/host/testing'
+import Event from '@/utils/eventBus'
+import EventModel from '@/utils/eventModel'
 import type { ApiResponse } from '@/types/api'
 import { openPage } from '@/utils/util/open'
 import myTwList from './myTwList.vue'
@@ -42,5 +46,30 @@ describe('a question card of one\'s box', () => {
     card.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
     const urls = vi.mocked(openPage).mock.calls.map(([url]) => url)
     expect(urls).toEqual(opened ? Array(2).fill(`/packageA/dynamicDetail/dynamicDetail?qz_id=77&tz_id=${opened}`) : [])
+  })
+})
+
+describe('coming back after an answer', () => {
+  it('reads the shown list again, so the answered row says 已回答', async () => {
+    let answered = false
+    vi.spyOn(circleApi, 'myHdList').mockImplementation(() => Promise.resolve({
+      code: 1, msg: '', data: { data: [question(8, answered ? 2 : 1, { tw_user: '小泽', hd_tzid: answered ? 80 : 0 })], last_page: 1 },
+    } as ApiResponse<never>))
+    const blank = defineComponent({ render: () => h('div') })
+    history.replaceState(null, '', `${location.pathname}#/packageA/myTwList/myTwList?qz_id=77`)
+    await startTestHost({ pages: [{ path: 'packageA/myTwList/myTwList', component: myTwList }, { path: 'packageA/hdPage/hdPage', component: blank }] })
+    await flushPromises()
+    const tabs = () => [...document.querySelectorAll<HTMLElement>('.my-qa__tab')]
+    tabs()[1].click()
+    await flushPromises()
+    const state = () => document.querySelector('.my-qa__card .my-qa__state')?.textContent?.trim()
+    expect(state()).toBe('去回答')
+
+    await navigateTo({ url: '/packageA/hdPage/hdPage?qz_id=77&tz_id=8' })
+    answered = true
+    Event.send(EventModel.EVENT_READ_MY_HD_SUCCESS)
+    await navigateBack()
+    await vi.waitFor(() => expect(state()).toBe('已回答'), { timeout: 10_000 })
+    expect(tabs()[1].getAttribute('aria-selected')).toBe('true')
   })
 })

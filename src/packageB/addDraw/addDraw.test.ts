@@ -6,9 +6,11 @@ import drawApi from '@/api/draw'
 import type { DrawEditRecord } from '@/types/draw'
 import EventBus from '@/utils/eventBus'
 import EventModel from '@/utils/eventModel'
+import AddLinkinfoPage from '../addLinkinfo/addLinkinfo.vue'
 import AddDrawPage from './addDraw.vue'
 
 const ROUTE = 'packageB/addDraw/addDraw'
+const CONTACTS = 'packageB/addLinkinfo/addLinkinfo'
 const DETAIL = 'packageB/drawDetail/drawDetail'
 const HOME = 'packageC/circleIndex/circleIndex'
 const blank = defineComponent({ render: () => h('div') })
@@ -29,7 +31,7 @@ async function open(query: string) {
   const calls = vi.spyOn(drawApi, 'draw').mockImplementation(((fields: { dopost: string }) =>
     Promise.resolve({ code: 1, msg: fields.dopost === 'save' ? '修改成功' : '', data: fields.dopost === 'show' ? stored : {} })) as never)
   history.replaceState(null, '', `${location.pathname}#/pages/index/index`)
-  await startTestHost({ pages: [{ path: 'pages/index/index', component: blank }, { path: DETAIL, component: blank }, { path: HOME, component: blank }, { path: ROUTE, component: AddDrawPage }] })
+  await startTestHost({ pages: [{ path: 'pages/index/index', component: blank }, { path: DETAIL, component: blank }, { path: HOME, component: blank }, { path: ROUTE, component: AddDrawPage }, { path: CONTACTS, component: AddLinkinfoPage }] })
   await navigateTo({ url: `/${DETAIL}` })
   await navigateTo({ url: `/${ROUTE}?${query}` })
   await settle()
@@ -60,10 +62,9 @@ describe('leaving after a save', () => {
     await settle()
     expect(calls.mock.calls.find(([f]) => (f as { dopost: string }).dopost === 'save')?.[0]).toMatchObject({ tz_id: '15302', kj_type: 1, kj_val: '50', see_type: 3 })
     expect(heard).toEqual([])
-    await new Promise((r) => setTimeout(r, 2100))
-    await settle()
+    // the toast stands for two seconds, then the detail opens
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe(DETAIL))
     expect(heard).toEqual([EventModel.EVENT_EDIT_DYNAMIC_SUCCESS, EventModel.EVENT_REFRESH_DYNAMICLIST])
-    expect(getCurrentPages().at(-1)?.route).toBe(DETAIL)
   })
 
   it('a copy resets the rule and replaces itself with the circle home, announcing only the lists', async () => {
@@ -83,10 +84,8 @@ describe('leaving after a save', () => {
     const save = calls.mock.calls.find(([f]) => (f as { dopost: string }).dopost === 'save')?.[0] as Record<string, unknown>
     expect(save).toMatchObject({ tz_id: 0, kj_type: 0, kj_val: '2027-02-01 20:00', kj_time: '' })
     expect(JSON.parse(String(save.draw_prize))[0]).not.toHaveProperty('id')
-    await new Promise((r) => setTimeout(r, 2100))
-    await settle()
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe(HOME))
     expect(heard).toEqual([EventModel.EVENT_REFRESH_DYNAMICLIST])
-    expect(getCurrentPages().at(-1)?.route).toBe(HOME)
   })
 })
 
@@ -106,5 +105,28 @@ describe('the way a draw is drawn', () => {
     kind('按人数开奖').click()
     await settle()
     expect(count()?.value).toBe('')
+  })
+})
+
+describe('the owner\'s contact', () => {
+  const row = () => [...root().querySelectorAll<HTMLElement>('.ad-row')].find((r) => r.textContent?.includes('联系圈主'))!
+
+  it.each([
+    ['an edited draw', 'qz_id=12&tz_id=15302'],
+    ['a new draw', 'qz_id=12'],
+  ])('%s hands its contacts to the contact page and takes them back', async (_name, query) => {
+    await open(query)
+    if (!query.includes('tz_id')) (getCurrentPages().at(-1)!.$vm as { drawInfo: { link: unknown } }).drawInfo.link = [{ link_type: 4, img: '', img_url: '' }, { link_type: 2, value: '13800138000' }]
+    await settle()
+    expect(row().textContent).toContain('电话')
+    row().click()
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe(CONTACTS), { timeout: 10_000 })
+    await settle()
+    const page = document.querySelector<HTMLElement>(`[data-route="${CONTACTS}"]`)!
+    expect(page.querySelector<HTMLInputElement>('input[aria-label="电话"]')?.value).toBe('13800138000')
+    ;[...page.querySelectorAll('button')].find((b) => b.textContent?.includes('确定'))!.click()
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe(ROUTE), { timeout: 10_000 })
+    await settle()
+    expect(row().textContent).toContain('电话')
   })
 })

@@ -12,6 +12,7 @@ import { createLoadSequence } from '@/utils/loadSequence'
 import { toNumber } from '@/utils/parse'
 import { ignoreReported, logFailure } from '@/utils/reported'
 import { pageBack } from '@/utils/util/open'
+import { adoptPostCircle } from '@/utils/postCircle'
 import { ruleKinds, showsProgress } from './detailRules'
 
 export interface ClockinDetailOptions {
@@ -58,6 +59,7 @@ export function useClockinDetail({ qz_id, tz_id, feed, shown }: ClockinDetailOpt
       loading.value = false
       circle.value = data.circle ?? {}
       material.value = data.material ?? {}
+      adoptPostCircle(qz_id, circle.value.qz_id)
       if (ruleKinds(material.value) >= 2) {
         is_show_ext.value = true
         is_ext_rule.value = false

@@ -6,6 +6,7 @@ import type { DynamicDemandFeedbackDialogMethods } from '@/components/dynamicDem
 import type { DynamicListMethods, SendCommentEvent } from '@/components/dynamicList/types'
 import type { CircleHome, CircleNotice } from '@/types/circleHome'
 import type { Dynamic, DynamicComment, DynamicMenuRequest } from '@/types/dynamic'
+import { whenRendered } from '@/composables/useLazyComponent'
 import { toNumber } from '@/utils/parse'
 import { checkLogin } from '@/utils/util/open'
 import { checkSupportShare, getDynamicShareMpParams } from '@/utils/util/share'
@@ -53,7 +54,7 @@ export function useHomeSheets(options: HomeSheetsOptions) {
 
   function onShowDynamicActionMenu(params: DynamicMenuRequest) {
     const p = params as unknown as Record<string, unknown>
-    actionDialog.value?.show({
+    whenRendered(actionDialog, (d) => d.show({
       is_share: options.showShare.value === 1 || managesByFlag(circleInfo.value.user_flag, [2, 3, 5]),
       top_tag: options.topTag(),
       is_manager: circleInfo.value.is_guanli,
@@ -61,7 +62,7 @@ export function useHomeSheets(options: HomeSheetsOptions) {
       share_mp: shareMp(p, params.tz_id, params.tz_type, params.dynamicItem),
       share_money: circleInfo.value.share_money,
       is_paytop: circleInfo.value.is_paytop,
-    })
+    }))
   }
 
   function onDynamicOptSuccess(opt: DynamicOptResult) {
@@ -75,20 +76,20 @@ export function useHomeSheets(options: HomeSheetsOptions) {
 
   function onDynamicShare(post: Dynamic) {
     const record = post as unknown as Record<string, unknown>
-    shareDialog.value?.show({
+    whenRendered(shareDialog, (d) => d.show({
       tz_id: post.id,
       tz_type: post.type,
       h5_url: record.h5_url,
       share_mp: shareMp(record, post.id, post.type, post),
-    })
+    }))
   }
 
   function onDynamicSendComment({ data }: SendCommentEvent) {
-    commentDialog.value?.show({ qz_id: qz_id.value, tz_id: data.id })
+    whenRendered(commentDialog, (d) => d.show({ qz_id: qz_id.value, tz_id: data.id }))
   }
 
   function onFeedback({ tz_id }: { tz_id: Dynamic['id'] }) {
-    feedbackDialog.value?.show({ qz_id: qz_id.value, tz_id })
+    whenRendered(feedbackDialog, (d) => d.show({ qz_id: qz_id.value, tz_id }))
   }
 
   function onSendCommentSuccess(sent: { tz_id?: unknown, comment?: unknown }) {
@@ -98,12 +99,12 @@ export function useHomeSheets(options: HomeSheetsOptions) {
   function onCircleShare() {
     if (!checkLogin(true)) return
     if (!checkSupportShare()) return
-    if (circleShareSheet(circleInfo.value) === 'privateLink') privateLink.value?.show()
-    else circleShare.value?.show({ flag: 0, circleInfo: circleInfo.value })
+    if (circleShareSheet(circleInfo.value) === 'privateLink') whenRendered(privateLink, (d) => d.show())
+    else whenRendered(circleShare, (d) => d.show({ flag: 0, circleInfo: circleInfo.value }))
   }
 
   function showKlDialog() {
-    klDialog.value?.show()
+    whenRendered(klDialog, (d) => d.show())
   }
 
   provide('onShowDynamicActionMenu', onShowDynamicActionMenu)

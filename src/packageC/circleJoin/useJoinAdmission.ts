@@ -16,6 +16,7 @@ import { storedChannelCode } from '@/utils/launchCodes'
 import { ignoreReported } from '@/utils/reported'
 import { openPage } from '@/utils/util/open'
 import { DEFAULT_REMARK, getJoinPayMoney, joinFlag, joinRoad, levelDeduction, needsRemark } from './joinPage'
+import { routeUrl } from '@/utils/util/query'
 
 const CHOOSER_URL = 'qv/index/manager'
 
@@ -72,7 +73,7 @@ export function useJoinAdmission(options: JoinAdmissionOptions) {
       const master = Number(rights.is_master) === 1
       const { confirm } = await showModal({ title: rights.tip_title ?? '', content: rights.tip_msg ?? '', confirmText: master ? '去开通VIP' : '提醒圈主' })
       if (!confirm) return false
-      if (master) void openPage(`/packageC/circleAuth/circleAuth?qz_id=${encodeURIComponent(qz_id.value)}`)
+      if (master) void openPage(routeUrl('/packageC/circleAuth/circleAuth', { qz_id: qz_id.value }))
       else await httpLimitTxQz()
       return false
     }

@@ -4,6 +4,7 @@ import type { CircleSearchItem } from '@/types/circle'
 import { formatCents, toCents } from '@/utils/money'
 import { circleHomeUrl } from '@/utils/util/circleHome'
 import { getParamByName } from '@/utils/util/helpers'
+import { routeUrl } from '@/utils/util/query'
 
 /** The marker every circle share command carries. */
 export const SHARE_MARKER = '复制打开Zelvoapp'
@@ -51,5 +52,5 @@ export function circleIdFromAddress(address: unknown): string | null {
 }
 
 export function joinRoute(qz_id: string | number): string {
-  return `/packageC/circleJoin/circleJoin?qz_id=${qz_id}`
+  return routeUrl('/packageC/circleJoin/circleJoin', { qz_id })
 }

@@ -20,7 +20,7 @@ describe('the home popup', () => {
   const queryOf = (route: string | null) => Object.fromEntries(new URLSearchParams(route?.split('?')[1] ?? ''))
 
   it.each([
-    ['a web address reopens in the link picker', linked('url', 'https://www.example.com/a?b=1'), 'link', { url: encodeURIComponent('https://www.example.com/a?b=1'), id: '' }],
+    ['a web address reopens in the link picker', linked('url', 'https://www.example.com/a?b=1'), 'link', { url: 'https://www.example.com/a?b=1', id: '' }],
     ['a post is not preselected', linked('tz', '13801', '1'), 'link', { id: '', url: '' }],
     ['a topic is not preselected', linked('zt', '90001'), 'topic', { id: '' }],
     ['goods are not preselected', linked('goods', '7', '3'), 'goods', { func_ids: '' }],

@@ -2,6 +2,7 @@
 // layout choice. Pure functions, so the page stays wiring.
 import type { Circle } from '@/types/circle'
 import { plainRecords } from '@/utils/records'
+import { routeUrl } from '@/utils/util/query'
 
 /** One running-notice item or banner. */
 export interface HomeBanner {
@@ -97,9 +98,9 @@ export function bannerUrl(banner: HomeBanner | undefined): string | null {
       // Older banners name the guide pages under their former folder.
       return path ? path.split('/packageE/ui/').join('/packageE/') : null
     case 2:
-      return path ? `${WEB_VIEW_ROUTE}?url=${encodeURIComponent(path)}` : null
+      return path ? routeUrl(WEB_VIEW_ROUTE, { url: path }) : null
     case 3:
-      return `${GUIDE_DETAIL_ROUTE}?id=${encodeURIComponent(path)}`
+      return routeUrl(GUIDE_DETAIL_ROUTE, { id: path })
     default:
       return null
   }
@@ -120,8 +121,7 @@ export function createCircleQuery(createTypeList: ReadonlyArray<{ qz_id?: number
 
 export function addCircleUrl(createTypeList: ReadonlyArray<{ qz_id?: number | string }>): string {
   const q = createCircleQuery(createTypeList)
-  const query = (['qy_id', 'gr_id', 'gr_level_id'] as const).map((k) => `${k}=${encodeURIComponent(q[k])}`).join('&')
-  return `${ADD_CIRCLE_ROUTE}?${query}`
+  return routeUrl(ADD_CIRCLE_ROUTE, { qy_id: q.qy_id, gr_id: q.gr_id, gr_level_id: q.gr_level_id })
 }
 
 /** The stored layout choice; anything but 2 is the grid. */
@@ -145,5 +145,5 @@ export function bannerCounter(current: number, total: number): string {
 
 /** The path of the home tab's share card, carrying the sharer's invitation code. */
 export function sharePath(my_yqm: unknown): string {
-  return `/pages/index/index?referral_code=${encodeURIComponent(my_yqm == null ? '' : String(my_yqm))}`
+  return routeUrl('/pages/index/index', { referral_code: my_yqm == null ? '' : String(my_yqm) })
 }

@@ -1,6 +1,7 @@
 // Opening pages and going back. Only the host is needed, so any layer may open a page.
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, useOwnPage } from '@/host'
 import { isSignedIn } from '@/utils/session'
+import { routeUrl } from './query'
 
 const HOME_PAGE = '/pages/index/index'
 const LOGIN_PAGE = '/pages/login/login'
@@ -21,7 +22,7 @@ export function redirectPage(url: string): Promise<void> {
 /** Opens the login page, which brings the user back to `path` afterwards. */
 export function toLogin(path = ''): Promise<void> {
   if (path.includes(LOGIN_PAGE)) return Promise.resolve()
-  return openPage(`${LOGIN_PAGE}?redirect=${encodeURIComponent(path)}`)
+  return openPage(routeUrl(LOGIN_PAGE, { redirect: path }))
 }
 
 /**

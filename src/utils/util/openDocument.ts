@@ -13,6 +13,7 @@ import {
 import { openPage } from './open'
 import { webHref } from '@/utils/webAddress'
 import { baseName } from './documents'
+import { routeUrl } from './query'
 
 export interface MoveFileOptions {
   tempFilePath: string
@@ -63,7 +64,7 @@ export function documentExtension(fileName: string): string {
 }
 
 function txtPreviewUrl(url: string, fileName: string, isDownLoad: 0 | 1): string {
-  return `/pages/txtPreview/txtPreview?src=${encodeURIComponent(url)}&fileName=${encodeURIComponent(fileName)}&isDownLoad=${isDownLoad}`
+  return routeUrl('/pages/txtPreview/txtPreview', { src: url, fileName, isDownLoad })
 }
 
 /** The downloaded file; an answer other than 200 fails. */
@@ -151,7 +152,7 @@ export async function openDocument(address: string, fileName = '', download = fa
     return
   }
   const platform = getSystemInfoSync().platform
-  if (platform === 'ios') openPage(`/pages/webView/webView?url=${encodeURIComponent(url)}&is_share=0`)
+  if (platform === 'ios') openPage(routeUrl('/pages/webView/webView', { url, is_share: 0 }))
   else if (platform === 'android') await previewOnAndroid(url, fileName)
   else showToast({ title: '暂不支持预览', icon: 'none' })
 }

@@ -57,9 +57,12 @@ describe('the time-slot dialog', () => {
   it.each([
     [[], '请选择开始时间'],
     [['09:00'], '请选择结束时间'],
-  ])('with %j chosen asks for the missing time', async (times, message) => {
+    [['09:00', '09:00'], '结束时间需晚于开始时间'],
+    [['10:30', '09:15'], '结束时间需晚于开始时间'],
+  ])('with %j chosen names the fault and answers nothing', async (times, message) => {
     const wrapper = await mounted(chooseBookingTimeRangeDialog, [])
     if (times[0]) await choose(wrapper, 0, times[0])
+    if (times[1]) await choose(wrapper, 1, times[1])
     await confirm()
     expect(feedbackLog).toContainEqual({ kind: 'showToast', options: { title: message, icon: 'none' } })
     expect(wrapper.emitted('change')).toBeUndefined()

@@ -1,8 +1,11 @@
-// What the long-press menu of a previewed image does: save it to the album, or read a code in it.
+// What the long-press menu of a previewed image does: save it to the album, or read a code in it;
+// and the host's preview whose long press offers to save the picture shown.
 import { bridge, downloadFile, hideLoading, navigateTo, pictureToKeep, showLoading, showModal, showToast } from '@/host'
 import { savableImage } from '@/utils/util/pictures'
 import { routeUrl } from '@/utils/util/query'
 import { webHref } from '@/utils/webAddress'
+
+export const SAVE_IMAGE = '保存图片'
 
 async function downloaded(url: string): Promise<string | null> {
   try {
@@ -89,4 +92,22 @@ export async function scanImageCode(src: string): Promise<void> {
     return
   }
   await showResult(result)
+}
+
+/**
+ * The host's full-screen preview with its long-press menu on: the picture under the finger can be
+ * saved to the album where the host has one (a browser has none, and its own menu stays).
+ */
+export function previewSavable(urls: string[], current = 0): Promise<void> {
+  const preview = bridge.preview
+  if (!preview || !urls.length) return Promise.resolve()
+  const itemList = bridge.album ? [SAVE_IMAGE] : []
+  return preview.previewImage({
+    urls,
+    current,
+    showMenu: true,
+    longPressActions: itemList.length
+      ? { itemList, success: ({ index }) => { void saveToAlbum(urls[index] ?? urls[current] ?? '') } }
+      : undefined,
+  })
 }
