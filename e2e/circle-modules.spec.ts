@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { placeholderPng } from '../demo/png.ts'
 import { homeModules } from '../demo/fixtures/homeModules.ts'
 import { withMallGoods } from '../demo/rules/orders/mall.ts'
+import { withOwnerRecords } from '../demo/rules/circles/homeLayout.ts'
 import { createWorld } from '../demo/world.ts'
 import { expect, test } from './fixtures'
 import { swipeLeft } from './gestures.ts'
@@ -13,8 +14,9 @@ import { expectRoute, routeOf, shownPage, toast } from './login-helpers.ts'
 
 // addresses from the root, on whichever server the page came from
 const img = (name: string, size = '') => `/__demo/img/${name}.png${size}`
-// with the goods of the circle's shop, as the home answer fills its goods module
-const MODULES = withMallGoods(createWorld(''), 12, homeModules(img))
+// with the goods of the circle's shop and the owner's headline and ads, as the home answer fills them
+const WORLD = createWorld('')
+const MODULES = withOwnerRecords(WORLD, 12, withMallGoods(WORLD, 12, homeModules(img)))
 const moduleOf = (type: string) => MODULES.find((m) => m.type === type)!
 
 async function imagesLoaded(page: Page) {
