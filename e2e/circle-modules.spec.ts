@@ -146,7 +146,8 @@ test.describe('circle introduction', () => {
     await expect(intro.locator('.intro__remark')).toContainText('圈规：尊重原创 <禁止搬运> & 友善交流。')
     await expect(intro.locator('.intro__remark *')).toHaveCount(0)
     await expect(intro.locator('.intro__badges')).toContainText('已开通圈子VIP')
-    await expect(intro.locator('.intro__badges')).toContainText('保证金已缴纳')
+    // 12 has paid no deposit: its owner's deposit page says so too
+    await expect(intro.locator('.intro__badges')).not.toContainText('保证金已缴纳')
     await expect(intro.getByRole('button', { name: '编辑' })).toBeVisible()
     await imagesLoaded(page)
     await capture('intro-owner')

@@ -454,7 +454,7 @@ test('a post opened by its id alone links and shares with the circle its record 
   const copied = await page.evaluate(() => (window as unknown as { __zelvoFake: { calls: { name: string, args: unknown[] }[] } }).__zelvoFake.calls
     .filter((c) => c.name === 'clipboard.setText').map((c) => c.args[0]))
   const app = demo.url.replace(/\/$/, '')
-  expect(copied).toEqual([`${app}/#/share?tzId=12&dtId=525&yqm=K3&client=app`])
+  expect(copied).toEqual([`${app}/h5/#/share?tzId=12&dtId=525&yqm=K3&client=app`])
   // the share the menu counts names the circle too
   await expect.poll(async () => (await demo.calls('qv/newmaterial/showmaterial')).filter((c) => c.fields.dopost === 'share').map((c) => c.fields.qz_id)).toEqual(['12'])
 })
