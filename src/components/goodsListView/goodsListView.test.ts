@@ -25,11 +25,13 @@ describe('goodsListView', () => {
     expect(navigateTo).toHaveBeenCalledWith({ url: '/packageD/goodsDetail/goodsDetail?isList=1&qz_id=12&goods_id=89&shopid=5' })
   })
 
-  it('in a category gives a manager the menu icon, which only emits the goods and its place', async () => {
+  it('in a category gives a manager the menu button, which only emits the goods and its place', async () => {
     const wrapper = mount(goodsListView, { props: { qz_id: 12, goods_list, cat_type: '1', is_guanli: true, is_mall: false, border: false, show_style: 1 } })
     expect(wrapper.find('.goods-cell__sold').exists()).toBe(false)
     const menus = wrapper.findAll('.goods-cell__menu')
     expect(menus).toHaveLength(2)
+    // a named button, so a screen reader and the keyboard reach it
+    expect(menus.map((m) => [m.element.tagName, m.attributes('aria-label')])).toEqual([['BUTTON', '更多'], ['BUTTON', '更多']])
     await menus[1].trigger('click')
     expect(wrapper.emitted('onOptGoodsItem')).toEqual([[{ item: goods_list[1], index: 1 }]])
     expect(navigateTo).not.toHaveBeenCalled()
