@@ -38,6 +38,11 @@ export function bodyOf(type: number): Body {
   return 'ordinary'
 }
 
+/** Whether a tap on the card's body opens anything: a free-preview set, the clock-in day list and timed posts open nothing. */
+export function opensOnTap(mode: Pick<ListMode, 'is_freeset' | 'is_timed' | 'dkList'>): boolean {
+  return !(mode.is_freeset || mode.is_timed || mode.dkList)
+}
+
 /** The management modes that take the card over (its tags, menu and bottom bar give way). */
 export function isManaging(mode: ListMode): boolean {
   return mode.is_timed || mode.is_audit || mode.is_choose || mode.is_freeset

@@ -13,7 +13,7 @@ import { routeUrl } from '@/utils/util/query'
 import type { CainaDialogMethods } from '@/components/cainaDialog/types'
 import type { EditNameDialogMethods } from '@/components/editNameDialog/types'
 import type { VipDialogOptions } from '@/components/upgradeVipDialog/upgradeVipDialog.vue'
-import { postId } from './cardRules'
+import { opensOnTap, postId } from './cardRules'
 import { lazyDialog } from './lazyDialog'
 import { indexOfId, menuRequest, patchAt, removeAt } from './listRules'
 import type { DynamicListEmit, DynamicListProps } from './types'
@@ -38,7 +38,7 @@ export function useCardActions(listData: ShallowRef<Dynamic[]>, props: DynamicLi
       emit('onClickItem', item)
       return
     }
-    if (props.is_freeset || byTzId.value || props.is_timed) return
+    if (!opensOnTap({ is_freeset: props.is_freeset, is_timed: props.is_timed, dkList: byTzId.value })) return
     const tz_id = props.is_collectionlist ? item.tz_id : postId(item)
     void toDynamicDetail(item.type, item.qz_id, tz_id as string | number | undefined)
   }
