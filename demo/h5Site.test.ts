@@ -23,6 +23,9 @@ describe('the H5 site\'s pages lead to the app\'s', () => {
     ['a one-time invitation, with its sharer\'s code', `page=shareqz&code=${code}`, '/#/packageC/circleJoin/circleJoin?qz_id=12&yqm=K3'],
     ['an unknown invitation', 'page=shareqz&code=nope', '/#/'],
     ['a page the app has not', 'page=goods&qz=12', '/#/'],
+    ['a stored file\'s download', `page=download&alt=a.txt&url=${encodeURIComponent('http://localhost:8080/__oss/qkimg/gq/zelvo/12/file/a.txt')}`, '/__oss/qkimg/gq/zelvo/12/file/a.txt'],
+    ['a download leads only to a path of this server', `page=download&url=${encodeURIComponent('https://example.com/__oss/a.txt')}`, '/__oss/a.txt'],
+    ['a download of no address leads home', 'page=download&url=javascript%3Aalert(1)', '/#/'],
   ])('%s', (_what, query, target) => {
     expect(h5Target(world, new URLSearchParams(query))).toBe(target)
   })

@@ -24,6 +24,16 @@ const appPage = (route: string, query: Record<string, string>) => {
   return `/#/${route}${fields.length ? `?${new URLSearchParams(fields).toString()}` : ''}`
 }
 
+/** The path of a file on this server's storage, or '' for any other address (never a way off the site). */
+function storedFilePath(url: string): string {
+  try {
+    const { pathname, search } = new URL(url)
+    return pathname.startsWith('/__oss/') ? `${pathname}${search}` : ''
+  } catch {
+    return ''
+  }
+}
+
 const POST_PAGES: Record<string, string> = {
   share: 'packageA/dynamicDetail/dynamicDetail',
   sharecj: 'packageB/drawDetail/drawDetail',
@@ -39,6 +49,11 @@ export function h5Target(world: World, query: URLSearchParams, now = Date.now())
   if (page === 'ztDetail') return appPage('packageZt/sptInfo/sptInfo', { qz_id: get('forum'), zt_id: get('zt') })
   if (page === 'help') return appPage('packageC/circleHelp/circleHelp', { qz_id: get('qz_id'), id: get('id') })
   if (page === 'index' && get('forum')) return appPage('packageC/circleJoin/circleJoin', { qz_id: get('forum'), yqm: get('yqm') || get('referral_code') })
+  if (page === 'download') {
+    // a file's download page hands over the file, when it is one this server stores
+    const file = storedFilePath(get('url'))
+    if (file) return file
+  }
   if (page === 'shareqz') {
     // a one-time invitation opens the join page with its sharer's code while it lasts
     const code = world.shareCodes.get(get('code'))

@@ -71,7 +71,7 @@ test.describe('creating a circle', () => {
   test('from the home tab: a standard circle, public and free, replaced by its home', async ({ page, demo, signIn, capture }) => {
     await signIn(MEMBER)
     await page.goto('/')
-    await shownPage(page).getByRole('button', { name: '建圈子' }).click()
+    await shownPage(page).getByRole('button', { name: '建圈子', exact: true }).click()
 
     const chooser = routeOf(page, 'packageC/addCircleChooseType/addCircleChooseType')
     await expect(chooser.getByText('标准圈')).toBeVisible()

@@ -98,12 +98,12 @@ test('the compact style shows only the circles under a plus icon; its event brin
   await expect(home(page).locator('.home-notice')).toHaveCount(0)
   await expect(home(page).locator('.home-banner')).toHaveCount(0)
   await expect(home(page).locator('.home-tiles')).toHaveCount(0)
-  await expect(home(page).getByRole('button', { name: '创建' })).toBeVisible()
+  await expect(home(page).getByRole('button', { name: '创建', exact: true })).toBeVisible()
   await expect(home(page).getByRole('button', { name: '列表视图' })).toHaveCount(0)
   await capture('home-compact')
 
   // the plus icon's sheet: the three creation entries and the other layout
-  await home(page).getByRole('button', { name: '创建' }).click()
+  await home(page).getByRole('button', { name: '创建', exact: true }).click()
   const sheet = page.locator('.van-action-sheet')
   await expect(sheet.locator('.van-action-sheet__item')).toHaveText(['建圈子', '建专栏', 'Tessiv', '列表视图'])
   await capture('home-compact-sheet')

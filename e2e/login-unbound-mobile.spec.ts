@@ -11,7 +11,7 @@ test('"没有绑定手机号" leads to the binding, which binds a number and goe
   const record = await signIn({ user_id: 1003 })
   await page.goto('/')
   const home = routeOf(page, HOME)
-  await home.getByRole('button', { name: '建圈子' }).click()
+  await home.getByRole('button', { name: '建圈子', exact: true }).click()
   const modal = page.locator('.van-dialog')
   await expect(modal).toContainText('没有绑定手机号')
   await capture('login-unbound-modal')
@@ -34,7 +34,7 @@ test('"没有绑定手机号" leads to the binding, which binds a number and goe
   expect(await demo.calls('qv/newuser/bdmobile')).toEqual([])
 
   // bound now: the same action goes on without the modal
-  await home.getByRole('button', { name: '建圈子' }).click()
+  await home.getByRole('button', { name: '建圈子', exact: true }).click()
   await expect(page.locator('.van-dialog')).toBeHidden()
 })
 

@@ -175,7 +175,10 @@ test.describe('votes and contests', () => {
     await openHarness(page, 'dynamicVoteView', { info: vote, qz_id, tz_id: 525, is_detail: true })
     const rows = page.locator('.vote-option')
     await expect(rows).toHaveCount(4)
-    await expect(page.locator('.vote-view__meta')).toHaveText('多选 投票截止 2026-05-29 20:00')
+    // the closing text is the service's, made from the vote's closing time
+    const closing = String((vote as { vote_endtime_str?: unknown }).vote_endtime_str)
+    expect(closing).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
+    await expect(page.locator('.vote-view__meta')).toHaveText(`多选 投票截止 ${closing}`)
     await settle(page)
     await capture('blocks-vote-open')
 

@@ -100,7 +100,7 @@ test.describe('text viewer', () => {
     await shown(page).getByRole('button', { name: '复制链接' }).click()
     await expect(toast(page, '复制成功')).toBeVisible()
     expect(await page.evaluate(() => navigator.clipboard.readText()))
-      .toBe(`${baseURL}#/download?alt=${enc('会议纪要.txt')}&url=${enc(files.notes)}`)
+      .toBe(`${baseURL}h5/#/download?alt=${enc('会议纪要.txt')}&url=${enc(files.notes)}`)
   })
 
   test('a data: address shows the empty page: nothing fetched, no text, no copy button', async ({ page }) => {
