@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { COLUMN_USERS } from '../fixtures/column.ts'
 import { seedTokenOf } from '../fixtures/seed.ts'
 import { createWorld } from '../world.ts'
@@ -8,6 +8,7 @@ import { callEndpoint, TEST_PUBLIC_URL } from './call.ts'
 
 let world: World
 beforeEach(() => { world = createWorld(TEST_PUBLIC_URL) })
+afterEach(() => { vi.useRealTimers() })
 
 interface Page { data: { id: number, type: number, tags: string[], sq_id?: string }[], last_page: number }
 type Answer = { code: number, msg: string, data: Record<string, unknown> & { list: Page } }
@@ -38,6 +39,16 @@ describe('a special column\'s home', () => {
     expect(amu.list.data.length).toBeGreaterThan(0)
     expect(amu.list.data.every((d) => d.type !== 7)).toBe(true)
     expect((await call('qv/lan/info', { qz_id: '12', p: '1' }, 1001)).code).toBe(0)
+  })
+
+  it.each(['2026-12-31T08:00:00Z', '2028-07-15T08:00:00Z'])('offers a subscriber whose time runs out soon an early renewal, on whatever day the world starts (%s)', async (day) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(day) })
+    world = createWorld(TEST_PUBLIC_URL)
+    const info = (await call('qv/lan/info', { qz_id: '20', p: '1' }, 1001)).data
+    expect(info).toMatchObject({ user_flag: 1, is_tq_xf: 1, join_xfbl: '8.5' })
+    const daysLeft = (Date.parse(`${String(info.expire_time)}T23:59:59`) - Date.now()) / 86_400_000
+    expect(daysLeft).toBeGreaterThan(0)
+    expect(daysLeft).toBeLessThan(30)
   })
 
   it('pages the files, and answers no last page for a circle without any', async () => {

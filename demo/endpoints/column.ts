@@ -3,6 +3,7 @@ import type { Handler } from '../api.ts'
 import { flagIn, manages } from '../rules/circles/roles.ts'
 import { plainColumn } from '../fixtures/column.ts'
 import { membershipTerm } from '../rules/members/term.ts'
+import { shown } from '../rules/payments/prices.ts'
 import { circleCounts } from '../rules/circles/counts.ts'
 import { introductionOf } from '../rules/circles/settings.ts'
 import { noticesOf, postPage, postsMatching } from '../rules/content/feed.ts'
@@ -31,6 +32,7 @@ const columnInfo: Handler = (ctx) => {
   else if (tag) posts = posts.filter((d) => (d.tags ?? []).includes(tag))
   else if (!keyword) posts = posts.filter((d) => d.type !== 7)
   posts = postsMatching(posts, keyword)
+  const pricing = ctx.world.payments.pricing.get(qz_id)
   const authorId = ctx.world.memberships.find((m) => m.qz_id === qz_id && m.user_flag === 2)?.user_id ?? 0
   const rows = posts.map((d) => ({ ...d, my_material: user && d.user_id === user.user_id ? 1 : 0, is_top: owner ? 1 : 0, is_del: owner ? 1 : 0, is_gg: owner ? (d.is_gg === 1 ? 2 : 1) : 0 }))
   return ok({
@@ -59,6 +61,11 @@ const columnInfo: Handler = (ctx) => {
     share_money: column.share_money,
     share_img: '',
     join_pay: c.join_pay,
+    // the renewal bar prices itself from these
+    join_type: pricing?.join_type ?? 0,
+    join_xfmoney: pricing ? shown(ctx, pricing.join_xfmoney) : '0',
+    join_xfbl: pricing?.join_xfbl ?? '0',
+    is_notuseipa: pricing?.is_notuseipa ?? 0,
     show_template: column.show_template,
     is_noscreenshot: 0,
     is_jinyan: column.is_jinyan,

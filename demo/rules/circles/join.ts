@@ -6,7 +6,7 @@ import type { DemoTrialCard, JoinPerson, JoinProfile } from '../../fixtures/join
 import type { CirclePricing } from '../../fixtures/payments.ts'
 import { postBlocks } from '../content/postBlocks.ts'
 import type { World } from '../../world.ts'
-import { cents, plansShown, shown, yuan } from '../payments/prices.ts'
+import { cents, plansShown, shown, tenfold, yuan } from '../payments/prices.ts'
 import { membershipTerm } from '../members/term.ts'
 import { fileApplication, waitingApplications } from '../members/roster.ts'
 import { couponOff, joinCouponOf } from '../payments/coupons.ts'
@@ -119,7 +119,8 @@ function priceBlock(ctx: ApiContext, c: Circle, pricing: CirclePricing | undefin
   const off = couponOff(ctx.world, code, qz_id)
   const discount = discountOf(ctx.world, qz_id, profile) ?? {}
   if (!pricing) return { ...discount }
-  const base = { xfbl: pricing.join_xfbl, c_money: pricing.c_money, join_title: profile.join_title, ...discount }
+  // the check counts the discount in tenths (8.5折 is 85), as the period dialog reads it
+  const base = { xfbl: String(tenfold(pricing.join_xfbl)), c_money: pricing.c_money, join_title: profile.join_title, ...discount }
   const couponFields = coupon && coupon.qz_id === qz_id
     ? { coupon: { coupon_money: coupon.coupon_money, status: coupon.status, status_txt: coupon.status_txt, end_time: coupon.end_time }, min_use_coupon: off > 0 ? 1 : 0 }
     : {}

@@ -74,8 +74,6 @@ export function defaultLevels(): DemoVipLevel[] {
   }))
 }
 
-/** A discount as ten times its value (8 and 80 both mean 8折). */
-export const tenfold = (value: string) => (Number(value) > 0 && Number(value) <= 10 ? Number(value) * 10 : Number(value) || 0)
 
 /** A member's number in the circle: the place of their joining, four digits; empty for a non-member. */
 export function memberNumber(world: World, qz_id: number, user_id: number): string {

@@ -24,3 +24,6 @@ export const shown = (ctx: ApiContext, price: string) => (isIos(ctx) ? String(co
 export function plansShown(ctx: ApiContext, pricing: CirclePricing) {
   return pricing.plans.map((p) => ({ ...p, money: shown(ctx, p.money), real_money: shown(ctx, p.real_money) }))
 }
+
+/** A discount as ten times its value (8 and 80 both mean 8折). */
+export const tenfold = (value: string) => (Number(value) > 0 && Number(value) <= 10 ? Number(value) * 10 : Number(value) || 0)
