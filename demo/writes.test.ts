@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { seedTokenOf } from './fixtures/seed.ts'
 import { SELLER_IDS } from './fixtures/sellerShop.ts'
 import { LAYOUT_IDS } from './fixtures/homeLayout.ts'
+import { HOME_VISITOR } from './fixtures/circleHome.ts'
 import { createDemoServer } from './server.ts'
 import type { DemoServer } from './server.ts'
 import { signatureOf, signedText } from './sign.ts'
@@ -58,6 +59,20 @@ interface Read { page: string, shows: (ctx: Data) => Promise<void> }
 interface WriteCase { write: string, act: () => Promise<Data>, reads: Read[] }
 
 const cases: WriteCase[] = [
+  {
+    write: 'a member\'s information filled in from the home\'s prompt (49)',
+    act: async () => {
+      const form = await data(HOME_VISITOR, 'qv/newcircle/userinforeg', { dopost: 'my_info', qz_id: '49', reg_uid: '' })
+      expect((form.field_list as Data[]).map((f) => f.title)).toContain('姓名')
+      expect((await cinfo(HOME_VISITOR, 49)).userinfo_reg_time).toBeGreaterThan(0)
+      await data(HOME_VISITOR, 'qv/newcircle/userinforeg', { dopost: 'my_save', qz_id: '49', reg_uid: '', username: '周末陶艺人', name: '周陶', phone: '13800139100' })
+      return {}
+    },
+    reads: [
+      { page: 'the form, filled in', shows: async () => expect((await data(HOME_VISITOR, 'qv/newcircle/userinforeg', { dopost: 'my_info', qz_id: '49', reg_uid: '' })).field_list).toContainEqual(expect.objectContaining({ field: 'name', val: '周陶' })) },
+      { page: 'the circle home, which stops asking', shows: async () => expect((await cinfo(HOME_VISITOR, 49)).userinfo_reg_time).toBe(0) },
+    ],
+  },
   {
     write: 'a new circle\'s introduction',
     act: async () => ({ qz_id: await newCircle() }),

@@ -15,6 +15,7 @@ import { filterOptions, homeOf } from '../rules/circles/home.ts'
 import { circleCounts } from '../rules/circles/counts.ts'
 import { withMallGoods } from '../rules/orders/mall.ts'
 import { timedNotice } from '../rules/content/timed.ts'
+import { hasFilledIn } from '../rules/members/registrations.ts'
 
 // The circle home: its header facts, tabs, notices and gates, the feed narrowed and ordered as the
 // tabs, the order sheet and the filter drawer ask, the remind it pushes and the notice subscription.
@@ -120,7 +121,7 @@ const homeAnswer: Handler = (ctx) => {
     menu: home.menu,
     sys_menu: home.sys_menu,
     notice: noticesOf(ctx.world.feedOf(qz_id)),
-    userinfo_reg_time: home.userinfo_reg_time,
+    userinfo_reg_time: hasFilledIn(ctx.world, qz_id, user) ? 0 : home.userinfo_reg_time,
     userinfo_reg_remark: home.userinfo_reg_remark,
     userinfo_reg_ismust: home.userinfo_reg_ismust,
     quanzhu: { avatar: quanzhu?.avatar ?? c.avatar, username: quanzhu?.username ?? c.username },

@@ -33,6 +33,12 @@ export function managedReg(world: World, user: DemoUser, qz_id: number): CircleR
 
 export const entryOf = (reg: CircleReg, userId: number) => reg.entries.find((e) => e.user_id === userId)
 
+/** Whether the user has filled in the circle's member-information form (the home then stops asking). */
+export function hasFilledIn(world: World, qz_id: number, user: DemoUser | null): boolean {
+  const reg = world.memberReg.get(qz_id)
+  return Boolean(user && reg && entryOf(reg, user.user_id))
+}
+
 const mediaUrl = (world: World, id: string) => world.media.get(Number(id))?.url
 
 // --- the registered members ---
