@@ -85,4 +85,19 @@ describe('the voice recorder', () => {
     expect(vm.status).toBe('init')
     expect(feedbackLog.some((e) => JSON.stringify(e).includes('录音失败'))).toBe(true)
   })
+
+  it.each([
+    ['refused for ever: a toast and the way to the settings', 'deniedAlways', ['showToast', 'showModal']],
+    ['refused this time: the way to the settings', 'denied', ['showModal']],
+  ] as const)('a microphone %s, and nothing is recorded', async (_, state, feedback) => {
+    const { fake, vm } = mountRecorder({ 'permission.android.request': androidPermissions(state) })
+    await flushPromises()
+    answerNextModal({ confirm: false })
+    await tap('开始录音')
+    expect(fake.callsOf('permission.android.request').map((args) => args[0])).toEqual([['android.permission.RECORD_AUDIO']])
+    const told = feedbackLog.filter((e) => JSON.stringify(e).includes('我们需要“麦克风”权限为您录音，请在设置中开启权限'))
+    expect(told.map((e) => e.kind)).toEqual(feedback)
+    expect(vm.status).toBe('init')
+    expect(fake.callsOf('recorder.start')).toHaveLength(0)
+  })
 })
