@@ -251,6 +251,7 @@ cases.push(
     },
     reads: [
       { page: 'its detail, for a member', shows: async ({ tz_id }) => expect((await data(AMU, 'qv/daka/dkbm', { dopost: 'info', tz_id: String(tz_id) })).ext).toMatchObject({ dk_status: 2 }) },
+      { page: 'the circle\'s clock-in list, for a member', shows: async ({ tz_id }) => expect((await data(AMU, 'qv/daka/dakagrid', { qz_id: '12', p: '1' })).open).toContainEqual(expect.objectContaining({ tz_id, title: '每日一拍', dk_status: 2 })) },
       {
         page: 'joining it',
         shows: async ({ tz_id }) => {

@@ -79,4 +79,16 @@ describe('clock-in challenges', () => {
     expect((await users('1')).total).toBe(9)
     expect((await users('2')).data).toEqual([expect.objectContaining({ username: '北纬30度' })])
   })
+
+  it("lists the circle's challenges on its clock-in page in the state their detail gives each viewer", async () => {
+    const listed = async (user: number) => {
+      const d = data(await call('qv/daka/dakagrid', { qz_id: '12', p: '1' }, user)) as unknown as { open: { tz_id: number, dk_status: number }[], end: { data: { tz_id: number, dk_status: number }[] } }
+      return { open: d.open.map((c) => [c.tz_id, c.dk_status]), end: d.end.data.map((c) => [c.tz_id, c.dk_status]) }
+    }
+    expect(await listed(OWNER)).toEqual({
+      open: expect.arrayContaining([[CLOCKIN_IDS.running, 3], [CLOCKIN_IDS.joinedWaiting, 1], [CLOCKIN_IDS.open, 2]]),
+      end: expect.arrayContaining([[CLOCKIN_IDS.ended, -3], [CLOCKIN_IDS.closed, 0]]),
+    })
+    expect((await listed(MEMBER)).open).toEqual(expect.arrayContaining([[CLOCKIN_IDS.running, 4], [CLOCKIN_IDS.paidWaiting, 1]]))
+  })
 })

@@ -3,6 +3,7 @@ import type { ApiAnswer, ApiContext, Handler } from '../api.ts'
 import type { DemoUser, Dynamic } from '../fixtures/builders.ts'
 import type { DemoSubject, DemoSubjectEntry } from '../fixtures/sections.ts'
 import { flagIn, manages } from '../rules/circles/roles.ts'
+import { challengeBrief } from '../rules/activities/clockin.ts'
 import { bountyOf } from '../rules/content/postBlocks.ts'
 
 // A circle's content sections: subjects with their posts, a help request with its answers, the
@@ -268,11 +269,13 @@ const activityFeed: Handler = (ctx) => {
 }
 
 const clockins: Handler = (ctx) => {
-  optionalUser(ctx)
+  const user = optionalUser(ctx)
   const qz_id = circleOf(ctx)
   if (typeof qz_id !== 'number') return qz_id
-  const all = ctx.world.sections.clockins.filter((c) => c.qz_id === qz_id).map(({ qz_id: _qz, ...c }) => c)
-  return ok({ open: all.filter((c) => c.dk_status >= 0), end: pageOfRows(all.filter((c) => c.dk_status < 0), ctx.fields.p, PAGE_SIZE) })
+  // the challenges the clock-in pages run are listed with those seeded for this list alone
+  const made = [...ctx.world.clockin.challenges.values()].filter((dk) => dk.qz_id === qz_id).map((dk) => challengeBrief(ctx, dk, user))
+  const all = [...ctx.world.sections.clockins.filter((c) => c.qz_id === qz_id).map(({ qz_id: _qz, ...c }) => c), ...made]
+  return ok({ open: all.filter((c) => c.dk_status > 0), end: pageOfRows(all.filter((c) => c.dk_status <= 0), ctx.fields.p, PAGE_SIZE) })
 }
 
 export const sectionEndpoints: Record<string, Handler> = {

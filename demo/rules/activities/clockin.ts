@@ -126,6 +126,22 @@ export function extOf(ctx: ApiContext, dk: DemoChallenge, user: DemoUser | null)
   }
 }
 
+/** A challenge as the circle's clock-in list gives it: the viewer's state and today's day task. */
+export function challengeBrief(ctx: ApiContext, dk: DemoChallenge, user: DemoUser | null) {
+  const task = dk.jobs.find((j) => j.full_date === today() && j.status === 1)
+  return {
+    tz_id: dk.tz_id,
+    title: dk.title,
+    content: dk.content,
+    dk_end: dk.dk_end,
+    bm_count: signedCount(ctx, dk),
+    dk_status: stateOf(ctx, dk, user),
+    dk_money: fee(dk).toFixed(2),
+    dk_is_midjoin: dk.is_midjoin ? 1 : 0,
+    job_id: task ? task.job_id : '',
+  }
+}
+
 export function mediaOf(ctx: ApiContext, ids: number[], known: readonly unknown[], kind: 'media' | 'file' | 'audio') {
   return ids.map((id) => {
     const held = (known as { id?: unknown }[]).find((k) => Number(k.id) === id)
