@@ -1,5 +1,5 @@
 /* eslint-disable vue/one-component-per-file -- small test pages side by side */
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { navigateBack, navigateTo } from '@/host'
 import { resetHost, startTestHost } from '@/host/testing'
@@ -10,7 +10,8 @@ import { usePickerAnswer, type PickerAnswer } from './usePickerAnswer'
 afterEach(() => resetHost())
 
 const PICK = EventModel.EVENT_SELECT_COUPON_SUCCESS
-const pause = () => new Promise((resolve) => setTimeout(resolve, 5))
+/** Once the opener has stopped waiting for its picker. */
+const done = (picker: PickerAnswer) => vi.waitFor(() => { expect(picker.pending()).toBe(false) })
 
 /** Two pages that both take coupon picks, and the picker page; `pickers` gets each page's helper. */
 async function twoOpeners(taken: string[]) {
@@ -43,7 +44,7 @@ describe('a picker answers only the page that opened it', () => {
     await pickers.B!.open('/pages/p/p')
     expect(pickers.B!.pending()).toBe(true)
     await answer()
-    await pause()
+    await done(pickers.B!)
     // a second answer of the same name is nobody's
     Event.send(PICK, 6)
     expect(taken).toEqual(['B 5'])
@@ -55,7 +56,7 @@ describe('a picker answers only the page that opened it', () => {
     const pickers = await twoOpeners(taken)
     await pickers.B!.open('/pages/p/p')
     await navigateBack()
-    await pause()
+    await done(pickers.B!)
     Event.send(PICK, 7)
     expect(taken).toEqual([])
   })

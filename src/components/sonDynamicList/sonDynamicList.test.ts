@@ -48,11 +48,12 @@ describe('sonDynamicList', () => {
   })
 
   it('says there is nothing yet, and then that no more follow', async () => {
+    vi.useFakeTimers()
     const wrapper = mount(sonDynamicList)
     expect(wrapper.find('.son-list__tip').text()).toBe('暂无内容~')
     wrapper.vm.addList([post({ talk_etime: 1 })])
     wrapper.vm.setNoMoreData(true)
-    await new Promise((r) => setTimeout(r, PLACE_INTERVAL * 2))
+    await vi.advanceTimersByTimeAsync(PLACE_INTERVAL * 2)
     expect(wrapper.find('.son-list__tip').text()).toBe('没有更多了~')
     expect(wrapper.find('.son-card__flag').text()).toBe('精华')
     wrapper.vm.clear()

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { getCurrentPages, getSystemInfoSync, navigateBack, reLaunch } from '@/host'
 import titleBar from './titleBar.vue'
@@ -15,6 +15,7 @@ beforeEach(() => {
   vi.mocked(navigateBack).mockClear()
   vi.mocked(reLaunch).mockClear()
 })
+afterEach(() => { vi.useRealTimers() })
 
 describe('titleBar', () => {
   it('is 44 px plus the status bar tall, read once for every bar', () => {
@@ -62,9 +63,11 @@ describe('titleBar', () => {
   })
 
   it('reads no size while it mounts: a measurement there lays the whole page out inside its render', async () => {
+    vi.useFakeTimers()
     const measure = vi.spyOn(Element.prototype, 'getBoundingClientRect')
     mount(titleBar, { props: { title: '抽奖详情' }, slots: { right: '<i>分享</i>' } })
-    await new Promise((resolve) => setTimeout(resolve, 350))
+    // nor in a timer or a frame just after
+    await vi.advanceTimersByTimeAsync(350)
     expect(measure).not.toHaveBeenCalled()
   })
 })

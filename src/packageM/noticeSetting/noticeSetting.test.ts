@@ -77,11 +77,13 @@ describe('notice settings', () => {
   })
 
   it('keeps the stored state when the save is refused', async () => {
+    vi.useFakeTimers()
     const view = await open({ on: false }, () => Promise.reject({ msg: '请先加入圈子' }))
     answerNextModal({ confirm: true })
     view.sub().click()
     await settle()
-    await new Promise((r) => setTimeout(r, 150))
+    // past the delay after which a saved change shows
+    await vi.advanceTimersByTimeAsync(150)
     expect(view.sub().getAttribute('aria-checked')).toBe('false')
   })
 })
