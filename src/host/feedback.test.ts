@@ -19,8 +19,6 @@ const flush = async () => {
   await nextTick()
   await new Promise((r) => setTimeout(r, 0))
 }
-// a closing popup stays until its leave transition ends
-const leave = () => new Promise((r) => setTimeout(r, 350))
 const gone = () => vi.waitFor(() => expect(toastText()).toBeNull())
 
 describe('toast and loading', () => {
@@ -30,8 +28,7 @@ describe('toast and loading', () => {
     expect(toastText()).toContain('加载中')
     showToast({ title: '请求失败：timeout', icon: 'none', duration: 2000 })
     hideLoading()
-    await leave()
-    expect(toastText()).toBe('请求失败：timeout')
+    await vi.waitFor(() => expect(toastText()).toBe('请求失败：timeout'))
     hideToast()
     await gone()
   })
@@ -42,8 +39,7 @@ describe('toast and loading', () => {
     await flush()
     expect(toastText()).toContain('加载中')
     hideLoading()
-    await leave()
-    expect(toastText()).toBe('支付成功')
+    await vi.waitFor(() => expect(toastText()).toBe('支付成功'))
   })
 
   it.each([
@@ -57,12 +53,12 @@ describe('toast and loading', () => {
     const texts = [toastText()]
     // the message holds the taps the mask would
     expect(document.body.classList.contains('van-toast--unclickable')).toBe(true)
+    // the load lasts this long, on either side of the message's end
     await new Promise((r) => setTimeout(r, loadingMs))
     texts.push(toastText())
     expect(texts).toEqual(seen)
     hideLoading()
-    await leave()
-    expect(toastText()).toBe(loadingMs < duration ? '没有剩余赏金了' : null)
+    await vi.waitFor(() => expect(toastText()).toBe(loadingMs < duration ? '没有剩余赏金了' : null))
     expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
   })
 

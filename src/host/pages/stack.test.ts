@@ -491,8 +491,7 @@ describe('address sync', () => {
     await historySettled()
     log.length = 0
     history.back()
-    await new Promise((r) => setTimeout(r, 30))
-    expect(log).toEqual(['B unload', 'A show'])
+    await vi.waitFor(() => expect(log).toEqual(['B unload', 'A show']))
     expect(routes()).toEqual(['pages/index/index', 'pages/a/a'])
   })
 
@@ -501,12 +500,13 @@ describe('address sync', () => {
       // what the browser does when the reader edits the hash: a new entry without our state
       history.pushState(null, '', `/${hash}`)
       window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
-      await new Promise((r) => setTimeout(r, 30))
+      await vi.waitFor(() => expect(getCurrentPages().map((p) => p.fullPath)).toEqual([hash.slice(1)]))
       await historySettled()
     }
-    const browserBack = async () => {
+    /** The browser's back button, then the pages it should leave open. */
+    const browserBack = async (left: string[]) => {
       history.back()
-      await new Promise((r) => setTimeout(r, 30))
+      await vi.waitFor(() => expect(routes()).toEqual(left))
       await historySettled()
     }
 
@@ -516,12 +516,11 @@ describe('address sync', () => {
       await typeAddress('#/pages/b/b?tz_id=7')
       expect(getCurrentPages().map((p) => p.fullPath)).toEqual(['/pages/b/b?tz_id=7'])
       log.length = 0
-      await browserBack()
+      await browserBack(['pages/a/a'])
       expect(getCurrentPages().map((p) => p.fullPath)).toEqual(['/pages/a/a?tz_id=5'])
       expect(log).toContain('B unload')
       expect(location.hash).toBe('#/pages/a/a?tz_id=5')
-      await browserBack()
-      expect(routes()).toEqual(['pages/index/index'])
+      await browserBack(['pages/index/index'])
     })
 
     it('goes back within the pages opened after it as before', async () => {
@@ -530,8 +529,7 @@ describe('address sync', () => {
       await typeAddress('#/pages/b/b')
       await navigateTo({ url: '/pages/c/c' })
       await historySettled()
-      await browserBack()
-      expect(routes()).toEqual(['pages/b/b'])
+      await browserBack(['pages/b/b'])
     })
   })
 })
