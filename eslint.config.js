@@ -55,4 +55,11 @@ export default tseslint.config(
     plugins: { local: localRules },
     rules: { 'local/page-query-once': 'error' },
   },
+  {
+    // A browser test waits for the state it means (a text, a call, a page at rest), never for a span of time.
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', { selector: "CallExpression[callee.property.name='waitForTimeout']", message: 'Wait for the state the test means: an assertion, expect.poll, watchCalls(page).settled() or atRest(page).' }],
+    },
+  },
 )

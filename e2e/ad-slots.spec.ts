@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { placeholderPng } from '../demo/png.ts'
 import { expect, test, type DemoCall } from './fixtures'
 import { routeOf, toast } from './login-helpers.ts'
+import { atRest } from './waits.ts'
 
 // The ad places of 小泽's 手机摄影课堂 (69, circle VIP) and 城市夜跑团 (70, none), and the banner
 // manager of a sub-community, handed back to the module editor, which stores it.
@@ -9,7 +10,6 @@ import { routeOf, toast } from './login-helpers.ts'
 const AD_PAGE = 'packageR/circleAdMgmt/circleAdMgmt'
 const BANNERS = 'packageR/circleBannerManager/circleBannerManager'
 const EDITOR = 'packageR/editFeatures/editFeatures'
-const settle = (page: Page) => page.waitForTimeout(400)
 const png = (name: string, rgb: [number, number, number]) => ({ name, mimeType: 'image/png', buffer: placeholderPng(1440, 480, rgb) })
 
 async function setadCalls(demo: { calls(path?: string): Promise<DemoCall[]> }, dopost: string) {
@@ -38,7 +38,7 @@ test('the home strip: five slots, moves, an emptied picture blocks the save by i
   await expect(view.locator('.slot__link-val').nth(0)).toHaveText('已添加内容')
   await expect(view.locator('.slot__link-val').nth(1)).toHaveText('已添加链接')
   await expect(view.locator('.slot__link-val').nth(2)).toHaveText('添加链接')
-  await settle(page)
+  await atRest(page)
   await capture('home-strip')
 
   // the first slot offers no "上移"; "下移" swaps it with the second
@@ -78,7 +78,7 @@ test('tabs load once; the carousel waits for template 3 and shows its slots once
   await expect(view.getByText('首页模板启用【模板3】后')).toBeVisible()
   await expect(view.locator('.slot')).toHaveCount(0)
   await expect(view.getByRole('button', { name: '保存' })).toHaveCount(0)
-  await settle(page)
+  await atRest(page)
   await capture('carousel-without-template')
 
   await view.getByRole('tab', { name: '详情页' }).click()
@@ -101,7 +101,7 @@ test('tabs load once; the carousel waits for template 3 and shows its slots once
   await expect(view.getByText('（686x292px）').first()).toBeVisible()
   await expect(view.locator('.slot__link-val').first()).toHaveText('已添加标签')
   expect(await setadCalls(demo, 'tpl3_show')).toHaveLength(2)
-  await settle(page)
+  await atRest(page)
   await capture('carousel-with-template')
 })
 
@@ -112,7 +112,7 @@ test('a circle without VIP sees the notice and no slots', async ({ page, signIn,
   await expect(view.getByText('圈子未开通VIP，功能暂不可用')).toBeVisible()
   await expect(view.getByRole('button', { name: '去开通' })).toBeVisible()
   await expect(view.locator('.slot')).toHaveCount(0)
-  await settle(page)
+  await atRest(page)
   await capture('no-vip')
 })
 
@@ -129,7 +129,7 @@ test('a sub-community\'s banners: linked in the list chooser, handed back and st
   await banners.locator('.slot__link').first().click()
   const chooser = page.locator('.jump-chooser')
   await expect(chooser.locator('.jump-chooser__row')).toHaveCount(4)
-  await settle(page)
+  await atRest(page)
   await capture('banner-list-chooser')
   await chooser.getByRole('button', { name: /跳转内容\/链接/ }).click()
   const picker = routeOf(page, 'packageC/setCircleBannerLink/setCircleBannerLink')
@@ -141,7 +141,7 @@ test('a sub-community\'s banners: linked in the list chooser, handed back and st
   await expect(toast(page, '第1个请上传轮播图')).toBeVisible()
   await pickAndCrop(page, () => banners.locator('.slot__box').first().click())
   await expect(banners.locator('.slot__img')).toHaveCount(1, { timeout: 15_000 })
-  await settle(page)
+  await atRest(page)
   await capture('banner-manager')
   await banners.getByRole('button', { name: '保存' }).click()
 
@@ -188,6 +188,6 @@ test('a web link reopens its picker as it was given', async ({ page, signIn, cap
   await slot.click()
   await page.locator('.jump-chooser').getByRole('button', { name: '跳链接' }).click()
   await expect(picker.getByLabel('外部链接')).toHaveValue(address)
-  await settle(page)
+  await atRest(page)
   await capture('link-reopened')
 })

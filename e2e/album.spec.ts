@@ -1,15 +1,14 @@
-import type { Page } from '@playwright/test'
 import { placeholderPng } from '../demo/png.ts'
 import { expect, test, type Demo } from './fixtures'
 import { popupsSettled, routeOf, toast } from './login-helpers.ts'
 import { ALBUM_ACTIVITY, ALBUM_CIRCLE, ALBUM_MEMBER, ALBUM_OWNER, EMPTY_ALBUM_ACTIVITY } from '../demo/fixtures/album.ts'
+import { atRest } from './waits.ts'
 
 // A signup activity's album: the timeline and the photo grid, a manager's batch menu, and
 // uploading a new batch.
 
 const ALBUM = 'packageB/signupAlbum/signupAlbum'
 const UPLOAD = 'packageB/signupAddAlbum/signupAddAlbum'
-const settle = (page: Page) => page.waitForTimeout(400)
 const album = (tz_id: number) => `/#/${ALBUM}?qz_id=${ALBUM_CIRCLE}&tz_id=${tz_id}`
 
 /** The activity record the album's header reads, as the signup detail's service answers it. */
@@ -55,7 +54,7 @@ test('a manager reads the timeline and the photos and deletes a batch without a 
   await expect(view.getByText('活动地址：上海市黄浦区中山东一路外滩观景平台')).toBeVisible()
   await expect(view.locator('.album__user')).toHaveCount(6)
   await expect(view.getByText('已有23人报名成功')).toBeVisible()
-  await settle(page)
+  await atRest(page)
   await capture('album-timeline')
 
   await view.getByRole('tab', { name: '照片' }).click()
@@ -138,7 +137,7 @@ test('a manager uploads a batch that also goes to the circle, and the album show
   await upload.getByPlaceholder('请输入发布的内容').fill('补两张返场照片，陆家嘴的灯光秀太震撼了')
   await upload.getByRole('switch', { name: '同时发布到圈内动态' }).click()
   await expect.poll(async () => (await demo.calls('index/upload/uploadimg')).length).toBe(2)
-  await settle(page)
+  await atRest(page)
   await capture('album-upload')
 
   await upload.getByRole('button', { name: '发布' }).click()

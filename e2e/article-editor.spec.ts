@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test'
 import { placeholderPng } from '../demo/png.ts'
 import { EDITABLE_ARTICLE, HOSTILE_REPRINT } from '../demo/fixtures/articles.ts'
 import { expect, test, type Demo } from './fixtures'
+import { atRest } from './waits.ts'
 
 // The block article editor, its free-preview editor and the reprint pages, against the local
 // service: pictures picked through the browser's file input and uploaded, blocks moved, inserted
@@ -18,7 +19,6 @@ const SAVE_PATH = 'qv/newmaterial/article'
 const pageOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const blocks = (page: Page, route = EDITOR) => pageOf(page, route).locator('.block-editor__block')
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-const settle = (page: Page) => page.waitForTimeout(400)
 
 type Blk = { type: number, content?: string, tel?: string, imgCount?: number, imageList?: { id: number | string, url: string }[], wz?: string }
 
@@ -75,14 +75,13 @@ test.describe('writing a new article', () => {
     const rows = chooser.locator('.circle-chooser__row')
     await expect(rows.first()).toBeVisible()
     const names = await chooser.locator('.circle-chooser__name-text').allTextContents()
-    await page.waitForTimeout(400)
     await rows.nth(0).click()
     await rows.nth(1).click()
     await chooser.getByRole('button', { name: /确定/ }).click()
     await expect(sync).toContainText(`${names[0]}、${names[1]}`)
     const [circles] = (await demo.calls('qv/daka/gridsopt')).filter((c) => c.fields.dopost === 'get_circle_1')
     expect(circles.fields.qz_id).toBe('12')
-    await settle(page)
+    await atRest(page)
     await capture('article-editor-sync')
 
     await editor.locator('.article-editor__btn').filter({ hasText: '发布' }).click()
@@ -110,7 +109,7 @@ test.describe('writing a new article', () => {
     await editor.locator('.article-editor__btn').filter({ hasText: '发布' }).click()
     await expect(toast(page, '第2个图片请选择完整')).toBeVisible()
     expect(await savedCalls(demo, 'save')).toHaveLength(0)
-    await settle(page)
+    await atRest(page)
     await capture('editor-incomplete-row')
 
     await pickImages(page, () => row.locator('.block-editor__slot-empty').click(), [png('银杏3.png', [180, 120, 20])])
@@ -153,7 +152,7 @@ test.describe('writing a new article', () => {
 
     await handle(blocks(page).nth(0), '插入').click()
     await expect(insertSheet(page).locator('.insert-sheet__entry')).toHaveText(['大图', '文字', '视频', '附件', '更多'])
-    await settle(page)
+    await atRest(page)
     await capture('editor-insert-sheet')
     await insertSheet(page).locator('.insert-sheet__entry').filter({ hasText: '文字' }).click()
     await textOf(blocks(page).nth(1)).fill('插在第一块后')
@@ -192,7 +191,7 @@ test.describe('writing a new article', () => {
     await expect(input).toHaveValue('0571-88886666转8012')
     await input.fill('13800138000')
     await expect(ok).toBeVisible()
-    await settle(page)
+    await atRest(page)
     await capture('editor-more-sheet')
     await ok.click()
     await expect(moreSheet(page)).toBeHidden()
@@ -247,14 +246,14 @@ test.describe('writing a new article', () => {
     await pageOf(page, FREE_SET).locator('.free-set__btn').click()
     await expect(toast(page, '第1个文字请填写完整')).toBeVisible()
     await textOf(blocks(page, FREE_SET).first()).fill('先看看调色前后的对比：')
-    await settle(page)
+    await atRest(page)
     await capture('free-part-editor')
     await pageOf(page, FREE_SET).locator('.free-set__btn').click()
 
     await expect(pageOf(page, EDITOR)).toBeVisible()
     await expect(freeRow.locator('.article-editor__value')).toHaveText('已填写')
     await freeRow.scrollIntoViewIfNeeded()
-    await settle(page)
+    await atRest(page)
     await capture('editor-paid-options')
     await editor.locator('.article-editor__btn').filter({ hasText: '发布' }).click()
     await expect(toast(page, '发布成功')).toBeVisible()
@@ -270,7 +269,7 @@ test.describe('editing a published article', () => {
     await expect(blocks(page)).toHaveCount(8)
     await expect(editor.getByPlaceholder('请输入文章标题')).toHaveValue('第十三次外拍活动回顾')
     await expect(blocks(page).nth(4).locator('.block-editor__line-text')).toHaveText('浙江省杭州市淳安县千岛湖镇环湖北路')
-    await settle(page)
+    await atRest(page)
     await capture('editor-edit')
 
     await editor.getByPlaceholder('请输入文章标题').fill('第十三次外拍活动回顾（更新）')
@@ -323,7 +322,7 @@ test.describe('reprints', () => {
     await expect(link.getByPlaceholder('请输入公众号文章链接')).toBeVisible()
     await expect(link.locator('.reprint-link__ok')).toHaveClass(/reprint-link__ok--idle/)
     await expect(link.locator('.reprint-notes')).toContainText('《Zelvo用户服务协议》')
-    await settle(page)
+    await atRest(page)
     await capture('reprint-link')
 
     // an empty address opens nothing: "确定" is off until there is one
@@ -344,7 +343,7 @@ test.describe('reprints', () => {
     expect(await body.locator('a[href^="javascript"]').count()).toBe(0)
     await expect(body.locator('a[href="https://mp.weixin.qq.com/s/Zv3kPq8LcTqWm1xYdemo"]')).toHaveAttribute('rel', 'noopener noreferrer')
     expect(await page.evaluate(() => (window as unknown as { __reprintHacked?: unknown }).__reprintHacked)).toBeUndefined()
-    await settle(page)
+    await atRest(page)
     await capture('reprint-preview')
 
     await preview.locator('.reprint-preview__btn').filter({ hasText: '确定' }).click()
@@ -380,7 +379,7 @@ test.describe('reprints', () => {
     await expect(guide.locator('.web-guide__heading')).toHaveText('如何用Zelvo网页版发布/转载文章')
     const origin = new URL(page.url()).origin
     await expect(guide.locator('.web-guide__address')).toHaveText(`${origin}/pc/`)
-    await settle(page)
+    await atRest(page)
     await capture('web-guide')
     await guide.locator('.web-guide__btn').click()
     await expect(toast(page, '链接已复制,请在浏览器中打开')).toBeVisible()

@@ -3,6 +3,7 @@ import { BOOKING_IDS, sandTrayRange } from '../demo/fixtures/booking.ts'
 import { expect, test } from './fixtures'
 import { routeOf, toast } from './login-helpers.ts'
 import { usePayingWechat } from './pay-helpers.ts'
+import { atRest } from './waits.ts'
 
 // 林小柚 (9751) books items of 知遇心理成长营 (118): the paid consultation (202001) by the slot on
 // Mondays, Wednesdays, Fridays and Saturdays, and the free sand-tray day (202002) for fifty days
@@ -49,7 +50,7 @@ test('a member picks a day and a free slot, answers the form, pays and lands on 
   await dayCell(page, monday.getDate()).click()
   await expect(calendar(page).locator('.calendar__day--chosen')).toHaveText(String(monday.getDate()))
   await expect(calendar(page).locator('.calendar__slot:not(.calendar__slot--off)').first()).toBeVisible()
-  await page.waitForTimeout(300)
+  await atRest(page)
   await capture('booking-calendar')
   await calendar(page).locator('.calendar__slot').filter({ hasText: '16:00-17:00' }).click()
   await expect(calendar(page)).toBeHidden()
@@ -62,7 +63,7 @@ test('a member picks a day and a free slot, answers the form, pays and lands on 
   await join.getByPlaceholder('请填写姓名').fill('林小柚')
   await join.getByPlaceholder('请填写手机号').fill('13800139751')
   await join.getByRole('radio', { name: '职场困扰' }).click()
-  await page.waitForTimeout(300)
+  await atRest(page)
   await capture('booking-join')
   await join.getByRole('button', { name: '立即预约' }).click()
   const order = routeOf(page, ORDER)

@@ -4,6 +4,7 @@ import { BOOKING_IDS, bookerCheckTime, consultDay } from '../demo/fixtures/booki
 import { expect, test } from './fixtures'
 import { cutTexts } from './layout.ts'
 import { popupsSettled, routeOf, toast } from './login-helpers.ts'
+import { atRest } from './waits.ts'
 
 // Bookings of 知遇心理成长营 (118): 苏言 (9750) runs them, 林小柚 (9751) books the consultation.
 
@@ -19,11 +20,10 @@ const { circle: QZ, consult, closed } = BOOKING_IDS
 const editor = (page: Page) => routeOf(page, EDITOR)
 const sheetItem = (page: Page, name: string) => page.locator('.van-action-sheet__item').filter({ hasText: name })
 const modal = (page: Page) => page.locator('.van-dialog')
-const settle = (page: Page) => page.waitForTimeout(400)
 
 async function whole(page: Page, capture: (name: string) => Promise<void>, name: string) {
   await page.setViewportSize({ width: 375, height: 1500 })
-  await settle(page)
+  await atRest(page)
   await capture(name)
   await page.setViewportSize({ width: 375, height: 812 })
 }
@@ -42,9 +42,11 @@ async function pickTime(page: Page, hour: string, minute: string) {
   const picker = page.locator('.van-picker:visible')
   // options far down a column lie outside the popup, where a pointer cannot reach them
   await popupsSettled(page)
-  await picker.locator('.van-picker-column').nth(0).getByText(hour, { exact: true }).dispatchEvent('click')
-  await picker.locator('.van-picker-column').nth(1).getByText(minute, { exact: true }).dispatchEvent('click')
-  await page.waitForTimeout(350)
+  const option = (column: number, text: string) => picker.locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { has: page.getByText(text, { exact: true }) })
+  await option(0, hour).dispatchEvent('click')
+  await option(1, minute).dispatchEvent('click')
+  await expect(option(0, hour)).toHaveClass(/van-picker-column__item--selected/)
+  await expect(option(1, minute)).toHaveClass(/van-picker-column__item--selected/)
   await picker.locator('.van-picker__confirm').click()
 }
 
@@ -392,7 +394,7 @@ test.describe('the booking roster', () => {
     const pages = (await demo.calls('qv/content/yuyueopt')).filter((c) => c.fields.dopost === 'join_list')
     expect(pages[0].entries.map(([k]) => k).filter((k) => ['dopost', 'qz_id', 'cat_id', 'tab', 'p', 'limit'].includes(k))).toEqual(['dopost', 'qz_id', 'cat_id', 'tab', 'p', 'limit'])
     expect(pages[0].fields).toMatchObject({ tab: '2', p: '1', limit: '30' })
-    await settle(page)
+    await atRest(page)
     await capture('booking-roster')
 
     await roster.getByRole('tab', { name: '已取消' }).click()
@@ -440,11 +442,12 @@ test.describe('the booking roster', () => {
     await search.getByPlaceholder('请输入关键词').fill('')
     await search.locator('.roster-search__state').click()
     await popupsSettled(page)
-    await page.locator('.van-picker-column').getByText('已核销', { exact: true }).dispatchEvent('click')
-    await page.waitForTimeout(350)
+    const done = page.locator('.van-picker-column__item', { has: page.getByText('已核销', { exact: true }) })
+    await done.dispatchEvent('click')
+    await expect(done).toHaveClass(/van-picker-column__item--selected/)
     await page.locator('.van-picker__confirm').click()
     await expect(search.locator('.answer-table__line:not(.answer-table__line--head)')).toHaveCount(5)
-    const last = (await demo.calls('qv/content/yuyueopt')).filter((c) => c.fields.dopost === 'join_list').at(-1)
-    expect(last?.fields).toMatchObject({ keyword: '', tab: '2', p: '1' })
+    await expect.poll(async () => (await demo.calls('qv/content/yuyueopt')).filter((c) => c.fields.dopost === 'join_list').at(-1)?.fields)
+      .toMatchObject({ keyword: '', tab: '2', p: '1' })
   })
 })

@@ -6,6 +6,7 @@ import { CARD_MODE_CIRCLES, CARD_MODE_IDS } from '../demo/fixtures/cardModes.ts'
 import { POST_BLOCK_IDS } from '../demo/fixtures/postBlocks.ts'
 import { DEMO_MOBILE, PLAIN_MOBILE } from '../demo/fixtures/seed.ts'
 import { timedSendTime } from '../demo/fixtures/management.ts'
+import { atRest } from './waits.ts'
 
 // The feed cards beyond reading: the management modes of the list, the post blocks on the cards,
 // the level gate and the adoption of a help answer, on the harness route against the local service.
@@ -18,8 +19,6 @@ function openFeed(page: Page, qz_id: number, props: Record<string, unknown> = {}
 }
 
 const card = (page: Page, id: number) => page.locator(`.dyn-card[data-id="${id}"]`)
-/** Lets popups and late blocks settle before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(400)
 const confirmModal = (page: Page) => page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
 
 
@@ -34,7 +33,7 @@ test.describe('the management modes', () => {
     await expect(timed.locator('.dyn-card__mode-mark')).toHaveText(timedSendTime(2))
     await expect(timed.locator('.dyn-card__manage-btn')).toHaveText(['删除', '编辑', '立即发布'])
     await expect(page.locator('.dyn-card__bar')).toHaveCount(0)
-    await settle(page)
+    await atRest(page)
     await capture('modes-timed')
 
     const lists = async () => (await demo.calls('qv/newindex/sendtimetz')).filter((c) => c.fields.dopost === 'list').length
@@ -57,13 +56,13 @@ test.describe('the management modes', () => {
     await expect(card(page, 12654).locator('.dyn-card__mode-mark')).toHaveText('已拒绝')
     await expect(card(page, 12654).locator('.dyn-card__reason')).toHaveText('拒绝原因：图片与圈子主题无关')
     await expect(awaiting.locator('.dyn-card__manage-btn')).toHaveText(['删除', '拒绝', '编辑', '立即发布'])
-    await settle(page)
+    await atRest(page)
     await capture('modes-audit')
 
     await awaiting.getByRole('button', { name: '拒绝' }).click()
     const dialog = page.locator('.van-dialog').filter({ hasText: '审核拒绝' })
     await dialog.getByPlaceholder('请输入拒绝原因').fill('内容与圈子主题无关')
-    await settle(page)
+    await atRest(page)
     await capture('modes-audit-refuse')
     await dialog.getByRole('button', { name: '确认' }).click()
     await expect(toast(page, '已拒绝')).toBeVisible()
@@ -97,7 +96,7 @@ test.describe('the management modes', () => {
     await card(page, ids.timed).locator('.dyn-card__top .dyn-card__menu').click()
     await expect(page.locator('.van-action-sheet')).toContainText('编辑')
     await expect(page.locator('.van-action-sheet')).toContainText('删除')
-    await settle(page)
+    await atRest(page)
     await capture('modes-clockin-sheet')
   })
 })
@@ -109,19 +108,19 @@ test('a card carries its post\'s blocks: pictures, audio, files, goods, a vote',
   await expect(pictures.locator('.dyn-card__area img')).toHaveCount(9)
   await expect(pictures).toContainText('+1')
   await expect(pictures.locator('.tag-list__chip')).toHaveText(['风光摄影', '千岛湖'])
-  await settle(page)
+  await atRest(page)
   await capture('blocks-pictures')
 
   const audio = await scrollToFeedCard(page, POST_BLOCK_IDS.audio)
   await expect(audio.locator('.audio-item')).toHaveCount(2)
   const attachments = await scrollToFeedCard(page, POST_BLOCK_IDS.attachments)
   await expect(attachments.locator('.dyn-card__block').first()).toBeVisible()
-  await settle(page)
+  await atRest(page)
   await capture('blocks-attachments')
 
   const vote = await scrollToFeedCard(page, POST_BLOCK_IDS.multiVote)
   await expect(vote.locator('.vote-view')).toBeVisible()
-  await settle(page)
+  await atRest(page)
   await capture('blocks-vote')
 })
 
@@ -139,7 +138,7 @@ test('a level-gated post opens the member-level dialog; after the upgrade the po
   await expect(dialog).toBeVisible()
   await expect(dialog.locator('.vip-card__name')).toHaveText(['黄金会员', '钻石会员'])
   expect(await page.evaluate(() => location.hash)).toContain('__harness')
-  await settle(page)
+  await atRest(page)
   await capture('gate-dialog')
   await dialog.locator('.vip-card').filter({ hasText: '黄金会员' }).click()
   await dialog.locator('.vip-dialog__btn').click()
@@ -147,7 +146,7 @@ test('a level-gated post opens the member-level dialog; after the upgrade the po
   await expect(gold.locator('.dyn-card__mask')).toHaveCount(0)
   await expect(card(page, ids.diamondOnly).locator('.dyn-card__pay--gate')).toBeVisible()
   expect((await demo.calls('qv/newindex/qzopt')).map((c) => c.fields.dopost)).toContain('upgrade_prices')
-  await settle(page)
+  await atRest(page)
   await capture('gate-opened')
 })
 
@@ -159,13 +158,13 @@ test('the asker adopts a help answer from its card; the card then shows it adopt
   await answer.locator('.dyn-card__adopt').click()
   await expect(page.locator('.caina-sheet__left')).toHaveText('剩余赏金：￥30.00')
   await page.locator('.caina-sheet__input').fill('20')
-  await settle(page)
+  await atRest(page)
   await capture('adopt-sheet')
   await page.locator('.caina-sheet__ok').click()
   await expect(toast(page, '采纳成功，已发放赏金￥20.00')).toBeVisible()
   await expect(answer.locator('.dyn-card__adopted')).toBeVisible()
   await expect(answer.locator('.dyn-card__adopt--done')).toBeVisible()
   await expect(card(page, ids.answers[1]).locator('.dyn-card__adopt')).toHaveText('采纳答案')
-  await settle(page)
+  await atRest(page)
   await capture('adopt-done')
 })

@@ -3,6 +3,7 @@ import { placeholderPng } from '../demo/png.ts'
 import { expect, test } from './fixtures'
 import { groundBox, liesWithin } from './layout.ts'
 import { popupsSettled, routeOf, shownPage, toast } from './login-helpers.ts'
+import { atRest } from './waits.ts'
 
 // Creating circles (free, paid, beyond the free quota, with coins on iOS), their prices, the
 // management hub (reopening, renewing) and the circle VIP tier, against the local service. Payments
@@ -13,13 +14,11 @@ const OWNER = '13800138000'
 const MEMBER = '13800138001'
 const CIRCLE_HOME = 'packageC/circleIndex/circleIndex'
 
-/** Lets popups and transitions settle before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(400)
 
 /** Scrolls the page on top to its end and saves a picture of it. */
 async function captureEnd(page: Page, name: string) {
   await page.locator('.zv-page:visible .zv-page__body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-  await settle(page)
+  await atRest(page)
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) })
 }
 
@@ -76,12 +75,12 @@ test.describe('creating a circle', () => {
     const chooser = routeOf(page, 'packageC/addCircleChooseType/addCircleChooseType')
     await expect(chooser.getByText('标准圈')).toBeVisible()
     await expect(page.getByText('创建圈子', { exact: true })).toBeVisible()
-    await settle(page)
+    await atRest(page)
     await capture('choose-type')
     await chooser.getByText('模板库').click()
     await expect(chooser.getByText('摄影社群')).toBeVisible()
     await expect(chooser.locator('.type-card__picture').first()).toBeVisible()
-    await settle(page)
+    await atRest(page)
     await capture('choose-template-library')
     await chooser.getByText('默认').click()
     await chooser.getByText('标准圈').click()
@@ -90,7 +89,7 @@ test.describe('creating a circle', () => {
     await expect(form(page).getByPlaceholder('请输入圈子名称')).toBeVisible()
     await expect(page).toHaveURL(/#\/packageC\/addCircle\/addCircle$/)
     await expect(form(page).getByRole('button', { name: '立即创建' })).toBeVisible()
-    await settle(page)
+    await atRest(page)
     await capture('form-new')
 
     // a bad input keeps the form and says why
@@ -127,7 +126,7 @@ test.describe('creating a circle', () => {
     const row = (title: string) => prices.locator('.period-row').filter({ hasText: title })
     await expect(row('12个月')).toBeVisible()
     await expect(row('1个月').getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
-    await settle(page)
+    await atRest(page)
     await capture('prices-periods')
 
     // a two-year period needs the circle VIP, which a new circle cannot have yet
@@ -168,13 +167,14 @@ test.describe('creating a circle', () => {
     const sheet = page.locator('.month-day')
     // the wheels start at today, so the options may lie outside their window: each is tapped
     // as the wheel is turned to it
+    const wheel = (n: number, text: string) => sheet.locator('.van-picker-column').nth(n).locator('.van-picker-column__item', { has: page.getByText(text, { exact: true }) })
     await popupsSettled(page)
-    await sheet.locator('.van-picker-column').nth(0).getByText('2月', { exact: true }).dispatchEvent('click')
-    await settle(page)
+    await wheel(0, '2月').dispatchEvent('click')
+    await expect(wheel(0, '2月')).toHaveClass(/van-picker-column__item--selected/)
     // February keeps its 29th whatever the year
-    await popupsSettled(page)
-    await sheet.locator('.van-picker-column').nth(1).getByText('29日', { exact: true }).dispatchEvent('click')
-    await settle(page)
+    await wheel(1, '29日').dispatchEvent('click')
+    await expect(wheel(1, '29日')).toHaveClass(/van-picker-column__item--selected/)
+    await expect(wheel(0, '2月')).toHaveClass(/van-picker-column__item--selected/)
     await sheet.getByRole('button', { name: '确定' }).click()
     await expect(prices.locator('.cutoff-date')).toContainText('所有成员每年2月29日')
     await prices.getByRole('button', { name: '确认' }).click()
@@ -202,11 +202,11 @@ test.describe('creating a circle', () => {
     const chooser = page.locator('.valid-chooser')
     await chooser.getByText('半年').click()
     await expect(chooser).toContainText('(自加入之日起 半年)')
-    await settle(page)
+    await atRest(page)
     await capture('prices-validity-chooser')
     await chooser.getByRole('button', { name: '确定' }).click()
     await expect(first).toContainText('半年')
-    await settle(page)
+    await atRest(page)
     await capture('prices-levels')
 
     await prices.getByRole('button', { name: '确认' }).click()
@@ -224,7 +224,7 @@ test.describe('creating a circle', () => {
     await pickFiles(page, () => page.locator('.van-action-sheet__item').filter({ hasText: '从相册中选择' }).click(), [png('street.png', [70, 120, 200], 1200, 800)])
     const cropper = page.locator('.image-cropper')
     await expect(cropper.locator('.cropper-crop-box')).toBeVisible()
-    await settle(page)
+    await atRest(page)
     await capture('form-cropper')
     await cropper.getByText('确定').click()
     // drawing the crop and uploading it take a while on a busy machine
@@ -251,7 +251,7 @@ test.describe('creating a circle', () => {
     await form(page).locator('.drag-grid__add').click()
     await pickFiles(page, () => page.locator('.van-action-sheet__item').filter({ hasText: '从本地选择图片' }).click(), [png('sketch-2.png', [90, 160, 90])])
     await expect(form(page).locator('.drag-grid__tile--failed')).toContainText('图片过大，请重新上传')
-    await settle(page)
+    await atRest(page)
     await page.locator('.drag-grid').scrollIntoViewIfNeeded()
     await capture('form-highlights')
 
@@ -305,7 +305,7 @@ test.describe('creating a circle', () => {
     await form(page).getByPlaceholder('请输入圈子名称').fill('夜跑搭子')
     const pay = form(page).getByRole('button', { name: '创建并支付 ￥9.90' })
     await expect(pay).toBeVisible()
-    await settle(page)
+    await atRest(page)
     await capture('form-quota-reached')
 
     // the circle VIP bought with the circle costs its own fee, and the quota note goes
@@ -313,7 +313,7 @@ test.describe('creating a circle', () => {
     await expect(form(page).getByText('开通VIP服务费：')).toContainText('￥198.00/年')
     await expect(form(page).getByRole('button', { name: '创建并支付 ￥198.00' })).toBeVisible()
     await expect(form(page).locator('.quota-note')).toHaveCount(0)
-    await settle(page)
+    await atRest(page)
     await capture('form-vip-on')
     await form(page).getByRole('switch', { name: '开通圈子VIP' }).click()
 
@@ -349,7 +349,7 @@ test.describe('creating a circle', () => {
     const sheet = page.locator('.coin-pay')
     await expect(sheet.locator('.coin-pay__amount')).toHaveText('99')
     await expect(sheet).toContainText('Lumcoin剩余 128')
-    await settle(page)
+    await atRest(page)
     await capture('form-coin-sheet')
     const home = landedRoute(page, CIRCLE_HOME)
     await sheet.getByRole('button', { name: '立即支付' }).click()
@@ -369,7 +369,7 @@ test.describe('editing and the home template', () => {
     await expect(form(page).getByText('（已独占）')).toBeVisible()
     await expect(form(page).getByRole('radio')).toHaveText(['公开，均可加入', '付费，付费后可见所有内容'])
     await expect(form(page).getByRole('button', { name: '保存' })).toBeVisible()
-    await settle(page)
+    await atRest(page)
     await capture('form-edit')
     await page.screenshot({ path: test.info().outputPath('form-edit-full.png'), fullPage: true })
 
@@ -377,7 +377,7 @@ test.describe('editing and the home template', () => {
     const templates = routeOf(page, 'packageC/chooseCircleTemplate/chooseCircleTemplate')
     await expect(templates.locator('.template-card--on')).toContainText('默认模版')
     await expect(templates.getByText('正在使用')).toBeVisible()
-    await settle(page)
+    await atRest(page)
     await capture('templates')
     await templates.getByText('模板3').click()
     await expect(toast(page, '设置成功')).toBeVisible()
@@ -394,7 +394,7 @@ test.describe('the management hub', () => {
     await expect(hub.getByText('圈子已打烊')).toBeVisible()
     await expect(hub.getByText('圈子打烊将限制新成员加入和老会员续费，待全部成员到期后方可解散圈子')).toBeVisible()
     await expect(hub.getByText('退出圈子')).toHaveCount(0)
-    await settle(page)
+    await atRest(page)
     await capture('hub-closed')
 
     await hub.getByText('恢复运营').click()
@@ -415,7 +415,7 @@ test.describe('the management hub', () => {
     await expect(hub.locator('.tile').filter({ hasText: '付费置顶' }).locator('.van-badge')).toHaveText('2')
     await expect(hub.getByText('摄影课堂')).toBeVisible()
     await expect(hub.getByText('器材推荐')).toBeVisible()
-    await settle(page)
+    await atRest(page)
     await page.screenshot({ path: test.info().outputPath('hub-manager-full.png'), fullPage: true })
     await capture('hub-manager')
     await captureEnd(page, 'hub-manager-end')
@@ -432,14 +432,14 @@ test.describe('the management hub', () => {
     const hub = routeOf(page, 'packageC/circleMgmt/circleMgmt')
     await expect(hub.locator('.membership__text')).toHaveText('会员有效期至：2027-03-31')
     await expect(hub.getByText('成员编号：')).toBeVisible()
-    await settle(page)
+    await atRest(page)
     await capture('hub-member')
 
     await hub.getByRole('button', { name: '续费' }).click()
     const dialog = page.locator('.join-time')
     await expect(dialog.locator('.join-plan__title')).toHaveText(['1个月', '3个月', '12个月'])
     await dialog.locator('.join-plan').filter({ hasText: '3个月' }).click()
-    await settle(page)
+    await atRest(page)
     await capture('hub-renew-periods')
     await dialog.getByRole('button', { name: '立即支付' }).click()
     await expect(toast(page, '支付成功')).toBeVisible()
@@ -479,14 +479,14 @@ test.describe('the management hub', () => {
     await expect(pays.locator('.record-list__head')).toHaveText('合计：¥108.90 , 30Lumcoin')
     await expect(pays.locator('.pay-row__money')).toHaveText(['¥99.00', '30Lumcoin', '¥9.90'])
     await expect(pays.getByText('没有更多了~')).toBeVisible()
-    await settle(page)
+    await atRest(page)
     await capture('records-pay')
 
     await page.goto('/#/packageC/inviteRecord/inviteRecord?qz_id=26')
     const invites = routeOf(page, 'packageC/inviteRecord/inviteRecord')
     await expect(invites.locator('.record-list__head')).toHaveText('合计：¥3.29')
     await expect(invites.locator('.invite-row__money')).toHaveText(['+¥3.29'])
-    await settle(page)
+    await atRest(page)
     await capture('records-invite')
   })
 
@@ -509,7 +509,7 @@ test.describe('the management hub', () => {
     await expect(visits.getByText('访客：5')).toBeVisible()
     await expect(visits.locator('.visit')).toHaveCount(5)
     await expect(visits.getByText('今日')).toBeVisible()
-    await settle(page)
+    await atRest(page)
     await capture('records-visitors')
   })
 })
@@ -528,7 +528,7 @@ test.describe('the circle VIP tier', () => {
     expect(await liesWithin(mark.locator('.auth-mark__icon'), pill)).toBe(true)
     await expect(vip.locator('.tier--on')).toContainText('专业版')
     await expect(vip.getByText('管理员 & 合伙人')).toBeVisible()
-    await settle(page)
+    await atRest(page)
     await capture('vip-offer')
     await captureEnd(page, 'vip-offer-end')
     await page.locator('.zv-page:visible .zv-page__body').evaluate((el) => el.scrollTo({ top: 0 }))
@@ -544,7 +544,7 @@ test.describe('the circle VIP tier', () => {
     await expect(vip.getByRole('button', { name: '审核中' })).toBeDisabled()
     const order = (await demo.calls('qv/newcircle/nameauthopt')).find((c) => c.fields.dopost === 'pay_xf')!
     expect(order.fields).toMatchObject({ qz_id: '15', auth_imgs: '', auth_vipid: '2' })
-    await settle(page)
+    await atRest(page)
     await capture('vip-reviewing')
   })
 
@@ -556,7 +556,7 @@ test.describe('the circle VIP tier', () => {
     await expect(vip.getByText('基础版 有效期至2027-06-30')).toBeVisible()
     await expect(vip.getByRole('button', { name: '立即升级(￥299.00)' })).toBeVisible()
     await expect(vip.locator('.quote')).toContainText('-￥99.00')
-    await settle(page)
+    await atRest(page)
     await capture('vip-active')
     await vip.locator('.tier').filter({ hasText: '基础版' }).click()
     await expect(vip.getByRole('button', { name: '立即续费' })).toBeVisible()
@@ -565,7 +565,7 @@ test.describe('the circle VIP tier', () => {
     const card = routeOf(page, 'packageC/circleAuthInfo/circleAuthInfo')
     await expect(card.getByText('名称已保护')).toBeVisible()
     await expect(card.getByText('经平台审核')).toBeVisible()
-    await settle(page)
+    await atRest(page)
     await capture('vip-card')
   })
 

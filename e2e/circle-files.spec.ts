@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { watchCalls } from './calls.ts'
+import { atRest } from './waits.ts'
 import { routeOf, toast } from './login-helpers.ts'
 
 // A circle's small pages against the local service, in 建筑设计资料站 (105, 筑匠老陈's): its files
@@ -15,7 +16,6 @@ const NOSEE = 'packageC/noseeList/noseeList'
 const PREVIEW = 'packageC/previewDynamic/previewDynamic'
 const POSTER = 'packageC/posterShare/posterShare'
 
-const settle = (page: Page) => page.waitForTimeout(400)
 // drawing a poster from the page is the slowest thing here on a busy machine
 const DRAWN = { timeout: 30_000 }
 const modal = (page: Page) => page.locator('.van-dialog')
@@ -28,7 +28,7 @@ test.describe("the circle's files", () => {
     await expect(files.locator('.file-list__item')).toHaveCount(10)
     await expect(files.locator('.file-list__download')).toHaveCount(10)
     await expect(files.locator('.file-list__item').first()).toContainText('住宅户型设计规范2026版')
-    await settle(page)
+    await atRest(page)
     await capture('files-manager')
 
     // the next page comes at the bottom
@@ -45,7 +45,7 @@ test.describe("the circle's files", () => {
     await expect(files.getByText('未搜索到相关内容~')).toBeVisible()
     await expect(files.getByPlaceholder('请输入关键字')).toBeVisible()
     await expect(files.locator('.file-list__item')).toHaveCount(0)
-    await settle(page)
+    await atRest(page)
     await capture('files-no-hit')
     const asked = (await demo.calls('qv/daka/qzfile')).map((c) => [c.fields.p, c.fields.keyword])
     expect(asked).toEqual([['1', ''], ['2', ''], ['1', '计算'], ['1', '幕墙']])
@@ -75,7 +75,7 @@ test('hidden authors: the owner shows one again, and the list follows', async ({
   const list = routeOf(page, NOSEE)
   await expect(list.locator('.member-row')).toHaveCount(3)
   await expect(list.getByText('没有更多了~')).toBeVisible()
-  await settle(page)
+  await atRest(page)
   await capture('nosee-list')
 
   const wang = list.locator('.member-row').filter({ hasText: '王设计' })
@@ -106,7 +106,7 @@ test.describe('a pending post', () => {
     await expect(preview.getByRole('heading', { name: '小型美术馆方案求点评' })).toBeVisible()
     await expect(preview.getByText('主要想请大家看看流线组织是否合理')).toBeVisible()
     await expect(preview.getByRole('button', { name: '删除' })).toBeVisible()
-    await settle(page)
+    await atRest(page)
     await capture('preview-owner')
 
     await preview.getByRole('button', { name: '发布' }).click()
@@ -145,7 +145,7 @@ test.describe('the Weibo poster', () => {
     await expect(hideSwitch(page)).toHaveAttribute('aria-checked', 'false')
     await hideSwitch(page).click()
     await expect(hideSwitch(page)).toHaveAttribute('aria-checked', 'true')
-    await settle(page)
+    await atRest(page)
     await capture('poster-hidden')
     await poster.getByRole('button', { name: '分享到微博' }).click()
     await expect(toast(page, '不支持分享到微博')).toBeVisible()

@@ -4,6 +4,8 @@ import { pullDown } from './gestures.ts'
 import { onScreen, scrollPageBy, scrollUntilEnd, stackFaults } from './layout.ts'
 import { toast } from './login-helpers.ts'
 import { HOME_VISITOR } from '../demo/fixtures/circleHome.ts'
+import { watchCalls } from './calls.ts'
+import { atRest } from './waits.ts'
 
 // The circle home: a member reads a circle in each header layout, narrows and orders the feed, pulls
 // it fresh and pages on; visitors are sent to the join page, shut out or shown a banned circle; the
@@ -14,7 +16,6 @@ const visitor = { user_id: HOME_VISITOR }
 const cards = (page: Page) => page.locator('.circle-home .dyn-list__row')
 const feedCalls = async (demo: { calls(path: string): Promise<{ fields: Record<string, string> }[]> }) =>
   (await demo.calls('qv/newindex/cinfo')).filter((c) => c.fields.dopost === '')
-const settle = (page: Page) => page.waitForTimeout(400)
 
 test('a member opens a circle: header, tabs, notices and the feed, pulled fresh and paged to its end', async ({ page, demo, signIn, capture }) => {
   await signIn(visitor)
@@ -24,7 +25,7 @@ test('a member opens a circle: header, tabs, notices and the feed, pulled fresh 
   await expect(page.locator('.feed-notices__row')).toHaveCount(2)
   await expect(page.locator('.feed-notices__row').first()).toContainText('公告')
   await expect(cards(page).first()).toContainText('工坊守则')
-  await settle(page)
+  await atRest(page)
   await capture('home-layout-1')
 
   // page 1 once, with the order and the channel code in their places
@@ -46,7 +47,7 @@ test('a member opens a circle: header, tabs, notices and the feed, pulled fresh 
   const tabs = (await page.locator('.circle-home__tabs').boundingBox())!
   expect(tabs.y).toBeGreaterThan(40)
   expect(tabs.y).toBeLessThan(50)
-  await settle(page)
+  await atRest(page)
   await capture('home-scrolled')
 })
 
@@ -84,7 +85,7 @@ for (const qz_id of [12, 13]) {
       await expect(later).toBeHidden()
     }
     if (qz_id === 12) await expect(page.locator('.grid__tile').first()).toBeVisible()
-    await settle(page)
+    await atRest(page)
     await capture(`release-at-rest-${qz_id}`)
     expect(await coveredEntries(page)).toEqual([])
     await expect(page.locator('.releaseBtn')).not.toHaveClass(/releaseBtn_right/)
@@ -131,14 +132,15 @@ test('the tabs, the order sheet and the filter drawer each narrow the feed by th
   await expect(cards(page).first()).toContainText('六月体验课排期')
   // the chosen tab again sends nothing
   const count = (await feedCalls(demo)).length
+  const calls = watchCalls(page)
   await page.getByRole('tab', { name: '教程' }).click()
-  await settle(page)
+  await calls.settled()
   expect((await feedCalls(demo)).length).toBe(count)
 
   await page.getByRole('button', { name: '排序' }).click()
   const sheet = page.locator('.menu-sheet')
   await expect(sheet.locator('.menu-sheet__chip--active')).toHaveText(['#教程', '最新在前↓'])
-  await settle(page)
+  await atRest(page)
   await capture('home-menu-sheet')
   await sheet.getByText('最新在后↑').click()
   await expect.poll(async () => (await last()).fbtime).toBe('1')
@@ -149,7 +151,7 @@ test('the tabs, the order sheet and the filter drawer each narrow the feed by th
   const drawer = page.locator('.feed-filter')
   await drawer.getByText('文章', { exact: true }).click()
   await drawer.getByText('#器材').click()
-  await settle(page)
+  await atRest(page)
   await capture('home-filter-drawer')
   await drawer.getByRole('button', { name: '确定' }).click()
   await expect.poll(async () => (await last()).type_id).toBe('8')
@@ -174,20 +176,22 @@ test('gates: a banned circle, a viewer on the blacklist and a circle hidden for 
   await expect(page.locator('.circle-home__ban')).toContainText('圈子使用与运营协议》')
   await expect(page.getByRole('tab', { name: '全部' })).toBeVisible()
   await expect(page.locator('.releaseBtn')).toHaveCount(0)
-  await settle(page)
+  await atRest(page)
   await capture('home-banned')
 
   await page.goto('about:blank')
+  // the mask must outlast a second and a half, told by the page's clock rather than hoped for
+  await page.clock.install()
   await page.goto(home(46))
   await expect(page.locator('.van-toast').filter({ hasText: '加载中...' })).toBeVisible()
-  await page.waitForTimeout(1500)
+  await page.clock.runFor(1500)
   await expect(page.locator('.van-toast').filter({ hasText: '加载中...' })).toBeVisible()
   await expect(page.locator('.skeleton')).toBeVisible()
 
   await page.goto('about:blank')
   await page.goto(home(47))
   await expect(page.locator('.no-show-mark')).toContainText('已为您屏蔽该圈子')
-  await settle(page)
+  await atRest(page)
   await capture('home-hidden')
 })
 
@@ -203,14 +207,14 @@ test('the release entry: the mute toast, the quota modal, then the chooser', asy
   // the member-information sheet comes first; ignored, it stays away for this form
   const sheet = page.locator('.member-info')
   await expect(sheet).toContainText('请留下<称呼>和城市，方便安排"线下换苗会"。')
-  await settle(page)
+  await atRest(page)
   await capture('home-member-info')
   await sheet.getByText('忽略').click()
   await expect(sheet).toBeHidden()
   await page.locator('.releaseBtn').click()
   const modal = page.locator('.van-dialog')
   await expect(modal).toContainText('今日发布数量已达上限')
-  await settle(page)
+  await atRest(page)
   await capture('home-quota-modal')
   await modal.getByRole('button', { name: '提醒圈主' }).click()
   await expect.poll(async () => (await demo.calls('qv/qv/txqz')).map((c) => c.fields.type)).toEqual(['1'])
@@ -227,7 +231,7 @@ test('the release entry: the mute toast, the quota modal, then the chooser', asy
   await expect(page.locator('.release-type')).toBeHidden()
   await page.locator('.releaseBtn').click()
   await expect(page.locator('.release-type')).toBeVisible()
-  await settle(page)
+  await atRest(page)
   await capture('home-release-chooser')
 })
 
@@ -239,7 +243,7 @@ test('the compact layout shows the remind, whose "立即查看" opens the post',
   await expect(remind.locator('.remind__close')).toBeVisible()
   await expect(page.locator('.circle-home__card3-title')).toHaveText('城市观鸟志')
   await expect(page.locator('.circle-home__top')).toHaveCount(0)
-  await settle(page)
+  await atRest(page)
   await capture('home-layout-2-remind')
   const route = await openedOrRefused(page, () => remind.getByRole('button', { name: '立即查看' }).click())
   expect(route).toMatch(/^\/packageA\/dynamicDetail\/dynamicDetail\?qz_id=44&tz_id=12037$/)
@@ -251,14 +255,16 @@ test('"以后再说" keeps the subscription prompt away after a reload the same 
   const tip = page.locator('.subs-tip')
   await expect(tip).toContainText('别错过圈内消息！')
   await expect(page.locator('.circle-home__name')).toHaveText('摄影爱好者')
-  await settle(page)
+  await atRest(page)
   await capture('home-layout-0-subscribe')
   await tip.getByRole('button', { name: '以后再说' }).click()
   await expect(tip).toBeHidden()
+  const calls = watchCalls(page)
   await page.reload()
   await expect(page.locator('.circle-home__name')).toHaveText('摄影爱好者')
   await expect.poll(async () => (await feedCalls(demo)).length).toBe(2)
-  await settle(page)
+  await calls.settled()
+  await atRest(page)
   await expect(tip).toBeHidden()
   await capture('home-layout-0')
 })

@@ -3,13 +3,14 @@ import { expect, test, type DemoCall } from './fixtures'
 import { cutTexts } from './layout.ts'
 import { toast, useFakePhone } from './login-helpers.ts'
 import { shareCommand } from '../demo/fixtures/join.ts'
+import { watchCalls } from './calls.ts'
+import { atRest } from './waits.ts'
 
 // The join page in its admission states, joining by each road, and circle search leading to it.
 // Pages not written yet are refused by the host; the tests read the route asked for either way.
 
 const joinPage = (qz_id: number, extra = '') => `/#/packageC/circleJoin/circleJoin?qz_id=${qz_id}${extra}`
 const SEARCH_PAGE = '/#/packageC/searchCircle/searchCircle'
-const settle = (page: Page) => page.waitForTimeout(400)
 
 /** The route the next opening asked for: the page it opened, or the one the host refused. */
 function nextRoute(page: Page): Promise<string> {
@@ -44,7 +45,7 @@ test('the join page in its admission states', async ({ page, signIn, capture }) 
     await page.goto('about:blank')
     await page.goto(joinPage(qz_id, extra))
     await expect(foot(page).locator('.join-foot__btn')).toHaveText(button)
-    await settle(page)
+    await atRest(page)
     await capture(`join-${name}`)
   }
 
@@ -54,7 +55,7 @@ test('the join page in its admission states', async ({ page, signIn, capture }) 
   await page.mouse.move(187, 400)
   await page.mouse.wheel(0, 1500)
   await expect(page.locator('.pay-notes__line').last()).toBeInViewport()
-  await settle(page)
+  await atRest(page)
   await capture('join-period-notes')
 
   await page.goto('about:blank')
@@ -74,14 +75,14 @@ test('the join page in its admission states', async ({ page, signIn, capture }) 
   await page.getByRole('tab', { name: '免费试读' }).click()
   await expect(page.locator('.dyn-card')).toHaveCount(2)
   await expect(page.locator('.dyn-list__end')).toHaveText('没有更多了~')
-  await settle(page)
+  await atRest(page)
   await capture('join-free-posts')
   await page.getByRole('tab', { name: '最近更新' }).click()
   await expect(page.locator('.dyn-card')).toHaveCount(3)
   await expect(page.locator('.join-posts__total')).toHaveText('加入圈子后可查看全部1280条内容')
   await page.locator('.join-posts__cover').click({ position: { x: 100, y: 100 } })
   await expect(toast(page, '请先加入圈子')).toBeVisible()
-  await settle(page)
+  await atRest(page)
   await capture('join-recent-posts')
 })
 
@@ -107,7 +108,7 @@ test('an application answers the owner\'s question and then waits for the owner'
   await foot(page).getByRole('button', { name: '立即申请' }).click()
   const popup = page.locator('.apply-remark')
   await expect(popup).toContainText('圈主：请简单介绍一下你做过的产品')
-  await settle(page)
+  await atRest(page)
   await capture('join-remark')
 
   await popup.getByRole('button', { name: '提交' }).click()
@@ -140,7 +141,7 @@ test('a period on Android: the period chosen, the pay-type sheet, a WeChat payme
   const sheet = page.locator('.pay-type')
   await expect(sheet).toContainText('选择支付方式')
   await expect(sheet.locator('.pay-type__btn')).toHaveText('立即支付￥79.00')
-  await settle(page)
+  await atRest(page)
   await capture('join-pay-type')
   const refused = nextRoute(page)
   await sheet.locator('.pay-type__btn').click()
@@ -161,6 +162,7 @@ test('the trial card lets the visitor in and the page then offers to enter', asy
   const card = page.locator('.gift-card')
   await expect(card).toContainText('送你一张限时体验卡')
   await expect(card.locator('.trial__days')).toHaveText('7天')
+  const calls = watchCalls(page)
   await card.getByRole('button', { name: '立即使用' }).click()
   await expect(toast(page, '领取成功，可免费体验7天')).toBeVisible()
   await expect(card).toBeHidden()
@@ -168,7 +170,7 @@ test('the trial card lets the visitor in and the page then offers to enter', asy
   const [trial] = (await demo.calls('qv/newindex/qzopt')).filter((c) => c.fields.dopost === 'join_tiyan')
   expect(ownFields(trial)).toEqual([['dopost', 'join_tiyan'], ['qz_id', '36'], ['tiyan_code', 'TY7DAY']])
   // the reload after the trial does not hand the card out again
-  await settle(page)
+  await calls.settled()
   await expect(card).toBeHidden()
 })
 
@@ -188,7 +190,7 @@ test('search "测试" lists circles with their prices, pages on and opens one', 
   await expect(rows.filter({ hasText: '测试左移专栏' }).locator('.search-row__tag')).toHaveText('专栏')
   await expect(rows.filter({ hasText: '安全测试研究所' }).locator('.search-row__tag')).toHaveText('专业圈')
   await expect(body.locator('.search-end')).toHaveText('没有更多了~')
-  await settle(page)
+  await atRest(page)
   await capture('search-results')
 
   await rows.filter({ hasText: '安全测试研究所' }).click()
@@ -208,7 +210,7 @@ test('a share command on the clipboard opens the command dialog and then the joi
   const dialog = page.locator('.kl-dialog')
   await expect(dialog.locator('.kl-dialog__title')).toHaveText('户外摄影约拍')
   await expect(dialog).toContainText('光影阿乐圈主')
-  await settle(page)
+  await atRest(page)
   await capture('search-command')
   expect((await demo.calls('qv/ts/checkpwd')).map((c) => c.fields.pwd)).toEqual([command])
 
@@ -222,9 +224,10 @@ test('in the browser the clipboard is read on every show, and only a command is 
   await signIn()
   await page.goto(SEARCH_PAGE)
   await page.evaluate(() => navigator.clipboard.writeText('银行卡号 6222 0000 1111 2222'))
+  const calls = watchCalls(page)
   await page.reload()
   await expect(page.locator('.search-note')).toBeVisible()
-  await settle(page)
+  await calls.settled()
   expect(await demo.calls('qv/ts/checkpwd')).toEqual([])
 
   const command = shareCommand('软件测试工程师成长营', 'ZVQA33')
@@ -256,14 +259,14 @@ test('the owner previews the join page, then takes a post out of the free previe
   await expect(preview.locator('.dyn-list__end')).toHaveText('没有更多了~')
   await preview.locator('.h5-preview__title').click({ force: true })
   await expect(toast(page, '预览样式仅供参考')).toBeVisible()
-  await settle(page)
+  await atRest(page)
   await capture('join-preview')
 
   await page.goto('about:blank')
   await page.goto('/#/packageC/freeDynamicSet/freeDynamicSet?qz_id=12')
   const cards = page.locator('.dyn-card')
   await expect(cards).toHaveCount(2)
-  await settle(page)
+  await atRest(page)
   await capture('free-preview-choice')
   await cards.first().getByRole('button', { name: '删除' }).click()
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
@@ -282,7 +285,7 @@ test('on iOS a period is paid in coins: the coin sheet opens at the chosen perio
   await page.goto(joinPage(34))
   await expect(foot(page).locator('.join-foot__coin')).toBeVisible()
   await expect(foot(page).locator('.join-foot__price')).toHaveText('299')
-  await settle(page)
+  await atRest(page)
   await capture('join-period-ios')
   await foot(page).getByRole('button', { name: '加入圈子' }).click()
   const periods = page.locator('.join-time')
@@ -316,6 +319,6 @@ test('a paid circle whose prices come empty shows no price line, not a lone curr
   await expect(foot(page).getByRole('button', { name: '加入圈子' })).toBeVisible()
   await expect(foot(page).locator('.join-foot__price-line')).toHaveCount(0)
   await expect(foot(page)).not.toContainText('¥')
-  await settle(page)
+  await atRest(page)
   await capture('join-without-price')
 })

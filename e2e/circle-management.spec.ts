@@ -1,13 +1,14 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test, type DemoCall } from './fixtures'
 import { popupsSettled, toast } from './login-helpers.ts'
+import { atRest } from './waits.ts'
+import { scrollSeen } from './layout.ts'
 
 // The owner's management pages of 小泽's circles: adding feature entries through the pickers, the
 // timed queue, batch deletion and the operations poster. A page not written yet is refused by the
 // host, and the tests read the route asked for from that refusal.
 
 const FEATURES = '/#/packageC/addCircleFeatures/addCircleFeatures?qz_id=69&type=1'
-const settle = (page: Page) => page.waitForTimeout(400)
 const modal = (page: Page) => page.locator('.van-dialog')
 const barTitle = (page: Page) => page.locator('.zv-navbar__title').filter({ visible: true })
 const fieldsOf = (call: DemoCall) => call.fields
@@ -15,9 +16,8 @@ const fieldsOf = (call: DemoCall) => call.fields
 /** Scrolls the page shown to its bottom as a finger would, coming from above it. */
 async function toBottom(page: Page) {
   const body = page.locator('.zv-page__body').filter({ visible: true })
-  await body.evaluate((el) => el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 300) }))
-  await page.waitForTimeout(100)
-  await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await scrollSeen(body, { fromEnd: 300 })
+  await scrollSeen(body, { fromEnd: 0 })
 }
 
 /** The route the next tap opens, or asks for and the host refuses while its page is not written. */
@@ -39,7 +39,7 @@ test('a post picked through "跳链接" becomes a grid entry; the link field say
   await page.goto(FEATURES)
   await expect(page.getByRole('button', { name: '跳链接' })).toBeVisible()
   await expect(page.locator('.add-features__tile')).toHaveCount(4)
-  await settle(page)
+  await atRest(page)
   await capture('features-grid')
 
   await page.getByRole('button', { name: '跳链接' }).click()
@@ -54,14 +54,14 @@ test('a post picked through "跳链接" becomes a grid entry; the link field say
   await picker.getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '请输入正确链接')).toBeVisible()
   await expect(field).toHaveValue('abc')
-  await settle(page)
+  await atRest(page)
   await capture('link-picker-refused')
 
   await newest.click()
   await expect(modal(page)).toContainText('功能添加成功')
   await expect(modal(page)).toContainText('返回首页刷新页面后才会显示最近添加的功能')
   expect(await setSelfCalls(demo)).toEqual([expect.objectContaining({ qz_id: '69', type: '4', self_id: '12629' })])
-  await settle(page)
+  await atRest(page)
   await capture('feature-added')
 })
 
@@ -73,7 +73,7 @@ test('"跳圈子" adds two circles and "查看首页" opens the circle home', as
   await expect(dialog.getByRole('checkbox', { name: /读书会/ })).toBeVisible()
   await dialog.getByRole('checkbox', { name: /读书会/ }).click()
   await dialog.getByRole('checkbox', { name: /咖啡品鉴社/ }).click()
-  await settle(page)
+  await atRest(page)
   await capture('circle-chooser')
   await dialog.getByRole('button', { name: /确定/ }).click()
 
@@ -98,7 +98,7 @@ test('goods picked together become entries in the order chosen', async ({ page, 
   await expect(rows.nth(2).getByRole('checkbox')).toHaveAttribute('aria-disabled', 'true')
   await rows.nth(2).getByRole('checkbox').click({ force: true })
   await expect(rows.nth(2).getByRole('checkbox')).toHaveAttribute('aria-checked', 'false')
-  await settle(page)
+  await atRest(page)
   await capture('goods-picker')
   await page.locator('.goods-picker').getByRole('button', { name: '确定' }).click()
   await expect(modal(page)).toContainText('功能添加成功')
@@ -116,7 +116,7 @@ test('the mini-program picker keeps what was typed and says what is wrong', asyn
   await page.getByLabel('小程序原始ID').fill('gh1a2b3c')
   await page.getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '小程序原始ID格式不正确')).toBeVisible()
-  await settle(page)
+  await atRest(page)
   await capture('mini-program-picker')
   await page.getByRole('radio', { name: '小程序链接' }).click()
   await expect(link).toHaveValue('#小程序：课堂商城')
@@ -129,7 +129,7 @@ test('the timed queue shows its quota in the title', async ({ page, signIn, capt
   await expect(page.locator('.queue__tip')).toContainText('未开通圈子VIP最多设置3条定时发布')
   await expect(page.locator('.queue__tip').getByRole('button', { name: '去开通' })).toBeVisible()
   await expect(page.locator('.dyn-card')).toHaveCount(2)
-  await settle(page)
+  await atRest(page)
   await capture('timed-queue')
 })
 
@@ -164,9 +164,12 @@ async function pickDay(page: Page, open: Locator, month: string, day: string) {
   await expect(picker).toBeVisible()
   const columns = picker.locator('.van-picker-column')
   await popupsSettled(page)
-  await columns.nth(1).locator('.van-picker-column__item', { hasText: month }).dispatchEvent('click')
-  await columns.nth(2).locator('.van-picker-column__item', { hasText: new RegExp(`^${day}$`) }).dispatchEvent('click')
-  await page.waitForTimeout(300)
+  const monthOption = columns.nth(1).locator('.van-picker-column__item', { hasText: month })
+  const dayOption = columns.nth(2).locator('.van-picker-column__item', { hasText: new RegExp(`^${day}$`) })
+  await monthOption.dispatchEvent('click')
+  await dayOption.dispatchEvent('click')
+  await expect(monthOption).toHaveClass(/van-picker-column__item--selected/)
+  await expect(dayOption).toHaveClass(/van-picker-column__item--selected/)
   await picker.locator('.van-picker__confirm').click()
   await expect(picker).toBeHidden()
 }
@@ -182,7 +185,7 @@ test('batch deletion: two days, all matches, one warning, page 1 again', async (
   await pickDay(page, page.getByLabel('结束日期'), '04', '30')
   await expect(page.getByLabel('开始日期')).toHaveText('2026-04-01')
   await expect(page.getByLabel('结束日期')).toHaveText('2026-04-30')
-  await settle(page)
+  await atRest(page)
   await capture('batch-form')
   await page.getByRole('button', { name: '查询' }).click()
 
@@ -193,7 +196,7 @@ test('batch deletion: two days, all matches, one warning, page 1 again', async (
   await list.locator('.batch-list__card').first().getByRole('checkbox').click()
   await expect(list.getByRole('button', { name: '确认删除（9）' })).toBeVisible()
   await list.getByRole('checkbox', { name: '全选(15)' }).click()
-  await settle(page)
+  await atRest(page)
   await capture('batch-selected')
 
   await list.getByRole('button', { name: '确认删除（15）' }).click()
@@ -223,7 +226,7 @@ test('"圈子运营" shows the poster and "保存海报" downloads it', async ({
   await expect(barTitle(page)).toHaveText('圈子运营')
   const poster = page.getByRole('img', { name: '圈子运营海报' })
   await expect(poster).toBeVisible({ timeout: 20_000 })
-  await settle(page)
+  await atRest(page)
   await capture('operate-poster')
   const download = page.waitForEvent('download')
   await page.getByRole('button', { name: '保存海报' }).click()
@@ -235,7 +238,7 @@ test('the notice pages open', async ({ page, signIn, capture }) => {
   await signIn()
   await page.goto('/#/packageC/circleBanGuide/circleBanGuide?jy_days=7&jy_limit=2026-06-30')
   await expect(page.locator('.ban-guide')).toContainText('本圈子因涉及不适宜内容已被禁言7天 2026-06-30解除限制')
-  await settle(page)
+  await atRest(page)
   await capture('ban-guide')
 
   await page.evaluate(() => localStorage.setItem('circleViolationInfo', JSON.stringify({ title: '违规通知', remark: '圈子内容含有&lt;广告&gt;信息，已被限制展示。<script>x</script>', img: '' })))
@@ -243,7 +246,7 @@ test('the notice pages open', async ({ page, signIn, capture }) => {
   await expect(page.locator('.violation__remark')).toHaveText('圈子内容含有<广告>信息，已被限制展示。<script>x</script>')
   await page.getByRole('button', { name: /联系客服/ }).click()
   await expect(toast(page, '当前环境不支持微信操作')).toBeVisible()
-  await settle(page)
+  await atRest(page)
   await capture('violation-info')
   // shown once per hand-over
   await page.reload()
@@ -252,7 +255,7 @@ test('the notice pages open', async ({ page, signIn, capture }) => {
 
   await page.goto('/#/packageC/noUseCircles/noUseCircles')
   await expect(page.locator('.circle-card')).toHaveCount(4)
-  await settle(page)
+  await atRest(page)
   await capture('no-use-circles')
 })
 
@@ -266,7 +269,7 @@ test('the free preview takes a post from the picker, which pages by "page"', asy
   await expect(first).toBeVisible()
   await expect(picker.getByRole('button', { name: '确定' })).toHaveCount(0)
   await expect(picker.getByLabel('外部链接')).toHaveCount(0)
-  await settle(page)
+  await atRest(page)
   await capture('free-preview-picker')
   const chosen = await first.getAttribute('data-id')
   await first.click()
@@ -291,8 +294,8 @@ test('a poster whose record fails shows neither poster nor save button', async (
   await signIn()
   await demo.script({ path: 'qv/newindex/qzhbinfo', answers: [{ code: 0, msg: '圈子不存在' }] })
   await page.goto('/#/packageC/circleOperatePoster/circleOperatePoster?qz_id=72')
+  // the failed record's notice: the page has had its answer
   await expect(toast(page, '圈子不存在')).toBeVisible()
-  await settle(page)
   await expect(page.getByRole('img', { name: '圈子运营海报' })).toHaveCount(0)
   await expect(page.getByRole('button', { name: '保存海报' })).toHaveCount(0)
 })

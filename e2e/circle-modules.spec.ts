@@ -8,6 +8,7 @@ import { expect, test } from './fixtures'
 import { swipeLeft } from './gestures.ts'
 import { backToHarness, emitted, openedRoute, openHarness } from './harness.ts'
 import { expectRoute, routeOf, shownPage, toast } from './login-helpers.ts'
+import { atRest } from './waits.ts'
 
 // The circle home's modules, mounted alone on the test build's harness page with the demo's
 // module list, and the circle's side pages against the local service.
@@ -34,7 +35,7 @@ async function captureWhole(page: Page, selector: string, path: string) {
   await imagesLoaded(page)
   const height = await page.locator(selector).first().evaluate((el) => Math.ceil(el.getBoundingClientRect().bottom + 24))
   await page.setViewportSize({ width: 375, height: Math.max(740, height) })
-  await page.waitForTimeout(400)
+  await atRest(page)
   await page.screenshot({ path })
   await page.setViewportSize({ width: 375, height: 740 })
 }
@@ -88,7 +89,7 @@ test.describe('home modules on the harness', () => {
     await expect(page.locator('.kingkong__dot--on')).toHaveCount(1)
     await expect(page.locator('.kingkong__dot').nth(1)).toHaveClass(/kingkong__dot--on/)
     await expect.poll(async () => (await swipe.boundingBox())!.height).toBeLessThan(twoLines * 0.6)
-    await page.waitForTimeout(300)
+    await atRest(page)
     await capture('grid-second-page')
     expect(await openedRoute(page, () => page.locator('.grid__tile').filter({ hasText: '器材推荐' }).click()))
       .toBe('/packageC/tagDynamic/tagDynamic?qz_id=12&tag=%E5%99%A8%E6%9D%90')
@@ -102,7 +103,8 @@ test.describe('home modules on the harness', () => {
     await capture('headline-first')
     // the second one is too long for the strip: it waits, then scrolls
     await expect(page.locator('.scroll-text__inner--run')).toHaveCount(1, { timeout: 7000 })
-    await page.waitForTimeout(3600)
+    const shift = () => page.locator('.scroll-text__inner--run').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41)
+    await expect.poll(shift, { timeout: 7000 }).toBeLessThan(-20)
     await capture('headline-second-scrolling')
     expect(await openedRoute(page, () => page.locator('.headline__cover').click())).toBe('/packageB/signupDetail/signupDetail?qz_id=12&tz_id=643')
   })
@@ -126,7 +128,7 @@ test.describe('the month-day sheet', () => {
     await page.evaluate(() => (window as unknown as { __harness: { instance: { open(d: string): void } } }).__harness.instance.open('2-29'))
     const sheet = page.locator('.month-day')
     await expect(sheet.locator('.van-picker-column').nth(1).locator('.van-picker-column__item')).toHaveCount(29)
-    await page.waitForTimeout(400)
+    await atRest(page)
     await capture('month-day-sheet')
     await sheet.locator('.month-day__confirm').click()
     expect(await emitted(page)).toEqual([{ name: 'changeMd', args: [{ month: 2, day: 29 }] }])
@@ -279,7 +281,7 @@ test.describe('official-account guide', () => {
     await expect(toast(page, '内容已复制')).toBeVisible()
     const code = await clipboard(page)
     expect(code).toBe(`&#60;a data-miniprogram-appid="wx0000000000demo" data-miniprogram-path="${CIRCLE_PATH}" href=""&#62;&#60;b&#62;进圈&#60;/b&#62;&#60;/a&#62;`)
-    await page.waitForTimeout(300)
+    await atRest(page)
     await capture('gzh-reply')
   })
 

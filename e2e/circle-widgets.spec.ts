@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { backToHarness, call, emitted, openedRoute, openHarness } from './harness.ts'
 import { demoSeed } from '../demo/fixtures/seed.ts'
+import { atRest } from './waits.ts'
 
 // The circle widgets, each mounted alone on the test build's harness page with the demo's circles.
 
@@ -21,8 +22,6 @@ async function allLogosLoaded(page: Page, selector: string) {
   }, selector)
 }
 
-/** Lets popups and ticks finish their transitions before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(400)
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
@@ -77,6 +76,8 @@ test.describe('circle list', () => {
   })
 
   test('a long press asks before re-ordering; a press that moved does not', async ({ page, capture }) => {
+    // the press is held on the page's clock, so its length is exact however busy the machine
+    await page.clock.install()
     await openHarness(page, 'circleListView', { showType: 1, is_index: false })
     await call(page, 'setData', HOME.slice(0, 4))
     const card = page.locator('.circle-card').first()
@@ -84,16 +85,16 @@ test.describe('circle list', () => {
 
     await card.dispatchEvent('touchstart')
     await card.dispatchEvent('touchmove')
-    await page.waitForTimeout(500)
+    await page.clock.runFor(500)
     await card.dispatchEvent('touchend')
     await expect(page.locator('.van-dialog')).toHaveCount(0)
 
     await card.dispatchEvent('touchstart')
-    await page.waitForTimeout(500)
+    await page.clock.runFor(500)
     await card.dispatchEvent('touchend')
     const modal = page.locator('.van-dialog')
     await expect(modal).toContainText('调整排序？')
-    await settle(page)
+    await atRest(page)
     await capture('circle-sort-prompt')
     const route = await openedRoute(page, () => modal.getByRole('button', { name: '确定' }).click())
     expect(route).toBe('/packageM/circleSort/circleSort?is_nouse=1')
@@ -148,7 +149,7 @@ test.describe('circle pickers', () => {
 
     await rows.filter({ hasText: '风光摄影' }).click()
     await expect(sheet.locator('.picker-head__confirm')).toHaveText('确定(2)')
-    await settle(page)
+    await atRest(page)
     await capture('group-picker')
 
     const search = sheet.getByPlaceholder('搜索分组')
@@ -201,7 +202,7 @@ test.describe('circle pickers', () => {
       const imgs = [...document.querySelectorAll<HTMLImageElement>('.seat-dialog img')]
       await Promise.all(imgs.map((i) => (i.complete ? null : new Promise((r) => { i.onload = r; i.onerror = r }))))
     })
-    await settle(page)
+    await atRest(page)
     await capture('seat-chooser')
 
     await items.nth(0).click()

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { routeOf, toast, useFakePhone } from './login-helpers.ts'
+import { watchCalls } from './calls.ts'
+import { atRest } from './waits.ts'
 
 // Clock-in challenges of 摄影爱好者 (12) against the local service: 小泽 (the owner) runs and has
 // joined 晨光 (15400), 阿木 (1002) is a member who joined 人像 (15401) before it starts.
@@ -9,7 +11,6 @@ const OWNER = '13800138000'
 const MEMBER = '13800138001'
 const DETAIL = 'packageB/clockinDetail/clockinDetail'
 const SEND = 'packageB/clockinSend/clockinSend'
-const settle = (page: Page) => page.waitForTimeout(400)
 const detailUrl = (tz_id: number) => `/#/${DETAIL}?qz_id=12&tz_id=${tz_id}`
 
 type FakeCalls = { __zelvoFake: { calls: { name: string, args: unknown[] }[] } }
@@ -48,17 +49,19 @@ test.describe('the challenge detail', () => {
     // the manager sees the counts of the days up to today only
     await expect(dk.locator('.dk__day').nth(0)).toContainText('5人打卡')
     await expect(dk.locator('.dk__day').nth(5)).not.toContainText('人打卡')
-    await settle(page)
+    await atRest(page)
     await capture('detail-running')
 
     // twelve posts: ten, then the rest at the bottom
     await expect(dk.locator('.dyn-card').first()).toBeVisible()
     // the wheel scrolls what lies under the pointer: the page, not the title bar
     await page.mouse.move(180, 400)
+    const calls = watchCalls(page)
     for (let i = 0; i < 4; i++) {
       await dk.locator('.dyn-card').last().scrollIntoViewIfNeeded()
       await page.mouse.wheel(0, 3000)
-      await settle(page)
+      // the list has seen the turn and loaded what it asked for
+      await calls.settled()
     }
     await expect.poll(async () => (await demo.calls('qv/daka/dktj')).map((c) => c.fields.p)).toEqual(['1', '2'])
     await expect(dk.getByText('没有更多了~')).toBeVisible()
@@ -66,7 +69,7 @@ test.describe('the challenge detail', () => {
     // today's block scrolled away: the sticky button clocks in
     await expect(dk.locator('.dk__bottom-main')).toHaveText('去打卡')
     await dk.locator('.dk__days').scrollIntoViewIfNeeded()
-    await settle(page)
+    await atRest(page)
     await capture('detail-days')
   })
 
@@ -92,6 +95,8 @@ test.describe('the challenge detail', () => {
 
   test('a free challenge not started: join, then cancel with a reason', async ({ page, signIn, capture }) => {
     await signIn(OWNER)
+    // the page's clock, so the time between two taps is known rather than hoped for
+    await page.clock.install()
     await page.goto(detailUrl(15406))
     const dk = routeOf(page, DETAIL)
     await dk.getByRole('button', { name: '立即报名' }).click()
@@ -105,7 +110,7 @@ test.describe('the challenge detail', () => {
     await capture('join-cancel')
     // a tap within 0.8 s of the one that joined counts as a repeat and does nothing; no person is
     // that quick, a fast machine is
-    await page.waitForTimeout(800)
+    await page.clock.runFor(800)
     await cancel.getByRole('button', { name: '确认取消' }).click()
     await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
     await expect(toast(page, '取消成功')).toBeVisible()
@@ -157,7 +162,7 @@ test.describe('the challenge detail', () => {
     const dk = routeOf(page, DETAIL)
     await expect(dk.locator('.dk__today .dk__btn')).toHaveText('分享去炫耀')
     await expect(dk.getByText('累计打卡7天，连续打卡7天')).toBeVisible()
-    await settle(page)
+    await atRest(page)
     await capture('detail-ended')
   })
 
@@ -178,7 +183,7 @@ test.describe('day tasks', () => {
     await expect(day.getByText('第5天')).toBeVisible()
     await expect(day.getByText('进行中')).toBeVisible()
     await expect(day.getByRole('button', { name: '去打卡' })).toBeVisible()
-    await settle(page)
+    await atRest(page)
     await capture('day-today')
     await page.goBack()
     await dk.locator('.dk__day').nth(0).locator('.dk__day-text').click()
@@ -208,7 +213,7 @@ test.describe("a manager's pages", () => {
     await editor.getByPlaceholder('请输入金额').blur()
     await expect(editor.getByPlaceholder('请输入金额')).toHaveValue('8.45')
     await editor.getByRole('button', { name: '视频' }).isVisible()
-    await settle(page)
+    await atRest(page)
     await capture('editor-new')
     await editor.getByRole('button', { name: '发布' }).click()
     await expect(toast(page, '发布成功')).toBeVisible()
@@ -245,7 +250,7 @@ test.describe("a manager's pages", () => {
     await set.locator('.tasks__row').nth(6).getByRole('switch').click()
     await expect(toast(page, '设置不打卡成功')).toBeVisible()
     await expect(set.locator('.tasks__row').nth(6)).toContainText('今日不打卡')
-    await settle(page)
+    await atRest(page)
     await capture('settings')
 
     await set.locator('.tasks__row').nth(7).getByRole('button', { name: '编辑' }).click()
@@ -281,7 +286,7 @@ test.describe("a manager's pages", () => {
     await stat.locator('.stat__cell').nth(0).click()
     await expect(stat.locator('.stat__cell').nth(0)).toHaveClass(/stat__cell--on/)
     await expect(stat.locator('.dyn-card').first()).toBeVisible()
-    await settle(page)
+    await atRest(page)
     await capture('statistics-manager')
     const lists = (await demo.calls('qv/daka/dktj')).filter((c) => c.fields.dopost === 'list' && c.fields.list_type === '2')
     expect(lists.map((c) => c.fields.job_id)).toHaveLength(2)
@@ -314,7 +319,7 @@ test.describe("a manager's pages", () => {
     const list = routeOf(page, 'packageB/clockinJoinList/clockinJoinList')
     await expect(list.locator('.joins__row')).toHaveCount(9)
     await expect(list.locator('.joins__row').first()).toContainText(/报名时间：\d{4}\.\d{2}\.\d{2} \d{2}:\d{2}$/)
-    await settle(page)
+    await atRest(page)
     await capture('join-list')
     await list.getByRole('tab', { name: '已取消' }).click()
     await expect(list.locator('.joins__row')).toHaveCount(1)
@@ -332,7 +337,7 @@ test.describe('editing a clock-in post', () => {
     await expect(send.getByRole('button', { name: '保存' })).toBeVisible()
     await expect(send.locator('.send__file')).toHaveCount(2)
     await expect(send.getByPlaceholder('请输入发布的内容')).not.toHaveValue('')
-    await settle(page)
+    await atRest(page)
     await capture('send-edit')
     await send.locator('.send__file').nth(1).getByRole('button', { name: '删除' }).click()
     await expect(send.locator('.send__file')).toHaveCount(1)
@@ -359,9 +364,10 @@ test("deleting one's post of an earlier day drops its card and leaves the days a
   const mine = dk.locator('.dyn-card[data-id="15502"]')
   await expect(dk.locator('.dyn-card').first()).toBeVisible()
   await page.mouse.move(180, 400)
+  const calls = watchCalls(page)
   for (let i = 0; i < 20 && (await mine.count()) === 0; i++) {
     await page.mouse.wheel(0, 600)
-    await page.waitForTimeout(150)
+    await calls.settled()
   }
   await mine.scrollIntoViewIfNeeded()
   await mine.locator('.dyn-card__menu').click()
@@ -371,7 +377,7 @@ test("deleting one's post of an earlier day drops its card and leaves the days a
   await expect(toast(page, '删除成功')).toBeVisible()
   await expect(mine).toHaveCount(0)
   // not today's day: the detail is not asked again
-  await settle(page)
+  await calls.settled()
   expect((await demo.calls('qv/daka/dkbm')).filter((c) => c.fields.dopost === 'info')).toHaveLength(1)
 })
 
@@ -389,7 +395,7 @@ test('the result page of a new challenge lists its day tasks and opens it', asyn
   await edit.getByRole('button', { name: '保存' }).click()
   await expect(toast(page, '保存成功')).toBeVisible()
   await expect(result.locator('.tasks__row').nth(0)).toContainText('今日不打卡', { timeout: 6000 })
-  await settle(page)
+  await atRest(page)
   await capture('result')
   await result.getByRole('button', { name: '查看打卡' }).click()
   await expect(routeOf(page, DETAIL).locator('.dk__title')).toHaveText('城市建筑线条打卡')
@@ -402,7 +408,7 @@ test('sharing a challenge draws its poster', async ({ page, signIn, capture }) =
   await dk.getByRole('button', { name: '分享' }).click()
   await page.getByText('生成海报').click()
   await expect(page.getByText('10 天晨光摄影打卡').last()).toBeVisible()
-  await settle(page)
+  await atRest(page)
   await capture('poster')
 })
 

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { placeholderPng } from '../demo/png.ts'
 import { expect, test } from './fixtures'
 import { routeOf, shownPage, toast } from './login-helpers.ts'
+import { atRest } from './waits.ts'
 
 // Creating and editing special columns against the local service: the kind chooser, the editor's
 // checks, prices and pictures, a column bought with the circle VIP (WeChat Pay on the fake phone,
@@ -13,7 +14,6 @@ const COLUMN_OWNER = { user_id: 9595 }
 const EDITOR = 'packageC/addSpecialColumn/addSpecialColumn'
 const COLUMN_HOME = 'packageC/specialColumnIndex/specialColumnIndex'
 
-const settle = (page: Page) => page.waitForTimeout(400)
 const editor = (page: Page) => routeOf(page, EDITOR)
 const modal = (page: Page) => page.locator('.van-dialog')
 const agree = (page: Page) => editor(page).getByRole('checkbox', { name: '同意协议' }).click()
@@ -78,14 +78,14 @@ test('from the home tab: the kind chooser, its sister-product kinds, then the ed
   await shownPage(page).getByRole('button', { name: '建专栏' }).click()
   const chooser = routeOf(page, 'packageC/addSpecialColumnChooseType/addSpecialColumnChooseType')
   await expect(chooser.locator('.type-card__name')).toHaveText('Zelvo专栏')
-  await settle(page)
+  await atRest(page)
   await capture('chooser-column')
 
   await chooser.getByText('Tessiv专题').click()
   await expect(chooser.getByText('选择专题类型')).toBeVisible()
   await chooser.getByRole('radio', { name: '音频' }).click()
   await expect(chooser.locator('.kind-card__lead')).toHaveText('适合有声读物，童话故事、音乐、背景音乐、白噪音等')
-  await settle(page)
+  await atRest(page)
   await capture('chooser-subjects')
   // the browser has no WeChat to open the sister mini program in
   await chooser.getByRole('button', { name: '下一步' }).click()
@@ -100,7 +100,7 @@ test('from the home tab: the kind chooser, its sister-product kinds, then the ed
 test('a free column: the checks, a cropped avatar, the name cut to 16, and the column home in its place', async ({ page, demo, signIn, capture }) => {
   await signIn(OWNER)
   await openEditor(page)
-  await settle(page)
+  await atRest(page)
   await capture('editor-new')
   const create = editor(page).getByRole('button', { name: '创建专栏' })
   await create.click()
@@ -129,7 +129,7 @@ test('a free column: the checks, a cropped avatar, the name cut to 16, and the c
   await create.click()
   await expect(toast(page, '请阅读并同意协议')).toBeVisible()
   await agree(page)
-  await settle(page)
+  await atRest(page)
   await capture('editor-filled')
 
   const home = columnHomeAsked(page)
@@ -175,7 +175,7 @@ test('paid by period: at most three ticked, prices cleaned when the field is lef
   await expect(period('12个月')).toHaveAttribute('aria-checked', 'true')
   await period('6个月').click()
   await expect(price('6个月')).toHaveValue('')
-  await settle(page)
+  await atRest(page)
   await capture('editor-periods')
 
   const home = columnHomeAsked(page)
@@ -199,7 +199,7 @@ test('with the circle VIP: WeChat Pay, then the editor waits for the new column'
   await editor(page).getByRole('switch', { name: '开通专栏VIP' }).click()
   await expect(editor(page).getByText('开通VIP服务费：')).toContainText('￥198.00/年（不通过可退款）')
   const pay = editor(page).getByRole('button', { name: '创建并支付 ￥198.00' })
-  await settle(page)
+  await atRest(page)
   await capture('editor-vip')
 
   const home = columnHomeAsked(page)
@@ -224,7 +224,7 @@ test('on iOS the circle VIP is paid in coins: the sheet opens before anything is
   const sheet = page.locator('.coin-pay')
   await expect(sheet.locator('.coin-pay__amount')).toHaveText('1980')
   expect((await demo.calls('qv/lan/editlan')).filter((c) => c.fields.dopost === 'save')).toHaveLength(0)
-  await settle(page)
+  await atRest(page)
   await capture('editor-coin-sheet')
   const home = columnHomeAsked(page)
   await sheet.getByRole('button', { name: '立即支付' }).click()
@@ -246,7 +246,7 @@ test.describe('editing a column', () => {
     await expect(editor(page).locator('.auth-form__state')).toHaveText('2027-09-30到期')
     await expect(editor(page).getByRole('link', { name: '查看权益' })).toBeVisible()
     await expect(editor(page).getByPlaceholder('为什么要加入圈子？')).toHaveValue('你平时用什么胶片和相机？')
-    await settle(page)
+    await atRest(page)
     await capture('editor-audited')
 
     await editor(page).getByRole('radio', { name: '付费订阅' }).click()

@@ -3,6 +3,7 @@ import { expect, test } from './fixtures'
 import { call, emitted, openHarness } from './harness.ts'
 import { popupsSettled, useFakePhone } from './login-helpers.ts'
 import { HELP_POST, HIRING_POST, PHOTO_CIRCLE, SUPPLY_POST, THREAD_POST } from '../demo/fixtures/comments.ts'
+import { atRest } from './waits.ts'
 
 // The comment side of a post on the test build's harness page: the comment list paired with the
 // composer the way a detail page pairs them, the draft, the member picker, the demand contact
@@ -10,8 +11,6 @@ import { HELP_POST, HIRING_POST, PHOTO_CIRCLE, SUPPLY_POST, THREAD_POST } from '
 
 const POST = { qz_id: PHOTO_CIRCLE, tz_id: THREAD_POST }
 
-/** Lets popups and transitions finish before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(400)
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const item = (page: Page, text: string) => page.locator('.comment-view__item').filter({ has: page.locator('.comment__content', { hasText: text }) }).first()
 const topContents = (page: Page) => page.locator('.comment-view__item > .comment > .comment__main > .comment__content')
@@ -57,7 +56,7 @@ test.describe('the comment list with its composer', () => {
     await page.locator('.van-action-sheet__item', { hasText: '取消置顶' }).click()
     await expect(topContents(page).last()).toHaveText(/^感谢分享/)
     await expect(topContents(page).first()).toHaveText('好看！求原图做壁纸🙏')
-    await settle(page)
+    await atRest(page)
     await capture('comment-list')
 
     await page.locator('.comment-view__input').click()
@@ -76,7 +75,7 @@ test.describe('the comment list with its composer', () => {
     await page.getByRole('button', { name: '👍', exact: true }).click()
     await expect(field(page)).toHaveValue('周末一起去拍荷花吧@林小满 👍')
     await page.locator('.emoji-view').evaluate((el) => { el.scrollTop = 0 })
-    await settle(page)
+    await atRest(page)
     await capture('comment-composer')
 
     await page.locator('.comment-sheet__send').click()
@@ -122,7 +121,7 @@ test.describe('the comment list with its composer', () => {
     await expect(replyTexts()).toHaveCount(6)
     await expect(replyTexts().nth(5)).toHaveText('下次早起试试😄')
     await expect(thread.locator('.comment__open')).toHaveCount(0)
-    await settle(page)
+    await atRest(page)
     await thread.scrollIntoViewIfNeeded()
     await capture('comment-replies')
   })
@@ -178,7 +177,7 @@ test.describe('the member picker', () => {
     await page.locator('.member-dialog__row', { hasText: '林深见鹿' }).click()
     await page.locator('.member-dialog__row', { hasText: '林小满' }).click()
     await expect(page.locator('.member-dialog .picker-head__confirm')).toHaveText('确定(3)')
-    await settle(page)
+    await atRest(page)
     await capture('member-picker')
 
     await page.locator('.member-dialog__search input').fill('')
@@ -213,7 +212,7 @@ test.describe('demand posts and help answers', () => {
     await call(page, 'show', { qz_id: PHOTO_CIRCLE, tz_id: HIRING_POST })
     await page.locator('.feedback-sheet__chip', { hasText: '其他' }).click()
     await page.getByPlaceholder('请输入其他情况，以便其他成员知晓').fill('电话打过去说已经招满了')
-    await settle(page)
+    await atRest(page)
     await capture('demand-feedback')
     await page.locator('.feedback-sheet__submit').click()
     await expect(page.locator('.feedback-sheet')).toBeHidden()
@@ -229,7 +228,7 @@ test.describe('demand posts and help answers', () => {
     await call(page, 'show', 705)
     await expect(page.locator('.caina-sheet__left')).toHaveText('剩余赏金：￥30.00')
     await page.locator('.caina-sheet__input').fill('20')
-    await settle(page)
+    await atRest(page)
     await capture('adoption-sheet')
     await page.locator('.caina-sheet__ok').click()
     await expect(toast(page, '采纳成功，已发放赏金￥20.00')).toBeVisible()

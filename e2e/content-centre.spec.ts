@@ -6,6 +6,8 @@ import { CONTENT_CATS, CONTENT_CIRCLE, PROTECTED_CIRCLE } from '../demo/fixtures
 import { DETAIL_READER } from '../demo/fixtures/detail.ts'
 import { HOSTILE_REPRINT } from '../demo/fixtures/articles.ts'
 import { placeholderPng } from '../demo/png.ts'
+import { watchCalls } from './calls.ts'
+import { atRest } from './waits.ts'
 
 // The content centre of 摄影爱好者: a category's articles with sub-categories, pinning and copying,
 // the editor, the reading page, enterprises and member cards, the FAQ list.
@@ -17,7 +19,6 @@ const FAQ = 'packageC/circleRichFaqList/circleRichFaqList'
 const AMU = '13800138001'
 // an article whose body holds a numbered list
 const LISTED_ARTICLE = 86130
-const settle = (page: Page) => page.waitForTimeout(400)
 const visible = (page: Page) => page.locator('.zv-page:visible')
 const rows = (page: Page) => page.locator('.zv-page:visible .rich-list__row')
 const toBottom = (page: Page) => page.locator('.zv-page:visible .zv-page__body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
@@ -30,7 +31,7 @@ test.describe('content centre', () => {
     await expect(page.getByRole('tab', { name: '基础入门' })).toHaveAttribute('aria-selected', 'true')
     await expect(rows(page)).toHaveCount(10)
     await expect(rows(page).first()).toContainText('置顶')
-    await settle(page)
+    await atRest(page)
     await capture('category-list')
     // the first call knows no sub-category yet
     expect((await demo.calls('qv/content/index'))[0]?.fields).toMatchObject({ son_cid: '0', p: '1' })
@@ -66,7 +67,7 @@ test.describe('content centre', () => {
     await page.getByRole('button', { name: '加粗' }).click()
     await page.keyboard.type('保留皮肤纹理')
     await expect(page.getByRole('button', { name: '加粗' })).toHaveAttribute('aria-pressed', 'true')
-    await settle(page)
+    await atRest(page)
     await capture('editor-focused')
     await page.getByRole('button', { name: '完成' }).click()
     await page.getByRole('button', { name: '保存' }).click()
@@ -94,12 +95,13 @@ test.describe('content centre', () => {
 
     await page.getByRole('button', { name: '+ 添加分类' }).click()
     await page.getByPlaceholder('请输入分类名称').fill('活动')
+    const loads = (await demo.calls('qv/content/index')).length
+    const calls = watchCalls(page)
     await page.locator('.edit-name-dialog').getByRole('button', { name: '确认' }).click()
     await expect(visible(page).getByRole('tab', { name: '活动' })).toHaveAttribute('aria-selected', 'true')
     // current now, but the rows stay until the next load
     await expect(rows(page)).toHaveCount(2)
-    const loads = (await demo.calls('qv/content/index')).length
-    await settle(page)
+    await calls.settled()
     expect((await demo.calls('qv/content/index')).length).toBe(loads)
   })
 
@@ -116,7 +118,7 @@ test.describe('content centre', () => {
     await rows(page).nth(0).click()
     await rows(page).nth(1).click()
     await expect(page.getByRole('button', { name: /确认复制/ })).toHaveText('确认复制（2）')
-    await settle(page)
+    await atRest(page)
     await capture('picker')
     await page.getByRole('button', { name: /确认复制/ }).click()
     await expect(toast(page, '已复制2篇')).toBeVisible()
@@ -131,9 +133,10 @@ test.describe('content centre', () => {
     await expect(page).toHaveURL(/select_type=1/)
     await expect(rows(page).first()).toBeVisible()
     await expect(page.locator('.zv-page:visible').getByLabel('更多操作')).toHaveCount(0)
+    const calls = watchCalls(page)
     await page.getByRole('button', { name: '确认复制' }).click()
     await expect(page).toHaveURL(/cat_id=86001/)
-    await settle(page)
+    await calls.settled()
     expect((await demo.calls('qv/content/contentopt')).filter((c) => c.fields.dopost === 'copy')).toHaveLength(1)
   })
 
@@ -162,7 +165,7 @@ test.describe('content centre', () => {
     ])
     const pictures = page.getByRole('textbox', { name: '请输入文章内容' }).locator('img[width="100%"]')
     await expect(pictures).toHaveCount(2)
-    await settle(page)
+    await atRest(page)
     await capture('editor-pictures')
     await page.getByRole('button', { name: '完成' }).click()
     await page.getByRole('button', { name: '保存' }).click()
@@ -190,7 +193,7 @@ test.describe('content centre', () => {
       { text: '对焦', marker: 'decimal', indented: true },
       { text: '三脚架', marker: 'disc', indented: true },
     ])
-    await settle(page)
+    await atRest(page)
     await capture('editor-lists')
 
     await page.goto('about:blank')
@@ -239,7 +242,7 @@ test.describe('content centre', () => {
     await expect(page.locator('.rich-html h2')).toHaveText('我们是谁')
     await expect(page.locator('.rich-html script')).toHaveCount(0)
     await expect(page.locator('.rich-html img[onerror]')).toHaveCount(0)
-    await settle(page)
+    await atRest(page)
     await capture('reading-page')
     await page.getByLabel('更多操作').click()
     await sheetItem(page, '编辑').click()
@@ -325,7 +328,7 @@ test.describe('content centre', () => {
     await page.goto(`/#/${LIST}?qz_id=${CONTENT_CIRCLE}&cat_id=${CONTENT_CATS.members}&is_member=1`)
     await expect(rows(page)).toHaveCount(7)
     await expect(rows(page).first()).toContainText('风光组长')
-    await settle(page)
+    await atRest(page)
     await capture('member-cards')
     await page.getByRole('button', { name: '添加会员' }).click()
     await expect(page).toHaveURL(/circleRichMemberAdd.*son_cid=86031.*son_cid_name=/)
@@ -336,7 +339,7 @@ test.describe('content centre', () => {
     await page.goto(`/#/${FAQ}?qz_id=${CONTENT_CIRCLE}&cat_id=${CONTENT_CATS.faq}`)
     await expect(page.locator('.zv-page:visible .faq__row')).toHaveCount(3)
     await expect(page.locator('.zv-page:visible .faq__row').first()).toContainText('投稿作品有什么要求？')
-    await settle(page)
+    await atRest(page)
     await capture('faq-list')
     await page.getByRole('button', { name: '添加问题' }).click()
     await expect(page).toHaveURL(/is_faq=1/)

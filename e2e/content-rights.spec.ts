@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { placeholderPng } from '../demo/png.ts'
 import { expect, test } from './fixtures'
 import { routeOf, toast } from './login-helpers.ts'
+import { atRest } from './waits.ts'
 
 // An owner's content rights, private-message policy and share card against the local service:
 // 林岚 (9650) runs 城市咖啡地图 (113, circle VIP), the column 独立插画师手记 (114) and
@@ -17,7 +18,7 @@ const modal = (page: Page) => page.locator('.van-dialog')
 /** Before a picture: the loading mask gone and the switches done moving. */
 async function settled(page: Page) {
   await expect(page.locator('.van-toast--loading')).toBeHidden()
-  await page.waitForTimeout(400)
+  await atRest(page)
 }
 const switchOf = (page: Page, route: string, name: string) => routeOf(page, route).getByRole('switch', { name, exact: true })
 

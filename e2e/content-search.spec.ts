@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { COLUMN_CIRCLES, COLUMN_USERS, SUB_COMMUNITIES } from '../demo/fixtures/column.ts'
+import { watchCalls } from './calls.ts'
+import { atRest } from './waits.ts'
 
 // The content search of a circle (its posts and its content centre) and of a sub-community, with
 // the history of words searched; the tag feed of a circle and of a sub-community.
@@ -9,7 +11,6 @@ const member = { user_id: COLUMN_USERS.reader }
 const search = (query: string) => `/#/packageC/searchDynamic/searchDynamic?${query}`
 const tagFeed = (query: string) => `/#/packageC/tagDynamic/tagDynamic?${query}`
 const cards = (page: Page, root: string) => page.locator(`${root} .dyn-list__row`)
-const settle = (page: Page) => page.waitForTimeout(400)
 const storedHistory = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
 
 test('a circle search finds posts, keeps each word once in the history, and says when nothing is found', async ({ page, demo, signIn, capture }) => {
@@ -21,8 +22,9 @@ test('a circle search finds posts, keeps each word once in the history, and says
   await expect(page.getByText('历史搜索')).toBeVisible()
   await expect(page.getByRole('button', { name: '清空搜索记录' })).toHaveCount(0)
   // an empty search asks for nothing and keeps nothing
+  const calls = watchCalls(page)
   await field.press('Enter')
-  await settle(page)
+  await calls.settled()
   expect(await demo.calls('qv/newindex/info')).toHaveLength(0)
 
   await field.fill('夜跑')
@@ -30,7 +32,7 @@ test('a circle search finds posts, keeps each word once in the history, and says
   await expect(cards(page, '.post-search')).toHaveCount(3)
   expect((await demo.calls('qv/newindex/info'))[0].fields).toMatchObject({ qz_id: '83', sq_id: '', keyword: '夜跑', p: '1', tag: '全部' })
   await expect(page.getByText('历史搜索')).toHaveCount(0)
-  await settle(page)
+  await atRest(page)
   await capture('search-posts')
 
   // cleared: the list empties and the history shows the word
@@ -71,7 +73,7 @@ test('the content centre tab lists the articles found, unfiltered while nothing 
   await expect(page.locator('.post-search__item')).toHaveCount(3)
   expect((await demo.calls('qv/content/index'))[0].fields).toMatchObject({ qz_id: '83', keyword: '', p: '1' })
   await expect(page.locator('.post-search__items .post-search__empty')).toHaveText('没有更多了~')
-  await settle(page)
+  await atRest(page)
   await capture('search-content-centre')
 
   const field = page.getByLabel('搜索关键词')
@@ -105,7 +107,7 @@ test('a tag feed lists the circle\'s posts of the tag, narrows them by a keyword
   expect((await demo.calls('qv/newindex/info'))[0].fields).toMatchObject({
     dopost: '', qz_id: '83', sq_id: '', p: '1', keyword: '', fbtime: '2', start_day: '', end_day: '', type_id: '', show_type: '', tag: '夜跑',
   })
-  await settle(page)
+  await atRest(page)
   await capture('tag-feed')
 
   await page.getByLabel('搜索关键词').fill('安全')

@@ -193,7 +193,8 @@ class Sweeper {
       if (outsideSeen && !outside.loading() && Date.now() - start > 150) break
       const limit = outsideSeen || outside.loading() ? LOADING_MS : wait
       if (Date.now() - start > limit) break
-      await page.waitForTimeout(40)
+      // looked at again a frame later
+      await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => done()))).catch(() => {})
       seen = await read()
     }
     // what the first change leads to within a frame or two (the popup after the overlay)

@@ -6,18 +6,19 @@ import { headingSkips, picturesWithoutAlt } from './layout.ts'
 import { payingAndroid, toast, useFakePhone } from './login-helpers.ts'
 import { placeholderPng } from '../demo/png.ts'
 import { DETAIL_IDS, DETAIL_READER, DETAIL_TOPIC } from '../demo/fixtures/detail.ts'
+import { watchCalls } from './calls.ts'
+import { atRest } from './waits.ts'
 
 // The post detail page against the local service: reading, paying, liking, collecting,
 // commenting, a topic task's entries, the failure views and the complaint form.
 
 const detail = (tz_id: number, qz_id: number | string = 50, extra = '') => `/#/packageA/dynamicDetail/dynamicDetail?qz_id=${qz_id}&tz_id=${tz_id}${extra}`
-const settle = (page: Page) => page.waitForTimeout(400)
 const reader = { user_id: DETAIL_READER.user_id }
 
 
 async function whole(page: Page, capture: (name: string) => Promise<void>, name: string) {
   await page.setViewportSize({ width: 375, height: 1400 })
-  await settle(page)
+  await atRest(page)
   await capture(name)
   await page.setViewportSize({ width: 375, height: 812 })
 }
@@ -63,7 +64,7 @@ test('the author line: the owner\'s mark sits on the avatar\'s corner, and avata
   // nothing of the line is cut at the screen's left edge, and the name follows the avatar
   expect(avatar.x).toBeGreaterThanOrEqual(0)
   expect(name.x).toBeGreaterThanOrEqual(avatar.x + avatar.width)
-  await settle(page)
+  await atRest(page)
   await capture('detail-author-line')
 })
 
@@ -88,7 +89,7 @@ test('the share block makes the post\'s poster; the browser has no WeChat to sha
   await page.getByRole('button', { name: '海报' }).click()
   await expect(page.locator('.poster-dialog')).toBeVisible()
   await expect(page.locator('.poster-dialog .dynamic-poster__preview').first()).toHaveAttribute('src', /^(data:image\/png;base64,|blob:)/, { timeout: 20000 })
-  await settle(page)
+  await atRest(page)
   await capture('detail-poster')
 })
 
@@ -121,7 +122,7 @@ test('like, collect in a column and a comment that appears first', async ({ page
   await sheet.getByRole('button', { name: '发送' }).click()
   await expect(page.locator('.comment-view__item').first()).toContainText('按这个参数冲了一杯，花香真的出来了！')
   await page.locator('.comment-view__item').first().scrollIntoViewIfNeeded()
-  await settle(page)
+  await atRest(page)
   await capture('detail-commented')
 
   await page.goto(detail(DETAIL_IDS.column, 51))
@@ -168,12 +169,14 @@ test('on iOS the paid post is bought with coins and reloads without its comments
   await button.click()
   const sheet = page.locator('.coin-pay')
   await expect(sheet.locator('.coin-pay__amount')).toHaveText('99')
-  await settle(page)
+  await atRest(page)
   await capture('detail-coin-sheet')
   const commentPages = (await demo.calls('qv/index/comment')).length
+  const calls = watchCalls(page)
   await sheet.getByRole('button', { name: '立即支付' }).click()
   await expect(page.locator('.detail-main')).toContainText('提取码：k9x2')
   await expect(page.locator('.detail-mask')).toHaveCount(0)
+  await calls.settled()
   expect((await demo.calls('qv/index/comment')).length).toBe(commentPages)
 })
 
@@ -184,11 +187,13 @@ test('a level-gated post opens the level dialog on the level it asks for, never 
   const button = page.locator('.detail-mask').getByRole('button')
   await expect(button).toHaveText('升级钻石会员可见')
   await expect(page.locator('.detail-line')).toContainText(['钻石会员可见'])
+  const calls = watchCalls(page)
   await button.click()
   const dialog = page.locator('.vip-dialog')
   await expect(dialog.locator('.choice-card--active')).toContainText('钻石会员')
-  await settle(page)
+  await atRest(page)
   await capture('detail-level-dialog')
+  await calls.settled()
   expect(await demo.calls('qv/newindex/tzopt')).toEqual([])
 })
 
@@ -210,7 +215,7 @@ test('through its topic a post asks for the topic; the menu opens on the post', 
   await page.getByRole('button', { name: '更多' }).click()
   const menu = page.locator('.action-menu')
   await expect(menu.locator('[data-flag="complaint"]')).toBeVisible()
-  await settle(page)
+  await atRest(page)
   await capture('detail-menu')
 
   // a complaint about a topic's post names it without a label
@@ -311,7 +316,7 @@ test('taken down and invalid posts show their views; a gone author gets the moda
   await page.goto(detail(DETAIL_IDS.takenDown))
   await expect(page.locator('.invalid-view__title')).toHaveText('该内容已下架')
   await expect(page.locator('.van-dialog')).toBeHidden()
-  await settle(page)
+  await atRest(page)
   await capture('detail-taken-down')
 
   await page.goto(detail(DETAIL_IDS.invalid))
@@ -322,7 +327,7 @@ test('taken down and invalid posts show their views; a gone author gets the moda
   await page.goto(detail(DETAIL_IDS.authorGone))
   const modal = page.locator('.van-dialog')
   await expect(modal).toContainText('该用户不存在或已注销')
-  await settle(page)
+  await atRest(page)
   await capture('detail-author-gone')
   await modal.getByRole('button', { name: '我知道了' }).click()
   await expect(page).toHaveURL(/#\/pages\/index\/index/)
@@ -362,7 +367,7 @@ test('a feed card opens its detail; a gone author\'s modal goes back to the feed
   await card.click()
   await expect(page).toHaveURL(new RegExp(`dynamicDetail\\?qz_id=12&tz_id=${id}`))
   await expect(page.locator('.detail-author__name')).toBeVisible()
-  await settle(page)
+  await atRest(page)
   await capture('detail-from-feed')
   await page.goBack()
   await expect(page).toHaveURL(/#\/__harness/)
@@ -407,7 +412,7 @@ test('the complaint form keeps what was entered without a picture, then sends an
   await (await chooser).setFiles([{ name: '聊天截图.png', mimeType: 'image/png', buffer: placeholderPng(400, 700, [90, 140, 200]) }])
   await expect(form.locator('.complaint__picture img')).toHaveAttribute('src', /^http/)
   await expect(form.locator('.complaint__add')).toContainText('图片(1/3)')
-  await settle(page)
+  await atRest(page)
   await capture('complaint-filled')
 
   await form.getByRole('button', { name: '提交' }).click()

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type Demo, type DemoCall } from './fixtures'
+import { atRest } from './waits.ts'
 
 // What the dynamic editor's browser tests share: finding its parts, opening it ready to type,
 // the saves it sent and a full-length picture of it.
@@ -49,7 +50,7 @@ export async function captureWhole(page: Page, name: string) {
   const height = await editor(page).locator('.editor').evaluate((el) => el.scrollHeight)
   await page.setViewportSize({ width: 375, height: Math.max(740, Math.min(height + 60, 2400)) })
   await page.locator('.zv-page:visible .zv-page__body').evaluate((el) => { el.scrollTop = 0 })
-  await page.waitForTimeout(300)
+  await atRest(page)
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) })
   await page.setViewportSize({ width: 375, height: 740 })
 }

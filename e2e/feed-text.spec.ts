@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { backToHarness, openedRoute, openHarness } from './harness.ts'
 import { READING_NOTES } from '../demo/fixtures/seed.ts'
+import { watchCalls } from './calls.ts'
+import { atRest } from './waits.ts'
 
 // Post texts as the feed shows them: the rich text renderer inside the feed's cut text box, the
 // introduction that opens in place, and the marks and placeholders of detail pages.
@@ -11,8 +13,6 @@ const INTRO = '读书会成立于2019年，每月共读一本书，目前已有�
   + '每月最后一个周六在市图书馆三楼举办线下分享会。入会后可以参加每日摘抄打卡、作者访谈直播和年度书单评选，'
   + '优秀笔记会收录进读书会的年度文集。欢迎喜欢阅读、愿意分享的朋友加入我们！'
 
-/** Lets popups and transitions finish before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(400)
 const link = (page: Page, text: string) => page.locator('.rich-content__link', { hasText: text })
 const sheet = (page: Page) => page.locator('.van-action-sheet')
 
@@ -33,7 +33,7 @@ test.describe('a post in the feed', () => {
     await expect(page.locator('.rich-content__link--navigator')).toHaveText(['#五月共读打卡#', '本月共读书目已更新'])
     await expect(page.locator('.rich-content__link--copy')).toHaveText(['马伯庸谈《长安的荔枝》', '网盘资料'])
     await expect(page.locator('.rich-content__link--tel')).toHaveText('13800138000')
-    await settle(page)
+    await atRest(page)
     await capture('feed-text-post')
 
     // a mention is only drawn as a link
@@ -56,7 +56,7 @@ test.describe('a post in the feed', () => {
     await link(page, '13800138000').click()
     await expect(sheet(page).locator('.van-action-sheet__description')).toHaveText('13800138000可能是一个电话号码,你可以')
     await expect(sheet(page).locator('.van-action-sheet__item')).toHaveText(['呼叫', '复制号码'])
-    await settle(page)
+    await atRest(page)
     await capture('feed-text-tel')
     await sheet(page).getByRole('button', { name: '复制号码' }).click()
     await expect(page.locator('.van-toast').filter({ hasText: '复制成功' })).toBeVisible()
@@ -93,10 +93,11 @@ test.describe('on a phone', () => {
       '<tel>*#06#</tel>',
     ].join('，')
     await openHarness(page, 'richContent', { qz_id: 13, tz_id: 506, content })
+    const requests = watchCalls(page)
     for (const text of ['领取红包', '重新登录', '活动']) {
       await link(page, text).click()
-      // a page that opens does so within a frame or two
-      await page.waitForTimeout(300)
+      // a page that opens does so within a frame or two, and what it asks for is out by then
+      await requests.settled()
       await expect(page).toHaveURL(/#\/__harness/)
     }
     await expect(page.locator('.zv-page')).toHaveCount(1)

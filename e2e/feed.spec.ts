@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { onScreen, stackFaults } from './layout.ts'
+import { onScreen, scrollSeen, stackFaults } from './layout.ts'
 import { backToHarness, call, emitted, openedRoute, openHarness, scrollToFeedCard } from './harness.ts'
+import { watchCalls } from './calls.ts'
+import { atRest } from './waits.ts'
 
 // A circle's feed as its home will show it: the dynamic list paged through the circle's feed of the
 // local service, with a card for every kind of post.
@@ -28,7 +30,7 @@ test.describe('a circle\'s feed', () => {
     await expect(card(page, 650)).toBeVisible()
     await expect(card(page, 650).locator('.dyn-card__tag--top')).toHaveText('置顶')
     await expect.poll(async () => (await demo.calls(FEED_PATH)).map((c) => c.fields.p)).toEqual(['1'])
-    await page.waitForTimeout(600)
+    await atRest(page)
     await capture('feed-page-1')
 
     await body(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
@@ -59,10 +61,7 @@ test.describe('a circle\'s feed', () => {
     await signIn()
     await openFeed(page)
     await expect(card(page, 650)).toBeVisible()
-    for (let i = 0; i < 25; i++) {
-      await body(page).evaluate((el) => el.scrollBy(0, 400))
-      await page.waitForTimeout(50)
-    }
+    for (let i = 0; i < 25; i++) await scrollSeen(body(page), { by: 400 })
     /** The rows on screen with a drawn card: their list index, their post and where they stand. */
     const placed = () => page.locator('.dyn-list__row').evaluateAll((rows) => rows
       .filter((row) => row.querySelector('.dyn-card'))
@@ -88,19 +87,19 @@ test.describe('a circle\'s feed', () => {
     const rows = page.locator('.dyn-list__row')
     for (let i = 0; i < 120 && !(await onScreen(page.locator('.dyn-list__end'))); i++) {
       await expect.poll(() => stackFaults(rows, footer(page))).toEqual([])
-      await body(page).evaluate((el) => el.scrollBy(0, 350))
-      await page.waitForTimeout(100)
+      await scrollSeen(body(page), { by: 350 })
     }
     await expect(footer(page)).toHaveText('没有更多了~')
     await expect.poll(() => stackFaults(rows, footer(page))).toEqual([])
   })
 
   test('of a circle without posts reads "暂无数据~"', async ({ page, demo }) => {
+    const calls = watchCalls(page)
     await openFeed(page, EMPTY_CIRCLE)
     await expect(footer(page)).toHaveText('暂无数据~')
     await expect(page.locator('.dyn-card')).toHaveCount(0)
     await expect(page.locator('.dyn-list__loading')).toHaveCount(0)
-    await page.waitForTimeout(300)
+    await calls.settled()
     expect((await demo.calls(FEED_PATH)).map((c) => c.fields.p)).toEqual(['1'])
   })
 
@@ -116,7 +115,7 @@ test.describe('a circle\'s feed', () => {
       const shown = await scrollToFeedCard(page, id)
       await expect(shown).toBeVisible()
       await shown.evaluate((el) => el.scrollIntoView({ block: 'start' }))
-      await page.waitForTimeout(300)
+      await atRest(page)
       await capture(name)
     }
     await expect(card(page, 634).locator('.dyn-card__down')).toHaveText('该内容涉嫌违规，已被下架无法查看')

@@ -3,6 +3,8 @@ import { expect, test } from './fixtures'
 import { routeOf, toast } from './login-helpers.ts'
 import { COURSE_LEARNER, COURSE_OWNER } from '../demo/fixtures/courses.ts'
 import { NEWS_WITH_LINK, NEWS_WITHOUT_LINK } from '../demo/fixtures/flashNews.ts'
+import { atRest } from './waits.ts'
+import { scrollSeen } from './layout.ts'
 
 // The flash news of 光影手机摄影课 (100): the timeline by day for a member, one item with its
 // source and shares, and the owner's publishing, editing and deleting.
@@ -14,15 +16,13 @@ const LINK_PICKER = 'packageC/setCircleBannerLink/setCircleBannerLink'
 
 const member = { user_id: COURSE_LEARNER.user_id }
 const owner = { user_id: COURSE_OWNER.user_id }
-const settle = (page: Page) => page.waitForTimeout(400)
 
 const timeline = (page: Page) => routeOf(page, TIMELINE)
 const scroller = (page: Page) => page.locator('.zv-page:visible .zv-page__body')
 /** Scrolls to the end of the list, as a finger does: from a little above it. */
 async function toBottom(page: Page) {
-  await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 200 }))
-  await page.waitForTimeout(50)
-  await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await scrollSeen(scroller(page), { fromEnd: 200 })
+  await scrollSeen(scroller(page), { fromEnd: 0 })
 }
 
 async function openTimeline(page: Page) {
@@ -62,7 +62,7 @@ test('a member reads the timeline by day, page after page, and opens an item wit
   await expect(item.locator('.news-info__content')).toContainText('提交过作业的同学请提前准备好原图')
   await expect(item.getByText('查看原文')).toBeVisible()
   await expect(item.locator('.news-info__share-item')).toHaveText(['微信好友', '朋友圈', '小程序', '复制链接'])
-  await settle(page)
+  await atRest(page)
   await capture('news-item')
   await item.getByText('查看原文').click()
   await expect(page).toHaveURL(/pages\/webView\/webView\?url=https%3A%2F%2Fwww\.example\.com%2Flive%2Fportrait-review/)
@@ -98,7 +98,7 @@ test('the owner publishes an item with a time and a web link, and the open timel
 
   await editor.getByText('快讯原文').click()
   await expect(page.locator('.jump-chooser__tile span')).toHaveText(['跳圈子', '跳链接', '跳专题', '跳标签', '商品', '活动', '预约', '其他小程序'])
-  await settle(page)
+  await atRest(page)
   await capture('news-targets')
   await page.locator('.jump-chooser__tile').filter({ hasText: '跳链接' }).click()
   const picker = routeOf(page, LINK_PICKER)
@@ -178,7 +178,7 @@ test('the circle home shelves the newest items, and "更多" opens the timeline'
   await page.getByText('以后再说').click()
   const news = page.locator('.zv-page:visible .module-news')
   await expect(news.locator('.news__title')).toHaveText(['本周人像作业点评直播今晚开始', '新年主题投稿通道开放，截止1月5日', '学员作品入选城市摄影展', '周末外拍集合地点改到滨江公园北门'])
-  await settle(page)
+  await atRest(page)
   await capture('circle-home-news')
   await news.locator('.module-title__more').click()
   await expect(timeline(page).locator('.news-item')).toHaveCount(10)

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { routeOf, toast } from './login-helpers.ts'
+import { atRest } from './waits.ts'
 
 // The guests of 林岚's circles (9650): 城市咖啡地图 (113, circle VIP, 3 of 10) and 周末露营俱乐部
 // (115, without circle VIP, full at 2 of 2).
@@ -13,7 +14,7 @@ const modal = (page: Page) => page.locator('.van-dialog')
 /** Before a picture: the loading mask gone and the switches done moving. */
 async function settled(page: Page) {
   await expect(page.locator('.van-toast--loading')).toBeHidden()
-  await page.waitForTimeout(400)
+  await atRest(page)
 }
 const guests = (page: Page) => routeOf(page, GUESTS)
 

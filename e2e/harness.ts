@@ -120,15 +120,12 @@ export async function scrollToFeedCard(page: Page, id: number, steps = 200) {
     // could pass by still a placeholder
     await page.waitForFunction(() => !document.querySelector('.dyn-list__placeholder'), null, { timeout: 1500 }).catch(() => {})
   }
-  for (let i = 0; ; i++) {
-    const centred = await page.evaluate((sel) => {
-      const el = document.querySelector(sel)
-      el?.scrollIntoView({ block: 'center' })
-      return !!el
-    }, `.dyn-card[data-id="${id}"]`)
-    if (centred || i >= 20) break
-    await page.waitForTimeout(100)
-  }
+  // asked again each frame: the card may be drawn a few frames after its row comes into the window
+  await page.waitForFunction((sel) => {
+    const el = document.querySelector(sel)
+    el?.scrollIntoView({ block: 'center' })
+    return !!el
+  }, `.dyn-card[data-id="${id}"]`, { timeout: 15_000 })
   await card.waitFor({ state: 'visible' })
   return card
 }

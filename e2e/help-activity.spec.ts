@@ -2,13 +2,13 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { routeOf, toast } from './login-helpers.ts'
 import { clockinEnds, HELP_REQUEST, MEMBER, MUTED_CIRCLE, OTHER_HELP, OWNER, SECTION_CIRCLE } from '../demo/fixtures/sections.ts'
+import { atRest } from './waits.ts'
 
 // A help request with its answers, a circle's activity feed and its clock-in challenges.
 
 const HELP = 'packageC/circleHelp/circleHelp'
 const ACTIVITY = 'packageC/circleActivity/circleActivity'
 const CLOCKIN = 'packageC/circleClockin/circleClockin'
-const settle = (page: Page) => page.waitForTimeout(400)
 const toBottom = (page: Page) => page.locator('.zv-page:visible .zv-page__body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
 const help = (id: number) => `/#/${HELP}?qz_id=${SECTION_CIRCLE}&id=${id}`
 
@@ -26,7 +26,7 @@ test.describe('help request', () => {
     await expect(view.locator('.help__header img[src*="help-night-1"]')).toHaveCount(0)
     await expect(view.getByRole('tab', { name: '12人已参与' })).toHaveAttribute('aria-selected', 'true')
     await expect(view.getByText('推荐适马 35mm F1.4 DG DN，夜景够用，就是稍重。')).toBeVisible()
-    await settle(page)
+    await atRest(page)
     await capture('help-request')
 
     await view.getByText('展开').click()
@@ -88,7 +88,7 @@ test.describe('activity feed', () => {
     const view = routeOf(page, ACTIVITY)
     await expect(view.locator('.dyn-card')).toHaveCount(3)
     await expect(view.getByRole('button', { name: '发活动' })).toBeVisible()
-    await settle(page)
+    await atRest(page)
     await capture('activity-feed')
 
     await view.getByPlaceholder('请输入关键词').fill('抽奖')
@@ -109,7 +109,7 @@ test.describe('activity feed', () => {
     // no limit now: the kinds
     await view.getByRole('button', { name: '发活动' }).click()
     await expect(page.getByRole('button', { name: '话题任务' })).toBeVisible()
-    await settle(page)
+    await atRest(page)
     await capture('activity-kinds')
     await page.getByRole('button', { name: '话题任务' }).click()
     await expect(page).toHaveURL(/addDynamic\?qz_id=88&is_topictask=1/)
@@ -151,7 +151,7 @@ test.describe('clock-in challenges', () => {
     await expect(items).toHaveCount(13)
     // an ended challenge has no button
     await expect(items.nth(3).getByRole('button')).toHaveCount(0)
-    await settle(page)
+    await atRest(page)
     await capture('clockins')
     await toBottom(page)
     await expect(items).toHaveCount(16)

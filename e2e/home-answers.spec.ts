@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type Demo } from './fixtures'
 import { pullDown } from './gestures'
+import { watchCalls } from './calls.ts'
 
 // What the home answer does beyond the circles: the badge, a login the service has dropped, the
 // compact style and its event, and where each kind of banner leads.
@@ -241,8 +242,9 @@ test.describe('banners', () => {
   test('a banner of another type opens nothing', async ({ page, demo }) => {
     const errors: string[] = []
     await openBanners(page, demo, errors)
+    const calls = watchCalls(page)
     await tapBanner(page, 3)
-    await page.waitForTimeout(300)
+    await calls.settled()
     expect(await shownRoute(page)).toBe('pages/index/index')
     expect(errors.filter((e) => e.includes('[nav]'))).toEqual([])
   })

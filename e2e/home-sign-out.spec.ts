@@ -13,6 +13,8 @@ test('three signed-out answers: a toast, storage cleared but for the referral co
     await demo.script({ path, answers: [NOT_SIGNED_IN] })
   }
 
+  // the page's clock, so that "nothing more after two and a half seconds" is known, not hoped for
+  await page.clock.install()
   await page.goto('/?referral_code=A1')
   await expect(page.locator('.van-toast')).toContainText('请先登录')
   const shownAt = Date.now()
@@ -29,7 +31,7 @@ test('three signed-out answers: a toast, storage cleared but for the referral co
   await expect(page.locator('.zv-page:visible')).toHaveAttribute('data-route', 'pages/login/login')
   expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1500)
   await expect(page).toHaveURL(/#\/pages\/login\/login\?redirect=%2Fpages%2Findex%2Findex$/)
-  await page.waitForTimeout(2500)
+  await page.clock.runFor(2500)
   await expect(page.locator('.zv-page[data-route="pages/login/login"]')).toHaveCount(1)
 })
 

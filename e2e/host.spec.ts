@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { pullDown } from './gestures'
+import { atRest } from './waits.ts'
 
 // The page host on its own fixture app (e2e/host-fixture/), built into the test build.
 const FIXTURE = 'e2e/host-fixture/index.html'
@@ -289,7 +290,7 @@ test.describe('window and feedback', () => {
       window.host.showToast({ title: '保存成功', duration: 10000 })
     })
     await expect(page.locator('.van-dialog')).toBeVisible()
-    await page.waitForTimeout(400)
+    await atRest(page)
     await capture('host-fixture')
   })
 })

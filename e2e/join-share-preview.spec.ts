@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { toast, useFakePhone } from './login-helpers.ts'
 import { QUESTION_IDS } from '../demo/fixtures/questions.ts'
+import { atRest } from './waits.ts'
 
 // The join page's share button and the posts it previews in the feed lists: a circle on the phone
 // (the fake bridge shares to WeChat), a special column in the browser (which cannot).
@@ -13,7 +14,7 @@ const shareButton = (page: Page, name: string) => page.locator('.join-nav__btn',
 
 async function settle(page: Page) {
   await page.waitForFunction(() => [...document.images].every((img) => img.complete))
-  await page.waitForTimeout(400)
+  await atRest(page)
 }
 
 /** The post page a tap asked for: opened, or refused while that page is not written yet. */

@@ -55,10 +55,29 @@ export async function scrollUntilEnd(body: Locator, end: Locator, text: string):
   }).toPass()
 }
 
-/** Scrolls the page's visible scroller by `by` pixels and lets the list settle. */
+/**
+ * Scrolls `body` by `by` pixels, or to `fromEnd` pixels short of its end (0: the end), and resolves
+ * once its scroll event has been handed to the page and two frames drawn after it: a list that
+ * pages on at its end has seen the move.
+ */
+export async function scrollSeen(body: Locator, to: { by: number } | { fromEnd: number }): Promise<void> {
+  await body.evaluate((el, where) => new Promise<void>((done) => {
+    const drawn = () => requestAnimationFrame(() => requestAnimationFrame(() => done()))
+    const before = el.scrollTop
+    const top = 'by' in where ? before + where.by : Math.max(0, el.scrollHeight - el.clientHeight - where.fromEnd)
+    el.addEventListener('scroll', drawn, { once: true })
+    el.scrollTo({ top })
+    // already there: no scroll event comes
+    if (el.scrollTop === before) {
+      el.removeEventListener('scroll', drawn)
+      drawn()
+    }
+  }), to)
+}
+
+/** Scrolls the page's visible scroller by `by` pixels and lets the list see it. */
 export async function scrollPageBy(page: Page, by: number): Promise<void> {
-  await page.locator('.zv-page__body:visible').evaluate((el, dy) => el.scrollBy(0, dy), by)
-  await page.waitForTimeout(120)
+  await scrollSeen(page.locator('.zv-page__body:visible'), { by })
 }
 
 export interface ListMarker {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { toast } from './login-helpers.ts'
+import { watchCalls } from './calls.ts'
 
 // The end of a paged list when the service refuses a page: it says so and takes a tap to ask for
 // that page again, never a spinner for a load that is not running.
@@ -30,9 +31,10 @@ test('a refused next page of circle 12\'s feed offers the retry, which loads pag
   await capture('feed-page-refused')
 
   // scrolling on asks nothing again (each ask would toast again); the list still says what happened
+  const calls = watchCalls(page)
   for (let i = 0; i < 3; i++) {
     await toBottom(page)
-    await page.waitForTimeout(300)
+    await calls.settled()
   }
   expect(await feedPages(demo)).toEqual(['1', '2'])
   await expect(retry).toBeVisible()

@@ -19,6 +19,8 @@ test('10092 opens the WeChat binding with the Apple record, and binding WeChat f
       'push.getClientId': 'cid-ios',
     },
   })
+  // the page's clock: the time between two guarded taps is known rather than hoped for
+  await page.clock.install()
   await page.goto(`/#/${LOGIN}`)
   const login = routeOf(page, LOGIN)
   const apple = login.getByRole('button', { name: '通过Apple登录' })
@@ -28,7 +30,7 @@ test('10092 opens the WeChat binding with the Apple record, and binding WeChat f
   await apple.click()
   await expect(toast(page, '请先阅读并同意协议')).toBeVisible()
   expect(await fakeCallNames(page)).not.toContain('oauth.apple.login')
-  await page.waitForTimeout(850)
+  await page.clock.runFor(850)
   await login.locator('.agreement__box').click()
   await apple.click()
   await expect(toast(page, '请绑定微信')).toBeVisible()

@@ -7,6 +7,8 @@ const OLD = 'pages/old_login/login'
 
 test('signs in in two steps and finishes on its own', async ({ page, demo, capture }) => {
   await demo.script({ path: 'qv/newuser/my', dopost: 'my', answers: [{ code: 1, msg: '', data: { username: '小泽' } }] })
+  // the page's clock: the time between two guarded taps is known rather than hoped for
+  await page.clock.install()
   await page.goto(`/#/${OLD}`)
   const old = routeOf(page, OLD)
   await expect(old).toContainText('登录手机号无需注册')
@@ -16,7 +18,7 @@ test('signs in in two steps and finishes on its own', async ({ page, demo, captu
   await capture('login-old-step1')
   await getCode.click()
   await expect(toast(page, '请阅读并同意以下协议')).toBeVisible()
-  await page.waitForTimeout(850)
+  await page.clock.runFor(850)
   await old.getByRole('checkbox').locator('.old-login__box').click()
   await getCode.click()
   await expect(old).toContainText('请输入验证码')

@@ -6,6 +6,8 @@ import { expectRoute, routeOf, toast } from './login-helpers'
 const LOGIN = 'pages/login/login'
 
 test('shows the edition and its ways in, asks for the agreement, and says WeChat is missing here', async ({ page, demo, capture }) => {
+  // the page's clock: the time between two guarded taps is known rather than hoped for
+  await page.clock.install()
   await page.goto(`/#/${LOGIN}`)
   const login = routeOf(page, LOGIN)
   await expect(login).toContainText('Zelvo')
@@ -21,7 +23,7 @@ test('shows the edition and its ways in, asks for the agreement, and says WeChat
   await expect(toast(page, '请先阅读并同意协议')).toBeVisible()
 
   // a second guarded tap within 800 ms of the first is ignored app-wide
-  await page.waitForTimeout(850)
+  await page.clock.runFor(850)
   await login.locator('.agreement__box').click()
   await expect(login.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
   await login.getByRole('button', { name: '微信登录' }).click()

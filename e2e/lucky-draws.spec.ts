@@ -3,6 +3,9 @@ import { placeholderPng } from '../demo/png.ts'
 import { AMU_WIN_CODE, DRAW_IDS } from '../demo/fixtures/draws.ts'
 import { expect, test } from './fixtures'
 import { routeOf, toast } from './login-helpers.ts'
+import { watchCalls } from './calls.ts'
+import { atRest } from './waits.ts'
+import { scrollSeen } from './layout.ts'
 
 // The lucky draws of 摄影爱好者 (12): 阿木 (1002) joins and wins, 小泽 (1001) edits, closes and
 // hands out prizes, against the local service.
@@ -21,7 +24,7 @@ const DRAW = 'qv/newhd/draw'
 
 const settled = async (page: Page) => {
   await expect(page.locator('.van-toast--loading')).toBeHidden()
-  await page.waitForTimeout(400)
+  await atRest(page)
 }
 const detail = (page: Page) => routeOf(page, DETAIL)
 const sheetItem = (page: Page, text: string) => page.locator('.van-action-sheet:visible').getByText(text, { exact: true })
@@ -74,10 +77,12 @@ test('a winner sees the win dialog once and opens her certificate', async ({ pag
   await capture('draw-win-dialog')
   await page.locator('.van-overlay:visible').click({ position: { x: 10, y: 10 } })
   await expect(dialog).toBeHidden()
+  const calls = watchCalls(page)
   await page.reload()
   await expect(detail(page).locator('.dd-title')).toBeVisible()
   await expect(detail(page).locator('.dd-result__name')).toHaveText('50mm F1.8 定焦镜头')
-  await page.waitForTimeout(500)
+  await calls.settled()
+  await atRest(page)
   await expect(dialog).toBeHidden()
 
   await detail(page).getByRole('button', { name: '查看中奖凭证' }).click()
@@ -380,9 +385,8 @@ test('a participant page that failed is asked for again from its retry, and its 
   const body = page.locator('.zv-page__body:visible').last()
   const toBottom = async () => {
     await settled(page)
-    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 200))
-    await page.waitForTimeout(100)
-    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await scrollSeen(body, { fromEnd: 200 })
+    await scrollSeen(body, { fromEnd: 0 })
   }
   await expect(rows).toHaveCount(20)
   await demo.script({ path: DRAW, dopost: 'md_list', answers: [{ code: 0, msg: '服务繁忙' }] })
@@ -415,17 +419,17 @@ test('the owner\'s participant list pages to its end and asks no further', async
     await settled(page)
     // as a finger does: away from the end, then to it
     const body = page.locator('.zv-page__body:visible').last()
-    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 200))
-    await page.waitForTimeout(100)
-    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await scrollSeen(body, { fromEnd: 200 })
+    await scrollSeen(body, { fromEnd: 0 })
   }
   await expect(rows).toHaveCount(20)
   await toBottom()
   await expect(rows).toHaveCount(40)
   await toBottom()
   await expect(rows).toHaveCount(45)
+  const calls = watchCalls(page)
   await toBottom()
-  await page.waitForTimeout(500)
+  await calls.settled()
   const pages = (await demo.calls(DRAW)).filter((c) => c.fields.dopost === 'md_list' && c.fields.flag === '2').map((c) => c.fields.p)
   expect(pages).toEqual(['1', '2', '3'])
 })

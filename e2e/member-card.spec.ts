@@ -2,11 +2,11 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { toast } from './login-helpers.ts'
 import { MEMBER_REG_CIRCLES } from '../demo/fixtures/memberReg.ts'
+import { atRest } from './waits.ts'
 
 // A member's page in a circle: the card, its contacts, letters, and the dynamics.
 
 const center = (qz_id: number, user_id: number) => `/#/packageC/userCircleCenter/userCircleCenter?qz_id=${qz_id}&user_id=${user_id}`
-const settle = (page: Page) => page.waitForTimeout(400)
 
 /** The route a tap opened, or the one the host refused (a page not built yet). */
 async function openedRoute(page: Page, tap: () => Promise<void>): Promise<string> {
@@ -26,12 +26,12 @@ test.describe('member card', () => {
     // the custom field arrives with markup and entities: shown as words
     await expect(page.locator('.center__block').filter({ hasText: '作品集' })).toContainText('<b>作品</b> & 案例')
     await expect(page.getByText('拨打电话')).toHaveCount(0)
-    await settle(page)
+    await atRest(page)
     await capture('card-via-owner')
 
     await page.getByRole('button', { name: '联系TA' }).click()
     await expect(page.getByText('请通过圈主与该成员取得联系')).toBeVisible()
-    await settle(page)
+    await atRest(page)
     await capture('card-qr-sheet')
     // the browser has no album: the picture is downloaded
     const download = page.waitForEvent('download')
@@ -69,7 +69,7 @@ test.describe('member card', () => {
     await expect(page.getByText('成员资料已隐藏')).toBeVisible()
     await expect(page.getByText('请填写圈内资料后查看')).toBeVisible()
     await expect(page.getByText('以上信息由会员个人提交，圈主无法保证信息100%真实性，涉及付费需谨慎。')).toBeVisible()
-    await settle(page)
+    await atRest(page)
     await capture('card-hidden')
     const route = await openedRoute(page, () => page.getByRole('button', { name: '去填写' }).click())
     expect(route).toContain('packageC/fillinMemberInfoForm/fillinMemberInfoForm?qz_id=75')

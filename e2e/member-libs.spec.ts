@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { watchCalls } from './calls.ts'
 import { toast } from './login-helpers.ts'
 import { MEMBER_REG_CIRCLES } from '../demo/fixtures/memberReg.ts'
+import { atRest } from './waits.ts'
 
 // The member library, its audit list and the demand square of a circle.
 
 const libs = (qz_id: number, extra = '') => `/#/packageC/memberLibs/memberLibs?qz_id=${qz_id}${extra}`
-const settle = (page: Page) => page.waitForTimeout(400)
 const libRow = (page: Page, userId: number) => page.locator(`.lib-row[data-user="${userId}"]`)
 
 test.describe('member library', () => {
@@ -37,7 +38,7 @@ test.describe('member library', () => {
     await chen.getByLabel('管理').click()
     await expect(page.getByRole('button', { name: '显示' })).toBeVisible()
     await page.getByRole('button', { name: '取消' }).click()
-    await settle(page)
+    await atRest(page)
     await capture('library')
 
     // a tag filters by its name; 全部 sends an empty one
@@ -56,7 +57,7 @@ test.describe('member library', () => {
     await expect(page.getByPlaceholder('请输入关键词')).toHaveCount(0)
     await expect(page.getByRole('tab')).toHaveCount(0)
     await expect(page.getByRole('button', { name: '我的资料' })).toHaveCount(0)
-    await settle(page)
+    await atRest(page)
     await capture('library-closed')
     await page.getByRole('button', { name: '去开启' }).click()
     await expect(page).toHaveURL(/memberInfoMgmt\/memberInfoMgmt\?qz_id=73&tab=1/)
@@ -80,7 +81,7 @@ test.describe('member library', () => {
     await page.getByRole('tab', { name: '招人' }).click()
     await expect(page.locator('.dyn-card[data-id="12702"]')).toBeVisible()
     await expect(page.locator('.dyn-card[data-id="12700"]')).toHaveCount(0)
-    await settle(page)
+    await atRest(page)
     await capture('square')
     const needs = (await demo.calls('qv/newcircle/hyk')).filter((c) => c.fields.dopost === 'need')
     expect(needs.map((c) => c.fields.need_type)).toEqual(['0', '3'])
@@ -95,9 +96,13 @@ test.describe('member library', () => {
     await expect(page.locator('.dyn-card[data-id="12704"]')).toBeVisible()
     await page.getByRole('tab', { name: '通讯录' }).click()
     await expect(libRow(page, 9312)).toBeVisible()
+    // back and forth between tabs already loaded: nothing more goes out
+    const calls = watchCalls(page)
     await page.getByRole('tab', { name: '供求广场' }).click()
     await page.getByRole('tab', { name: '通讯录' }).click()
-    await settle(page)
+    await expect(libRow(page, 9312)).toBeVisible()
+    await calls.settled()
+    await atRest(page)
     await capture('search')
     const lists = (await demo.calls('qv/newcircle/hyk')).map((c) => `${c.fields.dopost}:${c.fields.keyword}`)
     expect(lists).toEqual(['need:设计', 'hyk:设计'])

@@ -2,12 +2,12 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { toast } from './login-helpers.ts'
 import { MEMBER_REG_CIRCLES } from '../demo/fixtures/memberReg.ts'
+import { atRest } from './waits.ts'
 
 // The registration form: the owner sets it up from the hub, and a member fills it in.
 
 const hub = (qz_id: number, tab = 1) => `/#/packageC/memberInfoMgmt/memberInfoMgmt?qz_id=${qz_id}&tab=${tab}`
 const fillIn = (qz_id: number) => `/#/packageC/fillinMemberInfoForm/fillinMemberInfoForm?qz_id=${qz_id}`
-const settle = (page: Page) => page.waitForTimeout(400)
 const row = (page: Page, key: string) => page.locator(`.reg-hub__row[data-row="${key}"]`)
 
 test.describe('registration settings', () => {
@@ -16,7 +16,7 @@ test.describe('registration settings', () => {
     await page.goto(hub(MEMBER_REG_CIRCLES.unset))
     await expect(page.getByText('功能介绍:')).toBeVisible()
     await expect(row(page, 'hyk')).toHaveCount(0)
-    await settle(page)
+    await atRest(page)
     await capture('hub-intro')
 
     await page.getByRole('button', { name: '立即开启' }).click()
@@ -35,7 +35,7 @@ test.describe('registration settings', () => {
     await added.getByLabel('显示擅长领域').click()
     const shownRow = page.locator('.reg-form__card').filter({ hasText: '填写信息' }).locator('.reg-form__row').filter({ hasText: '擅长领域' })
     await expect(shownRow).toBeVisible()
-    await settle(page)
+    await atRest(page)
     await capture('designer')
 
     await page.getByRole('button', { name: '保存', exact: true }).click()
@@ -45,7 +45,7 @@ test.describe('registration settings', () => {
     const custom = Object.entries(save!.fields).find(([key]) => key.startsWith('custom_'))
     expect(custom?.[1]).toBe('1')
     expect(save!.fields.address).toBe('-2')
-    await settle(page)
+    await atRest(page)
     await capture('hub-open')
   })
 
@@ -54,7 +54,7 @@ test.describe('registration settings', () => {
     await page.goto(hub(MEMBER_REG_CIRCLES.open))
     await expect(row(page, 'members')).toContainText('已登记成员（9）')
     await expect(row(page, 'export')).toContainText('最近导出记录：2026-12-27 18:20')
-    await settle(page)
+    await atRest(page)
     await capture('hub-open-library')
 
     // the ready export opens in the system browser: a new window
@@ -148,7 +148,7 @@ test.describe('filling in the form', () => {
     await page.getByRole('button', { name: '设计' }).click()
     await expect(toast(page, '最多选择两项')).toBeVisible()
     await expect(page.getByRole('button', { name: '设计' })).toHaveAttribute('aria-pressed', 'false')
-    await settle(page)
+    await atRest(page)
     await capture('fill-in')
 
     await page.getByRole('button', { name: '保存' }).click()

@@ -3,13 +3,13 @@ import { expect, test } from './fixtures'
 import { swipeLeft } from './gestures.ts'
 import { placeholderPng } from '../demo/png.ts'
 import { LATTE_CIRCLE, LEATHER_CIRCLE, NIGHT_RUN_CIRCLE } from '../demo/fixtures/members.ts'
+import { atRest } from './waits.ts'
 
 // The member pages of 小泽's paid circle 手作皮具工坊 (55): the list with its applications,
 // categories, search, kick-out and remarks; one member's detail; admins, groups, the exit list and
 // blacklists; and the public member list seen by a member of another circle.
 
 const MANAGE = `/#/packageC/memberManagement/memberManagement?qz_id=${LEATHER_CIRCLE}&is_zl=0`
-const settle = (page: Page) => page.waitForTimeout(400)
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const modal = (page: Page) => page.locator('.van-dialog:visible')
 const sheetItem = (page: Page, text: string) => page.locator('.van-action-sheet__item', { hasText: text })
@@ -28,7 +28,7 @@ test.describe('the member list', () => {
     await expect(page.locator('.mm-apply__row')).toHaveCount(3)
     await expect(page.locator('.mm-menu__item')).toHaveText(['圈子管理员', '圈子合伙人', '分组', '黑名单', '退出成员'])
     await expect(page.locator('.mm-row')).toHaveCount(15)
-    await settle(page)
+    await atRest(page)
     await capture('member-list')
 
     await page.locator('.mm-cat__name').click()
@@ -38,7 +38,7 @@ test.describe('the member list', () => {
     await expect(page.locator('.mm-row__due').first()).toHaveText('已到期')
     await page.locator('.mm-cat__clean').click()
     await expect(modal(page).locator('.van-dialog__header')).toHaveText('确认移除已到期6名成员？')
-    await settle(page)
+    await atRest(page)
     await capture('member-cleanup')
     await modal(page).getByRole('button', { name: '确认移除' }).click()
     await expect(toast(page, '已清理6名成员')).toBeVisible()
@@ -77,7 +77,7 @@ test.describe('the member list', () => {
     await page.locator('.mm-apply__row').first().getByRole('button', { name: '拒绝' }).click()
     await expect(modal(page).locator('.van-dialog__header')).toHaveText('拒绝原因')
     await modal(page).locator('input').fill('暂不接受新学员')
-    await settle(page)
+    await atRest(page)
     await capture('member-refuse')
     await modal(page).getByRole('button', { name: '确认' }).click()
     await expect(page.locator('.mm-apply__row')).toHaveCount(1)
@@ -115,11 +115,11 @@ test.describe('the member list', () => {
     await signIn()
     await openList(page)
     await row(page, '小鹿').locator('.mm-row__more').click()
-    await settle(page)
+    await atRest(page)
     await capture('member-row-menu')
     await page.locator('.row-menu__item', { hasText: '踢出' }).click()
     await expect(modal(page).locator('.van-dialog__message')).toHaveText('该用户使用[云账户收款]加入圈子未满72小时，移除成员将自动退回入圈费用。确认移除圈子？')
-    await settle(page)
+    await atRest(page)
     await capture('member-kick-refund')
     await modal(page).getByRole('button', { name: '移除' }).click()
     await expect(row(page, '小鹿')).toHaveCount(0)
@@ -149,7 +149,7 @@ test.describe('the member detail', () => {
     await openList(page)
     await row(page, '阿哲').click()
     await expect(page.locator('.md-head__name')).toContainText('阿哲')
-    await settle(page)
+    await atRest(page)
     await capture('member-detail')
 
     await page.locator('.md-card--link', { hasText: '权限管理' }).click()
@@ -223,7 +223,7 @@ test.describe('admins, groups, exits and blacklists', () => {
     await page.goto(`/#/packageC/circleAdminer/circleAdminer?qz_id=${LEATHER_CIRCLE}`)
     await expect(page.locator('.ad-grid__item')).toHaveCount(2)
     await expect(page.locator('.ad-card__link')).toHaveText('去开通VIP')
-    await settle(page)
+    await atRest(page)
     await capture('adminers')
     await page.getByRole('button', { name: '添加管理员' }).click()
     await expect(modal(page).locator('.van-dialog__header')).toHaveText('管理员数量已达上限')
@@ -238,7 +238,7 @@ test.describe('admins, groups, exits and blacklists', () => {
     await page.getByRole('button', { name: '添加管理员' }).click()
     await expect(page.locator('.member-dialog .picker-head__title')).toHaveText('选择成员')
     await page.locator('.member-dialog__row').nth(3).click()
-    await settle(page)
+    await atRest(page)
     await capture('adminer-picker')
     await page.locator('.member-dialog .picker-head__confirm').click()
     await expect(page.locator('.ad-grid__item')).toHaveCount(2)
@@ -273,7 +273,7 @@ test.describe('admins, groups, exits and blacklists', () => {
     await page.locator('.member-dialog__row').nth(1).click()
     await page.locator('.member-dialog .picker-head__confirm').click()
     await expect(page.locator('.gd-head__count')).toHaveText('标签成员（2）')
-    await settle(page)
+    await atRest(page)
     await capture('group-editor')
     await page.getByRole('button', { name: '完成' }).click()
     await expect(toast(page, '保存成功')).toBeVisible()
@@ -283,7 +283,7 @@ test.describe('admins, groups, exits and blacklists', () => {
 
     const last = page.locator('.mg-list li').last()
     await swipeLeft(page, last, 150)
-    await settle(page)
+    await atRest(page)
     await capture('group-swiped')
     await last.getByRole('button', { name: '删除' }).click()
     await expect(modal(page).locator('.van-dialog__message')).toHaveText('是否删除该分组？')
@@ -300,7 +300,7 @@ test.describe('admins, groups, exits and blacklists', () => {
     const both = page.locator('.ex-row', { hasText: '清欢' })
     await expect(both.locator('.ex-row__tag')).toHaveText('圈主黑名单')
     await expect(both.locator('.ex-row__more')).toHaveCount(0)
-    await settle(page)
+    await atRest(page)
     await capture('exit-list')
     const free = page.locator('.ex-row', { hasText: '晓风' })
     await free.locator('.ex-row__more').click()
@@ -310,7 +310,7 @@ test.describe('admins, groups, exits and blacklists', () => {
 
     await page.goto(`/#/packageC/blackMemberList/blackMemberList?qz_id=${LEATHER_CIRCLE}&is_zl=0`)
     await expect(page.locator('.bl-row')).toHaveCount(4)
-    await settle(page)
+    await atRest(page)
     await capture('blacklist')
     await page.locator('.bl-row').first().locator('.bl-row__more').click()
     await page.locator('.row-menu__item', { hasText: '移出黑名单' }).click()
@@ -324,7 +324,7 @@ test.describe('the public member list', () => {
     await signIn('13800138001')
     await page.goto(`/#/packageC/circleMemberList/circleMemberList?qz_id=${LATTE_CIRCLE}`)
     await expect(page.locator('.cm-top')).toContainText('合计成员：12人')
-    await settle(page)
+    await atRest(page)
     await capture('public-members')
     await page.locator('.cm-row__chat').first().click()
     await expect(modal(page).locator('.van-dialog__message')).toHaveText('圈子未开通VIP，暂时无法使用私信功能。')
@@ -341,25 +341,30 @@ test.describe('records and the other modes', () => {
     await expect(page.locator('.pr-total')).toHaveText('合计：¥208.9, 100Lumcoin')
     await expect(page.locator('.pr-row')).toHaveCount(3)
     await expect(page.locator('.pr-row__money')).toHaveText(['¥199.00', '¥9.90', '100Lumcoin'])
-    await settle(page)
+    await atRest(page)
     await capture('pay-records')
 
     await page.goto(`/#/packageC/memberJoinRecord/memberJoinRecord?qz_id=${LEATHER_CIRCLE}&id=55008&user_id=9208`)
     // ten rows a page: the first does not fill the screen, so the next may follow on its own
     await expect(page.locator('.jr-row').nth(9)).toBeVisible()
     const body = page.locator('.zv-page__body:visible')
-    for (let i = 0; i < 12 && await page.locator('.jr-end', { hasText: '没有更多了~' }).count() === 0; i++) {
-      // a finger leaves the end and comes back to it, as reach-bottom is heard on arrival
-      await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 300 }))
-      await page.waitForTimeout(100)
-      await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-      await page.waitForTimeout(400)
-    }
+    await expect(async () => {
+      // a finger leaves the end and comes back to it once the page has drawn it away, as
+      // reach-bottom is heard on arrival
+      await body.evaluate((el) => new Promise<void>((done) => {
+        el.scrollTo({ top: el.scrollHeight - el.clientHeight - 300 })
+        requestAnimationFrame(() => requestAnimationFrame(() => {
+          el.scrollTo({ top: el.scrollHeight })
+          done()
+        }))
+      }))
+      await expect(page.locator('.jr-end')).toHaveText('没有更多了~', { timeout: 2000 })
+    }).toPass({ timeout: 30_000 })
     await expect(page.locator('.jr-row')).toHaveCount(24)
     await expect(page.locator('.jr-end')).toHaveText('没有更多了~')
     const pages = (await demo.calls('qv/daka/qzuserlog')).filter((c) => c.fields.dopost === 'goout').map((c) => c.fields.p)
     expect(pages).toEqual(['1', '2', '3'])
-    await settle(page)
+    await atRest(page)
     await capture('join-records')
   })
 
@@ -368,7 +373,7 @@ test.describe('records and the other modes', () => {
     await page.goto(`/#/packageC/checkMemberList/checkMemberList?qz_id=${LEATHER_CIRCLE}`)
     await expect(page.locator('.ck-top__total')).toHaveText('全部（6）')
     await expect(page.locator('.ck-row').first()).toContainText('南风')
-    await settle(page)
+    await atRest(page)
     await capture('registered-members')
     await page.getByRole('button', { name: '排序' }).click()
     await expect(page.locator('.ck-row').first()).toContainText('阿飞')
@@ -383,7 +388,7 @@ test.describe('records and the other modes', () => {
     await expect(page.locator('.mm-cat__name')).toHaveText(/全部读者\(9\)/)
     await expect(page.locator('.mm-menu__item')).toHaveText(['分组', '黑名单', '退出读者'])
     await expect(page.getByText('读者管理')).toBeVisible()
-    await settle(page)
+    await atRest(page)
     await capture('column-readers')
 
     await page.goto('/#/packageC/blackMemberList/blackMemberList?is_my=1')

@@ -3,6 +3,8 @@ import { expect, test } from './fixtures'
 import { toast } from './login-helpers.ts'
 import { COURSE_OWNER } from '../demo/fixtures/courses.ts'
 import { GOODS_IDS } from '../demo/fixtures/shop.ts'
+import { watchCalls } from './calls.ts'
+import { atRest } from './waits.ts'
 
 // The poster of a post's menu on the pages that list posts, and going back by hand while a page
 // waits to go back after its toast.
@@ -23,7 +25,7 @@ test('the poster entry of a post\'s menu on the circle home draws the poster', a
   await expect(poster).toBeVisible()
   await expect(poster).toHaveCount(1)
   await expect.poll(async () => (await demo.calls('qv/newindex/tzopt')).map((c) => c.fields.dopost)).toContain('hbinfo')
-  await page.waitForTimeout(500)
+  await atRest(page)
   await capture('circle-home-menu-poster')
 })
 
@@ -33,15 +35,19 @@ test('the post detail draws one poster from its menu', async ({ page, demo, sign
   await page.locator('.circle-home .dyn-list__row').first().locator('.dyn-card__content, .dyn-card').first().click()
   await expect(page).toHaveURL(/dynamicDetail/)
   await shownPage(page).getByRole('button', { name: '更多' }).first().click()
+  const calls = watchCalls(page)
   await page.locator('.action-menu').getByRole('button', { name: '生成海报' }).click()
   await expect(page.locator('.poster-dialog')).toBeVisible()
-  await page.waitForTimeout(500)
+  // whatever the tap asked for has come back and the dialog has opened all the way
+  await calls.settled()
+  await atRest(page)
   await expect(page.locator('.poster-dialog')).toHaveCount(1)
   expect((await demo.calls('qv/newindex/tzopt')).filter((c) => c.fields.dopost === 'hbinfo')).toHaveLength(1)
 })
 
 test('a reader who goes back by hand from a page opened by its address stays where the back took them', async ({ page, signIn }) => {
   await signIn({ user_id: COURSE_OWNER.user_id })
+  await page.clock.install()
   await page.goto('/#/packageC/circleIndex/circleIndex?qz_id=101')
   await expect(page.locator('.circle-home')).toBeVisible()
   // the reader types the goods' address
@@ -53,7 +59,7 @@ test('a reader who goes back by hand from a page opened by its address stays whe
   await expect(page).toHaveURL(/circleIndex\?qz_id=101/)
   await expect(page.locator('.circle-home')).toBeVisible()
   // past the time the goods page would have gone back
-  await page.waitForTimeout(2600)
+  await page.clock.runFor(2600)
   await expect(page).toHaveURL(/circleIndex\?qz_id=101/)
   await expect(shownPage(page).locator('.circle-home')).toBeVisible()
 })

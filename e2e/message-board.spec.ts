@@ -3,6 +3,7 @@ import { expect, test } from './fixtures'
 import { toast } from './login-helpers.ts'
 import { placeholderPng } from '../demo/png.ts'
 import { CONTENT_CATS, CONTENT_CIRCLE } from '../demo/fixtures/contentCentre.ts'
+import { atRest } from './waits.ts'
 
 // The message board of 摄影爱好者: a member's featured and own messages, the owner's waiting and
 // all tabs, answering, marking handled and featuring.
@@ -10,7 +11,6 @@ import { CONTENT_CATS, CONTENT_CIRCLE } from '../demo/fixtures/contentCentre.ts'
 const BOARD = `packageC/circleMessageBoard/circleMessageBoard?qz_id=${CONTENT_CIRCLE}&cat_id=${CONTENT_CATS.board}`
 const INFO = 'packageC/circleMessageBoardInfo/circleMessageBoardInfo'
 const AMU = '13800138001'
-const settle = (page: Page) => page.waitForTimeout(400)
 const visible = (page: Page) => page.locator('.zv-page:visible')
 const rows = (page: Page) => visible(page).locator('.board__row')
 const tab = (page: Page, name: string) => visible(page).getByRole('tab', { name })
@@ -26,7 +26,7 @@ test.describe('message board', () => {
     await expect(rows(page).nth(1)).toContainText('能不能组织一次胶片冲洗体验？<很想学>')
     await expect(rows(page).nth(1).locator('.board-speech--answer')).toContainText('好主意，六月安排！')
     await expect(visible(page).locator('.board__action')).toHaveCount(0)
-    await settle(page)
+    await atRest(page)
     await capture('board-featured')
 
     await page.getByRole('button', { name: '我要留言' }).click()
@@ -38,7 +38,7 @@ test.describe('message board', () => {
     await page.locator('.van-action-sheet__item').filter({ hasText: '从本地选择图片' }).click()
     await (await chooser).setFiles({ name: 'spot.png', mimeType: 'image/png', buffer: placeholderPng(300, 200, [200, 120, 80]) })
     await expect(visible(page).locator('.board-add__add-tile')).toContainText('图片(1/27)')
-    await settle(page)
+    await atRest(page)
     await capture('board-write')
     await page.getByRole('button', { name: '提交' }).click()
     await expect(toast(page, '留言成功')).toBeVisible()
@@ -71,7 +71,7 @@ test.describe('message board', () => {
     await expect(tab(page, '待处理').locator('.chip-strip__dot')).toBeVisible()
     // no writing from the waiting tab
     await expect(page.getByRole('button', { name: '我要留言' })).toHaveCount(0)
-    await settle(page)
+    await atRest(page)
     await capture('board-waiting')
 
     await rows(page).filter({ hasText: '合影在哪里下载' }).getByRole('button', { name: '标记已处理' }).click()

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { routeOf, toast, useFakePhone } from './login-helpers.ts'
+import { atRest } from './waits.ts'
 
 // 林晓 (11000) has reminders, likes, comments, questions, join requests and letters; 周一鸣 (11001)
 // sent her 120 unread letters, the thread with 赵小川 (11004) is closed to her.
@@ -16,7 +17,7 @@ const BLACK = 'packageM/sysChatBlackUserList/sysChatBlackUserList'
 
 async function settled(page: Page) {
   await expect(page.locator('.van-toast--loading')).toBeHidden()
-  await page.waitForTimeout(300)
+  await atRest(page)
 }
 const fieldsOf = async (demo: { calls(path: string): Promise<{ fields: Record<string, string> }[]> }, path: string, dopost: string) =>
   (await demo.calls(path)).map((c) => c.fields).filter((f) => f.dopost === dopost)

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { routeOf, toast, useFakePhone } from './login-helpers.ts'
+import { watchCalls } from './calls.ts'
 
 // The mine tab's own lists: the order of 小泽's (1001) home circles, the collection, the operation
 // guide and the custom development page.
@@ -40,11 +41,13 @@ test.describe('home circle order', () => {
     const sent = (await demo.calls('qv/huodong/sort')).filter((c) => c.fields.dopost).map((c) => c.fields.dopost)
     expect(sent).toEqual(['down', 'top'])
 
+    const calls = watchCalls(page)
     await page.goBack()
     await page.locator('.zv-tabbar__item').filter({ hasText: '首页' }).click()
     await expect.poll(homeCalls).toBeGreaterThan(before)
     const after = await homeCalls()
-    await page.waitForTimeout(500)
+    // the home has drawn its answer and asks nothing more
+    await calls.settled()
     expect(await homeCalls()).toBe(after)
   })
 
@@ -85,8 +88,9 @@ test.describe('collection', () => {
 
     await view.locator('.tab-view__item').filter({ hasText: '活动' }).click()
     await expect.poll(async () => (await demo.calls('qv/collection/list')).filter((c) => c.fields.dopost === 'list').map((c) => c.fields.type)).toEqual(['1', '4'])
+    const again = watchCalls(page)
     await view.locator('.tab-view__item').filter({ hasText: '活动' }).click()
-    await page.waitForTimeout(300)
+    await again.settled()
     expect((await demo.calls('qv/collection/list')).filter((c) => c.fields.dopost === 'list')).toHaveLength(2)
 
     await view.locator('.tab-view__item').filter({ hasText: '全部' }).click()

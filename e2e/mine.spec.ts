@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { DEMO_CODE, expectRoute, routeOf, toast, useFakePhone } from './login-helpers.ts'
+import { atRest } from './waits.ts'
 
 // 小泽 (1001, 13800138000, ID K3) has no shop, a watermark and no downloads on his content and an
 // automatic reply for tippers. 苏禾 (11050) is in 城市骑行俱乐部 (21, subscribed) and in the
@@ -21,7 +22,7 @@ const ADMIRE = 'packageM/admireSet/admireSet'
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 async function settled(page: Page) {
   await expect(page.locator('.van-toast--loading')).toBeHidden()
-  await page.waitForTimeout(300)
+  await atRest(page)
 }
 const fieldsOf = async (demo: { calls(path: string): Promise<{ fields: Record<string, string> }[]> }, path: string, dopost?: string) =>
   (await demo.calls(path)).map((c) => c.fields).filter((f) => dopost === undefined || f.dopost === dopost)
@@ -122,7 +123,8 @@ test.describe('account and security', () => {
     const popup = page.locator('.size-popup')
     await expect(popup).toContainText('设置字体大小')
     await expect(popup).toContainText('拖动下面的滑块，可设置字体大小')
-    await page.waitForTimeout(400)
+    // the popup has slid all the way in: the slider stands where the tap lands
+    await atRest(page)
     const bar = popup.locator('.van-slider')
     const box = (await bar.boundingBox())!
     await page.mouse.click(box.x + box.width - 1, box.y + box.height / 2)
@@ -273,6 +275,7 @@ test('notice settings: a sub-circle of the professional circle subscribed after 
 
 test('tip settings save all three values, a reply kept while it is off', async ({ page, demo, signIn, capture }) => {
   await signIn(XIAOZE)
+  await page.clock.install()
   await page.goto(`/#/${ACCOUNT}`)
   await routeOf(page, ACCOUNT).getByText('赞赏设置').click()
   const admire = routeOf(page, ADMIRE)
@@ -291,7 +294,8 @@ test('tip settings save all three values, a reply kept while it is off', async (
   await expect(toast(page, '网络繁忙，请稍后再试')).toBeVisible()
   await expectRoute(page, ADMIRE)
   await expect(guide).toHaveValue('一二三四五六七八九十一二三四五六七八九十一二')
-  await page.waitForTimeout(900)
+  // the guard against a repeated tap lets the next save through
+  await page.clock.runFor(900)
   await admire.getByRole('button', { name: '保存' }).dblclick()
   await expect(toast(page, '保存成功')).toBeVisible()
   await expectRoute(page, ACCOUNT)

@@ -2,13 +2,13 @@ import type { Page } from '@playwright/test'
 import { placeholderPng } from '../demo/png.ts'
 import { expect, test, type DemoCall } from './fixtures'
 import { routeOf, toast } from './login-helpers.ts'
+import { atRest } from './waits.ts'
 
 // The owner's module editor on 小泽's 手机摄影课堂 (69): loading an entry by its kind, its checks,
 // its one save request and the return; image tiles with their layouts, cropped pictures and links.
 
 const EDITOR = 'packageR/editFeatures/editFeatures'
 const editor = (page: Page) => routeOf(page, EDITOR)
-const settle = (page: Page) => page.waitForTimeout(400)
 const open = (page: Page, query: string) => page.goto(`/#/${EDITOR}?qz_id=69&${query}`)
 const png = (name: string, rgb: [number, number, number], width = 800, height = 800) => ({ name, mimeType: 'image/png', buffer: placeholderPng(width, height, rgb) })
 
@@ -41,7 +41,7 @@ test('an article list loads its categories and style, renames, adds and saves th
   await expect(view.getByPlaceholder('请输入功能名称')).toHaveValue('器材评测')
   await expect(view.locator('.edit-fn__chip').filter({ hasText: '镜头配件' })).toBeVisible()
   await expect(view.getByText('竖版小图')).toBeVisible()
-  await settle(page)
+  await atRest(page)
   await capture('article-list')
 
   // a rename cancelled, then an add: the first category stays as it was
@@ -94,7 +94,7 @@ test('a new mini-program tile: its checks, the name cut to four, and the path ta
   await view.getByPlaceholder('请输入小程序原始ID（以“gh”开头）').fill('gh9f8e')
   await view.getByPlaceholder('请输入小程序AppId（以“wx”开头）').fill('wx12ab34')
   await view.getByPlaceholder('请输入小程序路径').fill('pages/shop/index?from=zelvo')
-  await settle(page)
+  await atRest(page)
   await capture('mini-program-tile')
   await view.getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '小程序原始ID格式不正确')).toBeVisible()
@@ -139,7 +139,7 @@ test('image tiles: a layout switch asks first and keeps the links; a tile gets a
   await expect(view.getByText('350*176px')).toBeVisible()
   await expect(view.getByText('165*176px')).toHaveCount(2)
   await expect(view.locator('.tile__link-val').nth(2)).toHaveText('已添加专栏')
-  await settle(page)
+  await atRest(page)
   await capture('tiles-puzzle')
 
   await view.getByRole('button', { name: '一行两张' }).click()
@@ -155,7 +155,7 @@ test('image tiles: a layout switch asks first and keeps the links; a tile gets a
   await view.locator('.tile__link').first().click()
   const chooser = page.locator('.jump-chooser')
   await expect(chooser).toContainText('自定义添加')
-  await settle(page)
+  await atRest(page)
   await capture('link-chooser')
   await chooser.getByRole('button', { name: '活动' }).click()
   const picker = routeOf(page, 'packageC/setCircleBannerLink/setCircleBannerLink')
@@ -194,7 +194,7 @@ test('a new image-and-text module checks its rows and is created with "add2"', a
   await view.getByRole('button', { name: '删除图文' }).nth(1).click()
   await confirmModal(page)
   await expect(view.locator('.row')).toHaveCount(1)
-  await settle(page)
+  await atRest(page)
   await capture('image-and-text')
 
   await view.getByRole('button', { name: '确定' }).click()
@@ -206,6 +206,7 @@ test('a new image-and-text module checks its rows and is created with "add2"', a
 
 test('a failed save keeps the page and its data; the video course module has no delete', async ({ page, demo, signIn }) => {
   await signIn()
+  await page.clock.install()
   await open(page, 'cat_id=84015&type=index_videocourses')
   const view = editor(page)
   await expect(view.getByPlaceholder('请输入功能名称')).toHaveValue('视频课程')
@@ -214,7 +215,9 @@ test('a failed save keeps the page and its data; the video course module has no 
   await view.getByPlaceholder('请输入功能名称').fill('精品课程')
   await view.getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '保存失败，请稍后重试')).toBeVisible()
-  await page.waitForTimeout(2500)
+  // past the time a saved module would have gone back
+  await page.clock.runFor(2500)
+  await expect(view).toBeVisible()
   await expect(view.getByPlaceholder('请输入功能名称')).toHaveValue('精品课程')
   await view.getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '保存成功')).toBeVisible()
@@ -226,7 +229,7 @@ test('a member leaves the home list at once; deleting the entry asks first, anno
   const view = editor(page)
   await expect(view.locator('.edit-fn__person')).toHaveCount(4)
   await expect(view.getByText('圈子首页最多可添加9个会员，更多会员将滑动显示。')).toBeVisible()
-  await settle(page)
+  await atRest(page)
   await capture('member-list')
   await view.getByRole('button', { name: '移出苏晓晴' }).click()
   await confirmModal(page)

@@ -3,6 +3,7 @@ import { expect, test } from './fixtures'
 import { watchCalls } from './calls.ts'
 import { liesWithin } from './layout.ts'
 import { expectRoute, routeOf, toast } from './login-helpers.ts'
+import { atRest } from './waits.ts'
 
 // 小泽 (1001) runs 摄影爱好者 (12): no deposit yet, paid pins at three positions with two orders
 // waiting. 陶然 (9610) holds a deposit of ￥500 for 手冲咖啡研习社 (106).
@@ -16,7 +17,7 @@ const ORDERS = 'packageR/circlePayTopOrderMgmt/circlePayTopOrderMgmt'
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 async function settled(page: Page) {
   await expect(page.locator('.van-toast--loading')).toBeHidden()
-  await page.waitForTimeout(400)
+  await atRest(page)
 }
 const fieldsOf = async (demo: { calls(path: string): Promise<{ fields: Record<string, string> }[]> }, path: string, dopost: string) =>
   (await demo.calls(path)).map((c) => c.fields).filter((f) => f.dopost === dopost)
@@ -182,14 +183,18 @@ test.describe('paid pinning', () => {
 
   test('a refused review leaves the order waiting, and a refused save keeps the page', async ({ page, demo, signIn }) => {
     await signIn(XIAOZE)
+    await page.clock.install()
     await page.goto(`/#/${ORDERS}?qz_id=12`)
     const orders = routeOf(page, ORDERS)
     await expect(orders.locator('.pin-order')).toHaveCount(2)
     await demo.script({ path: 'qv/newcircle/paytopsetting', dopost: 'audit', answers: [{ code: 0, msg: '订单已超时退款' }] })
     await orders.locator('.pin-order').first().getByRole('button', { name: '通过' }).click()
+    const calls = watchCalls(page)
     await dialog(page).getByRole('button', { name: '确定' }).click()
     await expect(toast(page, '订单已超时退款')).toBeVisible()
-    await page.waitForTimeout(1200)
+    // past the toast, and whatever the page asked after it has come back
+    await page.clock.runFor(1200)
+    await calls.settled()
     await expect(orders.locator('.pin-order')).toHaveCount(2)
 
     await page.goto(`/#/${PINNING}?qz_id=12`)
@@ -198,7 +203,8 @@ test.describe('paid pinning', () => {
     await demo.script({ path: 'qv/newcircle/paytopsetting', dopost: 'setting', answers: [{ code: 0, msg: '请至少设置一个置顶位的单价' }] })
     await pinning.getByRole('button', { name: '保存' }).click()
     await expect(toast(page, '请至少设置一个置顶位的单价')).toBeVisible()
-    await page.waitForTimeout(2200)
+    // past the time a saved setting would have gone back
+    await page.clock.runFor(2200)
     await expectRoute(page, PINNING)
   })
 })

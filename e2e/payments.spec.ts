@@ -3,6 +3,7 @@ import { expect, test } from './fixtures'
 import { call, emitted, openHarness } from './harness.ts'
 import { toast, useFakePhone } from './login-helpers.ts'
 import { demoSeed } from '../demo/fixtures/seed.ts'
+import { atRest } from './waits.ts'
 
 // The payment sheets and dialogs, each mounted alone on the test build's harness page, paying the
 // local service through the fake phone host (and, last, in a plain browser, which cannot pay).
@@ -13,8 +14,6 @@ const pricing = (qz_id: number) => seed.payments!.pricing.find((p) => p.qz_id ==
 const DEMO_USER = '13800138000'
 const PLAIN_USER = '13800138001'
 
-/** Lets popups finish their transitions before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(400)
 
 async function fakeCalls(page: Page, name: string): Promise<unknown[][]> {
   return page.evaluate((n) => (window as unknown as { __zelvoFake: { calls: { name: string, args: unknown[] }[] } }).__zelvoFake.calls
@@ -34,7 +33,7 @@ test('the pay-type chooser lists the two methods, and paying by Alipay succeeds'
   const sheet = page.locator('.pay-type')
   await expect(sheet.locator('.pay-type__item')).toHaveText(['微信支付', '支付宝'])
   await expect(sheet.locator('.pay-type__btn')).toHaveText('立即支付￥1.00')
-  await settle(page)
+  await atRest(page)
   await capture('payments-chooser')
 
   await sheet.getByText('支付宝').click()
@@ -79,7 +78,7 @@ test('the join bar of a period-priced circle pays the period chosen and tells th
   const dialog = page.locator('.join-time')
   await expect(dialog.locator('.join-plan__title')).toHaveText(['1个月', '3个月', '12个月'])
   await expect(dialog.locator('.join-plan').first()).toHaveAttribute('aria-checked', 'true')
-  await settle(page)
+  await atRest(page)
   await capture('payments-join-duration')
 
   await dialog.locator('.join-plan').filter({ hasText: '3个月' }).click()
@@ -107,13 +106,13 @@ test('a short coin balance on iOS offers the recharge and asks for the coin page
   const sheet = page.locator('.coin-pay')
   await expect(sheet.locator('.coin-pay__balance')).toHaveText('Lumcoin剩余 128')
   await expect(sheet.locator('.coin-pay__amount')).toHaveText(String(coins))
-  await settle(page)
+  await atRest(page)
   await capture('payments-coin-sheet')
 
   await sheet.getByRole('button', { name: '立即支付' }).click()
   const modal = page.locator('.van-dialog')
   await expect(modal).toContainText('Lumcoin余额不足，请充值')
-  await settle(page)
+  await atRest(page)
   await capture('payments-coin-short')
   await modal.getByRole('button', { name: '去充值' }).click()
   await expect(page).toHaveURL(/\/packageI\/myZvb\/myZvb/)
@@ -139,7 +138,7 @@ test('the member-level dialog joins at the level chosen and reports it', async (
   await dialog.locator('.vip-card').filter({ hasText: '黄金会员' }).click()
   await expect(dialog.locator('.vip-dialog__desc')).toHaveText('全部绘本音频 & 共读手册\n每月一次专家直播答疑')
   await expect(dialog.locator('.vip-dialog__btn')).toHaveText('立即支付¥99.00')
-  await settle(page)
+  await atRest(page)
   await capture('payments-member-level')
 
   await dialog.locator('.vip-dialog__btn').click()
@@ -184,7 +183,7 @@ test('the tip dialog tips a typed amount by WeChat Pay', async ({ page, demo, si
 
   const dialog = page.locator('.admire')
   await expect(dialog.locator('.admire__money')).toHaveText(['¥2', '¥6.66', '¥18.8', '¥66', '¥88', '¥188'])
-  await settle(page)
+  await atRest(page)
   await capture('payments-tip')
 
   await dialog.getByText('其他金额').click()
@@ -201,7 +200,7 @@ test('the pay-refusal popup explains the block and closes', async ({ page, signI
   await call(page, 'open')
   const popup = page.locator('.pay-fail')
   await expect(popup).toContainText('由于您多次退款，已被作者拉黑无法进行支付')
-  await settle(page)
+  await atRest(page)
   await capture('payments-pay-refused')
   await popup.getByRole('button', { name: '我知道了' }).click()
   await expect(popup).toBeHidden()
@@ -217,7 +216,7 @@ test('an HD package bought on iOS is confirmed by the service with Apple\'s rece
   const sheet = page.locator('.pic-pay')
   await expect(sheet.locator('.pic-pay__name')).toHaveText(['一年', '半年'])
   await expect(sheet.locator('.pic-pay__vip')).toContainText('开通圈子VIP，可获赠1年高清上传')
-  await settle(page)
+  await atRest(page)
   await capture('payments-hd-packages')
 
   await sheet.locator('.pic-pay__item').filter({ hasText: '半年' }).click()

@@ -3,6 +3,7 @@ import { placeholderPng } from '../demo/png.ts'
 import { AMU_POINTS_WIN_CODE, POINTS_DRAW_LOG_IDS } from '../demo/fixtures/pointsDraw.ts'
 import { expect, test } from './fixtures'
 import { routeOf, toast } from './login-helpers.ts'
+import { atRest } from './waits.ts'
 
 // The points lucky draw of 摄影爱好者 (12): 阿木 (1002) draws with his circle points and redeems a
 // goods prize, 小泽 (1001) hands prizes over and opens the draw of 晨跑打卡营 (15).
@@ -19,7 +20,7 @@ const DELIVERY = 'packageR/circleIntegralLuckyDrawWinDelivery/circleIntegralLuck
 
 const settled = async (page: Page) => {
   await expect(page.locator('.van-toast--loading')).toBeHidden()
-  await page.waitForTimeout(300)
+  await atRest(page)
 }
 
 async function openDraw(page: Page, qz_id = 12) {

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { watchCalls } from './calls.ts'
 import { routeOf, toast } from './login-helpers.ts'
+import { atRest } from './waits.ts'
 
 // 零基础水彩画室 (101, run by 顾清禾 9570) has both boards, rules, eight titles, two members off the
 // boards and a week of sign-ins; 苏晚晴 (11100) signed in the last two days but not today.
@@ -22,7 +24,7 @@ const DAY_POINTS = [5, 5, 10, 10, 15, 15, 20]
 
 const settled = async (page: Page) => {
   await expect(page.locator('.van-toast--loading')).toBeHidden()
-  await page.waitForTimeout(300)
+  await atRest(page)
 }
 const fieldsOf = async (demo: { calls(path: string): Promise<{ fields: Record<string, string> }[]> }, path: string, dopost?: string) =>
   (await demo.calls(path)).map((c) => c.fields).filter((f) => dopost === undefined || f.dopost === dopost)
@@ -285,8 +287,11 @@ test.describe('daily sign-in', () => {
     expect(await fieldsOf(demo, 'qv/rank/sign', 'sign')).toHaveLength(1)
     await capture('signin-page')
 
+    const calls = watchCalls(page)
     await page.reload()
     await expect(routeOf(page, SIGNIN).locator('.signin__day').first()).toBeVisible()
+    // every answer the page asked for is in: a second sign-in would have gone out by now
+    await calls.settled()
     await settled(page)
     expect(await fieldsOf(demo, 'qv/rank/sign', 'sign')).toHaveLength(1)
     await expect(page.locator('.signed')).toBeHidden()

@@ -3,6 +3,7 @@ import { expect, test } from './fixtures'
 import { call, emitted, openHarness, openedRoute } from './harness.ts'
 import { toast, useFakePhone } from './login-helpers.ts'
 import { POST_ACTION_IDS } from '../demo/fixtures/postActions.ts'
+import { atRest } from './waits.ts'
 
 // A post's action menu, paid pinning, the publish-type chooser and the circle chooser, each mounted
 // alone on the test build's harness page against the local service.
@@ -10,8 +11,6 @@ import { POST_ACTION_IDS } from '../demo/fixtures/postActions.ts'
 const OWNER = '13800138000'
 const MEMBER = '13800138001'
 
-/** Lets popups finish their transitions before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(400)
 
 const SHARE_MP = { title: '想入一个轻便的旅行三脚架，预算一千左右', summary: '来自「摄影爱好者」的圈子', imageUrl: '', path: '/packageA/ui/material/material?qz_id=12&tz_id=801' }
 const tripod = {
@@ -36,7 +35,7 @@ test('the owner marks a member\'s post essence after confirming, and the card is
     .toHaveText(['发好友', '朋友圈', '小程序', '生成海报', '复制链接', '微博'])
   await expect(menu.locator('.action-menu__row').nth(1).locator('.action-menu__label'))
     .toHaveText(['置顶', '设为公告', '设为精华', '收藏', '禁止下载', '删除', '设为弹窗', '屏蔽作者', '加入专题'])
-  await settle(page)
+  await atRest(page)
   await capture('post-actions-menu')
 
   await menu.getByRole('button', { name: '设为精华' }).click()
@@ -96,7 +95,7 @@ test('a member pays to pin a post for two days and is told to wait for the owner
   await picker.getByRole('button', { name: '确认' }).click()
   await expect(sheet.locator('.pay-top__days')).toHaveText('2天')
   await expect(sheet.locator('.pay-top__total')).toHaveText('总价：7元')
-  await settle(page)
+  await atRest(page)
   await capture('post-actions-pay-top')
 
   await sheet.getByRole('button', { name: '立即支付' }).click()
@@ -114,7 +113,7 @@ test('the owner ends a running paid pin and the card loses its pinned days', asy
   await menu.getByRole('button', { name: '取消置顶' }).click()
   const dialog = page.locator('.cancel-top')
   await expect(dialog).toContainText('取消付费置顶，置顶费用不退。如需退款请联系客服。确认取消置顶？')
-  await settle(page)
+  await atRest(page)
   await capture('post-actions-cancel-pin')
   await dialog.getByRole('button', { name: '取消置顶' }).click()
   await expect(toast(page, '取消置顶成功')).toBeVisible()
@@ -136,12 +135,12 @@ test('the reminder popup needs an expiry and sends the one chosen', async ({ pag
   await sheet.locator('.remind-sheet__row', { hasText: '有效期' }).click()
   const group = page.locator('.van-picker-group')
   await expect(group).toBeVisible()
-  await settle(page)
+  await atRest(page)
   await capture('post-actions-remind-picker')
   await group.getByRole('button', { name: '下一步' }).click()
   await group.getByRole('button', { name: '确认' }).click()
   await expect(sheet.locator('.remind-sheet__value')).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
-  await settle(page)
+  await atRest(page)
   await capture('post-actions-remind')
   await sheet.getByRole('button', { name: '保存' }).click()
   await expect(toast(page, '设置成功')).toBeVisible()
@@ -177,7 +176,7 @@ test('"发商品" in a circle without a shop offers an owner without a shop to o
   await expect(sheet.locator('.release-type__title')).toHaveText(['发动态', '发文章'])
   await expect(sheet.locator('.release-type__tile-title'))
     .toHaveText(['发需求', '去提问', '报名', '打卡', '抽奖', '话题任务', '发悬赏', '建专题', '发商品', '发求助', '发课程'])
-  await settle(page)
+  await atRest(page)
   await capture('post-actions-release-types')
 
   await sheet.getByRole('button', { name: '发商品' }).click()
@@ -209,7 +208,7 @@ test('the circle chooser holds to the quota of three and answers the circles cho
   await row('咖啡品鉴社').click()
   await expect(toast(page, '最多选择3个圈子')).toBeVisible()
   await expect(row('咖啡品鉴社')).toHaveAttribute('aria-checked', 'false')
-  await settle(page)
+  await atRest(page)
   await capture('post-actions-circle-quota')
 
   await sheet.getByPlaceholder('搜索圈子名称').fill('读书')

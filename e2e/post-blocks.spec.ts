@@ -1,8 +1,10 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { watchCalls } from './calls.ts'
 import { emitted, openedRoute, openHarness } from './harness.ts'
 import { listMarkers } from './layout.ts'
 import { toast } from './login-helpers.ts'
+import { atRest } from './waits.ts'
 
 // The blocks a post carries besides its text, each alone on the harness page with a seeded post of
 // the local service: media, audio, codes, tags, votes and articles.
@@ -18,9 +20,9 @@ async function post(request: APIRequestContext, tz_id: number, userId?: number):
 }
 
 /** Lets images load and transitions end before a screenshot. */
-async function settle(page: Page) {
+async function pictureReady(page: Page) {
   await page.waitForFunction(() => [...document.images].every((img) => img.complete))
-  await page.waitForTimeout(300)
+  await atRest(page)
 }
 
 const backgroundAudio = (page: Page) => page.locator('audio[data-zv-background-audio]')
@@ -39,7 +41,7 @@ test.describe('the media grid', () => {
     expect(Math.round(a!.width)).toBe(Math.round(a!.height))
     expect(Math.round(b!.y)).toBe(Math.round(a!.y))
     expect(d!.y).toBeGreaterThan(a!.y)
-    await settle(page)
+    await pictureReady(page)
     await capture('blocks-media-grid')
 
     await tiles.nth(2).click()
@@ -51,7 +53,7 @@ test.describe('the media grid', () => {
     const { media_list } = await post(request, 521)
     await openHarness(page, 'dynamicMediaList', { media_list })
     await expect(page.locator('.media-list__play')).toHaveCount(1)
-    await settle(page)
+    await pictureReady(page)
     await capture('blocks-media-video')
     const video = (media_list as { url: string }[])[0].url
     const route = await openedRoute(page, () => page.locator('.media-list__tile').first().click())
@@ -73,7 +75,7 @@ test.describe('audio', () => {
     await expect(a.getByRole('button', { name: '暂停' })).toBeVisible()
     await expect.poll(async () => (await audioState(page)).time).toBeGreaterThan(0.3)
     await expect(a.locator('.audio-item__time')).not.toHaveText('00:00/00:12')
-    await settle(page)
+    await pictureReady(page)
     await capture('blocks-audio-playing')
 
     await b.getByRole('button', { name: '播放' }).click()
@@ -151,11 +153,11 @@ test.describe('attachments', () => {
     await openHarness(page, 'dynamicGoodsList', { goods_list, qz_id })
     await expect(page.locator('.goods-block__price')).toHaveText(['¥699.00起', '300积分 + ¥59.90'])
     await expect(page.locator('.goods-block__market')).toHaveText(['￥899.00'])
-    await settle(page)
+    await pictureReady(page)
     await capture('blocks-goods')
 
     await openHarness(page, 'dynamicWxVideoChannelList', { list: wx_sph, qz_id, tz_id: 524 })
-    await settle(page)
+    await pictureReady(page)
     await capture('blocks-channel')
     // a browser has no WeChat
     await page.locator('.sph-list__card').click()
@@ -179,7 +181,7 @@ test.describe('votes and contests', () => {
     const closing = String((vote as { vote_endtime_str?: unknown }).vote_endtime_str)
     expect(closing).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
     await expect(page.locator('.vote-view__meta')).toHaveText(`多选 投票截止 ${closing}`)
-    await settle(page)
+    await pictureReady(page)
     await capture('blocks-vote-open')
 
     await rows.nth(1).click()
@@ -198,7 +200,7 @@ test.describe('votes and contests', () => {
     expect(fill).toBeCloseTo(0.4167, 2)
     const [sent] = await demo.calls('qv/newmaterial/showmaterial')
     expect(sent.fields).toMatchObject({ dopost: 'uer_vote', qz_id: '12', tz_id: '525', options_id: '602,603' })
-    await settle(page)
+    await pictureReady(page)
     await capture('blocks-vote-results')
 
     expect(await openedRoute(page, () => page.locator('.vote-view__records').click()))
@@ -247,7 +249,7 @@ test.describe('articles', () => {
     await expect(page.locator('.html-chunk').first()).toContainText('一、踩点与准备')
     // the audio blocks' own players are not shown
     await expect(page.locator('.html-chunk audio')).toHaveCount(0)
-    await settle(page)
+    await pictureReady(page)
     await page.screenshot({ path: test.info().outputPath('blocks-html-article.png'), fullPage: true })
 
     expect(await openedRoute(page, () => page.locator('.html-chunk a', { hasText: '这篇器材清单' }).click()))
@@ -269,6 +271,7 @@ test.describe('articles', () => {
       '<img id="data" src="data:image/svg+xml;base64,PHN2Zz48L3N2Zz4=">',
       '<svg><a href="javascript:alert(1)"><text>svg</text></a></svg>',
     ].join('')
+    const calls = watchCalls(page)
     await openHarness(page, 'richHtml', { content: hostile })
     const chunk = page.locator('.html-chunk')
     await expect(chunk.locator('#kept')).toHaveText('正文加粗')
@@ -282,7 +285,8 @@ test.describe('articles', () => {
     expect(await chunk.evaluate((el) => [...el.querySelectorAll('[href], [src], [xlink\\:href]')]
       .flatMap((n) => ['href', 'src', 'xlink:href'].map((a) => n.getAttribute(a)).filter((v): v is string => v !== null))
       .every((v) => /^https?:\/\//.test(v)))).toBe(true)
-    await page.waitForTimeout(300)
+    // every picture the chunk asked for has loaded or failed, where a kept handler would have run
+    await calls.settled()
     expect(dialogs).toBe(0)
   })
 
@@ -304,7 +308,7 @@ test.describe('articles', () => {
     await expect(page.locator('.article-content__images')).toHaveCount(2)
     await expect(page.locator('.article-content__images').nth(1).locator('img')).toHaveCount(3)
     await expect(page.locator('.article-content__line')).toHaveText(['浙江省杭州市淳安县千岛湖镇环湖北路', '13800138000'])
-    await settle(page)
+    await pictureReady(page)
     await page.screenshot({ path: test.info().outputPath('blocks-block-article.png'), fullPage: true })
     const route = await openedRoute(page, () => page.locator('.article-content__play').click())
     expect(route).toMatch(/^\/pages\/videoPreview\/videoPreview\?isLandscape=1&url=/)

@@ -3,6 +3,7 @@ import { expect, test } from './fixtures'
 import { emitted, openedRoute, openHarness, scrollToFeedCard } from './harness.ts'
 import { toast, useFakePhone } from './login-helpers.ts'
 import { QUESTION_IDS } from '../demo/fixtures/questions.ts'
+import { atRest } from './waits.ts'
 
 // Question cards in a circle's feed and alone in detail mode, and a special column's list with its
 // own item menu, on the harness page against the local service.
@@ -17,9 +18,9 @@ async function post(request: APIRequestContext, tz_id: number, userId: number): 
   return res.json()
 }
 
-async function settle(page: Page) {
+async function pictureReady(page: Page) {
   await page.waitForFunction(() => [...document.images].every((img) => img.complete))
-  await page.waitForTimeout(300)
+  await atRest(page)
 }
 
 async function fakeCalls(page: Page, name: string): Promise<unknown[][]> {
@@ -41,12 +42,12 @@ test.describe('question cards', () => {
     const paid = await scrollToFeedCard(page, QUESTION_IDS.paidAnswer)
     await expect(paid.locator('.tw-item__question')).toContainText('周一鸣：第一支定焦镜头买哪个焦段最实用？')
     await expect(paid.locator('.tw-item__pay')).toHaveText('付费查看(¥1.99)')
-    await settle(page)
+    await pictureReady(page)
     await capture('question-cards-feed')
     await expect((await scrollToFeedCard(page, QUESTION_IDS.fromXiaoze)).locator('.tw-item__label')).toHaveText('提问')
     const toMe = await scrollToFeedCard(page, QUESTION_IDS.toXiaoze)
     await expect(toMe.locator('.tw-item__label')).toHaveText('偷偷向你提问(¥9.90)')
-    await settle(page)
+    await pictureReady(page)
     await capture('question-cards-feed-2')
 
     // the pay label belongs to the card: it opens the post, where the answer is bought
@@ -63,7 +64,7 @@ test.describe('question cards', () => {
     await expect(page.locator('.tw-item__text').first()).toHaveText('第一支定焦镜头买哪个焦段最实用？')
     await expect(page.locator('.tw-item__author')).toContainText('阿木')
     await expect(page.locator('.tw-item__author')).toContainText('05-08 18:00')
-    await settle(page)
+    await pictureReady(page)
     await capture('question-detail-pay')
 
     const pay = page.getByRole('button', { name: '付费查看(¥1.99)' })
@@ -83,7 +84,7 @@ test.describe('question cards', () => {
     const question = await post(request, QUESTION_IDS.toXiaoze, 1001)
     await openHarness(page, 'twItem', { showType: 1, dynamicInfo: question }, ['bus:EVENT_REFRESH_DYNAMICLIST'])
     await expect(page.locator('.tw-item__tip')).toHaveText('3天内未回答、忽略、删除提问，费用将原路返回')
-    await settle(page)
+    await pictureReady(page)
     await capture('question-detail-answerer')
 
     // the circle home takes the harness's place, so what the item announces is kept outside it
@@ -138,7 +139,7 @@ test.describe('a special column\'s list', () => {
     await expect(colCard(page, QUESTION_IDS.columnAnswered).locator('.col-card__name')).toHaveText('周一鸣')
     await expect(colCard(page, QUESTION_IDS.columnExpired)).toContainText('阿木：超过三天未回答，已过期。')
     await expect(page.locator('.col-list__end')).toHaveText('没有更多了~')
-    await settle(page)
+    await pictureReady(page)
     await capture('column-list')
     const before = await order(page)
     expect(before[0]).not.toBe(QUESTION_IDS.columnArticle)
@@ -146,7 +147,7 @@ test.describe('a special column\'s list', () => {
     await colCard(page, QUESTION_IDS.columnArticle).getByRole('button', { name: '更多' }).click()
     const sheet = page.locator('.van-action-sheet')
     await expect(sheet.locator('.van-action-sheet__item')).toHaveText(['编辑', '置顶', '设为公告', '添加到专题', '删除'])
-    await settle(page)
+    await pictureReady(page)
     await capture('column-menu')
     await sheet.getByText('置顶', { exact: true }).click()
     await expect(page.locator('.van-dialog')).toContainText('是否置顶该素材')
@@ -174,7 +175,7 @@ test.describe('a special column\'s list', () => {
     await expect(paid.locator('.col-card__text')).toContainText('¥9.9这一期分享我常用的十二组胶片风格预设')
     await expect(paid.getByRole('button', { name: '更多' })).toHaveCount(0)
     await paid.scrollIntoViewIfNeeded()
-    await settle(page)
+    await pictureReady(page)
     await capture('column-reader')
   })
 })

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures'
+import { atRest } from './waits.ts'
 
 // Controls that are named for what they do: a question card that opens nothing is no button, and
 // the font-size slider moves by the keys a slider answers.
@@ -22,7 +23,8 @@ test('the font-size slider moves by the arrow keys, Home and End', async ({ page
   await page.getByText('字体大小', { exact: true }).click()
   const slider = page.getByRole('slider')
   await expect(slider).toBeVisible()
-  await page.waitForTimeout(400)
+  // the popup has slid all the way in
+  await atRest(page)
   await slider.focus()
   await expect(slider).toHaveAttribute('aria-valuenow', '16')
   await page.keyboard.press('ArrowRight')

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { expectRoute, popupsSettled, routeOf, toast } from './login-helpers.ts'
+import { atRest } from './waits.ts'
 
 // 陶然 (9610) brings people into 手冲咖啡研习社 (106, circle VIP, 15 % invite reward, four
 // distributors, twelve channel codes) and 城市徒步社 (108, no circle VIP, two codes).
@@ -19,7 +20,7 @@ test.use({ permissions: ['clipboard-read', 'clipboard-write'] })
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 async function settled(page: Page) {
   await expect(page.locator('.van-toast--loading')).toBeHidden()
-  await page.waitForTimeout(400)
+  await atRest(page)
 }
 const fieldsOf = async (demo: { calls(path: string): Promise<{ fields: Record<string, string> }[]> }, path: string, dopost: string) =>
   (await demo.calls(path)).map((c) => c.fields).filter((f) => f.dopost === dopost)
@@ -263,7 +264,8 @@ test.describe('visitor records', () => {
       for (const [i, text] of [String(d.getFullYear()), two(d.getMonth() + 1), two(d.getDate())].entries()) {
         await popupsSettled(page)
         await columns.nth(i).locator('.van-picker-column__item').filter({ hasText: new RegExp(`^${text}$`) }).dispatchEvent('click')
-        await page.waitForTimeout(350)
+        // the column takes the value once it has rolled to it
+        await expect(columns.nth(i).locator('.van-picker-column__item--selected')).toHaveText(text)
       }
       await picker.getByRole('button', { name: '确认' }).click()
       return d

@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { watchCalls } from './calls.ts'
 import { popupsSettled, routeOf } from './login-helpers.ts'
+import { atRest } from './waits.ts'
 
 // Two quick taps, as an impatient finger gives them: one page opens, one code is sent.
 
@@ -22,6 +24,7 @@ async function doubleTap(page: Page, entry: Locator) {
   if (!box) throw new Error('the entry is not on screen')
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
   await page.mouse.click(x, y)
+  // eslint-disable-next-line no-restricted-syntax -- the gap between the finger's two taps is the gesture itself, not a wait for the app
   await page.waitForTimeout(60)
   await page.mouse.click(x, y)
 }
@@ -70,10 +73,13 @@ test.describe('a double tap on an entry opens its page once', () => {
       await expect(entry(page)).toBeVisible()
       await page.waitForLoadState('networkidle')
       await slowPageCode(page)
+      const calls = watchCalls(page)
       await doubleTap(page, entry(page))
       await expect(routeOf(page, route)).toBeVisible()
-      // long enough for a second copy to have opened
-      await page.waitForTimeout(1200)
+      // all the code and answers the taps asked for are in and the pages have stopped moving: a
+      // second copy would stand by now
+      await calls.settled()
+      await atRest(page)
       await expect(copies(page, route)).toHaveCount(1)
       await expect(page).toHaveURL(new RegExp(`#/${route}(\\?|$)`))
     })

@@ -3,6 +3,7 @@ import { placeholderPng } from '../demo/png.ts'
 import { expect, test } from './fixtures'
 import { noteToasts, routeOf, toast, useFakePhone } from './login-helpers.ts'
 import { REWARD_CIRCLE, REWARD_MEMBER, REWARD_OWNER, REWARD_TASKS, rewardEnds } from '../demo/fixtures/reward.ts'
+import { atRest } from './waits.ts'
 
 // Reward tasks: the detail for members and managers, the audit, added slots, closing and
 // deleting, and the editor in its three modes.
@@ -12,7 +13,6 @@ const EDITOR = 'packageB/addReward/addReward'
 const AUDIT = 'packageB/rewardAuditRecord/rewardAuditRecord'
 const PASSED = 'packageB/rewardPassUserRecord/rewardPassUserRecord'
 const TAKES = 'packageB/rewardMyList/rewardMyList'
-const settle = (page: Page) => page.waitForTimeout(400)
 const detail = (tz_id: number) => `/#/${DETAIL}?qz_id=${REWARD_CIRCLE}&tz_id=${tz_id}`
 
 /** WeChat Pay as the fake phone answers it: cancelled `cancels` times, then paid and confirmed by the provider. */
@@ -40,7 +40,7 @@ test.describe('reward task detail', () => {
     await expect(view.locator('.reward__step-line')).toHaveCount(2)
     await expect(view.locator('.reward__manage')).toHaveCount(0)
     await expect(view.getByText(`${rewardEnds().running.slice(0, 16)} 截止`)).toBeVisible()
-    await settle(page)
+    await atRest(page)
     await capture('reward-detail-member')
 
     await view.getByRole('button', { name: '领取任务' }).click()
@@ -95,7 +95,7 @@ test.describe('reward task detail', () => {
     const view = routeOf(page, DETAIL)
     const manage = view.locator('.reward__manage')
     await expect(manage.locator('.reward__tool').first()).toHaveText('2待审核名单')
-    await settle(page)
+    await atRest(page)
     await capture('reward-detail-manager')
 
     await manage.getByText('待审核名单').click()
@@ -104,7 +104,7 @@ test.describe('reward task detail', () => {
     await expect(audit.getByRole('tab', { name: '待审核(2)' })).toHaveAttribute('aria-selected', 'true')
     await expect(audit.locator('.audit__name')).toHaveText(['苏小禾', '陈默'])
     await expect(audit.locator('.audit__end')).toHaveText('没有更多了~')
-    await settle(page)
+    await atRest(page)
     await capture('reward-audit')
 
     await audit.locator('.audit__item').filter({ hasText: '苏小禾' }).getByRole('button', { name: '通过' }).click()
@@ -239,7 +239,7 @@ test.describe('reward task editor', () => {
     await steps.last().getByRole('button', { name: '上移' }).click()
     await expect(view.getByLabel('步骤1说明')).toHaveValue('选一条有冬日氛围的街道')
     await view.getByPlaceholder('收集的文字信息，如姓名、手机尾号等').fill('三张以上人像原图，注明拍摄地点')
-    await settle(page)
+    await atRest(page)
     await capture('reward-editor-new')
 
     await view.getByRole('button', { name: '支付并发布' }).click()
@@ -271,7 +271,7 @@ test.describe('reward task editor', () => {
     await price.fill('abc')
     await expect(view.locator('.add-reward__sum')).toHaveText('合计¥--')
     await expect(view.getByRole('button', { name: '支付并发布' })).toBeDisabled()
-    await settle(page)
+    await atRest(page)
     await capture('reward-total-unknown')
     await price.fill('12abc')
     await expect(view.locator('.add-reward__sum')).toHaveText('合计¥12')
@@ -294,7 +294,7 @@ test.describe('reward task editor', () => {
     await view.getByRole('button', { name: '更多操作' }).click()
     const menu = page.locator('.action-menu')
     await expect(menu.getByRole('list', { name: '操作' })).toBeVisible()
-    await settle(page)
+    await atRest(page)
     await capture('reward-detail-menu')
     await page.mouse.click(20, 20)
     await expect(menu).toBeHidden()
@@ -309,7 +309,7 @@ test.describe('reward task editor', () => {
     await expect(editor.locator('.add-reward__sum')).toHaveCount(0)
     await expect(editor.getByText(rewardEnds().running)).toBeVisible()
     await expect(editor.locator('.add-reward__step')).toHaveCount(3)
-    await settle(page)
+    await atRest(page)
     await capture('reward-editor-edit')
     await editor.getByPlaceholder('请输入悬赏任务名称').fill('城市夜景随手拍（延长至一月底）')
     await editor.getByRole('button', { name: '编辑保存' }).click()

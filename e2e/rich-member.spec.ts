@@ -1,14 +1,13 @@
-import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { toast } from './login-helpers.ts'
 import { placeholderPng } from '../demo/png.ts'
 import { MEMBER_REG_CIRCLES } from '../demo/fixtures/memberReg.ts'
+import { atRest } from './waits.ts'
 
 // The content centre's member cards: written by hand, then shown with their contacts.
 
 const EDITOR = 'packageC/circleRichMemberAdd/circleRichMemberAdd'
 const CARD = 'packageC/circleRichMemberInfo/circleRichMemberInfo'
-const settle = (page: Page) => page.waitForTimeout(400)
 
 test.describe('rich member cards', () => {
   test('添加会员: avatar, name and a position, 发布; then the card, where 加我微信 copies the id', async ({ page, demo, signIn, capture }) => {
@@ -34,7 +33,7 @@ test.describe('rich member cards', () => {
     await page.getByPlaceholder('请输入职务名称').fill('小橙出行 产品经理')
     await page.locator('.edit-name-dialog').getByRole('button', { name: '确认' }).click()
     await expect(page.getByText('小橙出行 产品经理')).toBeVisible()
-    await settle(page)
+    await atRest(page)
     await capture('rich-editor')
 
     const answered = page.waitForResponse((r) => r.url().includes('qv/content/contentopt'))
@@ -51,7 +50,7 @@ test.describe('rich member cards', () => {
     await page.getByRole('button', { name: /加我微信/ }).click()
     await expect(toast(page, '复制成功')).toBeVisible()
     expect(await page.evaluate(() => (window as unknown as { __copied: string }).__copied)).toBe('sunnan_pm')
-    await settle(page)
+    await atRest(page)
     await capture('rich-card')
   })
 

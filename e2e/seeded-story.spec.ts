@@ -1,21 +1,22 @@
-import type { Page } from '@playwright/test'
 import { BOOKING_IDS } from '../demo/fixtures/booking.ts'
 import { MINDFUL_SALON } from '../demo/fixtures/signups.ts'
 import { expect, test } from './fixtures'
+import { watchCalls } from './calls.ts'
 import { routeOf } from './login-helpers.ts'
 import { commentAndReplyOn701, likeOnDetail } from './post-acts.ts'
+import { atRest } from './waits.ts'
 
 // The seeds tell one story on every page that reads them: circle 12's members on its member pages,
 // 小泽's acts under 阿木's post on 阿木's message tab, and the bookings of 知遇心理成长营 (118)
 // from its own home.
 
-const settle = (page: Page) => page.waitForTimeout(400)
 const MEMBERS = 'packageC/memberManagement/memberManagement'
 const DETAIL = 'packageA/dynamicDetail/dynamicDetail'
 const TAB = 'pages/message/message'
 
 test('circle 12\'s owner manages its members: every one of them, found by name, with the roles its introduction names', async ({ page, signIn, demo, capture }) => {
   await signIn()
+  const calls = watchCalls(page)
   await page.goto(`/#/${MEMBERS}?qz_id=12&is_zl=0`)
   const list = routeOf(page, MEMBERS)
   await expect(list.locator('.mm-cat__name')).toHaveText(/全部成员\(28\)/)
@@ -24,7 +25,9 @@ test('circle 12\'s owner manages its members: every one of them, found by name, 
   await list.locator('.search-view__button').click()
   await expect(list.locator('.mm-row')).toHaveCount(3)
   await expect(list.locator('.mm-row').filter({ hasText: '林小满' })).toBeVisible()
-  await settle(page)
+  // every answer the list asked for is in
+  await calls.settled()
+  await atRest(page)
   await capture('members-12-search')
   const refused = (await demo.calls('qv/newcircle/qzuser')).filter((c) => c.code !== 1)
   expect(refused).toEqual([])
@@ -57,7 +60,7 @@ test('小泽 likes, comments on and replies under 阿木\'s post; 阿木\'s mess
   await expect(kinds.nth(0)).toContainText('点赞')
   await expect(kinds.nth(0).locator('.msg-kind__badge')).toHaveText('1')
   await expect(kinds.nth(1).locator('.msg-kind__badge')).toHaveText('2')
-  await settle(page)
+  await atRest(page)
   await capture('reminders-amu')
 })
 
@@ -71,7 +74,7 @@ test('a member of 知遇心理成长营 finds its bookings and its salon from it
   await expect(home).not.toContainText('暂无数据~')
   // the home asks a new reader to subscribe first
   await page.getByRole('button', { name: '以后再说' }).click()
-  await settle(page)
+  await atRest(page)
   await capture('booking-circle-home')
   await tiles.first().click()
   await expect(page).toHaveURL(new RegExp(`packageB/bookingDetail/bookingDetail\\?qz_id=${BOOKING_IDS.circle}&tz_id=${BOOKING_IDS.consult}`))

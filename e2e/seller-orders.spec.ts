@@ -2,7 +2,9 @@ import type { Page } from '@playwright/test'
 import { placeholderPng } from '../demo/png.ts'
 import { SELLER_ORDER_IDS as IDS } from '../demo/fixtures/sellerOrders.ts'
 import { expect, test } from './fixtures'
+import { watchCalls } from './calls.ts'
 import { routeOf, toast } from './login-helpers.ts'
+import { atRest } from './waits.ts'
 
 // 小泽 (1001) runs the shop 泽野好物 (214001): its orders, one order's detail, a price change and
 // shipping, against the local service.
@@ -17,7 +19,7 @@ const ORDERS = 'emall/indexb/orderlist'
 
 const settled = async (page: Page) => {
   await expect(page.locator('.van-toast--loading')).toBeHidden()
-  await page.waitForTimeout(400)
+  await atRest(page)
 }
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const sheetItem = (page: Page, text: string) => page.locator('.van-action-sheet:visible').getByText(text, { exact: true })
@@ -247,6 +249,7 @@ test('a goods name with "&" reaches the price change intact', async ({ page, sig
 
 test('shipping an order: the company found for the number, no logistics, and the list reloads', async ({ page, signIn, demo, capture }) => {
   await signIn(SELLER)
+  await page.clock.install()
   await openList(page)
   await routeOf(page, LIST).locator('.tab-view__item', { hasText: '待发货' }).click()
   await card(page, snOf(IDS.paidExpress, 11252)).getByRole('button', { name: '发货' }).click()
@@ -264,8 +267,11 @@ test('shipping an order: the company found for the number, no logistics, and the
   await v.locator('.delivery-row', { hasText: '物流公司' }).click()
   await sheetItem(page, '申通快递').click()
   await expect(v.getByRole('textbox', { name: '物流公司' })).toHaveValue('申通快递')
-  // leaving the number field unchanged does not search again over the pick
-  await page.waitForTimeout(1800)
+  // leaving the number field unchanged does not search again over the pick: past the time a search
+  // after leaving it would go out, and whatever went out has come back
+  const calls = watchCalls(page)
+  await page.clock.runFor(1800)
+  await calls.settled()
   await expect(v.getByRole('textbox', { name: '物流公司' })).toHaveValue('申通快递')
   expect((await optCalls(demo, 'deliver_search')).map((f) => f.express_num)).toEqual(['XX0001', '773012345678'])
 

@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test'
 import { expect, test, type SignIn } from './fixtures'
 import { call, emitted, openHarness } from './harness'
 import { toast, useFakePhone } from './login-helpers.ts'
+import { atRest } from './waits.ts'
 
 // The share sheets and posters on the harness page, against the local service, on the fake phone:
 // links copied, posters drawn into PNGs and saved, the circle's posters, short link and pass phrase.
@@ -55,6 +56,12 @@ function inspect(page: Page, url: string, box: [number, number, number, number] 
   }), [url, box] as const)
 }
 
+/** The dialog's pictures are in (loaded or failed) and nothing on the page moves. */
+async function drawn(page: Page, dialog: Locator) {
+  await expect.poll(() => dialog.locator('img').evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete))).toBe(true)
+  await atRest(page)
+}
+
 async function naturalSize(img: Locator) {
   return img.evaluate((el: HTMLImageElement) => [el.naturalWidth, el.naturalHeight])
 }
@@ -66,7 +73,7 @@ test.describe('the dynamic share sheet', () => {
     await call(page, 'show', { tz_id: 504, tz_type: 0, share_mp })
     const sheet = page.locator('.share-sheet')
     await expect(sheet.getByRole('button')).toHaveText(['发好友', '朋友圈', '小程序', '生成海报', '复制链接', '取消'])
-    await page.waitForTimeout(400)
+    await atRest(page)
     await page.screenshot({ path: test.info().outputPath(`dynamic-share-sheet.png`) })
 
     await sheet.getByRole('button', { name: '复制链接' }).click()
@@ -109,7 +116,7 @@ test.describe('the poster dialog', () => {
     keepImage((await preview.getAttribute('src'))!, 'dynamic-poster.png')
     // the QR code below the card is drawn, not left a white square
     expect((await inspect(page, (await preview.getAttribute('src'))!, [280, -300, 190, 190])).dark).toBeGreaterThan(5000)
-    await page.waitForTimeout(400)
+    await drawn(page, dialog)
     await page.screenshot({ path: test.info().outputPath(`dynamic-poster-dialog.png`) })
     const hbinfo = await demo.calls('qv/newindex/tzopt')
     expect(hbinfo.map((c) => [c.fields.dopost, c.fields.tz_id, c.fields.type, c.code])).toEqual([['hbinfo', '504', '1', 1]])
@@ -122,7 +129,8 @@ test.describe('the poster dialog', () => {
     keepImage((await preview.getAttribute('src'))!, 'dynamic-poster-hidden.png')
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('DynamicPosterHideMap') ?? 'null'))).toEqual({ 504: { is_hide: true, is_share_download: true } })
 
-    await page.waitForTimeout(2100)
+    // the redraw's notice has gone, so it cannot close the loading of the save
+    await expect(toast(page, '重新生成中')).toBeHidden()
     await dialog.locator('.poster-dialog__action', { hasText: '保存到相册' }).click()
     await expect(toast(page, '保存成功')).toBeVisible({ timeout: 20000 })
     const [[saved]] = await fakeCalls(page, 'album.saveImageToPhotosAlbum') as [{ filePath: string }][]
@@ -147,7 +155,7 @@ test.describe('the poster dialog', () => {
     await expect(dialog.locator('.poster-dialog__dot')).toHaveCount(2)
     await expect(dialog.getByRole('button', { name: '隐藏部分内容' })).toHaveCount(0)
     await expect(dialog.getByRole('button', { name: '上一张' })).toHaveCount(0)
-    await page.waitForTimeout(800)
+    await drawn(page, dialog)
     await page.screenshot({ path: test.info().outputPath(`signup-poster-1.png`) })
 
     await dialog.locator('.poster-dialog__action', { hasText: '保存到相册' }).click()
@@ -155,7 +163,7 @@ test.describe('the poster dialog', () => {
     await dialog.getByRole('button', { name: '下一张' }).click()
     await expect(dialog.getByRole('button', { name: '上一张' })).toBeVisible()
     await expect(dialog.getByRole('button', { name: '下一张' })).toHaveCount(0)
-    await page.waitForTimeout(800)
+    await drawn(page, dialog)
     await page.screenshot({ path: test.info().outputPath(`signup-poster-2.png`) })
     await dialog.locator('.poster-dialog__action', { hasText: '保存到相册' }).click()
     await expect.poll(async () => (await fakeCalls(page, 'album.saveImageToPhotosAlbum')).length, { timeout: 20000 }).toBe(2)
@@ -184,7 +192,7 @@ test.describe('the poster dialog', () => {
       await call(page, 'show', { ...params, flag: 3 })
       const dialog = page.locator('.poster-dialog')
       await expect(dialog.locator('.poster-dialog__action', { hasText: '保存到相册' })).toBeVisible()
-      await page.waitForTimeout(1500)
+      await drawn(page, dialog)
       await dialog.locator('.poster-dialog__action', { hasText: '保存到相册' }).click()
       await expect.poll(async () => (await fakeCalls(page, 'album.saveImageToPhotosAlbum')).length, { timeout: 20000 }).toBe(1)
       const [[saved]] = await fakeCalls(page, 'album.saveImageToPhotosAlbum') as [{ filePath: string }][]
@@ -218,14 +226,13 @@ test.describe('the circle share sheet', () => {
     // on the iPhone a share reward is not named in money
     await expect(sheet.locator('.circle-share__header')).toHaveText('分享成功有惊喜 🧧')
     await expect(sheet.locator('.circle-share__shortcut')).toHaveText(['新人优惠券', '邀请有奖', '续费折扣', '限时体验', '指定成员分销'])
-    await page.waitForTimeout(500)
+    await drawn(page, sheet)
     await page.screenshot({ path: test.info().outputPath(`circle-share-sheet.png`) })
     const posters = await demo.calls('qv/newindex/qzhbinfo')
     expect(posters.map((c) => c.fields.yqm_flag)).toEqual(['5'])
 
     await sheet.getByRole('button', { name: '复制网址' }).click()
     await expect(toast(page, '链接已复制')).toBeVisible()
-    await page.waitForTimeout(900)
     await sheet.getByRole('button', { name: '复制网址' }).click()
     await expect.poll(() => fakeCalls(page, 'clipboard.setText')).toEqual([[`${APP}/s/Kp3Xz9`], [`${APP}/s/Kp3Xz9`]])
     expect(await demo.calls('qv/collection/shorturl')).toHaveLength(1)
@@ -243,7 +250,7 @@ test.describe('the circle share sheet', () => {
     const dialog = page.locator('.kl-dialog')
     await expect(dialog).toContainText('口令入圈')
     await expect.poll(async () => (await demo.calls('qv/ts/pwd')).length).toBe(1)
-    await page.waitForTimeout(400)
+    await atRest(page)
     await page.screenshot({ path: test.info().outputPath(`circle-pass-phrase.png`) })
 
     await dialog.getByRole('button', { name: '复制口令' }).click()
@@ -267,7 +274,7 @@ test.describe('the circle share sheet', () => {
     await call(page, 'show')
     const dialog = page.locator('.private-link')
     await expect(dialog).toContainText('圈子已禁止公开分享，仅支持私密邀请。')
-    await page.waitForTimeout(400)
+    await atRest(page)
     await page.screenshot({ path: test.info().outputPath(`circle-private-link.png`) })
     await dialog.getByRole('button', { name: '复制私密链接' }).click()
     await expect(toast(page, '链接已复制')).toBeVisible()

@@ -3,13 +3,13 @@ import { expect, test } from './fixtures'
 import { watchCalls } from './calls.ts'
 import { toast } from './login-helpers.ts'
 import { GOODS_IDS, SHOP_CIRCLE, SHOP_ID } from '../demo/fixtures/shop.ts'
+import { atRest } from './waits.ts'
 
 // 小泽 buys from the watercolour studio's shop: goods detail and the specification chooser,
 // checkout with an address and a coupon, then his orders, their logistics, receipt, evaluation and refund.
 
 const XIAOZE = '13800138000'
 const visible = (page: Page) => page.locator('.zv-page:visible')
-const settle = (page: Page) => page.waitForTimeout(400)
 const goodsUrl = (id: number) => `/#/packageD/goodsDetail/goodsDetail?qz_id=${SHOP_CIRCLE}&goods_id=${id}&shopid=${SHOP_ID}`
 
 test.describe('shop', () => {
@@ -23,7 +23,7 @@ test.describe('shop', () => {
     await expect(detail.locator('.gd__review')).toHaveCount(2)
     await expect(detail.locator('.gd__review').first()).toContainText('陈*棠')
     await expect(detail.getByText('<新手推荐>', { exact: false })).toBeVisible()
-    await settle(page)
+    await atRest(page)
     await capture('goods-detail')
 
     await detail.getByRole('button', { name: '立即购买' }).click()
@@ -37,9 +37,12 @@ test.describe('shop', () => {
     await expect(chooser).toContainText('已选择： 24色-铁盒')
     await expect(chooser).toContainText('¥159.00')
     await expect(chooser).toContainText('库存8')
+    const calls = watchCalls(page)
     await chooser.getByLabel('增加').click()
     await expect(chooser.getByLabel('数量')).toHaveText('2')
-    await settle(page)
+    // a count asks nothing: whatever went out has come back
+    await calls.settled()
+    await atRest(page)
     await capture('goods-chooser')
     const asked = (await demo.calls('emall/index/goodsdetail')).filter((c) => c.fields.speid_str)
     expect(asked.map((c) => c.fields.speid_str)).toEqual(['12,21'])
@@ -65,7 +68,7 @@ test.describe('shop', () => {
     const previews = (await demo.calls('emall/index/payorder')).filter((c) => !c.fields.dopost)
     expect(previews.map((c) => c.fields.cid)).toEqual(['', '-1'])
     await checkout.getByPlaceholder('请填写订单备注').fill('请帮忙包装结实一点')
-    await settle(page)
+    await atRest(page)
     await capture('checkout')
 
     await checkout.getByRole('button', { name: '立即支付' }).click()
@@ -130,7 +133,7 @@ test.describe('shop', () => {
     const checkout = visible(page)
     // 1.005 and 0.005 are 1.010: rounding each first would show 1.02
     await expect(checkout.locator('.co__total')).toHaveText('合计:¥1.01')
-    await settle(page)
+    await atRest(page)
     await capture('checkout-exact-total')
     await checkout.getByRole('button', { name: '立即支付' }).click()
     await expect(toast(page, '您有一笔相同的订单待支付')).toBeVisible()
@@ -187,7 +190,7 @@ test.describe('shop', () => {
       await expect(dialog(page)).toBeVisible()
       await expect(dialog(page)).toContainText('林小满')
       await expect(dialog(page).getByRole('button')).toHaveText(['取消', '确定'])
-      await settle(page)
+      await atRest(page)
       await capture('address-clipboard')
       expect((await demo.calls('emall/indexa/getcopyinfo')).map((c) => c.fields.address)).toEqual(['林小满，13912345678，上海市上海市浦东新区世纪大道 100 号'])
       expect(await stored(page)).toEqual([])
@@ -204,7 +207,7 @@ test.describe('shop', () => {
     await expect(list.locator('.ol__card')).toContainText('¥79.00')
     await expect(list.locator('.ol__card')).toContainText('共计3件商品 合计：￥215.00')
     await expect(list.getByText('没有更多了', { exact: true })).toBeVisible()
-    await settle(page)
+    await atRest(page)
     await capture('order-list')
     expect((await demo.calls('emall/index/listorder')).map((c) => c.fields.order_status)).toEqual(['-1', '2'])
 
@@ -218,7 +221,7 @@ test.describe('shop', () => {
     await expect(detail.getByRole('button', { name: '申请退款' })).toHaveCount(2)
     await detail.getByRole('button', { name: '实付款' }).click()
     await expect(detail.getByText('运费包邮')).toBeVisible()
-    await settle(page)
+    await atRest(page)
     await capture('order-detail')
 
     await detail.locator('.od__parcel').click()
@@ -229,7 +232,7 @@ test.describe('shop', () => {
     await expect(lg.locator('.lg__trace')).toHaveCount(3)
     await lg.getByRole('button', { name: /3件/ }).click()
     await expect(lg.locator('.lg__goods')).toHaveCount(2)
-    await settle(page)
+    await atRest(page)
     await capture('order-logistics')
     await page.goBack()
 
@@ -285,7 +288,7 @@ test.describe('shop', () => {
     await mall.getByText('价格').click()
     await expect(mall.locator('.goods-cell').first()).toContainText('歌文固体水彩颜料套装')
     expect((await demo.calls('qv/daka/qznewgoods')).map((c) => c.fields.sort)).toEqual(['', 'price_asc', 'price_desc'])
-    await settle(page)
+    await atRest(page)
     await capture('circle-mall')
 
     await page.goto(`/#/packageD/circleMall/circleMall?qz_id=${SHOP_CIRCLE}&is_score=1`)

@@ -3,6 +3,7 @@ import { expect, test, type Demo } from './fixtures'
 import { routeOf, toast } from './login-helpers.ts'
 import { placeholderPng } from '../demo/png.ts'
 import { exampleSignupDays, SIGNUP_ACTIVITY, SIGNUP_CIRCLE, SIGNUP_OWNER } from '../demo/fixtures/signupEditor.ts'
+import { atRest } from './waits.ts'
 
 // Publishing, editing and copying a signup activity, with its side pages: the form's fields and
 // preview, seat types, contacts and the participant notice.
@@ -15,18 +16,17 @@ const CONTACTS = 'packageB/addLinkinfo/addLinkinfo'
 const NOTICE = 'packageB/addSignupNotice/addSignupNotice'
 const SAVE_PATH = 'qv/newmaterial/baoming'
 
-const settle = (page: Page) => page.waitForTimeout(400)
 const editor = (page: Page) => routeOf(page, EDITOR)
 const row = (page: Page, label: string) => editor(page).locator('.af-row').filter({ hasText: label })
 const sheet = (page: Page) => page.locator('.van-action-sheet')
 const modal = (page: Page) => page.locator('.van-dialog')
 
 async function captureWhole(page: Page, name: string) {
-  await settle(page)
+  await atRest(page)
   const body = page.locator('.zv-page:visible .zv-page__body')
   const height = await body.evaluate((el) => el.scrollHeight)
   await page.setViewportSize({ width: 390, height: Math.min(height + 60, 3000) })
-  await settle(page)
+  await atRest(page)
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) })
   await page.setViewportSize({ width: 390, height: 844 })
 }
@@ -74,7 +74,7 @@ test.describe('signup editor', () => {
     await expect(toast(page, '请完善单选信息')).toBeVisible()
     await field.getByLabel('选项2', { exact: true }).fill('周日晚场')
     await field.getByText('必填', { exact: true }).click()
-    await settle(page)
+    await atRest(page)
     await capture('signup-field-editor')
     await field.getByRole('button', { name: '确定' }).click()
     await expect(editor(page).locator('.af-chip').filter({ hasText: '参加场次' })).toHaveText('*参加场次')
@@ -148,7 +148,7 @@ test.describe('signup editor', () => {
     await page.getByRole('button', { name: '确认' }).click()
     await expect(toast(page, '选择时间不能小于开始时间')).toBeVisible()
     await expect(page.locator('.van-picker-group')).toBeVisible()
-    await settle(page)
+    await atRest(page)
     await capture('signup-time-picker')
     await page.locator('.van-overlay:visible').last().click({ position: { x: 20, y: 20 } })
     await expect(page.locator('.van-picker-group')).toBeHidden()

@@ -3,6 +3,7 @@ import { placeholderPng } from '../demo/png.ts'
 import { SEAT_USERS } from '../demo/fixtures/signupSeats.ts'
 import { expect, test } from './fixtures'
 import { routeOf, toast, useFakePhone } from './login-helpers.ts'
+import { atRest } from './waits.ts'
 
 // Seats and check-in of 摄影爱好者's signups: the studio class (15101) lets its approved
 // participants pick 普通位 seats (3 and 5 are taken) and 前排操作位 seats; 小泽 (1001) manages it. The
@@ -18,11 +19,12 @@ const VERIFY = 'packageB/signupVerify/signupVerify'
 const seat = (page: Page, n: number) => routeOf(page, SEAT_MAP).locator('.seat').filter({ hasText: new RegExp(`^\\s*${n}\\s*$`) })
 const settled = async (page: Page) => {
   await expect(page.locator('.van-toast--loading')).toBeHidden()
-  await page.waitForTimeout(300)
+  await atRest(page)
 }
 
 test('an approved participant picks her seat from the map, and her entry shows it', async ({ page, demo, signIn, capture }) => {
   await signIn({ user_id: SEAT_USERS.tang })
+  await page.clock.install()
   await page.goto(`/#/${ORDER}?qz_id=12&tz_id=15101&id=216102`)
   const order = routeOf(page, ORDER)
   await expect(order).toContainText('座位：待选择')
@@ -44,7 +46,8 @@ test('an approved participant picks her seat from the map, and her entry shows i
   await seat(page, 7).click()
   await settled(page)
   await capture('signup-seat-map')
-  await page.waitForTimeout(800)
+  // the guard against a repeated tap, set by the refused confirm, lets the next one through
+  await page.clock.runFor(900)
   // two taps at once send one choice
   await map.getByRole('button', { name: '确认选座' }).evaluate((b: HTMLElement) => { b.click(); b.click() })
   await expect(toast(page, '选座成功')).toBeVisible()

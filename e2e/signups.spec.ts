@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { watchCalls } from './calls.ts'
 import { cutTexts } from './layout.ts'
 import { routeOf, toast, useFakePhone } from './login-helpers.ts'
 import { usePayingWechat } from './pay-helpers.ts'
+import { atRest } from './waits.ts'
 
 // Signup activities of 摄影爱好者 (12): 阿木 (1002) is approved for the sunrise shoot (15100), has
 // no entry in the paid studio class (15101, seat types) nor in the free walk (15102); 小泽 (1001)
@@ -20,7 +22,7 @@ const modal = (page: Page) => page.locator('.van-dialog:visible')
 
 async function settled(page: Page) {
   await expect(page.locator('.van-toast--loading')).toBeHidden()
-  await page.waitForTimeout(300)
+  await atRest(page)
 }
 
 test('an approved participant reads the activity and opens her entry with its check-in code and notice', async ({ page, signIn, capture }) => {
@@ -155,10 +157,13 @@ test('"导出名单" with the address refused asks for it again and copies nothi
   await page.goto(`/#/packageB/signupTable/signupTable?qz_id=12&tz_id=15100`)
   const roster = routeOf(page, 'packageB/signupTable/signupTable')
   await expect(roster.locator('.roster-table__row').first()).toBeVisible()
+  const calls = watchCalls(page)
   await roster.getByRole('button', { name: '导出名单' }).click()
   await expect(toast(page, '导出繁忙，请稍后再试')).toBeVisible()
   await expect.poll(async () => (await demo.calls('qv/newmaterial/baoming')).filter((c) => c.fields.dopost === 'down').length).toBe(2)
-  await page.waitForTimeout(300)
+  // both refusals are in and the page asks nothing more
+  await calls.settled()
+  await atRest(page)
   await expect(modal(page)).toHaveCount(0)
   const copied = await page.evaluate(() => (window as unknown as { __zelvoFake: { calls: { name: string }[] } }).__zelvoFake.calls
     .filter((c) => c.name === 'clipboard.setText'))
@@ -219,11 +224,14 @@ test('a scanned check-in code checks the approved participant in, once', async (
   await expect(page.locator('.order__done')).toContainText('签到成功')
   const [checkIn] = await demo.calls('qv/newmaterial/bmhx')
   expect(checkIn.fields).toMatchObject({ tz_id: '15100', order_sn: 'BM202605180099' })
+  const calls = watchCalls(page)
   await page.locator('.order__done').getByRole('button', { name: '好的' }).click()
   const order = routeOf(page, ORDER)
   await expect(order).toContainText('报名状态：已核销')
   await expect(order).toContainText('核销时间：')
-  await page.waitForTimeout(600)
+  // the entry has reloaded and the page asks nothing more
+  await calls.settled()
+  await atRest(page)
   await expect(modal(page)).toHaveCount(0)
   expect(await demo.calls('qv/newmaterial/bmhx')).toHaveLength(1)
 })
@@ -231,9 +239,11 @@ test('a scanned check-in code checks the approved participant in, once', async (
 test('a check-in code whose activity id is no number shows the invalid view and checks nobody in', async ({ page, demo, signIn }) => {
   await signIn(AMU)
   const q = encodeURIComponent('https://h5.example.com/#/pages/bm/checkin?tz_id=15100%26dopost%3Ddel&sign=1')
+  const calls = watchCalls(page)
   await page.goto(`/#/${ORDER}?q=${q}`)
   await expect(routeOf(page, ORDER).locator('.invalid-view')).toBeVisible()
-  await page.waitForTimeout(600)
+  await calls.settled()
+  await atRest(page)
   await expect(modal(page)).toHaveCount(0)
   expect(await demo.calls('qv/newmaterial/baomingstatus')).toEqual([])
   expect(await demo.calls('qv/newmaterial/bmhx')).toEqual([])
@@ -317,11 +327,13 @@ test('a deadline already past closes the signup at once and reloads it once, wit
     baoming: { bm_money: '免费', bm_time: past, bm_num: 10, bm_status: 1, fm_url: '', hd_start_txt: '06月01日 19:00', hd_end_txt: '06月01日 21:00', is_hide_num: 0, is_seat: 0, seat_num: 0 },
   }
   await demo.script({ path: 'qv/newmaterial/baoming', dopost: 'info', answers: [{ code: 1, msg: '', data: info }, { code: 1, msg: '', data: info }] })
+  const calls = watchCalls(page)
   await page.goto(`/#/${DETAIL}?qz_id=12&tz_id=15102`)
   const detail = routeOf(page, DETAIL)
   await expect(detail.locator('.signup-card__title')).toHaveText('周末城市夜跑摄影')
   await expect.poll(async () => (await demo.calls('qv/newmaterial/baoming')).filter((c) => c.fields.dopost === 'info').length).toBe(2)
-  await page.waitForTimeout(500)
+  // the reload is in and nothing more goes out
+  await calls.settled()
   expect((await demo.calls('qv/newmaterial/baoming')).filter((c) => c.fields.dopost === 'info')).toHaveLength(2)
   expect((await demo.calls('qv/newmaterial/comment')).filter((c) => c.fields.p === '1')).toHaveLength(1)
   await expect(detail.locator('.signup-bar__main')).toHaveCount(0)

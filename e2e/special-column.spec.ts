@@ -1,9 +1,11 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { watchCalls } from './calls.ts'
 import { pullDown } from './gestures.ts'
 import { onScreen, scrollPageBy, scrollUntilEnd, stackFaults } from './layout.ts'
 import { toast } from './login-helpers.ts'
 import { COLUMN_CIRCLES, COLUMN_USERS } from '../demo/fixtures/column.ts'
+import { atRest } from './waits.ts'
 
 // A special column: a reader reads its header, tabs, notices, feed and files, asks the author and
 // searches it; the author writes; readers who have not subscribed, or whom it blacklisted, are
@@ -13,7 +15,6 @@ const columnHome = (qz_id: number) => `/#/packageC/specialColumnIndex/specialCol
 const reader = { user_id: COLUMN_USERS.reader }
 const author = { user_id: COLUMN_USERS.author }
 const cards = (page: Page) => page.locator('.col-home .col-card')
-const settle = (page: Page) => page.waitForTimeout(400)
 const infoCalls = async (demo: { calls(path: string): Promise<{ fields: Record<string, string> }[]> }) => demo.calls('qv/lan/info')
 
 test('a reader reads the column: header, statistics, topics, notice and the feed paged to its end', async ({ page, demo, signIn, capture }) => {
@@ -31,7 +32,7 @@ test('a reader reads the column: header, statistics, topics, notice and the feed
   await expect(page.locator('.col-home__manage')).toHaveText('设置')
   await expect(page.locator('.col-home__gain')).toHaveText('邀请赚:¥5.00')
   await expect(page.locator('.releaseBtn')).toHaveCount(0)
-  await settle(page)
+  await atRest(page)
   await capture('column-home')
 
   const [first] = await infoCalls(demo)
@@ -76,15 +77,16 @@ test('the tabs: a picked tag, the files, the questions with "问作者", and bac
   await expect(cards(page)).toHaveCount(5)
   // the tab already chosen loads nothing
   const count = (await infoCalls(demo)).length
+  const calls = watchCalls(page)
   await page.getByRole('tab', { name: '精选' }).click()
-  await settle(page)
+  await calls.settled()
   expect((await infoCalls(demo)).length).toBe(count)
 
   await page.getByRole('tab', { name: '文件' }).click()
   await expect(page.locator('.col-home__feed')).toContainText('写作模板合集')
   await expect(page.locator('.col-home__end')).toHaveText('没有更多了~')
   expect((await demo.calls('qv/daka/qzfile')).at(-1)?.fields).toMatchObject({ qz_id: '81', tag: '文件', p: '1' })
-  await settle(page)
+  await atRest(page)
   await capture('column-files')
 
   // the menu sheet picks a tab as the strip does
@@ -109,7 +111,7 @@ test('the author sees "管理" and "创作", which opens the publish sheet; the 
   await expect(page.locator('.release-type')).toContainText('发文章')
   const checks = (await demo.calls('qv/newcircle/nameauthopt')).map((c) => c.fields)
   expect(checks.at(-1)).toMatchObject({ qz_id: '81', dopost: 'check_quanyi', flag: 'nrday' })
-  await settle(page)
+  await atRest(page)
   await capture('column-author-publish')
   // on the questions tab the author has nothing to publish
   await page.keyboard.press('Escape')
@@ -154,7 +156,7 @@ test('the column search finds posts only for a typed word, and the clear icon em
   const searches = (await infoCalls(demo)).filter((c) => c.fields.keyword !== undefined)
   expect(searches).toHaveLength(1)
   expect(searches[0].fields).toMatchObject({ qz_id: '81', tag: '', p: '1', keyword: '周报' })
-  await settle(page)
+  await atRest(page)
   await capture('column-search')
   await page.getByRole('button', { name: '清除' }).click()
   await expect(field).toHaveValue('')

@@ -1,9 +1,11 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { watchCalls } from './calls.ts'
 import { scrollUntilEnd } from './layout.ts'
 import { pullDown } from './gestures.ts'
 import { toast } from './login-helpers.ts'
 import { COLUMN_CIRCLES, COLUMN_USERS, SUB_COMMUNITIES } from '../demo/fixtures/column.ts'
+import { atRest } from './waits.ts'
 
 // A sub-community of a circle: a member reads its header, tabs, notice and posts, pages on, picks a
 // tab and publishes; an admin sees the banner header and withdraws a notice from a post's menu; a
@@ -13,7 +15,6 @@ const communityPage = (sq_id: number) => `/#/packageC/circleCommunity/circleComm
 const member = { user_id: COLUMN_USERS.reader }
 const admin = { user_id: COLUMN_USERS.admin }
 const cards = (page: Page) => page.locator('.sq-page .dyn-list__row')
-const settle = (page: Page) => page.waitForTimeout(400)
 const infoCalls = async (demo: { calls(path: string): Promise<{ fields: Record<string, string> }[]> }) => demo.calls('qv/newindex/sqinfo')
 
 test('a member reads a sub-community: plain header, tabs, notice, the feed paged to its end and pulled fresh', async ({ page, demo, signIn, capture }) => {
@@ -28,7 +29,7 @@ test('a member reads a sub-community: plain header, tabs, notice, the feed paged
   // a member has no settings and no "+" tab
   await expect(page.getByRole('button', { name: '管理菜单' })).toHaveCount(0)
   await expect(page.locator('.sq-page__head').getByRole('button', { name: '设置' })).toHaveCount(0)
-  await settle(page)
+  await atRest(page)
   await capture('community-plain')
 
   // the first load sends no tag, though the first tab shows as active
@@ -53,8 +54,9 @@ test('a picked tab narrows the feed; the search icon opens the sub-community sea
   await expect.poll(async () => (await infoCalls(demo)).at(-1)?.fields.tag).toBe('跑后拉伸')
   await expect(cards(page)).toHaveCount(2)
   const count = (await infoCalls(demo)).length
+  const calls = watchCalls(page)
   await page.getByRole('tab', { name: '跑后拉伸' }).click()
-  await settle(page)
+  await calls.settled()
   expect((await infoCalls(demo)).length).toBe(count)
 
   await page.locator('.releaseBtn').click()
@@ -64,7 +66,7 @@ test('a picked tab narrows the feed; the search icon opens the sub-community sea
   await expect(sheet).not.toContainText('报名')
   await expect(sheet).not.toContainText('问答')
   expect((await demo.calls('qv/newcircle/nameauthopt')).at(-1)?.fields).toMatchObject({ qz_id: '83', dopost: 'check_quanyi', flag: 'nrday' })
-  await settle(page)
+  await atRest(page)
   await capture('community-release')
   await page.goBack()
   await page.goto(communityPage(SUB_COMMUNITIES.rookies))
@@ -82,7 +84,7 @@ test('an admin sees the banner header with the gear, and withdraws the notice fr
   await expect(page.getByRole('button', { name: '管理菜单' })).toBeVisible()
   // the bar's title waits for the first scroll, then shows in full under a banner
   await expect(page.locator('.sq-page__title')).toHaveCSS('opacity', '0')
-  await settle(page)
+  await atRest(page)
   await capture('community-banner')
   await page.locator('.zv-page__body:visible').evaluate((el) => el.scrollTo(0, 20))
   await expect(page.locator('.sq-page__title')).toHaveCSS('opacity', '1')

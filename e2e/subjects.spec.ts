@@ -2,13 +2,13 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { routeOf, toast } from './login-helpers.ts'
 import { MEMBER, MUTED_CIRCLE, OWNER, SECTION_CIRCLE, SECTION_COLUMN } from '../demo/fixtures/sections.ts'
+import { atRest } from './waits.ts'
 
 // A circle's subjects: their posts with the managers' ordering, the subject list, the editor and the picker.
 
 const CONTENT = 'packageC/circleSpecialSubject/circleSpecialSubject'
 const MGMT = 'packageC/circleSpecialSubjectMgmt/circleSpecialSubjectMgmt'
 const EDITOR = 'packageC/addSpecialSubject/addSpecialSubject'
-const settle = (page: Page) => page.waitForTimeout(400)
 const toBottom = (page: Page) => page.locator('.zv-page:visible .zv-page__body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
 const items = (page: Page) => routeOf(page, CONTENT).locator('.subject-item')
 const ids = async (page: Page) => items(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-id')))
@@ -28,7 +28,7 @@ test.describe('subject content', () => {
     await expect(items(page)).toHaveCount(10)
     await expect(items(page).first()).toContainText('夜景长曝光入门')
     await expect(items(page).nth(2)).toContainText('¥9.9')
-    await settle(page)
+    await atRest(page)
     await capture('subjects-content')
 
     let sheet = await itemMenu(page, 0)
@@ -94,7 +94,7 @@ test.describe('subject content', () => {
     await page.goto(`/#/${CONTENT}?qz_id=${MUTED_CIRCLE}&is_guanli=1`)
     await expect(page.getByText('尚未创建专题')).toBeVisible()
     await expect(page.getByText('对优质的内容进行分类整理，帮助成员快速了解专题价值')).toBeVisible()
-    await settle(page)
+    await atRest(page)
     await capture('subjects-none')
     await page.getByRole('button', { name: '+创建专题' }).click()
     await expect(page).toHaveURL(new RegExp(`${EDITOR}\\?qz_id=${MUTED_CIRCLE}&is_zl=0`))
@@ -114,7 +114,7 @@ test.describe('subject management and editing', () => {
     await expect(rows.first()).toContainText('12篇')
     await expect(rows.first().getByRole('button', { name: '上移' })).toBeDisabled()
     await expect(rows.last().getByRole('button', { name: '下移' })).toBeDisabled()
-    await settle(page)
+    await atRest(page)
     await capture('subjects-mgmt')
 
     await rows.first().getByRole('button', { name: '下移' }).click()
@@ -165,7 +165,7 @@ test.describe('subject management and editing', () => {
     await expect(boxes.nth(0)).toHaveAttribute('aria-checked', 'true')
     await expect(boxes.nth(1)).toHaveAttribute('aria-checked', 'true')
     await expect(boxes.nth(0)).toContainText('已收录')
-    await settle(page)
+    await atRest(page)
     await capture('subjects-picker')
     await boxes.nth(0).locator('.subject-pick__title').click()
     await boxes.nth(1).locator('.subject-pick__title').click()

@@ -1,15 +1,16 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { watchCalls } from './calls.ts'
 import { pullDown } from './gestures.ts'
 import { toast, useFakePhone } from './login-helpers.ts'
 import { TOPIC_IDS, TOPIC_USERS } from '../demo/fixtures/topics.ts'
+import { atRest } from './waits.ts'
 
 // A special topic against the local service: reading by category and order, the paid topic's buy
 // bar and purchase (WeChat Pay on Android, coins on iOS, absent in a browser), the manager's
 // tools, the search inside a topic and the share sheet.
 
 const detail = (zt_id: number, qz_id = 85) => `/#/packageZt/sptInfo/sptInfo?qz_id=${qz_id}&zt_id=${zt_id}`
-const settle = (page: Page) => page.waitForTimeout(400)
 const posts = (page: Page) => page.locator('.zv-page:visible .spt-post')
 const titles = (page: Page) => posts(page).locator('.spt-post__title')
 
@@ -34,7 +35,7 @@ test('a free topic lists its posts by category, pages on at the bottom and turns
   // a member manages nothing
   await expect(page.locator('.spt-post__menu')).toHaveCount(0)
   await expect(page.locator('.spt-head__edit')).toHaveCount(0)
-  await settle(page)
+  await atRest(page)
   await capture('topic-free')
 
   // the bottom brings the rest after the last post loaded
@@ -67,7 +68,7 @@ test('a paid topic not bought yet offers trial posts only, and WeChat Pay buys i
   await expect(page.locator('.spt-buy__price')).toHaveText('¥39.9')
   await expect(page.locator('.spt-buy')).toContainText('购买后可查看本专题全部内容')
   await expect(page.locator('.spt-post__trial')).toHaveCount(2)
-  await settle(page)
+  await atRest(page)
   await capture('topic-paid-to-buy')
 
   // a post that is not free toasts, and so does the search box
@@ -77,8 +78,10 @@ test('a paid topic not bought yet offers trial posts only, and WeChat Pay buys i
   await expect(toast(page, '请先购买')).toBeVisible()
   // nothing pages on while the topic is still to be bought
   const before = (await demo.calls('qv/topic/detail')).length
+  const calls = watchCalls(page)
   await page.locator('.zv-page__body').last().evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-  await page.waitForTimeout(300)
+  // the scroll has been heard, and whatever it asked has come back
+  await calls.settled()
   expect((await demo.calls('qv/topic/detail')).length).toBe(before)
 
   await page.getByRole('button', { name: '立即支付' }).click()
@@ -154,7 +157,7 @@ test('the owner adds a category, sorts, retitles and removes posts', async ({ pa
   await page.goto(detail(TOPIC_IDS.paid))
   await expect(page.locator('.spt-buy')).toHaveCount(0)
   await expect(page.locator('.spt-info__float')).toHaveText('发布')
-  await settle(page)
+  await atRest(page)
   await capture('topic-owner')
 
   await page.getByRole('button', { name: '添加分类' }).click()
@@ -204,7 +207,7 @@ test('the search finds posts of the topic and a removal there leaves the topic p
   await search.blur()
   const found = page.locator('.spt-search .spt-post')
   await expect(found).toHaveCount(3)
-  await settle(page)
+  await atRest(page)
   await capture('topic-search')
 
   await found.first().locator('.spt-post__menu').click()
@@ -225,7 +228,7 @@ test('the share sheet shows the poster and copies the topic link', async ({ page
   const sheet = page.locator('.spt-share')
   await expect(sheet.locator('.spt-share__poster')).toBeVisible()
   await expect(sheet.locator('.share-target')).toHaveText(['发好友', '保存海报', '复制链接'])
-  await settle(page)
+  await atRest(page)
   await capture('topic-share')
   await sheet.getByText('复制链接').click()
   await expect(toast(page, '链接已复制')).toBeVisible()

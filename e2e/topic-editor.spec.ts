@@ -3,12 +3,12 @@ import { expect, test } from './fixtures'
 import { toast } from './login-helpers.ts'
 import { placeholderPng } from '../demo/png.ts'
 import { TOPIC_IDS, TOPIC_USERS } from '../demo/fixtures/topics.ts'
+import { atRest } from './waits.ts'
 
 // Making and editing special topics against the local service: the editor with its icon, kind,
 // price and categories, the topic picker that places a post, and the category page of the post
 // editor.
 
-const settle = (page: Page) => page.waitForTimeout(400)
 const shown = (page: Page) => page.locator('.zv-page:visible')
 const png = (name: string, rgb: [number, number, number]) => ({ name, mimeType: 'image/png', buffer: placeholderPng(900, 700, rgb) })
 const nameDialog = (page: Page) => page.locator('.edit-name-dialog')
@@ -62,7 +62,7 @@ test('a circle without topics makes its first one from the picker, and the picke
   await editor.locator('.spt-edit__cat-title', { hasText: '器材' }).click()
   await nameIt(page, '器材选购')
   await expect(editor.locator('.spt-edit__cat-title')).toHaveText(['器材选购', '布光'])
-  await settle(page)
+  await atRest(page)
   await capture('topic-editor-new')
 
   await editor.getByRole('button', { name: '确定' }).click()
@@ -89,7 +89,7 @@ test('editing a paid topic keeps its kind; dropping the category shown brings th
   await expect(editor.getByPlaceholder('请输入价格')).toHaveValue('39.9')
   await expect(editor.locator('.spt-edit__cat-title')).toHaveText(['马卡龙', '泡芙', '蛋糕'])
   await expect(editor.getByRole('button', { name: '保存' })).toBeVisible()
-  await settle(page)
+  await atRest(page)
   await capture('topic-editor-edit')
 
   await editor.getByPlaceholder('请输入专题名称').fill('法式甜点大师课（第二季）')
@@ -114,7 +114,7 @@ test('the picker places a post into free topics, and a paid copy cannot be taken
   await expect(rows.locator('.spt-pick__title')).toHaveText(['新手烘焙入门', '节日限定'])
   await expect(rows.first()).toContainText('已收录')
   await expect(page.locator('.spt-pick__tip')).toHaveText('同一内容可被添加到多个专题')
-  await settle(page)
+  await atRest(page)
   await capture('topic-picker')
   await rows.nth(1).click()
   await page.getByRole('button', { name: '确定' }).click()
@@ -150,7 +150,7 @@ test('the post editor picks the topic category on the category page, which can a
   await cats.getByRole('button', { name: '+ 添加分类' }).click()
   await nameIt(page, '挞派')
   await expect(cats.locator('.spt-cat__title')).toHaveText(['马卡龙', '泡芙', '蛋糕', '挞派'])
-  await settle(page)
+  await atRest(page)
   await capture('topic-categories')
   await cats.locator('.pick-row', { hasText: '挞派' }).click()
   await expect(page).toHaveURL(/addDynamic\/addDynamic/)

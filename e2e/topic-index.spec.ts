@@ -1,13 +1,14 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { watchCalls } from './calls.ts'
 import { routeOf, toast } from './login-helpers.ts'
 import { MEMBER, OWNER, SECTION_CIRCLE } from '../demo/fixtures/sections.ts'
+import { atRest } from './waits.ts'
 
 // A circle's special topics: the index by tab, its search, and the managers' list.
 
 const INDEX = 'packageZt/sptIndex/sptIndex'
 const index = (qz_id: number) => `/#/${INDEX}?qz_id=${qz_id}`
-const settle = (page: Page) => page.waitForTimeout(400)
 const row = (page: Page, id: number) => routeOf(page, INDEX).locator(`.spt-row[data-id="${id}"]`)
 
 async function menuOf(page: Page, id: number) {
@@ -28,7 +29,7 @@ test.describe('topic index', () => {
     await expect(row(page, 83001)).toContainText('第 12 天：雨夜霓虹倒影')
     await expect(row(page, 83001)).toContainText('+3')
     await expect(page.getByRole('button', { name: '新建专题' })).toBeVisible()
-    await settle(page)
+    await atRest(page)
     await capture('topic-index-owner')
 
     // the first topic offers no move up
@@ -48,8 +49,8 @@ test.describe('topic index', () => {
 
     // reading clears the marks at once (the detail page is another's; the tap still leaves)
     await row(page, 83001).click()
-    await settle(page)
-    if (page.url().includes('sptInfo')) await page.goBack()
+    await expect(page).toHaveURL(/sptInfo/)
+    await page.goBack()
     await expect(row(page, 83001)).not.toContainText('+3')
     await expect(free.getByLabel('有新内容')).toHaveCount(0)
   })
@@ -88,7 +89,7 @@ test.describe('topic index', () => {
     await expect(row(page, 83004)).toContainText('¥19.90')
     await expect(routeOf(page, INDEX).getByRole('button', { name: '专题操作' })).toHaveCount(0)
     await expect(page.getByRole('button', { name: '新建专题' })).toHaveCount(0)
-    await settle(page)
+    await atRest(page)
     await capture('topic-index-member-paid')
 
     await routeOf(page, INDEX).getByText('搜索专题').click()
@@ -103,9 +104,11 @@ test.describe('topic index', () => {
     const searched = (await demo.calls('qv/topic/index')).filter((c) => c.fields.keyword)
     expect(searched.at(-1)?.fields).toMatchObject({ keyword: '手机', tab: '1', p: '1' })
     // the same keyword again asks nothing
+    const calls = watchCalls(page)
     await input.focus()
     await input.blur()
-    await settle(page)
+    await calls.settled()
+    await atRest(page)
     expect((await demo.calls('qv/topic/index')).filter((c) => c.fields.keyword)).toHaveLength(searched.length)
     await capture('topic-search')
     // a free topic's name finds nothing among the paid ones
@@ -130,7 +133,7 @@ test.describe('topic index', () => {
 
     await page.getByRole('tab', { name: '付费专题' }).click()
     await expect(rows).toHaveCount(2)
-    await settle(page)
+    await atRest(page)
     await capture('topic-mgmt-paid')
     await rows.first().getByRole('button', { name: '专题操作' }).click()
     await page.locator('.van-action-sheet').getByRole('button', { name: '删除' }).click()

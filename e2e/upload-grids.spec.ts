@@ -126,19 +126,27 @@ test.describe('image grid', () => {
   test('uploads that end during a drag leave the screen and the reported order alike', async ({ page, demo }) => {
     await demo.script({ path: 'index/upload/uploadimg', delayMs: 1000, times: 3 })
     await openHarness(page, 'addImage', { qz_id: 12 }, ['onChange'])
+    let uploaded = 0
+    page.on('requestfinished', (r) => { if (r.url().includes('upload/uploadimg')) uploaded++ })
     await pickImages(page, [png('a.png', [230, 120, 60]), png('b.png', [60, 140, 220]), png('c.png', [80, 180, 90])])
     const tiles = page.locator('.drag-grid__tile')
     await expect(tiles.locator('.drag-grid__percentage')).toHaveCount(3)
 
-    // the middle placeholder goes to the end, slowly enough for the uploads to end on the way
+    // the middle placeholder goes to the end, and the finger stays there, still moving a little,
+    // until the uploads have come back (the tile under the finger keeps its look until it is let go)
     const from = (await tiles.nth(1).boundingBox())!
     const to = (await tiles.nth(2).boundingBox())!
     await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2)
     await page.mouse.down()
-    for (let i = 1; i <= 25; i++) {
-      await page.mouse.move(from.x + from.width / 2 + ((to.x - from.x) * Math.min(i, 10)) / 10, from.y + from.height / 2)
-      await page.waitForTimeout(60)
+    for (let i = 1; i <= 10; i++) {
+      await page.mouse.move(from.x + from.width / 2 + ((to.x - from.x) * i) / 10, from.y + from.height / 2)
     }
+    let nudge = 0
+    await expect.poll(async () => {
+      nudge = 1 - nudge
+      await page.mouse.move(to.x + to.width / 2 + nudge, from.y + from.height / 2)
+      return uploaded
+    }).toBe(3)
     await page.mouse.up()
 
     await expect.poll(async () => (await lastList(page)).filter((e) => e.id).length).toBe(3)

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { payingAndroid, routeOf, toast, useFakePhone } from './login-helpers.ts'
 import { COURSE_BUYER, COURSE_LEARNER, COURSE_OWNER, PORTRAIT_COURSE } from '../demo/fixtures/courses.ts'
+import { atRest } from './waits.ts'
 
 // Video courses of 光影手机摄影课 (100): the shelf, a course's home and its purchase on each
 // platform, the player, and the owner's course editor, lesson upload and lesson upkeep.
@@ -17,7 +18,6 @@ const learner = { user_id: COURSE_LEARNER.user_id }
 const owner = { user_id: COURSE_OWNER.user_id }
 const buyer = { user_id: COURSE_BUYER.user_id }
 const clip = readFileSync(new URL('../demo/fixtures/files/sunset.webm', import.meta.url))
-const settle = (page: Page) => page.waitForTimeout(400)
 
 const home = (page: Page) => routeOf(page, HOME)
 const lessonTitles = (page: Page) => home(page).locator('.lesson__title')
@@ -52,7 +52,7 @@ test.describe('a learner', () => {
     await expect(home(page).locator('.lesson').nth(3)).toContainText('01:02:05')
     await expect(home(page).locator('.lesson').last()).toContainText('转码中...')
     await expect(home(page).locator('.lesson__menu')).toHaveCount(0)
-    await settle(page)
+    await atRest(page)
     await capture('course-home')
 
     await home(page).getByText('介绍', { exact: true }).click()
@@ -107,7 +107,7 @@ test.describe('a learner', () => {
     await expect(sheet.locator('.coin-pay__title')).toHaveText('支付')
     await expect(sheet.locator('.coin-pay__amount')).toHaveText('99.00')
     await expect(sheet).toContainText('剩余 500')
-    await settle(page)
+    await atRest(page)
     await capture('course-coin-sheet')
     await sheet.getByRole('button', { name: '立即支付' }).click()
     await expect(home(page).locator('.course-home__price')).toHaveText('已订阅')
@@ -146,7 +146,7 @@ test.describe('the player', () => {
     await page.locator('.van-action-sheet__item').filter({ hasText: '1.5' }).click()
     await expect(player.getByText('倍速：x1.5')).toBeVisible()
     expect(await player.locator('#myVideo').evaluate((v) => (v as HTMLVideoElement).playbackRate)).toBe(1.5)
-    await settle(page)
+    await atRest(page)
     await capture('course-player')
 
     await player.locator('.player__item').nth(2).click()
@@ -375,7 +375,7 @@ test.describe('the owner', () => {
     await expect(toast(page, '已设为免费试看')).toBeVisible()
     await expect(home(page).locator('.lesson').nth(3)).toContainText('试看')
     await expect(home(page).getByRole('button', { name: /立即购买/ })).toHaveCount(0)
-    await settle(page)
+    await atRest(page)
     await capture('course-home-owner')
     expect((await demo.calls('qv/videocourses/coursesetting')).map((c) => [c.fields.dopost, c.fields.id_code, c.fields.sort_weigh ?? ''])).toEqual([
       ['set_order', 'L87103', '1'],
