@@ -57,6 +57,15 @@ describe('leaveBackOr', () => {
     expect(getCurrentPages().map((p) => p.fullPath)).toEqual(['/packageC/circleIndex/circleIndex?qz_id=12'])
   })
 
+  it('opens the home tab afresh when that is the fallback', async () => {
+    await startTestHost({
+      pages: PAGES.map((path) => ({ path, component: blank })), entry: 'packageA/zzArticleEdit/zzArticleEdit',
+      tabBar: { color: '#000', selectedColor: '#000', backgroundColor: '#fff', list: [{ pagePath: 'pages/index/index', text: '首页' }] },
+    })
+    await leaveBackOr(2, '/pages/index/index')
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+
   it('logs a fallback that will not open and settles', async () => {
     await stack('packageA/addArticle/addArticle')
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
