@@ -91,4 +91,14 @@ describe('clock-in challenges', () => {
     })
     expect((await listed(MEMBER)).open).toEqual(expect.arrayContaining([[CLOCKIN_IDS.running, 4], [CLOCKIN_IDS.paidWaiting, 1]]))
   })
+
+  it('lists a seeded challenge its detail page runs once, in the state that page gives', async () => {
+    const pages = await Promise.all(['1', '2'].map(async (p) => data(await call('qv/daka/dakagrid', { qz_id: '88', p }, 9491)) as unknown as { open: { tz_id: number }[], end: { data: { tz_id: number }[] } }))
+    const ids = [...pages[0].open, ...pages.flatMap((d) => d.end.data)].map((c) => c.tz_id)
+    expect(ids).toHaveLength(16)
+    expect(new Set(ids).size).toBe(ids.length)
+    const running = pages[0].open.find((c) => c.tz_id === 13540)
+    const shown = await call('qv/daka/dkbm', { dopost: 'info', qz_id: '88', tz_id: '13540' }, 9491)
+    expect(running).toMatchObject({ dk_status: (data(shown).ext as { dk_status: number }).dk_status })
+  })
 })

@@ -272,9 +272,14 @@ const clockins: Handler = (ctx) => {
   const user = optionalUser(ctx)
   const qz_id = circleOf(ctx)
   if (typeof qz_id !== 'number') return qz_id
-  // the challenges the clock-in pages run are listed with those seeded for this list alone
+  // the challenges the clock-in pages run are listed with those seeded for this list alone; a
+  // seeded brief of one they run is listed once, in the viewer's state as its detail page has it
   const made = [...ctx.world.clockin.challenges.values()].filter((dk) => dk.qz_id === qz_id).map((dk) => challengeBrief(ctx, dk, user))
-  const all = [...ctx.world.sections.clockins.filter((c) => c.qz_id === qz_id).map(({ qz_id: _qz, ...c }) => c), ...made]
+  const live = new Map(made.map((c) => [c.tz_id, c]))
+  const seeded = ctx.world.sections.clockins.filter((c) => c.qz_id === qz_id)
+    .map(({ qz_id: _qz, ...c }) => ({ ...c, dk_status: live.get(c.tz_id)?.dk_status ?? c.dk_status }))
+  const listed = new Set(seeded.map((c) => c.tz_id))
+  const all = [...seeded, ...made.filter((c) => !listed.has(c.tz_id))]
   return ok({ open: all.filter((c) => c.dk_status > 0), end: pageOfRows(all.filter((c) => c.dk_status <= 0), ctx.fields.p, PAGE_SIZE) })
 }
 
