@@ -99,6 +99,6 @@ describe('clock-in challenges', () => {
     expect(new Set(ids).size).toBe(ids.length)
     const running = pages[0].open.find((c) => c.tz_id === 13540)
     const shown = await call('qv/daka/dkbm', { dopost: 'info', qz_id: '88', tz_id: '13540' }, 9491)
-    expect(running).toMatchObject({ dk_status: (data(shown).ext as { dk_status: number }).dk_status })
+    expect(running).toMatchObject({ dk_status: data(shown).ext.dk_status })
   })
 })
