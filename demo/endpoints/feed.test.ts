@@ -115,3 +115,25 @@ describe('the long feed', () => {
     expect(world.users.get(LONG_FEED_READER.user_id)?.mobile).toBe(LONG_FEED_READER.mobile)
   })
 })
+
+describe('activity cards in a feed', () => {
+  async function rowOf(tz_id: number, user_id: number) {
+    for (let p = 1; p <= 20; p += 1) {
+      const page = await feed(12, p, { task_token: seedTokenOf(user_id) })
+      const row = page.list.data.find((d) => d.id === tz_id)
+      if (row) return row as unknown as Record<string, unknown>
+      if (p >= page.list.last_page) break
+    }
+    throw new Error(`post ${tz_id} is not in the feed`)
+  }
+
+  it.each([
+    [15302, 1002, 'is_draw', 1],
+    [15302, 1001, 'is_draw', 0],
+    [15101, 11301, 'user_bm', 2],
+    [15101, 11304, 'user_bm', 1],
+    [15101, 1001, 'user_bm', 0],
+  ])('post %i read by %i carries %s %i, as its detail says', async (tz_id, user_id, field, value) => {
+    expect((await rowOf(tz_id, user_id))[field]).toBe(value)
+  })
+})

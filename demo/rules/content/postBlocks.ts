@@ -1,6 +1,7 @@
 // The post blocks' rules: who reads a paid post, how votes and sides count, and the post as its reader gets it.
 import type { DemoBattle, DemoVote, DemoVoteOption, Dynamic } from '../../fixtures/builders.ts'
 import { questionView } from '../../fixtures/questions.ts'
+import { activityStateFor } from '../activities/feedState.ts'
 import type { World } from '../../world.ts'
 import { agoText, minuteTextOf } from '../time.ts'
 
@@ -99,6 +100,7 @@ export const postBlocks = {
       ...(d.battle ? { battle: postBlocks.battleOf(world, d, userId) } : {}),
       ...(d.type === 19 ? { recourse_price: bountyOf(d) } : {}),
       ...questionView(d, userId, userId !== null && world.payments.boughtDynamics.has(`${userId}:${d.id}`)),
+      ...activityStateFor(world, d, userId),
     }
   },
 }
