@@ -58,6 +58,15 @@ describe('the settings record', () => {
   })
 })
 
+describe('the join page', () => {
+  it('asks the question and waits for approval as the settings say, and follows a change of them', async () => {
+    const check = async () => data(await call('qv/huodong/check', { qz_id: String(coffee), coupon: '', yqm: '', tiyan_code: '' }, 1001))
+    expect(await check()).toMatchObject({ is_audit: 1, audit_ask: '你平时喝什么豆子？用什么器具冲？' })
+    expect(await save(coffee, 'is_audit', '0')).toMatchObject({ code: 1 })
+    expect(await check()).toMatchObject({ is_audit: 0 })
+  })
+})
+
 describe('renewals', () => {
   it('stores the three discounts, or none at all', async () => {
     await call('qv/index/manager', { dopost: 'set_xfbl', qz_id: String(coffee), join_xfbl: '90', join_xfbl_1: '0', join_xfbl_2: '75' })

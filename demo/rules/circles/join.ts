@@ -40,11 +40,18 @@ export function profileOf(world: World, c: Circle): JoinProfile {
   return world.join.profiles.get(Number(c.qz_id)) ?? homeProfile(world, c)
 }
 
-/** The join page of a circle seeded for its home: the home's words and its first members (its figures are the circle's). */
+/**
+ * The join page of a circle seeded for its home: the home's words and its first members (its figures
+ * are the circle's); whether it approves joins, and what it asks, are its join settings'.
+ */
 function homeProfile(world: World, c: Circle): JoinProfile {
   const qz_id = Number(c.qz_id)
   const home = world.circleHome.homes.get(qz_id)
-  return joinProfile({ qz_id, owner: { username: c.username ?? '', avatar: c.avatar ?? '' }, remark: home?.remark ?? introductionOf(world, qz_id) ?? '' })
+  const settings = world.joinSettings.settings.get(qz_id)
+  return joinProfile({
+    qz_id, owner: { username: c.username ?? '', avatar: c.avatar ?? '' }, remark: home?.remark ?? introductionOf(world, qz_id) ?? '',
+    ...(settings ? { is_audit: settings.is_audit, audit_ask: settings.audit_ask } : {}),
+  })
 }
 
 const key = (user_id: number, qz_id: number) => `${user_id}:${qz_id}`
