@@ -19,6 +19,8 @@ describe('getFileIcon', () => {
     ['a.aac', '/static/icon_file_type_audio.png'],
     ['archive.rar', OTHER_FILE_ICON],
     ['README', OTHER_FILE_ICON],
+    ['PDF', '/static/icon_file_type_pdf.png'],
+    ['zip', '/static/icon_file_type_zip.png'],
     ['', OTHER_FILE_ICON],
     [undefined, OTHER_FILE_ICON],
     ['constructor', OTHER_FILE_ICON],

@@ -34,7 +34,8 @@ export const OTHER_FILE_ICON = '/static/icon_file_other.png'
 export function getFileIcon(nameOrUrl: string | null | undefined): string {
   const name = String(nameOrUrl ?? '').split('?')[0]
   const dot = name.lastIndexOf('.')
-  const ext = dot < 0 ? '' : name.slice(dot + 1).toLowerCase()
+  // a name without a dot is its own extension
+  const ext = (dot < 0 ? name : name.slice(dot + 1)).toLowerCase()
   return ownEntry(ICON_OF_EXTENSION, ext) ?? OTHER_FILE_ICON
 }
 
