@@ -28,6 +28,15 @@ describe('a category list', () => {
     expect((await list({ cat_id: String(CAT.classes) }, AMU)).is_manager).toBe(0)
   })
 
+  it('a circle that keeps its roles with its member form is run by its owner there, not by a card holder', async () => {
+    const cards = (user: number) => callEndpoint(world, 'qv/content/index', { task_token: seedTokenOf(user), qz_id: '74', cat_id: '501', son_cid: '0', keyword: '', p: '1' })
+    const move = (user: number) => callEndpoint(world, 'qv/content/contentopt', { task_token: seedTokenOf(user), qz_id: '74', dopost: 'down', id: '12780' })
+    expect((await cards(XIAOZE)).data).toMatchObject({ is_manager: 1 })
+    expect((await cards(9310)).data).toMatchObject({ is_manager: 0 })
+    expect((await move(9310)).code).toBe(0)
+    expect((await move(XIAOZE)).code).toBe(1)
+  })
+
   it('member cards come from the hand-written cards, in their order', async () => {
     expect((await list({ cat_id: String(CAT.members) })).data.map((r) => r.id)).toEqual([4301, 4302, 4303, 4304, 4305, 4306, 4307])
   })

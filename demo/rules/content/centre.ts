@@ -3,7 +3,7 @@ import type { ApiAnswer } from '../../api.ts'
 import type { DemoUser } from '../../fixtures/builders.ts'
 import type { DemoContentCat, DemoContentEntry } from '../../fixtures/contentCentre.ts'
 import type { World } from '../../world.ts'
-import { runsCircle } from '../circles/managers.ts'
+import { runsCircleOrForm } from '../members/registrations.ts'
 import { cardOf, saveCard } from '../members/cards.ts'
 import { nowText } from '../time.ts'
 
@@ -26,7 +26,7 @@ function catOf(world: World, f: Fields, id = Number(f.cat_id)): DemoContentCat {
 
 function managed(world: World, user: DemoUser, f: Fields): { user: DemoUser, qz_id: number } {
   const qz_id = Number(f.qz_id)
-  if (!runsCircle(world, user, qz_id)) throw new Answer(fail('仅圈主和管理员可操作'))
+  if (!runsCircleOrForm(world, user, qz_id)) throw new Answer(fail('仅圈主和管理员可操作'))
   return { user, qz_id }
 }
 
@@ -64,7 +64,7 @@ export function categoryPage(world: World, user: DemoUser | null, f: Fields): Ap
     cat_name: cat.cat_name, cat_type: cat.cat_type, son_cat: cat.sons.map((s) => ({ ...s })), show_style: cat.show_style, head_img: cat.head_img,
     ...(son_cid ? { son_cid } : {}),
   }
-  return ok({ ...head, is_manager: runsCircle(world, user, cat.qz_id) ? 1 : 0, data: page.data, last_page: page.last_page })
+  return ok({ ...head, is_manager: runsCircleOrForm(world, user, cat.qz_id) ? 1 : 0, data: page.data, last_page: page.last_page })
 }
 
 /** The centre's article categories, the target of a copy left out. */
@@ -94,7 +94,7 @@ export function centrePage(world: World, user: DemoUser | null, f: Fields): ApiA
   const head = Number(f.p) > 1 ? {} : {
     cat_list: cats.map((c) => ({ id: c.id, cat_name: c.cat_name })), ...(cat ? { cat_id: cat.id, show_style: cat.show_style } : {}),
   }
-  return ok({ ...head, is_manager: runsCircle(world, user, qz_id) ? 1 : 0, data: page.data, last_page: page.last_page })
+  return ok({ ...head, is_manager: runsCircleOrForm(world, user, qz_id) ? 1 : 0, data: page.data, last_page: page.last_page })
 }
 
 const plain = (html: string) => html.replace(/<[^>]*>/g, '').trim()
@@ -112,7 +112,7 @@ export function circlePostsPage(world: World, user: DemoUser | null, f: Fields):
     }))
     .filter((r) => r.title && matches(keyword, r.title))
   const page = pageOfRows(rows, f.p, PAGE_SIZE)
-  return ok({ ...(Number(f.p) > 1 ? {} : { cat_list: [] }), is_manager: runsCircle(world, user, qz_id) ? 1 : 0, data: page.data, last_page: page.last_page })
+  return ok({ ...(Number(f.p) > 1 ? {} : { cat_list: [] }), is_manager: runsCircleOrForm(world, user, qz_id) ? 1 : 0, data: page.data, last_page: page.last_page })
 }
 
 function entryOf(world: World, f: Fields): DemoContentEntry {
@@ -274,7 +274,7 @@ export function subCategories(world: World, f: Fields) {
 export function readEntry(world: World, user: DemoUser | null, f: Fields): ApiAnswer {
   if (isCard(world, f)) return ok(cardOf(world, Number(f.qz_id), Number(f.id)))
   const qz_id = Number(f.qz_id)
-  const is_manager = runsCircle(world, user, qz_id) ? 1 : 0
+  const is_manager = runsCircleOrForm(world, user, qz_id) ? 1 : 0
   const guarded = world.contentCentre.protectedCircles.has(qz_id) ? 1 : 0
   const circle = { is_noscreenshot: guarded, is_cwatermark: guarded }
   if (Number(f.is_page) === 1) {

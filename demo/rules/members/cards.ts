@@ -3,7 +3,7 @@ import type { DemoUser } from '../../fixtures/builders.ts'
 import type { ApiAnswer, ApiContext } from '../../api.ts'
 import { Answer, fail, ok } from '../../api.ts'
 import type { World } from '../../world.ts'
-import { manages } from './registrations.ts'
+import { runsCircleOrForm } from './registrations.ts'
 
 // Member cards of the content centre: shown, saved and read.
 
@@ -19,9 +19,7 @@ export function cardOf(world: World, qz_id: number, id: number): RichCard {
 /** A new card of a managed circle, or an edit of one of its cards. */
 export function saveCard(world: World, user: DemoUser, f: ApiContext['fields'], edit: boolean): ApiAnswer {
   const qz_id = Number(f.qz_id)
-  const reg = world.memberReg.get(qz_id)
-  const role = world.roleIn(user.user_id, qz_id)
-  if (reg ? !manages(reg, user) : role !== 2 && role !== 3) return fail('仅圈主和管理员可操作')
+  if (!runsCircleOrForm(world, user, qz_id)) return fail('仅圈主和管理员可操作')
   if (!f.thumb) return fail('请上传会员头像')
   if (!f.title) return fail('请填写会员姓名')
   let jobs: string[] = []

@@ -4,6 +4,7 @@ import type { World } from '../../world.ts'
 import type { DemoUser } from '../../fixtures/builders.ts'
 import type { CircleReg, RegEntry, RegField } from '../../fixtures/memberReg.ts'
 import { nowText } from '../time.ts'
+import { runsCircle } from '../circles/managers.ts'
 
 // A circle's registration record: who runs it, the form the owner designs (fields, tags, the
 // switches of the library and the owner's QR code), a member's entry filled in, and the registered
@@ -19,6 +20,12 @@ const refuse = (msg: string): never => {
 export const roleOf = (reg: CircleReg, user: DemoUser | null) => (user ? reg.roles[user.user_id] ?? 0 : 0)
 
 export const manages = (reg: CircleReg, user: DemoUser | null) => [2, 3].includes(roleOf(reg, user))
+
+/** Whether the user runs the circle: by its registration record where it keeps its roles there, else by his role. */
+export function runsCircleOrForm(world: World, user: DemoUser | null, qz_id: number): boolean {
+  const reg = world.memberReg.get(qz_id)
+  return reg ? manages(reg, user) : runsCircle(world, user, qz_id)
+}
 
 export function regOf(world: World, qz_id: number): CircleReg {
   return world.memberReg.get(qz_id) ?? refuse('该圈子未开启成员信息登记')
