@@ -195,6 +195,19 @@ test.describe('the player', () => {
     await expect(player.getByText('视频转码中~')).toBeVisible()
   })
 
+  test('on iOS, in a circle that refuses coins, the coin sheet of a locked lesson asks first and stays closed', async ({ page, demo, signIn }) => {
+    await useFakePhone(page, { platform: 'ios' })
+    await signIn(learner)
+    await page.goto(`/#/${PLAYER}?qz_id=102&id=87007`)
+    const player = routeOf(page, PLAYER)
+    await player.locator('.player__item').nth(1).click()
+    await player.locator('.player__mask').getByRole('button').click()
+    await expect(toast(page, '无可用支付方式')).toBeVisible()
+    await expect(page.locator('.coin-pay')).toBeHidden()
+    expect((await demo.calls('qv/yzh/yzhjz')).map((c) => c.fields.qz_id)).toEqual(['102'])
+    expect(await demo.calls('qv/videocourses/coursepay')).toHaveLength(0)
+  })
+
   test('a course without lessons has nothing to play', async ({ page, signIn }) => {
     await signIn(learner)
     await page.goto(`/#/${PLAYER}?qz_id=100&id=87003`)

@@ -105,6 +105,9 @@ describe('joining, upgrading and renewing', () => {
   it.each([
     [{ qz_id: '19' }, { is_jzyzh: 0, is_notuseipa: 1 }],
     [{ qz_id: '16' }, { is_jzyzh: 0, is_notuseipa: 0 }],
+    // refused where the courses and the topics of the circle say so
+    [{ qz_id: '102' }, { is_jzyzh: 0, is_notuseipa: 1 }],
+    [{ qz_id: '86' }, { is_jzyzh: 0, is_notuseipa: 1 }],
     [{ tz_id: '503' }, { is_jzyzh: 0, is_notuseipa: 0 }],
   ])('answers whether coins can pay for %j', async (fields, answer) => {
     expect(data(await call('qv/yzh/yzhjz', fields))).toEqual(answer)

@@ -1,6 +1,7 @@
 import { refuse } from '../../api.ts'
 import type { DemoUser } from '../../fixtures/builders.ts'
 import type { World } from '../../world.ts'
+import { NO_COIN_CIRCLES } from '../../fixtures/topics.ts'
 
 // The rights a circle's payments decide: coins on iOS, and what its VIP tier lifts.
 
@@ -13,7 +14,12 @@ export function coinTerms(world: World, qz_id: number, tz_id: unknown) {
     circle = circle || dynamic.qz_id
   }
   if (!world.circles.has(circle)) refuse('圈子不存在')
-  return { is_jzyzh: 0, is_notuseipa: world.payments.pricing.get(circle)?.is_notuseipa ?? 0 }
+  return { is_jzyzh: 0, is_notuseipa: refusesCoins(world, circle) ? 1 : 0 }
+}
+
+/** Whether the circle refuses coins on iOS: by its join prices, its course shelf or its topics. */
+export function refusesCoins(world: World, qz_id: number): boolean {
+  return world.payments.pricing.get(qz_id)?.is_notuseipa === 1 || world.courses.circles.get(qz_id)?.is_notuseipa === 1 || NO_COIN_CIRCLES.includes(qz_id)
 }
 
 /**
