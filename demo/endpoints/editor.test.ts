@@ -126,6 +126,13 @@ describe('the other modes', () => {
     expect(edit).toEqual({ code: 1, msg: '修改成功', data: { tz_id: EDITOR_POST_IDS.help } })
   })
 
+  it.each([
+    ['13500', '88', 9490, '50.00', 0],
+    ['12616', '69', 1001, '20.00', 1],
+  ])('the help request %s loads into its editor with the bounty it holds', async (tz_id, qz_id, user, price, rc_type) => {
+    expect(data(await call('qv/recourse/edit', { dopost: '', qz_id, tz_id }, user))).toMatchObject({ price, rc_type })
+  })
+
   it('on iOS a help request is paid in coins at once', async () => {
     const saved = await call('qv/recourse/edit', { tz_id: '', qz_id: '13', title: '求推荐书', content: '想读点历史', rc_type: '1', price: '5', dopost: 'save' }, 1002, 'ios')
     expect(saved).toMatchObject({ code: 1, msg: '发布成功' })

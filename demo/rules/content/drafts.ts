@@ -3,7 +3,7 @@ import type { ApiAnswer } from '../../api.ts'
 import type { DemoVote, Dynamic, MediaItem } from '../../fixtures/builders.ts'
 import { formatSize } from '../../format.ts'
 import type { World } from '../../world.ts'
-import { voteEndText } from './postBlocks.ts'
+import { bountyOf, voteEndText } from './postBlocks.ts'
 import { refuse } from './posting.ts'
 import type { Member } from './posting.ts'
 
@@ -63,7 +63,8 @@ export function editorView(world: World, d: Dynamic) {
     talk_flag: d.talk_flag ?? '',
     talk_etime: d.talk_etime ?? '',
     rc_type: d.rc_type ?? 1,
-    price: d.price ?? '',
+    // a help request holds its bounty as the help pages show it
+    price: d.type === 19 ? bountyOf(d) : d.price ?? '',
     cate_id: d.cate_id ?? '',
     cate_title: topic?.cate_list?.find((c) => String(c.id) === d.cate_id)?.title ?? '',
   }
