@@ -63,6 +63,12 @@ describe('the detail of a post', () => {
     expect(data(await show(DETAIL_IDS.paidWithFreePart, owner, { free_set: '1' })).material.content).toBe(reader.material.content)
   })
 
+  it('names the help request an answer belongs to, and lets its asker adopt it', async () => {
+    const answer = (user: number) => show(13501, user).then((a) => data(a).material)
+    expect(await answer(9490)).toMatchObject({ hd_id: 13500, hd_title: '求推荐适合夜景扫街的轻便镜头', is_can_cn: 1 })
+    expect(await answer(9491)).toMatchObject({ hd_id: 13500, is_can_cn: 0 })
+  })
+
   it('gates a post by member level', async () => {
     // 小泽 holds 黄金 (2); the post asks for 钻石 (3)
     expect(data(await show(DETAIL_IDS.levelGated, 1001)).material).toMatchObject({ is_vip_show: 1, vip_show: 3, vip_show_name: '钻石会员' })

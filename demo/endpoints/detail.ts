@@ -81,7 +81,9 @@ function detailOf(ctx: ApiContext, d: Dynamic, viewer: DemoUser | null, topic?: 
   const codes = d.pwd_code_list ?? []
   const type = Number(d.type)
   const children = [...world.dynamics.values()].filter((c) => Number(c.type) === 15 && Number(c.hd_id) === d.id)
-  const help = Number(d.hd_id) ? world.dynamics.get(Number(d.hd_id)) : undefined
+  // an answer of a help request names its request by `help_id` where it has no `hd_id`
+  const parentId = Number(d.hd_id) || (type === 20 ? Number(d.help_id) : 0)
+  const help = parentId ? world.dynamics.get(parentId) : undefined
   const author = world.membershipOf(d.user_id, qzId)
   const rightDefault = Number(d.is_download) === 1 ? '1' : '0'
   const right = Number(d.download_right ?? 0)
@@ -105,7 +107,7 @@ function detailOf(ctx: ApiContext, d: Dynamic, viewer: DemoUser | null, topic?: 
     // an entry's flag: above 0 while it is flagged
     ...(type === 15 ? { talk_etime: Number(d.talk_use ?? 0), talk_flag: String(help?.talk_flag ?? '精华') } : {}),
     ...(type === 16 ? rewardMaterial(world, d, uid) : {}),
-    ...(type === 20 ? { is_can_cn: help && uid === help.user_id && Number(d.is_cn) !== 1 ? 1 : 0 } : {}),
+    ...(type === 20 ? { is_can_cn: help && uid === help.user_id && Number(d.is_cn) !== 1 ? 1 : 0, hd_id: help?.id ?? d.hd_id ?? '', hd_title: d.hd_title ?? help?.title ?? '' } : {}),
   }
   // a reader who has not bought an answer gets the question without it
   if (type === 7 && Number(material.tw_status) === 2 && Number(material.is_da) !== 1) material.content = ''
