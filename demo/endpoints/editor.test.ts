@@ -79,6 +79,16 @@ describe('saving a post', () => {
     expect(await call(MATERIAL, { dopost: 'save', qz_id: '12', content: '正文', ...fields })).toMatchObject({ code: 0, msg })
   })
 
+  it.each([
+    ['a seller, from his own shop\'s library', 1001, 214204, { code: 1 }],
+    ['someone with no shop at all', 1004, 214204, { code: 0, msg: '请先开通店铺' }],
+  ])('takes goods attached by %s', async (_case, user, goods_id, answer) => {
+    const saved = await call(MATERIAL, { dopost: 'save', qz_id: user === 1001 ? '12' : '30', content: '带货', goods_json: JSON.stringify([{ shopid: '214001', goods_id }]) }, user)
+    expect(saved).toMatchObject(answer)
+    if (saved.code !== 1) return
+    expect(world.dynamics.get(Number(data(saved).tz_id))?.goods_list).toEqual([expect.objectContaining({ goods_id, goods_name: '圈子定制马克杯', shopid: 214001 })])
+  })
+
   it('a paid post stays paid', async () => {
     const edit = { dopost: 'save_edit', qz_id: '12', tz_id: String(EDITOR_POST_IDS.paid), content: '改一下', media: '9160' }
     expect(await call(MATERIAL, { ...edit, is_fufei: '0' })).toMatchObject({ code: 0, msg: '付费动态不允许修改为免费' })

@@ -4,12 +4,12 @@ import type { ApiContext, Handler } from '../api.ts'
 import type { DemoSellerGoods, DemoSellerShop } from '../fixtures/sellerShop.ts'
 import type { GoodsDetailBlock, GoodsSku } from '../../src/types/goods.ts'
 import { shopFigures } from '../rules/orders/sellerOrders.ts'
+import { goodsListItem, stockOf } from '../rules/orders/sellerGoods.ts'
 
 // The seller's back office: opening a shop, the shop home and switching shops, the goods editor
 // with its attribute sets and goods library, picking goods for a circle's mall, and goods management.
 
 const PAGE_SIZE = 10
-const DEFAULT_STOCK = 99999
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 /** The shop the call works on: its `shopid` (the app sends the stored one), else the user's first. */
@@ -28,25 +28,6 @@ function json<T>(raw: unknown, fallback: T): T {
     return Array.isArray(value) ? (value as T) : fallback
   } catch {
     return fallback
-  }
-}
-
-const stockOf = (g: DemoSellerGoods) =>
-  g.sku_json.reduce((sum, sku) => sum + (text(sku.store_count) === '' ? DEFAULT_STOCK : Number(sku.store_count) || 0), 0)
-
-function defaultSku(g: DemoSellerGoods): GoodsSku {
-  return g.sku_json.find((s) => Number(s.is_def) === 1) ?? g.sku_json[0] ?? { score_type: 0 }
-}
-
-/** The goods in list form. */
-export function goodsListItem(g: DemoSellerGoods) {
-  const sku = defaultSku(g)
-  const store_sum = stockOf(g)
-  return {
-    goods_id: g.goods_id, goods_name: g.goods_name, goods_img: g.pictures[0]?.url ?? '', shopid: g.shopid, did: g.shopid,
-    dgoods_price: text(sku.goods_price), dmarket_price: text(sku.market_price), dscore: text(sku.score), score: text(sku.score), goods_price: text(sku.goods_price),
-    is_score: g.is_score, score_type: g.is_score === 1 ? Number(sku.score_type) || 0 : 0, is_single: g.is_single, sell_count: g.sell_count,
-    status: store_sum > 0 ? 1 : 0, store_sum,
   }
 }
 

@@ -4,6 +4,8 @@ import type { DemoVote, Dynamic, MediaItem } from '../../fixtures/builders.ts'
 import { formatSize } from '../../format.ts'
 import type { World } from '../../world.ts'
 import { bountyOf, voteEndText } from './postBlocks.ts'
+import { sellerShopsOf } from '../orders/circleShopSales.ts'
+import { goodsListItem } from '../orders/sellerGoods.ts'
 import { refuse } from './posting.ts'
 import type { Member } from './posting.ts'
 
@@ -127,9 +129,15 @@ function voteOf(world: World, f: Fields): DemoVote | undefined {
 function goodsOf(world: World, m: Member, f: Fields) {
   const wanted = jsonList<{ goods_id?: unknown, shopid?: unknown }>(f.goods_json, '商品')
   if (!wanted.length) return []
-  if (!world.editor.shops.some((s) => s.user_id === m.user.user_id)) refuse('请先开通店铺')
+  const user_id = m.user.user_id
+  // the editor's shops and a seller's own ones (which the shop check answers where the editor has none)
+  if (!world.editor.shops.some((s) => s.user_id === user_id) && !sellerShopsOf(world, user_id).length) refuse('请先开通店铺')
   const catalogue = [...world.dynamics.values()].flatMap((d) => d.goods_list as { goods_id?: unknown }[])
-  return wanted.map((g) => catalogue.find((c) => String(c.goods_id) === String(g.goods_id)) ?? { goods_id: g.goods_id, shopid: g.shopid, goods_name: `商品${String(g.goods_id)}` })
+  const sellerGoods = (id: unknown) => {
+    const g = world.sellerShop.goods.get(Number(id))
+    return g && goodsListItem(g)
+  }
+  return wanted.map((g) => sellerGoods(g.goods_id) ?? catalogue.find((c) => String(c.goods_id) === String(g.goods_id)) ?? { goods_id: g.goods_id, shopid: g.shopid, goods_name: `商品${String(g.goods_id)}` })
 }
 
 /** The post's blocks as the save `f` describes them; items are looked up by their ids. */
