@@ -94,6 +94,15 @@ describe('the detail of a post', () => {
   })
 })
 
+describe('the tip area of a post', () => {
+  it('carries its author\'s guide as 赞赏设置 last saved it', async () => {
+    const guide = async () => (data(await show(803, 1002)) as unknown as { tz_zs: { zs_guide_txt: string } }).tz_zs.zs_guide_txt
+    expect(await guide()).toBe('觉得有用就请我喝杯咖啡吧')
+    expect(await call('qv/newindex/zsseting', { dopost: 'save', guide_txt: '喜欢就支持一下', auto_reply: '0', reply_txt: '' }, 1001)).toMatchObject({ code: 1 })
+    expect(await guide()).toBe('喜欢就支持一下')
+  })
+})
+
 describe('a topic task\'s entries', () => {
   const page = (sort: string, p = '1') => call('qv/newmaterial/talkjoinlist', { dopost: 'list', qz_id: '53', tz_id: String(DETAIL_IDS.topicTask), p, sort })
   const rows = (a: ApiAnswer) => (a.data as { data: { id: number, zan_num: number, talk_etime: number }[], last_page: number })

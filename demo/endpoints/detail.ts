@@ -54,6 +54,11 @@ function link(world: World, tzId: number | undefined) {
 }
 
 /** The detail answer of `d` for `viewer`, read directly or through `topic`. */
+/** The author's tip guide as 赞赏设置 saved it; an author who set none gets the stock line once admired. */
+function guideOf(world: World, authorId: number, admired: boolean): string {
+  return world.mine.admire.get(authorId)?.guide_txt || (admired ? '觉得有用，就赞赏一下作者吧' : '')
+}
+
 function detailOf(ctx: ApiContext, d: Dynamic, viewer: DemoUser | null, topic?: DetailTopicSeed) {
   const { world } = ctx
   const uid = viewer?.user_id ?? null
@@ -160,7 +165,7 @@ function detailOf(ctx: ApiContext, d: Dynamic, viewer: DemoUser | null, topic?: 
     column_list: topic ? [] : columns.map((t) => ({ qz_id: t.qz_id, cid: t.id, title: t.title, num: t.tz_ids.length })),
     prev_tz: link(world, extra.prev_tz),
     next_tz: link(world, extra.next_tz),
-    tz_zs: { zs_list: admirers.map((u) => ({ user_id: u.user_id, avatar: u.avatar })), zs_count: admirers.length, zs_guide_txt: admirers.length ? '觉得有用，就赞赏一下作者吧' : '' },
+    tz_zs: { zs_list: admirers.map((u) => ({ user_id: u.user_id, avatar: u.avatar })), zs_count: admirers.length, zs_guide_txt: guideOf(world, d.user_id, admirers.length > 0) },
     bj_imgs_detail: [],
   }
 }
