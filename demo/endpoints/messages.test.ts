@@ -25,6 +25,19 @@ describe('the reminders and lists', () => {
     expect(read.message_count).toBe(Number(first.message_num) - 1)
   })
 
+  it('points each activity reminder at an activity the service holds', () => {
+    const world = createWorld(TEST_PUBLIC_URL)
+    const held: Record<number, (tz_id: number) => boolean> = {
+      4: (id) => world.draws.draws.has(id),
+      6: (id) => world.signups.activities.has(id),
+      10: (id) => world.clockin.challenges.has(id),
+      16: (id) => world.reward.tasks.has(id),
+    }
+    const activities = world.messages.messages.filter((m) => Number(m.list_type ?? 0) === 0 && held[Number(m.tz_type)])
+    expect(activities.length).toBeGreaterThan(2)
+    for (const m of activities) expect({ tz_id: m.tz_id, held: held[Number(m.tz_type)]!(Number(m.tz_id)) }).toEqual({ tz_id: m.tz_id, held: true })
+  })
+
   it('approves a staff application once', async () => {
     const world = createWorld(TEST_PUBLIC_URL)
     const fields = { dopost: 'yuangong', apply_id: '210961', yg_name: '白露', audit_type: '1', flag: 'audit', id: '210951', qz_id: '12', user_id: '11006', remark: '' }
