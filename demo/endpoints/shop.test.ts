@@ -82,6 +82,15 @@ describe('the shop the demo answers', () => {
   })
 })
 
+describe('a seller\'s goods', () => {
+  it.each([
+    ['a shop that takes payments', 214201, 214001, 1],
+    ['a shop whose payee account is not open', 214207, 214002, 0],
+  ])('in %s answers whether it can be paid for', async (_case, goods_id, shopid, open_ejpay) => {
+    expect(await call('emall/index/goodsdetail', { id: String(goods_id), qz_id: '', shopid: String(shopid) }, 1002)).toMatchObject({ code: 1, data: { shop: { id: shopid }, buy_button: 1, open_ejpay } })
+  })
+})
+
 describe('摄影爱好者 (12) shows what its shop holds', () => {
   const homeGoods = async (user: number) => {
     const home = data(await call('qv/newindex/cinfo', { dopost: '', qz_id: String(GEAR_CIRCLE), p: '1' }, user))
