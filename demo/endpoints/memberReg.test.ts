@@ -28,6 +28,16 @@ describe('registration forms', () => {
     expect([form.status, form.tag_must, form.fields.find((f) => f.field === 'name')?.status, form.fields.find((f) => f.field === 'wechat')?.status]).toEqual([1, 1, -1, 1])
   })
 
+  it('a circle that never had a form gets one from its owner, and the join settings then read it open', async () => {
+    const TAORAN = 9610
+    const qz_id = '107'
+    expect((await call(REG, { dopost: 'set_info', qz_id }, 9611)).msg).toBe('该圈子未开启成员信息登记')
+    expect((await call(REG, { dopost: 'set_info', qz_id }, TAORAN)).code).toBe(1)
+    expect((await call(REG, { dopost: 'set_save', qz_id, reg_remark: '欢迎', tag_must: '2', name: '1' }, TAORAN)).code).toBe(1)
+    const settings = await call('qv/index/setting', { dopost: 'info', qz_id }, TAORAN)
+    expect(settings.data).toMatchObject({ userinfo_reg_status: 1 })
+  })
+
   it.each([
     ['a required field left empty', { name: '小泽', phone: '', company: 'x', tag: '产品' }, '请填写手机号'],
     ['three tags', { name: '小泽', phone: '1', company: 'x', tag: '产品,技术,设计' }, '最多选择两项'],

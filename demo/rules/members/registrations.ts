@@ -2,6 +2,7 @@ import { Answer, fail, ok } from '../../api.ts'
 import type { ApiAnswer, ApiContext } from '../../api.ts'
 import type { World } from '../../world.ts'
 import type { DemoUser } from '../../fixtures/builders.ts'
+import { baseFields } from '../../fixtures/memberReg.ts'
 import type { CircleReg, RegEntry, RegField } from '../../fixtures/memberReg.ts'
 import { nowText } from '../time.ts'
 import { runsCircle } from '../circles/managers.ts'
@@ -31,9 +32,25 @@ export function regOf(world: World, qz_id: number): CircleReg {
   return world.memberReg.get(qz_id) ?? refuse('该圈子未开启成员信息登记')
 }
 
-/** The record of a circle the user runs (its owner or an admin). */
+/** A circle that never set registration up: the form of every circle, closed, run by its managers. */
+function blankReg(world: World, qz_id: number, user: DemoUser, role: number): CircleReg {
+  const roles: Record<number, number> = { [user.user_id]: role }
+  const owner = world.management.owners.get(qz_id)
+  if (owner !== undefined) roles[owner] = 2
+  for (const m of world.memberships) if (m.qz_id === qz_id && [2, 3].includes(m.user_flag)) roles[m.user_id] = m.user_flag
+  const reg: CircleReg = {
+    qz_id, roles, status: 0, reg_remark: '', fields: baseFields(), tags: [],
+    tag_must: 2, remind_count: 3, last_export: null, is_audit: 0, entries: [],
+    settings: { is_must_write: 0, is_hyk: 0, see_zl: 0, see_qz: 0, qz_ewm: 0, qz_ewm_img: '', open_need: 0, need_set: 1 },
+  }
+  world.memberReg.set(qz_id, reg)
+  return reg
+}
+
+/** The record of a circle the user runs (its owner or an admin); its managers may set one up on any circle. */
 export function managedReg(world: World, user: DemoUser, qz_id: number): CircleReg {
-  const reg = regOf(world, qz_id)
+  const role = world.roleIn(user.user_id, qz_id)
+  const reg = world.memberReg.get(qz_id) ?? (world.circles.has(qz_id) && [2, 3].includes(role) ? blankReg(world, qz_id, user, role) : regOf(world, qz_id))
   if (!manages(reg, user)) refuse('仅圈主和管理员可操作')
   return reg
 }
