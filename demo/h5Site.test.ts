@@ -19,6 +19,7 @@ describe('the H5 site\'s pages lead to the app\'s', () => {
     ['a reward task', 'page=sharexs&tzId=123&dtId=15600', '/#/packageB/rewardDetail/rewardDetail?qz_id=123&tz_id=15600'],
     ['a help request', 'page=help&qz_id=77&id=12820&yqm=Y9410', '/#/packageC/circleHelp/circleHelp?qz_id=77&id=12820'],
     ['a circle, with the sharer\'s code', 'page=index&forum=12&referral_code=K3', '/#/packageC/circleJoin/circleJoin?qz_id=12&yqm=K3'],
+    ['a channel code\'s link, with its code', 'page=index&forum=106&yqm=&channelcode=203201', '/#/packageC/circleJoin/circleJoin?qz_id=106&channelcode=203201'],
     ['a special topic', 'page=ztDetail&forum=12&zt=31&yqm=K3', '/#/packageZt/sptInfo/sptInfo?qz_id=12&zt_id=31'],
     ['a one-time invitation, with its sharer\'s code', `page=shareqz&code=${code}`, '/#/packageC/circleJoin/circleJoin?qz_id=12&yqm=K3'],
     ['an unknown invitation', 'page=shareqz&code=nope', '/#/'],
