@@ -17,6 +17,7 @@ describe('the H5 site\'s pages lead to the app\'s', () => {
     ['a lucky draw', 'page=sharecj&tzId=12&dtId=15300&yqm=K3', '/#/packageB/drawDetail/drawDetail?qz_id=12&tz_id=15300'],
     ['a signup', 'page=sharebm&tzId=12&dtId=15100', '/#/packageB/signupDetail/signupDetail?qz_id=12&tz_id=15100'],
     ['a reward task', 'page=sharexs&tzId=123&dtId=15600', '/#/packageB/rewardDetail/rewardDetail?qz_id=123&tz_id=15600'],
+    ['a booking', 'page=order&qz_id=118&id=202001&yqm=&client=app', '/#/packageB/bookingDetail/bookingDetail?qz_id=118&tz_id=202001'],
     ['a help request', 'page=help&qz_id=77&id=12820&yqm=Y9410', '/#/packageC/circleHelp/circleHelp?qz_id=77&id=12820'],
     ['a circle, with the sharer\'s code', 'page=index&forum=12&referral_code=K3', '/#/packageC/circleJoin/circleJoin?qz_id=12&yqm=K3'],
     ['a channel code\'s link, with its code', 'page=index&forum=106&yqm=&channelcode=203201', '/#/packageC/circleJoin/circleJoin?qz_id=106&channelcode=203201'],

@@ -47,6 +47,7 @@ export function h5Target(world: World, query: URLSearchParams, now = Date.now())
   const page = get('page')
   if (POST_PAGES[page]) return appPage(POST_PAGES[page], { qz_id: get('tzId'), tz_id: get('dtId') })
   if (page === 'ztDetail') return appPage('packageZt/sptInfo/sptInfo', { qz_id: get('forum'), zt_id: get('zt') })
+  if (page === 'order' && get('id')) return appPage('packageB/bookingDetail/bookingDetail', { qz_id: get('qz_id'), tz_id: get('id') })
   if (page === 'help') return appPage('packageC/circleHelp/circleHelp', { qz_id: get('qz_id'), id: get('id') })
   // a channel code's link keeps its code, which the app holds for the join it leads to
   if (page === 'index' && get('forum')) return appPage('packageC/circleJoin/circleJoin', { qz_id: get('forum'), yqm: get('yqm') || get('referral_code'), channelcode: get('channelcode') })
