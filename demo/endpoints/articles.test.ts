@@ -47,6 +47,22 @@ describe('loading an article to edit', () => {
   })
 })
 
+describe('an article awaiting audit', () => {
+  const AUDITED = 12653
+
+  it('its circle\'s owner opens it by tz_aid and, saving it, passes it under its author\'s name', async () => {
+    expect(data(await call(ARTICLE, { dopost: 'show', qz_id: 69, tz_id: '', tz_tid: '', tz_aid: AUDITED }))).toMatchObject({ title: '新人报到（4）', content: [{ type: 1, content: '大家好，我是新来的，平时喜欢拍城市夜景。' }] })
+    const saved = await newArticle({ qz_id: 69, tz_aid: AUDITED, title: '新人报到（改）' })
+    expect(saved).toMatchObject({ code: 1, msg: '发布成功' })
+    expect(world.management.audit.some((d) => d.id === AUDITED)).toBe(false)
+    expect(world.dynamics.get(AUDITED)).toMatchObject({ type: 8, title: '新人报到（改）', user_id: 1002, username: '阿木' })
+  })
+
+  it('a queued post that is no article is refused', async () => {
+    expect(await call(ARTICLE, { dopost: 'show', qz_id: 69, tz_aid: 12650 })).toEqual({ code: 0, msg: '文章不存在或已删除' })
+  })
+})
+
 describe('saving', () => {
   it('publishes a new article that loads again as sent, its free part included', async () => {
     const free = JSON.stringify({ content: [{ type: 1, content: '试读' }] })

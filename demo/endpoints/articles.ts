@@ -7,6 +7,8 @@ import { formatSize } from '../format.ts'
 import { nowText } from '../rules/time.ts'
 import { checkQuota, circleFacts, isSet, member, refuse, useQuota } from '../rules/content/posting.ts'
 import type { Member } from '../rules/content/posting.ts'
+import { queuedFor, settleQueued } from '../rules/content/queued.ts'
+import type { Queued } from '../rules/content/queued.ts'
 import { placeInTopic } from '../rules/content/topics.ts'
 
 // What the block article editor and the reprint pages ask of the service: the article to edit (or a
@@ -18,15 +20,22 @@ const WEB_ARTICLE = 9
 const LOWEST_PRICE = 2
 const HIGHEST_PRICE = 1000
 
-/** The article named by `tz_id`, `tz_tid` or `tz_aid`, which only its author may edit. */
-function ownArticle(ctx: ApiContext, m: Member): Dynamic | null {
-  const { tz_id, tz_tid, tz_aid } = ctx.fields
-  const id = [tz_id, tz_tid, tz_aid].find(isSet)
-  if (!id) return null
-  const d = ctx.world.dynamics.get(Number(id))
+/**
+ * The article named by `tz_id`, which only its author may edit, or by `tz_tid` or `tz_aid`, a
+ * queued one that its author or a manager reopens.
+ */
+function ownArticle(ctx: ApiContext, m: Member): { article: Dynamic, queued: Queued | null } | null {
+  const queued = queuedFor(ctx.world, m, ctx.fields)
+  if (queued) {
+    if (queued.post.type !== ARTICLE) refuse('文章不存在或已删除')
+    return { article: queued.post, queued }
+  }
+  const { tz_id } = ctx.fields
+  if (!isSet(tz_id)) return null
+  const d = ctx.world.dynamics.get(Number(tz_id))
   if (!d || d.qz_id !== m.qz_id || d.type !== ARTICLE) refuse('文章不存在或已删除')
   if (d.user_id !== m.user.user_id) refuse('只能编辑自己发布的文章')
-  return d
+  return { article: d, queued: null }
 }
 
 const blocksOf = (text: string) => {
@@ -41,7 +50,7 @@ const blocksOf = (text: string) => {
 const show: Handler = (ctx) => {
   const m = member(ctx)
   const facts = circleFacts(ctx.world, m)
-  const d = ownArticle(ctx, m)
+  const d = ownArticle(ctx, m)?.article
   if (!d) return ok({ ...facts, is_fufei: 0, preview_num: 60, create_tip: '' })
   const extra: ArticleExtra = ctx.world.articles.extras.get(d.id) ?? {}
   return ok({
@@ -87,7 +96,9 @@ function filesOf(ctx: ApiContext, ids: string | undefined) {
 const save: Handler = (ctx) => {
   const m = member(ctx)
   const f = ctx.fields
-  const before = ownArticle(ctx, m)
+  const named = ownArticle(ctx, m)
+  const before = named?.article
+  const queued = named?.queued ?? null
   const title = (f.title ?? '').trim()
   if (!title) refuse('请输入标题')
   const blocks = blocksOf(f.content ?? '')
@@ -97,7 +108,8 @@ const save: Handler = (ctx) => {
   if (paid && !(price >= LOWEST_PRICE && price <= HIGHEST_PRICE)) refuse(`付费金额需在${LOWEST_PRICE}-${HIGHEST_PRICE}元之间`)
   const timed = Boolean(f.send_time)
   const edit = f.dopost === 'save_edit'
-  if (!edit) checkQuota(ctx.world, m, timed)
+  // a queued article was counted when it was queued
+  if (!edit && !queued) checkQuota(ctx.world, m, timed)
 
   const cover = ctx.world.media.get(Number(f.media))
   const extraBefore = before ? ctx.world.articles.extras.get(before.id) : undefined
@@ -118,7 +130,9 @@ const save: Handler = (ctx) => {
   }
   record.tz_id = record.id
   if (!before || !edit) record.create_time = nowText()
-  ctx.world.dynamics.set(record.id, record)
+  // a manager's edit keeps the queued article its author's
+  if (queued) Object.assign(queued.post, record, { user_id: queued.post.user_id, username: queued.post.username, avatar: queued.post.avatar, send_time: f.send_time ?? '' })
+  else ctx.world.dynamics.set(record.id, record)
   ctx.world.articles.extras.set(record.id, {
     cover_id: cover?.id ?? (keptCover ? extraBefore?.cover_id : undefined),
     send_time: f.send_time ?? '',
@@ -130,6 +144,7 @@ const save: Handler = (ctx) => {
     preview_num: Number(f.preview_num) || 60,
     sq_id: f.sq_id ?? '',
   })
+  if (queued) return ok({ tz_id: record.id }, settleQueued(ctx.world, m, queued))
   if (!edit) useQuota(ctx.world, m.qz_id, timed)
 
   if (edit) return ok({ tz_id: record.id }, '保存成功')

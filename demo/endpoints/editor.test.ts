@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { ApiAnswer } from '../api.ts'
+import { FILES_CIRCLE, FILES_USERS, PENDING_POSTS } from '../fixtures/circleFiles.ts'
 import { EDITOR_POST_IDS } from '../fixtures/editor.ts'
 import { seedTokenOf } from '../fixtures/seed.ts'
 import { createWorld } from '../world.ts'
@@ -118,6 +119,37 @@ describe('saving a post', () => {
     expect(data(await call(MATERIAL, { dopost: 'init', qz_id: '12', tz_id })).vote).toMatchObject({ vote_isedit: 1, vote_options: [{ option_title: '湖边' }, { option_title: '山顶' }] })
     expect(await call(MATERIAL, { dopost: 'del_vote', qz_id: '12', tz_id })).toMatchObject({ code: 1 })
     expect(await call(MATERIAL, { dopost: 'del_vote', qz_id: '12', tz_id: '525' })).toMatchObject({ code: 0 })
+  })
+})
+
+describe('a queued post reopened in the editor', () => {
+  const queuedIds = (list: 'timed' | 'audit') => world.management[list].map((d) => d.id)
+
+  it('a timed post loads by tz_tid, keeps its place with a new time, and goes out once its time is taken away', async () => {
+    expect(data(await call(MATERIAL, { dopost: 'init', qz_id: '69', tz_tid: '12640' }))).toMatchObject({ title: '六月外拍集合通知', is_edit: 1 })
+    const later = await call(MATERIAL, { dopost: 'save', qz_id: '69', tz_id: '', tz_tid: '12640', tz_aid: '0', content: '改到七月', send_time: '2027-02-01 08:30' })
+    expect(later).toMatchObject({ code: 1, msg: '定时发布设置成功' })
+    expect(world.management.timed.find((d) => d.id === 12640)).toMatchObject({ content: '改到七月', send_time: '2027-02-01 08:30' })
+    expect(world.dynamics.has(12640)).toBe(false)
+
+    expect(await call(MATERIAL, { dopost: 'save', qz_id: '69', tz_tid: '12640', content: '现在就发', send_time: '' })).toMatchObject({ code: 1, msg: '发布成功' })
+    expect(queuedIds('timed')).not.toContain(12640)
+    expect(world.dynamics.get(12640)).toMatchObject({ content: '现在就发' })
+  })
+
+  it('a post awaiting audit, saved by the owner, is passed and keeps its author', async () => {
+    expect(await call(MATERIAL, { dopost: 'save', qz_id: '69', tz_aid: '12650', content: '夜跑路线（改）' })).toMatchObject({ code: 1, msg: '发布成功' })
+    expect(queuedIds('audit')).not.toContain(12650)
+    expect(world.dynamics.get(12650)).toMatchObject({ content: '夜跑路线（改）', user_id: 1002 })
+  })
+
+  it('saved by its author, who does not manage the circle, waits for the audit again; another member may not save it', async () => {
+    const qz_id = String(FILES_CIRCLE)
+    const own = String(PENDING_POSTS.own)
+    expect(await call(MATERIAL, { dopost: 'save', qz_id, tz_aid: own, content: '补一张图再审' }, FILES_USERS.lin)).toMatchObject({ code: 0, msg: '无权查看该内容' })
+    expect(await call(MATERIAL, { dopost: 'save', qz_id, tz_aid: own, content: '补一张图再审' }, FILES_USERS.su)).toMatchObject({ code: 1, msg: '发布成功，请等待圈主审核' })
+    expect(world.management.audit.find((d) => d.id === PENDING_POSTS.own)).toMatchObject({ content: '补一张图再审', send_status: 0 })
+    expect(world.dynamics.has(PENDING_POSTS.own)).toBe(false)
   })
 })
 

@@ -6,6 +6,7 @@ import { hasVip } from '../circles/contentRights.ts'
 import { nowText } from '../time.ts'
 import { draftOf, editorView, isEmpty } from './drafts.ts'
 import { checkQuota, circleFacts, isSet, newPost, ownPost, refuse, useQuota } from './posting.ts'
+import { queuedFor, settleQueued } from './queued.ts'
 import type { Member } from './posting.ts'
 
 // The dynamic editor's posts: what an editor loads, and a save of each of its modes with the
@@ -19,22 +20,14 @@ export function editedId(f: Fields): string | undefined {
   return [tz_id, tz_tid, tz_aid].find(isSet)
 }
 
-/** A post waiting for the audit, opened by its author or a manager: who may delete it, and publish it (the owner). */
-function pendingPost(world: World, m: Member, id: string | undefined) {
-  const d = world.management.audit.find((p) => p.id === Number(id) && p.qz_id === m.qz_id)
-  if (!d) return null
-  const manages = m.role === 2 || m.role === 3 || m.role === 6
-  if (d.user_id !== m.user.user_id && !manages) refuse('无权查看该内容')
-  return { ...editorView(world, d), is_edit: 1, is_master: m.role === 2 ? 1 : 0 }
-}
-
 /** The starting record of an editor: the circle's facts, and the post when one is edited. */
 export function editorRecord(world: World, m: Member, f: Fields) {
   const id = editedId(f)
   const facts = circleFacts(world, m)
   if (!id) return { ...facts, is_fufei: 0, preview_num: 60 }
-  const pending = isSet(f.tz_aid) ? pendingPost(world, m, f.tz_aid) : null
-  if (pending) return { ...facts, ...pending }
+  // a queued post also tells who may delete it (its author, a manager) and publish it (the owner)
+  const queued = queuedFor(world, m, f)
+  if (queued) return { ...facts, ...editorView(world, queued.post), is_edit: 1, is_master: m.role === 2 ? 1 : 0 }
   return { ...facts, ...editorView(world, ownPost(world, m, id)) }
 }
 
@@ -69,7 +62,8 @@ function savedMessage(world: World, m: Member, editing: boolean, d: Partial<Dyna
 export function savePost(world: World, m: Member, f: Fields, mode: PostMode): ApiAnswer {
   const edit = f.dopost === 'save_edit'
   const id = editedId(f)
-  const before = id ? ownPost(world, m, id) : undefined
+  const queued = queuedFor(world, m, f)
+  const before = queued?.post ?? (id ? ownPost(world, m, id) : undefined)
   if (edit && !before) refuse('动态不存在或已删除')
   const draft = { ...draftOf(world, m, f, before), ...mode.extra?.(world, m, f) }
   if (isEmpty(draft)) refuse('不能发表空状态~')
@@ -79,11 +73,13 @@ export function savePost(world: World, m: Member, f: Fields, mode: PostMode): Ap
   }
   if (before?.is_fufei === 1 && draft.is_fufei !== 1) refuse('付费动态不允许修改为免费')
   const timed = Boolean(draft.send_time)
-  if (!edit) checkQuota(world, m, timed)
+  // a queued post was counted when it was queued
+  if (!edit && !queued) checkQuota(world, m, timed)
   const type = mode.type(f, before)
   const record = before ?? newPost(world, m)
   Object.assign(record, draft, { type })
   if (!edit) record.create_time = nowText()
+  if (queued) return ok({ tz_id: record.id }, settleQueued(world, m, queued))
   // a new timed post waits in the circle's queue until its time
   if (timed && !before) world.management.timed.push(record)
   else world.dynamics.set(record.id, record)
