@@ -108,6 +108,13 @@ describe('the one price and its log', () => {
       pay_prices: [{ title: '1个月', month: 1 }, { title: '3个月', month: 3 }, { title: '12个月', month: 12 }], is_audit: 1, audit_ask: '你平时喝什么豆子？用什么器具冲？', circle_flag: 0,
     })
   })
+
+  it('tells the price page and the circle form which way each circle is priced', async () => {
+    for (const [qz_id, level] of [[coffee, 0], [hiking, 1]]) {
+      expect(data(await call('qv/newcircle/qzprice', { dopost: '', qz_id: String(qz_id) }))).toMatchObject({ circle_is_level: level })
+      expect(data(await call('qv/newcircle/editcircle', { dopost: 'init', qz_id: String(qz_id) }))).toMatchObject({ circle_is_level: level })
+    }
+  })
 })
 
 describe('handing over and dissolving', () => {

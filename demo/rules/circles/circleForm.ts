@@ -8,7 +8,7 @@ import { cents, coins } from '../payments/prices.ts'
 import { circleOf } from './join.ts'
 import { joinPriceExtras, logPriceChange } from './joinSettings.ts'
 import { creationFee, DEFAULT_PERIODS, defaultLevels, makeCircle, mustManage, mustOwn, ownedCount, saveCircleForm } from './running.ts'
-import { num, rightsTitles, setPricing, settingsOf, vipFee } from './settings.ts'
+import { num, pricedByLevel, rightsTitles, setPricing, settingsOf, vipFee } from './settings.ts'
 import { vipHeld } from './vip.ts'
 
 // The forms an owner makes and edits a circle with: the circle form (with the fee of a VIP tier or
@@ -61,7 +61,7 @@ export function editRecord(world: World, user: DemoUser, qz_id: number): Record<
     join_time_type: p?.join_time_type ?? 0,
     pay_dy_json: p && p.join_pay === 1 && p.join_type === 1 ? JSON.stringify(p.plans.map(({ title, money, month }) => ({ title, money, month }))) : '',
     show_template: s.show_template,
-    circle_is_level: s.circle_is_level,
+    circle_is_level: pricedByLevel(world, qz_id),
     nameauth_status: s.nameauth_status,
     auth_due_time: s.auth_due_time,
     ...common,
@@ -118,7 +118,7 @@ export function priceRecord(world: World, user: DemoUser, qz_id: number): ApiAns
   return ok({
     vip_prices: levelRecords(p?.levels.length ? p.levels : defaultLevels()),
     pay_fei: periods,
-    circle_is_level: s?.circle_is_level ?? 0,
+    circle_is_level: qz_id ? pricedByLevel(world, qz_id) : 0,
     join_pay: p?.join_pay ?? 0,
     join_type: p?.join_type ?? 1,
     join_money: p && p.join_type === 2 ? p.join_money : '',

@@ -97,6 +97,13 @@ export function setPricing(world: World, qz_id: number, f: Record<string, string
   if (made) made.join_pay = joinPay
 }
 
+/** Whether a circle is priced by member levels: its prices say so once it has any, its settings before. */
+export function pricedByLevel(world: World, qz_id: number): 0 | 1 {
+  const p = world.payments.pricing.get(qz_id)
+  if (p) return p.join_pay === 2 ? 1 : 0
+  return world.circleAdmin.settings.get(qz_id)?.circle_is_level === 1 ? 1 : 0
+}
+
 /** The introduction a circle's pages show: the owner's saved text, or the one its introduction page was seeded with. */
 export function introductionOf(world: World, qz_id: number): string | undefined {
   return world.circlePages.intros.get(qz_id)?.remark ?? world.circleAdmin.settings.get(qz_id)?.remark
