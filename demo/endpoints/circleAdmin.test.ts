@@ -129,6 +129,16 @@ describe('the seeded records', () => {
     for (const r of records) expect(r.create_time >= join.create_time).toBe(true)
   })
 
+  it('name each visitor of today by his user and his membership, as the member page opens them', async () => {
+    const log = data(await call('qv/index/visitlog', { qz_id: '12', p: '1' }))
+    const rows = (log.list as { data: Record<string, unknown>[] }).data
+    for (const v of rows) {
+      const member = data(await call('qv/newcircle/qzuser', { dopost: 'info', qz_id: '12', id: String(v.qv_user_id), user_id: String(v.kid) }))
+      expect(member).toMatchObject({ username: v.username })
+    }
+    expect(rows.map((v) => v.kid)).toEqual([1002, 1101, 1100, 1109, 1104])
+  })
+
   it('put no visit of today after now, early in the day as late', () => {
     const early = new Date(2026, 11, 29, 6, 40)
     const late = new Date(2026, 11, 29, 23, 10)

@@ -2,6 +2,7 @@ import { fail, ok, pageOfRows } from '../../api.ts'
 import type { ApiAnswer, ApiContext } from '../../api.ts'
 import type { DemoUser } from '../../fixtures/builders.ts'
 import type { World } from '../../world.ts'
+import { rowsOf } from '../members/roster.ts'
 import { membershipTerm } from '../members/term.ts'
 import { cents, plansShown, shown, yuan } from '../payments/prices.ts'
 import { circleOf } from './join.ts'
@@ -94,7 +95,8 @@ export function visitRecords(world: World, user: DemoUser, qz_id: number, date: 
   const day = date || today()
   const visits = world.circleAdmin.visits
     .filter((v) => v.qz_id === qz_id && (v.date === 'today' ? today() : v.date) === day)
-    .map(({ qz_id: _q, date: _d, ...v }) => v)
+    // a visitor is named by his user id; his membership record is the one the member pages hold now
+    .map(({ qz_id: _q, date: _d, ...v }) => ({ ...v, qv_user_id: v.qv_user_id ?? (v.kid ? rowsOf(world, qz_id).find((m) => m.user_id === v.kid)?.id : undefined) }))
   const page = pageOfRows(visits, p, PAGE_SIZE)
   return ok({ rs_num: visits.length, list: { data: page.data, last_page: page.last_page } })
 }
