@@ -57,6 +57,17 @@ describe('the management pages of 小泽\'s circles', () => {
     expect(await callEndpoint(world, 'qv/qv/batchdel', { dopost: 'search', p: '1', ...query, qz_id: '70' })).toMatchObject({ code: 0, msg: '圈子未开通VIP，功能暂不可用' })
   })
 
+  it('opens a goods topic of the circle mall on its own goods, each topic as many as it counts', async () => {
+    const world = createWorld(TEST_PUBLIC_URL)
+    const topics = (await callEndpoint(world, 'qv/content/catopt', { dopost: 'goods_list', qz_id: '69', task_token: OWNER })).data as { id: number, cat_name: string, goods_num: number }[]
+    for (const t of topics) {
+      const mall = (await callEndpoint(world, 'qv/daka/qznewgoods', { qz_id: '69', p: '1', sort: '', keyword: '', is_score: '0', qzcat_id: String(t.id), task_token: OWNER })).data as Page & { cat_name: string }
+      expect([mall.cat_name, mall.data.length]).toEqual([t.cat_name, t.goods_num])
+    }
+    const whole = page(await callEndpoint(world, 'qv/daka/qznewgoods', { qz_id: '69', p: '1', qzcat_id: '', task_token: OWNER }))
+    expect(whole.total).toBe(12)
+  })
+
   describe('who may act on a post awaiting audit (12650: 阿木\'s, in 小泽\'s circle 69)', () => {
     const audit = (world: ReturnType<typeof createWorld>, dopost: string, token: string, more: Record<string, string> = {}) =>
       callEndpoint(world, 'qv/newindex/audittz', { dopost, qz_id: '69', id: '12650', task_token: token, ...more })

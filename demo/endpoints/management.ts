@@ -54,7 +54,7 @@ const chooseFree: Handler = (ctx) => {
 
 const goodsTopics: Handler = (ctx) => {
   const { qz_id } = managedCircle(ctx)
-  return ok(ctx.world.management.goodsTopics.filter((t) => t.qz_id === qz_id))
+  return ok(ctx.world.management.goodsTopics.filter((t) => t.qz_id === qz_id).map(({ goods_ids: _goods, ...t }) => t))
 }
 
 const bookings: Handler = (ctx) => {
@@ -269,7 +269,7 @@ const circleMallPage: Handler = (ctx) => {
   if (!ctx.world.circles.has(qz_id)) refuse('圈子不存在')
   const user = optionalUser(ctx)
   const f = ctx.fields
-  return ok(circleMall(ctx.world, user, managesCircle(ctx, user, qz_id), qz_id, { keyword: text(f.keyword), pointsOnly: Number(f.is_score) === 1, sort: f.sort, p: f.p }))
+  return ok(circleMall(ctx.world, user, managesCircle(ctx, user, qz_id), qz_id, { keyword: text(f.keyword), pointsOnly: Number(f.is_score) === 1, sort: f.sort, p: f.p, qzcat_id: f.qzcat_id }))
 }
 
 export const managementEndpoints: Record<string, Handler> = {

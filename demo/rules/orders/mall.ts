@@ -14,7 +14,7 @@ export const cents = (v: string) => Math.round(Number(v || 0) * 100)
 
 export const defaultSku = (g: DemoGoods) => g.skus.find((s) => s.store_count > 0) ?? g.skus[0]!
 
-export interface MallQuery { keyword: string, pointsOnly: boolean, sort: unknown, p: unknown }
+export interface MallQuery { keyword: string, pointsOnly: boolean, sort: unknown, p: unknown, qzcat_id?: unknown }
 
 /** The shop of a circle, if it has one. */
 export const shopOf = (world: World, qz_id: number): DemoShop | undefined => world.shop.shops.find((s) => s.qz_id === qz_id)
@@ -118,18 +118,21 @@ export function shopOfGoods(world: World, goods_id: number): { id: number, name:
 export function circleMall(world: World, user: DemoUser | null, manages: boolean, qz_id: number, q: MallQuery) {
   const s = world.shop
   const keyword = q.keyword.trim()
+  // a goods topic of the circle shows its own goods only
+  const topic = world.management.goodsTopics.find((t) => t.qz_id === qz_id && t.id === Number(q.qzcat_id))
+  const inTopic = (goods_id: number) => !topic || topic.goods_ids.includes(goods_id)
   const picked = [...(world.sellerShop.mallGoods.get(qz_id) ?? [])].map((id) => world.sellerShop.goods.get(id))
     .filter((g): g is DemoSellerGoods => g?.online === true).map((g) => sellerGoodsForBuyer(world, g))
   const own = mallGoods(world, qz_id)
-  let goods = [...own, ...picked].filter((g) => (!keyword || g.goods_name.includes(keyword)) && (!q.pointsOnly || g.is_score === 1))
+  let goods = [...own, ...picked].filter((g) => inTopic(g.goods_id) && (!keyword || g.goods_name.includes(keyword)) && (!q.pointsOnly || g.is_score === 1))
   const price = (g: DemoGoods) => cents(g.skus[0]?.goods_price ?? '0') + (g.skus[0]?.score ?? 0)
   if (q.sort === 'price_asc') goods = [...goods].sort((a, b) => price(a) - price(b))
   if (q.sort === 'price_desc') goods = [...goods].sort((a, b) => price(b) - price(a))
-  const linked = world.management.goods.filter((g) => g.qz_id === qz_id && (!keyword || g.goods_name.includes(keyword)) && (!q.pointsOnly || g.is_score === 1))
+  const linked = world.management.goods.filter((g) => g.qz_id === qz_id && inTopic(g.goods_id) && (!keyword || g.goods_name.includes(keyword)) && (!q.pointsOnly || g.is_score === 1))
   const page = pageOfRows([...goods.map((g) => goodsCard(world, g)), ...linked], q.p, PAGE_SIZE)
   return {
     ...page, user: user ? { avatar: user.avatar, username: user.username, score: s.points.get(user.user_id) ?? 0 } : null,
-    is_guanli: manages ? 1 : 0, is_shop: own.length || picked.length || linked.length ? 1 : 0, show_style: 2, cat_name: '',
+    is_guanli: manages ? 1 : 0, is_shop: own.length || picked.length || linked.length ? 1 : 0, show_style: 2, cat_name: topic?.cat_name ?? '',
   }
 }
 
