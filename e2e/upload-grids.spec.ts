@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { placeholderPng } from '../demo/png.ts'
 import { expect, test, type Demo } from './fixtures'
 import { call, emitted, openHarness } from './harness.ts'
@@ -46,6 +46,29 @@ async function pickImages(page: Page, files: PickedFile[]) {
 test.beforeEach(async ({ signIn }) => {
   await signIn()
 })
+
+/**
+ * Presses on `from`, moves the finger onto `to` and keeps it there; `holdWhile` polls `read` while
+ * the finger moves a pixel to and fro, so the grid goes on seeing a live drag.
+ */
+async function dragTile(page: Page, from: Locator, to: Locator) {
+  const a = (await from.boundingBox())!
+  const b = (await to.boundingBox())!
+  const y = b.y + b.height / 2
+  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2)
+  await page.mouse.down()
+  for (let i = 1; i <= 10; i++) await page.mouse.move(a.x + a.width / 2 + ((b.x - a.x) * i) / 10, y)
+  let nudge = 0
+  return {
+    holdWhile<T>(read: () => Promise<T>) {
+      return expect.poll(async () => {
+        nudge = 1 - nudge
+        await page.mouse.move(b.x + b.width / 2 + nudge, y)
+        return read()
+      })
+    },
+  }
+}
 
 test.describe('image grid', () => {
   test('uploads a picked picture to the service and shows its thumbnail', async ({ page, demo, capture }) => {
@@ -100,20 +123,9 @@ test.describe('image grid', () => {
     await expect.poll(async () => (await lastList(page)).filter((e) => e.id).length).toBe(3)
     const before = (await lastList(page)).map((e) => e.id)
 
-    const from = (await tiles.nth(2).boundingBox())!
-    const to = (await tiles.nth(0).boundingBox())!
-    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2)
-    await page.mouse.down()
-    for (let i = 1; i <= 10; i++) {
-      await page.mouse.move(from.x + from.width / 2 + ((to.x - from.x) * i) / 10, to.y + to.height / 2)
-    }
+    const drag = await dragTile(page, tiles.nth(2), tiles.nth(0))
     // the finger rests on the first place until the tile has taken it (tiles in motion take no swap)
-    let nudge = 0
-    await expect.poll(async () => {
-      nudge = 1 - nudge
-      await page.mouse.move(to.x + to.width / 2 + nudge, to.y + to.height / 2)
-      return tiles.first().locator('.drag-grid__img').getAttribute('src')
-    }).toContain(`/${before[2]}/`)
+    await drag.holdWhile(() => tiles.first().locator('.drag-grid__img').getAttribute('src')).toContain(`/${before[2]}/`)
     await page.mouse.up()
 
     await expect.poll(async () => (await lastList(page)).map((e) => e.id)).toEqual([before[2], before[0], before[1]])
@@ -134,19 +146,8 @@ test.describe('image grid', () => {
 
     // the middle placeholder goes to the end, and the finger stays there, still moving a little,
     // until the uploads have come back (the tile under the finger keeps its look until it is let go)
-    const from = (await tiles.nth(1).boundingBox())!
-    const to = (await tiles.nth(2).boundingBox())!
-    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2)
-    await page.mouse.down()
-    for (let i = 1; i <= 10; i++) {
-      await page.mouse.move(from.x + from.width / 2 + ((to.x - from.x) * i) / 10, from.y + from.height / 2)
-    }
-    let nudge = 0
-    await expect.poll(async () => {
-      nudge = 1 - nudge
-      await page.mouse.move(to.x + to.width / 2 + nudge, from.y + from.height / 2)
-      return uploaded
-    }).toBe(3)
+    const drag = await dragTile(page, tiles.nth(1), tiles.nth(2))
+    await drag.holdWhile(async () => uploaded).toBe(3)
     await page.mouse.up()
 
     await expect.poll(async () => (await lastList(page)).filter((e) => e.id).length).toBe(3)
